@@ -1,0 +1,1 @@
+// Shared test setup: nothing global yet beyond what jest-expo provides.

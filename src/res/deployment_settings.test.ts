@@ -1,0 +1,47 @@
+import { Flavor } from '@/app/flavor';
+
+import { firebaseVariable, readDeploymentSettings } from './deployment_settings';
+
+test('an empty environment points every address at the local sandbox', () => {
+  const settings = readDeploymentSettings({});
+  expect(settings.flavor).toBe('vonta_staging');
+  expect(settings.envFixConfigs.staging.zbBaseUrl).toBe('http://localhost:8787/staging');
+  expect(settings.envFixConfigs.prod.zbBaseUrl).toBe('http://localhost:8787/v3');
+  expect(settings.envFixConfigs.prod.nonZbNonCloudFrontBaseUrl).toBe('http://localhost:8787/prod');
+  expect(settings.envFixConfigs.prod.nonZbWithCloudFrontBaseUrl).toBe('http://localhost:8787/v1');
+  expect(settings.envFixConfigs.staging.apiKey).toMatch(/^[a-z0-9]{40}$/);
+  expect(settings.fixConfigs.pindra.prod.docsUrl).toBe(settings.fixConfigs.vonta.prod.docsUrl);
+  expect(settings.fixConfigs.myzelko.staging.docsUrl).toBe(settings.fixConfigs.zelko.staging.docsUrl);
+  expect(settings.fixConfigs.zelko.prod.zero_balance_url).toContain('?utm_source=app_zb&utm_medium=%s');
+  expect(settings.firebase).toEqual({});
+});
+
+test('each variable sets its own cell; empty values keep the default', () => {
+  const settings = readDeploymentSettings({
+    APP_FLAVOR: 'zelko_prod',
+    RODER_STAGING_VAPID_KEY: 'vapid',
+    RODER_MYZELKO_STAGING_IOS_APP_ID: '42',
+    RODER_PROD_ZB_BASE_URL: '',
+  });
+  expect(settings.flavor).toBe('zelko_prod');
+  expect(settings.envFixConfigs.staging.vapidKey).toBe('vapid');
+  expect(settings.envFixConfigs.prod.vapidKey).toBe('');
+  expect(settings.fixConfigs.myzelko.staging.ios_app_id).toBe('42');
+  expect(settings.fixConfigs.myzelko.prod.ios_app_id).toBe('0');
+  expect(settings.envFixConfigs.prod.zbBaseUrl).toBe('http://localhost:8787/v3');
+});
+
+test('cloud-service options are read per flavor from JSON', () => {
+  const options = { android: { apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p' } };
+  expect(firebaseVariable(Flavor.zelkoProd)).toBe('RODER_FIREBASE_ZELKO_PROD');
+  const settings = readDeploymentSettings({ RODER_FIREBASE_ZELKO_PROD: JSON.stringify(options) });
+  expect(settings.firebase).toEqual({ zelkoProd: options });
+  expect(() => readDeploymentSettings({ RODER_FIREBASE_VONTA_PROD: '[1]' })).toThrow('JSON object');
+  expect(() => readDeploymentSettings({ RODER_FIREBASE_VONTA_PROD: '{oops' })).toThrow('JSON object');
+});
+
+test('the start-up time-out is a positive number of milliseconds', () => {
+  expect(readDeploymentSettings({ RODER_STARTUP_TIMEOUT_MS: '2500' }).startupTimeoutMs).toBe(2500);
+  expect(readDeploymentSettings({ RODER_STARTUP_TIMEOUT_MS: 'soon' }).startupTimeoutMs).toBe(5000);
+  expect(readDeploymentSettings({ RODER_STARTUP_TIMEOUT_MS: '-1' }).startupTimeoutMs).toBe(5000);
+});
