@@ -3,6 +3,8 @@
 
 import type { FirebaseOptions, FlavorFirebaseOptions } from '../res/deployment_settings';
 
+import { type RoderTheme, getVontaDarkTheme, getVontaLightTheme, getZelkoDarkTheme, getZelkoLightTheme } from './themes';
+
 /** The flavor text used when the build names none. */
 export const defaultFlavorText = 'vonta_staging';
 
@@ -175,6 +177,12 @@ export class Flavor {
   /** True for the Zelko look (Zelko and My Zelko); the others have the Vonta look. */
   get isZelkoLook(): boolean {
     return this.key === 'zelko' || this.key === 'myzelko';
+  }
+
+  /** The Zelko theme for the Zelko and My Zelko builds, the Vonta theme for the others. */
+  getTheme(isDarkMode: boolean): RoderTheme {
+    if (this.isZelkoLook) return isDarkMode ? getZelkoDarkTheme(this.primaryColor) : getZelkoLightTheme(this.primaryColor);
+    return isDarkMode ? getVontaDarkTheme(this.primaryColor) : getVontaLightTheme(this.primaryColor);
   }
 
   toString(): string {
