@@ -13,4 +13,8 @@ module.exports = defineConfig([
     files: ['scripts/**', 'sandbox/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest.setup.js'],
     languageOptions: { globals: globals.node },
   },
+  {
+    files: ['e2e/**'],
+    languageOptions: { globals: globals.jest },
+  },
 ]);

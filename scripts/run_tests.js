@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // The one test command: typecheck, lint, then jest; ends with the line "N passed, N failed".
-// Extra arguments go to jest (e.g. `npm test -- src/res`).
+// Extra arguments go to the unit jest run (e.g. `npm test -- src/res`), which then skips the browser tests.
 
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -25,15 +25,29 @@ else failed += 1;
 if (run('lint', bin('eslint'), ['.', '--max-warnings=0'])) passed += 1;
 else failed += 1;
 
-const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'result.json');
-const jestOk = run('jest', bin('jest'), ['--json', `--outputFile=${report}`, ...process.argv.slice(2)]);
-try {
-  const result = JSON.parse(fs.readFileSync(report, 'utf8'));
-  passed += result.numPassedTests;
-  failed += result.numFailedTests + result.numRuntimeErrorTestSuites;
-  if (!jestOk && result.numFailedTests + result.numRuntimeErrorTestSuites === 0) failed += 1;
-} catch {
-  failed += 1;
+/** Runs jest with `args` and adds its counts; a run that fails without a failed test counts one. */
+function runJest(label, args) {
+  const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'result.json');
+  const ok = run(label, bin('jest'), ['--json', `--outputFile=${report}`, ...args]);
+  try {
+    const result = JSON.parse(fs.readFileSync(report, 'utf8'));
+    const bad = result.numFailedTests + result.numRuntimeErrorTestSuites;
+    passed += result.numPassedTests;
+    failed += bad;
+    if (!ok && bad === 0) failed += 1;
+  } catch {
+    failed += 1;
+  }
+}
+
+const jestArgs = process.argv.slice(2);
+runJest('jest', jestArgs);
+
+// Browser tests of the web build need a Chromium on the machine (CI installs Debian's).
+if (jestArgs.length === 0) {
+  const { findChromium } = require('../e2e/support/browser');
+  if (findChromium() !== null) runJest('browser', ['-c', path.join(root, 'e2e', 'jest.config.js'), '--runInBand']);
+  else process.stdout.write('\n== browser tests skipped: no Chromium on PATH (set CHROMIUM_PATH)\n');
 }
 
 process.stdout.write(`\n${passed} passed, ${failed} failed\n`);

@@ -1,0 +1,28 @@
+// Headless Chromium from the machine (found on PATH or in CHROMIUM_PATH), driven by playwright-core.
+
+const fs = require('node:fs');
+const path = require('node:path');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = path.join(dir, name);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+async function launchBrowser() {
+  const { chromium } = require('playwright-core');
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+module.exports = { findChromium, launchBrowser };
