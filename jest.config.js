@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
