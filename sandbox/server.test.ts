@@ -1,0 +1,84 @@
+import { type Sandbox, createSandbox } from './server';
+import { issueToken } from './tokens';
+import { route } from './routes';
+
+const key = 'k'.repeat(40);
+const mandatory = 'brand=VONTA&language=eng&technology=app&subtechnology=web&version=120000&productType=RODER';
+
+let sandbox: Sandbox;
+let base: string;
+
+beforeAll(async () => {
+  sandbox = createSandbox({
+    apiKeys: [key],
+    routes: [
+      route('GET', '/configuration/all', 'none', ({ state }) => ({ body: state.configuration })),
+      route('GET', '/info/:msisdn', 'guest', ({ params }) => ({ body: { msisdn: params.msisdn } })),
+      route('GET', '/user/items', 'user', ({ userId }) => ({ body: { user: userId } })),
+    ],
+  });
+  base = await sandbox.listen(0);
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await fetch(`${base}/__control/reset`, { method: 'POST' });
+});
+
+const call = (path: string, init: RequestInit & { token?: string } = {}) =>
+  fetch(`${base}/staging${path}`, {
+    ...init,
+    headers: { 'x-api-key': key, Authorization: init.token ?? '', 'Content-Type': 'application/json; charset=UTF-8' },
+  });
+
+test('the gateway refuses a call without the key or without the mandatory query', async () => {
+  const noKey = await fetch(`${base}/staging/configuration/all?${mandatory}`);
+  expect(noKey.status).toBe(403);
+  const noQuery = await call('/configuration/all?brand=VONTA');
+  expect(noQuery.status).toBe(400);
+  expect(await noQuery.json()).toEqual({ message: expect.stringContaining('language') });
+});
+
+test('token calls need "isZb"; user calls need a valid token', async () => {
+  expect((await call(`/info/18761234567?${mandatory}`)).status).toBe(400);
+  const guest = await call(`/info/18761234567?${mandatory}&isZb=false`);
+  expect(await guest.json()).toEqual({ msisdn: '18761234567' });
+  expect((await call(`/user/items?${mandatory}&isZb=false`)).status).toBe(401);
+  expect((await call(`/user/items?${mandatory}&isZb=false`, { token: issueToken('u1', -10) })).status).toBe(401);
+  const user = await call(`/user/items?${mandatory}&isZb=false`, { token: issueToken('u1') });
+  expect(await user.json()).toEqual({ user: 'u1' });
+});
+
+test.each([
+  [{ kind: 'apiError', message: 'Not today' }, 400, { apiError: true, errorMessage: 'Not today' }],
+  [{ kind: 'status', status: 502, body: { reason: 'upstream' } }, 502, { reason: 'upstream' }],
+])('a fault on demand (%p) reaches the caller once', async (fault, status, body) => {
+  await fetch(`${base}/__control/faults`, { method: 'POST', body: JSON.stringify({ operation: 'GET /configuration/all', fault, times: 1 }) });
+  const faulty = await call(`/configuration/all?${mandatory}`);
+  expect(faulty.status).toBe(status);
+  expect(await faulty.json()).toEqual(body);
+  expect((await call(`/configuration/all?${mandatory}`)).status).toBe(200);
+});
+
+test('a body that is not JSON', async () => {
+  await fetch(`${base}/__control/faults`, { method: 'POST', body: JSON.stringify({ operation: 'GET /configuration/all', fault: { kind: 'notJson' } }) });
+  const answer = await call(`/configuration/all?${mandatory}`);
+  expect(() => JSON.parse('<html>')).toThrow();
+  expect(await answer.text()).toContain('<html>');
+});
+
+test('the request log keeps the query in its order', async () => {
+  await call(`/configuration/all?${mandatory}`);
+  const log = await (await fetch(`${base}/__control/requests`)).json();
+  expect(log).toEqual([
+    expect.objectContaining({ method: 'GET', path: '/configuration/all', operation: 'GET /configuration/all', status: 200 }),
+  ]);
+  expect(log[0].query.map(([name]: [string]) => name)).toEqual(['brand', 'language', 'technology', 'subtechnology', 'version', 'productType']);
+});
+
+test('the brands\' document pages are served', async () => {
+  const page = await fetch(`${base}/sites/zelko/docs/terms-eng.html`);
+  expect(page.status).toBe(200);
+  expect(await page.text()).toContain('Terms and conditions');
+});

@@ -1,0 +1,220 @@
+// The local sandbox backend: answers the app's backend operations with seeded in-memory data,
+// checks what the operator's gateway checks, and takes faults from tests on a control endpoint.
+// It is test and demo infrastructure; the app reaches it only through its deployment settings.
+
+import http from 'node:http';
+
+import { readDeploymentSettings } from '../src/res/deployment_settings';
+
+import { type Fault, FaultBoard, isFaultRule } from './faults';
+import { type RouteContext, type RouteResult, type SandboxRoute, matchRoute, routes as defaultRoutes } from './routes';
+import { SandboxState } from './state';
+import { verifyToken } from './tokens';
+
+/** Path prefixes of the base URLs: staging, prod's ordinary calls and prod's two probe hosts. */
+const basePaths = ['/staging', '/v3', '/prod', '/v1'];
+
+/** The mandatory query parameters every call carries, in the order the app sends them. */
+export const mandatoryQuery = ['brand', 'language', 'technology', 'subtechnology', 'version', 'productType'];
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The query pairs in the order they arrived. */
+  query: [string, string][];
+  operation: string | null;
+  status: number;
+}
+
+export interface SandboxOptions {
+  /** Gateway keys accepted, by default those of the deployment settings in the environment. */
+  apiKeys?: string[];
+  routes?: SandboxRoute[];
+  /** Writes one line per request (method, path, query; never a header). */
+  log?: (line: string) => void;
+}
+
+export interface Sandbox {
+  server: http.Server;
+  state: SandboxState;
+  faults: FaultBoard;
+  requests: LoggedRequest[];
+  listen(port: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, x-api-key, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(response: http.ServerResponse, status: number, body: unknown, contentType = 'application/json; charset=UTF-8') {
+  const text = typeof body === 'string' && !contentType.startsWith('application/json') ? body : JSON.stringify(body);
+  response.writeHead(status, { ...corsHeaders, 'Content-Type': contentType });
+  response.end(text);
+}
+
+function readBody(request: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+async function applyFault(fault: Fault, response: http.ServerResponse): Promise<boolean> {
+  switch (fault.kind) {
+    case 'apiError':
+      send(response, 400, { apiError: true, errorMessage: fault.message });
+      return true;
+    case 'status':
+      send(response, fault.status, fault.body ?? { message: 'Sandbox fault' });
+      return true;
+    case 'notJson':
+      send(response, fault.status ?? 200, fault.text ?? '<html>Bad gateway</html>', 'text/html; charset=UTF-8');
+      return true;
+    case 'slow':
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      return false;
+    case 'hang':
+      // Never answers; the client's time-out ends the call. The socket closes with the server.
+      return true;
+  }
+}
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const settings = readDeploymentSettings(process.env);
+  const apiKeys = options.apiKeys ?? [settings.envFixConfigs.staging.apiKey, settings.envFixConfigs.prod.apiKey];
+  const routeTable = options.routes ?? defaultRoutes;
+  const state = new SandboxState();
+  const faults = new FaultBoard();
+  const requests: LoggedRequest[] = [];
+  const log = options.log ?? (() => undefined);
+  const sockets = new Set<import('node:net').Socket>();
+
+  async function control(request: http.IncomingMessage, response: http.ServerResponse, path: string) {
+    if (request.method === 'POST' && path === '/__control/faults') {
+      const rule = parseJson(await readBody(request));
+      if (!isFaultRule(rule)) return send(response, 400, { message: 'A fault rule needs "operation" and "fault.kind"' });
+      faults.add(rule);
+      return send(response, 200, {});
+    }
+    if (request.method === 'DELETE' && path === '/__control/faults') {
+      faults.clear();
+      return send(response, 200, {});
+    }
+    if (request.method === 'GET' && path === '/__control/requests') return send(response, 200, requests);
+    if (request.method === 'POST' && path === '/__control/reset') {
+      faults.clear();
+      requests.length = 0;
+      state.reset();
+      return send(response, 200, {});
+    }
+    return send(response, 404, { message: 'Unknown control path' });
+  }
+
+  async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const method = request.method ?? 'GET';
+    if (method === 'OPTIONS') return send(response, 204, '');
+    if (url.pathname.startsWith('/__control/')) return control(request, response, url.pathname);
+
+    const base = basePaths.find((prefix) => url.pathname === prefix || url.pathname.startsWith(`${prefix}/`));
+    const path = base === undefined ? url.pathname : url.pathname.slice(base.length) || '/';
+    const query = [...url.searchParams.entries()];
+    const entry: LoggedRequest = { method, path, query, operation: null, status: 0 };
+    requests.push(entry);
+    const finish = (status: number, body: unknown, contentType?: string) => {
+      entry.status = status;
+      log(`${method} ${path}${url.search} -> ${status}`);
+      send(response, status, body, contentType);
+    };
+
+    const page = state.page(path);
+    if (base === undefined && page !== null) return finish(200, page, 'text/html; charset=UTF-8');
+    if (base === undefined) return finish(404, { message: 'Not Found' });
+
+    // What the gateway checks before the backend sees the call.
+    if (!apiKeys.includes(String(request.headers['x-api-key'] ?? ''))) return finish(403, { message: 'Forbidden' });
+    const missing = mandatoryQuery.filter((key) => !url.searchParams.has(key));
+    if (missing.length > 0) return finish(400, { message: `Missing required request parameters: [${missing.join(', ')}]` });
+
+    const match = matchRoute(routeTable, method, path);
+    if (match === null) return finish(404, { message: 'Not Found' });
+    entry.operation = match.route.operation;
+
+    const token = String(request.headers.authorization ?? '');
+    const userId = token === '' ? null : verifyToken(token);
+    if (match.route.auth === 'user' && userId === null) return finish(401, { message: 'Unauthorized' });
+    if (match.route.auth !== 'none' && !url.searchParams.has('isZb')) {
+      return finish(400, { message: 'Missing required request parameters: [isZb]' });
+    }
+
+    const fault = faults.take(match.route.operation);
+    if (fault !== null) {
+      entry.status = fault.kind === 'apiError' ? 400 : fault.kind === 'status' ? fault.status : 200;
+      log(`${method} ${path}${url.search} -> fault ${fault.kind}`);
+      if (await applyFault(fault, response)) return;
+    }
+
+    const text = await readBody(request);
+    const body = parseJson(text);
+    if (body === undefined) return finish(400, { message: 'Body is not JSON' });
+    const context: RouteContext = {
+      params: match.params,
+      query: url.searchParams,
+      body,
+      userId,
+      state,
+      brand: (url.searchParams.get('brand') ?? '').toLowerCase(),
+      platform: url.searchParams.get('subtechnology') ?? '',
+      language: url.searchParams.get('language') ?? '',
+    };
+    let result: RouteResult;
+    try {
+      result = await match.route.handle(context);
+    } catch (error) {
+      return finish(500, { message: `Sandbox error: ${(error as Error).message}` });
+    }
+    return finish(result.status ?? 200, result.body ?? {});
+  }
+
+  const server = http.createServer((request, response) => {
+    handle(request, response).catch((error: Error) => send(response, 500, { message: error.message }));
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return {
+    server,
+    state,
+    faults,
+    requests,
+    listen(port, host = '127.0.0.1') {
+      return new Promise((resolve) => {
+        server.listen(port, host, () => {
+          const address = server.address() as import('node:net').AddressInfo;
+          resolve(`http://${host}:${address.port}`);
+        });
+      });
+    },
+    close() {
+      for (const socket of sockets) socket.destroy();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
