@@ -101,9 +101,11 @@ describe('a load that fails leaves the cache empty', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
+    let status = 0;
     // Stands in for the backend client: it hands on the body of a 200 answer only.
     const fetchDocument = async () => {
       const response = await fetch(`http://127.0.0.1:${port}/configuration/all`);
+      status = response.status;
       if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
       return response.json() as Promise<unknown>;
     };
@@ -112,6 +114,7 @@ describe('a load that fails leaves the cache empty', () => {
     } finally {
       await new Promise((resolve) => server.close(resolve));
     }
+    expect(status).toBe(500);
     expect(configCacheSnapshot().size).toBe(0);
   });
 });
