@@ -6,7 +6,7 @@ import { setConfigCache } from '@/service/config';
 import { Country } from './country';
 import { Currency } from './currency';
 import { Env } from './env';
-import { chooseFlag, codeToFlag } from './intl_enum';
+import { chooseFlag, codeToFlag, toBeautyString } from './intl_enum';
 import { RemoteConfig } from './remote_config';
 import { initFlavor } from './remote_config_init';
 
@@ -64,4 +64,14 @@ describe('the flag of a value on the running platform', () => {
     expect(Country.fromCodeInAvailable('JM').flag).toEqual({ kind: 'code', code: 'JM' });
     expect(Country.allCountries[0].flag).toEqual({ kind: 'code', code: 'AF' });
   });
+});
+
+test.each([
+  [false, 1],
+  [true, '*'],
+])('toBeautyString with isPlural %p asks for "AccountHistoryType.bill" with count %p', (isPlural, count) => {
+  const asked: [string, number | string][] = [];
+  const strings = { rawString: (key: string, n: number | string) => { asked.push([key, n]); return 'Bill'; } };
+  expect(toBeautyString(strings, 'AccountHistoryType', 'bill', { isPlural })).toBe('Bill');
+  expect(asked).toEqual([['AccountHistoryType.bill', count]]);
 });

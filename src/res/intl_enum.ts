@@ -164,3 +164,16 @@ export abstract class IntlEnum {
     return this.dynamicFlagCache;
   }
 }
+
+/** The text catalogue as enum display texts need it: a key's text, taking the plural form named by `count`. */
+export interface RawStrings {
+  rawString(key: string, count: number | string): string;
+}
+
+/**
+ * The display text of an enum member: the text of "<enum>.<member>" ("AccountHistoryType.bill"), in its
+ * "1" form, or its "*" form when `isPlural`.
+ */
+export function toBeautyString(strings: RawStrings, enumName: string, memberName: string, options: { isPlural?: boolean } = {}): string {
+  return strings.rawString(`${enumName}.${memberName}`, options.isPlural === true ? '*' : 1);
+}
