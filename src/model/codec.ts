@@ -1,0 +1,330 @@
+// The declarative JSON codec under every record: a record lists its members as `field` declarations
+// (JSON key, type, reading policy) and `readFields` / `writeFields` read and write any such list.
+// Records use it through `model` in base_model.ts; see the example there.
+
+import { formatIsoDate, parseIsoDate } from './codec_date';
+import { type AnyJsonEnum, type EnumMember, type EnumPolicy, type MemberOf } from './codec_enum';
+import { JsonArgumentError, JsonFormatError, JsonTypeError, describeJsonValue, jsonTypeName } from './codec_errors';
+
+/** A decoded JSON object. */
+export type JsonObject = { [key: string]: unknown };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** How one kind of value is read from JSON and written back. `read` never sees null or undefined. */
+export interface Kind<E> {
+  /** What the JSON must hold, for failure texts ("a text", "a JSON object"). */
+  readonly expected: string;
+  read(value: unknown, path: string): E;
+  write(value: E): unknown;
+  /** The failure for an absent or null value of a required member; a type error when not given. */
+  missing?(path: string): Error;
+}
+
+type Presence = 'nullable' | 'default' | 'required';
+
+/**
+ * One declared member: its kind, what absent or null gives (null, a default, or a failure) and its
+ * JSON key when it differs from the member name. `T` is the member's type, `E` the type of a present
+ * value, `O` whether a constructor may leave the member out.
+ */
+export class Field<T, E, O extends boolean> {
+  /** Whether a constructor may leave the member out (it has a default or may be null). */
+  readonly omittable: O;
+
+  constructor(
+    readonly kind: Kind<E>,
+    readonly presence: Presence,
+    readonly defaultValue: E | null = null,
+    /** The JSON key, when it differs from the member name. */
+    readonly jsonKey: string | null = null,
+  ) {
+    this.omittable = (presence !== 'required') as O;
+  }
+
+  /** Reads the value under a different JSON key than the member's name (`amountStr: field.text().key('amount')`). */
+  key(jsonKey: string): Field<T, E, O> {
+    return new Field(this.kind, this.presence, this.defaultValue, jsonKey);
+  }
+
+  /** Absent or null reads as null. */
+  optional(): Field<E | null, E, true> {
+    return new Field(this.kind, 'nullable', null, this.jsonKey);
+  }
+
+  /** Absent or null reads as `value` (lists and maps are copied for each record). */
+  default(value: E): Field<E, E, true> {
+    return new Field(this.kind, 'default', value, this.jsonKey);
+  }
+
+  /** Absent or null fails the read; constructors must give the member. */
+  required(): Field<E, E, false> {
+    return new Field(this.kind, 'required', null, this.jsonKey);
+  }
+
+  /** The member's value for the JSON value found (undefined when the key is absent). */
+  readValue(value: unknown, path: string): T {
+    if (value !== null && value !== undefined) return this.kind.read(value, path) as unknown as T;
+    return this.whenAbsent(path) as T;
+  }
+
+  /** The value an absent member takes (in the JSON or in a constructor's arguments). */
+  whenAbsent(path: string): E | null {
+    switch (this.presence) {
+      case 'nullable':
+        return null;
+      case 'default':
+        return copyDefault(this.defaultValue);
+      case 'required':
+        throw this.kind.missing?.(path) ?? new JsonTypeError(`${label(path)}${this.kind.expected} is required, found null`, path);
+    }
+  }
+
+  writeValue(value: T): unknown {
+    return value === null || value === undefined ? null : this.kind.write(value as unknown as E);
+  }
+}
+
+function copyDefault<E>(value: E): E {
+  if (Array.isArray(value)) return [...value] as E;
+  if (isJsonObject(value) && !Object.isFrozen(value) && Object.getPrototypeOf(value) === Object.prototype) {
+    return { ...value } as E;
+  }
+  return value;
+}
+
+/** Any declared member. */
+export type AnyField = Field<any, any, boolean>;
+
+/** A record's declared members, in JSON order: member name to field. */
+export type Fields = { readonly [member: string]: AnyField };
+
+/** The members a record holds once read. */
+export type Values<S extends Fields> = { readonly [K in keyof S]: S[K] extends Field<infer T, any, any> ? T : never };
+
+type OmittableKeys<S extends Fields> = { [K in keyof S]: S[K] extends Field<any, any, true> ? K : never }[keyof S];
+
+/** What a constructor takes: members with a default or that may be null can be left out. */
+export type Init<S extends Fields> = {
+  readonly [K in Exclude<keyof S, OmittableKeys<S>>]: Values<S>[K];
+} & { readonly [K in OmittableKeys<S>]?: Values<S>[K] };
+
+/** A record class the codec can read: its declared fields and a constructor taking their values. */
+export interface RecordClass<T> {
+  readonly fields: Fields;
+  new (init: never): T;
+}
+
+function label(path: string): string {
+  return path === '' ? '' : `${path}: `;
+}
+
+function childPath(path: string, key: string): string {
+  return path === '' ? key : `${path}.${key}`;
+}
+
+function typeFailure(path: string, expected: string, value: unknown): JsonTypeError {
+  return new JsonTypeError(`${label(path)}expected ${expected}, found ${jsonTypeName(value)}`, path);
+}
+
+/** The own value under `key` (inherited members of Object never count as keys). */
+function ownValue(json: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+/** Reads every declared member of `json`; keys not declared are ignored. */
+export function readFields(fields: Fields, json: unknown, path = ''): Record<string, unknown> {
+  if (!isJsonObject(json)) throw typeFailure(path, 'a JSON object', json);
+  const values: Record<string, unknown> = {};
+  for (const [member, declared] of Object.entries(fields)) {
+    const key = declared.jsonKey ?? member;
+    values[member] = declared.readValue(ownValue(json, key), childPath(path, key));
+  }
+  return values;
+}
+
+/** Reads `json` into a new record of `cls`; any failure fails the whole read. */
+export function readRecord<T>(cls: RecordClass<T>, json: unknown, path = ''): T {
+  const Ctor = cls as unknown as new (init: Record<string, unknown>) => T;
+  return new Ctor(readFields(cls.fields, json, path));
+}
+
+/** Writes every declared member in declaration order; null members are written as null. */
+export function writeFields(fields: Fields, source: Readonly<Record<string, unknown>>): JsonObject {
+  const json: JsonObject = {};
+  for (const [member, declared] of Object.entries(fields)) {
+    Object.defineProperty(json, declared.jsonKey ?? member, {
+      value: declared.writeValue(source[member]),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return json;
+}
+
+/** Copies constructor arguments onto a new record, filling what was left out from the declarations. */
+export function assignMembers(target: object, fields: Fields, init: Readonly<Record<string, unknown>>): void {
+  for (const [member, declared] of Object.entries(fields)) {
+    const given = init[member];
+    Object.defineProperty(target, member, {
+      value: given === undefined ? declared.whenAbsent(member) : given,
+      enumerable: true,
+      writable: false,
+      configurable: false,
+    });
+  }
+}
+
+function plain<E>(expected: string, accepts: (value: unknown) => boolean, convert: (value: any) => E): Kind<E> {
+  return {
+    expected,
+    read(value, path) {
+      if (!accepts(value)) throw typeFailure(path, expected, value);
+      return convert(value);
+    },
+    write: (value) => value,
+  };
+}
+
+const isNumber = (value: unknown) => typeof value === 'number';
+const textKind = plain<string>('a text', (value) => typeof value === 'string', (value) => value);
+// `+ 0` turns the -0 of truncating -0.5 into 0.
+const intKind = plain<number>('a number', isNumber, (value: number) => Math.trunc(value) + 0);
+const numberKind = plain<number>('a number', isNumber, (value: number) => value);
+const boolKind = plain<boolean>('a truth value', (value) => typeof value === 'boolean', (value) => value);
+
+const dateKind: Kind<Date> = {
+  expected: 'a date-time text',
+  read(value, path) {
+    if (typeof value !== 'string') throw typeFailure(path, 'a date-time text', value);
+    const date = parseIsoDate(value);
+    if (date === null) throw new JsonFormatError(`Invalid date format: ${value}`, path);
+    return date;
+  },
+  write: formatIsoDate,
+};
+
+function recordKind<T>(cls: RecordClass<T>): Kind<T> {
+  return {
+    expected: 'a JSON object',
+    read(value, path) {
+      if (!isJsonObject(value)) throw typeFailure(path, 'a JSON object', value);
+      return readRecord(cls, value, path);
+    },
+    // The record itself: the JSON encoder writes it with its own writer (its `toJSON`).
+    write: (value) => value,
+  };
+}
+
+function elementOf<E>(kind: Kind<E>, value: unknown, path: string): E {
+  if (value === null || value === undefined) throw typeFailure(path, kind.expected, value);
+  return kind.read(value, path);
+}
+
+function listKind<E>(element: Kind<E>): Kind<readonly E[]> {
+  return {
+    expected: 'a JSON array',
+    read(value, path) {
+      if (!Array.isArray(value)) throw typeFailure(path, 'a JSON array', value);
+      return value.map((item, index) => elementOf(element, item, `${path}[${index}]`));
+    },
+    write: (value) => value.map((item) => element.write(item)),
+  };
+}
+
+function mapKind<E>(element: Kind<E>): Kind<Readonly<Record<string, E>>> {
+  return {
+    expected: 'a JSON object',
+    read(value, path) {
+      if (!isJsonObject(value)) throw typeFailure(path, 'a JSON object', value);
+      return Object.fromEntries(
+        Object.entries(value).map(([key, item]) => [key, elementOf(element, item, childPath(path, key))]),
+      );
+    },
+    write: (value) => Object.fromEntries(Object.entries(value).map(([key, item]) => [key, element.write(item)])),
+  };
+}
+
+function supportedValues(table: AnyJsonEnum): string {
+  return table.values.map((member) => member.value).join(', ');
+}
+
+/** The failure for a value outside an enumeration's table. */
+export function unsupportedEnumValue(table: AnyJsonEnum, value: unknown, path: string): JsonArgumentError {
+  return new JsonArgumentError(
+    `\`${describeJsonValue(value)}\` is not one of the supported values: ${supportedValues(table)}`,
+    path,
+  );
+}
+
+function enumKind<M extends EnumMember>(table: AnyJsonEnum, fallback: M | null): Kind<M> {
+  return {
+    expected: 'an enumeration text',
+    read(value, path) {
+      const member = table.fromJsonValue(value) as M | undefined;
+      if (member !== undefined) return member;
+      if (fallback !== null) return fallback;
+      throw unsupportedEnumValue(table, value, path);
+    },
+    write: (member) => member.value,
+    missing: (path) =>
+      new JsonArgumentError(`A value must be provided. Supported values: ${supportedValues(table)}`, path),
+  };
+}
+
+type EnumField<T extends AnyJsonEnum> = T['policy'] extends 'optional'
+  ? Field<MemberOf<T> | null, MemberOf<T>, true>
+  : T['policy'] extends 'required'
+    ? Field<MemberOf<T>, MemberOf<T>, false>
+    : Field<MemberOf<T>, MemberOf<T>, true>;
+
+function enumField<T extends AnyJsonEnum>(table: T): EnumField<T> {
+  const policy: EnumPolicy = table.policy;
+  const member = (name: string) => (table as unknown as Record<string, EnumMember>)[name];
+  if (policy === 'optional') return new Field(enumKind(table, null), 'nullable') as EnumField<T>;
+  if (policy === 'required') return new Field(enumKind(table, null), 'required') as EnumField<T>;
+  if ('fallback' in policy) {
+    const fallback = member(policy.fallback);
+    return new Field(enumKind(table, fallback), 'default', fallback) as EnumField<T>;
+  }
+  return new Field(enumKind(table, null), 'default', member(policy.nullDefault)) as EnumField<T>;
+}
+
+type ElementOf<F> = F extends Field<any, infer E, any> ? E : never;
+
+/**
+ * The member declarations. Each starts optional (absent or null reads as null); chain `.default(v)`,
+ * `.required()` or `.key('jsonKey')`. An enumeration takes its table's policy.
+ */
+export const field = {
+  /** A JSON string. */
+  text: () => new Field<string | null, string, true>(textKind, 'nullable'),
+  /** Any JSON number, truncated toward zero (3.9 reads 3, -3.9 reads -3). */
+  int: () => new Field<number | null, number, true>(intKind, 'nullable'),
+  /** Any JSON number, as a real number. */
+  real: () => new Field<number | null, number, true>(numberKind, 'nullable'),
+  /** Any JSON number, kept as it is (a member the record declares as "number"). */
+  number: () => new Field<number | null, number, true>(numberKind, 'nullable'),
+  /** JSON true or false; 0, 1 and texts fail. */
+  bool: () => new Field<boolean | null, boolean, true>(boolKind, 'nullable'),
+  /** An ISO-8601 text: with "Z" or an offset a UTC instant, without one local time. */
+  date: () => new Field<Date | null, Date, true>(dateKind, 'nullable'),
+  /** A nested record, read by its class's reader and written by its own writer. */
+  record: <T>(cls: RecordClass<T>) => new Field<T | null, T, true>(recordKind(cls), 'nullable'),
+  /** A JSON array; each element as `element` requires (an element's own policy is not used: null elements fail). */
+  list: <F extends AnyField>(element: F) =>
+    new Field<readonly ElementOf<F>[] | null, readonly ElementOf<F>[], true>(listKind(element.kind), 'nullable'),
+  /** A JSON object with text keys; each value as `value` requires (null values fail). */
+  map: <F extends AnyField>(value: F) =>
+    new Field<Readonly<Record<string, ElementOf<F>>> | null, Readonly<Record<string, ElementOf<F>>>, true>(
+      mapKind(value.kind),
+      'nullable',
+    ),
+  /** An enumeration member, read by the table's policy; written as its JSON text. */
+  enum: enumField,
+  /** A value with its own reading and writing (for the rare member no other kind fits). */
+  custom: <E>(kind: Kind<E>) => new Field<E | null, E, true>(kind, 'nullable'),
+};
