@@ -1,0 +1,53 @@
+// The cloud services (Firebase) of the web build: the app made from the flavor's options,
+// analytics and push messaging. Android and iOS use cloud.native.ts.
+
+import type { FirebaseOptions } from '@/res/deployment_settings';
+
+import type { CloudServices, PushMessage } from './cloud_types';
+
+export type { AnalyticsService, CloudServices, Messaging, PushMessage } from './cloud_types';
+
+/** The services of a flavor with cloud options; without options the cloud services stay off. */
+export async function initCloudServices(options: FirebaseOptions | null): Promise<CloudServices | null> {
+  if (options === null) return null;
+  const { getApp, getApps, initializeApp } = await import('firebase/app');
+  const app = getApps().length > 0 ? getApp() : initializeApp(options);
+  return {
+    analytics: {
+      async logEvent(name, parameters) {
+        const analytics = await import('firebase/analytics');
+        if (!(await analytics.isSupported())) return;
+        analytics.logEvent(analytics.getAnalytics(app), name, parameters);
+      },
+      async logScreenView(screenName) {
+        const analytics = await import('firebase/analytics');
+        if (!(await analytics.isSupported())) return;
+        analytics.logEvent(analytics.getAnalytics(app), 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
+      },
+    },
+    messaging: {
+      async requestPermission() {
+        if (typeof Notification === 'undefined') return false;
+        return (await Notification.requestPermission()) === 'granted';
+      },
+      async getToken(vapidKey) {
+        const messaging = await import('firebase/messaging');
+        if (!(await messaging.isSupported())) return null;
+        return messaging.getToken(messaging.getMessaging(app), vapidKey ? { vapidKey } : undefined);
+      },
+      onTokenRefresh: () => () => undefined,
+      onMessage(listener) {
+        let unsubscribe = () => undefined as void;
+        import('firebase/messaging').then(async (messaging) => {
+          if (!(await messaging.isSupported())) return;
+          unsubscribe = messaging.onMessage(messaging.getMessaging(app), (payload) =>
+            listener({ data: payload.data ?? {} } satisfies PushMessage),
+          );
+        });
+        return () => unsubscribe();
+      },
+      getInitialMessage: async () => null,
+      onMessageOpenedApp: () => () => undefined,
+    },
+  };
+}
