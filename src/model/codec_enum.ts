@@ -4,7 +4,9 @@
 // compare with `===`, and print as "EnumName.member".
 //
 //   export const PayType = jsonEnum('PayType', ['prepaid', 'postpaid'], 'optional');
-//   export type PayType = MemberOf<typeof PayType>;
+//   export type PayType = MemberOf<typeof PayType>;   // PayType.prepaid | PayType.postpaid
+//
+// (Enum files turn off @typescript-eslint/no-redeclare: the table and its member type share a name.)
 //
 //   export const LoginMethod = jsonEnum('LoginMethod', {
 //     google: { providerId: 'google.com' },
@@ -37,7 +39,7 @@ export type EnumPolicy<N extends string = string> =
   | 'required';
 
 /** The fields a member of the object form may carry; `value` is its JSON text (default: its name). */
-type MemberSpec = { readonly value?: string };
+type MemberSpec = { readonly value?: string; readonly [field: string]: unknown };
 
 type Members<E extends string, S> = {
   readonly [K in keyof S & string]: EnumMember<E, K> & Readonly<Omit<S[K], 'value'>>;
