@@ -24,7 +24,7 @@ export type CurrencyFormats = ReadonlyMap<string, MoneyNumberFormat>;
 type FormatFamily = (locale: string, currency: Currency) => MoneyNumberFormat;
 
 /** One cache per family: locale → formats of the currencies in force when the locale was first asked for. */
-class FormatCache {
+export class CurrencyFormatCache {
   private readonly byLocale = new Map<string, CurrencyFormats>();
 
   constructor(private readonly make: FormatFamily) {}
@@ -43,11 +43,14 @@ class FormatCache {
   }
 }
 
-const currencyFormats = new FormatCache((locale, currency) =>
-  MoneyNumberFormat.currency(locale, currency.code, currency.decimalPlaces),
-);
-const valueFormats = new FormatCache((locale, currency) => MoneyNumberFormat.value(locale, currency.decimalPlaces));
-const editableFormats = new FormatCache((locale, currency) =>
+/** A format of the currency family: the code and a blank in the place of the currency sign. */
+export function currencyFormatOf(locale: string, currency: Currency): MoneyNumberFormat {
+  return MoneyNumberFormat.currency(locale, currency.code, currency.decimalPlaces);
+}
+
+const currencyFormats = new CurrencyFormatCache(currencyFormatOf);
+const valueFormats = new CurrencyFormatCache((locale, currency) => MoneyNumberFormat.value(locale, currency.decimalPlaces));
+const editableFormats = new CurrencyFormatCache((locale, currency) =>
   MoneyNumberFormat.editable(locale, currency.decimalPlaces),
 );
 
