@@ -1,0 +1,45 @@
+// Enumerations of purchases: the product a receipt is for and the brand of a saved card.
+/* eslint-disable @typescript-eslint/no-redeclare -- each table and its member type share a name */
+
+import { type MemberOf, jsonEnum } from './codec_enum';
+
+/**
+ * What a receipt bought; derived by the receipt, never read from JSON (the policy is unused).
+ * `labelKey` is the text key of its label.
+ */
+export const ProductKind = jsonEnum(
+  'ProductKind',
+  {
+    roder: { labelKey: 'roder' },
+    bolton: { labelKey: 'bolton_purchase' },
+    billPayment: { labelKey: 'bill_payment' },
+  },
+  'optional',
+);
+export type ProductKind = MemberOf<typeof ProductKind>;
+
+// The medium grey of the Material palette.
+const mediumGrey = 0xff9e9e9e;
+
+const cardBrandTable = jsonEnum(
+  'CardBrand',
+  {
+    VISA: { logo: 'logo_visa.svg', gradientStart: 0xff0479db, gradientEnd: 0xff0258a0 },
+    MASTERCARD: { logo: 'logo_mastercard.svg', gradientStart: 0xff2f2f2f, gradientEnd: 0xff121212 },
+    UNKNOWN: { logo: 'icon_cards.svg', gradientStart: mediumGrey, gradientEnd: mediumGrey },
+  },
+  'optional',
+);
+export type CardBrand = MemberOf<typeof cardBrandTable>;
+
+/**
+ * The brand of a card: `logo` is an SVG under "assets/images/", the gradient (ARGB, top to bottom)
+ * is painted behind it. A brand text outside the table fails the answer that carries it.
+ */
+export const CardBrand = {
+  ...cardBrandTable,
+  /** The member whose name equals `text` exactly, else `UNKNOWN`. */
+  fromValue(text: string): CardBrand {
+    return cardBrandTable.values.find((brand) => brand.name === text) ?? cardBrandTable.UNKNOWN;
+  },
+};
