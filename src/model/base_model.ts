@@ -43,8 +43,18 @@ import {
 } from './codec';
 
 export { asUtc, isUtcDate } from './codec_date';
-export { field, isJsonObject, readRecord, type Fields, type Init, type JsonObject, type Kind, type Values } from './codec';
-export { jsonEnum, type EnumMember, type EnumPolicy, type JsonEnum, type MemberOf } from './codec_enum';
+export {
+  field,
+  isJsonObject,
+  readRecord,
+  type Field,
+  type Fields,
+  type Init,
+  type JsonObject,
+  type Kind,
+  type Values,
+} from './codec';
+export { jsonEnum, type AnyJsonEnum, type EnumMember, type EnumPolicy, type JsonEnum, type MemberOf } from './codec_enum';
 export { JsonArgumentError, JsonFormatError, JsonReadError, JsonTypeError } from './codec_errors';
 export type { RecordClass } from './codec';
 
