@@ -183,8 +183,11 @@ export class Strings extends StringsValueGetters {
     return value === null || value === undefined ? null : this.amount(value);
   }
 
-  /** The short numeric date of the catalogue's language (1/31/2024 in English). */
-  shortDate(date: Date): string {
+  /**
+   * The short numeric date of the catalogue's language (1/31/2024 in English), in the device's zone or in
+   * the zone given as minutes east of UTC.
+   */
+  shortDate(date: Date, utcOffsetMinutes?: number): string {
     const code = this.languageCode;
     let formats = this.dateFormats.get(code);
     if (formats === undefined) {
@@ -196,7 +199,7 @@ export class Strings extends StringsValueGetters {
       format = DateFormat.yMd(code);
       formats.set('yMd', format);
     }
-    return format.format(date);
+    return format.format(date, utcOffsetMinutes);
   }
 
   /** How many date formats this catalogue has made. */

@@ -1,5 +1,5 @@
 // The short numeric dates of the app's locales, written out by hand so every platform prints the same
-// text. A date is written in the device's time zone, the zone it was made in.
+// text. A date is written in the device's time zone unless a zone is given.
 
 /** Short numeric date (year, month, day) patterns by two-letter language code. */
 const shortDatePatterns: { readonly [code: string]: string } = {
@@ -23,11 +23,18 @@ export class DateFormat {
     return new DateFormat(pattern);
   }
 
-  format(date: Date): string {
-    if (Number.isNaN(date.getTime())) return '';
+  /**
+   * Writes the date as it is in a zone given as minutes east of UTC (Jamaica: -300); the device's zone at
+   * that instant by default.
+   */
+  format(date: Date, utcOffsetMinutes?: number): string {
+    const time = date.getTime();
+    if (Number.isNaN(time)) return '';
+    const offset = utcOffsetMinutes ?? -date.getTimezoneOffset();
+    const zoned = new Date(time + offset * 60000);
     return this.pattern.replace(/d+|M+|y+/g, (field) => {
       const value =
-        field[0] === 'd' ? date.getDate() : field[0] === 'M' ? date.getMonth() + 1 : date.getFullYear();
+        field[0] === 'd' ? zoned.getUTCDate() : field[0] === 'M' ? zoned.getUTCMonth() + 1 : zoned.getUTCFullYear();
       return String(value).padStart(field[0] === 'y' ? 1 : field.length, '0');
     });
   }

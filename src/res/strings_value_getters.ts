@@ -88,7 +88,7 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
   /** The money text of an amount in the catalogue's language. */
   abstract amount(value: Amount): string;
   abstract amountNullable(value: Amount | null | undefined): string | null;
-  abstract shortDate(date: Date): string;
+  abstract shortDate(date: Date, utcOffsetMinutes?: number): string;
 
   private fill(key: string, values: readonly FormatValue[]): string {
     return formatText(this.plainText(key), values);
