@@ -43,8 +43,25 @@ export interface DeploymentSettings {
   firebase: Partial<Record<FlavorName, FlavorFirebaseOptions>>;
   /** Upper bound, in ms, on the start-up steps that wait for the network. */
   startupTimeoutMs: number;
+  /** Time-out, in ms, of every backend call that names none of its own. */
+  apiTimeoutMs: number;
   appleMerchantId: string;
   stripeUrlScheme: string;
+  /** The values each brand's texts name: support phone numbers and the donation programme's page. */
+  brandTexts: Record<BrandKey, BrandTextSettings>;
+}
+
+/** The values of one brand that its texts name. */
+export interface BrandTextSettings {
+  /**
+   * The support phone numbers, in the order the brand's texts use them. Vonta: the operator's
+   * toll-free number (also named by the common texts); Zelko and My Zelko: the customer-support
+   * number; Pindra: the free short number for Curaçao and Bonaire, then the number for Saba,
+   * Sint Eustatius, Sint Maarten and Saint Martin.
+   */
+  supportPhones: readonly string[];
+  /** The address of the donation programme's page, shown in the donation message. */
+  donationInfoUrl: string;
 }
 
 export type EnvSource = Record<string, string | undefined>;
@@ -128,6 +145,26 @@ function readFirebase(text: string | undefined): FlavorFirebaseOptions | undefin
   return parsed as FlavorFirebaseOptions;
 }
 
+// Neutral numbers of the sandbox, shaped like the real ones (one per number the brand's texts name).
+const sandboxSupportPhones: Record<BrandKey, string> = {
+  vonta: '1-800-555-0100',
+  zelko: '+1 555 0101',
+  pindra: '555-0102,+1 555 0103',
+  myzelko: '+1 555 0101',
+};
+
+function readBrandTexts(source: EnvSource): Record<BrandKey, BrandTextSettings> {
+  const settings = {} as Record<BrandKey, BrandTextSettings>;
+  for (const brand of brandKeys) {
+    const phones = pick(source, `RODER_${upper(brand)}_SUPPORT_PHONES`, sandboxSupportPhones[brand]);
+    settings[brand] = {
+      supportPhones: phones.split(',').map((phone) => phone.trim()),
+      donationInfoUrl: pick(source, `RODER_${upper(brand)}_DONATION_INFO_URL`, `${sandboxHost}/sites/${brand}/donate`),
+    };
+  }
+  return settings;
+}
+
 /** Reads every deployment setting from `source`, taking the sandbox default where one is unset. */
 export function readDeploymentSettings(source: EnvSource): DeploymentSettings {
   const envFixConfigs = {} as Record<FlavorEnv, EnvFixConfig>;
@@ -160,13 +197,16 @@ export function readDeploymentSettings(source: EnvSource): DeploymentSettings {
   }
 
   const timeout = Number(pick(source, 'RODER_STARTUP_TIMEOUT_MS', '5000'));
+  const apiTimeout = Number(pick(source, 'RODER_API_TIMEOUT_MS', '30000'));
   return {
     flavor: pick(source, 'APP_FLAVOR', defaultFlavorText),
     envFixConfigs,
     fixConfigs,
     firebase,
     startupTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 5000,
+    apiTimeoutMs: Number.isFinite(apiTimeout) && apiTimeout > 0 ? apiTimeout : 30000,
     appleMerchantId: pick(source, 'RODER_APPLE_MERCHANT_ID', 'merchant.local.roder'),
     stripeUrlScheme: pick(source, 'RODER_STRIPE_URL_SCHEME', 'roder'),
+    brandTexts: readBrandTexts(source),
   };
 }

@@ -1,0 +1,203 @@
+import { buildSettings } from '@/platform/build_settings';
+
+import { builtInTable, fillMarkers } from './index';
+import { brandOnlyKeys, dutchOnlyKeys, placeholders, selectKeys, selectorsOf, textKeys } from './keys';
+import { brandSets, commonKeysOf, commonSizes, fileName, fileSizes, keysOfEveryBrandSet, sourceFileOf } from './layout';
+import { tableFiles } from './files';
+import type { TextTable, TextValue } from './tables';
+
+const englishCommon = builtInTable('eng', 'common');
+const languages = ['eng', 'spa', 'fra', 'dut', 'pap'] as const;
+const brandTables = languages.flatMap((language) =>
+  brandSets.map((set) => ({ language, set, table: builtInTable(language, set) })),
+);
+
+const texts = (value: TextValue): [string, string][] =>
+  typeof value === 'string' ? [['', value]] : Object.entries(value);
+
+describe('the key catalogue', () => {
+  test('holds 758 distinct keys, with the Dutch-only and brand-only ones among them', () => {
+    expect(new Set(textKeys).size).toBe(758);
+    for (const key of [...dutchOnlyKeys, ...brandOnlyKeys]) expect(textKeys).toContain(key);
+  });
+
+  test('every key is in the English common table or in every English brand set', () => {
+    const missing = textKeys.filter(
+      (key) =>
+        !(key in englishCommon) &&
+        !(dutchOnlyKeys as readonly string[]).includes(key) &&
+        !brandSets.every((set) => key in builtInTable('eng', set)),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  test('the English common table holds exactly its catalogue keys', () => {
+    expect(Object.keys(englishCommon).sort()).toEqual([...commonKeysOf('eng')].sort());
+    expect(Object.keys(englishCommon)).toHaveLength(commonSizes.eng);
+  });
+});
+
+describe('the English source files', () => {
+  const sources = ['enums', 'loan', 'plural', 'common'] as const;
+  const tableOf = (source: (typeof sources)[number]) => tableFiles[fileName(source, 'eng')]();
+
+  test.each(sources)('%s.eng has its size and only the keys that file holds', (source) => {
+    const keys = Object.keys(tableOf(source));
+    expect(keys).toHaveLength(fileSizes.eng[source] ?? -1);
+    expect(keys.filter((key) => sourceFileOf('eng', key) !== source)).toEqual([]);
+  });
+
+  test('no key is set by two files', () => {
+    const all = sources.flatMap((source) => Object.keys(tableOf(source)));
+    expect(all).toHaveLength(new Set(all).size);
+  });
+});
+
+describe('the values', () => {
+  const everyTable: { name: string; table: TextTable }[] = [
+    { name: 'eng/common', table: englishCommon },
+    ...brandTables.map(({ language, set, table }) => ({ name: `${language}/${set}`, table })),
+  ];
+
+  test.each(everyTable)('$name: select keys are maps with their selectors, the others texts', ({ table }) => {
+    for (const [key, value] of Object.entries(table)) {
+      const kind = (selectKeys as Record<string, keyof typeof selectorsOf>)[key];
+      if (kind === undefined) expect([key, typeof value]).toEqual([key, 'string']);
+      else expect([key, Object.keys(value).sort()]).toEqual([key, [...selectorsOf[kind]].sort()]);
+    }
+  });
+
+  test.each(everyTable)('$name: every text holds the placeholders of its key, and no other "%"', ({ name, table }) => {
+    for (const [key, value] of Object.entries(table)) {
+      for (const [selector, text] of texts(value)) {
+        const spec = (placeholders as Record<string, string | Record<string, string>>)[key];
+        const expected = spec === undefined ? '' : typeof spec === 'string' ? spec : (spec[selector] ?? '');
+        // Texts that a brand leaves empty name nothing.
+        if (text === '' && name !== 'eng/common') continue;
+        expect([key, selector, (text.match(/%./g) ?? []).join(' ')]).toEqual([key, selector, expected]);
+      }
+    }
+  });
+
+  test.each(everyTable)('$name: no settings marker is left unfilled', ({ table }) => {
+    expect(JSON.stringify(table)).not.toMatch(/\{\{/);
+  });
+});
+
+describe('English texts', () => {
+  test.each([
+    ['continue', '', 'CONTINUE'],
+    ['remaining_days', '1', 'One day left'],
+    ['remaining_days', '*', '%d days left'],
+    ['AccountHistoryType.unknown', '1', 'unknown'],
+    ['AccountHistoryType.payment', '*', 'Payments'],
+    ['loan', 'true', 'Top up advance'],
+    ['auto_renew_success_message', 'true', 'Your plan auto renew was successfully deactivated'],
+    ['bolton_with_balance_confirmation_gct', '', '\n*GCT does not apply when you pay with your balance'],
+    ['summary_discalimer', '', '- Mobile will receive the amount in local currency \n- Taxes will be applied to your selected amount'],
+    ['redeem_voucher_confirmation', '', 'Do you confirm to redeem your voucher "%s" to the phone number %s?'],
+    ['verification_code_hint', '', '0 0 0 0 0 0'],
+    ['country_cw', '', 'Curaçao'],
+    ['select_product_tip', '', '💡 Tip: Touch above to choose product type'],
+  ])('%s [%s] reads %j', (key, selector, text) => {
+    const value = englishCommon[key];
+    expect(selector === '' ? value : (value as Record<string, string>)[selector]).toBe(text);
+  });
+
+  test('the double space of the loyalty message is kept', () => {
+    expect((englishCommon.loan_ask_short_loyalty as Record<string, string>).false).toContain('class.  You will');
+  });
+
+  test('the common call-us text names the operator number, the donation message the build brand page', () => {
+    const settings = buildSettings().brandTexts;
+    expect(englishCommon.call_us_description).toBe(`Call us at ${settings.vonta.supportPhones[0]} for 24 hour assistance`);
+    expect(englishCommon.donation_message).toContain(`<a href="${settings.vonta.donationInfoUrl}">`);
+    expect(englishCommon.donation_message).toMatch(/^<div><p style="margin-top: 0;">%s believes/);
+  });
+});
+
+describe('brand sets', () => {
+  const phones = buildSettings().brandTexts;
+  const [n2] = phones.zelko.supportPhones;
+  const [n3, n4] = phones.pindra.supportPhones;
+
+  test.each([
+    ['vonta', 'eng', 'title', 'Roder Vonta'],
+    ['zelko', 'eng', 'title', 'Roder Zelko'],
+    ['myzelko', 'eng', 'title', 'My Zelko'],
+    ['pindra', 'eng', 'title', 'Roder Vonta'],
+    ['vonta', 'eng', 'my_number', undefined],
+    ['zelko', 'eng', 'my_number', undefined],
+    ['myzelko', 'eng', 'my_number', 'My Zelko Number'],
+    ['pindra', 'eng', 'my_number', undefined],
+    ['myzelko', 'pap', 'my_number', undefined],
+    ['zelko', 'eng', 'zero_balance_title', 'Roder Zelko - No Data Available'],
+    ['myzelko', 'eng', 'zero_balance_title', 'My Zelko - No Data Available'],
+    ['myzelko', 'spa', 'zero_balance_title', 'My Zelko - Sin datos'],
+    ['pindra', 'eng', 'score_title', '🏆 Vonta Score'],
+    ['vonta', 'fra', 'score_title', ''],
+    ['vonta', 'fra', 'loan_points', ''],
+    ['pindra', 'fra', 'loan_points', '%d Vonta Points'],
+    ['zelko', 'pap', 'loan_points', ''],
+    ['pindra', 'pap', 'loan_points', '%d Punto di Vonta '],
+    ['zelko', 'pap', 'rate_description', 'Bo ta gusta e gusta e Roder di Zelko? Si ta asina, por fabor tuma un tiki tempu i laga un sifra. Nos lo apresiá esaki!'],
+    ['vonta', 'eng', 'call_us_description', undefined],
+    ['zelko', 'eng', 'call_us_description', undefined],
+    ['zelko', 'spa', 'call_us_description', `Llámanos al ${n2} para atención las 24 horas`],
+    ['myzelko', 'eng', 'call_us_description', `Call us at ${n2} for 24 hour assistance`],
+    [
+      'pindra',
+      'eng',
+      'call_us_description',
+      `Call ${n3} free of charge from a Vonta phone or a Kavo home phone for Curaçao and Bonaire.\n\nCall ${n4} for Saba, Sint Eustatius, Sint Maarten and Saint Martin.`,
+    ],
+    ['pindra', 'spa', 'call_us_description', `Llama al ${n4} desde Saba, San Eustaquio, Sint Maarten y Saint Martin\n\nLlama al ${n3} sin cargo desde cualquier teléfono Vonta o desde cualquier teléfono fijo Kavo desde Curaçao y Bonaire`],
+    ['vonta', 'eng', 'leave_a_message_description', undefined],
+    [
+      'pindra',
+      'eng',
+      'leave_a_message_description',
+      'Our customer agents are happy to assist. Fill out the fields below and a customer service representative will contact you.',
+    ],
+  ] as const)('%s.%s "%s" is %j', (set, language, key, text) => {
+    expect(builtInTable(language, set)[key]).toBe(text);
+  });
+
+  test.each(brandTables)('$set.$language holds the keys every brand set holds, and 7 to 9 in all', ({ table }) => {
+    for (const key of keysOfEveryBrandSet) expect(Object.keys(table)).toContain(key);
+    const size = Object.keys(table).length;
+    expect(size >= 7 && size <= 9).toBe(true);
+  });
+
+  test('every brand set holds zero_balance_title', () => {
+    expect(brandTables.filter(({ table }) => !('zero_balance_title' in table))).toEqual([]);
+  });
+});
+
+describe('fillMarkers', () => {
+  const values = { supportPhones: ['111', '222'], donationInfoUrl: 'https://example.test/a%20b' };
+
+  test('fills phones by position and leaves a number the settings lack empty', () => {
+    const table = { a: 'Call {{support_phone_1}} or {{support_phone_2}}.', b: 'Then {{support_phone_3}}.' };
+    expect(fillMarkers(table, values)).toEqual({ a: 'Call 111 or 222.', b: 'Then .' });
+  });
+
+  test('doubles a "%" of a value inside a text that goes through the formatter only', () => {
+    const table = { donation_message: '%s {{donation_info_url}}', title: '{{donation_info_url}}' };
+    expect(fillMarkers(table, values)).toEqual({
+      donation_message: '%s https://example.test/a%%20b',
+      title: 'https://example.test/a%20b',
+    });
+  });
+
+  test('fills every entry of a select map and leaves the source table as it was', () => {
+    const table = { loan: { false: '{{support_phone_2}}', true: 'x' } };
+    expect(fillMarkers(table, values)).toEqual({ loan: { false: '222', true: 'x' } });
+    expect(table.loan.false).toBe('{{support_phone_2}}');
+  });
+});
+
+test('each table is made once and shared', () => {
+  expect(builtInTable('eng', 'common')).toBe(englishCommon);
+  expect(builtInTable('pap', 'zelko')).toBe(builtInTable('pap', 'zelko'));
+});
