@@ -45,3 +45,15 @@ test('the start-up time-out is a positive number of milliseconds', () => {
   expect(readDeploymentSettings({ RODER_STARTUP_TIMEOUT_MS: 'soon' }).startupTimeoutMs).toBe(5000);
   expect(readDeploymentSettings({ RODER_STARTUP_TIMEOUT_MS: '-1' }).startupTimeoutMs).toBe(5000);
 });
+
+test('the brand text settings read comma-separated support phones and the donation page per brand', () => {
+  const settings = readDeploymentSettings({
+    RODER_PINDRA_SUPPORT_PHONES: '916, +1 721 555 0000',
+    RODER_ZELKO_DONATION_INFO_URL: 'https://zelko.example/give',
+    RODER_VONTA_SUPPORT_PHONES: '',
+  });
+  expect(settings.brandTexts.pindra.supportPhones).toEqual(['916', '+1 721 555 0000']);
+  expect(settings.brandTexts.zelko.donationInfoUrl).toBe('https://zelko.example/give');
+  expect(settings.brandTexts.vonta.supportPhones).toEqual(readDeploymentSettings({}).brandTexts.vonta.supportPhones);
+  expect(settings.brandTexts.vonta.supportPhones).toHaveLength(1);
+});
