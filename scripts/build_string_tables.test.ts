@@ -54,7 +54,7 @@ Keys without a reader (1), by feature:
 |---|---|---|
 | "days_left" | "*" branch: %d | the days |
 
-# Part 10: English texts
+# Section 10: English texts
 
 Selection texts:
 
@@ -68,7 +68,7 @@ Selection texts:
 | "ok" | "OK" |
 | "spare" | described in words |
 
-# Part 11: Brand text sets
+# Section 11: Brand text sets
 
 Keys each set holds:
 
@@ -138,7 +138,7 @@ describe('readTexts', () => {
   });
 
   test('fails on a key given twice with two texts', () => {
-    const twice = `${fixture}\n# Part 12: English messages\n\n| Key | English text |\n|---|---|\n| "ok" | "Okay" |\n`;
+    const twice = `${fixture}\n# Section 12: English messages\n\n| Key | English text |\n|---|---|\n| "ok" | "Okay" |\n`;
     expect(() => readTexts(twice, catalogue, exceptions, ['eng'])).toThrow('eng/common/ok is given twice');
   });
 });
