@@ -1,3 +1,5 @@
+import { MemoryLogger, setLogger } from '@/platform/logger';
+
 import { Language } from './language';
 import { RemoteConfig } from './remote_config';
 import { type TextTablesFixture, createStrings, languageCodeOf, platformLocale, textTablesFrom } from './strings';
@@ -26,15 +28,16 @@ const fixture: TextTablesFixture = {
   },
 };
 
-let warn: jest.SpyInstance;
+let log: MemoryLogger;
 
 beforeEach(() => {
   RemoteConfig.instance.languages = [english, spanish, papiamentu];
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  log = new MemoryLogger();
+  setLogger(log);
 });
 
 afterEach(() => {
-  warn.mockRestore();
+  setLogger(undefined);
   RemoteConfig.reset();
 });
 
@@ -63,7 +66,7 @@ describe('lookup order', () => {
   test('a text the app lacks in every table: the key, with a developer log line', () => {
     const strings = createStrings('es', { tables: fixture, brand: 'vonta' });
     expect(strings.displayName('currency_xyz')).toBe('currency_xyz');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('currency_xyz'));
+    expect(log.text).toContain('currency_xyz');
   });
 
   test('inherited members of the tables are not texts', () => {
@@ -98,7 +101,7 @@ describe('plain getters never throw', () => {
   ] as const)('%s → %j (%s)', (getter, expected, _why) => {
     const strings = createStrings('es', { tables, brand: 'vonta' });
     expect(strings[getter]).toBe(expected);
-    expect(warn).toHaveBeenCalled();
+    expect(log.text).toContain(`"${getter}"`);
   });
 
   test('irregular getters read their own keys', () => {
@@ -106,7 +109,7 @@ describe('plain getters never throw', () => {
     expect(strings.continueUppercase).toBe('Continue');
     expect(strings.amountLabel).toBe('Amount');
     expect(strings.iHavePassword).toBe('I have one');
-    expect(warn).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Amount } from '@/model/amount';
+import { MemoryLogger, setLogger } from '@/platform/logger';
 import { configCacheSnapshot, setConfigCache } from '@/service/config';
 
 import { Currency } from './currency';
@@ -58,7 +59,7 @@ const tables: TextTablesFixture = {
 
 const phone = (display: string) => ({ formatKnownMsisdn: display });
 
-let warn: jest.SpyInstance;
+let log: MemoryLogger;
 
 beforeAll(() => {
   RemoteConfig.instance.languages = [new Language('eng', 'US', 'en', 'English'), new Language('spa', 'ES', 'es', 'Español')];
@@ -70,11 +71,12 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  log = new MemoryLogger();
+  setLogger(log);
 });
 
 afterEach(() => {
-  warn.mockRestore();
+  setLogger(undefined);
 });
 
 const english = () => createStrings('en', { tables, brand: 'vonta' });
@@ -100,7 +102,7 @@ describe('select texts', () => {
     expect(spanish().remainingDays(5)).toBe('5 days left');
     expect(spanish().loan(false)).toBe('Loan');
     expect(english().loanSummary(true)).toBe('loan_summary');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('loan_summary'));
+    expect(log.text).toContain('loan_summary');
   });
 
   test('the linked numbers are one escaped list in the order given, worded by their count', () => {
