@@ -32,7 +32,7 @@ test('splitRow keeps a "|" inside a quoted text', () => {
   expect(splitRow('| "a" | "x | y" | — |')).toEqual(['"a"', '"x | y"', '—']);
 });
 
-const fixture = `# Part 9: Text keys
+const fixture = `# Section 9: Text keys
 
 Key catalogue, keys with a reader, by feature (in table order):
 
