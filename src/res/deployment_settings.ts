@@ -49,6 +49,10 @@ export interface DeploymentSettings {
   stripeUrlScheme: string;
   /** The values each brand's texts name: support phone numbers and the donation programme's page. */
   brandTexts: Record<BrandKey, BrandTextSettings>;
+  /** Host of the operator's static files; the built-in markets' flag pictures lie under it ("/b/flags/..."). */
+  staticWebHost: string;
+  /** The explainer video of balance advances in the built-in Jamaican markets. */
+  loanVideoId: string;
 }
 
 /** The values of one brand that its texts name. */
@@ -208,5 +212,7 @@ export function readDeploymentSettings(source: EnvSource): DeploymentSettings {
     appleMerchantId: pick(source, 'RODER_APPLE_MERCHANT_ID', 'merchant.local.roder'),
     stripeUrlScheme: pick(source, 'RODER_STRIPE_URL_SCHEME', 'roder'),
     brandTexts: readBrandTexts(source),
+    staticWebHost: pick(source, 'RODER_STATIC_WEB_HOST', sandboxHost),
+    loanVideoId: pick(source, 'RODER_LOAN_VIDEO_ID', ''),
   };
 }
