@@ -1,0 +1,48 @@
+import { maskHeaders, maskJson, maskText, maskUri } from './api_helper_log';
+
+describe('masking', () => {
+  test('masks secret members at any depth, in objects and lists, whatever their value', () => {
+    const body = {
+      user: { name: 'Ana', password: 'p', cards: [{ creditCardToken: 't', last4: '4242' }, { creditCardSecurityCode: 123 }] },
+      token: { nested: 'whole object replaced' },
+      esim: [[{ pin1: '1', puk1: '2', pin2: '3', puk2: '4', activationCode: 'LPA' }]],
+      linking: { answer: 'blue', question: 'colour?' },
+      stripe: { ephemeralKeySecret: 'e', paymentIntentClientSecret: 'p', setupIntentClientSecret: 's' },
+      otp: null,
+    };
+    expect(maskJson(body)).toEqual({
+      user: { name: 'Ana', password: '***', cards: [{ creditCardToken: '***', last4: '4242' }, { creditCardSecurityCode: '***' }] },
+      token: '***',
+      esim: [[{ pin1: '***', puk1: '***', pin2: '***', puk2: '***', activationCode: '***' }]],
+      linking: { answer: '***', question: 'colour?' },
+      stripe: { ephemeralKeySecret: '***', paymentIntentClientSecret: '***', setupIntentClientSecret: '***' },
+      otp: '***',
+    });
+  });
+
+  test('masks a record through its JSON writer', () => {
+    expect(maskJson({ request: { toJson: () => ({ refreshToken: 'r', keep: 1 }) } })).toEqual({ request: { refreshToken: '***', keep: 1 } });
+  });
+
+  test.each([
+    ['JSON', '{"a":{"idToken":"x"},"b":[{"code":"1"}]}', '{"a":{"idToken":"***"},"b":[{"code":"***"}]}'],
+    ['cut-off JSON', '{"a":{"idToken":"x\\"y", "otp": 12', '{"a":{"idToken": "***", "otp": "***"'],
+    ['plain text', 'Service Unavailable', 'Service Unavailable'],
+    ['an empty text', '', ''],
+  ])('masks %s answers', (_name, text, masked) => {
+    expect(maskText(text)).toBe(masked);
+  });
+
+  test('masks the token and gateway key headers only', () => {
+    expect(maskHeaders({ Authorization: 'eyJ.a.b', 'x-api-key': 'k', 'Content-Type': 'application/json' })).toEqual({
+      Authorization: '***',
+      'x-api-key': '***',
+      'Content-Type': 'application/json',
+    });
+  });
+
+  test('masks secret query parameters', () => {
+    expect(maskUri('https://h/p?brand=V&code=123&otp=9&ids=a&ids=b')).toBe('https://h/p?brand=V&code=***&otp=***&ids=a&ids=b');
+    expect(maskUri('https://h/p')).toBe('https://h/p');
+  });
+});

@@ -1,0 +1,289 @@
+import { field, model, readerOf } from '@/model/base_model';
+import { LoginResponse, TokenOrIdToken } from '@/model/token';
+import { FakeAuthUser } from '@/platform/firebase_auth';
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_store';
+
+import * as apiHelper from './api_helper';
+import { ApiError } from './api_helper';
+import { ConnectivityHelper, tokenKey } from './connectivity_helper';
+import { futureCall } from './future_api';
+import { type Reply, type Road, type TestBackend, hostPaths, jwt, setUpRoad, startBackend } from './testing/test_backend';
+
+class Answer extends model({ ok: field.bool().default(false) }) {}
+const call = () => futureCall(apiHelper.get('/balance', readerOf(Answer)));
+
+const refreshPath = hostPaths.zb + '/user/refresh-token';
+const balancePath = hostPaths.zb + '/balance';
+
+let backend: TestBackend;
+let road: Road | undefined;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+afterEach(async () => {
+  await road?.tearDown();
+  road = undefined;
+});
+
+/** Routes of the test backend: the refresh, the two probes and an ordinary call. */
+function serve(routes: { refresh?: Reply; probeA?: Reply; probeB?: Reply } = {}) {
+  backend.requests.length = 0;
+  backend.handle = (request) => {
+    if (request.path === refreshPath) return routes.refresh ?? { status: 500, body: {} };
+    if (request.path === hostPaths.nonCloudFront + '/zb-mock') return routes.probeA ?? { status: 200, body: { countryCode: 'AG' } };
+    if (request.path === hostPaths.withCloudFront + '/zb-mock') return routes.probeB ?? { status: 200, body: { countryCode: 'JM' } };
+    return { status: 200, body: { ok: true } };
+  };
+}
+
+const stored = (record: object) => ({ [tokenKey]: JSON.stringify(record) });
+
+async function signedInWith(record: object, options: Parameters<typeof setUpRoad>[1] = {}) {
+  road = await setUpRoad(backend, { ...options, secureStore: stored(record) });
+  const told: boolean[] = [];
+  ConnectivityHelper.instance.loginNotifier.listen((value) => told.push(value));
+  return told;
+}
+
+describe('loadStoredToken', () => {
+  const record = { token: 'c', idToken: 'i', refreshToken: 'r', vontaId: 'v-1' };
+
+  test.each([
+    ['a record in the secure store', { [tokenKey]: JSON.stringify(record) }, {}, record],
+    ['nothing stored', {}, {}, { token: '', idToken: '', refreshToken: '', vontaId: null }],
+    ['an empty text', { [tokenKey]: '' }, {}, { token: '', idToken: '', refreshToken: '', vontaId: null }],
+    ['a text that is not JSON', { [tokenKey]: 'eyJ' }, {}, { token: '', idToken: '', refreshToken: '', vontaId: null }],
+    ['JSON that is not an object', { [tokenKey]: '[1]' }, {}, { token: '', idToken: '', refreshToken: '', vontaId: null }],
+    ['a sign-in answer with more members', { [tokenKey]: JSON.stringify({ ...record, isOk: true, result: 'OK' }) }, {}, record],
+    ['a secure record beside an old plain one', { [tokenKey]: JSON.stringify(record) }, { [tokenKey]: '{"idToken":"old"}' }, record],
+  ])('reads %s', async (_name, secure, plain, expected) => {
+    const read = await ConnectivityHelper.loadStoredToken({ secureStore: new MemorySecureStore(secure), preferences: new MemoryPreferences(plain) });
+    expect(read).toBeInstanceOf(TokenOrIdToken);
+    expect(read.toJson()).toEqual(expected);
+  });
+
+  test('moves a record of an earlier installation from the plain store to the secure store, once', async () => {
+    const secure = new MemorySecureStore();
+    const plain = new MemoryPreferences({ [tokenKey]: JSON.stringify(record) });
+    expect((await ConnectivityHelper.loadStoredToken({ secureStore: secure, preferences: plain })).idToken).toBe('i');
+    expect(secure.values.get(tokenKey)).toBe(JSON.stringify(record));
+    expect(plain.values.has(tokenKey)).toBe(false);
+  });
+});
+
+describe('the ID token of a call', () => {
+  test('a valid stored ID token is sent without a refresh', async () => {
+    serve();
+    const idToken = jwt('u1', 600);
+    await signedInWith({ idToken, refreshToken: 'r1' });
+    await call();
+    expect(backend.to(refreshPath)).toHaveLength(0);
+    expect(backend.to(balancePath)[0].headers.authorization).toBe(idToken);
+  });
+
+  test('an expired ID token is refreshed before the call, and the new record is stored and told', async () => {
+    const renewed = { token: '', idToken: jwt('u1-new', 600), refreshToken: 'r2', vontaId: null };
+    serve({ refresh: { status: 200, body: renewed } });
+    const told = await signedInWith({ idToken: jwt('u1', -60), refreshToken: 'r1' });
+    await call();
+    const [refresh] = backend.to(refreshPath);
+    expect(refresh.method).toBe('POST');
+    expect(JSON.parse(refresh.body)).toEqual({ refreshToken: 'r1' });
+    expect(refresh.headers.authorization).toBe('');
+    expect(refresh.query.map(([key]) => key)).not.toContain('isZb');
+    expect(backend.to(balancePath)[0].headers.authorization).toBe(renewed.idToken);
+    expect(JSON.parse(road!.secureStore.values.get(tokenKey) ?? '{}')).toEqual(renewed);
+    expect(told).toEqual([true]);
+  });
+
+  test('two calls that find the token expired share one refresh', async () => {
+    const renewed = { idToken: jwt('u1-new', 600), refreshToken: 'r2' };
+    serve({ refresh: { status: 200, body: renewed, delayMs: 100 } });
+    await signedInWith({ idToken: jwt('u1', -60), refreshToken: 'r1' });
+    await Promise.all([call(), call()]);
+    expect(backend.to(refreshPath)).toHaveLength(1);
+    expect(backend.to(balancePath).map((request) => request.headers.authorization)).toEqual([renewed.idToken, renewed.idToken]);
+  });
+
+  test.each([401, 400, 403])('a refresh rejected with %d signs the user out and the call goes without a token', async (status) => {
+    serve({ refresh: { status, body: { error: 'invalid_grant' } } });
+    const told = await signedInWith({ idToken: jwt('u1', -60), refreshToken: 'r1' });
+    await call();
+    expect(backend.to(balancePath)[0].headers.authorization).toBe('');
+    const helper = ConnectivityHelper.instance;
+    expect(helper.isLoggedIn).toBe(false);
+    expect(helper.storedToken.isNotEmpty).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse(road!.secureStore.values.get(tokenKey) ?? 'null')).toEqual({ token: '', idToken: '', refreshToken: '', vontaId: null });
+    expect(told).toEqual([false]);
+  });
+
+  test.each([
+    ['times out', { status: 200, body: {}, delayMs: 1000 }, 'timeout'],
+    ['meets a server error', { status: 503, body: { detail: 'maintenance' } }, 'http'],
+    ['gets an unreadable answer', { status: 200, body: 'garbage' }, 'format'],
+  ] as const)('a refresh that %s fails the call and keeps the user signed in', async (_name, refresh, kind) => {
+    serve({ refresh });
+    const record = { token: '', idToken: jwt('u1', -60), refreshToken: 'r1', vontaId: null };
+    const told = await signedInWith(record, { settings: { RODER_API_TIMEOUT_MS: '80' } });
+    const failure = await call().then(
+      () => null,
+      (error: unknown) => (error instanceof ApiError ? error.failure : error),
+    );
+    expect(failure).toMatchObject({ kind });
+    expect(backend.to(balancePath)).toHaveLength(0);
+    expect(ConnectivityHelper.instance.isLoggedIn).toBe(true);
+    expect(ConnectivityHelper.instance.storedToken.refreshToken).toBe('r1');
+    expect(JSON.parse(road!.secureStore.values.get(tokenKey) ?? '{}')).toEqual(record);
+    expect(told).toEqual([]);
+  });
+
+  test('an expired ID token without a refresh token signs the user out before the call', async () => {
+    serve();
+    const told = await signedInWith({ token: jwt('custom', -60), idToken: jwt('u1', -60) });
+    await call();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(told).toEqual([false]);
+    expect(backend.to(balancePath)[0].headers.authorization).toBe('');
+  });
+
+  test("a Firebase user's ID token comes first; when it fails the stored one is sent", async () => {
+    serve();
+    const stored = jwt('stored', 600);
+    await signedInWith({ idToken: stored });
+    const user = new FakeAuthUser({ idToken: 'firebase-id-token' });
+    road!.firebase.setUser(user);
+    await call();
+    user.idToken = new Error('network');
+    await call();
+    expect(backend.to(balancePath).map((request) => request.headers.authorization)).toEqual(['firebase-id-token', stored]);
+  });
+});
+
+describe('the zero-balance probe', () => {
+  const ok = (countryCode: string): Reply => ({ status: 200, body: { countryCode } });
+  const down: Reply = { status: 502, body: '' };
+  const slow: Reply = { status: 200, body: { countryCode: 'AG' }, delayMs: 400 };
+
+  test.each([
+    { name: 'absent', first: 'up', second: 'up', timeout: undefined, probeA: ok('AG'), probeB: ok('JM'), isZb: false, countryCode: 'JM', asked: ['B'] },
+    { name: 'absent', first: 'up', second: 'down', timeout: undefined, probeA: ok('AG'), probeB: down, isZb: false, countryCode: null, asked: ['B'] },
+    { name: '0', first: 'up', second: 'up', timeout: 0, probeA: ok('AG'), probeB: ok('JM'), isZb: false, countryCode: 'JM', asked: ['B'] },
+    { name: '0', first: 'up', second: 'down', timeout: 0, probeA: ok('AG'), probeB: down, isZb: false, countryCode: null, asked: ['B'] },
+    { name: 'not an integer', first: 'up', second: 'down', timeout: '2000', probeA: ok('AG'), probeB: down, isZb: false, countryCode: null, asked: ['B'] },
+    { name: '200', first: 'up', second: 'up', timeout: 200, probeA: ok('AG'), probeB: ok('JM'), isZb: false, countryCode: 'JM', asked: ['A', 'B'] },
+    { name: '200', first: 'down', second: 'up', timeout: 200, probeA: down, probeB: ok('JM'), isZb: true, countryCode: null, asked: ['A'] },
+    { name: '200', first: 'up', second: 'down', timeout: 200, probeA: ok('AG'), probeB: down, isZb: true, countryCode: null, asked: ['A', 'B'] },
+    { name: '200', first: 'too slow', second: 'up', timeout: 200, probeA: slow, probeB: ok('JM'), isZb: true, countryCode: null, asked: ['A'] },
+  ])(
+    'with the time-out $name, first host $first, second $second: isZb $isZb, market $countryCode',
+    async ({ timeout, probeA, probeB, isZb, countryCode, asked }) => {
+      serve({ probeA, probeB });
+      road = await setUpRoad(backend, { config: timeout === undefined ? {} : { zero_balance_timeout_millis: timeout } });
+      const helper = ConnectivityHelper.instance;
+      expect(helper.isZb).toBe(isZb);
+      expect(helper.countryCode).toBe(countryCode);
+      const hosts = backend.requests.map((request) => (request.path.startsWith(hostPaths.nonCloudFront) ? 'A' : 'B'));
+      expect(hosts).toEqual(asked);
+      expect(backend.requests.every((request) => request.headers.authorization === '')).toBe(true);
+    },
+  );
+
+  test('a device found in zero-balance mode says so on every call with the token', async () => {
+    serve({ probeA: down });
+    road = await setUpRoad(backend, { config: { zero_balance_timeout_millis: 2000 } });
+    backend.requests.length = 0;
+    await call();
+    expect(backend.requests[0].query.at(-1)).toEqual(['isZb', 'true']);
+  });
+});
+
+describe('sign-in state', () => {
+  const valid = jwt('u', 600);
+  const expired = jwt('u', -60);
+
+  test.each([
+    ['a valid ID token', true, true, { idToken: valid }, null],
+    ['a refresh token only', true, true, { refreshToken: 'r' }, null],
+    ['nothing stored', false, true, {}, null],
+    ['an expired ID token alone', false, true, { idToken: expired }, null],
+    ['a Firebase user with a verified e-mail', true, true, {}, { emailVerified: true, providerIds: ['password'] }],
+    ['a Firebase user with a phone number', true, true, {}, { phoneNumber: '+18761234567', providerIds: ['password'] }],
+    ['a Firebase user of Google', true, true, {}, { providerIds: ['google.com'] }],
+    ['a Firebase user with two providers', true, true, {}, { providerIds: ['password', 'google.com'] }],
+    ['a Firebase user with an unverified e-mail and a password', true, false, {}, { providerIds: ['password'] }],
+    ['a token-only sign-in beside that user', true, true, { refreshToken: 'r' }, { providerIds: ['password'] }],
+  ])('with %s: signed in %s, e-mail verified %s', async (_name, isLoggedIn, isEmailVerified, record, user) => {
+    serve();
+    await signedInWith(record);
+    if (user !== null) road!.firebase.setUser(new FakeAuthUser(user));
+    expect(ConnectivityHelper.instance.isLoggedIn).toBe(isLoggedIn);
+    expect(ConnectivityHelper.instance.isEmailVerified).toBe(isEmailVerified);
+  });
+
+  test('signing out with nothing stored changes nothing and tells nobody', async () => {
+    serve();
+    const told = await signedInWith({});
+    road!.secureStore.values.clear();
+    ConnectivityHelper.instance.signOut();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(told).toEqual([]);
+    expect(road!.secureStore.values.size).toBe(0);
+  });
+
+  test('signing out a Firebase user leaves the telling to the auth-state stream, and empties the view model', async () => {
+    serve();
+    const told = await signedInWith({ refreshToken: 'r' });
+    road!.firebase.setUser(new FakeAuthUser());
+    const viewModel = { setModel: jest.fn() };
+    ConnectivityHelper.instance.signOut(viewModel);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(told).toEqual([true, false]);
+    expect(viewModel.setModel).toHaveBeenCalledWith(null);
+    expect(ConnectivityHelper.instance.isLoggedIn).toBe(false);
+  });
+
+  test('an equal record is not stored again; a plain record replaces a stored sign-in answer with the same tokens', async () => {
+    serve();
+    const told = await signedInWith({});
+    const helper = ConnectivityHelper.instance;
+    const login = new LoginResponse({ idToken: valid, refreshToken: 'r', vontaId: 'a', isOk: true });
+    await helper.updateNonFirebaseTokens(login);
+    road!.secureStore.values.clear();
+    await helper.updateNonFirebaseTokens(new LoginResponse({ idToken: valid, refreshToken: 'r', vontaId: 'b' }));
+    expect(road!.secureStore.values.size).toBe(0);
+    await helper.updateNonFirebaseTokens(new TokenOrIdToken({ idToken: valid, refreshToken: 'r' }));
+    expect(helper.storedToken).not.toBeInstanceOf(LoginResponse);
+    expect(JSON.parse(road!.secureStore.values.get(tokenKey) ?? '{}')).toEqual({ token: '', idToken: valid, refreshToken: 'r', vontaId: null });
+    expect(told).toEqual([true, true]);
+  });
+
+  test('a stored record with a valid custom token signs in to Firebase at start-up', async () => {
+    serve();
+    const custom = jwt('custom', 600);
+    road = await setUpRoad(backend, { secureStore: stored({ token: custom }), withoutSignInState: true });
+    const user = new FakeAuthUser({ email: 'ana@example.com' });
+    road.firebase.users.set(custom, user);
+    const helper = await ConnectivityHelper.init();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(helper.shouldSendFirebaseToken).toBe(true);
+    expect(helper.email).toBe('ana@example.com');
+  });
+
+  test.each([
+    ['Firebase gives a user', true, {}, true],
+    ['Firebase refuses, the record can renew', false, { refreshToken: 'r' }, true],
+    ['Firebase refuses, nothing else', false, {}, false],
+  ])('signInWithToken when %s answers %s and keeps the record', async (_name, accepted, extra, expected) => {
+    serve();
+    await signedInWith({});
+    const record = new TokenOrIdToken({ token: 'custom-1', ...extra });
+    if (accepted) road!.firebase.users.set('custom-1', new FakeAuthUser());
+    await expect(ConnectivityHelper.instance.signInWithToken(record)).resolves.toBe(expected);
+    expect(ConnectivityHelper.instance.storedToken).toBe(record);
+    expect(JSON.parse(road!.secureStore.values.get(tokenKey) ?? '{}').token).toBe('custom-1');
+  });
+});

@@ -1,0 +1,298 @@
+// Who is signed in, and how the device reaches the backend. Holds the stored token record, tells
+// listeners when the user signs in or out, produces the ID token every call sends (renewing it when it
+// has expired), and decides once at start-up, by probing two hosts, whether the device is in
+// zero-balance mode and from which market the app is used.
+
+import { ConnectionStatus, RefreshTokenRequest, TokenOrIdToken } from '@/model/token';
+import { readerOf } from '@/model/base_model';
+import { type AuthUser, type FirebaseAuth, firebaseAuth } from '@/platform/firebase_auth';
+import { logger } from '@/platform/logger';
+import { type Preferences, preferences } from '@/platform/preferences';
+import { type SecureStore, secureStore } from '@/platform/secure_store';
+import { Config } from '@/res/config';
+
+import { type UnsentRequest, failureOf, get, isClientRejection, post } from './api_helper';
+import { describeFailure } from './api_helper_log';
+import { getConfigNow } from './config';
+import { type CallSession, futureCall, setCallSession } from './future_api';
+import { BoolNotifier } from './notifier';
+
+/** The key of the token record, in the secure store and in the plain store of earlier installations. */
+export const tokenKey = 'stored_token';
+
+/** The renewal of an expired ID token. */
+export function refreshTokenRequest(body: RefreshTokenRequest): UnsentRequest<TokenOrIdToken> {
+  return post('/user/refresh-token', body, readerOf(TokenOrIdToken));
+}
+
+/** The probe of one host: GET "/zb-mock" on `baseUrl`. */
+export function connectionCheck(baseUrl: string, timeoutMilliSeconds?: number): UnsentRequest<ConnectionStatus> {
+  return get('/zb-mock', readerOf(ConnectionStatus), { customApiUrl: baseUrl, timeoutMilliSeconds });
+}
+
+/** A view model the sign-out empties. */
+export interface ClearableModel {
+  setModel(value: null): void;
+}
+
+export interface ConnectivityPorts {
+  secureStore: SecureStore;
+  preferences: Preferences;
+  firebaseAuth: FirebaseAuth;
+}
+
+function portsWith(given: Partial<ConnectivityPorts> = {}): ConnectivityPorts {
+  return {
+    secureStore: given.secureStore ?? secureStore(),
+    preferences: given.preferences ?? preferences(),
+    firebaseAuth: given.firebaseAuth ?? firebaseAuth(),
+  };
+}
+
+async function probe(baseUrl: string, timeoutMs?: number): Promise<ConnectionStatus | null> {
+  try {
+    return await futureCall(connectionCheck(baseUrl, timeoutMs), { shouldIncludeToken: false });
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The start-up probe. With a time-out of 1 ms or more both hosts must answer within it, else the device
+ * is in zero-balance mode; without one only the second host is asked, and its failure still counts as
+ * connected (only its market code is lost).
+ */
+export async function checkConnection(timeoutMs: number): Promise<ConnectionStatus> {
+  if (timeoutMs >= 1) {
+    const first = await probe(Config.nonZbNonCloudFrontBaseUrl, timeoutMs);
+    const second = first === null ? null : await probe(Config.nonZbWithCloudFrontBaseUrl, timeoutMs);
+    return second ?? new ConnectionStatus({}, false);
+  }
+  return (await probe(Config.nonZbWithCloudFrontBaseUrl)) ?? new ConnectionStatus({}, true);
+}
+
+export class ConnectivityHelper implements CallSession {
+  private static current: ConnectivityHelper | undefined;
+
+  readonly loginNotifier = new BoolNotifier();
+  /** Zero-balance mode; the developer screen may switch it. */
+  isZb: boolean;
+  readonly countryCode: string | null;
+  private stored: TokenOrIdToken;
+  private refreshing: Promise<string> | null = null;
+  private readonly unsubscribe: () => void;
+
+  private constructor(
+    private readonly ports: ConnectivityPorts,
+    status: ConnectionStatus,
+    storedToken: TokenOrIdToken,
+  ) {
+    this.isZb = !status.isConnected;
+    this.countryCode = status.countryCode;
+    this.stored = storedToken;
+    this.unsubscribe = ports.firebaseAuth.onAuthStateChanged((user) => this.loginNotifier.notify(user !== null));
+    if (this.firebaseUser === null && storedToken.isTokenValid) {
+      this.signInWithToken(storedToken).catch((error: unknown) => {
+        logger().error(`Sign-in with the stored token failed: ${describeFailure(failureOf(error))}`);
+      });
+    }
+  }
+
+  /** The sign-in state; only after `init`. */
+  static get instance(): ConnectivityHelper {
+    if (ConnectivityHelper.current === undefined) throw new Error('ConnectivityHelper.instance read before ConnectivityHelper.init');
+    return ConnectivityHelper.current;
+  }
+
+  static get isInitialized(): boolean {
+    return ConnectivityHelper.current !== undefined;
+  }
+
+  /** Loads the stored token, probes the hosts and makes the instance. Run once at start-up, after the configuration. */
+  static async init(given?: Partial<ConnectivityPorts>): Promise<ConnectivityHelper> {
+    const ports = portsWith(given);
+    const timeout = getConfigNow('zero_balance_timeout_millis', 0);
+    const storedToken = await ConnectivityHelper.loadStoredToken(ports);
+    const status = await checkConnection(timeout);
+    ConnectivityHelper.current?.dispose();
+    const helper = new ConnectivityHelper(ports, status, storedToken);
+    ConnectivityHelper.current = helper;
+    setCallSession(helper);
+    return helper;
+  }
+
+  /** Stops listening to Firebase and forgets the instance (tests, or a restart of the state). */
+  dispose(): void {
+    this.unsubscribe();
+    if (ConnectivityHelper.current === this) {
+      ConnectivityHelper.current = undefined;
+      setCallSession(undefined);
+    }
+  }
+
+  /**
+   * The stored token record. A record left in the plain preference store by an earlier installation
+   * is moved to the secure store once. A missing or unreadable record reads as the empty one.
+   */
+  static async loadStoredToken(given?: Partial<ConnectivityPorts>): Promise<TokenOrIdToken> {
+    const { secureStore: secure, preferences: plain } = portsWith(given);
+    let text = await secure.getItem(tokenKey);
+    if (text === null) {
+      const legacy = await plain.getString(tokenKey);
+      if (legacy !== null) {
+        await secure.setItem(tokenKey, legacy);
+        await plain.remove(tokenKey);
+        text = legacy;
+      }
+    }
+    try {
+      return TokenOrIdToken.fromJson(JSON.parse(text === null || text === '' ? '{}' : text));
+    } catch {
+      return new TokenOrIdToken();
+    }
+  }
+
+  get storedToken(): TokenOrIdToken {
+    return this.stored;
+  }
+
+  private get firebaseUser(): AuthUser | null {
+    return this.ports.firebaseAuth.currentUser();
+  }
+
+  /**
+   * The ID token to send: the Firebase user's, else the stored one while valid, else a renewed one;
+   * "" when there is none (an expired record that cannot be renewed signs the user out first).
+   */
+  get idToken(): Promise<string> {
+    return this.produceIdToken();
+  }
+
+  private async produceIdToken(): Promise<string> {
+    const user = this.firebaseUser;
+    if (user !== null) {
+      try {
+        const token = await user.getIdToken();
+        if (token !== '') return token;
+      } catch {
+        // Fall back to the stored record.
+      }
+    }
+    const stored = this.stored;
+    if (stored.isIdTokenValid) return stored.idToken;
+    if (stored.couldRenew) return this.refresh();
+    if (stored.isNotEmpty) this.signOut();
+    return '';
+  }
+
+  /**
+   * Renews the ID token with the stored refresh token. Calls that need it at the same time share one
+   * renewal. A rejection by the backend (a 4xx answer) signs the user out and answers ""; any other
+   * failure (no connection, time-out, server error) keeps the record and fails, so the call fails too.
+   */
+  refresh(): Promise<string> {
+    this.refreshing ??= this.renew().finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
+  }
+
+  private async renew(): Promise<string> {
+    let answer: TokenOrIdToken;
+    try {
+      answer = await futureCall(refreshTokenRequest(new RefreshTokenRequest({ refreshToken: this.stored.refreshToken })), {
+        shouldIncludeToken: false,
+      });
+    } catch (error) {
+      if (!isClientRejection(failureOf(error))) throw error;
+      this.signOut();
+      return '';
+    }
+    this.updateNonFirebaseTokens(answer).catch((error: unknown) => this.logStoreFailure(error));
+    return this.stored.idToken;
+  }
+
+  /** Makes `record` current unless it equals the current one; stores it and tells the listeners as asked. */
+  async updateNonFirebaseTokens(
+    record: TokenOrIdToken,
+    { shouldNotify = true, shouldSaveToken = true }: { shouldNotify?: boolean; shouldSaveToken?: boolean } = {},
+  ): Promise<void> {
+    if (record.equals(this.stored)) return;
+    this.stored = record;
+    if (shouldSaveToken) await this.saveToken(record);
+    if (shouldNotify) this.loginNotifier.notify(record.isIdTokenValidOrCouldRenew);
+  }
+
+  /** Makes `record` current at once, then writes it to the secure store. */
+  async saveToken(record: TokenOrIdToken): Promise<void> {
+    this.stored = record;
+    await this.ports.secureStore.setItem(tokenKey, JSON.stringify(record.toJson()));
+  }
+
+  /**
+   * Stores `record` and signs in to Firebase with its custom token. True when Firebase gives a user,
+   * or, when the Firebase sign-in fails, when the record alone keeps the user signed in.
+   */
+  async signInWithToken(record: TokenOrIdToken): Promise<boolean> {
+    await this.saveToken(record);
+    try {
+      return (await this.ports.firebaseAuth.signInWithCustomToken(record.token)) !== null;
+    } catch {
+      return record.isIdTokenValidOrCouldRenew;
+    }
+  }
+
+  /** Signs out of Firebase and empties the stored record; `viewModel`, when given, is emptied too. */
+  signOut(viewModel?: ClearableModel): void {
+    const hadFirebaseUser = this.firebaseUser !== null;
+    this.ports.firebaseAuth.signOut().catch((error: unknown) => {
+      logger().error(`Firebase sign-out failed: ${String(error)}`);
+    });
+    // With a Firebase user the auth-state stream tells the listeners.
+    this.updateNonFirebaseTokens(new TokenOrIdToken(), { shouldNotify: !hadFirebaseUser }).catch((error: unknown) =>
+      this.logStoreFailure(error),
+    );
+    viewModel?.setModel(null);
+  }
+
+  private logStoreFailure(error: unknown): void {
+    logger().error(`Storing the token record failed: ${String(error)}`);
+  }
+
+  get isLoggedIn(): boolean {
+    return this.stored.isIdTokenValidOrCouldRenew || this.firebaseUser !== null;
+  }
+
+  get email(): string | null {
+    return this.firebaseUser?.email ?? null;
+  }
+
+  get photoUrl(): string | null {
+    return this.firebaseUser?.photoUrl ?? null;
+  }
+
+  /** False only for a Firebase user with an unverified e-mail, no phone number and the single provider "password". */
+  get isEmailVerified(): boolean {
+    if (this.stored.isIdTokenValidOrCouldRenew) return true;
+    const user = this.firebaseUser;
+    if (user === null) return true;
+    if (user.emailVerified) return true;
+    if (user.phoneNumber !== null && user.phoneNumber !== '') return true;
+    if (user.providerIds.length === 1) return user.providerIds[0] !== 'password';
+    return true;
+  }
+
+  /** Reloads the Firebase user; null without one. */
+  reload(): Promise<void> | null {
+    return this.firebaseUser?.reload() ?? null;
+  }
+
+  async sendEmailVerification(): Promise<void> {
+    await this.firebaseUser?.sendEmailVerification();
+  }
+
+  /** A Firebase user is signed in (the push token is then sent with its identity). */
+  get shouldSendFirebaseToken(): boolean {
+    return this.firebaseUser !== null;
+  }
+}
