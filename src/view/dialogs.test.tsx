@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { argbToCss } from '@/app/color';
+import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+
+import { alert, alertError, closeAllDialogs, closeDialog, openDialog, openDialogCount } from './dialogs';
+import { TestProviders } from './widget/test_providers';
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  setUrlLauncher(undefined);
+});
+
+function renderHost() {
+  render(<TestProviders />);
+}
+
+test('neither the system back action nor a tap beside the dialog closes it', async () => {
+  renderHost();
+  let settled = false;
+  await act(async () => {
+    void openDialog(() => <Text>Are you sure?</Text>).then(() => {
+      settled = true;
+    });
+  });
+  act(() => {
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  });
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await act(async () => {});
+  expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+  expect(openDialogCount()).toBe(1);
+  expect(settled).toBe(false);
+});
+
+test('closeDialog completes the matching openDialog with its result, topmost first', async () => {
+  renderHost();
+  let first: Promise<string | null> = Promise.resolve(null);
+  let second: Promise<string | null> = Promise.resolve(null);
+  act(() => {
+    first = openDialog<string>(() => <Text>first</Text>);
+    second = openDialog<string>(() => <Text>second</Text>);
+  });
+  act(() => closeDialog('picked'));
+  await expect(second).resolves.toBe('picked');
+  expect(screen.queryByText('second')).toBeNull();
+  expect(screen.getByText('first')).toBeOnTheScreen();
+  act(() => closeDialog());
+  await expect(first).resolves.toBeNull();
+});
+
+test.each([
+  ['only a negative label', { negativeText: 'No' }, ['dialog-negative']],
+  ['only a positive label', { positiveText: 'Yes' }, ['dialog-positive']],
+  ['both labels', { negativeText: 'No', positiveText: 'Yes' }, ['dialog-negative', 'dialog-positive']],
+  ['no label', {}, []],
+])('an alert with %s shows those buttons, negative first', (_name, buttons, expected) => {
+  renderHost();
+  act(() => {
+    void alert('Title', { message: 'Body', ...buttons });
+  });
+  const shown = screen.queryAllByRole('button').map((button) => button.props.testID);
+  expect(shown).toEqual(expected);
+});
+
+test.each([['negative', 'dialog-negative'], ['positive', 'dialog-positive']])(
+  'a %s button without an action closes the alert and completes it with nothing',
+  async (_side, testID) => {
+    renderHost();
+    let result: Promise<unknown> = Promise.resolve('not closed');
+    act(() => {
+      result = alert('Title', { negativeText: 'No', positiveText: 'Yes' });
+    });
+    fireEvent.press(screen.getByTestId(testID));
+    await expect(result).resolves.toBeNull();
+    expect(screen.queryByText('TITLE')).toBeNull();
+  },
+);
+
+test('a button with an action runs it and leaves the dialog open', () => {
+  renderHost();
+  const onYes = jest.fn();
+  act(() => {
+    void alert('Title', { positiveText: 'Yes', positiveAction: onYes });
+  });
+  fireEvent.press(screen.getByText('Yes'));
+  expect(onYes).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('TITLE')).toBeOnTheScreen();
+});
+
+test('alertError without title and label shows the upper-cased "error" text in red and one "close" button that closes it', async () => {
+  renderHost();
+  let result: Promise<unknown> = Promise.resolve('not closed');
+  act(() => {
+    result = alertError('It failed');
+  });
+  expect(screen.getByText('ERROR')).toHaveStyle({ color: argbToCss(0xffff5252) });
+  expect(screen.getByText('It failed')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+  fireEvent.press(screen.getByText('CLOSE'));
+  await expect(result).resolves.toBeNull();
+});
+
+test('alertError with a retry runs the retry instead of closing', () => {
+  renderHost();
+  const retry = jest.fn();
+  act(() => {
+    void alertError('It failed', { title: 'Oops', negativeText: 'Retry', negativeAction: retry });
+  });
+  fireEvent.press(screen.getByText('RETRY'));
+  expect(retry).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('OOPS')).toBeOnTheScreen();
+});
+
+test('an alert given content and message shows the content only', () => {
+  renderHost();
+  act(() => {
+    void alert('Title', { content: <Text>Own content</Text>, message: 'The message' });
+  });
+  expect(screen.getByText('Own content')).toBeOnTheScreen();
+  expect(screen.queryByText('The message')).toBeNull();
+});
+
+test('an alert message is drawn as HTML: scripts never show, only safe links open', () => {
+  const launcher = new MemoryUrlLauncher();
+  setUrlLauncher(launcher);
+  renderHost();
+  act(() => {
+    void alert('Title', {
+      message: 'Call <a href="tel:+18765550100">us</a> or <a href="javascript:alert(1)">click</a><script>steal()</script>',
+    });
+  });
+  expect(screen.queryByText(/steal/)).toBeNull();
+  fireEvent.press(screen.getByText('us'));
+  expect(screen.getAllByRole('link')).toHaveLength(1);
+  expect(launcher.opened).toEqual([{ url: 'tel:+18765550100', via: 'default' }]);
+});
+
+test('closeAllDialogs closes every dialog and completes each with nothing', async () => {
+  renderHost();
+  const results: Promise<unknown>[] = [];
+  act(() => {
+    results.push(openDialog(() => <Text>one</Text>), openDialog(() => <Text>two</Text>));
+  });
+  act(() => closeAllDialogs());
+  await expect(Promise.all(results)).resolves.toEqual([null, null]);
+  expect(screen.queryByText('one')).toBeNull();
+});

@@ -1,0 +1,204 @@
+// The app's dialogs: a stack of modal dialogs drawn by one host at the root, the operations that open and
+// close them, the alerts, and the layout and button row every dialog of the app shares. A dialog closes
+// only through its own buttons or its owner: a tap beside it and the system back action do nothing.
+
+import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import { argbToCss } from '@/app/color';
+import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
+
+import { dialogStack } from './dialog_stack';
+import { useStrings } from './utils/strings_context';
+import { errorRed } from './widget/basic/brand_colors';
+import { PrimaryButton, SecondaryButton } from './widget/basic/buttons';
+import { ButtonText, SecondaryButtonText, TitleText } from './widget/basic/texts';
+import { DeviceWidth } from './widget/device_width';
+import { HtmlText } from './widget/html_text';
+
+/** An action of a dialog button. It does not close the dialog by itself. */
+export type DialogAction = () => void;
+
+/** Makes the content of a dialog. */
+export type DialogBuilder = () => ReactNode;
+
+/**
+ * Shows the builder's content as a modal dialog over everything else. The promise completes when the dialog
+ * is closed, with the value given to `closeDialog` (null when none was given).
+ */
+export function openDialog<T = unknown>(builder: DialogBuilder): Promise<T | null> {
+  return new Promise<T | null>((resolve) => {
+    dialogStack.open(builder(), (result) => resolve((result ?? null) as T | null));
+  });
+}
+
+/** Closes the topmost dialog, completing its promise with `result`. Nothing when no dialog is open. */
+export function closeDialog(result?: unknown): void {
+  dialogStack.close(undefined, result ?? null);
+}
+
+/** Closes every open dialog, topmost first, each completing with null (the navigation is emptied). */
+export function closeAllDialogs(): void {
+  dialogStack.closeAll();
+}
+
+/** How many dialogs are open. */
+export function openDialogCount(): number {
+  return dialogStack.size;
+}
+
+const currentDialogs = () => dialogStack.entries;
+
+// The system back action (Android's back button) must not close a modal dialog.
+const refuseBack = () => {};
+
+/** Draws the open dialogs; placed once at the root, inside the theme and text providers. */
+export function DialogHost(): ReactElement {
+  const dialogs = useSyncExternalStore(dialogStack.subscribe, currentDialogs, currentDialogs);
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <Modal key={dialog.id} visible transparent animationType="fade" onRequestClose={refuseBack} statusBarTranslucent>
+          {/* The shaded area beside the dialog takes no taps. */}
+          <View style={styles.barrier} testID="dialog-barrier">
+            <View style={styles.inset}>{dialog.content}</View>
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+export interface BaseDialogProps {
+  title: string;
+  /** Title colour (ARGB); the primary colour unless given. */
+  titleColor?: number;
+  body: ReactNode;
+  actions?: readonly ReactElement[];
+  testID?: string;
+}
+
+/**
+ * The layout of every dialog of the app: the title upper-cased in its colour, the body centred in a
+ * scrollable area, and the buttons sharing one row evenly, on the theme's card colour.
+ */
+export function BaseDialog({ title, titleColor, body, actions = [], testID }: BaseDialogProps): ReactElement {
+  const theme = useTheme();
+  return (
+    <DeviceWidth>
+      <View style={[styles.surface, { backgroundColor: argbToCss(theme.cardColor) }]} testID={testID ?? 'dialog'} accessibilityViewIsModal>
+        <ScrollView contentContainerStyle={styles.wrap}>
+          <View style={styles.title}>
+            <TitleText text={title.toUpperCase()} color={titleColor ?? Flavor.instance.primaryColor} textAlign="center" />
+          </View>
+          <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
+          <View style={styles.row}>
+            {actions.map((action) => (
+              <View key={action.key} style={styles.cell}>
+                {action}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+    </DeviceWidth>
+  );
+}
+
+export interface DialogActionsOptions {
+  positiveText?: string;
+  positiveAction?: DialogAction;
+  negativeText?: string;
+  negativeAction?: DialogAction;
+}
+
+/**
+ * The button row of a dialog: the negative (secondary) button first, then the positive (primary) one.
+ * Each runs its action, or closes the dialog when it has none. A missing label leaves its button out.
+ */
+export function createDialogActions({ positiveText, positiveAction, negativeText, negativeAction }: DialogActionsOptions): ReactElement[] {
+  const actions: ReactElement[] = [];
+  if (negativeText !== undefined) {
+    actions.push(
+      <SecondaryButton key="negative" onPress={negativeAction ?? (() => closeDialog())} testID="dialog-negative">
+        <View style={styles.label}>
+          <SecondaryButtonText negativeText={negativeText} />
+        </View>
+      </SecondaryButton>,
+    );
+  }
+  if (positiveText === undefined) return actions;
+  actions.push(
+    <PrimaryButton key="positive" onPress={positiveAction ?? (() => closeDialog())} testID="dialog-positive">
+      <View style={styles.label}>
+        <ButtonText text={positiveText} />
+      </View>
+    </PrimaryButton>,
+  );
+  return actions;
+}
+
+export interface AlertOptions extends DialogActionsOptions {
+  /** Title colour (ARGB). */
+  color?: number;
+  /** The body; when given, `message` is not shown. */
+  content?: ReactNode;
+  /** The body as HTML, when no `content` is given. */
+  message?: string;
+}
+
+function AlertDialog({ title, color, content, message, ...buttons }: AlertOptions & { title: string }): ReactElement {
+  const body = content ?? (
+    <View style={styles.message}>
+      <HtmlText html={message ?? ''} style={styles.messageText} />
+    </View>
+  );
+  return <BaseDialog title={title} titleColor={color} body={body} actions={createDialogActions(buttons)} />;
+}
+
+/** Opens a titled message with up to two buttons; the promise is the one of `openDialog`. */
+export function alert<T = unknown>(title: string, options: AlertOptions = {}): Promise<T | null> {
+  return openDialog<T>(() => <AlertDialog title={title} {...options} />);
+}
+
+export interface AlertErrorOptions {
+  /** The text of "error" unless given. */
+  title?: string;
+  /** The text of "close" unless given. */
+  negativeText?: string;
+  /** Closes the alert unless given; callers offering a retry pass it with the text of "retry". */
+  negativeAction?: DialogAction;
+}
+
+function ErrorAlert({ message, title, negativeText, negativeAction }: AlertErrorOptions & { message: string }): ReactElement {
+  const strings = useStrings();
+  return (
+    <AlertDialog
+      title={title ?? strings.error}
+      color={errorRed}
+      message={message}
+      negativeText={negativeText ?? strings.close}
+      negativeAction={negativeAction}
+    />
+  );
+}
+
+/** The app's error alert: a red title and one button, which closes it unless given an action. */
+export function alertError<T = unknown>(message: string, options: AlertErrorOptions = {}): Promise<T | null> {
+  return openDialog<T>(() => <ErrorAlert message={message} {...options} />);
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', alignItems: 'stretch' },
+  inset: { marginHorizontal: 40, marginVertical: 24, maxHeight: '90%' },
+  surface: { borderRadius: 8, overflow: 'hidden', maxHeight: '100%' },
+  wrap: { padding: 8 },
+  title: { paddingTop: 18, paddingHorizontal: 18 },
+  body: { paddingVertical: 18, alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  cell: { flex: 1, marginHorizontal: 4 },
+  label: { padding: 8 },
+  message: { padding: 8 },
+  messageText: { textAlign: 'center' },
+});

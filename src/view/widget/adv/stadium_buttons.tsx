@@ -1,0 +1,58 @@
+// The stadium-shaped buttons: filled and outlined. Without an action they are disabled.
+
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argbToCss } from '@/app/color';
+import { Flavor } from '@/app/flavor';
+
+export interface ElevatedButtonAdvProps {
+  label: string;
+  onPress?: () => void;
+  /** Drawn before the label. */
+  icon?: ReactNode;
+  /** Fill colour (ARGB); the primary colour unless given. */
+  color?: number;
+  testID?: string;
+}
+
+export function ElevatedButtonAdv({ label, onPress, icon, color, testID }: ElevatedButtonAdvProps): ReactElement {
+  const disabled = onPress === undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={[styles.stadium, styles.elevated, { backgroundColor: argbToCss(color ?? Flavor.instance.primaryColor), opacity: disabled ? 0.5 : 1 }]}
+    >
+      {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
+      <Text style={[styles.label, { color: '#FFFFFF' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function OutlinedButtonAdv({ label, onPress, testID }: { label: string; onPress?: () => void; testID?: string }): ReactElement {
+  const disabled = onPress === undefined;
+  const primary = argbToCss(Flavor.instance.primaryColor);
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={[styles.stadium, { borderWidth: 1, borderColor: primary, opacity: disabled ? 0.5 : 1 }]}
+    >
+      <Text style={[styles.label, { color: primary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  stadium: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8, minHeight: 40 },
+  elevated: { boxShadow: '0px 2px 2px rgba(0, 0, 0, 0.24)' },
+  icon: { marginRight: 8 },
+  label: { fontSize: 18 },
+});

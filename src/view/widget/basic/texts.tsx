@@ -1,0 +1,161 @@
+// The text styles of the app. Each component fixes its style; the text itself is its first property.
+// Colours are ARGB numbers; a text without its own colour takes the theme's medium body colour.
+
+import type { ReactElement } from 'react';
+import { type DimensionValue, Pressable, Text, type TextStyle } from 'react-native';
+
+import { argbToCss } from '@/app/color';
+import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
+
+import { brandFont } from './fonts';
+
+export type TextOverflow = 'clip' | 'ellipsis';
+export type TextAlign = TextStyle['textAlign'];
+
+interface CommonProps {
+  text: string;
+  testID?: string;
+}
+
+function useDefaultColor(): number {
+  return useTheme().text.bodyMedium;
+}
+
+function Styled({ text, style, testID, maxLines, overflow }: CommonProps & { style: TextStyle; maxLines?: number; overflow?: TextOverflow }) {
+  return (
+    <Text style={style} testID={testID} numberOfLines={maxLines ?? (overflow === undefined ? undefined : 1)} ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}>
+      {text}
+    </Text>
+  );
+}
+
+export interface TitleTextProps extends CommonProps {
+  color?: number;
+  fontSize?: number;
+  maxLines?: number;
+  textAlign?: TextAlign;
+  overflow?: TextOverflow;
+}
+
+/** Titles: bold, brand font, 18, primary colour unless given. */
+export function TitleText({ text, color, fontSize = 18, maxLines, textAlign, overflow, testID }: TitleTextProps): ReactElement {
+  const style: TextStyle = {
+    fontWeight: '700',
+    fontFamily: brandFont(),
+    fontSize,
+    color: argbToCss(color ?? Flavor.instance.primaryColor),
+    textAlign,
+  };
+  return <Styled text={text} style={style} maxLines={maxLines} overflow={overflow} testID={testID} />;
+}
+
+export function LargeBoldText({ text, testID }: CommonProps): ReactElement {
+  const color = useDefaultColor();
+  return <Styled text={text} testID={testID} style={{ fontSize: 18, fontWeight: '700', color: argbToCss(color) }} />;
+}
+
+export function NormalBoldText({ text, color, testID }: CommonProps & { color?: number }): ReactElement {
+  const fallback = useDefaultColor();
+  return <Styled text={text} testID={testID} style={{ fontSize: 16, fontWeight: '700', color: argbToCss(color ?? fallback) }} />;
+}
+
+export function NormalMediumText({ text, color, textAlign, testID }: CommonProps & { color?: number; textAlign?: TextAlign }): ReactElement {
+  const fallback = useDefaultColor();
+  return <Styled text={text} testID={testID} style={{ fontSize: 16, fontWeight: '500', color: argbToCss(color ?? fallback), textAlign }} />;
+}
+
+export function SmallBoldText({ text, color, textAlign, testID }: CommonProps & { color?: number; textAlign?: TextAlign }): ReactElement {
+  const fallback = useDefaultColor();
+  return <Styled text={text} testID={testID} style={{ fontSize: 14, fontWeight: '700', color: argbToCss(color ?? fallback), textAlign }} />;
+}
+
+export interface SmallMediumTextProps extends CommonProps {
+  color?: number;
+  fontStyle?: 'normal' | 'italic';
+  overflow?: TextOverflow;
+  textAlign?: TextAlign;
+}
+
+export function SmallMediumText({ text, color, fontStyle, overflow, textAlign, testID }: SmallMediumTextProps): ReactElement {
+  const fallback = useDefaultColor();
+  const style: TextStyle = { fontSize: 14, fontWeight: '500', color: argbToCss(color ?? fallback), fontStyle, textAlign };
+  return <Styled text={text} testID={testID} style={style} overflow={overflow} />;
+}
+
+export function ExtraSmallMediumText({ text, testID }: CommonProps): ReactElement {
+  const color = useDefaultColor();
+  return <Styled text={text} testID={testID} style={{ fontSize: 12, fontWeight: '500', color: argbToCss(color) }} />;
+}
+
+export interface DisclaimerProps extends CommonProps {
+  color?: number;
+  fontSize?: number;
+  maxLines?: number;
+  overflow?: TextOverflow;
+  textAlign?: TextAlign;
+}
+
+export function Disclaimer({ text, color, fontSize = 12, maxLines, overflow, textAlign, testID }: DisclaimerProps): ReactElement {
+  const fallback = useDefaultColor();
+  const style: TextStyle = { fontStyle: 'italic', fontSize, color: argbToCss(color ?? fallback), textAlign };
+  return <Styled text={text} testID={testID} style={style} maxLines={maxLines} overflow={overflow} />;
+}
+
+export function DisclaimerBig({ text, testID }: CommonProps): ReactElement {
+  const color = useDefaultColor();
+  return <Styled text={text} testID={testID} style={{ fontSize: 14, fontWeight: '700', fontStyle: 'italic', color: argbToCss(color) }} />;
+}
+
+/** Label of a dialog's positive action and of receipt buttons: the text unchanged. */
+export function ButtonText({ text, color, testID }: CommonProps & { color?: number }): ReactElement {
+  const style: TextStyle = {
+    fontSize: 14,
+    fontWeight: '700',
+    letterSpacing: 0.3,
+    textAlign: 'center',
+    color: argbToCss(color ?? 0xffffffff),
+  };
+  return <Styled text={text} testID={testID} style={style} />;
+}
+
+/** Label of a primary call to action: upper-cased, brand font, white unless given. */
+export function PrimaryButtonText({ text, color, testID }: CommonProps & { color?: number }): ReactElement {
+  const style: TextStyle = { fontSize: 18, letterSpacing: 1.0, fontFamily: brandFont(), color: argbToCss(color ?? 0xffffffff), textAlign: 'center' };
+  return <Styled text={text.toUpperCase()} testID={testID} style={style} />;
+}
+
+/** Label of a dialog's negative action: upper-cased, in the theme's display-medium colour. */
+export function SecondaryButtonText({ negativeText, testID }: { negativeText: string; testID?: string }): ReactElement {
+  const theme = useTheme();
+  const style: TextStyle = {
+    fontSize: 14,
+    fontWeight: '700',
+    letterSpacing: 0.3,
+    textAlign: 'center',
+    color: argbToCss(theme.text.displayMedium),
+  };
+  return <Styled text={negativeText.toUpperCase()} testID={testID} style={style} />;
+}
+
+export interface LinkTextProps extends CommonProps {
+  onPress?: () => void;
+  textAlign?: TextAlign;
+  /** Space around the text. */
+  margin?: DimensionValue;
+}
+
+/** An underlined text in the primary colour; the whole text is the tap target. */
+export function LinkText({ text, onPress, textAlign = 'center', margin, testID }: LinkTextProps): ReactElement {
+  const style: TextStyle = {
+    fontSize: 14,
+    textDecorationLine: 'underline',
+    color: argbToCss(Flavor.instance.primaryColor),
+    textAlign,
+  };
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" style={{ margin }} testID={testID}>
+      <Text style={style}>{text}</Text>
+    </Pressable>
+  );
+}
