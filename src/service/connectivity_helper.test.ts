@@ -97,6 +97,7 @@ describe('the ID token of a call', () => {
     expect(backend.to(balancePath)[0].headers.authorization).toBe(renewed.idToken);
     expect(JSON.parse(road!.secureStore.values.get(tokenKey) ?? '{}')).toEqual(renewed);
     expect(told).toEqual([true]);
+    for (const secret of [renewed.idToken, 'r1', 'r2']) expect(road!.logger.text).not.toContain(secret);
   });
 
   test('two calls that find the token expired share one refresh', async () => {
