@@ -1,0 +1,20 @@
+// expo-linking for the default handler and expo-web-browser for a browser page, loaded on first use.
+
+import type { UrlLauncher } from './url_launcher';
+
+export function platformUrlLauncher(): UrlLauncher {
+  return {
+    async openUrl(url) {
+      const Linking = await import('expo-linking');
+      await Linking.openURL(url);
+    },
+    async openInBrowser(url) {
+      const WebBrowser = await import('expo-web-browser');
+      await WebBrowser.openBrowserAsync(url);
+    },
+    async canOpenUrl(url) {
+      const Linking = await import('expo-linking');
+      return Linking.canOpenURL(url);
+    },
+  };
+}

@@ -1,0 +1,57 @@
+// Which market to show first, the origin market code sent to the backend, and flag symbols.
+
+import { Country } from '@/res/country';
+import { RemoteConfig } from '@/res/remote_config';
+import { getConfigNow } from '@/service/config';
+import type { Landing, User } from '@/viewmodel/record_types';
+import type { LandingModel } from '@/viewmodel/view_models';
+
+const unknownCode = 'XX';
+
+/**
+ * The origin market code of a backend call. With "is_country_from_unknown_disallowed" on, an absent,
+ * empty or unknown code gives the fallback (or "XX"); otherwise the code itself, "XX" when absent.
+ */
+export function validCountryCodeFrom(code: string | null | undefined, fallback: string | null | undefined): string {
+  const isUnknown = code === null || code === undefined || code === '' || code === Country.unknown.isoCode;
+  if (getConfigNow('is_country_from_unknown_disallowed', false) && isUnknown) return fallback ?? unknownCode;
+  return code ?? unknownCode;
+}
+
+/** The default market in force (resolved at start-up). */
+function defaultCountry(): Country {
+  return RemoteConfig.instance.defaultCountry ?? Country.unknown;
+}
+
+/** The market of the user's first linked number, else the available market of the landing's origin, else `fallback`. */
+export function countryForUser(landing: Landing | null | undefined, fallback: Country): Country {
+  const first = landing?.user?.phoneNumbers?.[0];
+  if (first !== undefined) return first.country;
+  return Country.fromCodeInAvailable(landing?.countryCodeFrom, { orDefault: fallback });
+}
+
+/** The market to preselect: the available market of the landing's origin, else the default market. */
+export function getInitialCountry(landingModel: LandingModel): Country {
+  const landing = landingModel.model;
+  if (landing === null) return defaultCountry();
+  const code = landing.countryCodeFrom;
+  return RemoteConfig.instance.availableCountries?.find((country) => country.isoCode === code) ?? defaultCountry();
+}
+
+/** The landing's origin market when it is one of the markets, else the default market. */
+export function landingCountryOrDefault(landing: Landing): Country {
+  const country = landing.availableCountryFrom;
+  return country.equals(Country.unknown) ? defaultCountry() : country;
+}
+
+/** The signed-in user of the landing held, or null. */
+export function currentUser(landingModel: LandingModel): User | null {
+  return landingModel.model?.user ?? null;
+}
+
+/** The flag symbol of a two-letter code: its two regional indicator letters; "" for a shorter code. */
+export function codeToFlag(code: string): string {
+  if (code.length < 2) return '';
+  const regionalIndicatorOffset = 127397;
+  return String.fromCodePoint(code.charCodeAt(0) + regionalIndicatorOffset, code.charCodeAt(1) + regionalIndicatorOffset);
+}

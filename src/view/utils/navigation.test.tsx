@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DialogStack } from '@/view/dialog_stack';
+import { RegisteredScreen } from '@/view/screen/registered_screen';
+
+import {
+  type NavigationRouter,
+  clearNavigation,
+  goBack,
+  navigate,
+  openPageKeys,
+  pageUnmounted,
+  registeredPage,
+  setNavigationPorts,
+} from './navigation';
+
+/** A router that keeps its stack of paths, the first one being the route the app opened on. */
+class FakeRouter implements NavigationRouter {
+  readonly stack: string[] = ['/'];
+  push(href: string) {
+    this.stack.push(href);
+  }
+  back() {
+    this.stack.pop();
+  }
+  canDismiss() {
+    return this.stack.length > 1;
+  }
+  dismissAll() {
+    this.stack.splice(1);
+  }
+}
+
+jest.useFakeTimers();
+
+const keyOf = (path: string) => path.replace('/screen/', '');
+
+let fake: FakeRouter;
+let dialogs: DialogStack;
+
+beforeEach(() => {
+  fake = new FakeRouter();
+  dialogs = new DialogStack();
+  setNavigationPorts({ router: fake, dialogs });
+});
+
+afterEach(() => {
+  clearNavigation();
+  setNavigationPorts(undefined);
+});
+
+describe('navigate', () => {
+  test('pushes a screen route that shows the element given', () => {
+    const page = <Text>next</Text>;
+    void navigate(page);
+    expect(fake.stack).toHaveLength(2);
+    expect(registeredPage(keyOf(fake.stack[1]))).toBe(page);
+  });
+
+  test('with isRemovingStack leaves the first route and the new page, and closes the open dialogs', async () => {
+    const earlier = [navigate(<Text>a</Text>), navigate(<Text>b</Text>), navigate(<Text>c</Text>)];
+    const closed = jest.fn();
+    dialogs.open(<Text>dialog</Text>, closed);
+    expect(fake.stack).toHaveLength(4);
+
+    const last = <Text>d</Text>;
+    void navigate(last, { isRemovingStack: true });
+
+    expect(fake.stack).toHaveLength(2);
+    expect(fake.stack[0]).toBe('/');
+    expect(registeredPage(keyOf(fake.stack[1]))).toBe(last);
+    expect(dialogs.size).toBe(0);
+    expect(closed).toHaveBeenCalledWith(null);
+    await expect(Promise.all(earlier)).resolves.toEqual([null, null, null]);
+    expect(openPageKeys()).toEqual([keyOf(fake.stack[1])]);
+  });
+});
+
+describe('goBack', () => {
+  test('closes the top dialog first, then the top page with its result', async () => {
+    const result = navigate<string>(<Text>picker</Text>);
+    const key = keyOf(fake.stack[1]);
+    const dialogClosed = jest.fn();
+    dialogs.open(<Text>dialog</Text>, dialogClosed);
+
+    goBack('for the dialog');
+    expect(dialogClosed).toHaveBeenCalledWith('for the dialog');
+    expect(fake.stack).toHaveLength(2);
+
+    goBack('chosen');
+    expect(fake.stack).toEqual(['/']);
+    act(() => pageUnmounted(key));
+    await act(async () => jest.runOnlyPendingTimers());
+    await expect(result).resolves.toBe('chosen');
+    expect(registeredPage(key)).toBeNull();
+  });
+
+  test('a page closed by the system back action resolves with null', async () => {
+    const result = navigate(<Text>page</Text>);
+    const key = keyOf(fake.stack[1]);
+    fake.back();
+    pageUnmounted(key);
+    await act(async () => jest.runOnlyPendingTimers());
+    await expect(result).resolves.toBeNull();
+  });
+});
+
+describe('RegisteredScreen', () => {
+  test('renders the registered element and keeps it across a remount at once', async () => {
+    void navigate(<Text>registered page</Text>);
+    const key = keyOf(fake.stack[1]);
+    const first = render(<RegisteredScreen screenKey={key} missing={<Text>home</Text>} />);
+    expect(screen.getByText('registered page')).toBeTruthy();
+    first.unmount();
+    render(<RegisteredScreen screenKey={key} missing={<Text>home</Text>} />);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('registered page')).toBeTruthy();
+    expect(registeredPage(key)).not.toBeNull();
+  });
+
+  test('an unknown key (a reloaded web page) shows the fallback', () => {
+    render(<RegisteredScreen screenKey="gone-1" missing={<Text>home</Text>} />);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});

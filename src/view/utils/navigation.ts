@@ -1,0 +1,137 @@
+// In-app navigation: a screen builds the next screen's element and pushes it. Each pushed element is
+// registered under a fresh key and shown by the stack route "/screen/<key>", so pushing works the same
+// on Android, iOS and the web. Dialogs are closed through the dialog stack.
+
+import type { ReactElement } from 'react';
+
+import { type DialogStack, dialogStack } from '@/view/dialog_stack';
+
+/** What navigation needs of the router (expo-router's imperative router has these). */
+export interface NavigationRouter {
+  push(href: string): void;
+  back(): void;
+  /** True when there are routes above the first one of the stack. */
+  canDismiss(): boolean;
+  /** Pops every route above the first one of the stack. */
+  dismissAll(): void;
+}
+
+interface RegisteredPage {
+  readonly element: ReactElement;
+  readonly resolve: (result: unknown) => void;
+  settled: boolean;
+  result: unknown;
+}
+
+const pages = new Map<string, RegisteredPage>();
+/** Keys of the pages pushed and not yet closed, bottom to top. */
+let openKeys: string[] = [];
+const pendingRemovals = new Map<string, ReturnType<typeof setTimeout>>();
+let keyCounter = 0;
+
+let routerOverride: NavigationRouter | undefined;
+let dialogsOverride: DialogStack | undefined;
+
+function router(): NavigationRouter {
+  if (routerOverride !== undefined) return routerOverride;
+  // Loaded on first use so that modules that only build elements do not load the router.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('expo-router') as typeof import('expo-router')).router;
+}
+
+function dialogs(): DialogStack {
+  return dialogsOverride ?? dialogStack;
+}
+
+/** Replaces the router and the dialog stack (tests); `undefined` goes back to the app's. */
+export function setNavigationPorts(ports: { router?: NavigationRouter; dialogs?: DialogStack } | undefined): void {
+  routerOverride = ports?.router;
+  dialogsOverride = ports?.dialogs;
+}
+
+/** The path of the stack route that shows the page registered under `key`. */
+export function screenPath(key: string): string {
+  return `/screen/${key}`;
+}
+
+function settle(key: string, result: unknown): void {
+  const page = pages.get(key);
+  if (page === undefined || page.settled) return;
+  page.settled = true;
+  openKeys = openKeys.filter((open) => open !== key);
+  page.resolve(result);
+}
+
+/**
+ * Pushes `page` and resolves with the value it is closed with (null when closed without one). With
+ * `isRemovingStack` every route above the first one (dialogs included) is closed first, so the stack
+ * holds the first route and the new page.
+ */
+export function navigate<T = unknown>(page: ReactElement, options: { isRemovingStack?: boolean } = {}): Promise<T | null> {
+  if (options.isRemovingStack === true) clearNavigation();
+  keyCounter += 1;
+  const key = `${Date.now().toString(36)}-${keyCounter}`;
+  return new Promise<T | null>((resolve) => {
+    pages.set(key, { element: page, resolve: resolve as (result: unknown) => void, settled: false, result: null });
+    openKeys.push(key);
+    router().push(screenPath(key));
+  });
+}
+
+/**
+ * Closes the top route: the top dialog when one is open, else the top page, which resolves its
+ * `navigate` with `result`.
+ */
+export function goBack(result: unknown = null): void {
+  if (dialogs().close(undefined, result)) return;
+  const top = openKeys.at(-1);
+  if (top !== undefined) {
+    const page = pages.get(top);
+    if (page !== undefined) page.result = result;
+  }
+  router().back();
+}
+
+/** Closes every open dialog and every route above the first one of the stack. */
+export function clearNavigation(): void {
+  dialogs().closeAll();
+  for (const key of [...openKeys]) settle(key, null);
+  const current = router();
+  if (current.canDismiss()) current.dismissAll();
+}
+
+/** The element registered under `key`, or null (a key from before a reload of the web page). */
+export function registeredPage(key: string): ReactElement | null {
+  return pages.get(key)?.element ?? null;
+}
+
+/** The page's screen is shown: a removal planned by an unmount just before is called off. */
+export function pageMounted(key: string): void {
+  const pending = pendingRemovals.get(key);
+  if (pending !== undefined) {
+    clearTimeout(pending);
+    pendingRemovals.delete(key);
+  }
+}
+
+/**
+ * The page's screen went away (popped by a back action, a gesture or `clearNavigation`): its
+ * `navigate` resolves and the element is forgotten. Done a moment later, so that a screen mounted
+ * again at once (React's development double mount) keeps its page.
+ */
+export function pageUnmounted(key: string): void {
+  pageMounted(key);
+  pendingRemovals.set(
+    key,
+    setTimeout(() => {
+      pendingRemovals.delete(key);
+      settle(key, pages.get(key)?.result ?? null);
+      pages.delete(key);
+    }, 0),
+  );
+}
+
+/** The keys of the pages pushed and not closed yet, bottom to top. */
+export function openPageKeys(): readonly string[] {
+  return openKeys;
+}
