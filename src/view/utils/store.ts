@@ -1,8 +1,12 @@
 // Sending the user to the app's store page, and the out-of-date prompt that offers it.
 
-import { urlLauncher } from '@/platform/url_launcher';
+import type { AnalyticsService } from '@/platform/cloud';
 import { logger } from '@/platform/logger';
+import { urlLauncher } from '@/platform/url_launcher';
+import { Env } from '@/res/env';
+import type { Strings } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
+import { alert } from '@/view/dialogs';
 
 /** The part of the rating-prompt service that opens the store (absent on the web). */
 export interface StorePageOpener {
@@ -21,4 +25,20 @@ export async function launchStore(ratingPrompt: StorePageOpener | null | undefin
   } catch (error) {
     logger().debug(`launchStore: ${String(error)}`);
   }
+}
+
+/**
+ * Tells the user that the app is out of date: the event "user_using_outdated_app", then an alert whose
+ * one button "ok" opens the store (and leaves the alert open: the old version is not to be used).
+ */
+export function showUpdateApp(
+  strings: Strings,
+  services: { readonly analytics?: AnalyticsService | null; readonly ratingPrompt?: StorePageOpener | null } = {},
+): Promise<unknown> {
+  services.analytics?.logEvent('user_using_outdated_app', {}).catch(() => undefined);
+  return alert(strings.appOutdatedTitle, {
+    message: strings.appOutdatedMsg(Env.instance.version),
+    positiveText: strings.ok,
+    positiveAction: () => void launchStore(services.ratingPrompt),
+  });
 }
