@@ -9,6 +9,7 @@ import { type AuthUser, type FirebaseAuth, firebaseAuth } from '@/platform/fireb
 import { logger } from '@/platform/logger';
 import { type Preferences, preferences } from '@/platform/preferences';
 import { type SecureStore, secureStore } from '@/platform/secure_store';
+import { buildSettings } from '@/platform/build_settings';
 import { Config } from '@/res/config';
 
 import { type UnsentRequest, failureOf, get, isClientRejection, post } from './api_helper';
@@ -68,7 +69,8 @@ export async function checkConnection(timeoutMs: number): Promise<ConnectionStat
     const second = first === null ? null : await probe(Config.nonZbWithCloudFrontBaseUrl, timeoutMs);
     return second ?? new ConnectionStatus({}, false);
   }
-  return (await probe(Config.nonZbWithCloudFrontBaseUrl)) ?? new ConnectionStatus({}, true);
+  // Without a configured time-out the probe still may not hold start-up for long (a build setting).
+  return (await probe(Config.nonZbWithCloudFrontBaseUrl, buildSettings().startupTimeoutMs)) ?? new ConnectionStatus({}, true);
 }
 
 export class ConnectivityHelper implements CallSession {

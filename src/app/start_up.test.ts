@@ -1,0 +1,102 @@
+import { fakeAppInfo } from '@/platform/app_info';
+import { useBuildSettings as applyBuildSettings } from '@/platform/build_settings';
+import { MemoryPreferences } from '@/platform/preferences';
+import { fakeSmsRetriever } from '@/platform/sms_retriever';
+import { createStripePort } from '@/platform/stripe';
+import { readDeploymentSettings } from '@/res/deployment_settings';
+import { Env } from '@/res/env';
+import { RemoteConfig } from '@/res/remote_config';
+import { getConfigNow, setConfigCache } from '@/service/config';
+
+import { Flavor } from './flavor';
+import { type StartUpPorts, initAll, launchApp } from './start_up';
+
+function fakePorts(overrides: Partial<StartUpPorts> = {}, steps: string[] = []): StartUpPorts {
+  return {
+    orientation: { lockPortrait: async () => void steps.push('orientation') },
+    env: { platform: 'android', appInfo: fakeAppInfo('7'), smsRetriever: fakeSmsRetriever(null) },
+    initCloud: async () => {
+      steps.push(`cloud after env ${Env.instance.version}`);
+      return null;
+    },
+    fetchConfiguration: async () => {
+      steps.push('configuration');
+      return { shared: { app: { stripe_publishable_key: 'pk_test' } }, vonta: { app: { zero_balance_timeout_millis: 1 } } };
+    },
+    initConnectivity: async () => void steps.push(`connectivity sees timeout ${getConfigNow('zero_balance_timeout_millis', 0)}`),
+    stripe: createStripePort(),
+    preferences: new MemoryPreferences(),
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  setConfigCache({});
+  RemoteConfig.reset();
+});
+
+afterAll(() => {
+  applyBuildSettings(undefined);
+  setConfigCache({});
+  RemoteConfig.reset();
+  Flavor.configure({ flavorText: () => 'vonta_staging', firebaseOptions: () => undefined, platformKey: () => 'web' });
+});
+
+test('the steps run in order, each awaited, and the card service gets the configured key', async () => {
+  const steps: string[] = [];
+  const ports = fakePorts({}, steps);
+  await launchApp(ports);
+  expect(steps).toEqual(['orientation', 'cloud after env 110007', 'configuration', 'connectivity sees timeout 1']);
+  expect(ports.stripe.settings()).toEqual({ publishableKey: 'pk_test', merchantIdentifier: 'merchant.local.roder', urlScheme: 'roder' });
+});
+
+test('a first launch gives the default preferences', async () => {
+  expect(await launchApp(fakePorts())).toEqual({
+    isDarkMode: false,
+    isLocalAuthRequired: false,
+    selectedLanguage: 'eng',
+    wasOnboardingShow: false,
+  });
+});
+
+test('stored preferences are read back', async () => {
+  const preferences = new MemoryPreferences({
+    is_dark_mode: 'true',
+    isLocalAuthRequired: 'true',
+    selected_language: 'spa',
+    should_show_onboarding: 'true',
+  });
+  expect(await launchApp(fakePorts({ preferences }))).toEqual({
+    isDarkMode: true,
+    isLocalAuthRequired: true,
+    selectedLanguage: 'spa',
+    wasOnboardingShow: true,
+  });
+});
+
+test('an empty configuration still starts on the built-in tables and the flavor', async () => {
+  const stripe = createStripePort();
+  await launchApp(fakePorts({ fetchConfiguration: async () => Promise.reject(new Error('offline')), stripe }));
+  const config = RemoteConfig.instance;
+  expect(config.availableCountries?.map((country) => country.id)).toHaveLength(22);
+  expect(config.defaultCountry?.id).toBe(Flavor.vontaStaging.defaultCountry);
+  expect(config.languages?.map((language) => language.code).sort()).toEqual(['dut', 'eng', 'fra', 'pap', 'spa']);
+  expect(stripe.settings()?.publishableKey).toBeNull();
+});
+
+test('a configuration load slower than the start-up bound is given up, and start-up goes on', async () => {
+  applyBuildSettings(readDeploymentSettings({ RODER_STARTUP_TIMEOUT_MS: '50' }));
+  const never = new Promise<unknown>(() => undefined);
+  const started = Date.now();
+  await initAll(fakePorts({ fetchConfiguration: () => never }));
+  expect(Date.now() - started).toBeLessThan(2000);
+  expect(getConfigNow('stripe_publishable_key', null)).toBeNull();
+  applyBuildSettings(undefined);
+});
+
+test('a cloud start that fails leaves the services off and start-up goes on', async () => {
+  const steps: string[] = [];
+  const record = await initAll(fakePorts({ initCloud: async () => Promise.reject(new Error('no cloud')) }, steps));
+  expect(record.selectedLanguage).toBe('eng');
+  expect(steps).toContain('configuration');
+});

@@ -1,0 +1,119 @@
+// The start-up sequence: the build's flavor, then each platform and configuration step in a fixed
+// order, each awaited before the next, ending with the preferences the root is seeded from.
+
+import { buildSettings } from '@/platform/build_settings';
+import { initCloudServices } from '@/platform/cloud';
+import type { CloudServices } from '@/platform/cloud_types';
+import { logger } from '@/platform/logger';
+import { type Orientation, orientation as platformOrientation } from '@/platform/orientation';
+import { type Preferences, preferences as platformPreferences } from '@/platform/preferences';
+import { type StripePort, stripe as platformStripe } from '@/platform/stripe';
+import { configureBuiltInTables } from '@/res/enum_definitions';
+import { Env, type EnvPorts } from '@/res/env';
+import { initFlavor, resetReferenceDataFromConfig } from '@/res/remote_config_init';
+import { getConfigNow, loadConfig } from '@/service/config';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { fetchConfiguration } from '@/service/future_api';
+import { readSetting } from '@/service/settings';
+
+import { configureBuild } from './build';
+import { Flavor } from './flavor';
+
+/** What the root is seeded from. */
+export interface StartUpPreferences {
+  isDarkMode: boolean;
+  isLocalAuthRequired: boolean;
+  selectedLanguage: string;
+  wasOnboardingShow: boolean;
+}
+
+/** The platform steps of start-up; tests pass fakes. */
+export interface StartUpPorts {
+  orientation: Orientation;
+  env?: Partial<EnvPorts>;
+  initCloud(): Promise<CloudServices | null>;
+  fetchConfiguration(): Promise<unknown | null>;
+  initConnectivity(): Promise<unknown>;
+  stripe: StripePort;
+  preferences: Preferences;
+}
+
+let cloud: CloudServices | null = null;
+
+/** The cloud services started at start-up; none when the flavor has no cloud options. */
+export function cloudServices(): CloudServices | null {
+  return cloud;
+}
+
+function defaultPorts(): StartUpPorts {
+  return {
+    orientation: platformOrientation,
+    initCloud: () => initCloudServices(Flavor.instance.firebaseOptions),
+    fetchConfiguration,
+    initConnectivity: () => ConnectivityHelper.init(),
+    stripe: platformStripe,
+    preferences: platformPreferences(),
+  };
+}
+
+/** Rejects once `ms` have passed, so that a slow network never holds the launch screen for long. */
+function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Sets the card-payment service's key (when the configuration has one), merchant id and return scheme. */
+export async function initStripe(stripe: StripePort = platformStripe): Promise<void> {
+  const settings = buildSettings();
+  await stripe.configure({
+    publishableKey: getConfigNow('stripe_publishable_key', null),
+    merchantIdentifier: settings.appleMerchantId,
+    urlScheme: settings.stripeUrlScheme,
+  });
+}
+
+/** The platform, configuration and sign-in steps, in order; answers the start-up preferences. */
+export async function initAll(ports: StartUpPorts = defaultPorts()): Promise<StartUpPreferences> {
+  const deadline = buildSettings().startupTimeoutMs;
+  await ports.orientation.lockPortrait();
+  await Env.init(ports.env);
+  try {
+    cloud = await ports.initCloud();
+  } catch (error) {
+    cloud = null;
+    logger().error(`Cloud services did not start: ${String(error)}`);
+  }
+  // A failed, refused or slow load leaves the configuration empty; every reader takes its default.
+  await loadConfig(() => within(ports.fetchConfiguration(), deadline, 'The configuration load'));
+  await ports.initConnectivity();
+  await initStripe(ports.stripe);
+  resetReferenceDataFromConfig();
+  const store = ports.preferences;
+  const language = await store.getString('selected_language');
+  return {
+    isDarkMode: (await store.getBool('is_dark_mode')) ?? false,
+    isLocalAuthRequired: (await readSetting(store)) ?? false,
+    selectedLanguage: language === null || language === '' ? 'eng' : language,
+    wasOnboardingShow: (await store.getBool('should_show_onboarding')) ?? false,
+  };
+}
+
+/** The whole start-up: the build's flavor and the reference data it seeds, then `initAll`. */
+export async function launchApp(ports?: StartUpPorts): Promise<StartUpPreferences> {
+  configureBuild();
+  const settings = buildSettings();
+  configureBuiltInTables({ staticWebHost: settings.staticWebHost, loanVideoId: settings.loanVideoId });
+  initFlavor(Flavor.instance);
+  return initAll(ports);
+}
