@@ -1,7 +1,7 @@
 // What a component test renders around the component under test: the build's theme (light or dark), the
 // English catalogue and the dialog host, as the root provides them.
 
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 
 import { Flavor } from '@/app/flavor';
 import { ThemeProvider } from '@/app/theme_context';
@@ -11,15 +11,31 @@ import { fakeSmsRetriever } from '@/platform/sms_retriever';
 import { Env } from '@/res/env';
 import { DialogHost } from '@/view/dialogs';
 import { RoderLocalizationDelegate } from '@/view/utils/strings_context';
+import { ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
+import { ViewModelStoreProvider } from '@/viewmodel/view_models_provider';
 
-export function TestProviders({ isDarkMode = false, children }: { isDarkMode?: boolean; children?: ReactNode }): ReactElement {
+/** The app-wide view models of a test, seeded as on a first run in English. */
+export function testViewModelStore(): ViewModelStore {
+  return new ViewModelStore(getChangeNotifierProviders(false, true, false, null, 'eng'));
+}
+
+export interface TestProvidersProps {
+  isDarkMode?: boolean;
+  store?: ViewModelStore;
+  children?: ReactNode;
+}
+
+export function TestProviders({ isDarkMode = false, store, children }: TestProvidersProps): ReactElement {
+  const [ownStore] = useState(testViewModelStore);
   return (
-    <ThemeProvider theme={Flavor.instance.getTheme(isDarkMode)}>
-      <RoderLocalizationDelegate locale="en">
-        {children}
-        <DialogHost />
-      </RoderLocalizationDelegate>
-    </ThemeProvider>
+    <ViewModelStoreProvider store={store ?? ownStore}>
+      <ThemeProvider theme={Flavor.instance.getTheme(isDarkMode)}>
+        <RoderLocalizationDelegate locale="en">
+          {children}
+          <DialogHost />
+        </RoderLocalizationDelegate>
+      </ThemeProvider>
+    </ViewModelStoreProvider>
   );
 }
 

@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+
+import { argbToCss } from '@/app/color';
+import { Flavor } from '@/app/flavor';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { type NavigationRouter, openPageKeys, registeredPage, setNavigationPorts } from '@/view/utils/navigation';
+
+import { SquareButton, SvgName } from './basic/buttons';
+import { FocusNode } from './basic/focus_node';
+import { TitledCard, TitledContainer } from './basic/titled_card';
+import { TitleText } from './basic/texts';
+import { DetailRow, DetailsCard, TitleMessageCard } from './cards';
+import { DeviceWidth } from './device_width';
+import { EmptyState } from './empty_state';
+import { TestProviders } from './test_providers';
+import { Warning } from './warning';
+
+const initialWindow = Dimensions.get('window');
+
+afterEach(() => {
+  act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+  setNavigationPorts(undefined);
+  jest.restoreAllMocks();
+});
+
+function setWidth(width: number): void {
+  const size = { ...initialWindow, width };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+test.each([
+  [599, null],
+  [600, 600],
+  [999, 600],
+  [1000, 1000],
+  [1400, 1000],
+])('DeviceWidth on a screen %d wide lays the content out at %p', (width, contentWidth) => {
+  setWidth(width);
+  render(
+    <DeviceWidth>
+      <Text>content</Text>
+    </DeviceWidth>,
+  );
+  if (contentWidth === null) expect(screen.queryByTestId('device-width-content')).toBeNull();
+  else expect(screen.getByTestId('device-width-content')).toHaveStyle({ width: contentWidth });
+  expect(screen.getByText('content')).toBeOnTheScreen();
+});
+
+describe('EmptyState', () => {
+  const signedIn = (isLoggedIn: boolean) => {
+    jest.spyOn(ConnectivityHelper, 'isInitialized', 'get').mockReturnValue(true);
+    jest.spyOn(ConnectivityHelper, 'instance', 'get').mockReturnValue({ isLoggedIn } as ConnectivityHelper);
+  };
+
+  test('a signed-out user of a page that needs sign-in sees the sign-in offer, whatever was given', () => {
+    signedIn(false);
+    const pushed: string[] = [];
+    const router: NavigationRouter = { push: (href) => pushed.push(href), back: () => {}, canDismiss: () => false, dismissAll: () => {} };
+    setNavigationPorts({ router });
+    const onPress = jest.fn();
+    render(
+      <TestProviders>
+        <EmptyState message="No receipts" buttonLabel="Buy" onPress={onPress} shouldShowButton isSignInNeeded />
+      </TestProviders>,
+    );
+    expect(screen.queryByText('No receipts')).toBeNull();
+    expect(screen.getByText(/^Sign in to get additional services/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('SIGN IN'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(pushed).toHaveLength(1);
+    expect((registeredPage(openPageKeys().at(-1) ?? '')?.type as { name: string }).name).toBe('SuccessfulLogin');
+  });
+
+  test.each([
+    ['an action and the button flag', { onPress: () => {}, shouldShowButton: true }, true],
+    ['the button flag without an action', { shouldShowButton: true }, false],
+    ['an action without the button flag', { onPress: () => {} }, false],
+  ])('a signed-in user given %s sees the button only with both', (_name, given, shown) => {
+    signedIn(true);
+    render(
+      <TestProviders>
+        <EmptyState message="No receipts" isSignInNeeded {...given} />
+      </TestProviders>,
+    );
+    expect(screen.getByText('No receipts')).toBeOnTheScreen();
+    expect(screen.queryByText('NEW TOP UP') !== null).toBe(shown);
+  });
+});
+
+describe('Warning', () => {
+  test('without the header flag it shows neither title nor close icon', () => {
+    render(
+      <TestProviders>
+        <Warning title="Heads up" message="<b>Maintenance</b> tonight" isClosable />
+      </TestProviders>,
+    );
+    expect(screen.getByText('Maintenance')).toBeOnTheScreen();
+    expect(screen.queryByText('Heads up')).toBeNull();
+    expect(screen.queryByTestId('warning-close')).toBeNull();
+  });
+
+  test('the close icon collapses the card to its margin and then runs the close action', () => {
+    const onClose = jest.fn();
+    render(
+      <TestProviders>
+        <Warning message="Maintenance" hasHeader isClosable hasUnreadDot onClose={onClose} margin={12} testID="warning" />
+      </TestProviders>,
+    );
+    expect(screen.getByText('Info')).toBeOnTheScreen();
+    expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('warning-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Maintenance')).toBeNull();
+    expect(screen.getByTestId('warning')).toHaveStyle({ height: 0, margin: 12 });
+  });
+});
+
+test('a TitledCard without title, header and children shows only its footer in a card', () => {
+  render(
+    <TestProviders>
+      <TitledCard footer={<Text>footer</Text>} testID="card" />
+    </TestProviders>,
+  );
+  expect(screen.getByTestId('card')).toHaveTextContent('footer');
+  expect(screen.getByTestId('card')).toHaveStyle({ borderRadius: 8 });
+});
+
+test('a flat TitledCard without background adds no box', () => {
+  render(
+    <TestProviders>
+      <TitledCard isFlat title="Plans" testID="card">
+        <Text>child</Text>
+      </TitledCard>
+    </TestProviders>,
+  );
+  expect(screen.getByTestId('card').props.style).toBeUndefined();
+});
+
+test('a TitleMessageCard with an empty message shows nothing, also with a title', () => {
+  render(
+    <TestProviders>
+      <TitleMessageCard title="Note" message="" testID="note" />
+    </TestProviders>,
+  );
+  expect(screen.queryByText('Note')).toBeNull();
+});
+
+test('a DetailsCard with one detail row shows no divider in the tinted part', () => {
+  render(
+    <TestProviders>
+      <DetailsCard title={<TitleText text="Bill" />} detailRows={[<DetailRow key="a" cells={[<Text key="l">Total</Text>]} />]} tintColor={0xff0085ca} />
+    </TestProviders>,
+  );
+  expect(screen.queryAllByTestId('details-divider')).toHaveLength(0);
+  expect(screen.getByTestId('details-tinted')).toHaveStyle({ backgroundColor: argbToCss(0x220085ca) });
+});
+
+test('a SquareButton that is not enabled ignores taps', () => {
+  const onPress = jest.fn();
+  render(<SquareButton icon={SvgName.voucher} label="Redeem" onPress={onPress} isEnabled={false} />);
+  fireEvent.press(screen.getByText('Redeem'));
+  expect(onPress).not.toHaveBeenCalled();
+});
+
+test('a TitledContainer outlines in the primary colour while its input has the focus', () => {
+  const focus = new FocusNode();
+  render(
+    <TestProviders>
+      <TitledContainer focusNode={focus} title="Email" testID="box">
+        <Text>field</Text>
+      </TitledContainer>
+    </TestProviders>,
+  );
+  const hint = argbToCss(Flavor.instance.getTheme(false).text.bodyLarge);
+  expect(screen.getByTestId('box-outline')).toHaveStyle({ borderColor: hint });
+  act(() => focus.setFocus(true));
+  expect(screen.getByTestId('box-outline')).toHaveStyle({ borderColor: argbToCss(Flavor.instance.primaryColor) });
+  expect(screen.getByText(' Email ')).toHaveStyle({ color: argbToCss(Flavor.instance.primaryColor) });
+});
+
+test.each([false, true])('the shared components render with the theme colours (dark mode %s)', (isDarkMode) => {
+  const theme = Flavor.instance.getTheme(isDarkMode);
+  render(
+    <TestProviders isDarkMode={isDarkMode}>
+      <TitledCard title="Card" testID="card">
+        <Warning message="Heads up" hasHeader testID="warning" />
+      </TitledCard>
+    </TestProviders>,
+  );
+  expect(screen.getByTestId('card')).toHaveStyle({ backgroundColor: argbToCss(theme.cardColor) });
+  expect(screen.getByText('Heads up')).toHaveStyle({ color: argbToCss(theme.text.bodyMedium) });
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Notification, NotificationStatus } from '@/model/notification';
+import type { PlatformName } from '@/platform/runtime';
+import { setConfigCache } from '@/service/config';
+import { type NavigationRouter, openPageKeys, registeredPage, setNavigationPorts } from '@/view/utils/navigation';
+import { NotificationsViewModel } from '@/viewmodel/view_models';
+
+import { TestProviders, initTestEnv, testViewModelStore } from './test_providers';
+import { VontaAppBar } from './vonta_app_bar';
+
+const router: NavigationRouter = { push: () => {}, back: () => {}, canDismiss: () => false, dismissAll: () => {} };
+
+beforeEach(async () => {
+  await initTestEnv('web');
+  setNavigationPorts({ router });
+});
+
+afterEach(() => {
+  setConfigCache({});
+  setNavigationPorts(undefined);
+});
+
+const read = new Notification({ status: NotificationStatus.read });
+const unread = new Notification({ status: NotificationStatus.unread });
+
+test.each([
+  ['key absent, bar allows', undefined, true, false],
+  ['key false, bar allows', false, true, false],
+  ['key true, bar refuses', true, false, false],
+  ['key true, bar allows', true, true, true],
+])('the bell needs both the configuration key and the bar\'s flag (%s)', (_name, key, shouldShowNotifications, shown) => {
+  setConfigCache(key === undefined ? {} : { should_show_notifications: key });
+  render(
+    <TestProviders>
+      <VontaAppBar shouldShowNotifications={shouldShowNotifications} />
+    </TestProviders>,
+  );
+  expect(screen.queryByTestId('app-bar-bell') !== null).toBe(shown);
+});
+
+test.each([
+  ['no list', null, false],
+  ['an empty list', [], false],
+  ['only read notifications', [read, read], false],
+  ['one unread among read ones', [read, unread], true],
+])('with %s the bell shows the unread dot only when one is unread', (_name, list, dot) => {
+  setConfigCache({ should_show_notifications: true });
+  const store = testViewModelStore();
+  store.provider(NotificationsViewModel).setModel(list);
+  render(
+    <TestProviders store={store}>
+      <VontaAppBar />
+    </TestProviders>,
+  );
+  expect(screen.queryByTestId('unread-dot') !== null).toBe(dot);
+});
+
+test('the dot follows every reload of the notifications', () => {
+  setConfigCache({ should_show_notifications: true });
+  const store = testViewModelStore();
+  render(
+    <TestProviders store={store}>
+      <VontaAppBar />
+    </TestProviders>,
+  );
+  expect(screen.queryByTestId('unread-dot')).toBeNull();
+  act(() => store.provider(NotificationsViewModel).setModel([unread]));
+  expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
+  act(() => store.provider(NotificationsViewModel).setModel([read]));
+  expect(screen.queryByTestId('unread-dot')).toBeNull();
+});
+
+test('the bell opens the inbox with the bar\'s new-top-up action, help opens support', () => {
+  setConfigCache({ should_show_notifications: true });
+  const onNewRoder = jest.fn();
+  render(
+    <TestProviders>
+      <VontaAppBar onNewRoder={onNewRoder} />
+    </TestProviders>,
+  );
+  fireEvent.press(screen.getByTestId('app-bar-bell'));
+  const inbox = registeredPage(openPageKeys().at(-1) ?? '');
+  expect((inbox?.props as { onNewRoder?: () => void }).onNewRoder).toBe(onNewRoder);
+  fireEvent.press(screen.getByTestId('app-bar-help'));
+  expect((registeredPage(openPageKeys().at(-1) ?? '')?.type as { name: string }).name).toBe('SupportScreen');
+});
+
+test.each<[PlatformName, boolean]>([
+  ['web', false],
+  ['android', true],
+  ['ios', true],
+])('on %s the share action is shown: %s', async (platform, shown) => {
+  await initTestEnv(platform);
+  render(
+    <TestProviders>
+      <VontaAppBar />
+    </TestProviders>,
+  );
+  expect(screen.queryByTestId('app-bar-share') !== null).toBe(shown);
+});
+
+test('a screen\'s own title replaces the logo', () => {
+  render(
+    <TestProviders>
+      <VontaAppBar title={<Text>Receipts</Text>} />
+    </TestProviders>,
+  );
+  expect(screen.getByText('Receipts')).toBeOnTheScreen();
+  expect(screen.queryByTestId('app-bar-logo')).toBeNull();
+  expect(screen.getByTestId('app-bar-help')).toBeOnTheScreen();
+});

@@ -1,0 +1,83 @@
+// The top bar of almost every screen: the brand logo (or the screen's title) and the actions share,
+// notifications (with the unread dot), help and language.
+
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { argbToCss } from '@/app/color';
+import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
+import { type Notification, NotificationStatus } from '@/model/notification';
+import { useEdgeInsets } from '@/platform/safe_area';
+import { Env } from '@/res/env';
+import { MyNotifications } from '@/view/screen/my_notifications';
+import { SupportScreen } from '@/view/screen/support_screen';
+import { navigate } from '@/view/utils/navigation';
+import { shareApp } from '@/view/utils/share';
+import { useStrings } from '@/view/utils/strings_context';
+import { NotificationsViewModel } from '@/viewmodel/view_models';
+import { useViewModel } from '@/viewmodel/view_models_provider';
+
+import { ConfigEnabled } from './config_builder';
+import { IconNotification } from './icon_notification';
+import { Icon } from './icons';
+import { LanguageSelector } from './language_selector';
+import { SvgAsset } from './svg_asset';
+
+export interface VontaAppBarProps {
+  /** Shown instead of the brand logo. */
+  title?: ReactNode;
+  /** Handed to the notification inbox for its empty state. */
+  onNewRoder?: () => void;
+  shouldShowNotifications?: boolean;
+  shouldShowLanguageSelector?: boolean;
+}
+
+/** True when at least one notification of the list is unread. */
+export function hasUnread(notifications: readonly Notification[] | null): boolean {
+  return notifications?.some((notification) => notification.status === NotificationStatus.unread) ?? false;
+}
+
+function NotificationBell({ color, onNewRoder }: { color: number; onNewRoder?: () => void }): ReactElement {
+  const notifications = useViewModel(NotificationsViewModel, { listen: true }).model as readonly Notification[] | null;
+  return (
+    <Pressable onPress={() => void navigate(<MyNotifications onNewRoder={onNewRoder} />)} accessibilityRole="button" testID="app-bar-bell" style={styles.action}>
+      <IconNotification icon={<Icon name="bell" color={color} />} isShowing={hasUnread(notifications)} />
+    </Pressable>
+  );
+}
+
+export function VontaAppBar({ title, onNewRoder, shouldShowNotifications = true, shouldShowLanguageSelector = true }: VontaAppBarProps): ReactElement {
+  const theme = useTheme();
+  const strings = useStrings();
+  const insets = useEdgeInsets();
+  const color = theme.appBar.foregroundColor;
+  const platform = Env.instance.platform.name;
+  return (
+    <View style={[styles.bar, { backgroundColor: argbToCss(theme.appBar.backgroundColor), paddingTop: insets.top }]} accessibilityRole="toolbar" testID="app-bar">
+      <View style={styles.title}>{title ?? <SvgAsset path={Flavor.instance.logo} width={100} height={20} color={color} testID="app-bar-logo" />}</View>
+      {platform === 'android' || platform === 'ios' ? (
+        <Pressable onPress={() => void shareApp(strings)} accessibilityRole="button" testID="app-bar-share" style={styles.action}>
+          <Icon name="share" color={color} />
+        </Pressable>
+      ) : null}
+      {shouldShowNotifications ? (
+        <ConfigEnabled keys={['should_show_notifications']} builder={() => <NotificationBell color={color} onNewRoder={onNewRoder} />} />
+      ) : null}
+      <Pressable onPress={() => void navigate(<SupportScreen />)} accessibilityRole="button" testID="app-bar-help" style={styles.action}>
+        <Icon name="help" color={color} />
+      </Pressable>
+      {shouldShowLanguageSelector ? (
+        <View style={styles.action}>
+          <LanguageSelector color={color} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  title: { flex: 1, paddingHorizontal: 8 },
+  action: { margin: 8 },
+});
