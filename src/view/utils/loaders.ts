@@ -1,0 +1,359 @@
+// The background loads that fill the app-wide view models from the backend, and the landing loads.
+// Background loads show nothing: a failure is logged and leaves the view model as it was, except where
+// a loader stores a value that stands for the failure (user items, accounts).
+
+import { logger } from '@/platform/logger';
+import type { Strings } from '@/res/strings';
+import type { ApiFailure, UnsentRequest } from '@/service/api_helper';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { callApi } from '@/service/future_api';
+import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import type { BaseViewModel } from '@/viewmodel/base_view_model';
+import {
+  type Banner,
+  type BoltonPromotion,
+  type FastpayInfo,
+  type Info,
+  type Landing,
+  type LinkedItems,
+  type Notification,
+  type Promotions,
+  type RecurrenceSpecification,
+  type Recurrent,
+  type RoderPromotion,
+  type Subject,
+  emptyLinkedItems,
+} from '@/viewmodel/record_types';
+import type {
+  AccountsViewModel,
+  AutopaysViewModel,
+  BannersModel,
+  BoltonPromotionsModel,
+  LandingProviders,
+  NotificationsViewModel,
+  PromotionsViewModel,
+  RecurrencesModel,
+  RoderPromotionsModel,
+  SelectedLanguageModel,
+  SubjectsModel,
+  UserItemsViewModel,
+} from '@/viewmodel/view_models';
+
+import { validCountryCodeFrom } from './market';
+
+/** The backend operations the loaders run, each giving the unsent request. */
+export interface LoaderRequests {
+  getLanding(): UnsentRequest<Landing>;
+  getSubjects(): UnsentRequest<readonly Subject[]>;
+  getBanner(countryCodeFrom: string, countryCodeTo: string, msisdn: number): UnsentRequest<readonly Banner[]>;
+  getAllPromotions(countryCodeFrom: string): UnsentRequest<Promotions>;
+  userItems(): UnsentRequest<LinkedItems>;
+  userAccounts(): UnsentRequest<readonly FastpayInfo[]>;
+  getNotifications(): UnsentRequest<readonly Notification[]>;
+  getRecurrents(): UnsentRequest<readonly Recurrent[]>;
+  getRecurrences(): UnsentRequest<readonly RecurrenceSpecification[]>;
+  getRoderPromotion(from: string, to: string, msisdn: number | null, promoCode: string | null): UnsentRequest<readonly RoderPromotion[]>;
+  getBoltonPromotion(from: string, to: string, msisdn: number | null, promoCode: string | null): UnsentRequest<readonly BoltonPromotion[]>;
+}
+
+let requests: LoaderRequests | undefined;
+
+/** Names the operations the loaders run (the operation catalogue at start-up, a test's own in tests). */
+export function setLoaderRequests(next: LoaderRequests | undefined): void {
+  requests = next;
+}
+
+function loaderRequests(): LoaderRequests {
+  if (requests === undefined) throw new Error('The loaders ran before their operations were set');
+  return requests;
+}
+
+/** What the landing loads show: the texts and the dialog operations. */
+export interface LandingLoadUi {
+  readonly strings: Strings;
+  alertError(message: string, options: { negativeText?: string; negativeAction?: () => void }): unknown;
+  closeDialog(): void;
+  /** Opens the loading dialog of a landing reload. */
+  openLoadingDialog(props: {
+    readonly title: string;
+    readonly loadingText: string;
+    readonly successText: string;
+    readonly errorText: string;
+    readonly notifier: LoadingDialogStateNotifier;
+    readonly onRetry: () => void;
+  }): unknown;
+}
+
+function isLoggedIn(): boolean {
+  return ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isLoggedIn;
+}
+
+/**
+ * Runs the request in the background and stores its answer in `viewModel` (notifying). An absent answer
+ * while no user is signed in stores `defaultValueIfSignedOut` instead. Every failure goes to `onError`,
+ * or is only logged without one.
+ */
+export async function fetchInto<T>(
+  viewModel: BaseViewModel<T>,
+  request: () => UnsentRequest<T>,
+  options: { defaultValueIfSignedOut?: T; onError?: (failure: ApiFailure | null) => void } = {},
+): Promise<void> {
+  let unsent: UnsentRequest<T>;
+  try {
+    unsent = request();
+  } catch (error) {
+    logger().error(`A background load could not start: ${String(error)}`);
+    options.onError?.(null);
+    return;
+  }
+  await callApi(unsent, {
+    onSuccess: (answer) => {
+      const value = (answer === null || answer === undefined) && !isLoggedIn() ? (options.defaultValueIfSignedOut ?? null) : answer;
+      viewModel.setModel(value);
+    },
+    onError: options.onError,
+  });
+}
+
+/** The support subjects (in the selected language, which every request carries). */
+export function fetchSubjects(subjects: SubjectsModel, _selectedLanguage?: SelectedLanguageModel): Promise<void> {
+  return fetchInto(subjects, () => loaderRequests().getSubjects());
+}
+
+/** The banners of the landing's market. */
+export function fetchBanner(banners: BannersModel, landing: Landing): Promise<void> {
+  return fetchInto(banners, () => loaderRequests().getBanner(validCountryCodeFrom(landing.countryCodeFrom, 'XX'), 'XX', 0));
+}
+
+/** The banners of a destination. */
+export function getMktgBanner(banners: BannersModel, origin: string | null, destination: string, msisdn: number): Promise<void> {
+  return fetchInto(banners, () => loaderRequests().getBanner(validCountryCodeFrom(origin, destination), destination, msisdn));
+}
+
+/** Every promotion of the landing's market. */
+export function fetchAllPromotions(promotions: PromotionsViewModel, landing: Landing): Promise<void> {
+  return fetchInto(promotions, () => loaderRequests().getAllPromotions(landing.countryCodeFrom));
+}
+
+/** The user's items; a failed load stores empty items marked `hasError`. */
+export function fetchUserItems(userItems: UserItemsViewModel): Promise<void> {
+  return fetchInto(userItems, () => loaderRequests().userItems(), {
+    defaultValueIfSignedOut: emptyLinkedItems(false),
+    onError: () => userItems.setModel(emptyLinkedItems(true)),
+  });
+}
+
+/** The user's postpaid accounts; a failed load stores an empty list. */
+export function fetchUserAccounts(accounts: AccountsViewModel): Promise<void> {
+  return fetchInto(accounts, () => loaderRequests().userAccounts(), { onError: () => accounts.setModel([]) });
+}
+
+export function fetchNotifications(notifications: NotificationsViewModel): Promise<void> {
+  return fetchInto(notifications, () => loaderRequests().getNotifications());
+}
+
+export function fetchAutopays(autopays: AutopaysViewModel): Promise<void> {
+  return fetchInto(autopays, () => loaderRequests().getRecurrents());
+}
+
+export function fetchRecurrences(recurrences: RecurrencesModel): Promise<void> {
+  return fetchInto(recurrences, () => loaderRequests().getRecurrences());
+}
+
+/** Empties the user items (screens show them loading), then loads them again. */
+export function refreshUserItems(userItems: UserItemsViewModel): Promise<void> {
+  userItems.setModel(null);
+  return fetchUserItems(userItems);
+}
+
+/** Empties the accounts, then loads them and the user items again. */
+export async function refreshAccounts(accounts: AccountsViewModel, userItems: UserItemsViewModel): Promise<void> {
+  accounts.setModel(null);
+  await Promise.all([fetchUserAccounts(accounts), refreshUserItems(userItems)]);
+}
+
+/** The plan ids of every bundle of the destination, tiers included. */
+function destinationPlanIds(info: Info): Set<string> {
+  const ids = new Set<string>();
+  for (const category of info.categorizedBoltons ?? []) {
+    for (const bolton of category.boltons ?? []) {
+      if (bolton.planId !== null && bolton.planId !== undefined) ids.add(bolton.planId);
+      for (const tier of bolton.tierInfo?.tiers ?? []) {
+        const planId = tier.bolton?.planId;
+        if (planId !== null && planId !== undefined) ids.add(planId);
+      }
+    }
+  }
+  return ids;
+}
+
+/** The bolton promotions that offer one of the destination's plans, in their order. */
+export function promotionsForDestination(promotions: readonly BoltonPromotion[], info: Info): BoltonPromotion[] {
+  const planIds = destinationPlanIds(info);
+  return promotions.filter((promotion) => {
+    if (promotion.planIds === null || promotion.planIds === undefined) throw new Error('A bolton promotion without planIds');
+    return promotion.planIds.some((id) => planIds.has(id));
+  });
+}
+
+/**
+ * Both kinds of promotion of a destination. The two view models are emptied first, so that a failed
+ * load never leaves the previous destination's promotions on show.
+ */
+export async function getPromotions(
+  roderPromotions: RoderPromotionsModel,
+  boltonPromotions: BoltonPromotionsModel,
+  origin: string | null,
+  info: Info,
+): Promise<void> {
+  roderPromotions.setModel(null);
+  boltonPromotions.setModel(null);
+  const to = info.countryConfig?.code ?? '';
+  const from = validCountryCodeFrom(origin, to);
+  const msisdn = info.msisdn ?? null;
+  const promoCode = info.promoCode ?? null;
+  let boltonRequest: UnsentRequest<readonly BoltonPromotion[]>;
+  try {
+    boltonRequest = loaderRequests().getBoltonPromotion(from, to, msisdn, promoCode);
+  } catch (error) {
+    logger().error(`The bolton promotions could not be loaded: ${String(error)}`);
+    await fetchInto(roderPromotions, () => loaderRequests().getRoderPromotion(from, to, msisdn, promoCode));
+    return;
+  }
+  await Promise.all([
+    fetchInto(roderPromotions, () => loaderRequests().getRoderPromotion(from, to, msisdn, promoCode)),
+    callApi(boltonRequest, { onSuccess: (answer) => boltonPromotions.setModel(promotionsForDestination(answer, info)) }),
+  ]);
+}
+
+/** The promotions and banners of a chosen destination. */
+export async function getMktg(
+  roderPromotions: RoderPromotionsModel,
+  boltonPromotions: BoltonPromotionsModel,
+  banners: BannersModel,
+  origin: string | null,
+  info: Info,
+): Promise<void> {
+  const promotions = getPromotions(roderPromotions, boltonPromotions, origin, info);
+  const banner = getMktgBanner(banners, origin, info.countryConfig?.code ?? '', info.msisdn ?? 0);
+  await Promise.all([promotions, banner]);
+}
+
+/** Fills the view models that depend on a landing answer; the loads run side by side. */
+function applyLanding(providers: LandingProviders, landing: Landing): Promise<unknown> {
+  providers.landing.setModel(landing);
+  const loads: Promise<void>[] = [fetchRecurrences(providers.recurrences)];
+  if (landing.user === null || landing.user === undefined) {
+    providers.autopays.setModel(null);
+    providers.notifications.setModel(null);
+    providers.accounts.setModel(null);
+  } else {
+    loads.push(
+      fetchAutopays(providers.autopays),
+      fetchNotifications(providers.notifications),
+      fetchUserAccounts(providers.accounts),
+      refreshUserItems(providers.userItems),
+      fetchAllPromotions(providers.promotions, landing),
+      fetchBanner(providers.banners, landing),
+    );
+  }
+  return Promise.all(loads);
+}
+
+export interface InvokeLandingOptions {
+  readonly onLanding?: (landing: Landing) => void;
+  /** Replaces the error alert with its "retry". */
+  readonly onError?: (failure: ApiFailure | null) => void;
+}
+
+/**
+ * Loads the landing in the background and everything that depends on it. A failure goes to `onError`,
+ * else to an error alert whose "retry" runs the same load again. Callers need not wait: the result
+ * settles once the loads started by the answer have settled too.
+ */
+export async function invokeLanding(ui: LandingLoadUi, providers: LandingProviders, options: InvokeLandingOptions = {}): Promise<void> {
+  const onError =
+    options.onError ??
+    (() => {
+      ui.alertError(ui.strings.loadLandingError, {
+        negativeText: ui.strings.retry,
+        negativeAction: () => {
+          ui.closeDialog();
+          void invokeLanding(ui, providers, options);
+        },
+      });
+    });
+  let request: UnsentRequest<Landing>;
+  try {
+    request = loaderRequests().getLanding();
+  } catch (error) {
+    logger().error(`The landing could not be loaded: ${String(error)}`);
+    onError(null);
+    return;
+  }
+  await callApi(request, {
+    onSuccess: async (landing) => {
+      const loads = applyLanding(providers, landing);
+      options.onLanding?.(landing);
+      await loads;
+    },
+    onError,
+  });
+}
+
+/**
+ * The landing load of a reload inside a loading dialog: stores the landing, reloads the user items,
+ * moves the dialog to success and calls `onLanding`; a failure moves it to the error state (a
+ * server-handled one shows the server's message).
+ */
+export async function invokeLandingInDialog(
+  providers: LandingProviders,
+  notifier: LoadingDialogStateNotifier,
+  onLanding: (landing: Landing) => void,
+): Promise<void> {
+  let request: UnsentRequest<Landing>;
+  try {
+    request = loaderRequests().getLanding();
+  } catch (error) {
+    logger().error(`The landing could not be loaded: ${String(error)}`);
+    notifier.notify(LoadingDialogState.error);
+    return;
+  }
+  await callApi(request, {
+    notifier,
+    onSuccess: async (landing) => {
+      providers.landing.setModel(landing);
+      const items = refreshUserItems(providers.userItems);
+      notifier.notify(LoadingDialogState.success);
+      onLanding(landing);
+      await items;
+    },
+    onError: () => notifier.notify(LoadingDialogState.error),
+  });
+}
+
+/**
+ * Reloads the landing after the user's data changed: closes the dialog on top and runs the load inside
+ * a loading dialog whose "retry" runs it again.
+ */
+export function reloadLandingAfterChange(
+  ui: LandingLoadUi,
+  providers: LandingProviders,
+  successText: string,
+  onLanding: (landing: Landing) => void,
+): Promise<void> {
+  ui.closeDialog();
+  const notifier = new LoadingDialogStateNotifier();
+  ui.openLoadingDialog({
+    title: ui.strings.loadLandingTitle,
+    loadingText: ui.strings.loadLandingLoading,
+    successText,
+    errorText: ui.strings.loadLandingError,
+    notifier,
+    onRetry: () => {
+      notifier.notify(LoadingDialogState.loading);
+      void invokeLandingInDialog(providers, notifier, onLanding);
+    },
+  });
+  return invokeLandingInDialog(providers, notifier, onLanding);
+}
