@@ -348,6 +348,8 @@ export interface Exceptions {
   described: Tree;
   /** Values of keys that no table gives. */
   written: Tree;
+  /** Values that replace a text the tables give, where that text would be wrong for its users. */
+  amended?: Tree;
 }
 
 export const brandNames: readonly SetName[] = ['vonta', 'zelko', 'myzelko', 'pindra'];
@@ -363,6 +365,34 @@ function put(tree: Tree, language: LanguageCode, set: SetName, key: string, valu
 }
 
 /**
+ * The keys each language's section lists as "Texts equal to the English ones (N keys): ... in this
+ * list): "a", "b"", checked against N.
+ */
+export function readSameAsEnglish(markdown: string): { language: LanguageCode; keys: string[] }[] {
+  const found: { language: LanguageCode; keys: string[] }[] = [];
+  for (const part of markdown.split(/^(?=# )/m)) {
+    const language = languageNamedIn(part.split('\n')[0]);
+    const line = part.split('\n').find((text) => text.startsWith('- Texts equal to the English ones'));
+    if (language === undefined || line === undefined) continue;
+    const count = /\((\d+) keys\)/.exec(line)?.[1];
+    const keys = quotedList(line.slice(line.indexOf('in this list):')));
+    if (count === undefined || keys.length !== Number(count)) throw new Error(`${language}: ${keys.length} texts equal to English, ${count} announced`);
+    found.push({ language, keys });
+  }
+  return found;
+}
+
+/** The keys that the Dutch common file sets itself, in its order (the others of Dutch are in its checked file). */
+export function readDutchOwnKeys(markdown: string): string[] {
+  const line = markdown.split('\n').find((text) => /^The \d+ keys that `commonDut` sets itself, in order: /.test(text));
+  if (line === undefined) throw new Error('The keys of the Dutch common file are not listed');
+  const count = Number(/^The (\d+) keys/.exec(line)?.[1]);
+  const keys = quotedList(line.slice(0, line.indexOf('. Every other Dutch key')));
+  if (keys.length !== count) throw new Error(`Dutch common file: ${keys.length} keys, ${count} announced`);
+  return keys;
+}
+
+/**
  * Every value the markdown tables quote, by language, set and key, with the described cells
  * taken from `exceptions.described`. Fails on a described cell without a hand-written value and
  * on a key given twice with two texts.
@@ -375,6 +405,8 @@ export function readTexts(
 ): Tree {
   const tree: Tree = {};
   const problems: string[] = [];
+  // English is read too: other languages repeat some of its texts.
+  const reading = commonLanguages.includes('eng') ? commonLanguages : [...commonLanguages, 'eng'];
   const described = (language: LanguageCode, set: SetName, key: string, raw: string): TextValue | undefined => {
     const value = exceptions.described[language]?.[set]?.[key];
     if (value === undefined) problems.push(`${language}/${set}/${key}: described cell needs a value: ${raw}`);
@@ -386,7 +418,7 @@ export function readTexts(
     const language = tableLanguage(table);
     // A table of which keys the brand sets hold names no language: it holds no texts.
     if (language === undefined) continue;
-    if (kind !== 'brand' && !commonLanguages.includes(language)) continue;
+    if (kind !== 'brand' && !reading.includes(language)) continue;
     for (const row of table.rows) {
       const key = quotedList(row[0])[0];
       if (key === undefined) continue;
@@ -406,7 +438,11 @@ export function readTexts(
           continue;
         }
         const map: SelectMap = {};
-        const cells = selectorsOf[selectKind].map((selector, at) => [selector, parseCell(row[at + 1], exceptions.tokens)] as const);
+        // "(the same)" repeats the entry before it.
+        const cells = selectorsOf[selectKind].map((selector, at) => {
+          const raw = at > 0 && row[at + 1].trim() === '(the same)' ? row[at] : row[at + 1];
+          return [selector, parseCell(raw, exceptions.tokens)] as const;
+        });
         const unquoted = cells.find(([, cell]) => cell.kind !== 'text');
         if (unquoted !== undefined) {
           // A described entry: the whole map is written by hand.
@@ -425,7 +461,25 @@ export function readTexts(
       }
     }
   }
+  for (const { language, keys } of readSameAsEnglish(markdown)) {
+    if (!commonLanguages.includes(language)) continue;
+    for (const key of keys) {
+      const english = tree.eng?.common?.[key] ?? exceptions.written.eng?.common?.[key];
+      if (english === undefined) problems.push(`${language}/common/${key}: equal to an English text that no table gives`);
+      else put(tree, language, 'common', key, english, 'texts equal to the English ones');
+    }
+  }
   for (const language of languages) {
+    for (const [set, table] of Object.entries(exceptions.amended?.[language] ?? {}) as [SetName, Record<string, TextValue>][]) {
+      for (const [key, value] of Object.entries(table)) {
+        const given = tree[language]?.[set];
+        if (given?.[key] === undefined) {
+          if (commonLanguages.includes(language) || set !== 'common') problems.push(`${language}/${set}/${key}: amended but the tables give no text`);
+          continue;
+        }
+        given[key] = value;
+      }
+    }
     for (const [set, table] of Object.entries(exceptions.written[language] ?? {}) as [SetName, Record<string, TextValue>][]) {
       for (const [key, value] of Object.entries(table)) {
         if (tree[language]?.[set]?.[key] !== undefined) problems.push(`${language}/${set}/${key}: written by hand but the tables give it`);
@@ -465,13 +519,20 @@ async function main(argv: readonly string[]): Promise<void> {
   for (const language of wanted) {
     const given = tree[language]?.common ?? {};
     const files: Partial<Record<string, Record<string, TextValue>>> = {};
-    for (const key of layout.commonKeysOf(language)) {
+    // The Dutch common file sets its own keys in its own order; the rest of Dutch sits in checked.
+    const dutchOwn = language === 'dut' ? readDutchOwnKeys(markdown) : [];
+    const fileOf = (key: string) => (dutchOwn.includes(key) ? 'common' : layout.sourceFileOf(language, key));
+    for (const key of [...dutchOwn, ...layout.commonKeysOf(language).filter((key) => !dutchOwn.includes(key))]) {
       const value = given[key];
       if (value === undefined) {
         problems.push(`${language}/common/${key}: no text`);
         continue;
       }
-      (files[layout.sourceFileOf(language, key)] ??= {})[key] = value;
+      (files[fileOf(key)] ??= {})[key] = value;
+    }
+    for (const file of layout.assemblyOrder(language)) {
+      const size = Object.keys(files[file] ?? {}).length;
+      if (size !== layout.fileSizes[language][file]) problems.push(`${language}/${file}: ${size} entries, ${layout.fileSizes[language][file]} expected`);
     }
     for (const key of Object.keys(given)) {
       if (!layout.commonKeysOf(language).includes(key)) problems.push(`${language}/common/${key}: the language lacks this key`);

@@ -7,6 +7,17 @@
 // donation programme's page.
 
 import type { Exceptions } from './build_string_tables';
+import { spanishTexts } from './string_translations_spa';
+
+/** The donation message: the brand's name, the programme's page and the donate button (its target). */
+function donationMessage(firstParagraph: string, visit: string, button: string): string {
+  return (
+    `<div><p style="margin-top: 0;">${firstParagraph}</p>` +
+    `<p>${visit}<a href="{{donation_info_url}}">{{donation_info_url}}</a>.</p>` +
+    '<div style="background-color: #0085ca; padding: 10px; border-radius: 10px; text-align: center;">' +
+    `<a href="%s" style="color: white; display: inline-block; text-decoration: none; font-weight: bold;">${button}</a></div></div>`
+  );
+}
 
 export const exceptions: Exceptions = {
   tokens: {
@@ -17,10 +28,20 @@ export const exceptions: Exceptions = {
   described: {
     eng: {
       common: {
-        donation_message:
-          '<div><p style="margin-top: 0;">%s believes everyone should have access to the internet. Introducing KITEO, subsidized high-speed internet with free laptop and training for eligible families.</p>' +
-          '<p>If you would like to read more or contribute, please visit <a href="{{donation_info_url}}">{{donation_info_url}}</a>.</p>' +
-          '<div style="background-color: #0085ca; padding: 10px; border-radius: 10px; text-align: center;"><a href="%s" style="color: white; display: inline-block; text-decoration: none; font-weight: bold;">Donate</a></div></div>',
+        donation_message: donationMessage(
+          '%s believes everyone should have access to the internet. Introducing KITEO, subsidized high-speed internet with free laptop and training for eligible families.',
+          'If you would like to read more or contribute, please visit ',
+          'Donate',
+        ),
+      },
+    },
+    spa: {
+      common: {
+        donation_message: donationMessage(
+          '%s cree que todos deberían tener acceso a Internet. Presentamos KITEO, Internet de alta velocidad subsidiado con laptop y capacitación gratuita para familias elegibles.',
+          'Si desea leer más o contribuir, visite ',
+          'Donar',
+        ),
       },
     },
   },
@@ -373,6 +394,7 @@ export const exceptions: Exceptions = {
       pindra: { points_title: '🏆 Vonta Points' },
     },
     spa: {
+      common: spanishTexts,
       vonta: { points_title: '🏆 Puntos Vonta' },
       zelko: { points_title: '🏆 Puntos Zelko' },
       myzelko: { points_title: '🏆 Puntos Zelko' },

@@ -4,8 +4,11 @@ import type { TextTable } from './tables';
 
 export const tableFiles: Readonly<Record<string, () => TextTable>> = {
   "common.eng": () => require('./common.eng.json') as TextTable,
+  "common.spa": () => require('./common.spa.json') as TextTable,
   "enums.eng": () => require('./enums.eng.json') as TextTable,
+  "enums.spa": () => require('./enums.spa.json') as TextTable,
   "loan.eng": () => require('./loan.eng.json') as TextTable,
+  "loan.spa": () => require('./loan.spa.json') as TextTable,
   "myzelko.dut": () => require('./myzelko.dut.json') as TextTable,
   "myzelko.eng": () => require('./myzelko.eng.json') as TextTable,
   "myzelko.fra": () => require('./myzelko.fra.json') as TextTable,
@@ -17,6 +20,7 @@ export const tableFiles: Readonly<Record<string, () => TextTable>> = {
   "pindra.pap": () => require('./pindra.pap.json') as TextTable,
   "pindra.spa": () => require('./pindra.spa.json') as TextTable,
   "plural.eng": () => require('./plural.eng.json') as TextTable,
+  "plural.spa": () => require('./plural.spa.json') as TextTable,
   "vonta.dut": () => require('./vonta.dut.json') as TextTable,
   "vonta.eng": () => require('./vonta.eng.json') as TextTable,
   "vonta.fra": () => require('./vonta.fra.json') as TextTable,

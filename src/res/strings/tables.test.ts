@@ -1,19 +1,37 @@
 import { buildSettings } from '@/platform/build_settings';
 
 import { builtInTable, fillMarkers } from './index';
-import { brandOnlyKeys, dutchOnlyKeys, placeholders, selectKeys, selectorsOf, textKeys } from './keys';
-import { brandSets, commonKeysOf, commonSizes, fileName, fileSizes, keysOfEveryBrandSet, sourceFileOf } from './layout';
+import { brandOnlyKeys, dutchOnlyKeys, missingKeys, placeholders, selectKeys, selectorsOf, textKeys } from './keys';
+import {
+  type SourceFile,
+  assemblyOrder,
+  brandSets,
+  commonKeysOf,
+  commonSizes,
+  fileName,
+  fileSizes,
+  keysOfEveryBrandSet,
+  sourceFileOf,
+} from './layout';
 import { tableFiles } from './files';
-import type { TextTable, TextValue } from './tables';
+import { type LanguageCode, type TextTable, type TextValue, languageCodes } from './tables';
 
 const englishCommon = builtInTable('eng', 'common');
-const languages = ['eng', 'spa', 'fra', 'dut', 'pap'] as const;
-const brandTables = languages.flatMap((language) =>
+const languages: readonly LanguageCode[] = ['eng', 'spa'];
+const brandTables = languageCodes.flatMap((language) =>
   brandSets.map((set) => ({ language, set, table: builtInTable(language, set) })),
 );
 
 const texts = (value: TextValue): [string, string][] =>
   typeof value === 'string' ? [['', value]] : Object.entries(value);
+const entry = (value: TextValue | undefined, selector: string) =>
+  typeof value === 'string' || value === undefined ? value : value[selector];
+const tagsOf = (text: string) => (text.match(/<\/?[a-z]+/g) ?? []).join(' ');
+
+/** Texts whose placeholders differ from English on purpose: the digits fill a "%s" as well as a "%d". */
+const placeholderExceptions: Readonly<Partial<Record<LanguageCode, Readonly<Record<string, string>>>>> = {
+  fra: { phone_number_min_length_preferred_country: '%s' },
+};
 
 describe('the key catalogue', () => {
   test('holds 758 distinct keys, with the Dutch-only and brand-only ones among them', () => {
@@ -30,50 +48,73 @@ describe('the key catalogue', () => {
     );
     expect(missing).toEqual([]);
   });
-
-  test('the English common table holds exactly its catalogue keys', () => {
-    expect(Object.keys(englishCommon).sort()).toEqual([...commonKeysOf('eng')].sort());
-    expect(Object.keys(englishCommon)).toHaveLength(commonSizes.eng);
-  });
 });
 
-describe('the English source files', () => {
-  const sources = ['enums', 'loan', 'plural', 'common'] as const;
-  const tableOf = (source: (typeof sources)[number]) => tableFiles[fileName(source, 'eng')]();
+describe.each(languages)('the %s common table', (language) => {
+  const sources = assemblyOrder(language);
+  const tableOf = (source: SourceFile) => tableFiles[fileName(source, language)]();
+  const table = builtInTable(language, 'common');
 
-  test.each(sources)('%s.eng has its size and only the keys that file holds', (source) => {
+  test('holds exactly the keys of its language, as many as it should', () => {
+    expect(Object.keys(table).sort()).toEqual([...commonKeysOf(language)].sort());
+    expect(Object.keys(table)).toHaveLength(commonSizes[language]);
+  });
+
+  test('lacks the keys its language lacks, and only the Dutch table holds the Dutch-only keys', () => {
+    expect(missingKeys[language].filter((key) => key in table)).toEqual([]);
+    expect(brandOnlyKeys.filter((key) => key in table)).toEqual([]);
+    expect(dutchOnlyKeys.filter((key) => key in table)).toEqual(language === 'dut' ? dutchOnlyKeys : []);
+  });
+
+  test.each(sources)('%s has its size and only the keys that file holds', (source) => {
     const keys = Object.keys(tableOf(source));
-    expect(keys).toHaveLength(fileSizes.eng[source] ?? -1);
-    expect(keys.filter((key) => sourceFileOf('eng', key) !== source)).toEqual([]);
+    expect(keys).toHaveLength(fileSizes[language][source] ?? -1);
+    // The Dutch plain texts sit in checked or in common, as the data places them.
+    const fileOf = (key: string) => {
+      const file = sourceFileOf(language, key);
+      return language === 'dut' && source === 'common' && file === 'checked' ? 'common' : file;
+    };
+    expect(keys.filter((key) => fileOf(key) !== source)).toEqual([]);
   });
 
   test('no key is set by two files', () => {
     const all = sources.flatMap((source) => Object.keys(tableOf(source)));
     expect(all).toHaveLength(new Set(all).size);
   });
+
+  test('every markup text has the tags of its English text, and no other text has any', () => {
+    for (const [key, value] of Object.entries(table)) {
+      for (const [selector, text] of texts(value)) {
+        const english = entry(englishCommon[key], selector) ?? '';
+        expect([key, selector, tagsOf(text)]).toEqual([key, selector, tagsOf(english)]);
+      }
+    }
+  });
 });
 
 describe('the values', () => {
-  const everyTable: { name: string; table: TextTable }[] = [
-    { name: 'eng/common', table: englishCommon },
-    ...brandTables.map(({ language, set, table }) => ({ name: `${language}/${set}`, table })),
+  const everyTable: { name: string; language: LanguageCode; table: TextTable }[] = [
+    ...languages.map((language) => ({ name: `${language}/common`, language, table: builtInTable(language, 'common') })),
+    ...brandTables.map(({ language, set, table }) => ({ name: `${language}/${set}`, language, table })),
   ];
 
-  test.each(everyTable)('$name: select keys are maps with their selectors, the others texts', ({ table }) => {
+  test.each(everyTable)('$name: select keys are maps with the English selectors in order, the others texts', ({ table }) => {
     for (const [key, value] of Object.entries(table)) {
       const kind = (selectKeys as Record<string, keyof typeof selectorsOf>)[key];
       if (kind === undefined) expect([key, typeof value]).toEqual([key, 'string']);
-      else expect([key, Object.keys(value).sort()]).toEqual([key, [...selectorsOf[kind]].sort()]);
+      else expect([key, Object.keys(value)]).toEqual([key, [...selectorsOf[kind]]]);
     }
   });
 
-  test.each(everyTable)('$name: every text holds the placeholders of its key, and no other "%"', ({ name, table }) => {
+  test.each(everyTable)('$name: every text holds the placeholders of its key, and no other "%"', ({ name, language, table }) => {
     for (const [key, value] of Object.entries(table)) {
       for (const [selector, text] of texts(value)) {
         const spec = (placeholders as Record<string, string | Record<string, string>>)[key];
-        const expected = spec === undefined ? '' : typeof spec === 'string' ? spec : (spec[selector] ?? '');
+        const expected =
+          placeholderExceptions[language]?.[key] ??
+          (spec === undefined ? '' : typeof spec === 'string' ? spec : (spec[selector] ?? ''));
         // Texts that a brand leaves empty name nothing.
-        if (text === '' && name !== 'eng/common') continue;
+        if (text === '' && !name.endsWith('/common')) continue;
         expect([key, selector, (text.match(/%./g) ?? []).join(' ')]).toEqual([key, selector, expected]);
       }
     }
@@ -113,6 +154,37 @@ describe('English texts', () => {
     expect(englishCommon.call_us_description).toBe(`Call us at ${settings.vonta.supportPhones[0]} for 24 hour assistance`);
     expect(englishCommon.donation_message).toContain(`<a href="${settings.vonta.donationInfoUrl}">`);
     expect(englishCommon.donation_message).toMatch(/^<div><p style="margin-top: 0;">%s believes/);
+  });
+});
+
+describe('texts of each language', () => {
+  test.each([
+    ['spa', 'AccountHistoryType.bill', '*', 'Facturas'],
+    ['spa', 'loan', 'true', 'Adelanta saldo'],
+    ['spa', 'loan_roder_disclaimer', 'true', 'Su adelanto de saldo de  %s será deducido de su recarga'],
+    ['spa', 'remaining_days', '1', 'Un día restante'],
+    ['spa', 'auto_renew_success_message', 'true', 'La renovación automática de su plan se desactivó exitosamente'],
+    ['spa', 'create_autopay_value_prompt', '', 'los días %s'],
+    ['spa', 'pending_transaction_prompt', '', 'Tienes una transacción pendiente para <b>%s</b> to <b>%s</b>. Presione <u><b>here</b></u> para completarla.'],
+    ['spa', 'redeem_voucher_confirmation', '', '¿Deseas Utilizar el voucher "%s" en el teléfono %s?'],
+    ['spa', 'name_validator', '', 'Por favor completá tu nombre\n (mínimo 4 letras)'],
+    ['spa', 'home', '', 'Balances'],
+    ['spa', 'autopay_title', '', 'Auto Pay'],
+    ['spa', 'voucher_hint', '', '12345678901234'],
+  ] as const)('%s "%s" [%s] reads %j', (language, key, selector, text) => {
+    expect(entry(builtInTable(language, 'common')[key], selector)).toBe(text);
+  });
+
+  test('the Spanish donation message keeps the English markup around its own words', () => {
+    const message = builtInTable('spa', 'common').donation_message as string;
+    expect(message).toMatch(/^<div><p style="margin-top: 0;">%s cree que todos deberían tener acceso a Internet\./);
+    expect(message).toContain(`<a href="${buildSettings().brandTexts.vonta.donationInfoUrl}">`);
+    expect(message).toMatch(/font-weight: bold;">Donar<\/a><\/div><\/div>$/);
+  });
+
+  test('the Spanish call-us text names the operator number', () => {
+    const [phone] = buildSettings().brandTexts.vonta.supportPhones;
+    expect(builtInTable('spa', 'common').call_us_description).toBe(`Llámanos al ${phone} para atención las 24 horas`);
   });
 });
 
