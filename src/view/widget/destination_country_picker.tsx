@@ -1,0 +1,56 @@
+// The market picker of the phone inputs: one market as a plain row, several as a dropdown. It keeps its own
+// selection once shown; a choice becomes the selection and is reported.
+
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argbToCss } from '@/app/color';
+import { useTheme } from '@/app/theme_context';
+import type { Country } from '@/res/country';
+import { useStrings } from '@/view/utils/strings_context';
+
+import { openMenu } from './dropdown_menu';
+import { Icon } from './icons';
+import { IntlFlag } from './intl_flag';
+
+export interface DestinationCountryPickerProps {
+  initialCountry: Country;
+  onChanged: (country: Country) => void;
+  /** Offers only the given markets. */
+  isLimited?: boolean;
+  countries: readonly Country[];
+}
+
+function MarketRow({ country }: { country: Country }): ReactElement {
+  const theme = useTheme();
+  const strings = useStrings();
+  return (
+    <View style={styles.row}>
+      <IntlFlag value={country} />
+      <Text style={[styles.text, { color: argbToCss(theme.text.bodyMedium) }]}>{country.getDisplayCodeAndName(strings)}</Text>
+    </View>
+  );
+}
+
+export function DestinationCountryPicker({ initialCountry, onChanged, countries }: DestinationCountryPickerProps): ReactElement {
+  const theme = useTheme();
+  const [selected, setSelected] = useState(initialCountry);
+  if (countries.length === 1) return <MarketRow country={countries[0]} />;
+  const choose = async () => {
+    const answer = await openMenu(countries.map((country, index) => ({ key: `${country.id ?? country.isoCode}-${index}`, value: country, view: <MarketRow country={country} /> })));
+    if (answer === null) return;
+    setSelected(answer.chosen);
+    onChanged(answer.chosen);
+  };
+  return (
+    <Pressable onPress={() => void choose()} accessibilityRole="button" style={styles.row} testID="country-picker">
+      <MarketRow country={selected} />
+      <Icon name="arrowDown" color={theme.text.bodyMedium} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  text: { fontSize: 14 },
+});

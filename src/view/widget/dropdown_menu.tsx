@@ -1,0 +1,39 @@
+// The menus of the dropdowns: the entries in a modal list; a tap on one closes it with its value.
+
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { argbToCss } from '@/app/color';
+import { useTheme } from '@/app/theme_context';
+import { closeDialog, openDialog } from '@/view/dialogs';
+
+export interface MenuEntry<T> {
+  readonly key: string;
+  readonly value: T;
+  readonly view: ReactNode;
+}
+
+function Menu<T>({ entries }: { entries: readonly MenuEntry<T>[] }): ReactElement {
+  const theme = useTheme();
+  return (
+    <View style={[styles.menu, { backgroundColor: argbToCss(theme.cardColor) }]} testID="dropdown-menu">
+      <ScrollView>
+        {entries.map((entry) => (
+          <Pressable key={entry.key} onPress={() => closeDialog({ chosen: entry.value })} accessibilityRole="menuitem" style={styles.entry} testID={`menu-${entry.key}`}>
+            {entry.view}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Opens the menu; the chosen entry's value, or null when the menu was closed by its owner. */
+export async function openMenu<T>(entries: readonly MenuEntry<T>[]): Promise<{ chosen: T } | null> {
+  return openDialog<{ chosen: T }>(() => <Menu entries={entries} />);
+}
+
+const styles = StyleSheet.create({
+  menu: { borderRadius: 8, paddingVertical: 8, maxHeight: 480 },
+  entry: { paddingHorizontal: 16, paddingVertical: 10 },
+});

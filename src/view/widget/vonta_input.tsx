@@ -1,0 +1,241 @@
+// The form inputs: text input, dropdown, date field and the phone input of the forms (market picker and
+// national number, reported as one full number).
+
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+
+import { argbToCss } from '@/app/color';
+import { useTheme } from '@/app/theme_context';
+import { Country } from '@/res/country';
+import { Language } from '@/res/language';
+import { SelectedLanguageModel } from '@/viewmodel/view_models';
+import { useViewModel } from '@/viewmodel/view_models_provider';
+
+import { FocusNode } from './basic/focus_node';
+import { TitledContainer } from './basic/titled_card';
+import { DestinationCountryPicker } from './destination_country_picker';
+import { openMenu } from './dropdown_menu';
+import { Icon } from './icons';
+import { PhoneNumberField, defaultOffered, offeredCountries } from './phone_number_field';
+import { fullNumberOf } from './phone_number_formatter';
+
+/** A focus node made with the component and released with it. */
+function useFocusNode(): FocusNode {
+  const [node] = useState(() => new FocusNode());
+  useEffect(() => () => node.dispose(), [node]);
+  return node;
+}
+
+export interface VontaInputProps {
+  title?: string;
+  hint?: string;
+  onChanged?: (text: string) => void;
+  maxLength?: number;
+  minLines?: number;
+  maxLines?: number;
+  /** An error text for the text, or null when valid; shown under the field after each change. */
+  validator?: (text: string) => string | null;
+  keyboardType?: KeyboardTypeOptions;
+  /** Rewrites each new text before it is shown (the text field's formatters). */
+  inputFormatters?: readonly ((text: string) => string)[];
+  fontSize?: number;
+  initialValue?: string;
+  style?: TextStyle;
+  textAlign?: TextStyle['textAlign'];
+  obscureText?: boolean;
+  testID?: string;
+}
+
+export function VontaInput(props: VontaInputProps): ReactElement {
+  const theme = useTheme();
+  const focusNode = useFocusNode();
+  const [text, setText] = useState(props.initialValue ?? '');
+  const [error, setError] = useState<string | null>(null);
+  const style: TextStyle = props.style ?? { color: argbToCss(theme.text.headlineMedium), fontSize: props.fontSize ?? 14, fontWeight: '500' };
+  const onChangeText = (raw: string) => {
+    const next = (props.inputFormatters ?? []).reduce((value, format) => format(value), raw);
+    setText(next);
+    setError(props.validator?.(next) ?? null);
+    props.onChanged?.(next);
+  };
+  const multiline = props.maxLines !== 1 && !props.obscureText;
+  return (
+    <TitledContainer focusNode={focusNode} title={props.title}>
+      <View style={styles.inner}>
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={() => focusNode.setFocus(true)}
+          onBlur={() => focusNode.setFocus(false)}
+          placeholder={props.hint}
+          placeholderTextColor={argbToCss(theme.text.bodyLarge)}
+          maxLength={props.maxLength}
+          multiline={multiline}
+          numberOfLines={props.minLines}
+          keyboardType={props.keyboardType}
+          secureTextEntry={props.obscureText}
+          style={[style, { textAlign: props.textAlign ?? 'left', padding: 0 }, text === '' ? styles.hint : null]}
+          testID={props.testID}
+        />
+      </View>
+      {error === null ? null : <Text style={styles.error} numberOfLines={3}>{error}</Text>}
+    </TitledContainer>
+  );
+}
+
+function OutlinedBox({ label, children }: { label: string; children: ReactNode }): ReactElement {
+  const theme = useTheme();
+  return (
+    <View style={styles.outlined}>
+      <Text style={[styles.outlinedLabel, { backgroundColor: argbToCss(theme.cardColor), color: argbToCss(theme.text.bodyMedium) }]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+export interface DropdownItem<T> {
+  readonly value: T;
+  readonly label: string;
+}
+
+export interface VontaDropdownInputProps<T> {
+  label: string;
+  items: readonly DropdownItem<T>[];
+  onChanged?: (value: T) => void;
+  initialValue?: T;
+  validator?: (value: T | undefined) => string | null;
+  testID?: string;
+}
+
+export function VontaDropdownInput<T>({ label, items, onChanged, initialValue, validator, testID }: VontaDropdownInputProps<T>): ReactElement {
+  const theme = useTheme();
+  const [value, setValue] = useState(initialValue);
+  const current = items.find((item) => item.value === value);
+  const choose = async () => {
+    const answer = await openMenu(items.map((item, index) => ({ key: String(index), value: item.value, view: <Text>{item.label}</Text> })));
+    if (answer === null) return;
+    setValue(answer.chosen);
+    onChanged?.(answer.chosen);
+  };
+  const error = validator?.(value) ?? null;
+  return (
+    <OutlinedBox label={label}>
+      <Pressable onPress={() => void choose()} accessibilityRole="button" style={styles.dropdown} testID={testID}>
+        <Text style={[styles.flexible, { color: argbToCss(theme.text.headlineMedium) }]}>{current?.label ?? ''}</Text>
+        <Icon name="arrowDown" color={theme.text.bodyMedium} />
+      </Pressable>
+      {error === null ? null : <Text style={styles.error}>{error}</Text>}
+    </OutlinedBox>
+  );
+}
+
+export interface VontaDatePickerProps {
+  label: string;
+  /** Shown, and the day the picker opens on; today when absent. */
+  date?: Date;
+  firstDate: Date;
+  lastDate: Date;
+  /** Opens the platform's date picker on `initial`; the chosen day, or null when dismissed. */
+  pickDate: (initial: Date, firstDate: Date, lastDate: Date) => Promise<Date | null>;
+  onChanged: (date: Date) => void;
+  testID?: string;
+}
+
+/** The date in the selected language, month abbreviated ("Mar 5, 2025"). */
+export function formatPickerDate(date: Date, locale: string): string {
+  return new Intl.DateTimeFormat(locale === 'pa' ? 'en' : locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+}
+
+export function VontaDatePicker({ label, date, firstDate, lastDate, pickDate, onChanged, testID }: VontaDatePickerProps): ReactElement {
+  const theme = useTheme();
+  const language = useViewModel(SelectedLanguageModel, { listen: true }).model;
+  const locale = (Language.fromCode(language) ?? Language.eng).locale;
+  const shown = date ?? new Date();
+  const open = async () => {
+    const chosen = await pickDate(shown, firstDate, lastDate);
+    if (chosen !== null) onChanged(chosen);
+  };
+  return (
+    <OutlinedBox label={label}>
+      <Pressable onPress={() => void open()} accessibilityRole="button" style={styles.date} testID={testID}>
+        <Text style={[styles.dateText, { color: argbToCss(theme.text.headlineMedium) }]}>{formatPickerDate(shown, locale)}</Text>
+      </Pressable>
+    </OutlinedBox>
+  );
+}
+
+export interface VontaPhoneInputProps {
+  /** The full number shown at start. */
+  initialMsisdn?: number;
+  title?: string;
+  hint?: string;
+  onChanged: (msisdn: number) => void;
+  onCountryChanged: (country: Country) => void;
+  validator?: (digits: string) => string | null;
+  countryFilter?: (country: Country) => boolean;
+}
+
+/** The phone input of the forms (support contact form). */
+export function VontaPhoneInput(props: VontaPhoneInputProps): ReactElement {
+  const focusNode = useFocusNode();
+  // Markets and starting market are fixed when the input starts.
+  const [start] = useState(() => {
+    const offered = offeredCountries(props.countryFilter);
+    let country: Country | undefined;
+    let digits: string | null = null;
+    if (props.initialMsisdn !== undefined) {
+      const found = Country.fromMsisdn(props.initialMsisdn);
+      if (offered.some((market) => market.equals(found))) {
+        country = found;
+        digits = String(props.initialMsisdn - found.baseNumber);
+      }
+    }
+    return { offered, country: country ?? defaultOffered(offered) ?? Country.unknown, digits };
+  });
+  const [country, setCountry] = useState(start.country);
+  const digits = useRef<string | null>(start.digits);
+  const [error, setError] = useState<string | null>(null);
+
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    props.onCountryChanged(start.country);
+  }, [props, start.country]);
+
+  const onDigits = (next: string) => {
+    if (next === (digits.current ?? '')) return;
+    digits.current = next;
+    setError(props.validator?.(next) ?? null);
+    props.onChanged(fullNumberOf(country, next));
+  };
+  const onCountry = (next: Country) => {
+    setCountry(next);
+    props.onCountryChanged(next);
+    if (digits.current !== null) props.onChanged(fullNumberOf(next, digits.current));
+  };
+  return (
+    <TitledContainer focusNode={focusNode} title={props.title}>
+      <View style={styles.phoneRow}>
+        <DestinationCountryPicker initialCountry={start.country} onChanged={onCountry} isLimited countries={start.offered} />
+        <View style={styles.gap} />
+        <PhoneNumberField country={country} initialDigits={start.digits ?? ''} hint={props.hint ?? ''} onDigits={onDigits} focusNode={focusNode} />
+      </View>
+      {error === null ? null : <Text style={styles.error}>{error}</Text>}
+    </TitledContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  inner: { padding: 8 },
+  hint: { fontStyle: 'italic' },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  outlined: { borderWidth: 1, borderColor: '#000000', borderRadius: 4, marginVertical: 8, paddingTop: 8 },
+  outlinedLabel: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4, fontSize: 12 },
+  dropdown: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  flexible: { flex: 1 },
+  date: { alignSelf: 'stretch', padding: 14 },
+  dateText: { fontSize: 16, fontWeight: '500' },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  gap: { width: 8 },
+});
