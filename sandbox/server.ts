@@ -7,6 +7,7 @@ import http from 'node:http';
 import { readDeploymentSettings } from '../src/res/deployment_settings';
 
 import { type Fault, FaultBoard, isFaultRule } from './faults';
+import { RouteRefusal } from './route';
 import { type RouteContext, type RouteResult, type SandboxRoute, matchRoute, routes as defaultRoutes } from './routes';
 import { SandboxState } from './state';
 import { verifyToken } from './tokens';
@@ -181,12 +182,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       brand: (url.searchParams.get('brand') ?? '').toLowerCase(),
       platform: url.searchParams.get('subtechnology') ?? '',
       language: url.searchParams.get('language') ?? '',
+      origin: `http://${request.headers.host ?? 'localhost'}`,
     };
     let result: RouteResult;
     try {
       result = await match.route.handle(context);
     } catch (error) {
-      return finish(500, { message: `Sandbox error: ${(error as Error).message}` });
+      if (error instanceof RouteRefusal) result = error.result;
+      else return finish(500, { message: `Sandbox error: ${(error as Error).message}` });
     }
     return finish(result.status ?? 200, result.body ?? {});
   }

@@ -1,8 +1,17 @@
 // The sandbox's in-memory data, seeded from the hand-written fixtures and reset between tests.
 
+import { randomBytes } from 'node:crypto';
+
+import accounts from './fixtures/accounts.json';
+import activity from './fixtures/activity.json';
 import configuration from './fixtures/configuration.json';
+import marketing from './fixtures/marketing.json';
+import markets from './fixtures/markets.json';
+import users from './fixtures/users.json';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+export type Json = Record<string, unknown>;
 
 const sites: Record<string, string> = { vonta: 'Vonta', zelko: 'Zelko' };
 const documents: Record<string, string> = {
@@ -12,23 +21,125 @@ const documents: Record<string, string> = {
   faq: 'Frequently asked questions',
 };
 
+export type SandboxUser = (typeof users.users)[number] & { id: string };
+
+/** A purchase made through a checkout: its receipt and how many state polls it stays pending. */
+export interface Transaction {
+  receipt: Json;
+  pendingPolls: number;
+  polls: number;
+  /** Whether payment and delivery succeed once final. */
+  succeeds: boolean;
+  /** A bill payment charged to a postpaid line waits for its SMS code. */
+  awaitingCode: boolean;
+  /** The buyer; null for a guest. */
+  userId: string | null;
+}
+
+/** Polls a new transaction answers as pending before its state is final. */
+export const pendingPollsOfCheckout = 2;
+
 export class SandboxState {
-  configuration: Record<string, unknown> = clone(configuration);
+  configuration: Json = clone(configuration);
   /** Market code the zero-balance probe reports for the caller's place. */
   probeCountryCode: string | null = 'JM';
+  users: SandboxUser[] = [];
+  /** Refresh token to user id. */
+  refreshTokens = new Map<string, string>();
+  transactions = new Map<number, Transaction>();
+  recurrents: Json[] = [];
+  notifications = new Map<string, Json[]>();
+  /** Per account key ("JM/100200300"): the billing account. */
+  accounts: Record<string, Json> = {};
+  /** Per number: balances, plans and advances. */
+  balances: Record<string, Json> = {};
+  /** Users' e-mail changes waiting for their code. */
+  pendingEmails = new Map<string, string>();
+  nextTransactionId = 900001;
+  nextItemId = 1000;
+
+  constructor() {
+    this.reset();
+  }
 
   reset(): void {
     this.configuration = clone(configuration);
     this.probeCountryCode = 'JM';
+    this.users = clone(users.users) as SandboxUser[];
+    this.refreshTokens.clear();
+    this.transactions.clear();
+    for (const receipt of clone(activity.transactions)) {
+      this.transactions.set(receipt.id, { receipt, pendingPolls: 0, polls: 0, succeeds: receipt.ok, awaitingCode: false, userId: 'u-ana' });
+    }
+    this.recurrents = clone(activity.recurrents);
+    this.notifications = new Map(this.users.map((user) => [user.id, clone(activity.notifications)]));
+    this.accounts = clone(accounts.accounts);
+    this.balances = clone(markets.balances) as Record<string, Json>;
+    this.pendingEmails.clear();
+    this.nextTransactionId = 900001;
+    this.nextItemId = 1000;
   }
 
-  /** The brands' web pages the app links to: documents and the zero-balance page. */
+  get fixtures() {
+    return { accounts, activity, marketing, markets, users };
+  }
+
+  user(id: string | null): SandboxUser | null {
+    return this.users.find((user) => user.id === id) ?? null;
+  }
+
+  userByIdentifier(email: string | null | undefined, msisdn: string | null | undefined): SandboxUser | null {
+    const digits = (msisdn ?? '').replace(/\D/g, '');
+    return (
+      this.users.find(
+        (user) =>
+          (email !== undefined && email !== null && email !== '' && user.email?.toLowerCase() === email.toLowerCase()) ||
+          (digits !== '' && String(user.msisdn) === digits),
+      ) ?? null
+    );
+  }
+
+  newRefreshToken(userId: string): string {
+    const token = `rt-${randomBytes(12).toString('hex')}`;
+    this.refreshTokens.set(token, userId);
+    return token;
+  }
+
+  /** The market whose dialling prefix begins `msisdn`, with its code. */
+  marketOf(msisdn: string): { code: string; market: (typeof markets.markets)[keyof typeof markets.markets] } | null {
+    const found = Object.entries(markets.markets)
+      .filter(([, market]) => msisdn.startsWith(market.prefix))
+      .sort(([, a], [, b]) => b.prefix.length - a.prefix.length)[0];
+    return found === undefined ? null : { code: found[0], market: found[1] };
+  }
+
+  addTransaction(receipt: Json, options: { succeeds: boolean; awaitingCode?: boolean; userId: string | null }): number {
+    const id = this.nextTransactionId;
+    this.nextTransactionId += 1;
+    this.transactions.set(id, {
+      receipt: { ...receipt, id },
+      pendingPolls: pendingPollsOfCheckout,
+      polls: 0,
+      succeeds: options.succeeds,
+      awaitingCode: options.awaitingCode ?? false,
+      userId: options.userId,
+    });
+    return id;
+  }
+
+  /** The brands' web pages the app links to: documents, the zero-balance page and the hosted payment page. */
   page(path: string): string | null {
+    const hosted = /^\/sites\/pay\/(\d+)$/.exec(path);
+    if (hosted !== null) return html('Sandbox', `Card payment for order ${hosted[1]}`);
     const match = /^\/sites\/(vonta|zelko)\/(?:docs\/([a-z-]+)-eng\.html|(zero-balance))$/.exec(path);
     if (match === null) return null;
     const site = sites[match[1]];
     const title = match[3] !== undefined ? 'Top up at zero balance' : documents[match[2]];
     if (title === undefined) return null;
-    return `<!doctype html><html><head><meta charset="utf-8"><title>${site}: ${title}</title></head><body><h1>${title}</h1><p>${site} sandbox page.</p></body></html>`;
+    return html(site, title);
   }
+}
+
+function html(site: string, title: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${site}: ${title}</title></head><body><h1>${title}</h1><p>${site} sandbox page.</p></body></html>`;
 }

@@ -1,4 +1,4 @@
-// JWT-shaped ID tokens the sandbox issues and checks (HMAC-signed with a per-process secret).
+// JWT-shaped tokens the sandbox issues and checks (HMAC-signed with a per-process secret).
 
 import { createHmac, randomBytes } from 'node:crypto';
 
@@ -10,8 +10,11 @@ function sign(data: string): string {
   return createHmac('sha256', secret).update(data).digest('base64url');
 }
 
+/** Lifetime of the ID tokens a sign-in or a renewal hands out. */
+export const idTokenLifetimeSeconds = 3600;
+
 /** A token for `userId` that expires `lifetimeSeconds` from now. */
-export function issueToken(userId: string, lifetimeSeconds = 3600, now = Date.now()): string {
+export function issueToken(userId: string, lifetimeSeconds = idTokenLifetimeSeconds, now = Date.now()): string {
   const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const payload = base64url(JSON.stringify({ sub: userId, exp: Math.floor(now / 1000) + lifetimeSeconds }));
   return `${header}.${payload}.${sign(`${header}.${payload}`)}`;

@@ -1,0 +1,174 @@
+// Checkout through each payment road, order-state polling, receipts, transfers, requests and advances.
+
+import { type RouteContext, type RouteResult, type SandboxRoute, apiError, bodyOf, notFound, ok, route, text } from './route';
+import type { Json, Transaction } from './state';
+
+type CheckoutKind = 'hostedpage' | 'direct' | 'stripe' | 'postpaid' | 'voucher' | 'balance' | 'fastpay' | 'esim';
+
+/** A 1x1 PNG, the wallet's QR code. */
+const qrPng =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+function receiptOf(context: RouteContext, body: Json, kind: CheckoutKind): Json {
+  const amount = typeof body.amount === 'number' ? body.amount : 0;
+  const msisdn = typeof body.msisdn === 'number' ? body.msisdn : null;
+  const market = msisdn === null ? null : context.state.marketOf(String(msisdn));
+  const config = market?.market.countryConfig;
+  const taxes = config?.taxEnabled ? config.taxes : [];
+  const tax = config?.taxEnabled ? Math.round(amount * config.taxPercentage) / 100 : 0;
+  const now = new Date();
+  return {
+    createdDate: now.toISOString(),
+    beautyCreatedDate: now.toUTCString(),
+    orderAmount: amount,
+    orderCurrency: text(body.currency),
+    taxAmount: tax,
+    taxCurrency: text(body.currency),
+    totalAmount: Math.round((amount + tax) * 100) / 100,
+    totalCurrency: text(body.currency),
+    amount,
+    currency: text(body.currency),
+    countryCodeFrom: text(body.countryCodeFrom),
+    countryCodeTo: text(body.countryCodeTo) || (market?.code ?? ''),
+    planId: body.planId ?? null,
+    planName: body.planName ?? null,
+    paymentMethod: text(body.paymentMethod),
+    voucherCode: body.voucherCode ?? null,
+    accountNumber: body.accountNumber ?? null,
+    email: body.email ?? null,
+    brand: text(body.brand),
+    type: kind === 'fastpay' ? 'fastpay' : body.planId ? 'bolton' : 'roder',
+    status: 'PENDING',
+    ok: false,
+    pending: true,
+    phoneNumber: msisdn === null ? null : { id: 0, msisdn },
+    taxes,
+    messageTitle: null,
+    message: null,
+  };
+}
+
+function checkout(kind: CheckoutKind) {
+  return (context: RouteContext): RouteResult => {
+    const { state } = context;
+    const body = bodyOf(context);
+    if (body.technology !== 'app' || typeof body.version !== 'number') return apiError('The order is not complete.');
+    if (kind === 'fastpay' ? text(body.accountNumber) === '' : typeof body.msisdn !== 'number') return apiError('The order has no destination.');
+    if (kind !== 'voucher' && !(typeof body.amount === 'number' && body.amount > 0)) return apiError('The order has no amount.');
+    if (kind === 'voucher' && text(body.voucherCode).toUpperCase() === 'INVALID') return ok({ errorMessage: 'That voucher is not valid.', txId: 0 });
+    if (kind === 'direct') {
+      const user = state.user(context.userId);
+      if (!user?.creditCards.some((card) => card.id === body.creditCardId && !card.isExpired)) return apiError('That card cannot be used.');
+    }
+    if (kind === 'esim' && text(body.esimCountry) === '') return apiError('The eSIM reservation is missing.');
+    const id = state.addTransaction(receiptOf(context, body, kind), {
+      succeeds: true,
+      awaitingCode: kind === 'postpaid',
+      userId: context.userId,
+    });
+    const page = `${context.origin}/sites/pay/${id}`;
+    switch (kind) {
+      case 'hostedpage':
+        if (body.paymentMethod === 'ISLAND_PAY') {
+          return ok({ islandPayAuthorization: { transactionId: id, code: `IP-${id}`, qr: qrPng, link: page } });
+        }
+        if (body.paymentMethod === 'SENTOO') return ok({ type: 'URL', value: page, sentooAuthorization: { transactionId: id } });
+        return ok({ type: 'URL', value: page });
+      case 'stripe':
+        return ok({
+          stripeAuthorization: {
+            transactionId: id,
+            ephemeralKeySecret: `ek_sandbox_${id}`,
+            customerId: 'cus_sandbox',
+            paymentIntentClientSecret: `pi_sandbox_${id}_secret`,
+            paymentIntentId: `pi_sandbox_${id}`,
+          },
+        });
+      case 'postpaid':
+        return ok({ type: 'POSTPAID_VALIDATION_PENDING', txId: id });
+      default:
+        return ok({ txId: id });
+    }
+  };
+}
+
+function transactionOf(context: RouteContext, id: string): Transaction | null {
+  return context.state.transactions.get(Number(id)) ?? null;
+}
+
+/** One poll: pending for the first polls, then final (and the receipt with it). */
+function poll(transaction: Transaction, attempt: number): Json {
+  if (!transaction.awaitingCode) transaction.polls += 1;
+  const final = !transaction.awaitingCode && transaction.polls > transaction.pendingPolls;
+  if (final && transaction.receipt.pending === true) {
+    Object.assign(transaction.receipt, {
+      pending: false,
+      ok: transaction.succeeds,
+      status: transaction.succeeds ? 'OK' : 'ERROR',
+      messageTitle: transaction.succeeds ? 'Top-up done' : 'The payment failed',
+    });
+  }
+  return {
+    finalState: final,
+    stateCheckIntervalMs: 500,
+    provisionOk: final ? transaction.succeeds : false,
+    paymentOk: final ? transaction.succeeds : false,
+    message: final ? null : 'We are processing your order.',
+    maxAttempts: 30,
+    attempt,
+  };
+}
+
+export const checkoutRoutes: SandboxRoute[] = [
+  ...(['hostedpage', 'direct', 'stripe', 'postpaid', 'voucher', 'balance', 'fastpay', 'esim'] as const).map((kind) =>
+    route('POST', `/checkout/${kind}`, kind === 'direct' ? 'user' : 'guest', checkout(kind)),
+  ),
+  route('POST', '/callback/postpaid', 'guest', (context) => {
+    const { txId, code } = bodyOf(context);
+    const transaction = context.state.transactions.get(Number(txId));
+    if (transaction === undefined || !transaction.awaitingCode) return ok({ errorMessage: 'No payment waits for a code.' });
+    if (text(code) !== context.state.fixtures.users.verificationCode) return ok({ errorMessage: 'That code is not right.' });
+    transaction.awaitingCode = false;
+    return ok({ message: 'Your payment is being processed.', errorMessage: null });
+  }),
+  route('GET', '/receipt/:id/state', 'guest', (context) => {
+    const transaction = transactionOf(context, context.params.id);
+    if (transaction === null) return notFound('No such order');
+    const attempt = Number.parseInt(context.query.get('attempt') ?? '', 10);
+    if (!Number.isFinite(attempt)) return { status: 400, body: { message: 'Missing required request parameters: [attempt]' } };
+    return ok(poll(transaction, attempt));
+  }),
+  route('GET', '/receipt/:id', 'guest', (context) => {
+    const transaction = transactionOf(context, context.params.id);
+    return transaction === null ? notFound('No such order') : ok(transaction.receipt);
+  }),
+  route('GET', '/callback/islandpay/force', 'guest', (context) => {
+    const code = context.query.get('orderCode') ?? '';
+    const transaction = /^IP-\d+$/.test(code) ? transactionOf(context, code.slice(3)) : null;
+    if (transaction === null) return apiError('No wallet order with that code.', 404);
+    transaction.polls = Math.max(transaction.polls, transaction.pendingPolls);
+    return ok(poll(transaction, 0));
+  }),
+  route('POST', '/checkout/request', 'guest', (context) => {
+    const { msisdn, payerMsisdn } = bodyOf(context);
+    if (typeof msisdn !== 'number' || typeof payerMsisdn !== 'number') return apiError('Both numbers are needed.');
+    if (context.state.marketOf(String(payerMsisdn)) === null) return apiError('We cannot send a request to that number.');
+    return ok();
+  }),
+  route('POST', '/transfer', 'user', (context) => {
+    const { from, to, amount } = bodyOf(context);
+    const source = context.state.balances[String(from)]?.primary as Json | undefined;
+    if (source === undefined || typeof amount !== 'number' || amount <= 0) return apiError('That transfer is not possible.');
+    if (Number(source.balanceValue) < amount) return ok({ isOk: false, message: 'The balance is too low for that transfer.' });
+    source.balanceValue = Math.round((Number(source.balanceValue) - amount) * 100) / 100;
+    return ok({ isOk: true, message: `Transferred to ${text(to)}.` });
+  }),
+  route('POST', '/loan', 'user', (context) => {
+    const { msisdn, offerName } = bodyOf(context);
+    const details = context.state.balances[String(msisdn)]?.loanDetails as Json | undefined;
+    const offer = ((details?.offers ?? []) as Json[]).find((candidate) => candidate.name === offerName);
+    if (details === undefined || offer === undefined || offer.isEligible !== true) return apiError('That advance is not available.');
+    details.loanBalanceAmount = Number(details.loanBalanceAmount) + Number(offer.amount) + Number(offer.feeAmount);
+    return ok();
+  }),
+];

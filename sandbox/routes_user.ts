@@ -1,0 +1,175 @@
+// Sign-in, registration, token renewal, the profile and short links.
+
+import { type RouteContext, type SandboxRoute, apiError, bodyOf, ok, route, signedIn, text } from './route';
+import type { Json, SandboxState, SandboxUser } from './state';
+import { issueToken } from './tokens';
+
+/** The token record a successful sign-in carries: JWT-shaped custom and ID tokens with "exp", and a refresh token. */
+export function sessionOf(state: SandboxState, user: SandboxUser): Json {
+  return {
+    token: issueToken(user.id),
+    idToken: issueToken(user.id),
+    refreshToken: state.newRefreshToken(user.id),
+    vontaId: user.vontaId,
+  };
+}
+
+const codeOf = (state: SandboxState) => state.fixtures.users.verificationCode;
+const isTrue = (context: RouteContext, key: string) => context.query.get(key) === 'true';
+
+function newUser(state: SandboxState, fields: { email?: string | null; msisdn?: string | null; name?: string | null; password?: string | null }): SandboxUser {
+  const id = `u-${state.nextItemId}`;
+  state.nextItemId += 1;
+  const digits = (fields.msisdn ?? '').replace(/\D/g, '');
+  const user = {
+    id,
+    vontaId: `vid-${id}`,
+    fullName: fields.name ?? null,
+    email: fields.email ?? null,
+    password: fields.password ?? null,
+    msisdn: digits === '' ? null : Number(digits),
+    allowPromotionsByEmail: false,
+    allowPromotionsBySms: false,
+    rating: null,
+    phoneNumbers: [],
+    linkedPhoneNumbers: digits === '' ? [] : [{ id: state.nextItemId, alias: null, msisdn: Number(digits) }],
+    recentPhones: [],
+    accounts: [],
+    recentAccounts: [],
+    creditCards: [],
+    msisdnLinkSuggestion: null,
+    pendingTransaction: null,
+  } as unknown as SandboxUser;
+  state.nextItemId += 1;
+  state.users.push(user);
+  state.notifications.set(id, []);
+  return user;
+}
+
+function loginVerify(context: RouteContext) {
+  const { email, msisdn } = bodyOf(context);
+  const user = context.state.userByIdentifier(text(email), text(msisdn));
+  const byPhone = text(email) === '' && text(msisdn) !== '';
+  if (text(email) === '' && text(msisdn) === '') return ok({ method: 'cannotSignUp', message: 'Type an e-mail address or a number.' });
+  if (user === null) {
+    const method = byPhone ? (isTrue(context, 'shouldAskEmailInPhoneSignUp') ? 'phoneSignUpAskEmail' : 'signUpWithOtp') : 'signUp';
+    return ok({ method, message: '', exitingProviders: [], msisdn: byPhone ? text(msisdn) : null, email: byPhone ? null : text(email) });
+  }
+  return ok({
+    method: byPhone ? 'signInWithOtp' : 'signInWithPassword',
+    message: '',
+    exitingProviders: [],
+    msisdn: user.msisdn === null ? null : `+${user.msisdn}`,
+    email: user.email,
+    vontaId: user.vontaId,
+  });
+}
+
+function login(context: RouteContext) {
+  const { state } = context;
+  const { email, msisdn, password } = bodyOf(context);
+  const user = state.userByIdentifier(text(email), text(msisdn));
+  if (password === null || password === undefined || password === '') {
+    const byEmail = text(email) !== '';
+    return ok({ isOk: true, isOtp: true, result: byEmail ? 'otpEmailSent' : 'otpPhoneSent', message: 'We sent you a code.', additionalMessage: `The sandbox code is ${codeOf(state)}.` });
+  }
+  if (user === null || (password !== user.password && password !== codeOf(state))) {
+    return ok({ isOk: false, result: 'invalidCredentials', message: 'The e-mail or the password is not right.' });
+  }
+  return ok({ ...sessionOf(state, user), isOk: true, isOtp: password === codeOf(state), isNewUser: false, existingProviders: [], result: 'ok', message: null });
+}
+
+function phoneSignIn(context: RouteContext) {
+  const { state } = context;
+  const { msisdn, code } = bodyOf(context);
+  if (text(code) !== codeOf(state)) return ok({ isOk: false, result: 'INVALID_CODE', errorMessage: 'That code is not right.' });
+  const user = state.userByIdentifier(null, text(msisdn)) ?? newUser(state, { msisdn: text(msisdn) });
+  return ok({ ...sessionOf(state, user), isOk: true, result: 'OK', userId: user.id, errorMessage: null });
+}
+
+function register(context: RouteContext) {
+  const { state } = context;
+  const body = bodyOf(context);
+  if (text(body.otp) !== codeOf(state)) return ok({ isOk: false, result: 'invalidOtp', message: 'That code is not right.' });
+  if (state.userByIdentifier(text(body.email), null) !== null) {
+    return ok({ isOk: false, result: 'cannotCreateUser', message: 'That e-mail address is already registered.' });
+  }
+  const user = newUser(state, { email: text(body.email), msisdn: text(body.msisdn), name: text(body.name) || null, password: text(body.password) });
+  const login = { ...sessionOf(state, user), isOk: true, isNewUser: true, result: 'ok' };
+  return ok({ isOk: true, result: 'ok', message: null, loginResponse: login });
+}
+
+function registerVerify(context: RouteContext) {
+  const email = text(bodyOf(context).email);
+  if (!email.includes('@')) return ok({ isOk: false, result: 'error', message: 'That is not an e-mail address.' });
+  if (context.state.userByIdentifier(email, null) !== null) return ok({ isOk: false, result: 'error', message: 'That e-mail address is already registered.' });
+  return ok({ isOk: true, isVontaIdAlreadyDefined: false, result: 'ok', message: 'We sent you a code.' });
+}
+
+function registerComplete(context: RouteContext) {
+  const { state } = context;
+  const body = bodyOf(context);
+  if (text(body.otp) !== codeOf(state)) return ok({ method: 'phoneSignUpAskEmail', message: 'That code is not right.' });
+  const user = state.userByIdentifier(null, text(body.msisdn)) ?? newUser(state, { msisdn: text(body.msisdn) });
+  user.email = text(body.email);
+  return ok({ method: 'signInWithOtp', message: '', exitingProviders: [], msisdn: text(body.msisdn), email: user.email, vontaId: user.vontaId });
+}
+
+function refreshToken(context: RouteContext) {
+  const { state } = context;
+  const given = text(bodyOf(context).refreshToken);
+  const user = state.user(state.refreshTokens.get(given) ?? null);
+  if (user === null) return { status: 401, body: { message: 'The refresh token is not valid.' } };
+  state.refreshTokens.delete(given);
+  return ok(sessionOf(state, user));
+}
+
+function updateProfile(context: RouteContext) {
+  const user = signedIn(context);
+  const body = bodyOf(context);
+  if ('name' in body && body.name !== null) user.fullName = text(body.name);
+  if (typeof body.allowPromotionsByEmail === 'boolean') user.allowPromotionsByEmail = body.allowPromotionsByEmail;
+  if (typeof body.allowPromotionsBySms === 'boolean') user.allowPromotionsBySms = body.allowPromotionsBySms;
+  if (typeof body.vontaId === 'string') user.vontaId = body.vontaId;
+  return ok();
+}
+
+export const userRoutes: SandboxRoute[] = [
+  route('POST', '/user/refresh-token', 'none', refreshToken),
+  route('POST', '/user/login/verify', 'guest', loginVerify),
+  route('POST', '/user/login', 'guest', login),
+  route('POST', '/user/phone-sign-in', 'guest', phoneSignIn),
+  route('POST', '/user/register', 'guest', register),
+  route('POST', '/user/register/verify', 'guest', registerVerify),
+  route('POST', '/user/register/complete', 'guest', registerComplete),
+  route('PUT', '/user/login/report', 'user', (context) => {
+    signedIn(context);
+    const method = bodyOf(context).loginMethod;
+    return method === 'google' || method === 'apple' ? ok() : apiError('Unknown sign-in method.');
+  }),
+  route('POST', '/user', 'user', updateProfile),
+  route('PATCH', '/user', 'user', updateProfile),
+  route('DELETE', '/user', 'user', (context) => {
+    const user = signedIn(context);
+    context.state.users = context.state.users.filter((other) => other !== user);
+    return ok();
+  }),
+  route('PATCH', '/user/password', 'user', (context) => {
+    const user = signedIn(context);
+    const password = text(bodyOf(context).password);
+    if (password.length < 8) return apiError('The password needs at least 8 characters.');
+    user.password = password;
+    return ok();
+  }),
+  route('PATCH', '/user/rating', 'user', (context) => {
+    const user = signedIn(context);
+    const rating = bodyOf(context).rating;
+    if (typeof rating !== 'number' || rating < 0 || rating > 5) return apiError('A rating is 0 to 5 stars.');
+    (user as { rating: unknown }).rating = rating;
+    return ok();
+  }),
+  route('GET', '/short/:code', 'guest', ({ params, state }) => {
+    const links = state.fixtures.users.shortLinks as Record<string, { result: string; url: string }>;
+    return ok(links[params.code] ?? { result: 'invalidUrl', url: '' });
+  }),
+];
