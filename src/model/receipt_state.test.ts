@@ -1,0 +1,37 @@
+import states from './fixtures/receipt_states.json';
+import { ReceiptState } from './receipt_state';
+
+describe('ReceiptState', () => {
+  test.each([
+    ['the server\'s interval', states.processing, 3000],
+    ['1000 ms when the server names none', states.noInterval, 1000],
+    ['never below 500 ms', states.tooFast, 500],
+    ['never below 500 ms for a negative interval', states.negative, 500],
+    ['exactly 500 ms', { stateCheckIntervalMs: 500 }, 500],
+    ['an interval given as a real number, truncated', { stateCheckIntervalMs: 1500.9 }, 1500],
+  ])('the wait before the next poll: %s', (_, json, expected) => {
+    expect(ReceiptState.fromJson(json).pollIntervalMs).toBe(expected);
+  });
+
+  test.each([
+    ['true, whatever the payment says', states.final, true],
+    ['false', states.processing, false],
+    ['absent', {}, false],
+  ])('final when "finalState" is %s', (_, json, expected) => {
+    expect(ReceiptState.fromJson(json).isFinal).toBe(expected);
+  });
+
+  test('writes back the seven keys in order, the interval as the server sent it', () => {
+    expect(Object.entries(ReceiptState.fromJson(states.processing).toJson())).toEqual(Object.entries(states.processing));
+    expect(ReceiptState.fromJson(states.tooFast).toJson().stateCheckIntervalMs).toBe(50);
+    expect(Object.keys(ReceiptState.fromJson({}).toJson())).toEqual([
+      'finalState',
+      'stateCheckIntervalMs',
+      'provisionOk',
+      'paymentOk',
+      'message',
+      'maxAttempts',
+      'attempt',
+    ]);
+  });
+});
