@@ -7,6 +7,7 @@
 // donation programme's page.
 
 import type { Exceptions } from './build_string_tables';
+import { frenchTexts } from './string_translations_fra';
 import { spanishTexts } from './string_translations_spa';
 
 /** The donation message: the brand's name, the programme's page and the donate button (its target). */
@@ -401,6 +402,14 @@ export const exceptions: Exceptions = {
       pindra: { points_title: '🏆 Puntos Vonta' },
     },
     fra: {
+      common: {
+        ...frenchTexts,
+        donation_message: donationMessage(
+          "%s est convaincu que chacun devrait avoir accès à Internet. Découvrez KITEO, un Internet haut débit subventionné avec un ordinateur portable et une formation gratuits pour les familles éligibles.",
+          'Si vous souhaitez en savoir plus ou contribuer, veuillez visiter ',
+          'Faire un don',
+        ),
+      },
       vonta: { points_title: '🏆 Points Vonta' },
       zelko: { points_title: '🏆 Points Zelko' },
       myzelko: { points_title: '🏆 Points Zelko' },

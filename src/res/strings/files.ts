@@ -4,10 +4,13 @@ import type { TextTable } from './tables';
 
 export const tableFiles: Readonly<Record<string, () => TextTable>> = {
   "common.eng": () => require('./common.eng.json') as TextTable,
+  "common.fra": () => require('./common.fra.json') as TextTable,
   "common.spa": () => require('./common.spa.json') as TextTable,
   "enums.eng": () => require('./enums.eng.json') as TextTable,
+  "enums.fra": () => require('./enums.fra.json') as TextTable,
   "enums.spa": () => require('./enums.spa.json') as TextTable,
   "loan.eng": () => require('./loan.eng.json') as TextTable,
+  "loan.fra": () => require('./loan.fra.json') as TextTable,
   "loan.spa": () => require('./loan.spa.json') as TextTable,
   "myzelko.dut": () => require('./myzelko.dut.json') as TextTable,
   "myzelko.eng": () => require('./myzelko.eng.json') as TextTable,
@@ -20,6 +23,7 @@ export const tableFiles: Readonly<Record<string, () => TextTable>> = {
   "pindra.pap": () => require('./pindra.pap.json') as TextTable,
   "pindra.spa": () => require('./pindra.spa.json') as TextTable,
   "plural.eng": () => require('./plural.eng.json') as TextTable,
+  "plural.fra": () => require('./plural.fra.json') as TextTable,
   "plural.spa": () => require('./plural.spa.json') as TextTable,
   "vonta.dut": () => require('./vonta.dut.json') as TextTable,
   "vonta.eng": () => require('./vonta.eng.json') as TextTable,

@@ -17,7 +17,7 @@ import { tableFiles } from './files';
 import { type LanguageCode, type TextTable, type TextValue, languageCodes } from './tables';
 
 const englishCommon = builtInTable('eng', 'common');
-const languages: readonly LanguageCode[] = ['eng', 'spa'];
+const languages: readonly LanguageCode[] = ['eng', 'spa', 'fra'];
 const brandTables = languageCodes.flatMap((language) =>
   brandSets.map((set) => ({ language, set, table: builtInTable(language, set) })),
 );
@@ -171,6 +171,15 @@ describe('texts of each language', () => {
     ['spa', 'home', '', 'Balances'],
     ['spa', 'autopay_title', '', 'Auto Pay'],
     ['spa', 'voucher_hint', '', '12345678901234'],
+    ['fra', 'AccountHistoryType.unknown', '*', 'unknown'],
+    ['fra', 'loan', 'true', 'Avance de solde'],
+    ['fra', 'remaining_days', '1', 'Seulement une journée restante!'],
+    ['fra', 'remaining_days', '*', '%d jours restants'],
+    ['fra', 'phone_number_min_length_preferred_country', '', 'Doit être long de %s chiffres'],
+    ['fra', 'out_of_range_amount', '', "Le montant n'est pas valide. Les recharges valides sont entre  %s et  %s"],
+    ['fra', 'create_autopay_prompt', '', "À partir de %s, %s %s à 10h00 (UTC) nous  rechargerons automatiquement %s sur numéro de téléphone %s et facturerons la %s finissant par %s. Nous vous enverrons un e-mail de confirmation de la recharge."],
+    ['fra', 'invalid_voucher_numeric', '', 'Le code du Voucher doit comporter %dchiffres. Veuillez réessayer.'],
+    ['fra', 'vonta_id_linked_numbers_message', '1', 'Vous pouvez associer votre numéro de VontaID pour avoir accès à vos soldes et effectuer des transactions plus rapides. Il suffit de taper <u> <b>ici</b> </u> si vous voulez associer le numéro suivant: <ul>%s</ul>'],
   ] as const)('%s "%s" [%s] reads %j', (language, key, selector, text) => {
     expect(entry(builtInTable(language, 'common')[key], selector)).toBe(text);
   });
@@ -180,6 +189,16 @@ describe('texts of each language', () => {
     expect(message).toMatch(/^<div><p style="margin-top: 0;">%s cree que todos deberían tener acceso a Internet\./);
     expect(message).toContain(`<a href="${buildSettings().brandTexts.vonta.donationInfoUrl}">`);
     expect(message).toMatch(/font-weight: bold;">Donar<\/a><\/div><\/div>$/);
+  });
+
+  test('the French fee shows the fee it is given', () => {
+    expect(builtInTable('fra', 'common').fee_value).toBe('Frais: %s');
+  });
+
+  test('the French loyalty message takes its four values in the English order under both wordings', () => {
+    const map = builtInTable('fra', 'common').loan_ask_short_loyalty as Record<string, string>;
+    expect(map.true).toMatch(/^Votre niveau %s actuel \(%d points\) .* besoin de %d points supplémentaires .* le niveau %s\./);
+    expect(map.false).toMatch(/^Votre classe %s actuelle \(%d points\) .* besoin de %d points supplémentaires .* la classe %s\./);
   });
 
   test('the Spanish call-us text names the operator number', () => {
