@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Country, CountryFeatures } from '@/res/country';
+import { RemoteConfig } from '@/res/remote_config';
+import { closeAllDialogs } from '@/view/dialogs';
+
+import { TestProviders, initTestEnv } from '../test_providers';
+import { VontaPhoneInput, VontaPhoneInputController } from './vonta_phone_input';
+
+function market(id: string, numberPrefix: string): Country {
+  return new Country({ id, isoCode: id, numberPrefix, nationalNumberLength: 7, areaLength: 3, displayName: id, features: CountryFeatures.defaults });
+}
+
+const jamaica = market('JM', '+1 (876)');
+const bahamas = market('BS', '+1 (242)');
+
+beforeEach(async () => {
+  await initTestEnv('web');
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  RemoteConfig.reset();
+});
+
+function offer(markets: Country[], defaultCode: string): void {
+  RemoteConfig.instance._setAvailableCountries(markets);
+  RemoteConfig.instance._setDefaultCountry(defaultCode);
+}
+
+test('markets are sorted by prefix; a market switch reports the new base number plus the digits', async () => {
+  offer([jamaica, bahamas], 'JM');
+  const onChanged = jest.fn();
+  const onCountryChanged = jest.fn();
+  render(
+    <TestProviders>
+      <VontaPhoneInput onChanged={onChanged} onCountryChanged={onCountryChanged} />
+    </TestProviders>,
+  );
+  expect(onCountryChanged).toHaveBeenCalledWith(jamaica);
+  expect(screen.getByTestId('phone-number-field').props.placeholder).toBe('000 0000');
+  fireEvent.changeText(screen.getByTestId('phone-number-field'), '5550100');
+  expect(onChanged).toHaveBeenLastCalledWith(18765550100);
+  fireEvent.press(screen.getByTestId('country-picker'));
+  expect(screen.getByTestId('menu-BS-0')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByTestId('menu-BS-0')));
+  expect(onCountryChanged).toHaveBeenLastCalledWith(bahamas);
+  expect(onChanged).toHaveBeenLastCalledWith(12425550100);
+});
+
+test('"more" with one market: a dropdown whose "more" entry only calls onMoreSelected', async () => {
+  offer([jamaica], 'JM');
+  const onMoreSelected = jest.fn();
+  const onCountryChanged = jest.fn();
+  render(
+    <TestProviders>
+      <VontaPhoneInput onMoreSelected={onMoreSelected} onCountryChanged={onCountryChanged} />
+    </TestProviders>,
+  );
+  fireEvent.press(screen.getByTestId('country-picker'));
+  await act(async () => fireEvent.press(screen.getByTestId('menu-more')));
+  expect(onMoreSelected).toHaveBeenCalledTimes(1);
+  expect(onCountryChanged).toHaveBeenCalledTimes(1);
+});
+
+test('one market without "more" is shown alone, without a dropdown', () => {
+  offer([jamaica], 'JM');
+  render(
+    <TestProviders>
+      <VontaPhoneInput />
+    </TestProviders>,
+  );
+  expect(screen.queryByTestId('country-picker')).toBeNull();
+  expect(screen.getByText('+1 (876)')).toBeOnTheScreen();
+});
+
+test('the controller validates the national length and shows the error until it is right', () => {
+  offer([jamaica], 'JM');
+  const controller = new VontaPhoneInputController();
+  render(
+    <TestProviders>
+      <VontaPhoneInput controller={controller} />
+    </TestProviders>,
+  );
+  fireEvent.changeText(screen.getByTestId('phone-number-field'), '555010');
+  let valid = true;
+  act(() => {
+    valid = controller.validate();
+  });
+  expect(valid).toBe(false);
+  expect(screen.getByText('The destination number is invalid')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByTestId('phone-number-field'), '5550100');
+  act(() => {
+    valid = controller.validate();
+  });
+  expect(valid).toBe(true);
+  expect(screen.queryByText('The destination number is invalid')).toBeNull();
+});
+
+test('"ok" reports the full number only when valid', () => {
+  offer([jamaica], 'JM');
+  const onMsisdnSelected = jest.fn();
+  render(
+    <TestProviders>
+      <VontaPhoneInput isAutoValidated onMsisdnSelected={onMsisdnSelected} />
+    </TestProviders>,
+  );
+  fireEvent.press(screen.getByTestId('phone-ok'));
+  expect(onMsisdnSelected).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByTestId('phone-number-field'), '5550100');
+  fireEvent.press(screen.getByTestId('phone-ok'));
+  expect(onMsisdnSelected).toHaveBeenCalledWith(18765550100);
+});
