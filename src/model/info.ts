@@ -19,9 +19,11 @@ import { Recurrent } from './recurrent';
 export { Bolton, BoltonTier, BoltonTierInfo, CategorizedBoltons } from './bolton';
 export { CountryConfig, CountryTax, type WithTaxesPercentage, toNamedAmount } from './country_config';
 
-// Receipts and autopays hold records of this file in turn, so they are named lazily.
+// Receipts and autopays hold records of this file in turn, and the market configuration's tax lines
+// are receipt rows, so these three are named lazily.
 const receiptKind = lazyRecord(() => Receipt);
 const recurrentKind = lazyRecord(() => Recurrent);
+const countryConfigKind = lazyRecord(() => CountryConfig);
 
 /** Whether a number can be used at all. */
 export class InfoValid extends model({
@@ -78,7 +80,7 @@ const infoFields = {
   /** Decides the order of the currencies the amount screen offers. */
   local: field.bool(),
   /** Present whenever `valid` is true. */
-  countryConfig: field.record(CountryConfig),
+  countryConfig: field.custom(countryConfigKind),
   /** The number's outstanding balance advance. */
   loan: field.record(Loan),
   exchangeRates: field.map(field.real()),
