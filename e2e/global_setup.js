@@ -8,7 +8,7 @@ const { serveWebBuild } = require('./support/web_server');
 module.exports = async function globalSetup() {
   const root = path.resolve(__dirname, '..');
   const out = path.join(root, 'dist', 'e2e-web');
-  const built = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], {
+  const built = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },

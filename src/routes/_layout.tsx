@@ -1,9 +1,14 @@
 import { Stack } from 'expo-router';
 
-import { configureBuild } from '@/app/build';
+import { AppEntry } from '@/app/app_entry';
+import { launchScreen } from '@/platform/launch_screen';
 
-configureBuild();
+launchScreen.keep();
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <AppEntry>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AppEntry>
+  );
 }

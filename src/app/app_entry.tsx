@@ -1,0 +1,48 @@
+// Runs start-up once, with the launch screen up, then shows the root with the routed app.
+
+import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { launchScreen } from '@/platform/launch_screen';
+
+import { ProvidedApp } from './app_root';
+import { type StartUpPreferences, cloudServices, launchApp } from './start_up';
+
+let startUp: Promise<StartUpPreferences> | undefined;
+
+type State = { kind: 'starting' } | { kind: 'ready'; preferences: StartUpPreferences } | { kind: 'failed'; message: string };
+
+export function AppEntry({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<State>({ kind: 'starting' });
+  useEffect(() => {
+    let live = true;
+    startUp ??= launchApp();
+    startUp.then(
+      (preferences) => live && setState({ kind: 'ready', preferences }),
+      (error: unknown) => live && setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (state.kind !== 'starting') launchScreen.hide();
+  }, [state.kind]);
+
+  if (state.kind === 'starting') return null;
+  if (state.kind === 'failed') {
+    // Only a broken build gets here (a flavor text that names no build, say): there is nothing to show.
+    return (
+      <View style={styles.failed}>
+        <Text accessibilityRole="alert">{state.message}</Text>
+      </View>
+    );
+  }
+  return (
+    <ProvidedApp preferences={state.preferences} cloud={cloudServices()}>
+      {children}
+    </ProvidedApp>
+  );
+}
+
+const styles = StyleSheet.create({ failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 } });
