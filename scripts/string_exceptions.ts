@@ -8,6 +8,7 @@
 
 import type { Exceptions } from './build_string_tables';
 import { frenchTexts } from './string_translations_fra';
+import { papiamentuTexts } from './string_translations_pap';
 import { spanishTexts } from './string_translations_spa';
 
 /** The donation message: the brand's name, the programme's page and the donate button (its target). */
@@ -34,6 +35,12 @@ export const exceptions: Exceptions = {
           'If you would like to read more or contribute, please visit ',
           'Donate',
         ),
+      },
+    },
+    pap: {
+      common: {
+        email_verification_instructions:
+          'Nos a manda bo un e-mail na: %s. Por fabor chèk bo inbox i sigui e instrukshonnan pa verifika bo kuenta. Despues klek riba ‘KONTINUÁ\u00a0\u00a0’',
       },
     },
     spa: {
@@ -422,6 +429,14 @@ export const exceptions: Exceptions = {
       pindra: { points_title: '🏆 Vonta-punten' },
     },
     pap: {
+      common: {
+        ...papiamentuTexts,
+        donation_message: donationMessage(
+          '%s ta kere ku tur hende mester tin akseso na internet. Nos ta presentá KITEO, internet di haltu velosidat subsidiá ku un laptop i entrenamentu grátis pa famianan elegibel.',
+          'Si bo ke lesa mas òf kontribuí, por fabor bishitá ',
+          'Doná',
+        ),
+      },
       vonta: { points_title: '🏆 Punto di Vonta' },
       zelko: { points_title: '🏆 Punto di Zelko' },
       myzelko: { points_title: '🏆 Punto di Zelko' },

@@ -17,7 +17,7 @@ import { tableFiles } from './files';
 import { type LanguageCode, type TextTable, type TextValue, languageCodes } from './tables';
 
 const englishCommon = builtInTable('eng', 'common');
-const languages: readonly LanguageCode[] = ['eng', 'spa', 'fra'];
+const languages: readonly LanguageCode[] = ['eng', 'spa', 'fra', 'pap'];
 const brandTables = languageCodes.flatMap((language) =>
   brandSets.map((set) => ({ language, set, table: builtInTable(language, set) })),
 );
@@ -179,6 +179,16 @@ describe('texts of each language', () => {
     ['fra', 'out_of_range_amount', '', "Le montant n'est pas valide. Les recharges valides sont entre  %s et  %s"],
     ['fra', 'create_autopay_prompt', '', "À partir de %s, %s %s à 10h00 (UTC) nous  rechargerons automatiquement %s sur numéro de téléphone %s et facturerons la %s finissant par %s. Nous vous enverrons un e-mail de confirmation de la recharge."],
     ['fra', 'invalid_voucher_numeric', '', 'Le code du Voucher doit comporter %dchiffres. Veuillez réessayer.'],
+    ['pap', 'AccountHistoryType.bill', '*', 'Faktura'],
+    ['pap', 'loan', 'false', 'Fiansa'],
+    ['pap', 'new_outstanding_loan', 'true', 'Adelanto di saldo nobo pendiente '],
+    ['pap', 'remaining_days', '1', 'A sobra un dia'],
+    ['pap', 'remaining_days', '*', '%d dia a sobra'],
+    ['pap', 'auto_renew_success_message', 'false', 'E renobashon automátiko di su suseshon a keda aktivá korektamente'],
+    ['pap', 'create_autopay_value_prompt', '', 'riba dia %s'],
+    ['pap', 'email_verification_instructions', '', 'Nos a manda bo un e-mail na: %s. Por fabor chèk bo inbox i sigui e instrukshonnan pa verifika bo kuenta. Despues klek riba ‘KONTINUÁ\u00a0\u00a0’'],
+    ['pap', 'pending_transaction_prompt', '', 'Bo tin un transakshon pendiente pa <b>%s</b> di <b>%s</b>. Primi <u><b>aki</b></u> pa kompletá.'],
+    ['pap', 'loan_points', '', '%d punto'],
     ['fra', 'vonta_id_linked_numbers_message', '1', 'Vous pouvez associer votre numéro de VontaID pour avoir accès à vos soldes et effectuer des transactions plus rapides. Il suffit de taper <u> <b>ici</b> </u> si vous voulez associer le numéro suivant: <ul>%s</ul>'],
   ] as const)('%s "%s" [%s] reads %j', (language, key, selector, text) => {
     expect(entry(builtInTable(language, 'common')[key], selector)).toBe(text);
@@ -199,6 +209,17 @@ describe('texts of each language', () => {
     const map = builtInTable('fra', 'common').loan_ask_short_loyalty as Record<string, string>;
     expect(map.true).toMatch(/^Votre niveau %s actuel \(%d points\) .* besoin de %d points supplémentaires .* le niveau %s\./);
     expect(map.false).toMatch(/^Votre classe %s actuelle \(%d points\) .* besoin de %d points supplémentaires .* la classe %s\./);
+  });
+
+  test('no Papiamentu text is a placeholder word', () => {
+    const table = builtInTable('pap', 'common');
+    expect(Object.keys(table).filter((key) => JSON.stringify(table[key]).includes('NOT NEEDED'))).toEqual([]);
+    expect(table.force_link_phone_loading).toBe('Por fabor warda miéntras nos ta konektá bo numbernan di Vonta Id...');
+  });
+
+  test('the Papiamentu tables lack the transfer texts, which fall back to English', () => {
+    expect(builtInTable('pap', 'common').transfer_balance).toBeUndefined();
+    expect(englishCommon.transfer_balance).toBe('Credit Transfer');
   });
 
   test('the Spanish call-us text names the operator number', () => {
