@@ -318,7 +318,7 @@ describe('path values', () => {
     expect(sandbox.state.user('u-ana')).not.toBeNull();
   });
 
-  test.each([
+  test.each<[string, () => UnsentRequest<unknown>]>([
     ['an account of ".." in the history', () => apis.userAccountHistory(new Account({ countryCode: 'JM', account: '..' }), 0)],
     ['a market of "."', () => apis.getFastpayInfo('.', '100200300')],
     ['an empty code', () => apis.resolveShortUrl('')],
