@@ -3,6 +3,8 @@ import {
   type Exceptions,
   parseCell,
   readCatalogue,
+  readDutchOwnKeys,
+  readSameAsEnglish,
   readTables,
   readTexts,
   splitRow,
@@ -140,5 +142,39 @@ describe('readTexts', () => {
   test('fails on a key given twice with two texts', () => {
     const twice = `${fixture}\n# Section 12: English messages\n\n| Key | English text |\n|---|---|\n| "ok" | "Okay" |\n`;
     expect(() => readTexts(twice, catalogue, exceptions, ['eng'])).toThrow('eng/common/ok is given twice');
+  });
+
+  const other = `${fixture}
+# Section 13: Spanish texts
+
+- Texts equal to the English ones (1 keys): codes ("ok" reads "OK", and the others in this list): "ok".
+
+French select maps ("(the same)" where both entries hold one text):
+
+| Key | "false" or "1" entry | "true" or "*" entry |
+|---|---|---|
+| "days_left" | "Un jour" | (the same) |
+`;
+
+  test('copies the English texts a language repeats, and repeats an entry marked "(the same)"', () => {
+    const tree = readTexts(other, catalogue, exceptions, ['spa', 'fra']);
+    expect(tree.spa?.common).toEqual({ ok: 'OK' });
+    expect(tree.fra?.common).toEqual({ days_left: { '1': 'Un jour', '*': 'Un jour' } });
+  });
+
+  test('refuses a list of texts equal to English whose count is wrong', () => {
+    expect(() => readSameAsEnglish(other.replace('(1 keys)', '(2 keys)'))).toThrow('spa: 1 texts equal to English, 2 announced');
+  });
+});
+
+describe('readDutchOwnKeys', () => {
+  const line = 'The 2 keys that `commonDut` sets itself, in order: "b", "a". Every other Dutch key, except "x", is in `checkedDut`.';
+
+  test('reads the keys in their order, without those of the closing remark', () => {
+    expect(readDutchOwnKeys(`intro\n\n${line}\n`)).toEqual(['b', 'a']);
+  });
+
+  test('refuses a list whose count is wrong', () => {
+    expect(() => readDutchOwnKeys(line.replace('The 2 keys', 'The 3 keys'))).toThrow('2 keys, 3 announced');
   });
 });

@@ -348,8 +348,6 @@ export interface Exceptions {
   described: Tree;
   /** Values of keys that no table gives. */
   written: Tree;
-  /** Values that replace a text the tables give, where that text would be wrong for its users. */
-  amended?: Tree;
 }
 
 export const brandNames: readonly SetName[] = ['vonta', 'zelko', 'myzelko', 'pindra'];
@@ -470,16 +468,6 @@ export function readTexts(
     }
   }
   for (const language of languages) {
-    for (const [set, table] of Object.entries(exceptions.amended?.[language] ?? {}) as [SetName, Record<string, TextValue>][]) {
-      for (const [key, value] of Object.entries(table)) {
-        const given = tree[language]?.[set];
-        if (given?.[key] === undefined) {
-          if (commonLanguages.includes(language) || set !== 'common') problems.push(`${language}/${set}/${key}: amended but the tables give no text`);
-          continue;
-        }
-        given[key] = value;
-      }
-    }
     for (const [set, table] of Object.entries(exceptions.written[language] ?? {}) as [SetName, Record<string, TextValue>][]) {
       for (const [key, value] of Object.entries(table)) {
         if (tree[language]?.[set]?.[key] !== undefined) problems.push(`${language}/${set}/${key}: written by hand but the tables give it`);

@@ -7,6 +7,7 @@
 // donation programme's page.
 
 import type { Exceptions } from './build_string_tables';
+import { dutchTexts } from './string_translations_dut';
 import { frenchTexts } from './string_translations_fra';
 import { papiamentuTexts } from './string_translations_pap';
 import { spanishTexts } from './string_translations_spa';
@@ -36,6 +37,9 @@ export const exceptions: Exceptions = {
           'Donate',
         ),
       },
+    },
+    dut: {
+      common: { create_autopay_value_prompt: '\u00a0op dag %s' },
     },
     pap: {
       common: {
@@ -423,6 +427,14 @@ export const exceptions: Exceptions = {
       pindra: { points_title: '🏆 Points Vonta' },
     },
     dut: {
+      common: {
+        ...dutchTexts,
+        donation_message: donationMessage(
+          '%s vindt dat iedereen toegang tot internet moet hebben. Maak kennis met KITEO: gesubsidieerd snel internet met een gratis laptop en training voor gezinnen die daarvoor in aanmerking komen.',
+          'Wilt u meer lezen of bijdragen? Ga dan naar ',
+          'Doneer',
+        ),
+      },
       vonta: { points_title: '🏆 Vonta-punten' },
       zelko: { points_title: '🏆 Zelko-punten' },
       myzelko: { points_title: '🏆 Zelko-punten' },

@@ -3,10 +3,13 @@
 import type { TextTable } from './tables';
 
 export const tableFiles: Readonly<Record<string, () => TextTable>> = {
+  "checked.dut": () => require('./checked.dut.json') as TextTable,
+  "common.dut": () => require('./common.dut.json') as TextTable,
   "common.eng": () => require('./common.eng.json') as TextTable,
   "common.fra": () => require('./common.fra.json') as TextTable,
   "common.pap": () => require('./common.pap.json') as TextTable,
   "common.spa": () => require('./common.spa.json') as TextTable,
+  "enums.dut": () => require('./enums.dut.json') as TextTable,
   "enums.eng": () => require('./enums.eng.json') as TextTable,
   "enums.fra": () => require('./enums.fra.json') as TextTable,
   "enums.pap": () => require('./enums.pap.json') as TextTable,
@@ -25,6 +28,7 @@ export const tableFiles: Readonly<Record<string, () => TextTable>> = {
   "pindra.fra": () => require('./pindra.fra.json') as TextTable,
   "pindra.pap": () => require('./pindra.pap.json') as TextTable,
   "pindra.spa": () => require('./pindra.spa.json') as TextTable,
+  "plural.dut": () => require('./plural.dut.json') as TextTable,
   "plural.eng": () => require('./plural.eng.json') as TextTable,
   "plural.fra": () => require('./plural.fra.json') as TextTable,
   "plural.pap": () => require('./plural.pap.json') as TextTable,

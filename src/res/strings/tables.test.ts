@@ -17,7 +17,7 @@ import { tableFiles } from './files';
 import { type LanguageCode, type TextTable, type TextValue, languageCodes } from './tables';
 
 const englishCommon = builtInTable('eng', 'common');
-const languages: readonly LanguageCode[] = ['eng', 'spa', 'fra', 'pap'];
+const languages = languageCodes;
 const brandTables = languageCodes.flatMap((language) =>
   brandSets.map((set) => ({ language, set, table: builtInTable(language, set) })),
 );
@@ -189,6 +189,19 @@ describe('texts of each language', () => {
     ['pap', 'email_verification_instructions', '', 'Nos a manda bo un e-mail na: %s. Por fabor chèk bo inbox i sigui e instrukshonnan pa verifika bo kuenta. Despues klek riba ‘KONTINUÁ\u00a0\u00a0’'],
     ['pap', 'pending_transaction_prompt', '', 'Bo tin un transakshon pendiente pa <b>%s</b> di <b>%s</b>. Primi <u><b>aki</b></u> pa kompletá.'],
     ['pap', 'loan_points', '', '%d punto'],
+    ['dut', 'loan', 'true', 'Voorschot'],
+    ['dut', 'loan_title_disclaimer', 'true', 'Lening'],
+    ['dut', 'loan_history_empty', 'false', 'Er is geen voorschotgeschiedenis beschikbaar. Na het eerste voorschot staat hier alle informatie. '],
+    ['dut', 'bolton_with_balance_confirmation_loan', 'false', '\n*Uw lening is niet van toepassing als u met uw saldo betaalt'],
+    ['dut', 'bolton_with_balance_confirmation_loan', 'true', '\n*Jouw opwaardeervoorschot is niet van toepassing als je met jouw saldo betaalt.'],
+    ['dut', 'remaining_days', '1', 'Een resterende dag'],
+    ['dut', 'remaining_days', '*', '%d resterende dagen'],
+    ['dut', 'create_autopay_value_prompt', '', '\u00a0op dag %s'],
+    ['dut', 'out_of_range_amount_no_min', '', 'Het bedrag is ongeldig. Kies een bedrag lager dan %s '],
+    ['dut', 'transfer_success_message', '', 'De overboeking is voltooid,  %s naar %s vanuit telefoonnummer %s, kosten %s. \n\n Uw nieuwe beltegoed is %s.'],
+    ['dut', 'your_accounts', '', 'Mijn accounts'],
+    ['dut', 'get_loan_score', '', 'Mijn Vonta voorschot punten'],
+    ['dut', 'my_number', '', 'Mijn nummer'],
     ['fra', 'vonta_id_linked_numbers_message', '1', 'Vous pouvez associer votre numéro de VontaID pour avoir accès à vos soldes et effectuer des transactions plus rapides. Il suffit de taper <u> <b>ici</b> </u> si vous voulez associer le numéro suivant: <ul>%s</ul>'],
   ] as const)('%s "%s" [%s] reads %j', (language, key, selector, text) => {
     expect(entry(builtInTable(language, 'common')[key], selector)).toBe(text);
@@ -220,6 +233,32 @@ describe('texts of each language', () => {
   test('the Papiamentu tables lack the transfer texts, which fall back to English', () => {
     expect(builtInTable('pap', 'common').transfer_balance).toBeUndefined();
     expect(englishCommon.transfer_balance).toBe('Credit Transfer');
+  });
+
+  test('the Dutch loyalty message reads the same under both wordings', () => {
+    const map = builtInTable('dut', 'common').loan_ask_short_loyalty as Record<string, string>;
+    expect(map.true).toBe(map.false);
+    expect(map.false).toMatch(/^Uw huidige {2}%s klasse \(%d points\)/);
+  });
+
+  test('the Dutch texts show the number, the credit and the outcome their screens pass', () => {
+    const table = builtInTable('dut', 'common');
+    expect(table.verifying_number_dialog).toBe('Een ogenblik geduld. We controleren of het telefoonnummer %s het beltegoed kan ontvangen');
+    expect(table.transfer_available_credit).toBe('Beschikbaar saldo: %s');
+    expect(table.delete_account_success).toBe('Uw account is verwijderd');
+    expect(table.voucher_hint).toBe('12345678901234');
+  });
+
+  test('the Dutch transfer prompt names its six values in the English order', () => {
+    expect(builtInTable('dut', 'common').transfer_prompt_message).toBe(
+      'Wilt u %s overzetten van uw telefoonnummer %s naar %s?\n\nWe rekenen %s kosten.\n\nUw huidige saldo is %s en uw saldo na de overboeking is %s.',
+    );
+  });
+
+  test('the Dutch common file starts with its own keys in their order, the checked file keeps the rest', () => {
+    expect(Object.keys(tableFiles['common.dut']()).slice(0, 3)).toEqual(['enter_phone_number_to', 'enter_phone_number_to_buy', 'enter_phone_number_to_complete']);
+    expect(Object.keys(tableFiles['checked.dut']())).toContain('loan_ask_short_loyalty');
+    expect(Object.keys(tableFiles['common.dut']())).toContain('bolton_with_balance_confirmation_loan');
   });
 
   test('the Spanish call-us text names the operator number', () => {
