@@ -1,0 +1,57 @@
+import { callbackParams, decimalOf, pathParam, payBillParams, queryMap, wholeNumberOf } from './route_table';
+
+test('a pay-bill link gives its texts unchanged and an amount that is not a number as none', () => {
+  expect(payBillParams({ country: 'BS', account: '123', amount: 'abc' })).toEqual({
+    country: 'BS',
+    account: '123',
+    currency: null,
+    email: null,
+    amount: null,
+  });
+  expect(payBillParams({ account: '9', currency: 'BSD', email: 'a@b.test', amount: '12.5' }).amount).toBe(12.5);
+});
+
+test.each([
+  [{ state: 'OK' }, { transactionId: null, state: 'OK' }],
+  [{ id: '42' }, { transactionId: 42, state: null }],
+  [{ id: '4.2', state: 'x' }, { transactionId: null, state: 'x' }],
+  [{ id: 'abc' }, { transactionId: null, state: null }],
+  [{ id: ['7', '8'] }, { transactionId: 7, state: null }],
+])('a cb link with %p', (query, expected) => {
+  expect(callbackParams(query)).toEqual(expected);
+});
+
+test.each([
+  ['5', 5],
+  [' 5.25 ', 5.25],
+  ['', null],
+  ['abc', null],
+  ['Infinity', null],
+  [null, null],
+])('decimal %p is %p', (text, value) => {
+  expect(decimalOf(text)).toBe(value);
+});
+
+test.each([
+  ['42', 42],
+  ['-3', -3],
+  ['4.0', null],
+  ['1e3', null],
+  ['99999999999999999999', null],
+])('whole number %p is %p', (text, value) => {
+  expect(wholeNumberOf(text)).toBe(value);
+});
+
+test('the query map takes the first of repeated values and keeps the order', () => {
+  expect([...queryMap({ msisdn: '18761234567', plans: ['a', 'b'], amount: '10' })]).toEqual([
+    ['msisdn', '18761234567'],
+    ['plans', 'a'],
+    ['amount', '10'],
+  ]);
+});
+
+test('an empty path parameter is absent', () => {
+  expect(pathParam('')).toBeNull();
+  expect(pathParam('abc')).toBe('abc');
+  expect(pathParam(['x'])).toBe('x');
+});

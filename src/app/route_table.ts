@@ -1,0 +1,74 @@
+// The entry routes of the app and how each reads its parameters from a link.
+// Route files live in src/routes/ (expo-router); these readers are what they share.
+
+/** A link's query as the router hands it over: a repeated key gives a list. */
+export type RouteQuery = { readonly [key: string]: string | readonly string[] | undefined };
+
+/** The entry paths, relative to "/". */
+export const entryPaths = ['/', '/order', '/pay-bill', '/auto-pay/[id]', '/receipt', '/receipt/[id]', '/cb', '/s/[id]'] as const;
+
+/** The first value of `key`; absent when the link has none. */
+export function queryText(query: RouteQuery, key: string): string | null {
+  const value = query[key];
+  if (value === undefined) return null;
+  if (typeof value === 'string') return value;
+  return value.length > 0 ? value[0] : null;
+}
+
+/** The query as a map of text to text (first value of a repeated key), in link order. */
+export function queryMap(query: RouteQuery): ReadonlyMap<string, string> {
+  const map = new Map<string, string>();
+  for (const key of Object.keys(query)) {
+    const value = queryText(query, key);
+    if (value !== null) map.set(key, value);
+  }
+  return map;
+}
+
+/** A decimal number, or absent when the text is absent or not a number ("abc"). */
+export function decimalOf(text: string | null): number | null {
+  if (text === null || text.trim() === '') return null;
+  const value = Number(text.trim());
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A whole number written in decimal digits; absent for anything else (a decimal, letters, blanks). */
+export function wholeNumberOf(text: string | null): number | null {
+  if (text === null || !/^[+-]?\d+$/.test(text.trim())) return null;
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+export interface PayBillParams {
+  country: string | null;
+  account: string | null;
+  currency: string | null;
+  email: string | null;
+  amount: number | null;
+}
+
+export function payBillParams(query: RouteQuery): PayBillParams {
+  return {
+    country: queryText(query, 'country'),
+    account: queryText(query, 'account'),
+    currency: queryText(query, 'currency'),
+    email: queryText(query, 'email'),
+    amount: decimalOf(queryText(query, 'amount')),
+  };
+}
+
+export interface CallbackParams {
+  /** Absent when the link carries no whole-number id: there is no transaction to follow. */
+  transactionId: number | null;
+  state: string | null;
+}
+
+export function callbackParams(query: RouteQuery): CallbackParams {
+  return { transactionId: wholeNumberOf(queryText(query, 'id')), state: queryText(query, 'state') };
+}
+
+/** A path parameter; an empty one counts as absent. */
+export function pathParam(value: string | readonly string[] | undefined): string | null {
+  const text = typeof value === 'string' ? value : value?.[0];
+  return text === undefined || text === '' ? null : text;
+}
