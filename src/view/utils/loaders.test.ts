@@ -1,15 +1,23 @@
-import { Country } from '@/res/country';
+import { readerOf } from '@/model/base_model';
+import { FastpayInfo } from '@/model/fastpay_info';
+import { Info } from '@/model/info';
+import { Landing } from '@/model/landing';
+import { LinkedItems } from '@/model/linked_items';
+import { Banner, BoltonPromotion, Promotions, RoderPromotion } from '@/model/marketing';
+import { Notification } from '@/model/notification';
+import { RecurrenceSpecification, Recurrent } from '@/model/recurrent';
+import { Subject } from '@/model/support';
 import { createStrings } from '@/res/strings';
 import { get, getList } from '@/service/api_helper';
 import { setConfigCache } from '@/service/config';
 import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { type Reply, type Road, type TestBackend, hostPaths, setUpRoad, startBackend } from '@/service/testing/test_backend';
-import type { BoltonPromotion, Info, Landing, LinkedItems } from '@/viewmodel/record_types';
 import { type LandingProviders, ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
 
 import {
   type LandingLoadUi,
   type LoaderRequests,
+  fetchSubjects,
   fetchUserItems,
   getMktg,
   getPromotions,
@@ -18,29 +26,27 @@ import {
   setLoaderRequests,
 } from './loaders';
 
-// The test backend's answers are read as plain JSON: these tests are about where the answers go.
-const plain = (json: unknown) => json as never;
-const landingReader = (json: unknown): Landing => {
-  const body = json as { countryCodeFrom?: string; user?: object };
-  return { countryCodeFrom: body.countryCodeFrom ?? 'XX', availableCountryFrom: Country.unknown, user: body.user };
-};
-
+// The operations of these tests read the answers with the records' own readers at fixed paths: the
+// tests are about where the answers go.
 const testRequests: LoaderRequests = {
-  getLanding: () => get('/landing', landingReader),
-  getSubjects: () => getList('/messageservice/subject', plain),
+  getLanding: () => get('/landing', readerOf(Landing)),
+  getSubjects: () => getList('/messageservice/subject', readerOf(Subject)),
   getBanner: (countryCodeFrom, countryCodeTo, msisdn) =>
-    getList('/mktgservice/banner', plain, { queryParameters: { countryCodeFrom, countryCodeTo, msisdn } }),
-  getAllPromotions: (from) => get(`/mktgservice/promotion/from/${from}`, plain),
+    getList('/mktgservice/banner', readerOf(Banner), { queryParameters: { countryCodeFrom, countryCodeTo, msisdn } }),
+  getAllPromotions: (from) => get(`/mktgservice/promotion/from/${from}`, readerOf(Promotions)),
   // An empty object stands for an absent answer here, to reach the signed-out default.
-  userItems: () => get('/user/items', (json) => (Object.keys(json as object).length === 0 ? (null as unknown as LinkedItems) : plain(json))),
-  userAccounts: () => getList('/user/linked-account', plain),
-  getNotifications: () => getList('/user/notifications', plain),
-  getRecurrents: () => getList('/recurrent', plain),
-  getRecurrences: () => getList('/recurrent/recurrences', plain),
+  userItems: () =>
+    get('/user/items', (json) =>
+      Object.keys(json as object).length === 0 ? (null as unknown as LinkedItems) : LinkedItems.fromJson(json),
+    ),
+  userAccounts: () => getList('/user/linked-account', readerOf(FastpayInfo)),
+  getNotifications: () => getList('/user/notifications', readerOf(Notification)),
+  getRecurrents: () => getList('/recurrent', readerOf(Recurrent)),
+  getRecurrences: () => getList('/recurrent/recurrences', readerOf(RecurrenceSpecification)),
   getRoderPromotion: (from, to, msisdn, promoCode) =>
-    getList(`/mktgservice/promotion/roder/from/${from}/to/${to}`, plain, { queryParameters: { msisdn, promoCode } }),
+    getList(`/mktgservice/promotion/roder/from/${from}/to/${to}`, readerOf(RoderPromotion), { queryParameters: { msisdn, promoCode } }),
   getBoltonPromotion: (from, to, msisdn, promoCode) =>
-    getList(`/mktgservice/promotion/bolton/from/${from}/to/${to}`, plain, { queryParameters: { msisdn, promoCode } }),
+    getList(`/mktgservice/promotion/bolton/from/${from}/to/${to}`, readerOf(BoltonPromotion), { queryParameters: { msisdn, promoCode } }),
 };
 
 const strings = createStrings('en', {
@@ -75,7 +81,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  setLoaderRequests(undefined);
+  setLoaderRequests();
   await road.tearDown();
 });
 
@@ -104,36 +110,38 @@ function fakeUi(): FakeUi {
   return ui;
 }
 
-const items = (hasError: boolean): LinkedItems => ({
-  recentPhones: [],
-  linkedPhones: [],
-  recentAccounts: [],
-  linkedAccounts: [],
-  linkedPhoneNumberWithBalances: [],
-  phoneNumberWithServices: [],
-  hasError,
-});
+// Small answers as the backend sends them.
+const itemsJson = {
+  recentPhones: [{ id: 5510, alias: null, msisdn: 18687550198 }],
+  linkedPhones: [{ id: 2201, alias: 'My line', msisdn: 18765550142 }],
+  recentAccounts: [{ id: 7001, alias: null, account: '300772215', countryCode: 'TT' }],
+};
+const landingJson = (more: object = {}) => ({ countryCodeFrom: 'JM', ipAddress: '190.93.44.17', ...more });
+const userJson = { id: 'u-1', fullName: 'Shanice Campbell', email: 'shanice.campbell@example.com' };
 
 describe('invokeLanding', () => {
   test('a landing without a user empties the user models and keeps user items, promotions and banners', async () => {
-    const keptItems = items(false);
-    const keptPromotions = { rodErPromotions: [] };
-    const keptBanners = [{ id: 'b' }];
+    const keptItems = LinkedItems.fromJson(itemsJson);
+    const keptPromotions = Promotions.fromJson({ rodErPromotions: [], boltOnPromotions: [] });
+    const keptBanners = [Banner.fromJson({ url: 'https://cdn.example.com/banner.png' })];
     providers.userItems.setModel(keptItems);
     providers.promotions.setModel(keptPromotions);
     providers.banners.setModel(keptBanners);
-    providers.autopays.setModel([{ uuid: 'a' }]);
-    providers.notifications.setModel([{ id: 'n' }]);
-    providers.accounts.setModel([{ account: '1' }]);
-    routes['/landing'] = { body: { countryCodeFrom: 'JM' } };
-    routes['/recurrent/recurrences'] = { body: [{ id: 'weekly' }] };
+    providers.autopays.setModel([Recurrent.fromJson({ uuid: 'a-1' })]);
+    providers.notifications.setModel([Notification.fromJson({ id: 7, title: 'Old' })]);
+    providers.accounts.setModel([FastpayInfo.fromJson({ accountNumber: '2004417389', countryCode: 'BS' })]);
+    routes['/landing'] = { body: landingJson() };
+    routes['/recurrent/recurrences'] = { body: [{ recurrence: 'MONTHLY', displayText: 'Every month' }] };
     const seen: Landing[] = [];
 
     await invokeLanding(fakeUi(), providers, { onLanding: (landing) => seen.push(landing) });
 
-    expect(providers.landing.model?.countryCodeFrom).toBe('JM');
+    expect(providers.landing.model).toBeInstanceOf(Landing);
+    expect(providers.landing.model?.ipAddress).toBe('190.93.44.17');
+    expect(providers.landing.model?.user).toBeNull();
     expect(seen).toEqual([providers.landing.model]);
-    expect(providers.recurrences.model).toEqual([{ id: 'weekly' }]);
+    expect(providers.recurrences.model?.map((recurrence) => recurrence.recurrence)).toEqual(['MONTHLY']);
+    expect(providers.recurrences.model?.[0]).toBeInstanceOf(RecurrenceSpecification);
     expect(providers.autopays.model).toBeNull();
     expect(providers.notifications.model).toBeNull();
     expect(providers.accounts.model).toBeNull();
@@ -144,35 +152,48 @@ describe('invokeLanding', () => {
   });
 
   test('a landing with a user loads every user list, the promotions and banners of its market', async () => {
-    routes['/landing'] = { body: { countryCodeFrom: 'JM', user: { email: 'a@b.c' } } };
+    routes['/landing'] = { body: landingJson({ user: userJson }) };
     routes['/recurrent/recurrences'] = { body: [] };
-    routes['/recurrent'] = { body: [{ uuid: 'r1' }] };
-    routes['/user/notifications'] = { body: [{ id: 'n1' }] };
-    routes['/user/linked-account'] = { body: [{ account: '42' }] };
-    routes['/user/items'] = { body: { ...items(false), recentPhones: [{ msisdn: 1 }] } };
-    routes['/mktgservice/promotion/from/JM'] = { body: { rodErPromotions: [] } };
-    routes['/mktgservice/banner'] = { body: [{ id: 'banner' }] };
+    routes['/recurrent'] = { body: [{ uuid: 'r-1', msisdn: 18765550177, amount: 1000, currency: 'JMD' }] };
+    routes['/user/notifications'] = { body: [{ id: 11, title: 'Bonus credited', status: 'unread' }] };
+    routes['/user/linked-account'] = { body: [{ accountNumber: '2004417389', countryCode: 'BS', name: 'Devon Rolle' }] };
+    routes['/user/items'] = { body: itemsJson };
+    routes['/mktgservice/promotion/from/JM'] = { body: { rodErPromotions: [{ adTitle: 'Double up' }], boltOnPromotions: [] } };
+    routes['/mktgservice/banner'] = { body: [{ url: 'https://cdn.example.com/jm.png', appUrl: '' }] };
 
     await invokeLanding(fakeUi(), providers);
 
-    expect(providers.autopays.model).toEqual([{ uuid: 'r1' }]);
-    expect(providers.notifications.model).toEqual([{ id: 'n1' }]);
-    expect(providers.accounts.model).toEqual([{ account: '42' }]);
-    expect(providers.userItems.model?.recentPhones).toEqual([{ msisdn: 1 }]);
-    expect(providers.promotions.model).toEqual({ rodErPromotions: [] });
-    expect(providers.banners.model).toEqual([{ id: 'banner' }]);
+    expect(providers.landing.model?.user?.fullName).toBe('Shanice Campbell');
+    expect(providers.autopays.model?.map((autopay) => autopay.uuid)).toEqual(['r-1']);
+    expect(providers.autopays.model?.[0]).toBeInstanceOf(Recurrent);
+    expect(providers.notifications.model?.map((notification) => notification.title)).toEqual(['Bonus credited']);
+    expect(providers.notifications.model?.[0]).toBeInstanceOf(Notification);
+    expect(providers.accounts.model?.map((account) => account.name)).toEqual(['Devon Rolle']);
+    expect(providers.accounts.model?.[0]).toBeInstanceOf(FastpayInfo);
+    const items = providers.userItems.model;
+    expect(items).toBeInstanceOf(LinkedItems);
+    expect(items?.hasError).toBe(false);
+    expect(items?.recentPhones.map((phone) => phone.msisdn)).toEqual([18687550198]);
+    expect(items?.recentAccounts.map((account) => account.account)).toEqual(['300772215']);
+    expect(providers.promotions.model?.rodErPromotions?.map((promotion) => promotion.title)).toEqual(['Double up']);
+    expect(providers.banners.model?.map((banner) => banner.url)).toEqual(['https://cdn.example.com/jm.png']);
+    expect(providers.banners.model?.[0]).toBeInstanceOf(Banner);
+    // The origin is where the app is used from: the start-up probe's market.
     const banner = backend.requests.find((request) => request.path.endsWith('/mktgservice/banner'));
     expect(banner?.query).toEqual(expect.arrayContaining([['countryCodeFrom', 'JM'], ['countryCodeTo', 'XX'], ['msisdn', '0']]));
   });
 
   test('failed user loads: items get the error value, accounts an empty list, notifications stay', async () => {
-    const notifications = [{ id: 'old' }];
+    const notifications = [Notification.fromJson({ id: 3, title: 'Old' })];
     providers.notifications.setModel(notifications);
-    routes['/landing'] = { body: { countryCodeFrom: 'JM', user: {} } };
+    routes['/landing'] = { body: landingJson({ user: {} }) };
 
     await invokeLanding(fakeUi(), providers);
 
-    expect(providers.userItems.model).toEqual(items(true));
+    const items = providers.userItems.model;
+    expect(items).toBeInstanceOf(LinkedItems);
+    expect(items?.hasError).toBe(true);
+    expect(items?.isEmpty).toBe(true);
     expect(providers.accounts.model).toEqual([]);
     expect(providers.notifications.model).toBe(notifications);
   });
@@ -188,10 +209,10 @@ describe('invokeLanding', () => {
     expect(ui.closed).toBe(1);
     expect(pathsAsked()).toEqual(['/landing', '/landing']);
 
-    routes['/landing'] = { body: { countryCodeFrom: 'CW' } };
+    routes['/landing'] = { body: landingJson({ ipAddress: '200.5.1.9' }) };
     ui.alerts[1].negativeAction?.();
     await until(() => providers.landing.model !== null);
-    expect(providers.landing.model?.countryCodeFrom).toBe('CW');
+    expect(providers.landing.model?.ipAddress).toBe('200.5.1.9');
     expect(ui.alerts).toHaveLength(2);
   });
 
@@ -208,47 +229,80 @@ describe('invokeLanding', () => {
 test('fetchUserItems stores the signed-out value when the answer is absent and no user is signed in', async () => {
   routes['/user/items'] = { body: {} };
   await fetchUserItems(providers.userItems);
-  expect(providers.userItems.model).toEqual(items(false));
+  const items = providers.userItems.model;
+  expect(items).toBeInstanceOf(LinkedItems);
+  expect(items?.hasError).toBe(false);
+  expect(items?.isEmpty).toBe(true);
+});
+
+test("without operations of their own the loaders run the app's catalogue", async () => {
+  setLoaderRequests();
+  routes['/messageservice/subject'] = { body: [{ id: 1, subjectName: 'Billing' }] };
+  await fetchSubjects(providers.subjects);
+  expect(providers.subjects.model?.map((subject) => subject.subjectName)).toEqual(['Billing']);
+  expect(providers.subjects.model?.[0]).toBeInstanceOf(Subject);
 });
 
 describe('getPromotions', () => {
-  const boltons = (planId: string, tierPlanIds: string[] = []) => ({
+  const bolton = (planId: string, tierPlanIds: string[] = []) => ({
     planId,
-    tierInfo: { tiers: tierPlanIds.map((id) => ({ bolton: { planId: id } })) },
+    charge: '500.00',
+    planDetails: '1 GB',
+    tierInfo: {
+      size: tierPlanIds.length,
+      tiers: tierPlanIds.map((id) => ({ name: id, bolton: { planId: id, charge: '900.00', planDetails: '5 GB' } })),
+    },
   });
-  const info: Info = {
+  const infoJson = {
     msisdn: 18765550123,
+    valid: true,
     promoCode: 'SUN',
-    countryConfig: { code: 'JM' },
-    categorizedBoltons: [{ boltons: [boltons('p1', ['t1'])] }, { boltons: null }],
+    countryConfig: { code: 'JM', currency: 'JMD' },
+    categorizedBoltons: [
+      { prettyName: 'Data', boltons: [bolton('p1', ['t1'])] },
+      { prettyName: 'Empty', boltons: null },
+    ],
   };
+  let info: Info;
+  beforeEach(() => {
+    info = Info.fromJson(infoJson);
+  });
 
   test('keeps the bolton promotions of a plan or tier plan of the destination, in order', async () => {
-    const promotions: BoltonPromotion[] = [{ planIds: ['x', 't1'] }, { planIds: ['nope'] }, { planIds: ['p1'] }];
-    routes['/mktgservice/promotion/bolton/from/CW/to/JM'] = { body: promotions };
-    routes['/mktgservice/promotion/roder/from/CW/to/JM'] = { body: [{ id: 'r' }] };
+    routes['/mktgservice/promotion/bolton/from/CW/to/JM'] = {
+      body: [
+        { boltonPromotionName: 'tier', planIds: ['x', 't1'] },
+        { boltonPromotionName: 'elsewhere', planIds: ['nope'] },
+        { boltonPromotionName: 'plan', planIds: ['p1'] },
+      ],
+    };
+    routes['/mktgservice/promotion/roder/from/CW/to/JM'] = { body: [{ adTitle: 'Double up', countryCodeTo: 'JM' }] };
 
     await getPromotions(providers.roderPromotions, providers.boltonPromotions, 'CW', info);
 
-    expect(providers.boltonPromotions.model).toEqual([promotions[0], promotions[2]]);
-    expect(providers.roderPromotions.model).toEqual([{ id: 'r' }]);
+    expect(providers.boltonPromotions.model?.map((promotion) => promotion.boltonPromotionName)).toEqual(['tier', 'plan']);
+    expect(providers.boltonPromotions.model?.[0]).toBeInstanceOf(BoltonPromotion);
+    expect(providers.roderPromotions.model?.map((promotion) => promotion.title)).toEqual(['Double up']);
+    expect(providers.roderPromotions.model?.[0]).toBeInstanceOf(RoderPromotion);
     const asked = backend.requests.find((request) => request.path.includes('/roder/'));
     expect(asked?.query).toEqual(expect.arrayContaining([['msisdn', '18765550123'], ['promoCode', 'SUN']]));
   });
 
-  test("a failed load for a new destination leaves no promotions of the previous one", async () => {
-    providers.roderPromotions.setModel([{ id: 'previous' }]);
-    providers.boltonPromotions.setModel([{ planIds: ['previous'] }]);
+  test('a failed load for a new destination leaves no promotions of the previous one', async () => {
+    providers.roderPromotions.setModel([RoderPromotion.fromJson({ adTitle: 'previous' })]);
+    providers.boltonPromotions.setModel([BoltonPromotion.fromJson({ planIds: ['previous'] })]);
     await getPromotions(providers.roderPromotions, providers.boltonPromotions, 'CW', info);
     expect(providers.roderPromotions.model).toBeNull();
     expect(providers.boltonPromotions.model).toBeNull();
   });
 
   test('a bolton promotion without planIds fails the filtering, which is only logged', async () => {
-    routes['/mktgservice/promotion/bolton/from/CW/to/JM'] = { body: [{ planIds: ['p1'] }, {}] };
+    routes['/mktgservice/promotion/bolton/from/CW/to/JM'] = { body: [{ planIds: ['p1'] }, { boltonPromotionName: 'no plans' }] };
+    routes['/mktgservice/promotion/roder/from/CW/to/JM'] = { body: [] };
     await getPromotions(providers.roderPromotions, providers.boltonPromotions, 'CW', info);
     expect(providers.boltonPromotions.model).toBeNull();
-    expect(road.logger.lines.some((line) => line.level === 'error')).toBe(true);
+    expect(providers.roderPromotions.model).toEqual([]);
+    expect(road.logger.lines).toContainEqual({ level: 'error', message: expect.stringContaining('A bolton promotion without planIds') });
   });
 
   test('with "is_country_from_unknown_disallowed" on and no known origin, the destination code is the origin', async () => {
@@ -266,8 +320,8 @@ describe('getPromotions', () => {
 describe('reloadLandingAfterChange', () => {
   test('closes the dialog on top, shows the reload and ends in success with the landing and fresh items', async () => {
     const ui = fakeUi();
-    routes['/landing'] = { body: { countryCodeFrom: 'JM', user: {} } };
-    routes['/user/items'] = { body: items(false) };
+    routes['/landing'] = { body: landingJson({ user: userJson }) };
+    routes['/user/items'] = { body: itemsJson };
     const onLanding = jest.fn();
 
     await reloadLandingAfterChange(ui, providers, 'Saved', onLanding);
@@ -276,7 +330,9 @@ describe('reloadLandingAfterChange', () => {
     expect(ui.dialogs[0].title).toBe('Loading');
     expect(ui.dialogs[0].notifier.latest).toBe(LoadingDialogState.success);
     expect(onLanding).toHaveBeenCalledWith(providers.landing.model);
-    expect(providers.userItems.model).toEqual(items(false));
+    expect(providers.landing.model?.user?.fullName).toBe('Shanice Campbell');
+    expect(providers.userItems.model?.linkedPhones.map((phone) => phone.alias)).toEqual(['My line']);
+    expect(providers.userItems.model?.hasError).toBe(false);
   });
 
   test('a server-handled failure shows its message; a retry runs the load again', async () => {

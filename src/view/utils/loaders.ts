@@ -39,6 +39,7 @@ import type {
   UserItemsViewModel,
 } from '@/viewmodel/view_models';
 
+import { appLoaderRequests } from './loader_requests';
 import { validCountryCodeFrom } from './market';
 
 /** The backend operations the loaders run, each giving the unsent request. */
@@ -56,15 +57,14 @@ export interface LoaderRequests {
   getBoltonPromotion(from: string, to: string, msisdn: number | null, promoCode: string | null): UnsentRequest<readonly BoltonPromotion[]>;
 }
 
-let requests: LoaderRequests | undefined;
+let requests: LoaderRequests = appLoaderRequests;
 
-/** Names the operations the loaders run (the operation catalogue at start-up, a test's own in tests). */
-export function setLoaderRequests(next: LoaderRequests | undefined): void {
-  requests = next;
+/** Replaces the operations the loaders run (a test's own); without a value, the app's operations again. */
+export function setLoaderRequests(next?: LoaderRequests): void {
+  requests = next ?? appLoaderRequests;
 }
 
 function loaderRequests(): LoaderRequests {
-  if (requests === undefined) throw new Error('The loaders ran before their operations were set');
   return requests;
 }
 

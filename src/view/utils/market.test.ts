@@ -1,7 +1,7 @@
 import { Country, CountryFeatures } from '@/res/country';
 import { RemoteConfig } from '@/res/remote_config';
 import { setConfigCache } from '@/service/config';
-import type { Landing } from '@/viewmodel/record_types';
+import { Landing } from '@/model/landing';
 import { LandingModel } from '@/viewmodel/view_models';
 
 import { codeToFlag, countryForUser, currentUser, getInitialCountry, landingCountryOrDefault, validCountryCodeFrom } from './market';
@@ -13,13 +13,17 @@ const jamaica = market('JM', 'JM', '+1 (876)');
 const curacao = market('CW', 'CW', '+599 9');
 const trinidad = market('TT', 'TT', '+1 (868)');
 
-function landing(fields: Partial<Landing> & { countryCodeFrom: string }): Landing {
-  return { availableCountryFrom: Country.fromCodeInAvailable(fields.countryCodeFrom), ...fields };
+// The landing's origin is where the app is used from, not a key of the answer: the tests force it.
+function landing(countryCodeFrom: string, json: object = {}): Landing {
+  RemoteConfig.instance.country = countryCodeFrom;
+  return Landing.fromJson(json);
 }
+
+const withNumbers = (...msisdns: number[]) => ({ user: { phoneNumbers: msisdns.map((msisdn, id) => ({ id, msisdn })) } });
 
 beforeEach(() => {
   RemoteConfig.reset();
-  RemoteConfig.instance._setAvailableCountries([jamaica, curacao]);
+  RemoteConfig.instance._setAvailableCountries([jamaica, curacao, trinidad]);
   RemoteConfig.instance._setDefaultCountry('CW');
 });
 
@@ -45,15 +49,17 @@ describe('validCountryCodeFrom', () => {
 
 describe('countryForUser', () => {
   test("takes the market of the user's first linked number", () => {
-    const given = landing({ countryCodeFrom: 'CW', user: { phoneNumbers: [{ country: trinidad }, { country: jamaica }] } });
+    const given = landing('CW', withNumbers(18685550198, 18765550142));
     expect(countryForUser(given, jamaica)).toBe(trinidad);
   });
 
   test.each([
-    ['no landing', null, curacao],
-    ['a landing from an available market', landing({ countryCodeFrom: 'JM', user: { phoneNumbers: [] } }), jamaica],
-    ['a landing from elsewhere', landing({ countryCodeFrom: 'US' }), curacao],
-  ])('with %s falls back on the origin, then the fallback', (_name, given, expected) => {
+    ['no landing', null, null, curacao],
+    ['a landing from an available market', 'JM', withNumbers(), jamaica],
+    ['a user without numbers from elsewhere', 'US', { user: {} }, curacao],
+    ['a landing from elsewhere', 'US', {}, curacao],
+  ])('with %s falls back on the origin, then the fallback', (_name, code, json, expected) => {
+    const given = code === null ? null : landing(code, json ?? {});
     expect(countryForUser(given, curacao)).toBe(expected);
   });
 });
@@ -61,11 +67,11 @@ describe('countryForUser', () => {
 describe('getInitialCountry', () => {
   test.each([
     ['no landing', null, curacao],
-    ['a landing from an available market', landing({ countryCodeFrom: 'JM' }), jamaica],
-    ['a landing from elsewhere', landing({ countryCodeFrom: 'FR' }), curacao],
-  ])('with %s', (_name, given, expected) => {
+    ['a landing from an available market', 'JM', jamaica],
+    ['a landing from elsewhere', 'FR', curacao],
+  ])('with %s', (_name, code, expected) => {
     const model = new LandingModel();
-    model.setModel(given);
+    model.setModel(code === null ? null : landing(code));
     expect(getInitialCountry(model)).toBe(expected);
   });
 });
@@ -74,15 +80,18 @@ test.each([
   ['an available origin', 'JM', jamaica],
   ['an unknown origin', 'FR', curacao],
 ])('landingCountryOrDefault with %s', (_name, code, expected) => {
-  expect(landingCountryOrDefault(landing({ countryCodeFrom: code }))).toBe(expected);
+  expect(landingCountryOrDefault(landing(code))).toBe(expected);
 });
 
 test('currentUser is the landing user or null', () => {
   const model = new LandingModel();
   expect(currentUser(model)).toBeNull();
-  const user = { phoneNumbers: [] };
-  model.setModel(landing({ countryCodeFrom: 'JM', user }));
-  expect(currentUser(model)).toBe(user);
+  const given = landing('JM', { user: { fullName: 'Shanice Campbell' } });
+  model.setModel(given);
+  expect(currentUser(model)?.fullName).toBe('Shanice Campbell');
+  expect(currentUser(model)).toBe(given.user);
+  model.setModel(landing('JM'));
+  expect(currentUser(model)).toBeNull();
 });
 
 test.each([
