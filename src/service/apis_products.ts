@@ -9,7 +9,7 @@ import { Banner, BoltonPromotion, Promotions, RoderPromotion } from '@/model/mar
 import { PhoneNumber } from '@/model/phone_number';
 import { Subject, type SupportEmailMessage } from '@/model/support';
 import { ValidateBalanceTransferResponse } from '@/model/balance_transfer';
-import { validCountryCodeFrom } from '@/view/utils/market';
+import { validCountryCodeFrom } from './country_code';
 
 import * as api from './api_helper';
 import { real } from './api_helper';

@@ -2,21 +2,11 @@
 
 import { Country } from '@/res/country';
 import { RemoteConfig } from '@/res/remote_config';
-import { getConfigNow } from '@/service/config';
+import { validCountryCodeFrom } from '@/service/country_code';
 import type { Landing, User } from '@/viewmodel/record_types';
 import type { LandingModel } from '@/viewmodel/view_models';
 
-const unknownCode = 'XX';
-
-/**
- * The origin market code of a backend call. With "is_country_from_unknown_disallowed" on, an absent,
- * empty or unknown code gives the fallback (or "XX"); otherwise the code itself, "XX" when absent.
- */
-export function validCountryCodeFrom(code: string | null | undefined, fallback: string | null | undefined): string {
-  const isUnknown = code === null || code === undefined || code === '' || code === Country.unknown.isoCode;
-  if (getConfigNow('is_country_from_unknown_disallowed', false) && isUnknown) return fallback ?? unknownCode;
-  return code ?? unknownCode;
-}
+export { validCountryCodeFrom };
 
 /** The default market in force (resolved at start-up). */
 function defaultCountry(): Country {

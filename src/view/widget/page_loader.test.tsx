@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Page } from '@/model/base_model';
+import { Banner } from '@/model/marketing';
 import type { UnsentRequest } from '@/service/api_helper';
 import { BannersModel } from '@/viewmodel/view_models';
 
@@ -77,7 +78,7 @@ test('NullableWaitingContainer shows nothing until its view model holds a value,
     </TestProviders>,
   );
   expect(screen.getByTestId('waiting-placeholder')).toBeOnTheScreen();
-  act(() => store.provider(BannersModel).setModel([{}, {}]));
+  act(() => store.provider(BannersModel).setModel([Banner.fromJson({}), Banner.fromJson({})]));
   expect(screen.getByText('2 banners')).toBeOnTheScreen();
   act(() => store.provider(BannersModel).setModel(null));
   expect(screen.queryByText('2 banners')).toBeNull();
