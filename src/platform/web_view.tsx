@@ -1,0 +1,68 @@
+// An embedded web page of one address. Android and iOS draw it with react-native-webview
+// (web_view_adapter.native.tsx), the web with a sandboxed iframe (web_view_adapter.tsx). Scripts run
+// only when the caller turns them on; links open inside the view.
+
+import { type ComponentType, type ReactElement, useEffect } from 'react';
+import { View } from 'react-native';
+
+import { platformWebView } from './web_view_adapter';
+
+export interface WebViewProps {
+  url: string;
+  javaScriptEnabled: boolean;
+  /** Told the address of each page the view shows (its first page included). */
+  onNavigation?: (url: string) => void;
+  testID?: string;
+}
+
+export type WebViewComponent = ComponentType<WebViewProps>;
+
+let current: WebViewComponent | undefined;
+
+/** Replaces the web view (tests); `undefined` goes back to the platform's. */
+export function setWebView(next: WebViewComponent | undefined): void {
+  current = next;
+}
+
+export function WebView(props: WebViewProps): ReactElement {
+  current ??= platformWebView();
+  const Implementation = current;
+  return <Implementation {...props} />;
+}
+
+export interface WebViewLoad {
+  readonly url: string;
+  readonly javaScriptEnabled: boolean;
+}
+
+/**
+ * A web view for tests: draws an empty box (testID "web-view", labelled with its address), keeps every
+ * page it was asked to load and lets the test move the shown page with `navigateTo`.
+ */
+export class MemoryWebView {
+  readonly loads: WebViewLoad[] = [];
+  onNavigation: ((url: string) => void) | undefined;
+  readonly component: WebViewComponent = memoryWebViewOf(this);
+
+  /** The shown page went to `url`, as after a tap on a link. */
+  navigateTo(url: string): void {
+    this.onNavigation?.(url);
+  }
+}
+
+function memoryWebViewOf(owner: MemoryWebView): WebViewComponent {
+  return function FakeWebView({ url, javaScriptEnabled, onNavigation, testID }: WebViewProps): ReactElement {
+    useEffect(() => {
+      owner.onNavigation = onNavigation;
+    }, [onNavigation]);
+    useEffect(() => {
+      owner.loads.push({ url, javaScriptEnabled });
+    }, [url, javaScriptEnabled]);
+    useEffect(() => {
+      onNavigation?.(url);
+      // Only a new page is reported, not a new listener.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [url]);
+    return <View testID={testID ?? 'web-view'} accessibilityLabel={url} />;
+  };
+}

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MemoryWebView, setWebView } from '@/platform/web_view';
+import { loadStrings } from '@/res/strings';
+import { setConfigCache } from '@/service/config';
+import { type NavigationRouter, setNavigationPorts } from '@/view/utils/navigation';
+import { TestProviders, initTestEnv } from '@/view/widget/test_providers';
+
+import { WebContainer, isAllowedWebAddress, parseWebAddress } from './web_container';
+
+const strings = loadStrings('en');
+let webView: MemoryWebView;
+let backs: number;
+const router: NavigationRouter = {
+  push: () => undefined,
+  back: () => {
+    backs += 1;
+  },
+  canDismiss: () => false,
+  dismissAll: () => undefined,
+};
+
+beforeAll(() => initTestEnv('web'));
+
+beforeEach(() => {
+  backs = 0;
+  webView = new MemoryWebView();
+  setWebView(webView.component);
+  setNavigationPorts({ router });
+  setConfigCache({ base_web_url: 'http://web.roder.example/', base_fastpay_web_url: 'http://bills.roder.example:8080/' });
+});
+
+afterEach(() => {
+  setWebView(undefined);
+  setNavigationPorts(undefined);
+  setConfigCache({});
+});
+
+function renderContainer(url: string, title?: string) {
+  return render(
+    <TestProviders>
+      <WebContainer url={url} title={title} />
+    </TestProviders>,
+  );
+}
+
+describe('WebContainer', () => {
+  test('without a title its bar shows the text of "title", and the page loads with scripts off', () => {
+    renderContainer('https://docs.example/terms-eng.html');
+    expect(screen.getByRole('header')).toHaveTextContent(strings.title);
+    expect(webView.loads).toEqual([{ url: 'https://docs.example/terms-eng.html', javaScriptEnabled: false }]);
+  });
+
+  test('a given title is shown instead', () => {
+    renderContainer('https://docs.example/faq-eng.html', 'Questions');
+    expect(screen.getByRole('header')).toHaveTextContent('Questions');
+  });
+
+  test("the app's own web pages load on plain http", () => {
+    renderContainer('http://bills.roder.example:8080/terms');
+    expect(webView.loads).toEqual([{ url: 'http://bills.roder.example:8080/terms', javaScriptEnabled: false }]);
+  });
+
+  test.each([
+    'http://docs.example/terms',
+    'javascript:alert(1)',
+    'file:///data/app.db',
+    'data:text/html,<b>x</b>',
+    'roder://order',
+    'https://',
+    'docs.example/terms',
+  ])('%s is not loaded: the error notice shows instead, and "ok" goes back', (url) => {
+    renderContainer(url);
+    expect(webView.loads).toEqual([]);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText(strings.shortUrlExternalError)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(strings.ok.toUpperCase()));
+    expect(backs).toBe(1);
+  });
+
+  test('links followed inside the page stay in the view', () => {
+    renderContainer('https://docs.example/terms');
+    act(() => webView.navigateTo('https://docs.example/other'));
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+  });
+});
+
+describe('parseWebAddress', () => {
+  test.each([
+    ['https://Web.Example/order/x?msisdn=1&a=%20b&a=2&c=d+e#top', 'https', 'https://web.example', ['order', 'x'], { msisdn: '1', a: ' b', c: 'd e' }],
+    ['https://web.example', 'https', 'https://web.example', [], {}],
+    ['https://web.example:443/', 'https', 'https://web.example', [], {}],
+    ['http://user:pw@web.example:8080/p%2Fq', 'http', 'http://web.example:8080', ['p/q'], {}],
+    ['roder://host/order?x=1', 'roder', '', ['order'], { x: '1' }],
+    ['mailto:a@b.example', 'mailto', '', ['a@b.example'], {}],
+    ['https://web.example/?bad=%E0%A4%A', 'https', 'https://web.example', [], { bad: '%E0%A4%A' }],
+  ])('%s', (text, scheme, origin, pathSegments, query) => {
+    const address = parseWebAddress(text);
+    expect(address).not.toBeNull();
+    expect({ scheme: address?.scheme, origin: address?.origin, pathSegments: address?.pathSegments, query: Object.fromEntries(address?.query ?? []) }).toEqual({
+      scheme,
+      origin,
+      pathSegments,
+      query,
+    });
+  });
+
+  test.each(['', '/order?x=1', 'web.example/x', ' https://web.example', 'https://web.example/a b', 'https:\\\\evil.example', 'https://web.example/\n'])(
+    '%j is not an address',
+    (text) => {
+      expect(parseWebAddress(text)).toBeNull();
+    },
+  );
+
+  test('only https addresses and the configured own origins are allowed', () => {
+    const allowed = (text: string) => isAllowedWebAddress(parseWebAddress(text));
+    expect(allowed('https://any.example/x')).toBe(true);
+    expect(allowed('http://web.roder.example/x')).toBe(true);
+    expect(allowed('http://web.roder.example:80/x')).toBe(true);
+    expect(allowed('http://web.roder.example:8080/x')).toBe(false);
+    expect(allowed('http://any.example/x')).toBe(false);
+    setConfigCache({});
+    expect(allowed('http://web.roder.example/x')).toBe(false);
+    expect(allowed('https://any.example/x')).toBe(true);
+  });
+});

@@ -1,0 +1,135 @@
+// A page with a title bar and an embedded web view of one address (the documents of the profile, the
+// terms of banners, promotions and loans). Scripts stay off and links open inside the view. Only https
+// addresses and the app's own web links are shown; anything else gets an error notice instead.
+
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argbToCss } from '@/app/color';
+import { useTheme } from '@/app/theme_context';
+import { useEdgeInsets } from '@/platform/safe_area';
+import { WebView } from '@/platform/web_view';
+import { getConfigNow } from '@/service/config';
+import { EmptyState } from '@/view/widget/empty_state';
+import { goBack } from '@/view/utils/navigation';
+import { useStrings } from '@/view/utils/strings_context';
+
+/** An absolute address taken apart. Texts are percent-decoded; the host is lower-cased. */
+export interface WebAddress {
+  readonly scheme: string;
+  readonly host: string;
+  /** Scheme, host and a port other than the scheme's default, e.g. "https://web.example:8443"; "" for other schemes. */
+  readonly origin: string;
+  readonly pathSegments: readonly string[];
+  /** The query's pairs; a key given twice keeps its first value. */
+  readonly query: ReadonlyMap<string, string>;
+}
+
+const addressPattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
+const authorityPattern = /^(?:.*@)?(\[[^\]]*\]|[^:]*)(?::(\d*))?$/;
+const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function queryOf(raw: string | undefined): Map<string, string> {
+  const query = new Map<string, string>();
+  if (raw === undefined || raw === '') return query;
+  for (const pair of raw.split('&')) {
+    if (pair === '') continue;
+    const at = pair.indexOf('=');
+    const key = decoded((at < 0 ? pair : pair.slice(0, at)).replace(/\+/g, ' '));
+    const value = at < 0 ? '' : decoded(pair.slice(at + 1).replace(/\+/g, ' '));
+    if (!query.has(key)) query.set(key, value);
+  }
+  return query;
+}
+
+/**
+ * Reads an absolute address; null for a relative one, or one with blanks, control characters or
+ * backslashes (which browsers and the platforms read in different ways).
+ */
+export function parseWebAddress(text: string): WebAddress | null {
+  if (/[\s\u0000-\u001f\u007f\\]/.test(text)) return null;
+  const match = addressPattern.exec(text);
+  if (match === null) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = authorityPattern.exec(match[2] ?? '');
+  if (authority === null) return null;
+  const host = authority[1].toLowerCase();
+  const port = authority[2] ?? '';
+  const isWeb = (scheme === 'http' || scheme === 'https') && host !== '';
+  const origin = isWeb ? `${scheme}://${host}${port === '' || port === defaultPorts[scheme] ? '' : `:${port}`}` : '';
+  const path = match[3].startsWith('/') ? match[3].slice(1) : match[3];
+  return {
+    scheme,
+    host,
+    origin,
+    pathSegments: path === '' ? [] : path.split('/').map(decoded),
+    query: queryOf(match[4]),
+  };
+}
+
+/** The origins of the app's own web pages ("base_web_url", "base_fastpay_web_url"). */
+function ownOrigins(): string[] {
+  const origins: string[] = [];
+  for (const key of ['base_web_url', 'base_fastpay_web_url'] as const) {
+    const origin = parseWebAddress(getConfigNow(key, ''))?.origin ?? '';
+    if (origin !== '') origins.push(origin);
+  }
+  return origins;
+}
+
+/** True for an https address with a host, or an address of the app's own web pages. */
+export function isAllowedWebAddress(address: WebAddress | null): boolean {
+  if (address === null || address.origin === '') return false;
+  return address.scheme === 'https' || ownOrigins().includes(address.origin);
+}
+
+/** The toolkit's plain title bar: the title on the app-bar colours. */
+function PlainAppBar({ title }: { title: string }): ReactElement {
+  const theme = useTheme();
+  const insets = useEdgeInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor: argbToCss(theme.appBar.backgroundColor), paddingTop: insets.top }]} accessibilityRole="toolbar" testID="plain-app-bar">
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: argbToCss(theme.appBar.foregroundColor), fontSize: theme.appBar.titleSize }]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export interface WebContainerProps {
+  url: string;
+  /** The text of "title" unless given. */
+  title?: string;
+}
+
+export function WebContainer({ url, title }: WebContainerProps): ReactElement {
+  const theme = useTheme();
+  const strings = useStrings();
+  const isAllowed = isAllowedWebAddress(parseWebAddress(url));
+  return (
+    <View style={[styles.page, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+      <PlainAppBar title={title ?? strings.title} />
+      {isAllowed ? (
+        <View style={styles.page}>
+          <WebView url={url} javaScriptEnabled={false} />
+        </View>
+      ) : (
+        <EmptyState message={strings.shortUrlExternalError} shouldShowButton buttonLabel={strings.ok} onPress={() => goBack()} svgName="empty_state" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { fontWeight: '500' },
+});

@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { Flavor } from '@/app/flavor';
+import { fakeAppInfo } from '@/platform/app_info';
+// Renamed: a plain setter, not a React hook.
+import { useBuildSettings as applyBuildSettings } from '@/platform/build_settings';
+import { fakeSmsRetriever } from '@/platform/sms_retriever';
+import { MemoryWebView, setWebView } from '@/platform/web_view';
+import { readDeploymentSettings } from '@/res/deployment_settings';
+import { Env } from '@/res/env';
+import { loadStrings } from '@/res/strings';
+import { TestProviders, defaultTestFlavor } from '@/view/widget/test_providers';
+
+import { ZeroBalanceContent } from './zero_balance_content';
+
+const strings = loadStrings('en');
+let webView: MemoryWebView;
+
+beforeEach(async () => {
+  applyBuildSettings(readDeploymentSettings({ RODER_VONTA_STAGING_ZERO_BALANCE_URL: 'https://zb.example/zero?platform=%s' }));
+  Flavor.configure({ ...defaultTestFlavor, platformKey: () => 'android' });
+  await Env.init({ platform: 'android', appInfo: fakeAppInfo('7'), smsRetriever: fakeSmsRetriever(null) });
+  webView = new MemoryWebView();
+  setWebView(webView.component);
+});
+
+afterEach(() => {
+  setWebView(undefined);
+  applyBuildSettings(undefined);
+  Flavor.configure(defaultTestFlavor);
+});
+
+test('the zero-balance page loads with scripts on, under its title and over the version footer', () => {
+  render(
+    <TestProviders>
+      <ZeroBalanceContent />
+    </TestProviders>,
+  );
+  expect(screen.getByText(strings.zeroBalanceTitle)).toBeOnTheScreen();
+  expect(webView.loads).toEqual([{ url: 'https://zb.example/zero?platform=android', javaScriptEnabled: true }]);
+  expect(screen.getByTestId('zero-balance-footer')).toHaveTextContent(`${strings.zeroBalanceDescription} - v${Env.instance.version}*`);
+});
