@@ -84,7 +84,11 @@ function OrderBranch({ query }: { query: ReadonlyMap<string, string> }): ReactEl
 
 function ExternalBranch({ url, address }: { url: string; address: WebAddress | null }): ReactElement {
   const [controller] = useState(() => new _InternalViewController());
+  const handedOver = useRef(false);
   useEffect(() => {
+    // The address goes to the system once, however often the effect runs.
+    if (handedOver.current) return;
+    handedOver.current = true;
     if (!isAllowedWebAddress(address)) {
       controller.fail();
       return;
