@@ -1,20 +1,37 @@
-// Exports the web build once and serves it for every browser test.
+// Starts the sandbox backend on a free port, exports the web build pointed at it, and serves the build
+// for every browser test.
 
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
+
+require('tsx/cjs');
 
 const { serveWebBuild } = require('./support/web_server');
 
 module.exports = async function globalSetup() {
   const root = path.resolve(__dirname, '..');
+  const { createSandbox } = require('../sandbox/server.ts');
+  const sandbox = createSandbox();
+  const backend = await sandbox.listen(0);
+
   const out = path.join(root, 'dist', 'e2e-web');
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    RODER_STAGING_ZB_BASE_URL: `${backend}/staging`,
+    RODER_STAGING_NON_ZB_NON_CLOUDFRONT_BASE_URL: `${backend}/staging`,
+    RODER_STAGING_NON_ZB_WITH_CLOUDFRONT_BASE_URL: `${backend}/staging`,
+  };
   const built = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env,
   });
   if (built.status !== 0) throw new Error('The web build failed');
   const server = await serveWebBuild(out);
   globalThis.__webServer = server;
+  globalThis.__sandbox = sandbox;
   process.env.E2E_WEB_URL = server.url;
+  process.env.E2E_BACKEND_URL = backend;
 };

@@ -1,3 +1,4 @@
 module.exports = async function globalTeardown() {
   await globalThis.__webServer?.close();
+  await globalThis.__sandbox?.close();
 };

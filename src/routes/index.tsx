@@ -1,5 +1,5 @@
-import { FirstScreen } from '@/view/screen/first_screen';
+import { HomeScreenRoute } from '@/view/screen/entry_routes';
 
 export default function IndexRoute() {
-  return <FirstScreen />;
+  return <HomeScreenRoute />;
 }

@@ -1,0 +1,69 @@
+// The start-up road in a real browser against the sandbox: onboarding on the first run, then the home.
+
+const { launchBrowser } = require('./support/browser');
+
+const mandatory = ['brand', 'language', 'technology', 'subtechnology', 'version', 'productType'];
+
+let browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${process.env.E2E_BACKEND_URL}/__control/reset`, { method: 'POST' });
+});
+
+async function seen() {
+  return (await fetch(`${process.env.E2E_BACKEND_URL}/__control/requests`)).json();
+}
+
+test('a first run shows the language choice, then the home after onboarding, in the flavor title', async () => {
+  const page = await browser.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  expect(await page.title()).toBe('Test Vonta');
+  await page.getByRole('radio', { name: /English/ }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+
+  const requests = await seen();
+  const paths = requests.map((request) => request.path);
+  expect(paths).toEqual(expect.arrayContaining(['/configuration/all', '/zb-mock', '/landing']));
+  expect(paths.indexOf('/configuration/all')).toBeLessThan(paths.indexOf('/landing'));
+  for (const request of requests.filter((entry) => ['/configuration/all', '/landing'].includes(entry.path))) {
+    expect(request.query.map(([name]) => name).slice(0, mandatory.length)).toEqual(mandatory);
+  }
+  const landing = requests.find((request) => request.path === '/landing');
+  expect(Object.fromEntries(landing.query)).toMatchObject({ brand: 'VONTA', technology: 'app', subtechnology: 'web', productType: 'RODER', language: 'eng' });
+  await page.close();
+});
+
+test('a second visit skips onboarding', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await page.reload();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  expect(await page.getByRole('button', { name: 'NEXT' }).count()).toBe(0);
+  await context.close();
+});
+
+test('an unknown path shows the home; a receipt link opens the receipt loader', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await page.goto(`${process.env.E2E_WEB_URL}/no/such/page`);
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await page.goto(`${process.env.E2E_WEB_URL}/receipt/42`);
+  await page.getByRole('heading', { name: 'ReceiptLoader' }).waitFor({ timeout: 30000 });
+  await page.getByText('id: 42').waitFor();
+  await context.close();
+});

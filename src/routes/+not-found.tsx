@@ -1,0 +1,5 @@
+import { NotFoundRoute } from '@/view/screen/entry_routes';
+
+export default function UnknownLinkRoute() {
+  return <NotFoundRoute />;
+}

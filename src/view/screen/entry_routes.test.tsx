@@ -1,0 +1,150 @@
+// The entry routes end to end in jest: the real route files, the root's providers, and the landing
+// loaded from the sandbox backend over HTTP.
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { initFlavor } from '@/res/remote_config_init';
+import NotFound from '@/routes/+not-found';
+import AutopayLink from '@/routes/auto-pay/[id]';
+import CallbackLink from '@/routes/cb';
+import IndexRoute from '@/routes/index';
+import OrderLink from '@/routes/order';
+import PayBillLink from '@/routes/pay-bill';
+import ReceiptQueryLink from '@/routes/receipt/index';
+import ReceiptPathLink from '@/routes/receipt/[id]';
+import ShortLink from '@/routes/s/[id]';
+import { type Road, type TestBackend, gatewayKey, setUpRoad } from '@/service/testing/test_backend';
+import { TestProviders } from '@/view/widget/test_providers';
+import { InitialUrlModel, ViewModelStore, WasOnboardingShown, getChangeNotifierProviders } from '@/viewmodel/view_models';
+
+import { type Sandbox, createSandbox } from '../../../sandbox/server';
+
+let sandbox: Sandbox;
+let road: Road;
+
+beforeAll(async () => {
+  sandbox = createSandbox({ apiKeys: [gatewayKey] });
+  const base = await sandbox.listen(0);
+  const host = `${base}/staging`;
+  road = await setUpRoad({ origin: base } as TestBackend, {
+    settings: {
+      RODER_STAGING_ZB_BASE_URL: host,
+      RODER_STAGING_NON_ZB_NON_CLOUDFRONT_BASE_URL: host,
+      RODER_STAGING_NON_ZB_WITH_CLOUDFRONT_BASE_URL: host,
+      RODER_STAGING_API_KEY: gatewayKey,
+    },
+  });
+  initFlavor();
+});
+
+afterAll(async () => {
+  await road.tearDown();
+  await sandbox.close();
+});
+
+beforeEach(() => {
+  sandbox.state.reset();
+  sandbox.requests.length = 0;
+});
+
+function open(url: string, { onboardingShown = true } = {}) {
+  const store = new ViewModelStore(getChangeNotifierProviders(false, onboardingShown, false, null, 'eng'));
+  renderRouter(
+    {
+      _layout: () => (
+        <TestProviders store={store}>
+          <Slot />
+        </TestProviders>
+      ),
+      index: IndexRoute,
+      order: OrderLink,
+      'pay-bill': PayBillLink,
+      'auto-pay/[id]': AutopayLink,
+      'receipt/index': ReceiptQueryLink,
+      'receipt/[id]': ReceiptPathLink,
+      cb: CallbackLink,
+      's/[id]': ShortLink,
+      '+not-found': NotFound,
+    },
+    { initialUrl: url },
+  );
+  return store;
+}
+
+const shown = (name: string) => screen.findByRole('header', { name }, { timeout: 5000 });
+
+test.each(['/receipt/42', '/receipt?id=42'])('%s opens the receipt loader for 42 once the landing is loaded', async (url) => {
+  open(url);
+  expect(await shown('ReceiptLoader')).toBeTruthy();
+  expect(screen.getByText('id: 42')).toBeTruthy();
+  expect(screen.getByText('isFromCallback: false')).toBeTruthy();
+  expect(sandbox.requests.map((request) => request.path)).toContain('/landing');
+});
+
+test('a pay-bill link with the amount "abc" gives the account and no amount', async () => {
+  open('/pay-bill?account=123&amount=abc&country=BS');
+  expect(await shown('FastpayProcessor')).toBeTruthy();
+  expect(screen.getByText('account: 123')).toBeTruthy();
+  expect(screen.getByText('amount: none')).toBeTruthy();
+  expect(screen.getByText('country: BS')).toBeTruthy();
+});
+
+test('an order link keeps its whole query in InitialUrlModel and opens the order processor', async () => {
+  const store = open('/order?msisdn=18765550123&amount=10&currency=JMD');
+  expect(await shown('OrderProcessor')).toBeTruthy();
+  expect(screen.getByText('isCompleteTransaction: true')).toBeTruthy();
+  expect([...(store.provider(InitialUrlModel).model ?? new Map())]).toEqual([
+    ['msisdn', '18765550123'],
+    ['amount', '10'],
+    ['currency', 'JMD'],
+  ]);
+});
+
+test.each([
+  ['/cb?state=OK', 'a state but no id'],
+  ['/cb?id=4.5', 'an id that is not a whole number'],
+  ['/receipt', 'no id'],
+])('%s (%s) shows the receipt error instead of following transaction 0', async (url) => {
+  open(url);
+  expect(await screen.findByTestId('link-error', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.queryByRole('header', { name: 'ReceiptCallback' })).toBeNull();
+});
+
+test('a cb link with an id and a state follows that transaction', async () => {
+  open('/cb?id=77&state=OK');
+  expect(await shown('ReceiptCallback')).toBeTruthy();
+  expect(screen.getByText('transactionId: 77')).toBeTruthy();
+  expect(screen.getByText('state: OK')).toBeTruthy();
+});
+
+test('an autopay link opens its details on the edit tab', async () => {
+  open('/auto-pay/rec-1');
+  expect(await shown('AutoPayDetailsScreen')).toBeTruthy();
+  expect(screen.getByText('uuid: rec-1')).toBeTruthy();
+  expect(screen.getByText('initialTab: edit')).toBeTruthy();
+});
+
+test('a location outside the table shows the home', async () => {
+  open('/no/such/place');
+  expect(await shown('Home')).toBeTruthy();
+});
+
+test('a short link skips the onboarding and landing gate', async () => {
+  open('/s/abc', { onboardingShown: false });
+  await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/short/abc'), { timeout: 5000 });
+  expect(sandbox.requests.map((request) => request.path)).not.toContain('/landing');
+  expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+});
+
+test('a first run shows the language choice and stores English; "next" goes on to the home', async () => {
+  await road.preferences.remove('selected_language');
+  const store = open('/', { onboardingShown: false });
+  const next = await screen.findByRole('button', { name: 'NEXT' }, { timeout: 5000 });
+  await waitFor(() => expect(road.preferences.values.get('selected_language')).toBe('eng'));
+  fireEvent.press(next);
+  expect(store.provider(WasOnboardingShown).model).toBe(true);
+  expect(await shown('Home')).toBeTruthy();
+  await waitFor(() => expect(road.preferences.values.get('should_show_onboarding')).toBe('true'));
+});

@@ -1,0 +1,100 @@
+// The content of each entry route, from the parameters its route file read from the link.
+
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+
+import { type PayBillParams, type RouteQuery, queryMap } from '@/app/route_table';
+import { OrderQuery } from '@/model/order_query';
+import { clearNavigation } from '@/view/utils/navigation';
+import { useStrings } from '@/view/utils/strings_context';
+import { EmptyState } from '@/view/widget/empty_state';
+import { VontaAppBar } from '@/view/widget/vonta_app_bar';
+import { InitialUrlModel, IsLocalAuthRequired } from '@/viewmodel/view_models';
+import { useViewModel } from '@/viewmodel/view_models_provider';
+
+import { AutoPayDetailsScreen } from './auto_pay_details_screen';
+import { FastpayProcessor } from './fastpay_processor';
+import { Home } from './home';
+import { HomeBuilder } from './home_builder';
+import { LocalAuthorizer } from './local_authorizer';
+import { OrderProcessor } from './order_processor';
+import { ReceiptCallback } from './receipt_callback';
+import { ReceiptLoader } from './receipt_loader';
+import { ShortLoader } from './short_loader';
+
+export function HomeScreenRoute(): ReactElement {
+  return <HomeBuilder content={() => <Home />} />;
+}
+
+/** Keeps the link's query in `InitialUrlModel` once the route is shown. */
+function useInitialUrl(query: RouteQuery): void {
+  const initialUrl = useViewModel(InitialUrlModel);
+  const text = JSON.stringify(query);
+  useEffect(() => {
+    initialUrl.setModel(queryMap(JSON.parse(text) as RouteQuery));
+  }, [initialUrl, text]);
+}
+
+export function OrderRoute({ query }: { query: RouteQuery }): ReactElement {
+  useInitialUrl(query);
+  return <HomeBuilder content={() => <OrderProcessor orderQuery={OrderQuery.fromMap(query)} isRepeat={false} isCompleteTransaction />} />;
+}
+
+export function PayBillRoute({ query, params }: { query: RouteQuery; params: PayBillParams }): ReactElement {
+  useInitialUrl(query);
+  return <HomeBuilder content={() => <FastpayProcessor {...params} />} />;
+}
+
+export function AutopayRoute({ id }: { id: string }): ReactElement {
+  return (
+    <HomeBuilder
+      content={() => (
+        <AutoPayDetailsScreen recurrent={null} callback={null} uuid={id} isFromReceipt={false} isFromCreation={false} errorMessage="" initialTab="edit" />
+      )}
+    />
+  );
+}
+
+/** "/receipt?id=..." and "/receipt/<id>"; a link without an id has no receipt to load. */
+export function ReceiptRoute({ id }: { id: string | null }): ReactElement {
+  return <HomeBuilder content={() => (id === null ? <LinkError /> : <ReceiptLoader id={id} isFromCallback={false} />)} />;
+}
+
+/** A payment's return; a link without a whole-number id has no transaction to follow. */
+export function CallBackRoute({ transactionId, state }: { transactionId: number | null; state: string | null }): ReactElement {
+  return (
+    <HomeBuilder
+      content={() => (transactionId === null ? <LinkError /> : <ReceiptCallback transactionId={transactionId} state={state} />)}
+    />
+  );
+}
+
+/** A short link skips onboarding and the landing gate, but never the device lock. */
+export function ShortRoute({ id }: { id: string }): ReactElement {
+  return (
+    <DeviceLockGate>
+      <ShortLoader id={id} />
+    </DeviceLockGate>
+  );
+}
+
+export function NotFoundRoute(): ReactElement {
+  return <HomeBuilder content={() => <Home />} />;
+}
+
+function DeviceLockGate({ children }: { children: ReactNode }): ReactElement {
+  const isRequired = useViewModel(IsLocalAuthRequired, { listen: true }).model ?? false;
+  const [unlocked, setUnlocked] = useState(false);
+  if (isRequired && !unlocked) return <LocalAuthorizer mode="unlock" onAuthorized={() => setUnlocked(true)} />;
+  return <>{children}</>;
+}
+
+/** A link that names nothing the app can open: the receipt error and the way home. */
+function LinkError(): ReactElement {
+  const strings = useStrings();
+  return (
+    <>
+      <VontaAppBar />
+      <EmptyState message={strings.getReceiptError} buttonLabel={strings.ok} shouldShowButton onPress={clearNavigation} testID="link-error" />
+    </>
+  );
+}

@@ -1,0 +1,136 @@
+// The guest loader against the sandbox: the version gate, the landing, its failures, the device lock
+// and the end of a session.
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Subject } from '@/model/support';
+import { initFlavor } from '@/res/remote_config_init';
+import { setConfigCache } from '@/service/config';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { type Road, type TestBackend, gatewayKey, setUpRoad } from '@/service/testing/test_backend';
+import { closeAllDialogs } from '@/view/dialogs';
+import { TestProviders } from '@/view/widget/test_providers';
+import { SubjectsModel, ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
+
+import { type Sandbox, createSandbox } from '../../../sandbox/server';
+
+import { GuestLoader } from './guest_loader';
+
+let sandbox: Sandbox;
+let road: Road;
+
+beforeAll(async () => {
+  sandbox = createSandbox({ apiKeys: [gatewayKey] });
+  const base = await sandbox.listen(0);
+  const host = `${base}/staging`;
+  road = await setUpRoad({ origin: base } as TestBackend, {
+    settings: {
+      RODER_STAGING_ZB_BASE_URL: host,
+      RODER_STAGING_NON_ZB_NON_CLOUDFRONT_BASE_URL: host,
+      RODER_STAGING_NON_ZB_WITH_CLOUDFRONT_BASE_URL: host,
+      RODER_STAGING_API_KEY: gatewayKey,
+      RODER_API_TIMEOUT_MS: '1000',
+    },
+  });
+  initFlavor();
+});
+
+afterAll(async () => {
+  await road.tearDown();
+  await sandbox.close();
+});
+
+beforeEach(() => {
+  sandbox.state.reset();
+  sandbox.faults.clear();
+  sandbox.requests.length = 0;
+  setConfigCache({});
+  ConnectivityHelper.instance.isZb = false;
+});
+
+afterEach(() => act(() => closeAllDialogs()));
+
+const landingCalls = () => sandbox.requests.filter((request) => request.path === '/landing').length;
+
+function show({ isLocalAuthRequired = false } = {}) {
+  const store = new ViewModelStore(getChangeNotifierProviders(false, true, isLocalAuthRequired, null, 'eng'));
+  render(
+    <TestProviders store={store}>
+      <GuestLoader content={() => <Text>home content</Text>} />
+    </TestProviders>,
+  );
+  return store;
+}
+
+test.each([
+  [110007, true],
+  [110008, false],
+])('with "min_version" %d the landing loads: %p', async (minVersion, loads) => {
+  // The road runs Vonta staging on Android, build 7: version 110007.
+  setConfigCache({ min_version: minVersion });
+  show();
+  if (loads) {
+    expect(await screen.findByText('home content')).toBeTruthy();
+  } else {
+    expect(await screen.findByText(/out of date|update/i, {}, { timeout: 3000 })).toBeTruthy();
+    expect(landingCalls()).toBe(0);
+    expect(screen.queryByText('home content')).toBeNull();
+  }
+});
+
+test('a landing failure at zero balance shows the zero-balance content without an alert', async () => {
+  ConnectivityHelper.instance.isZb = true;
+  sandbox.faults.add({ operation: 'GET /landing', fault: { kind: 'status', status: 503 } });
+  show();
+  expect(await screen.findByTestId('zero-balance-footer', {}, { timeout: 3000 })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /retry/i })).toBeNull();
+});
+
+test('any other landing failure offers a retry first; retrying loads the home', async () => {
+  sandbox.faults.add({ operation: 'GET /landing', fault: { kind: 'status', status: 500 }, times: 1 });
+  show();
+  fireEvent.press(await screen.findByRole('button', { name: /retry/i }, { timeout: 3000 }));
+  expect(await screen.findByText('home content', {}, { timeout: 3000 })).toBeTruthy();
+  expect(landingCalls()).toBe(2);
+});
+
+test('closing the retry offer shows the zero-balance content', async () => {
+  sandbox.faults.add({ operation: 'GET /landing', fault: { kind: 'notJson' } });
+  show();
+  fireEvent.press(await screen.findByRole('button', { name: /close/i }, { timeout: 3000 }));
+  expect(await screen.findByTestId('zero-balance-footer')).toBeTruthy();
+});
+
+test('with the device lock on, the content comes only after the unlock', async () => {
+  show({ isLocalAuthRequired: true });
+  expect(await screen.findByRole('header', { name: 'LocalAuthorizer' }, { timeout: 3000 })).toBeTruthy();
+  expect(screen.queryByText('home content')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+  expect(await screen.findByText('home content')).toBeTruthy();
+});
+
+test('subjects already held are not fetched again', async () => {
+  const store = new ViewModelStore(getChangeNotifierProviders(false, true, false, null, 'eng'));
+  store.provider(SubjectsModel).setModel([Subject.fromJson({ id: 1, name: 'Billing' })]);
+  render(
+    <TestProviders store={store}>
+      <GuestLoader content={() => <Text>home content</Text>} />
+    </TestProviders>,
+  );
+  expect(await screen.findByText('home content')).toBeTruthy();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(sandbox.requests.some((request) => request.path === '/messageservice/subject')).toBe(false);
+});
+
+test('a sign-out while shown reloads the landing and tells the session ended; a sign-in tells nothing', async () => {
+  show();
+  expect(await screen.findByText('home content')).toBeTruthy();
+  const before = landingCalls();
+  act(() => ConnectivityHelper.instance.loginNotifier.notify(true));
+  expect(screen.queryByText('Session Ended')).toBeNull();
+  act(() => ConnectivityHelper.instance.loginNotifier.notify(false));
+  expect(await screen.findByText('Session Ended')).toBeTruthy();
+  expect(screen.getByText('SIGN IN')).toBeTruthy();
+  await waitFor(() => expect(landingCalls()).toBe(before + 1));
+});

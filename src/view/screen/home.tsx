@@ -1,0 +1,9 @@
+// The home shell (pages, navigation, warnings, rating prompt). A stand-in until the home is built.
+
+import type { ReactElement } from 'react';
+
+import { Placeholder } from './placeholder';
+
+export function Home(): ReactElement {
+  return <Placeholder name="Home" />;
+}

@@ -1,0 +1,88 @@
+// The first-run page: the language choice and "next". Without introduction pages in the
+// configuration, "next" ends onboarding at once. (The introduction pages come with onboarding.)
+
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { argbToCss } from '@/app/color';
+import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
+import { preferences } from '@/platform/preferences';
+import { RemoteConfig } from '@/res/remote_config';
+import { getConfigNow } from '@/service/config';
+import { DeviceWidth } from '@/view/widget/device_width';
+import { Button } from '@/view/widget/basic/buttons';
+import { NormalMediumText } from '@/view/widget/basic/texts';
+import { IntlFlag } from '@/view/widget/intl_flag';
+import { SvgAsset } from '@/view/widget/svg_asset';
+import { setLanguage } from '@/view/utils/language';
+import { navigate } from '@/view/utils/navigation';
+import { useStrings } from '@/view/utils/strings_context';
+import { SelectedLanguageModel, WasOnboardingShown } from '@/viewmodel/view_models';
+import { useViewModel } from '@/viewmodel/view_models_provider';
+
+import { Placeholder } from './placeholder';
+
+export const shouldShowOnboardingKey = 'should_show_onboarding';
+
+/** Ends onboarding: the home route switches to the app, and the next start knows it was shown. */
+export function completeOnboarding(wasShown: WasOnboardingShown): void {
+  wasShown.setModel(true);
+  preferences()
+    .setBool(shouldShowOnboardingKey, true)
+    .catch(() => undefined);
+}
+
+export function OnBoardingLanguageSelector(): ReactElement {
+  const strings = useStrings();
+  const theme = useTheme();
+  const selectedLanguage = useViewModel(SelectedLanguageModel, { listen: true });
+  const wasShown = useViewModel(WasOnboardingShown);
+  const languages = RemoteConfig.instance.languages ?? [];
+
+  const next = () => {
+    const pages = getConfigNow('onboarding_pages', null);
+    if (Array.isArray(pages) && pages.length > 0) {
+      void navigate(<Placeholder name="OnBoarding" values={{ pages: pages.length }} />);
+      return;
+    }
+    completeOnboarding(wasShown);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: argbToCss(theme.canvasColor) }]}>
+      <DeviceWidth>
+        <View style={styles.column}>
+          <View style={styles.logo}>
+            <SvgAsset path={Flavor.instance.logo} width={200} height={60} color={Flavor.instance.primaryColor} />
+          </View>
+          <View accessibilityRole="radiogroup" style={styles.languages}>
+            {languages.map((language) => {
+              const selected = language.code === selectedLanguage.model;
+              return (
+                <Pressable
+                  key={language.code}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected }}
+                  onPress={() => void setLanguage(selectedLanguage, language.locale)}
+                  style={[styles.item, { borderColor: argbToCss(selected ? theme.primaryColor : theme.dividerColor) }]}>
+                  <IntlFlag value={language} />
+                  <NormalMediumText text={language.displayName} />
+                </Pressable>
+              );
+            })}
+          </View>
+          <Button label={strings.next} onPress={next} />
+        </View>
+      </DeviceWidth>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 60 },
+  column: { flex: 1, justifyContent: 'space-evenly' },
+  logo: { alignItems: 'center' },
+  languages: { gap: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 16, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 10, backgroundColor: '#E5E5E5' },
+});
