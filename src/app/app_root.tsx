@@ -2,6 +2,7 @@
 // chosen language, with the services every screen may use and the dialogs over everything.
 
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { usePathname } from 'expo-router';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
 
 import type { CloudServices } from '@/platform/cloud_types';
@@ -16,7 +17,7 @@ import { IsDarkModeModel, NotificationDataModel, SelectedLanguageModel } from '@
 import { ViewModelsProvider, useViewModel } from '@/viewmodel/view_models_provider';
 
 import { Flavor } from './flavor';
-import { type AnalyticsObserver, type ProviderBuilder, ServiceProvider, provideAll } from './service_provider';
+import { type AnalyticsObserver, type ProviderBuilder, ServiceProvider, provideAll, useService } from './service_provider';
 import type { StartUpPreferences } from './start_up';
 import { ThemeProvider } from './theme_context';
 
@@ -92,6 +93,7 @@ export function MyApp({
       <ThemeProvider theme={theme}>
         <Animated.View style={[styles.fill, { opacity: fade }]}>
           {children}
+          <ScreenViews />
           <DialogHost />
         </Animated.View>
       </ThemeProvider>
@@ -105,6 +107,16 @@ export function MyApp({
       {provided}
     </Pressable>
   );
+}
+
+/** Reports a screen view to analytics for every route the router shows. */
+function ScreenViews(): null {
+  const observer = useService('analyticsObserver');
+  const pathname = usePathname();
+  useEffect(() => {
+    observer?.didPush(pathname);
+  }, [observer, pathname]);
+  return null;
 }
 
 /** A short fade in whenever the theme changes (dark mode switched). */
