@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { fakeAppInfo } from '@/platform/app_info';
@@ -22,7 +23,10 @@ const firstRun: StartUpPreferences = { isDarkMode: false, isLocalAuthRequired: f
 let store: ReturnType<typeof useViewModelStore> | undefined;
 
 function Probe() {
-  store = useViewModelStore();
+  const viewModels = useViewModelStore();
+  useEffect(() => {
+    store = viewModels;
+  }, [viewModels]);
   const strings = useStrings();
   const theme = useTheme();
   const rating = useService('rating');
