@@ -1,5 +1,5 @@
 import { fakeAppInfo } from '@/platform/app_info';
-import { useBuildSettings as applyBuildSettings } from '@/platform/build_settings';
+import { setBuildSettings } from '@/platform/build_settings';
 import { MemoryPreferences } from '@/platform/preferences';
 import { fakeSmsRetriever } from '@/platform/sms_retriever';
 import { createStripePort } from '@/platform/stripe';
@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 
 afterAll(() => {
-  applyBuildSettings(undefined);
+  setBuildSettings(undefined);
   setConfigCache({});
   RemoteConfig.reset();
   Flavor.configure({ flavorText: () => 'vonta_staging', firebaseOptions: () => undefined, platformKey: () => 'web' });
@@ -85,13 +85,13 @@ test('an empty configuration still starts on the built-in tables and the flavor'
 });
 
 test('a configuration load slower than the start-up bound is given up, and start-up goes on', async () => {
-  applyBuildSettings(readDeploymentSettings({ RODER_STARTUP_TIMEOUT_MS: '50' }));
+  setBuildSettings(readDeploymentSettings({ RODER_STARTUP_TIMEOUT_MS: '50' }));
   const never = new Promise<unknown>(() => undefined);
   const started = Date.now();
   await initAll(fakePorts({ fetchConfiguration: () => never }));
   expect(Date.now() - started).toBeLessThan(2000);
   expect(getConfigNow('stripe_publishable_key', null)).toBeNull();
-  applyBuildSettings(undefined);
+  setBuildSettings(undefined);
 });
 
 test('a cloud start that fails leaves the services off and start-up goes on', async () => {

@@ -21,6 +21,6 @@ export function buildSettings(): DeploymentSettings {
 }
 
 /** Runs the app as a build with other settings; `undefined` goes back to the build's own. */
-export function useBuildSettings(settings: DeploymentSettings | undefined): void {
+export function setBuildSettings(settings: DeploymentSettings | undefined): void {
   override = settings;
 }

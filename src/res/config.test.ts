@@ -1,5 +1,5 @@
 import { Flavor } from '@/app/flavor';
-import { useBuildSettings } from '@/platform/build_settings';
+import { setBuildSettings } from '@/platform/build_settings';
 import { fakeAppInfo } from '@/platform/app_info';
 import { fakeSmsRetriever } from '@/platform/sms_retriever';
 
@@ -22,9 +22,9 @@ async function runAs(flavorText: string, platform: 'ios' | 'android' | 'web') {
   await Env.init({ platform, appInfo: fakeAppInfo('1'), smsRetriever: fakeSmsRetriever(null) });
 }
 
-beforeAll(() => useBuildSettings(settings));
+beforeAll(() => setBuildSettings(settings));
 afterAll(() => {
-  useBuildSettings(undefined);
+  setBuildSettings(undefined);
   Flavor.configure({ flavorText: () => 'vonta_staging', firebaseOptions: () => undefined, platformKey: () => 'web' });
 });
 

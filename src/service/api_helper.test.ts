@@ -1,13 +1,13 @@
 import { Flavor } from '@/app/flavor';
-import { useBuildSettings } from '@/platform/build_settings';
+import { setBuildSettings } from '@/platform/build_settings';
 import { readDeploymentSettings } from '@/res/deployment_settings';
 
 import { getUri, real } from './api_helper';
 
 const mandatory = { brand: 'VONTA', language: 'eng', technology: 'app' };
 
-beforeAll(() => useBuildSettings(readDeploymentSettings({ RODER_STAGING_ZB_BASE_URL: 'https://api.test/staging' })));
-afterAll(() => useBuildSettings(undefined));
+beforeAll(() => setBuildSettings(readDeploymentSettings({ RODER_STAGING_ZB_BASE_URL: 'https://api.test/staging' })));
+afterAll(() => setBuildSettings(undefined));
 
 test('the default base is the zero-balance host of the environment', () => {
   expect(Flavor.instance.env).toBe('staging');

@@ -6,8 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Flavor } from '@/app/flavor';
 import { fakeAppInfo } from '@/platform/app_info';
-// Renamed: a plain setter, not a React hook.
-import { useBuildSettings as applyBuildSettings } from '@/platform/build_settings';
+import { setBuildSettings } from '@/platform/build_settings';
 import { FakeFirebaseAuth, setFirebaseAuth } from '@/platform/firebase_auth';
 import { MemoryLogger, setLogger } from '@/platform/logger';
 import { MemoryPreferences, setPreferences } from '@/platform/preferences';
@@ -153,7 +152,7 @@ export interface RoadOptions {
 export async function setUpRoad(backend: TestBackend, options: RoadOptions = {}): Promise<Road> {
   const savedFetch = globalThis.fetch;
   globalThis.fetch = nodeFetch();
-  applyBuildSettings(
+  setBuildSettings(
     readDeploymentSettings({
       RODER_STAGING_ZB_BASE_URL: backend.origin + hostPaths.zb,
       RODER_STAGING_NON_ZB_NON_CLOUDFRONT_BASE_URL: backend.origin + hostPaths.nonCloudFront,
@@ -178,7 +177,7 @@ export async function setUpRoad(backend: TestBackend, options: RoadOptions = {})
       setPreferences(undefined);
       setSecureStore(undefined);
       setFirebaseAuth(undefined);
-      applyBuildSettings(undefined);
+      setBuildSettings(undefined);
       Flavor.configure({ flavorText: () => 'vonta_staging', firebaseOptions: () => undefined, platformKey: () => 'web' });
       globalThis.fetch = savedFetch;
     },

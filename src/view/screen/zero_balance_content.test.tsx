@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Flavor } from '@/app/flavor';
 import { fakeAppInfo } from '@/platform/app_info';
 // Renamed: a plain setter, not a React hook.
-import { useBuildSettings as applyBuildSettings } from '@/platform/build_settings';
+import { setBuildSettings } from '@/platform/build_settings';
 import { fakeSmsRetriever } from '@/platform/sms_retriever';
 import { MemoryWebView, setWebView } from '@/platform/web_view';
 import { readDeploymentSettings } from '@/res/deployment_settings';
@@ -17,7 +17,7 @@ const strings = loadStrings('en');
 let webView: MemoryWebView;
 
 beforeEach(async () => {
-  applyBuildSettings(readDeploymentSettings({ RODER_VONTA_STAGING_ZERO_BALANCE_URL: 'https://zb.example/zero?platform=%s' }));
+  setBuildSettings(readDeploymentSettings({ RODER_VONTA_STAGING_ZERO_BALANCE_URL: 'https://zb.example/zero?platform=%s' }));
   Flavor.configure({ ...defaultTestFlavor, platformKey: () => 'android' });
   await Env.init({ platform: 'android', appInfo: fakeAppInfo('7'), smsRetriever: fakeSmsRetriever(null) });
   webView = new MemoryWebView();
@@ -26,7 +26,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   setWebView(undefined);
-  applyBuildSettings(undefined);
+  setBuildSettings(undefined);
   Flavor.configure(defaultTestFlavor);
 });
 
