@@ -128,13 +128,20 @@ export interface LoggedCall {
   startedAt: number;
 }
 
-export function answerBlock(call: LoggedCall, status: number, contentLength: number, text: string): string {
+/** The opening lines both blocks share: the call's method, address, headers and body, masked. */
+function callLines(call: LoggedCall): string[] {
   return [
     line61,
     'API CALL',
     `URI: [${call.method}] ${maskUri(call.uri)}`,
     `Headers: ${mapText(maskHeaders(call.headers))}`,
     `Body: ${bodyText(call.body)}`,
+  ];
+}
+
+export function answerBlock(call: LoggedCall, status: number, contentLength: number, text: string): string {
+  return [
+    ...callLines(call),
     `Timeout: ${call.timeoutMs}`,
     `Duration: ${Date.now() - call.startedAt} ms`,
     `Response Status: ${status}`,
@@ -147,11 +154,7 @@ export function answerBlock(call: LoggedCall, status: number, contentLength: num
 
 export function errorBlock(call: LoggedCall, failure: ApiFailure): string {
   return [
-    line61,
-    'API CALL',
-    `URI: [${call.method}] ${maskUri(call.uri)}`,
-    `Headers: ${mapText(maskHeaders(call.headers))}`,
-    `Body: ${bodyText(call.body)}`,
+    ...callLines(call),
     `Duration: ${Date.now() - call.startedAt} ms`,
     `error: ${describeFailure(failure)}`,
     line57,
