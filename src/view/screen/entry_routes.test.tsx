@@ -15,34 +15,24 @@ import PayBillLink from '@/routes/pay-bill';
 import ReceiptQueryLink from '@/routes/receipt/index';
 import ReceiptPathLink from '@/routes/receipt/[id]';
 import ShortLink from '@/routes/s/[id]';
-import { type Road, type TestBackend, gatewayKey, setUpRoad } from '@/service/testing/test_backend';
+import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import type { Road } from '@/service/testing/test_backend';
 import { TestProviders } from '@/view/widget/test_providers';
 import { InitialUrlModel, ViewModelStore, WasOnboardingShown, getChangeNotifierProviders } from '@/viewmodel/view_models';
 
-import { type Sandbox, createSandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
 
 let sandbox: Sandbox;
 let road: Road;
+let started: SandboxRoad;
 
 beforeAll(async () => {
-  sandbox = createSandbox({ apiKeys: [gatewayKey] });
-  const base = await sandbox.listen(0);
-  const host = `${base}/staging`;
-  road = await setUpRoad({ origin: base } as TestBackend, {
-    settings: {
-      RODER_STAGING_ZB_BASE_URL: host,
-      RODER_STAGING_NON_ZB_NON_CLOUDFRONT_BASE_URL: host,
-      RODER_STAGING_NON_ZB_WITH_CLOUDFRONT_BASE_URL: host,
-      RODER_STAGING_API_KEY: gatewayKey,
-    },
-  });
+  started = await startSandboxRoad();
+  ({ sandbox, road } = started);
   initFlavor();
 });
 
-afterAll(async () => {
-  await road.tearDown();
-  await sandbox.close();
-});
+afterAll(() => started.close());
 
 beforeEach(() => {
   sandbox.state.reset();

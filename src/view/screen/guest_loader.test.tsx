@@ -8,38 +8,25 @@ import { Subject } from '@/model/support';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
-import { type Road, type TestBackend, gatewayKey, setUpRoad } from '@/service/testing/test_backend';
+import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { TestProviders } from '@/view/widget/test_providers';
 import { SubjectsModel, ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
 
-import { type Sandbox, createSandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
 
 import { GuestLoader } from './guest_loader';
 
 let sandbox: Sandbox;
-let road: Road;
+let started: SandboxRoad;
 
 beforeAll(async () => {
-  sandbox = createSandbox({ apiKeys: [gatewayKey] });
-  const base = await sandbox.listen(0);
-  const host = `${base}/staging`;
-  road = await setUpRoad({ origin: base } as TestBackend, {
-    settings: {
-      RODER_STAGING_ZB_BASE_URL: host,
-      RODER_STAGING_NON_ZB_NON_CLOUDFRONT_BASE_URL: host,
-      RODER_STAGING_NON_ZB_WITH_CLOUDFRONT_BASE_URL: host,
-      RODER_STAGING_API_KEY: gatewayKey,
-      RODER_API_TIMEOUT_MS: '1000',
-    },
-  });
+  started = await startSandboxRoad({ RODER_API_TIMEOUT_MS: '1000' });
+  ({ sandbox } = started);
   initFlavor();
 });
 
-afterAll(async () => {
-  await road.tearDown();
-  await sandbox.close();
-});
+afterAll(() => started.close());
 
 beforeEach(() => {
   sandbox.state.reset();
