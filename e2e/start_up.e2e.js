@@ -67,3 +67,24 @@ test('an unknown path shows the home; a receipt link opens the receipt loader', 
   await page.getByText('id: 42').waitFor();
   await context.close();
 });
+
+test.each([
+  ['light', null, 'rgb(255, 255, 255)'],
+  ['dark', 'true', 'rgb(12, 23, 40)'],
+])('the components render in the %s theme', async (_name, stored, canvas) => {
+  const context = await browser.newContext();
+  if (stored !== null) await context.addInitScript((value) => window.localStorage.setItem('is_dark_mode', value), stored);
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  const next = page.getByRole('button', { name: 'NEXT' });
+  await next.waitFor({ timeout: 30000 });
+  const background = await page.evaluate(() => {
+    const radio = document.querySelector('[role="radiogroup"]');
+    let node = radio?.parentElement ?? null;
+    while (node !== null && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+    return node === null ? null : getComputedStyle(node).backgroundColor;
+  });
+  expect(background).toBe(canvas);
+  expect(await next.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(255, 185, 28)');
+  await context.close();
+});
