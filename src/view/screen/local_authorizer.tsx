@@ -4,6 +4,8 @@
 import type { ReactElement } from 'react';
 import { Button } from 'react-native';
 
+import { useStrings } from '@/view/utils/strings_context';
+
 import { Placeholder } from './placeholder';
 
 export type LocalAuthorizerMode = 'unlock' | 'edit';
@@ -14,9 +16,10 @@ export interface LocalAuthorizerProps {
 }
 
 export function LocalAuthorizer({ mode, onAuthorized }: LocalAuthorizerProps): ReactElement {
+  const strings = useStrings();
   return (
     <Placeholder name="LocalAuthorizer" values={{ mode }}>
-      <Button title="Unlock" onPress={() => onAuthorized?.()} />
+      <Button title={strings.unlock} onPress={() => onAuthorized?.()} />
     </Placeholder>
   );
 }
