@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MemoryDatePicker, setDatePicker } from '@/platform/date_picker';
 import { Country, CountryFeatures } from '@/res/country';
+import { Language } from '@/res/language';
 import { RemoteConfig } from '@/res/remote_config';
 import { closeAllDialogs } from '@/view/dialogs';
+import { SelectedLanguageModel } from '@/viewmodel/view_models';
 
-import { TestProviders, initTestEnv } from './test_providers';
-import { VontaPhoneInput } from './vonta_input';
+import { TestProviders, initTestEnv, testViewModelStore } from './test_providers';
+import { VontaDatePicker, VontaPhoneInput } from './vonta_input';
 
 function market(id: string, numberPrefix: string): Country {
   return new Country({ id, isoCode: id, numberPrefix, nationalNumberLength: 7, areaLength: 3, displayName: id, features: CountryFeatures.defaults });
@@ -72,4 +75,69 @@ test('an initial number starts on its market with its national digits', () => {
   const { onCountryChanged, field } = renderInput(12425550100);
   expect(onCountryChanged).toHaveBeenCalledWith(bahamas);
   expect(field.props.value).toBe('555 0100');
+});
+
+describe('the date field', () => {
+  const first = new Date(2025, 2, 1);
+  const last = new Date(2025, 11, 31);
+  let picker: MemoryDatePicker;
+
+  beforeEach(() => {
+    picker = new MemoryDatePicker();
+    setDatePicker(picker.hook);
+    RemoteConfig.instance.languages = [
+      new Language('eng', 'US', 'en', 'English'),
+      new Language('spa', 'ES', 'es', 'Español'),
+      new Language('pap', 'CW', 'pa', 'Papiamentu'),
+    ];
+  });
+
+  afterEach(() => setDatePicker(undefined));
+
+  function renderField(languageCode: string, date?: Date) {
+    const store = testViewModelStore();
+    store.provider(SelectedLanguageModel).setModel(languageCode);
+    const onChanged = jest.fn();
+    render(
+      <TestProviders store={store}>
+        <VontaDatePicker label="Start" date={date} firstDate={first} lastDate={last} onChanged={onChanged} testID="date-field" />
+      </TestProviders>,
+    );
+    return onChanged;
+  }
+
+  // Papiamentu hands English to the platform: its own locale names another language there.
+  test.each([
+    ['eng', 'Mar 5, 2025', 'en'],
+    ['spa', '5 mar 2025', 'es'],
+    ['pap', 'Mar 5, 2025', 'en'],
+  ])('in %s the field shows %p and opens the picker on the date in locale %s', (code, shown, locale) => {
+    renderField(code, new Date(2025, 2, 5));
+    expect(screen.getByTestId('date-field')).toHaveTextContent(shown);
+    fireEvent.press(screen.getByTestId('date-field'));
+    expect(picker.requests).toEqual([
+      { initial: new Date(2025, 2, 5), firstDate: first, lastDate: last, locale, confirmText: 'OK', cancelText: 'Cancel' },
+    ]);
+  });
+
+  test('a chosen date goes to onChanged; a dismissed picker changes nothing', async () => {
+    const onChanged = renderField('eng', new Date(2025, 2, 5));
+    fireEvent.press(screen.getByTestId('date-field'));
+    await act(async () => picker.dismiss());
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('date-field'));
+    await act(async () => picker.choose(new Date(2025, 3, 9)));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledWith(new Date(2025, 3, 9));
+  });
+
+  test('without a date the field shows today', () => {
+    jest.useFakeTimers({ now: new Date(2025, 6, 14, 10), doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'] });
+    try {
+      renderField('eng');
+      expect(screen.getByTestId('date-field')).toHaveTextContent('Jul 14, 2025');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

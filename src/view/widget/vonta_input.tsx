@@ -6,8 +6,11 @@ import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, type 
 
 import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
+import { useDatePicker } from '@/platform/date_picker';
 import { Country } from '@/res/country';
 import { Language } from '@/res/language';
+import { platformLocale } from '@/res/strings';
+import { useStrings } from '@/view/utils/strings_context';
 import { SelectedLanguageModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
@@ -135,24 +138,31 @@ export interface VontaDatePickerProps {
   date?: Date;
   firstDate: Date;
   lastDate: Date;
-  /** Opens the platform's date picker on `initial`; the chosen day, or null when dismissed. */
-  pickDate: (initial: Date, firstDate: Date, lastDate: Date) => Promise<Date | null>;
   onChanged: (date: Date) => void;
   testID?: string;
 }
 
-/** The date in the selected language, month abbreviated ("Mar 5, 2025"). */
+/** The date with the month abbreviated ("Mar 5, 2025"), in a locale the platform knows. */
 export function formatPickerDate(date: Date, locale: string): string {
-  return new Intl.DateTimeFormat(locale === 'pa' ? 'en' : locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  return new Intl.DateTimeFormat(platformLocale(locale), { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }
 
-export function VontaDatePicker({ label, date, firstDate, lastDate, pickDate, onChanged, testID }: VontaDatePickerProps): ReactElement {
+export function VontaDatePicker({ label, date, firstDate, lastDate, onChanged, testID }: VontaDatePickerProps): ReactElement {
   const theme = useTheme();
+  const strings = useStrings();
+  const picker = useDatePicker();
   const language = useViewModel(SelectedLanguageModel, { listen: true }).model;
   const locale = (Language.fromCode(language) ?? Language.eng).locale;
   const shown = date ?? new Date();
   const open = async () => {
-    const chosen = await pickDate(shown, firstDate, lastDate);
+    const chosen = await picker.pickDate({
+      initial: shown,
+      firstDate,
+      lastDate,
+      locale: platformLocale(locale),
+      confirmText: strings.ok,
+      cancelText: strings.cancel,
+    });
     if (chosen !== null) onChanged(chosen);
   };
   return (
@@ -160,6 +170,7 @@ export function VontaDatePicker({ label, date, firstDate, lastDate, pickDate, on
       <Pressable onPress={() => void open()} accessibilityRole="button" style={styles.date} testID={testID}>
         <Text style={[styles.dateText, { color: argbToCss(theme.text.headlineMedium) }]}>{formatPickerDate(shown, locale)}</Text>
       </Pressable>
+      {picker.view}
     </OutlinedBox>
   );
 }
