@@ -1,5 +1,7 @@
 // The app bar's language choice: nothing with fewer than two languages in force; otherwise an icon that
-// opens a menu of the languages (flag and name). Choosing another language makes it the app language.
+// opens a menu of the languages (flag and name). Choosing another language makes it the app language and
+// reloads what the backend writes in the chosen language: recurrences, banners, support subjects and
+// promotions.
 
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,28 +10,62 @@ import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { Language } from '@/res/language';
 import { RemoteConfig } from '@/res/remote_config';
+import { logger } from '@/platform/logger';
 import { closeDialog, openDialog } from '@/view/dialogs';
 import { setLanguage } from '@/view/utils/language';
+import { fetchAllPromotions, fetchBanner, fetchRecurrences, fetchSubjects } from '@/view/utils/loaders';
 import { useStrings } from '@/view/utils/strings_context';
-import { SelectedLanguageModel } from '@/viewmodel/view_models';
-import { useViewModel } from '@/viewmodel/view_models_provider';
+import {
+  BannersModel,
+  LandingModel,
+  PromotionsViewModel,
+  RecurrencesModel,
+  SelectedLanguageModel,
+  SubjectsModel,
+  type ViewModelStore,
+} from '@/viewmodel/view_models';
+import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { Icon } from './icons';
 import { IntlFlag } from './intl_flag';
 
-function LanguageMenu({ languages, selected }: { languages: readonly Language[]; selected: SelectedLanguageModel }): ReactElement {
+/**
+ * Makes `language` the app language, then reloads the data in it. The change is stored first, so every
+ * reload asks in the new language; the reloads run side by side, and one that fails keeps its old data.
+ * The banners and promotions belong to a landing: without one there are none to reload.
+ */
+export async function changeLanguage(store: ViewModelStore, language: Language): Promise<void> {
+  const selected = store.provider(SelectedLanguageModel);
+  if (language.code === selected.model) return;
+  try {
+    await setLanguage(selected, language.locale);
+  } catch (error) {
+    logger().error(`The language could not be changed: ${String(error)}`);
+    return;
+  }
+  const landing = store.provider(LandingModel).model;
+  const loads: Promise<void>[] = [fetchRecurrences(store.provider(RecurrencesModel))];
+  if (landing !== null) loads.push(fetchBanner(store.provider(BannersModel), landing));
+  loads.push(fetchSubjects(store.provider(SubjectsModel)));
+  if (landing !== null) loads.push(fetchAllPromotions(store.provider(PromotionsViewModel), landing));
+  await Promise.all(loads);
+}
+
+function LanguageMenu({ languages, store }: { languages: readonly Language[]; store: ViewModelStore }): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
   const choose = (language: Language) => {
     closeDialog();
-    if (language.code !== selected.model) void setLanguage(selected, language.locale);
+    void changeLanguage(store, language);
   };
   return (
     <View style={[styles.menu, { backgroundColor: argbToCss(theme.cardColor) }]} testID="language-menu">
       {languages.map((language) => (
         <Pressable key={language.code} onPress={() => choose(language)} accessibilityRole="menuitem" style={styles.entry}>
           <IntlFlag value={language} />
-          <Text style={[styles.name, { color: argbToCss(theme.text.bodyMedium) }]}>{language.displayName}</Text>
+          <Text style={[styles.name, { color: argbToCss(theme.text.bodyMedium) }]} numberOfLines={1} ellipsizeMode="tail">
+            {language.displayName}
+          </Text>
         </Pressable>
       ))}
       <Pressable onPress={() => closeDialog()} accessibilityRole="button" style={styles.entry}>
@@ -40,12 +76,14 @@ function LanguageMenu({ languages, selected }: { languages: readonly Language[];
 }
 
 export function LanguageSelector({ color }: { color: number }): ReactElement | null {
-  const selected = useViewModel(SelectedLanguageModel);
+  const store = useViewModelStore();
+  // Drawn again whenever the selected language changes.
+  useViewModel(SelectedLanguageModel, { listen: true });
   const languages = RemoteConfig.instance.languages ?? [];
   if (languages.length < 2) return null;
   return (
     <Pressable
-      onPress={() => void openDialog(() => <LanguageMenu languages={languages} selected={selected} />)}
+      onPress={() => void openDialog(() => <LanguageMenu languages={languages} store={store} />)}
       accessibilityRole="button"
       testID="language-selector"
       hitSlop={8}
@@ -57,6 +95,6 @@ export function LanguageSelector({ color }: { color: number }): ReactElement | n
 
 const styles = StyleSheet.create({
   menu: { borderRadius: 8, paddingVertical: 8, alignSelf: 'center', minWidth: 200 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
-  name: { fontSize: 16 },
+  entry: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 16, gap: 8 },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '700' },
 });

@@ -1,0 +1,125 @@
+// The app bar's language choice against the sandbox: another language is stored and the backend's
+// texts in it are loaded again; the selected one, or closing the menu, sends nothing.
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Landing } from '@/model/landing';
+import { Subject } from '@/model/support';
+import { Language } from '@/res/language';
+import { RemoteConfig } from '@/res/remote_config';
+import { initFlavor } from '@/res/remote_config_init';
+import { selectedLanguageKey } from '@/service/future_api';
+import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { closeAllDialogs } from '@/view/dialogs';
+import { BannersModel, LandingModel, PromotionsViewModel, RecurrencesModel, SelectedLanguageModel, SubjectsModel } from '@/viewmodel/view_models';
+
+import type { Sandbox } from '../../../sandbox/server';
+
+import { LanguageSelector } from './language_selector';
+import { TestProviders, testViewModelStore } from './test_providers';
+
+const english = new Language('eng', 'US', 'en', 'English');
+const spanish = new Language('spa', 'ES', 'es', 'Español');
+
+const reloads = ['/recurrent/recurrences', '/mktgservice/banner', '/messageservice/subject', '/mktgservice/promotion/from/JM'];
+
+let sandbox: Sandbox;
+let started: SandboxRoad;
+
+beforeAll(async () => {
+  started = await startSandboxRoad();
+  ({ sandbox } = started);
+});
+
+afterAll(async () => {
+  await started.close();
+  RemoteConfig.reset();
+});
+
+beforeEach(async () => {
+  sandbox.state.reset();
+  sandbox.faults.clear();
+  initFlavor();
+  RemoteConfig.instance.languages = [english, spanish];
+  await started.road.preferences.setString(selectedLanguageKey, 'eng');
+  sandbox.requests.length = 0;
+});
+
+afterEach(() => act(() => closeAllDialogs()));
+
+function show({ withLanding = true } = {}) {
+  const store = testViewModelStore();
+  if (withLanding) store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM' }));
+  render(
+    <TestProviders store={store}>
+      <LanguageSelector color={0xff000000} />
+    </TestProviders>,
+  );
+  fireEvent.press(screen.getByTestId('language-selector'));
+  return store;
+}
+
+const paths = () => sandbox.requests.map((request) => request.path).sort();
+const languageOf = (path: string) => sandbox.requests.find((request) => request.path === path)?.query.find(([key]) => key === 'language')?.[1];
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+test('choosing another language stores it, then reloads recurrences, banners, subjects and promotions once each in it', async () => {
+  const store = show();
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Español' }));
+  await waitFor(() => expect(store.provider(PromotionsViewModel).model).not.toBeNull());
+  await waitFor(() => expect(paths()).toEqual([...reloads].sort()));
+  await settle();
+  expect(paths()).toEqual([...reloads].sort());
+  expect(reloads.map(languageOf)).toEqual(['spa', 'spa', 'spa', 'spa']);
+  expect(store.provider(SelectedLanguageModel).model).toBe('spa');
+  expect(await started.road.preferences.getString(selectedLanguageKey)).toBe('spa');
+  await waitFor(() => {
+    expect(store.provider(RecurrencesModel).model).not.toBeNull();
+    expect(store.provider(BannersModel).model).not.toBeNull();
+    expect(store.provider(SubjectsModel).model).not.toBeNull();
+  });
+  expect(screen.queryByTestId('language-menu')).toBeNull();
+});
+
+test.each([
+  ['choosing the selected language', 'English'],
+  ['closing the menu', 'Close'],
+])('%s sends no request and changes nothing', async (_name, entry) => {
+  const store = show();
+  fireEvent.press(screen.getByText(entry));
+  await settle();
+  expect(sandbox.requests).toEqual([]);
+  expect(store.provider(SelectedLanguageModel).model).toBe('eng');
+  expect(screen.queryByTestId('language-menu')).toBeNull();
+});
+
+test('without a landing only the recurrences and the subjects are reloaded', async () => {
+  const store = show({ withLanding: false });
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Español' }));
+  await waitFor(() => expect(store.provider(SubjectsModel).model).not.toBeNull());
+  await waitFor(() => expect(store.provider(RecurrencesModel).model).not.toBeNull());
+  await settle();
+  expect(paths()).toEqual(['/messageservice/subject', '/recurrent/recurrences']);
+});
+
+test('a reload that fails keeps what its view model held', async () => {
+  const held = [Subject.fromJson({ id: 1, name: 'Billing' })];
+  sandbox.faults.add({ operation: 'GET /messageservice/subject', fault: { kind: 'status', status: 500 } });
+  const store = show();
+  store.provider(SubjectsModel).setModel(held);
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Español' }));
+  await waitFor(() => expect(store.provider(PromotionsViewModel).model).not.toBeNull());
+  await waitFor(() => expect(sandbox.requests.find((request) => request.path === '/messageservice/subject')?.status).toBe(500));
+  await settle();
+  expect(store.provider(SubjectsModel).model).toBe(held);
+});
+
+test('with a single language in force there is no language button', () => {
+  RemoteConfig.instance.languages = [english];
+  render(
+    <TestProviders>
+      <LanguageSelector color={0xff000000} />
+    </TestProviders>,
+  );
+  expect(screen.queryByTestId('language-selector')).toBeNull();
+});
