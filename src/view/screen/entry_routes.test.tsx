@@ -138,3 +138,13 @@ test('a first run shows the language choice and stores English; "next" goes on t
   expect(await shown('Home')).toBeTruthy();
   await waitFor(() => expect(road.preferences.values.get('should_show_onboarding')).toBe('true'));
 });
+
+test('choosing a language on the first-run page stores it and reloads what is read in it', async () => {
+  open('/', { onboardingShown: false });
+  fireEvent.press(await screen.findByRole('radio', { name: /Español/ }));
+  await waitFor(() => expect(road.preferences.values.get('selected_language')).toBe('spa'));
+  await waitFor(() => {
+    const reloads = sandbox.requests.filter((request) => ['/recurrent/recurrences', '/messageservice/subject'].includes(request.path));
+    expect(reloads.map((request) => Object.fromEntries(request.query).language)).toEqual(['spa', 'spa']);
+  });
+});

@@ -14,12 +14,12 @@ import { DeviceWidth } from '@/view/widget/device_width';
 import { Button } from '@/view/widget/basic/buttons';
 import { NormalMediumText } from '@/view/widget/basic/texts';
 import { IntlFlag } from '@/view/widget/intl_flag';
+import { applyLanguage } from '@/view/widget/language_selector';
 import { SvgAsset } from '@/view/widget/svg_asset';
-import { setLanguage } from '@/view/utils/language';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { SelectedLanguageModel, WasOnboardingShown } from '@/viewmodel/view_models';
-import { useViewModel } from '@/viewmodel/view_models_provider';
+import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { Placeholder } from './placeholder';
 
@@ -38,6 +38,7 @@ export function OnBoardingLanguageSelector(): ReactElement {
   const theme = useTheme();
   const selectedLanguage = useViewModel(SelectedLanguageModel, { listen: true });
   const wasShown = useViewModel(WasOnboardingShown);
+  const store = useViewModelStore();
   const languages = RemoteConfig.instance.languages ?? [];
 
   const next = () => {
@@ -64,7 +65,7 @@ export function OnBoardingLanguageSelector(): ReactElement {
                   key={language.code}
                   accessibilityRole="radio"
                   accessibilityState={{ selected }}
-                  onPress={() => void setLanguage(selectedLanguage, language.locale)}
+                  onPress={() => void applyLanguage(store, language)}
                   style={[styles.item, { borderColor: argbToCss(selected ? theme.primaryColor : theme.dividerColor) }]}>
                   <IntlFlag value={language} />
                   <NormalMediumText text={language.displayName} />

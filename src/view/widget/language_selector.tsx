@@ -29,14 +29,19 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 import { Icon } from './icons';
 import { IntlFlag } from './intl_flag';
 
+/** The app bar's choice: `applyLanguage` unless `language` is the selected one already. */
+export async function changeLanguage(store: ViewModelStore, language: Language): Promise<void> {
+  if (language.code === store.provider(SelectedLanguageModel).model) return;
+  await applyLanguage(store, language);
+}
+
 /**
  * Makes `language` the app language, then reloads the data in it. The change is stored first, so every
  * reload asks in the new language; the reloads run side by side, and one that fails keeps its old data.
  * The banners and promotions belong to a landing: without one there are none to reload.
  */
-export async function changeLanguage(store: ViewModelStore, language: Language): Promise<void> {
+export async function applyLanguage(store: ViewModelStore, language: Language): Promise<void> {
   const selected = store.provider(SelectedLanguageModel);
-  if (language.code === selected.model) return;
   try {
     await setLanguage(selected, language.locale);
   } catch (error) {
