@@ -13,6 +13,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readDeploymentSettings(process.env);
   // A bad flavor text stops the build here with the same error the app would raise.
   const flavor = Flavor.fromText(settings.flavor);
+  const storeId = settings.fixConfigs[flavor.key][flavor.env].android_app_id;
   return {
     ...config,
     name: flavor.title,
@@ -21,6 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
+    android: { package: storeId },
+    ios: { bundleIdentifier: settings.firebase[flavor.name]?.ios?.iosBundleId ?? storeId },
     web: { output: 'single', bundler: 'metro' },
     plugins: [
       ['expo-router', { root: './src/routes' }],
