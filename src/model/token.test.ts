@@ -27,6 +27,8 @@ describe('isJwtExpired', () => {
     ['no exp', jwt({ sub: 'user' }), 0, true],
     ['exp as a text', jwt({ exp: '9999999999' }), 0, true],
     ['not a JWT', 'opaque-token', 0, true],
+    ['two parts only', jwt({ exp: 1_000 }).split('.').slice(0, 2).join('.'), 0, true],
+    ['four parts', `${jwt({ exp: 1_000 })}.extra`, 0, true],
     ['a payload that is not JSON', 'a.bm90IGpzb24.c', 0, true],
     ['empty', '', 0, true],
   ])('%s', (_, token, nowMs, expected) => {

@@ -8,10 +8,12 @@ import { LoginResult, PhoneSignInResult } from './sign_in_enums';
 
 /**
  * Whether a JWT's "exp" (seconds since the epoch) lies before `nowMs`. The token is only decoded to
- * read its expiry, never verified; a token that cannot be decoded, or has no numeric "exp", counts
- * as expired.
+ * read its expiry, never verified; a token that is not three dot-separated parts, cannot be
+ * decoded, or has no numeric "exp", counts as expired.
  */
 export function isJwtExpired(token: string, nowMs: number = Date.now()): boolean {
+  // The decoder reads the second part of any dotted text; a JWT has exactly three.
+  if (token.split('.').length !== 3) return true;
   let exp: unknown;
   try {
     exp = jwtDecode(token).exp;
