@@ -219,6 +219,61 @@ describe('texts with values', () => {
     expect(english().successfullyLoggedIn('<img src=x> & Ann')).toBe('Welcome <b>&lt;img src=x&gt; &amp; Ann</b>');
   });
 
+  describe('a text made by another getter, put into a text with markup', () => {
+    const card = { brand: { name: 'VISA' }, last4: '<42>' };
+    const request = { beginDate: null, amount: 5, currency: 'USD', creditCard: card };
+    const markupTables = (inner: TextTablesFixture['eng']['common']): TextTablesFixture => ({
+      eng: {
+        common: {
+          create_autopay_fastpay_prompt: '<b>Pay with</b> %s',
+          create_autopay_prompt: '<p>%s|%s|%s</p>',
+          bolton_with_balance_confirmation: '<b>%s</b> for %s?%s%s%s',
+          enter_voucher_desc: 'Tap <b>%s</b>',
+          ...inner,
+        },
+      },
+    });
+
+    test.each([
+      [
+        'plain inner texts are escaped like any value',
+        {
+          credit_card_ending_in: '%s ending in %s',
+          create_autopay_value_prompt: 'on day %s & after',
+          bolton_with_balance_confirmation_gct: 'GCT & fees',
+          redeem: 'Redeem & go',
+        },
+        [
+          '<b>Pay with</b> VISA ending in &lt;42&gt;',
+          '<p>||on day 15 &amp; after</p>',
+          '<b>Plan</b> for USD 5.00?\nGCT &amp; fees',
+          'Tap <b>Redeem &amp; go</b>',
+        ],
+      ],
+      [
+        'inner texts with markup keep their tags, their own values escaped there',
+        {
+          credit_card_ending_in: '<i>%s</i> ending in %s',
+          create_autopay_value_prompt: 'on day <b>%s</b>',
+          bolton_with_balance_confirmation_gct: '<br/>GCT',
+          redeem: '<i>Redeem</i>',
+        },
+        [
+          '<b>Pay with</b> <i>VISA</i> ending in &lt;42&gt;',
+          '<p>||on day <b>15</b></p>',
+          '<b>Plan</b> for USD 5.00?\n<br/>GCT',
+          'Tap <b><i>Redeem</i></b>',
+        ],
+      ],
+    ])('%s', (_case, inner, [fastpay, autopay, bolton, voucher]) => {
+      const strings = createStrings('en', { tables: markupTables(inner), brand: 'vonta' });
+      expect(strings.createAutoPayFastpayPrompt(request)).toBe(fastpay);
+      expect(strings.createAutoPayPrompt(request, '', '15')).toBe(autopay);
+      expect(strings.boltonWithBalanceConfirmation('Plan', 'USD 5.00', true, false, false)).toBe(bolton);
+      expect(strings.enterVoucherDesc).toBe(voucher);
+    });
+  });
+
   test('a getter whose text is missing shows English, then the key, and does not throw', () => {
     expect(spanish().successfullyLoggedIn('Ann')).toBe('Welcome <b>Ann</b>');
     expect(english().feeValue('USD 1')).toBe('fee_value');

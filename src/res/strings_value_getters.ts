@@ -7,7 +7,7 @@ import { Amount } from '@/model/amount';
 import { getConfigNow } from '@/service/config';
 
 import { Currency } from './currency';
-import { type FormatValue, Markup, escapeHtml, formatText } from './strings_format';
+import { type FormatValue, Markup, escapeHtml, formatText, holdsMarkup } from './strings_format';
 import { StringsPlainGetters } from './strings_getters';
 
 /** A phone number by its display form (`PhoneNumber.formatKnownMsisdn`). */
@@ -73,6 +73,14 @@ function pascalCased(text: string): string {
     .join('');
 }
 
+/**
+ * Another text put into this one: markup when its own text holds markup (the values were escaped there),
+ * else a plain value, which a text with markup escapes like any other.
+ */
+function nestedText(template: string, filled: string = template): FormatValue {
+  return holdsMarkup(template) ? new Markup(filled) : filled;
+}
+
 /** A written date: a date-only or zone-less ISO text is the calendar day as written. */
 function dateOf(value: Date | string | null | undefined): Date | null {
   if (value === null || value === undefined) return null;
@@ -123,13 +131,14 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
       planName,
       priceText,
       hasTaxNote || hasLoanNote ? '\n' : '',
-      new Markup(hasTaxNote ? this.boltonWithBalanceConfirmationGct : ''),
-      new Markup(hasLoanNote ? this.boltonWithBalanceConfirmationLoan(isLoanWordForbidden) : ''),
+      hasTaxNote ? nestedText(this.boltonWithBalanceConfirmationGct) : '',
+      hasLoanNote ? nestedText(this.boltonWithBalanceConfirmationLoan(isLoanWordForbidden)) : '',
     ]);
   }
 
   createAutoPayFastpayPrompt(request: RecurrentCreateText): string {
-    return this.fill('create_autopay_fastpay_prompt', [new Markup(this.creditCardEndingIn(request.creditCard))]);
+    const card = nestedText(this.plainText('credit_card_ending_in'), this.creditCardEndingIn(request.creditCard));
+    return this.fill('create_autopay_fastpay_prompt', [card]);
   }
 
   createAutoPayPrompt(request: RecurrentCreateText, recurrenceText: string, dayText: string): string {
@@ -139,7 +148,7 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
     return this.fill('create_autopay_prompt', [
       begin === null ? '' : this.shortDate(begin),
       recurrenceText,
-      new Markup(dayText === '' ? '' : this.createAutoPayValuePrompt(dayText)),
+      dayText === '' ? '' : nestedText(this.plainText('create_autopay_value_prompt'), this.createAutoPayValuePrompt(dayText)),
       planName === '' ? money : `${planName} (${money})`,
       displayForm(request.msisdn),
       request.creditCardBrand ?? '',
@@ -175,7 +184,7 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
   }
 
   get enterVoucherDesc(): string {
-    return this.fill('enter_voucher_desc', [new Markup(this.redeem)]);
+    return this.fill('enter_voucher_desc', [nestedText(this.redeem)]);
   }
 
   /** The rate: one US dollar in the other currency. */
