@@ -77,10 +77,26 @@ test.each(marketRows)('market %s', (id, iso, prefix, digits, length, base, hint,
 test.each([
   // id, voucher, loan, loan word forbidden, lend visible, balance payment, transfer, collapsed, by phone, autopay
   ['BQ-BO', true, false, true, false, false, false, true, false, true],
+  ['BQ-SA', true, false, true, false, false, false, true, false, true],
+  ['BQ-SE', true, false, true, false, false, false, true, false, true],
   ['MF', true, false, true, false, false, false, true, false, true],
+  ['SX', true, false, true, false, false, false, true, false, true],
   ['CW', true, false, true, false, false, false, true, false, false],
+  ['AI', false, true, false, true, true, true, false, false, false],
+  ['AG', false, true, false, true, true, true, false, false, false],
   ['BS', false, true, false, true, true, false, false, true, false],
+  ['BB', false, true, false, true, true, true, false, false, false],
+  ['VG', false, true, false, true, true, true, false, false, false],
+  ['KY', false, true, false, true, true, true, false, false, false],
+  ['DM', false, true, false, true, true, true, false, false, false],
+  ['GD', false, true, false, true, true, true, false, false, false],
+  ['JM2', true, true, false, true, true, true, false, true, false],
   ['JM', true, true, false, true, true, true, false, true, false],
+  ['MS', false, true, false, true, true, true, false, false, false],
+  ['KN', false, true, false, true, true, true, false, false, false],
+  ['LC', false, true, false, true, true, true, false, false, false],
+  ['VC', false, true, false, true, true, true, false, false, false],
+  ['TC', false, true, false, true, true, true, false, false, false],
   ['TT', false, false, false, false, false, false, false, false, false],
 ] as const)('features of %s', (id, voucher, loan, forbidden, lend, balance, transfer, collapsed, byPhone, autopay) => {
   const { features } = markets().find((market) => market.id === id) as Country;
@@ -91,6 +107,26 @@ test.each([
   ]).toEqual([voucher, loan, forbidden, lend, balance, transfer, collapsed, byPhone, autopay]);
   expect(features.isVoucherQrEnabled).toBe(false);
   expect(features.fastpay.isScanEnabled).toBe(true);
+});
+
+const bonaireIslands = ['(.{3})(.{3})(.+)', '+%s %s - %s'] as const;
+const areaCodeMarkets = ['(.{1})(.{3})(.{3})(.+)', '+%s (%s) %s - %s'] as const;
+
+// id, "msisdn_regex", "msisdn_format"
+const patternRows: (readonly [string, string, string])[] = [
+  ['BQ-BO', ...bonaireIslands],
+  ['BQ-SA', ...bonaireIslands],
+  ['BQ-SE', ...bonaireIslands],
+  ['MF', '(.{3})(.{3})(.{2})(.{2})(.+)', '+%s %s %s %s %s'],
+  ['SX', ...areaCodeMarkets],
+  ['CW', '(.{3})(.{1})(.{3})(.+)', '+%s %s %s - %s'],
+  ...['AI', 'AG', 'BS', 'BB', 'VG', 'KY', 'DM', 'GD', 'JM2', 'JM', 'MS', 'KN', 'LC', 'VC', 'TC', 'TT']
+    .map((id) => [id, ...areaCodeMarkets] as const),
+];
+
+test.each(patternRows)('number pattern of %s', (id, regex, format) => {
+  const country = markets().find((market) => market.id === id) as Country;
+  expect([country.msisdnRegex, country.msisdnFormat]).toEqual([regex, format]);
 });
 
 test.each([
