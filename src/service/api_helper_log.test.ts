@@ -1,4 +1,4 @@
-import { maskHeaders, maskJson, maskText, maskUri } from './api_helper_log';
+import { describeFailure, maskHeaders, maskJson, maskText, maskUri } from './api_helper_log';
 
 describe('masking', () => {
   test('masks secret members at any depth, in objects and lists, whatever their value', () => {
@@ -44,5 +44,26 @@ describe('masking', () => {
   test('masks secret query parameters', () => {
     expect(maskUri('https://h/p?brand=V&code=123&otp=9&ids=a&ids=b')).toBe('https://h/p?brand=V&code=***&otp=***&ids=a&ids=b');
     expect(maskUri('https://h/p')).toBe('https://h/p');
+  });
+});
+
+describe('failure texts', () => {
+  const parseError = (text: string) => {
+    try {
+      JSON.parse(text);
+    } catch (error) {
+      return error;
+    }
+    throw new Error('parsed');
+  };
+
+  test.each([
+    ['a parser message quoting the answer', { kind: 'format', status: 200, error: parseError('{"idToken":eyJ-leak}') }],
+    ['a transport error naming a pair', { kind: 'transport', error: new Error('reset after "refreshToken": "r-leak"') }],
+    ['an action that threw with a pair', { kind: 'unexpected', error: new Error('bad {"otp":"9-leak"}') }],
+  ] as const)('mask the secrets of %s', (_name, failure) => {
+    const text = describeFailure(failure);
+    expect(text).not.toMatch(/leak/);
+    expect(text).toContain('***');
   });
 });

@@ -95,6 +95,9 @@ function bodyText(body: unknown): string {
   return JSON.stringify(maskJson(body));
 }
 
+// An error's text, masked too: a JSON parser's message quotes the text it could not read.
+const errorText = (error: unknown) => maskText(String(error));
+
 /** A failure as one log text, with its decoded body masked. */
 export function describeFailure(failure: ApiFailure): string {
   switch (failure.kind) {
@@ -103,15 +106,15 @@ export function describeFailure(failure: ApiFailure): string {
     case 'http':
       return `HTTP ${failure.status}: ${bodyText(failure.body)}`;
     case 'format':
-      return `answer of status ${failure.status} is not JSON: ${String(failure.error)}`;
+      return `answer of status ${failure.status} is not JSON: ${errorText(failure.error)}`;
     case 'read':
-      return `answer of status ${failure.status} does not fit its record: ${String(failure.error)}`;
+      return `answer of status ${failure.status} does not fit its record: ${errorText(failure.error)}`;
     case 'timeout':
       return `no answer within ${failure.timeoutMs} ms`;
     case 'transport':
-      return `transport error: ${String(failure.error)}`;
+      return `transport error: ${errorText(failure.error)}`;
     case 'unexpected':
-      return `unexpected error: ${String(failure.error)}`;
+      return `unexpected error: ${errorText(failure.error)}`;
   }
 }
 
