@@ -72,6 +72,21 @@ describe('loadStoredToken', () => {
     expect(secure.values.get(tokenKey)).toBe(JSON.stringify(record));
     expect(plain.values.has(tokenKey)).toBe(false);
   });
+
+  const failing = (): never => {
+    throw new Error('keystore cannot decrypt');
+  };
+
+  test.each([
+    ['a secure store that cannot read reads the empty record', { getItem: failing }, {}, ''],
+    ['a move that cannot write still reads the old record and keeps it', { setItem: failing }, { [tokenKey]: JSON.stringify(record) }, 'i'],
+  ])('%s', async (_name, faults, plainValues, idToken) => {
+    const secure = Object.assign(new MemorySecureStore(), faults);
+    const plain = new MemoryPreferences(plainValues);
+    const read = await ConnectivityHelper.loadStoredToken({ secureStore: secure, preferences: plain });
+    expect(read.idToken).toBe(idToken);
+    expect(plain.values.has(tokenKey)).toBe(idToken !== '');
+  });
 });
 
 describe('the ID token of a call', () => {

@@ -134,18 +134,25 @@ export class ConnectivityHelper implements CallSession {
 
   /**
    * The stored token record. A record left in the plain preference store by an earlier installation
-   * is moved to the secure store once. A missing or unreadable record reads as the empty one.
+   * is moved to the secure store once. A missing or unreadable record, or a store that fails to
+   * read (a keystore that can no longer decrypt), reads as the empty one: start-up goes on signed out.
    */
   static async loadStoredToken(given?: Partial<ConnectivityPorts>): Promise<TokenOrIdToken> {
     const { secureStore: secure, preferences: plain } = portsWith(given);
-    let text = await secure.getItem(tokenKey);
-    if (text === null) {
-      const legacy = await plain.getString(tokenKey);
-      if (legacy !== null) {
-        await secure.setItem(tokenKey, legacy);
-        await plain.remove(tokenKey);
-        text = legacy;
+    let text: string | null = null;
+    try {
+      text = await secure.getItem(tokenKey);
+      if (text === null) {
+        const legacy = await plain.getString(tokenKey);
+        if (legacy !== null) {
+          text = legacy;
+          // When the move fails the plain record stays and is moved at the next start.
+          await secure.setItem(tokenKey, legacy);
+          await plain.remove(tokenKey);
+        }
       }
+    } catch (error) {
+      logger().error(`Reading the stored token record failed: ${String(error)}`);
     }
     try {
       return TokenOrIdToken.fromJson(JSON.parse(text === null || text === '' ? '{}' : text));
