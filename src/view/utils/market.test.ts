@@ -19,7 +19,8 @@ function landing(countryCodeFrom: string, json: object = {}): Landing {
   return Landing.fromJson(json);
 }
 
-const withNumbers = (...msisdns: number[]) => ({ user: { phoneNumbers: msisdns.map((msisdn, id) => ({ id, msisdn })) } });
+const numbers = (msisdns: number[]) => msisdns.map((msisdn, id) => ({ id, msisdn }));
+const withNumbers = (...msisdns: number[]) => ({ user: { linkedPhoneNumbers: numbers(msisdns) } });
 
 beforeEach(() => {
   RemoteConfig.reset();
@@ -57,6 +58,8 @@ describe('countryForUser', () => {
     ['no landing', null, null, curacao],
     ['a landing from an available market', 'JM', withNumbers(), jamaica],
     ['a user without numbers from elsewhere', 'US', { user: {} }, curacao],
+    // Saved contact numbers are not linked numbers.
+    ['a user with only contact numbers', 'JM', { user: { phoneNumbers: numbers([18685550198]) } }, jamaica],
     ['a landing from elsewhere', 'US', {}, curacao],
   ])('with %s falls back on the origin, then the fallback', (_name, code, json, expected) => {
     const given = code === null ? null : landing(code, json ?? {});

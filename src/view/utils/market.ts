@@ -15,7 +15,7 @@ function defaultCountry(): Country {
 
 /** The market of the user's first linked number, else the available market of the landing's origin, else `fallback`. */
 export function countryForUser(landing: Landing | null | undefined, fallback: Country): Country {
-  const first = landing?.user?.phoneNumbers?.[0];
+  const first = landing?.user?.linkedPhoneNumbers?.[0];
   if (first !== undefined) return first.country;
   return Country.fromCodeInAvailable(landing?.countryCodeFrom, { orDefault: fallback });
 }
