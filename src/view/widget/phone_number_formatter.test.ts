@@ -37,6 +37,10 @@ test.each([
   ['typing in the middle', '555 0100', '5559 0100', 4],
   ['deleting at the end', '555 01', '555 0', 5],
   ['replacing everything', '555', '1', 1],
+  ['typing the same digit again at the end', '55', '555', 3],
+  ['typing a repeated digit after the blank', '555 5', '555 55', 6],
+  ['deleting the last of repeated digits', '5555', '555', 3],
+  ['deleting in the middle', '555 0100', '555 100', 4],
 ])('cursorAfterEdit: %s', (_name, oldText, newText, cursor) => {
   expect(cursorAfterEdit(oldText, newText)).toBe(cursor);
 });

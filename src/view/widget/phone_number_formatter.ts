@@ -31,13 +31,18 @@ function limited(value: TextEditingValue, maxLength: number): TextEditingValue {
   return { text: value.text.slice(0, maxLength), cursor: Math.min(value.cursor, maxLength) };
 }
 
-/** The cursor after an edit from `oldText` to `newText`: the end of the changed part. */
+/**
+ * The cursor after an edit from `oldText` to `newText`: the end of the changed part. The unchanged start
+ * is matched first, so a digit typed at the end after the same digit ("55" to "555") leaves the cursor
+ * at the end rather than inside the run.
+ */
 export function cursorAfterEdit(oldText: string, newText: string): number {
-  let suffix = 0;
-  while (suffix < oldText.length && suffix < newText.length && oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix]) suffix += 1;
+  const shorter = Math.min(oldText.length, newText.length);
   let prefix = 0;
-  while (prefix < newText.length - suffix && prefix < oldText.length && oldText[prefix] === newText[prefix]) prefix += 1;
-  return Math.max(prefix, newText.length - suffix);
+  while (prefix < shorter && oldText[prefix] === newText[prefix]) prefix += 1;
+  let suffix = 0;
+  while (suffix < shorter - prefix && oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix]) suffix += 1;
+  return newText.length - suffix;
 }
 
 /** The number field's formatters in their order: digits only, the national length, the area-code blank. */
