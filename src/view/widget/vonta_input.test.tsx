@@ -71,10 +71,15 @@ test('a market switch before any digit was typed reports no number', async () =>
   expect(onChanged).not.toHaveBeenCalled();
 });
 
-test('an initial number starts on its market with its national digits', () => {
-  const { onCountryChanged, field } = renderInput(12425550100);
-  expect(onCountryChanged).toHaveBeenCalledWith(bahamas);
-  expect(field.props.value).toBe('555 0100');
+test.each([
+  ['its market with its national digits', 12425550100, bahamas, '555 0100'],
+  ['its national digits with their leading zero', 18760123456, jamaica, '012 3456'],
+  ['the unknown market when no offered market has its prefix', 18090123456, Country.unknown, ''],
+])('an initial number starts on %s', (_name, msisdn, expected, shown) => {
+  const { onCountryChanged, field } = renderInput(msisdn);
+  expect(onCountryChanged).toHaveBeenCalledTimes(1);
+  expect(onCountryChanged).toHaveBeenCalledWith(expected);
+  expect(field.props.value).toBe(shown);
 });
 
 describe('the date field', () => {

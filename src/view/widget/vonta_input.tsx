@@ -6,6 +6,7 @@ import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, type 
 
 import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
+import { PhoneNumber } from '@/model/phone_number';
 import { useDatePicker } from '@/platform/date_picker';
 import { Country } from '@/res/country';
 import { Language } from '@/res/language';
@@ -195,10 +196,14 @@ export function VontaPhoneInput(props: VontaPhoneInputProps): ReactElement {
     let country: Country | undefined;
     let digits: string | null = null;
     if (props.initialMsisdn !== undefined) {
-      const found = Country.fromMsisdn(props.initialMsisdn);
+      // The national part keeps its leading zeros; a number of no offered market starts on the unknown one.
+      const number = PhoneNumber.fromMsisdn(props.initialMsisdn);
+      const found = number.country;
       if (offered.some((market) => market.equals(found))) {
         country = found;
-        digits = String(props.initialMsisdn - found.baseNumber);
+        digits = number.nationalNumber;
+      } else {
+        country = Country.unknown;
       }
     }
     return { offered, country: country ?? defaultOffered(offered) ?? Country.unknown, digits };
