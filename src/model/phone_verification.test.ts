@@ -54,11 +54,19 @@ describe('ForcePhonesLinkResponse', () => {
 });
 
 describe('phone sign-in answer', () => {
-  test('without tokens reads them as empty texts, and its code outcome carries isOk and the reason', () => {
+  test('without tokens reads them as empty texts', () => {
     const answer = PhoneSignInResponse.fromJson({ result: 'INVALID_CODE', errorMessage: 'Wrong code' });
     expect(answer).toMatchObject({ token: '', idToken: '', refreshToken: '', isOk: false, result: PhoneSignInResult.INVALID_CODE });
-    const outcome = smsResponseOf(answer);
-    expect(outcome.toJson()).toEqual({ errorMessage: 'Wrong code', message: null, result: null, isOk: false });
-    expect(smsResponseOf(answer)).toBe(outcome);
+  });
+
+  test.each([
+    ['a refused code', { result: 'INVALID_CODE', errorMessage: 'Wrong code' }, { errorMessage: 'Wrong code', message: null, result: null, isOk: false }],
+    ['an accepted code without a token', { isOk: true, result: 'OK' }, { errorMessage: null, message: null, result: null, isOk: true }],
+  ])('%s: the code outcome carries only isOk and the reason, made once', (_, json, expected) => {
+    const answer = PhoneSignInResponse.fromJson(json);
+    expect(answer.smsResponse).toBeInstanceOf(SmsResponse);
+    expect(answer.smsResponse.toJson()).toEqual(expected);
+    expect(answer.smsResponse).toBe(answer.smsResponse);
+    expect(smsResponseOf(answer)).toBe(answer.smsResponse);
   });
 });

@@ -46,14 +46,7 @@ export class ForcePhonesLinkResponse extends model({
   errorMessage: field.text(),
 }) {}
 
-const smsResponses = new WeakMap<PhoneSignInResponse, SmsResponse>();
-
-/** The code step's outcome of a phone sign-in: its `isOk` and `errorMessage` (made once per answer). */
+/** The code step's outcome of a phone sign-in: its `smsResponse`. */
 export function smsResponseOf(answer: PhoneSignInResponse): SmsResponse {
-  let made = smsResponses.get(answer);
-  if (made === undefined) {
-    made = new SmsResponse({ isOk: answer.isOk, errorMessage: answer.errorMessage });
-    smsResponses.set(answer, made);
-  }
-  return made;
+  return answer.smsResponse;
 }

@@ -4,6 +4,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { type Init, extendModel, field, model } from './base_model';
+import { SmsResponse } from './phone_verification';
 import { LoginResult, PhoneSignInResult } from './sign_in_enums';
 
 /**
@@ -95,7 +96,12 @@ export class PhoneSignInResponse extends extendModel(TokenOrIdToken, {
   userId: field.text(),
   errorMessage: field.text(),
   isOk: field.bool().default(false),
-}) {}
+}) {
+  /** The code step's outcome when no sign-in token came: this answer's `isOk` and `errorMessage` (made once). */
+  get smsResponse(): SmsResponse {
+    return this.memo('smsResponse', () => new SmsResponse({ isOk: this.isOk, errorMessage: this.errorMessage }));
+  }
+}
 
 /** The body of the ID token renewal. */
 export class RefreshTokenRequest extends model({
