@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { TextStyle } from 'react-native';
 
 import { MemoryDatePicker, setDatePicker } from '@/platform/date_picker';
 import { Country, CountryFeatures } from '@/res/country';
@@ -8,7 +9,7 @@ import { closeAllDialogs } from '@/view/dialogs';
 import { SelectedLanguageModel } from '@/viewmodel/view_models';
 
 import { TestProviders, initTestEnv, testViewModelStore } from './test_providers';
-import { VontaDatePicker, VontaPhoneInput } from './vonta_input';
+import { VontaDatePicker, VontaInput, VontaPhoneInput } from './vonta_input';
 
 function market(id: string, numberPrefix: string): Country {
   return new Country({ id, isoCode: id, numberPrefix, nationalNumberLength: 7, areaLength: 3, displayName: id, features: CountryFeatures.defaults });
@@ -80,6 +81,24 @@ test.each([
   expect(onCountryChanged).toHaveBeenCalledTimes(1);
   expect(onCountryChanged).toHaveBeenCalledWith(expected);
   expect(field.props.value).toBe(shown);
+});
+
+test.each([
+  ['without a style the hint is size 14 and italic, the text its own size and upright', undefined, 20, { fontSize: 14 }, true, { fontSize: 20 }],
+  ['a given style is kept for the hint, upright', { fontSize: 16, fontWeight: '700' } as TextStyle, undefined, { fontSize: 16, fontWeight: '700' } as TextStyle, false, { fontSize: 16 }],
+])('the text input: %s', (_name, style, fontSize, hintStyle, isHintItalic, textStyle) => {
+  render(
+    <TestProviders>
+      <VontaInput hint="Your name" style={style} fontSize={fontSize} testID="input" />
+    </TestProviders>,
+  );
+  const field = screen.getByTestId('input');
+  expect(field).toHaveStyle(hintStyle);
+  if (isHintItalic) expect(field).toHaveStyle({ fontStyle: 'italic' });
+  else expect(field).not.toHaveStyle({ fontStyle: 'italic' });
+  fireEvent.changeText(field, 'Ana');
+  expect(field).toHaveStyle(textStyle);
+  expect(field).not.toHaveStyle({ fontStyle: 'italic' });
 });
 
 describe('the date field', () => {

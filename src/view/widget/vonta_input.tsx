@@ -78,7 +78,7 @@ export function VontaInput(props: VontaInputProps): ReactElement {
           numberOfLines={props.minLines}
           keyboardType={props.keyboardType}
           secureTextEntry={props.obscureText}
-          style={[style, { textAlign: props.textAlign ?? 'left', padding: 0 }, text === '' ? styles.hint : null]}
+          style={[style, { textAlign: props.textAlign ?? 'left', padding: 0 }, text === '' && props.style === undefined ? styles.hint : null]}
           testID={props.testID}
         />
       </View>
@@ -244,7 +244,8 @@ export function VontaPhoneInput(props: VontaPhoneInputProps): ReactElement {
 
 const styles = StyleSheet.create({
   inner: { padding: 8 },
-  hint: { fontStyle: 'italic' },
+  // The hint of a field without its own style: size 14, italic (a given style is kept for the hint).
+  hint: { fontSize: 14, fontStyle: 'italic' },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
   outlined: { borderWidth: 1, borderColor: '#000000', borderRadius: 4, marginVertical: 8, paddingTop: 8 },
   outlinedLabel: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4, fontSize: 12 },
