@@ -9,7 +9,7 @@ import { closeAllDialogs } from '@/view/dialogs';
 import { SelectedLanguageModel } from '@/viewmodel/view_models';
 
 import { TestProviders, initTestEnv, testViewModelStore } from './test_providers';
-import { VontaDatePicker, VontaInput, VontaPhoneInput } from './vonta_input';
+import { VontaDatePicker, VontaDropdownInput, VontaInput, VontaPhoneInput } from './vonta_input';
 
 function market(id: string, numberPrefix: string): Country {
   return new Country({ id, isoCode: id, numberPrefix, nationalNumberLength: 7, areaLength: 3, displayName: id, features: CountryFeatures.defaults });
@@ -99,6 +99,28 @@ test.each([
   fireEvent.changeText(field, 'Ana');
   expect(field).toHaveStyle(textStyle);
   expect(field).not.toHaveStyle({ fontStyle: 'italic' });
+});
+
+test('the dropdown shows its validator\'s error only once a value was chosen', async () => {
+  const onChanged = jest.fn();
+  const items = [
+    { value: '', label: 'None' },
+    { value: 'bill', label: 'Bills' },
+  ];
+  render(
+    <TestProviders>
+      <VontaDropdownInput label="Subject" items={items} onChanged={onChanged} validator={(value) => (value ? null : 'Choose a subject')} testID="subject" />
+    </TestProviders>,
+  );
+  expect(screen.queryByText('Choose a subject')).toBeNull();
+  fireEvent.press(screen.getByTestId('subject'));
+  await act(async () => fireEvent.press(screen.getByTestId('menu-0')));
+  expect(onChanged).toHaveBeenLastCalledWith('');
+  expect(screen.getByText('Choose a subject')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('subject'));
+  await act(async () => fireEvent.press(screen.getByTestId('menu-1')));
+  expect(screen.queryByText('Choose a subject')).toBeNull();
+  expect(screen.getByTestId('subject')).toHaveTextContent('Bills');
 });
 
 describe('the date field', () => {

@@ -114,14 +114,17 @@ export interface VontaDropdownInputProps<T> {
 export function VontaDropdownInput<T>({ label, items, onChanged, initialValue, validator, testID }: VontaDropdownInputProps<T>): ReactElement {
   const theme = useTheme();
   const [value, setValue] = useState(initialValue);
+  // Like the text input, the error shows once the user has changed the value, not before.
+  const [isChanged, setChanged] = useState(false);
   const current = items.find((item) => item.value === value);
   const choose = async () => {
     const answer = await openMenu(items.map((item, index) => ({ key: String(index), value: item.value, view: <Text>{item.label}</Text> })));
     if (answer === null) return;
     setValue(answer.chosen);
+    setChanged(true);
     onChanged?.(answer.chosen);
   };
-  const error = validator?.(value) ?? null;
+  const error = isChanged ? (validator?.(value) ?? null) : null;
   return (
     <OutlinedBox label={label}>
       <Pressable onPress={() => void choose()} accessibilityRole="button" style={styles.dropdown} testID={testID}>
