@@ -40,28 +40,35 @@ export class Field<T, E, O extends boolean> {
     readonly defaultValue: E | null = null,
     /** The JSON key, when it differs from the member name. */
     readonly jsonKey: string | null = null,
+    /** Whether the app may change the member after reading (records are otherwise fixed). */
+    readonly isSettable: boolean = false,
   ) {
     this.omittable = (presence !== 'required') as O;
   }
 
   /** Reads the value under a different JSON key than the member's name (`amountStr: field.text().key('amount')`). */
   key(jsonKey: string): Field<T, E, O> {
-    return new Field(this.kind, this.presence, this.defaultValue, jsonKey);
+    return new Field(this.kind, this.presence, this.defaultValue, jsonKey, this.isSettable);
   }
 
   /** Absent or null reads as null. */
   optional(): Field<E | null, E, true> {
-    return new Field(this.kind, 'nullable', null, this.jsonKey);
+    return new Field(this.kind, 'nullable', null, this.jsonKey, this.isSettable);
   }
 
   /** Absent or null reads as `value` (lists and maps are copied for each record). */
   default(value: E): Field<E, E, true> {
-    return new Field(this.kind, 'default', value, this.jsonKey);
+    return new Field(this.kind, 'default', value, this.jsonKey, this.isSettable);
   }
 
   /** Absent or null fails the read; constructors must give the member. */
   required(): Field<E, E, false> {
-    return new Field(this.kind, 'required', null, this.jsonKey);
+    return new Field(this.kind, 'required', null, this.jsonKey, this.isSettable);
+  }
+
+  /** The app may set the member in place after reading (the writer then writes the new value). */
+  settable(): Field<T, E, O> {
+    return new Field(this.kind, this.presence, this.defaultValue, this.jsonKey, true);
   }
 
   /** The member's value for the JSON value found (undefined when the key is absent). */
@@ -172,7 +179,7 @@ export function assignMembers(target: object, fields: Fields, init: Readonly<Rec
     Object.defineProperty(target, member, {
       value: given === undefined ? declared.whenAbsent(member) : given,
       enumerable: true,
-      writable: false,
+      writable: declared.isSettable,
       configurable: false,
     });
   }

@@ -63,3 +63,16 @@ test('an empty notification has empty texts and id 0', () => {
 test('the push token body is {"token": ...}', () => {
   expect(encoded(new NotificationToken({ token: 'fcm:APA91bH' }))).toEqual({ token: 'fcm:APA91bH' });
 });
+
+test('the inbox marks a notification read in place; the other members stay fixed', () => {
+  const notification = Notification.fromJson({ id: 7, title: 'Top-up bonus', status: 'unread' });
+  notification.status = NotificationStatus.read;
+  expect(notification.status).toBe(NotificationStatus.read);
+  expect(notification.toJson().status).toBe('read');
+  try {
+    (notification as { title: string }).title = 'changed';
+  } catch {
+    // Assigning a fixed member throws in strict code and is ignored otherwise.
+  }
+  expect(notification.title).toBe('Top-up bonus');
+});

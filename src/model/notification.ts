@@ -27,8 +27,14 @@ const notificationFields = {
   icon: field.text().default(''),
   /** A picture for the detail screen, when not empty. */
   image: field.text().default(''),
-  status: field.enum(NotificationStatus),
+  /** The inbox sets it to `read` in place once the backend has marked the notification read. */
+  status: field.enum(NotificationStatus).settable(),
 };
+
+/** The one member the app changes after reading (see the field above). */
+export interface Notification {
+  status: NotificationStatus;
+}
 
 /** One notification of the inbox. */
 export class Notification extends model(notificationFields) {
