@@ -27,6 +27,12 @@ test.each([
   ['', null],
   ['abc', null],
   ['Infinity', null],
+  ['1e2', 100],
+  ['.5', 0.5],
+  ['-2', -2],
+  ['0x10', null],
+  ['0b11', null],
+  ['12abc', null],
   [null, null],
 ])('decimal %p is %p', (text, value) => {
   expect(decimalOf(text)).toBe(value);

@@ -25,9 +25,9 @@ export function queryMap(query: RouteQuery): ReadonlyMap<string, string> {
   return map;
 }
 
-/** A decimal number, or absent when the text is absent or not a number ("abc"). */
+/** A decimal number, or absent when the text is absent or not a number ("abc", or "0x10" in hex). */
 export function decimalOf(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
+  if (text === null || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text.trim())) return null;
   const value = Number(text.trim());
   return Number.isFinite(value) ? value : null;
 }
