@@ -39,8 +39,8 @@ beforeEach(() => {
   sandbox.requests.length = 0;
 });
 
-function open(url: string, { onboardingShown = true } = {}) {
-  const store = new ViewModelStore(getChangeNotifierProviders(false, onboardingShown, false, null, 'eng'));
+function open(url: string, { onboardingShown = true, lockOn = false } = {}) {
+  const store = new ViewModelStore(getChangeNotifierProviders(false, onboardingShown, lockOn, null, 'eng'));
   renderRouter(
     {
       _layout: () => (
@@ -126,6 +126,16 @@ test('a short link skips the onboarding and landing gate', async () => {
   await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/short/abc'), { timeout: 5000 });
   expect(sandbox.requests.map((request) => request.path)).not.toContain('/landing');
   expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+});
+
+test('a short link still asks for the device unlock when the lock is on, and resolves only after it', async () => {
+  open('/s/abc', { onboardingShown: false, lockOn: true });
+  expect(await shown('LocalAuthorizer')).toBeTruthy();
+  expect(screen.getByText('mode: unlock')).toBeTruthy();
+  expect(sandbox.requests.map((request) => request.path)).not.toContain('/short/abc');
+  fireEvent.press(screen.getByRole('button', { name: /unlock/i }));
+  await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/short/abc'), { timeout: 5000 });
+  expect(sandbox.requests.map((request) => request.path)).not.toContain('/landing');
 });
 
 test('a first run shows the language choice and stores English; "next" goes on to the home', async () => {
