@@ -50,10 +50,13 @@ function show({ isLocalAuthRequired = false } = {}) {
   return store;
 }
 
-test.each([
+test.each<[unknown, boolean]>([
   [110007, true],
   [110008, false],
-])('with "min_version" %d the landing loads: %p', async (minVersion, loads) => {
+  // Not an integer: counts as 0.
+  ['110008', true],
+  [110008.5, true],
+])('with "min_version" %p the landing loads: %p', async (minVersion, loads) => {
   // The road runs Vonta staging on Android, build 7: version 110007.
   setConfigCache({ min_version: minVersion });
   show();
