@@ -208,6 +208,17 @@ describe('the zero-balance probe', () => {
     },
   );
 
+  test('a probe slower than the start-up bound leaves the defaults: connected, market unknown', async () => {
+    serve({ probeA: { status: 200, body: { countryCode: 'AG' }, delayMs: 600 }, probeB: ok('JM') });
+    const started = Date.now();
+    road = await setUpRoad(backend, { config: { zero_balance_timeout_millis: 5000 }, settings: { RODER_STARTUP_TIMEOUT_MS: '200' } });
+    expect(Date.now() - started).toBeLessThan(550);
+    expect(ConnectivityHelper.instance.isZb).toBe(false);
+    expect(ConnectivityHelper.instance.countryCode).toBeNull();
+    // Let the late answer arrive before the road is torn down.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  });
+
   test('a device found in zero-balance mode says so on every call with the token', async () => {
     serve({ probeA: down });
     road = await setUpRoad(backend, { config: { zero_balance_timeout_millis: 2000 } });

@@ -73,6 +73,26 @@ export async function checkConnection(timeoutMs: number): Promise<ConnectionStat
   return (await probe(Config.nonZbWithCloudFrontBaseUrl, buildSettings().startupTimeoutMs)) ?? new ConnectionStatus({}, true);
 }
 
+/**
+ * The probe's answer, or past `limitMs` the defaults (connected, market unknown): however the operator
+ * sets the probe's time-out, start-up never waits on it for longer than the start-up bound.
+ */
+export function boundedProbe(probeResult: Promise<ConnectionStatus>, limitMs: number): Promise<ConnectionStatus> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(new ConnectionStatus({}, true)), limitMs);
+    probeResult.then(
+      (status) => {
+        clearTimeout(timer);
+        resolve(status);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(new ConnectionStatus({}, true));
+      },
+    );
+  });
+}
+
 export class ConnectivityHelper implements CallSession {
   private static current: ConnectivityHelper | undefined;
 
@@ -115,7 +135,7 @@ export class ConnectivityHelper implements CallSession {
     const ports = portsWith(given);
     const timeout = getConfigNow('zero_balance_timeout_millis', 0);
     const storedToken = await ConnectivityHelper.loadStoredToken(ports);
-    const status = await checkConnection(timeout);
+    const status = await boundedProbe(checkConnection(timeout), buildSettings().startupTimeoutMs);
     ConnectivityHelper.current?.dispose();
     const helper = new ConnectivityHelper(ports, status, storedToken);
     ConnectivityHelper.current = helper;
