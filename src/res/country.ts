@@ -57,40 +57,12 @@ export interface CountryFeatureFlags {
   readonly sentooCurrencies: readonly Currency[];
 }
 
-/** What a market offers. */
-export class CountryFeatures implements CountryFeatureFlags {
-  readonly isVoucherEnabled: boolean;
-  readonly isVoucherQrEnabled: boolean;
-  readonly isVoucherNumeric: boolean;
-  readonly isLoanEnabled: boolean;
-  readonly isBalancePaymentEnabled: boolean;
-  readonly isMobileMarket: boolean;
-  readonly isVontaLendVisible: boolean;
-  readonly isTransferEnabled: boolean;
-  readonly isLoanWordForbidden: boolean;
-  readonly areBoltonCategoriesCollapsed: boolean;
-  readonly isEsimEnabled: boolean;
-  readonly voucherLength: number;
-  readonly fastpay: CountryFastpayFeatures;
-  readonly loanVideoId: string;
-  readonly sentooCurrencies: readonly Currency[];
-
+/** What a market offers: the members of `CountryFeatureFlags`, fixed when made. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CountryFeatures extends CountryFeatureFlags {}
+export class CountryFeatures {
   constructor(flags: CountryFeatureFlags) {
-    this.isVoucherEnabled = flags.isVoucherEnabled;
-    this.isVoucherQrEnabled = flags.isVoucherQrEnabled;
-    this.isVoucherNumeric = flags.isVoucherNumeric;
-    this.isLoanEnabled = flags.isLoanEnabled;
-    this.isBalancePaymentEnabled = flags.isBalancePaymentEnabled;
-    this.isMobileMarket = flags.isMobileMarket;
-    this.isVontaLendVisible = flags.isVontaLendVisible;
-    this.isTransferEnabled = flags.isTransferEnabled;
-    this.isLoanWordForbidden = flags.isLoanWordForbidden;
-    this.areBoltonCategoriesCollapsed = flags.areBoltonCategoriesCollapsed;
-    this.isEsimEnabled = flags.isEsimEnabled;
-    this.voucherLength = flags.voucherLength;
-    this.fastpay = flags.fastpay;
-    this.loanVideoId = flags.loanVideoId;
-    this.sentooCurrencies = flags.sentooCurrencies;
+    Object.assign(this, flags);
   }
 
   /** The features of a country object without "features": a mobile market offering nothing else. */
