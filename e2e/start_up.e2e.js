@@ -18,6 +18,13 @@ beforeEach(async () => {
   await fetch(`${process.env.E2E_BACKEND_URL}/__control/reset`, { method: 'POST' });
 });
 
+/** Opens the app on a first run and goes past the language choice to the home. */
+async function passOnboarding(page) {
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+}
+
 async function seen() {
   return (await fetch(`${process.env.E2E_BACKEND_URL}/__control/requests`)).json();
 }
@@ -45,9 +52,7 @@ test('a first run shows the language choice, then the home after onboarding, in 
 test('a second visit skips onboarding', async () => {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await passOnboarding(page);
   await page.reload();
   await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
   expect(await page.getByRole('button', { name: 'NEXT' }).count()).toBe(0);
@@ -57,9 +62,7 @@ test('a second visit skips onboarding', async () => {
 test('an unknown path shows the home; a receipt link opens the receipt loader', async () => {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await passOnboarding(page);
   await page.goto(`${process.env.E2E_WEB_URL}/no/such/page`);
   await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
   await page.goto(`${process.env.E2E_WEB_URL}/receipt/42`);
