@@ -13,6 +13,7 @@ import { Env, type EnvPorts } from '@/res/env';
 import { initFlavor, resetReferenceDataFromConfig } from '@/res/remote_config_init';
 import { getConfigNow, loadConfig } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { withDeadline } from '@/service/deadline';
 import { fetchConfiguration } from '@/service/future_api';
 import { readSetting } from '@/service/settings';
 
@@ -56,23 +57,6 @@ function defaultPorts(): StartUpPorts {
   };
 }
 
-/** Rejects once `ms` have passed, so that a slow network never holds the launch screen for long. */
-function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /** Sets the card-payment service's key (when the configuration has one), merchant id and return scheme. */
 export async function initStripe(stripe: StripePort = platformStripe): Promise<void> {
   const settings = buildSettings();
@@ -95,7 +79,11 @@ export async function initAll(ports: StartUpPorts = defaultPorts()): Promise<Sta
     logger().error(`Cloud services did not start: ${String(error)}`);
   }
   // A failed, refused or slow load leaves the configuration empty; every reader takes its default.
-  await loadConfig(() => within(ports.fetchConfiguration(), deadline, 'The configuration load'));
+  await loadConfig(() =>
+    withDeadline(ports.fetchConfiguration(), deadline, () => {
+      throw new Error(`The configuration load took longer than ${deadline} ms`);
+    }),
+  );
   await ports.initConnectivity();
   await initStripe(ports.stripe);
   resetReferenceDataFromConfig();

@@ -15,6 +15,7 @@ import { Config } from '@/res/config';
 import { type UnsentRequest, failureOf, get, isClientRejection, post } from './api_helper';
 import { describeFailure } from './api_helper_log';
 import { getConfigNow } from './config';
+import { withDeadline } from './deadline';
 import { type CallSession, futureCall, setCallSession } from './future_api';
 import { BoolNotifier } from './notifier';
 
@@ -78,19 +79,8 @@ export async function checkConnection(timeoutMs: number): Promise<ConnectionStat
  * sets the probe's time-out, start-up never waits on it for longer than the start-up bound.
  */
 export function boundedProbe(probeResult: Promise<ConnectionStatus>, limitMs: number): Promise<ConnectionStatus> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(new ConnectionStatus({}, true)), limitMs);
-    probeResult.then(
-      (status) => {
-        clearTimeout(timer);
-        resolve(status);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(new ConnectionStatus({}, true));
-      },
-    );
-  });
+  const defaults = () => new ConnectionStatus({}, true);
+  return withDeadline(probeResult.catch(defaults), limitMs, defaults);
 }
 
 export class ConnectivityHelper implements CallSession {
