@@ -2,11 +2,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const prettierConfig = require('eslint-config-prettier');
 
 module.exports = defineConfig([
   expoConfig,
+  prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'node_modules/*', 'test-results/*'],
+    ignores: ['dist/*', '.expo/*', 'coverage/*', 'node_modules/*', 'test-results/*', '.tmp/*'],
   },
   {
     // Build scripts, the sandbox and the browser tests run on Node.

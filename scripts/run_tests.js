@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The one test command: typecheck, lint, then jest; ends with the line "N passed, N failed".
+// The one test command: typecheck, lint, format check, then jest; ends with the line "N passed, N failed".
 // Extra arguments go to the unit jest run (e.g. `npm test -- src/res`), which then skips the browser tests.
 
 const { spawnSync } = require('node:child_process');
@@ -25,6 +25,9 @@ else failed += 1;
 if (run('lint', bin('eslint'), ['.', '--max-warnings=0'])) passed += 1;
 else failed += 1;
 
+if (run('format', bin('prettier'), ['--check', '--log-level=warn', '.'])) passed += 1;
+else failed += 1;
+
 /** Runs jest with `args` and adds its counts; a run that fails without a failed test counts one. */
 function runJest(label, args) {
   const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'result.json');
@@ -40,8 +43,10 @@ function runJest(label, args) {
   }
 }
 
+// JEST_MAX_WORKERS caps jest's workers where several runs share one machine.
+const workers = process.env.JEST_MAX_WORKERS ? [`--maxWorkers=${process.env.JEST_MAX_WORKERS}`] : [];
 const jestArgs = process.argv.slice(2);
-runJest('jest', jestArgs);
+runJest('jest', [...workers, ...jestArgs]);
 
 // Browser tests of the web build need a Chromium on the machine (CI installs Debian's).
 if (jestArgs.length === 0) {
