@@ -23,11 +23,15 @@ module.exports = async function globalSetup() {
     RODER_STAGING_NON_ZB_NON_CLOUDFRONT_BASE_URL: `${backend}/staging`,
     RODER_STAGING_NON_ZB_WITH_CLOUDFRONT_BASE_URL: `${backend}/staging`,
   };
-  const built = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  });
+  const built = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', out],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    },
+  );
   if (built.status !== 0) throw new Error('The web build failed');
   const server = await serveWebBuild(out);
   globalThis.__webServer = server;

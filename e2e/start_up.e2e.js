@@ -45,7 +45,13 @@ test('a first run shows the language choice, then the home after onboarding, in 
     expect(request.query.map(([name]) => name).slice(0, mandatory.length)).toEqual(mandatory);
   }
   const landing = requests.find((request) => request.path === '/landing');
-  expect(Object.fromEntries(landing.query)).toMatchObject({ brand: 'VONTA', technology: 'app', subtechnology: 'web', productType: 'RODER', language: 'eng' });
+  expect(Object.fromEntries(landing.query)).toMatchObject({
+    brand: 'VONTA',
+    technology: 'app',
+    subtechnology: 'web',
+    productType: 'RODER',
+    language: 'eng',
+  });
   await page.close();
 });
 
@@ -76,7 +82,8 @@ test.each([
   ['dark', 'true', 'rgb(12, 23, 40)'],
 ])('the components render in the %s theme', async (_name, stored, canvas) => {
   const context = await browser.newContext();
-  if (stored !== null) await context.addInitScript((value) => window.localStorage.setItem('is_dark_mode', value), stored);
+  if (stored !== null)
+    await context.addInitScript((value) => window.localStorage.setItem('is_dark_mode', value), stored);
   const page = await context.newPage();
   await page.goto(process.env.E2E_WEB_URL);
   const next = page.getByRole('button', { name: 'NEXT' });

@@ -4,7 +4,11 @@
 
 import { Account } from '@/model/user_item';
 import { ActivePlan, ActivePlanAutoRenewUpdateRequest, Balances } from '@/model/balances';
-import { TransferBalanceRequest, TransferBalanceResponse, ValidateBalanceTransferResponse } from '@/model/balance_transfer';
+import {
+  TransferBalanceRequest,
+  TransferBalanceResponse,
+  ValidateBalanceTransferResponse,
+} from '@/model/balance_transfer';
 import { MockModel } from '@/model/base_model';
 import { ChargeRequest } from '@/model/charge_request';
 import { CheckoutResponse } from '@/model/checkout';
@@ -59,7 +63,13 @@ import {
 } from '@/model/sign_in';
 import { LoginMethod } from '@/model/sign_in_enums';
 import { Subject, SupportEmailMessage } from '@/model/support';
-import { ConnectionStatus, LoginResponse, PhoneSignInResponse, RefreshTokenRequest, TokenOrIdToken } from '@/model/token';
+import {
+  ConnectionStatus,
+  LoginResponse,
+  PhoneSignInResponse,
+  RefreshTokenRequest,
+  TokenOrIdToken,
+} from '@/model/token';
 import { Env } from '@/res/env';
 import { type ApiFailure, ApiError, type UnsentRequest } from '@/service/api_helper';
 import { apis, isRefusedPath, operationsWithoutToken } from '@/service/apis';
@@ -102,56 +112,144 @@ function charge(overrides: Partial<ConstructorParameters<typeof ChargeRequest>[0
 
 const recurrentCreate = (creditCardToken: string | null) =>
   new RecurrentCreate({
-    msisdn: ana.msisdn, day: 15, creditCardId: 41, accountNumber: null, amount: 10, currency: 'USD', recurrence: 'MONTHLY',
-    creditCardToken, creditCardBrand: 'VISA', creditCardLast4: '4242', countryCodeFrom: 'JM', countryCodeTo: 'JM',
-    beginDate: new Date('2031-01-15T00:00:00Z'), saveCard: true, type: RecurrentType.fixedAmount,
+    msisdn: ana.msisdn,
+    day: 15,
+    creditCardId: 41,
+    accountNumber: null,
+    amount: 10,
+    currency: 'USD',
+    recurrence: 'MONTHLY',
+    creditCardToken,
+    creditCardBrand: 'VISA',
+    creditCardLast4: '4242',
+    countryCodeFrom: 'JM',
+    countryCodeTo: 'JM',
+    beginDate: new Date('2031-01-15T00:00:00Z'),
+    saveCard: true,
+    type: RecurrentType.fixedAmount,
   });
 
 const cases: { [K in keyof Catalogue]: Case } = {
-  refreshToken: { build: () => apis.refreshToken(new RefreshTokenRequest({ refreshToken: sessionRefreshToken() })), answer: TokenOrIdToken },
-  loginVerify: { build: () => apis.loginVerify(new LoginVerifyRequest({ email: 'ana@example.com', msisdn: '' })), answer: LoginVerifyResponse },
-  login: { build: () => apis.login(new LoginRequest({ email: 'ana@example.com', msisdn: null, password: 'sandbox-pass' })), answer: LoginResponse },
-  phoneSignIn: { build: () => apis.phoneSignIn(new PhoneCodeVerification({ msisdn: '+18765550101', code: '123456' })), answer: PhoneSignInResponse },
-  registration: {
-    build: () => apis.registration(new RegistrationRequest({ email: 'new@example.com', otp: '123456', password: 'new-pass-1' })),
-    answer: RegistrationResponse,
+  refreshToken: {
+    build: () => apis.refreshToken(new RefreshTokenRequest({ refreshToken: sessionRefreshToken() })),
+    answer: TokenOrIdToken,
   },
-  registrationVerify: { build: () => apis.registrationVerify(new RegistrationVerifyRequest({ email: 'new@example.com' })), answer: RegistrationVerifyResponse },
-  completePhoneRegistration: {
-    build: () => apis.completePhoneRegistration(new CompletePhoneSignUpRequest({ email: 'new@example.com', msisdn: '+12425550999', otp: '123456' })),
+  loginVerify: {
+    build: () => apis.loginVerify(new LoginVerifyRequest({ email: 'ana@example.com', msisdn: '' })),
     answer: LoginVerifyResponse,
   },
-  reportLogin: { build: () => apis.reportLogin(new LoginReportRequest({ loginMethod: LoginMethod.google })), answer: MockModel },
-  signUp: { build: () => apis.signUp(new CreateUser({ allowPromotionsByEmail: true, allowPromotionsBySms: false, vontaId: 'vid-ana-0001' })), answer: MockModel },
-  updateUser: { build: () => apis.updateUser(new UpdateUser({ name: 'Ana C.', allowPromotionsByEmail: false })), answer: MockModel },
+  login: {
+    build: () => apis.login(new LoginRequest({ email: 'ana@example.com', msisdn: null, password: 'sandbox-pass' })),
+    answer: LoginResponse,
+  },
+  phoneSignIn: {
+    build: () => apis.phoneSignIn(new PhoneCodeVerification({ msisdn: '+18765550101', code: '123456' })),
+    answer: PhoneSignInResponse,
+  },
+  registration: {
+    build: () =>
+      apis.registration(new RegistrationRequest({ email: 'new@example.com', otp: '123456', password: 'new-pass-1' })),
+    answer: RegistrationResponse,
+  },
+  registrationVerify: {
+    build: () => apis.registrationVerify(new RegistrationVerifyRequest({ email: 'new@example.com' })),
+    answer: RegistrationVerifyResponse,
+  },
+  completePhoneRegistration: {
+    build: () =>
+      apis.completePhoneRegistration(
+        new CompletePhoneSignUpRequest({ email: 'new@example.com', msisdn: '+12425550999', otp: '123456' }),
+      ),
+    answer: LoginVerifyResponse,
+  },
+  reportLogin: {
+    build: () => apis.reportLogin(new LoginReportRequest({ loginMethod: LoginMethod.google })),
+    answer: MockModel,
+  },
+  signUp: {
+    build: () =>
+      apis.signUp(
+        new CreateUser({ allowPromotionsByEmail: true, allowPromotionsBySms: false, vontaId: 'vid-ana-0001' }),
+      ),
+    answer: MockModel,
+  },
+  updateUser: {
+    build: () => apis.updateUser(new UpdateUser({ name: 'Ana C.', allowPromotionsByEmail: false })),
+    answer: MockModel,
+  },
   deleteUser: { build: () => apis.deleteUser(), answer: MockModel },
-  changePassword: { build: () => apis.changePassword(new ChangePasswordRequest({ password: 'longer-pass' })), answer: MockModel },
+  changePassword: {
+    build: () => apis.changePassword(new ChangePasswordRequest({ password: 'longer-pass' })),
+    answer: MockModel,
+  },
   setRating: { build: () => apis.setRating(new UserRating({ currentRating: 4 })), answer: MockModel },
   resolveShortUrl: { build: () => apis.resolveShortUrl('top5'), answer: GetShortUrlResponse },
 
-  verifyPhone: { build: () => apis.verifyPhone(new PhoneVerification({ msisdn: '+59995550202' })), answer: SmsResponse },
-  verifyPhonePostpaid: { build: () => apis.verifyPhonePostpaid(new PhoneVerification({ msisdn: '+18765550999' })), answer: SmsResponse },
-  phoneLink: { build: () => apis.phoneLink(new PhoneCodeVerification({ msisdn: '+12425550303', code: '123456' })), answer: SmsResponse },
-  phoneLinkPostpaid: { build: () => apis.phoneLinkPostpaid(new PhoneCodeVerification({ msisdn: '+18765550999', code: '000000' })), answer: SmsResponse },
-  forcePhoneLinking: { build: () => apis.forcePhoneLinking(new ForcePhonesLinkRequest({ msisdnsToLink: [18685550404] })), answer: ForcePhonesLinkResponse },
-  verifyLinkAccount: { build: () => apis.verifyLinkAccount(LinkAccountVerifyRequest.fromAccount({ countryCode: 'CW', account: '700800900' })), answer: LinkAccountChallenge },
-  linkAccount: { build: () => apis.linkAccount(LinkAccountRequest.fromAccount({ countryCode: 'CW', account: '700800900' }, '0000')), answer: ErrorMessage },
+  verifyPhone: {
+    build: () => apis.verifyPhone(new PhoneVerification({ msisdn: '+59995550202' })),
+    answer: SmsResponse,
+  },
+  verifyPhonePostpaid: {
+    build: () => apis.verifyPhonePostpaid(new PhoneVerification({ msisdn: '+18765550999' })),
+    answer: SmsResponse,
+  },
+  phoneLink: {
+    build: () => apis.phoneLink(new PhoneCodeVerification({ msisdn: '+12425550303', code: '123456' })),
+    answer: SmsResponse,
+  },
+  phoneLinkPostpaid: {
+    build: () => apis.phoneLinkPostpaid(new PhoneCodeVerification({ msisdn: '+18765550999', code: '000000' })),
+    answer: SmsResponse,
+  },
+  forcePhoneLinking: {
+    build: () => apis.forcePhoneLinking(new ForcePhonesLinkRequest({ msisdnsToLink: [18685550404] })),
+    answer: ForcePhonesLinkResponse,
+  },
+  verifyLinkAccount: {
+    build: () =>
+      apis.verifyLinkAccount(LinkAccountVerifyRequest.fromAccount({ countryCode: 'CW', account: '700800900' })),
+    answer: LinkAccountChallenge,
+  },
+  linkAccount: {
+    build: () => apis.linkAccount(LinkAccountRequest.fromAccount({ countryCode: 'CW', account: '700800900' }, '0000')),
+    answer: ErrorMessage,
+  },
   unlinkAccount: { build: () => apis.unlinkAccount('JM', '100200300'), answer: MockModel },
-  linkEmail: { build: () => apis.linkEmail(new EmailLink({ email: 'ana.new@example.com' })), answer: EmailLinkResponse },
+  linkEmail: {
+    build: () => apis.linkEmail(new EmailLink({ email: 'ana.new@example.com' })),
+    answer: EmailLinkResponse,
+  },
   linkEmailCode: {
-    build: () => apis.linkEmailCode(new EmailLinkConfirmation({ email: 'ana.new@example.com', code: '123456', name: 'Ana', password: 'longer-pass' })),
+    build: () =>
+      apis.linkEmailCode(
+        new EmailLinkConfirmation({
+          email: 'ana.new@example.com',
+          code: '123456',
+          name: 'Ana',
+          password: 'longer-pass',
+        }),
+      ),
     answer: EmailLinkConfirmationResponse,
   },
 
   userItems: { build: () => apis.userItems(), answer: LinkedItems },
   userAccounts: { build: () => apis.userAccounts(), answer: FastpayInfo, list: true },
   updateAccount: { build: () => apis.updateAccount(ana.account.copyWith('Home')), answer: MockModel },
-  updatePhone: { build: () => apis.updatePhone(new PhoneNumber({ id: 11, alias: 'Mine', msisdn: ana.msisdn })), answer: MockModel },
-  updateLinkedPhone: { build: () => apis.updateLinkedPhone(new PhoneNumber({ id: 22, alias: 'Mother', msisdn: 59995550202 })), answer: MockModel },
+  updatePhone: {
+    build: () => apis.updatePhone(new PhoneNumber({ id: 11, alias: 'Mine', msisdn: ana.msisdn })),
+    answer: MockModel,
+  },
+  updateLinkedPhone: {
+    build: () => apis.updateLinkedPhone(new PhoneNumber({ id: 22, alias: 'Mother', msisdn: 59995550202 })),
+    answer: MockModel,
+  },
   deleteAccount: { build: () => apis.deleteAccount(31), answer: MockModel },
   deletePhone: { build: () => apis.deletePhone(11), answer: MockModel },
   unlinkPhone: { build: () => apis.unlinkPhone(22), answer: MockModel },
-  addCreditCard: { build: () => apis.addCreditCard(new AddCreditCardRequest({ currency: 'USD' })), answer: CheckoutResponse },
+  addCreditCard: {
+    build: () => apis.addCreditCard(new AddCreditCardRequest({ currency: 'USD' })),
+    answer: CheckoutResponse,
+  },
   deleteCreditCard: { build: () => apis.deleteCreditCard('42'), answer: MockModel },
   getPagedTransactions: { build: () => apis.getPagedTransactions(0), answer: ReceiptPage },
   userAccountHistory: { build: () => apis.userAccountHistory(ana.account, 0), answer: AccountHistoryPage },
@@ -159,50 +257,106 @@ const cases: { [K in keyof Catalogue]: Case } = {
   accountServices: { build: () => apis.accountServices(ana.account), answer: AccountService, list: true },
   updateActivatePlanAutoRenew: {
     build: () =>
-      apis.updateActivatePlanAutoRenew(ana.msisdn, new ActivePlan({ planGroup: 'data', planId: 'JM-DATA-7' }), new ActivePlanAutoRenewUpdateRequest({ isAutoRenew: true })),
+      apis.updateActivatePlanAutoRenew(
+        ana.msisdn,
+        new ActivePlan({ planGroup: 'data', planId: 'JM-DATA-7' }),
+        new ActivePlanAutoRenewUpdateRequest({ isAutoRenew: true }),
+      ),
     answer: MockModel,
   },
   getNotifications: { build: () => apis.getNotifications(), answer: Notification, list: true },
   readNotification: { build: () => apis.readNotification(501), answer: MockModel },
-  setNotificationToken: { build: () => apis.setNotificationToken(new NotificationToken({ token: 'push-token-1' })), answer: MockModel },
+  setNotificationToken: {
+    build: () => apis.setNotificationToken(new NotificationToken({ token: 'push-token-1' })),
+    answer: MockModel,
+  },
 
   getLanding: { build: () => apis.getLanding(), answer: Landing },
   getInfo: { build: () => apis.getInfo('JM', ana.msisdn), answer: Info },
   isValidMsisdn: { build: () => apis.isValidMsisdn(59995550202), answer: InfoValid },
   getBalances: { build: () => apis.getBalances(ana.msisdn), answer: Balances },
   getFastpayInfo: { build: () => apis.getFastpayInfo('JM', '100200300'), answer: FastpayInfo },
-  validateTransfer: { build: () => apis.validateTransfer(ana.msisdn, 59995550202, 10, 'JMD'), answer: ValidateBalanceTransferResponse },
+  validateTransfer: {
+    build: () => apis.validateTransfer(ana.msisdn, 59995550202, 10, 'JMD'),
+    answer: ValidateBalanceTransferResponse,
+  },
   getBanner: { build: () => apis.getBanner('JM', 'XX', 0), answer: Banner, list: true },
   getAllPromotions: { build: () => apis.getAllPromotions('JM'), answer: Promotions },
-  getRoderPromotion: { build: () => apis.getRoderPromotion('JM', 'JM', ana.msisdn, ''), answer: RoderPromotion, list: true },
-  getBoltonPromotion: { build: () => apis.getBoltonPromotion('JM', 'JM', ana.msisdn, ''), answer: BoltonPromotion, list: true },
+  getRoderPromotion: {
+    build: () => apis.getRoderPromotion('JM', 'JM', ana.msisdn, ''),
+    answer: RoderPromotion,
+    list: true,
+  },
+  getBoltonPromotion: {
+    build: () => apis.getBoltonPromotion('JM', 'JM', ana.msisdn, ''),
+    answer: BoltonPromotion,
+    list: true,
+  },
   getSubjects: { build: () => apis.getSubjects(), answer: Subject, list: true },
   postSupportEmail: {
     build: () =>
       apis.postSupportEmail(
-        new SupportEmailMessage({ name: 'Ana', email: 'ana@example.com', phone: '8765550101', subjectName: 'Card payment', message: 'Charged twice.', msisdn: '18765550101' }),
+        new SupportEmailMessage({
+          name: 'Ana',
+          email: 'ana@example.com',
+          phone: '8765550101',
+          subjectName: 'Card payment',
+          message: 'Charged twice.',
+          msisdn: '18765550101',
+        }),
       ),
     answer: MockModel,
   },
 
   checkoutHostedpage: { build: () => apis.checkoutHostedpage(charge()), answer: CheckoutResponse },
-  checkoutDirect: { build: () => apis.checkoutDirect(charge({ creditCardId: 41, creditCardToken: 'card_tok_4242_jm' })), answer: CheckoutResponse },
+  checkoutDirect: {
+    build: () => apis.checkoutDirect(charge({ creditCardId: 41, creditCardToken: 'card_tok_4242_jm' })),
+    answer: CheckoutResponse,
+  },
   checkoutStripe: { build: () => apis.checkoutStripe(charge({ paymentMethod: 'STRIPE' })), answer: CheckoutResponse },
-  checkoutPostpaid: { build: () => apis.checkoutPostpaid(charge({ paymentMethod: 'BILL', msisdn: 18765550999 })), answer: CheckoutResponse },
-  checkoutVoucher: { build: () => apis.checkoutVoucher(charge({ paymentMethod: 'VOUCHER', voucherCode: 'VOUCH-1', amount: null })), answer: CheckoutResponse },
-  checkoutBalance: { build: () => apis.checkoutBalance(charge({ paymentMethod: 'BALANCE', planId: 'JM-DATA-7', amount: 6.5 })), answer: CheckoutResponse },
-  checkoutFastpay: { build: () => apis.checkoutFastpay(charge({ accountNumber: '100200300', currency: 'JMD', amount: 7527, msisdn: null })), answer: CheckoutResponse },
+  checkoutPostpaid: {
+    build: () => apis.checkoutPostpaid(charge({ paymentMethod: 'BILL', msisdn: 18765550999 })),
+    answer: CheckoutResponse,
+  },
+  checkoutVoucher: {
+    build: () => apis.checkoutVoucher(charge({ paymentMethod: 'VOUCHER', voucherCode: 'VOUCH-1', amount: null })),
+    answer: CheckoutResponse,
+  },
+  checkoutBalance: {
+    build: () => apis.checkoutBalance(charge({ paymentMethod: 'BALANCE', planId: 'JM-DATA-7', amount: 6.5 })),
+    answer: CheckoutResponse,
+  },
+  checkoutFastpay: {
+    build: () =>
+      apis.checkoutFastpay(charge({ accountNumber: '100200300', currency: 'JMD', amount: 7527, msisdn: null })),
+    answer: CheckoutResponse,
+  },
   checkoutEsim: { build: () => apis.checkoutEsim(charge({ esimCountry: 'JM' })), answer: CheckoutResponse },
-  checkoutPostpaidComplete: { build: () => apis.checkoutPostpaidComplete(new CompletePostpaidRequest({ txId: 1, code: '123456' })), answer: CompletePostpaidResponse },
+  checkoutPostpaidComplete: {
+    build: () => apis.checkoutPostpaidComplete(new CompletePostpaidRequest({ txId: 1, code: '123456' })),
+    answer: CompletePostpaidResponse,
+  },
   getReceiptState: { build: () => apis.getReceiptState(seededReceipt, 1), answer: ReceiptState },
   getReceipt: { build: () => apis.getReceipt(seededReceipt), answer: Receipt },
   islandPayCallback: { build: () => apis.islandPayCallback('IP-700101'), answer: ReceiptState },
   rechargeRequest: {
-    build: () => apis.rechargeRequest(new RechargeRequestRequest({ msisdn: ana.msisdn, payerMsisdn: 59995550202, currency: 'USD', amount: 5 })),
+    build: () =>
+      apis.rechargeRequest(
+        new RechargeRequestRequest({ msisdn: ana.msisdn, payerMsisdn: 59995550202, currency: 'USD', amount: 5 }),
+      ),
     answer: MockModel,
   },
-  transfer: { build: () => apis.transfer(new TransferBalanceRequest({ from: ana.msisdn, to: 59995550202, currencyCode: 'JMD', amount: 100 })), answer: TransferBalanceResponse },
-  checkoutLoan: { build: () => apis.checkoutLoan(new LoanRequest({ msisdn: ana.msisdn, offerName: 'ADV-100' })), answer: MockModel },
+  transfer: {
+    build: () =>
+      apis.transfer(
+        new TransferBalanceRequest({ from: ana.msisdn, to: 59995550202, currencyCode: 'JMD', amount: 100 }),
+      ),
+    answer: TransferBalanceResponse,
+  },
+  checkoutLoan: {
+    build: () => apis.checkoutLoan(new LoanRequest({ msisdn: ana.msisdn, offerName: 'ADV-100' })),
+    answer: MockModel,
+  },
 
   getRecurrents: { build: () => apis.getRecurrents(), answer: Recurrent, list: true },
   getRecurrences: { build: () => apis.getRecurrences(), answer: RecurrenceSpecification, list: true },
@@ -210,7 +364,17 @@ const cases: { [K in keyof Catalogue]: Case } = {
   postAutoPay: { build: () => apis.postAutoPay(recurrentCreate('card_tok_4242')), answer: Recurrent },
   postAutoPayNewCard: { build: () => apis.postAutoPayNewCard(recurrentCreate(null)), answer: Recurrent },
   putAutoPay: {
-    build: () => apis.putAutoPay(recurrentUuid, new RecurrentUpdate({ amount: 20, recurrence: 'MONTHLY', day: 1, creditCardToken: null, type: RecurrentType.fixedAmount })),
+    build: () =>
+      apis.putAutoPay(
+        recurrentUuid,
+        new RecurrentUpdate({
+          amount: 20,
+          recurrence: 'MONTHLY',
+          day: 1,
+          creditCardToken: null,
+          type: RecurrentType.fixedAmount,
+        }),
+      ),
     answer: MockModel,
   },
   putAutoPayNewCard: { build: () => apis.putAutoPayNewCard(recurrentUuid), answer: Recurrent },
@@ -229,7 +393,12 @@ const sessionRefreshToken = () => refreshToken;
 /** Signs Ana in: the stored token record the app keeps after a sign-in. */
 function storedSession(idTokenLifetime: number): string {
   refreshToken = sandbox.state.newRefreshToken('u-ana');
-  return JSON.stringify({ token: '', idToken: issueToken('u-ana', idTokenLifetime), refreshToken, vontaId: 'vid-ana-0001' });
+  return JSON.stringify({
+    token: '',
+    idToken: issueToken('u-ana', idTokenLifetime),
+    refreshToken,
+    vontaId: 'vid-ana-0001',
+  });
 }
 
 async function startRoad(idTokenLifetime = 3600): Promise<Road> {
@@ -297,7 +466,9 @@ describe('every operation of the catalogue', () => {
     } else {
       expect(answer).toBeInstanceOf(contract.answer);
     }
-    const seen = sandbox.requests.filter((entry) => entry.operation === matchRoute(routes, request.method, request.path)?.route.operation);
+    const seen = sandbox.requests.filter(
+      (entry) => entry.operation === matchRoute(routes, request.method, request.path)?.route.operation,
+    );
     expect(seen.map((entry) => entry.status)).toEqual([200]);
   });
 
@@ -319,7 +490,10 @@ describe('path values', () => {
   });
 
   test.each<[string, () => UnsentRequest<unknown>]>([
-    ['an account of ".." in the history', () => apis.userAccountHistory(new Account({ countryCode: 'JM', account: '..' }), 0)],
+    [
+      'an account of ".." in the history',
+      () => apis.userAccountHistory(new Account({ countryCode: 'JM', account: '..' }), 0),
+    ],
     ['a market of "."', () => apis.getFastpayInfo('.', '100200300')],
     ['an empty code', () => apis.resolveShortUrl('')],
     ['a missing id', () => apis.getReceipt(null)],
@@ -341,12 +515,23 @@ describe('path values', () => {
 
 describe('faults reach the caller as the call runner reports them', () => {
   const inject = (fault: object, times = 1) =>
-    fetch(`${base}/__control/faults`, { method: 'POST', body: JSON.stringify({ operation: 'GET /info/:msisdn', fault, times }) });
+    fetch(`${base}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ operation: 'GET /info/:msisdn', fault, times }),
+    });
   const getInfo = () => futureCall(apis.getInfo('JM', ana.msisdn));
 
   test.each([
-    ['a server-handled error', { kind: 'apiError', message: 'Number barred' }, { kind: 'serverHandled', status: 400, message: 'Number barred' }],
-    ['another status with a JSON body', { kind: 'status', status: 503, body: { reason: 'maintenance' } }, { kind: 'http', status: 503, body: { reason: 'maintenance' } }],
+    [
+      'a server-handled error',
+      { kind: 'apiError', message: 'Number barred' },
+      { kind: 'serverHandled', status: 400, message: 'Number barred' },
+    ],
+    [
+      'another status with a JSON body',
+      { kind: 'status', status: 503, body: { reason: 'maintenance' } },
+      { kind: 'http', status: 503, body: { reason: 'maintenance' } },
+    ],
     ['a body that is not JSON', { kind: 'notJson', status: 502 }, { kind: 'format', status: 502 }],
     ['a 200 body that is not JSON', { kind: 'notJson' }, { kind: 'format', status: 200 }],
     ['an answer that never comes', { kind: 'hang' }, { kind: 'timeout', timeoutMs: 500 }],
@@ -362,17 +547,26 @@ describe('faults reach the caller as the call runner reports them', () => {
   });
 
   test('a probe with its own time-out fails on a hanging host', async () => {
-    await fetch(`${base}/__control/faults`, { method: 'POST', body: JSON.stringify({ operation: 'GET /zb-mock', fault: { kind: 'hang' }, times: 1 }) });
-    expect(await failureOf(futureCall(apis.connectionCheckNonCloudFront(100), { shouldIncludeToken: false }))).toEqual({ kind: 'timeout', timeoutMs: 100 });
+    await fetch(`${base}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ operation: 'GET /zb-mock', fault: { kind: 'hang' }, times: 1 }),
+    });
+    expect(await failureOf(futureCall(apis.connectionCheckNonCloudFront(100), { shouldIncludeToken: false }))).toEqual({
+      kind: 'timeout',
+      timeoutMs: 100,
+    });
   });
 });
 
 describe('coherent roads', () => {
   test('a checkout creates an order whose state is pending for a few polls, then final with its receipt', async () => {
-    const answer = await futureCall(apis.checkoutDirect(charge({ creditCardId: 41, creditCardToken: 'card_tok_4242_jm' })));
+    const answer = await futureCall(
+      apis.checkoutDirect(charge({ creditCardId: 41, creditCardToken: 'card_tok_4242_jm' })),
+    );
     const id = answer.txId as number;
     const states: (boolean | null)[] = [];
-    for (let attempt = 1; attempt <= 4; attempt += 1) states.push((await futureCall(apis.getReceiptState(id, attempt))).finalState);
+    for (let attempt = 1; attempt <= 4; attempt += 1)
+      states.push((await futureCall(apis.getReceiptState(id, attempt))).finalState);
     expect(states).toEqual([false, false, true, true]);
     const receipt = await futureCall(apis.getReceipt(id));
     expect(receipt).toMatchObject({ id, ok: true, pending: false });
@@ -405,7 +599,9 @@ describe('coherent roads', () => {
   });
 
   test('a password sign-in answers JWT-shaped tokens the sandbox then accepts', async () => {
-    const answer = await futureCall(apis.login(new LoginRequest({ email: 'ana@example.com', msisdn: null, password: 'sandbox-pass' })));
+    const answer = await futureCall(
+      apis.login(new LoginRequest({ email: 'ana@example.com', msisdn: null, password: 'sandbox-pass' })),
+    );
     expect(answer).toMatchObject({ isOk: true, isIdTokenValid: true, isTokenValid: true });
     expect(answer.refreshToken).not.toBe('');
   });
@@ -415,9 +611,12 @@ describe('coherent roads', () => {
     const logged = createSandbox({ apiKeys: [gatewayKey], log: (line) => lines.push(line) });
     const origin = await logged.listen(0);
     const token = issueToken('u-ana');
-    await fetch(`${origin}/staging/user/items?brand=VONTA&language=eng&technology=app&subtechnology=web&version=1&productType=RODER&isZb=false`, {
-      headers: { Authorization: token, 'x-api-key': gatewayKey },
-    });
+    await fetch(
+      `${origin}/staging/user/items?brand=VONTA&language=eng&technology=app&subtechnology=web&version=1&productType=RODER&isZb=false`,
+      {
+        headers: { Authorization: token, 'x-api-key': gatewayKey },
+      },
+    );
     await logged.close();
     expect(lines).toEqual([expect.stringMatching(/^GET \/user\/items\?brand=VONTA&.*isZb=false -> 200$/)]);
     expect(lines.join('\n')).not.toContain(token);

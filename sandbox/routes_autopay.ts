@@ -5,7 +5,11 @@ import type { Json } from './state';
 
 function ownRecurrent(context: RouteContext): Json | null {
   const user = signedIn(context);
-  return context.state.recurrents.find((recurrent) => recurrent.uuid === context.params.uuid && recurrent.userId === user.id) ?? null;
+  return (
+    context.state.recurrents.find(
+      (recurrent) => recurrent.uuid === context.params.uuid && recurrent.userId === user.id,
+    ) ?? null
+  );
 }
 
 function create(needsCardAuthorisation: boolean) {
@@ -48,7 +52,10 @@ function create(needsCardAuthorisation: boolean) {
   };
 }
 
-const authorisationOf = (context: RouteContext, uuid: string) => ({ type: 'URL', value: `${context.origin}/sites/pay/0?recurrent=${uuid}` });
+const authorisationOf = (context: RouteContext, uuid: string) => ({
+  type: 'URL',
+  value: `${context.origin}/sites/pay/0?recurrent=${uuid}`,
+});
 
 export const autopayRoutes: SandboxRoute[] = [
   route('GET', '/recurrent', 'user', (context) => {
@@ -66,7 +73,13 @@ export const autopayRoutes: SandboxRoute[] = [
     const recurrent = ownRecurrent(context);
     if (recurrent === null) return notFound('No such automatic payment');
     const { amount, recurrence, day, creditCardToken, type } = bodyOf(context);
-    Object.assign(recurrent, { amount, recurrence, day, type, creditCardToken: creditCardToken ?? recurrent.creditCardToken });
+    Object.assign(recurrent, {
+      amount,
+      recurrence,
+      day,
+      type,
+      creditCardToken: creditCardToken ?? recurrent.creditCardToken,
+    });
     return ok();
   }),
   route('PUT', '/recurrent/:uuid/auth', 'user', (context) => {

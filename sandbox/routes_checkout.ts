@@ -1,6 +1,16 @@
 // Checkout through each payment road, order-state polling, receipts, transfers, requests and advances.
 
-import { type RouteContext, type RouteResult, type SandboxRoute, apiError, bodyOf, notFound, ok, route, text } from './route';
+import {
+  type RouteContext,
+  type RouteResult,
+  type SandboxRoute,
+  apiError,
+  bodyOf,
+  notFound,
+  ok,
+  route,
+  text,
+} from './route';
 import type { Json, Transaction } from './state';
 
 type CheckoutKind = 'hostedpage' | 'direct' | 'stripe' | 'postpaid' | 'voucher' | 'balance' | 'fastpay' | 'esim';
@@ -53,12 +63,16 @@ function checkout(kind: CheckoutKind) {
     const { state } = context;
     const body = bodyOf(context);
     if (body.technology !== 'app' || typeof body.version !== 'number') return apiError('The order is not complete.');
-    if (kind === 'fastpay' ? text(body.accountNumber) === '' : typeof body.msisdn !== 'number') return apiError('The order has no destination.');
-    if (kind !== 'voucher' && !(typeof body.amount === 'number' && body.amount > 0)) return apiError('The order has no amount.');
-    if (kind === 'voucher' && text(body.voucherCode).toUpperCase() === 'INVALID') return ok({ errorMessage: 'That voucher is not valid.', txId: 0 });
+    if (kind === 'fastpay' ? text(body.accountNumber) === '' : typeof body.msisdn !== 'number')
+      return apiError('The order has no destination.');
+    if (kind !== 'voucher' && !(typeof body.amount === 'number' && body.amount > 0))
+      return apiError('The order has no amount.');
+    if (kind === 'voucher' && text(body.voucherCode).toUpperCase() === 'INVALID')
+      return ok({ errorMessage: 'That voucher is not valid.', txId: 0 });
     if (kind === 'direct') {
       const user = state.user(context.userId);
-      if (!user?.creditCards.some((card) => card.id === body.creditCardId && !card.isExpired)) return apiError('That card cannot be used.');
+      if (!user?.creditCards.some((card) => card.id === body.creditCardId && !card.isExpired))
+        return apiError('That card cannot be used.');
     }
     if (kind === 'esim' && text(body.esimCountry) === '') return apiError('The eSIM reservation is missing.');
     const id = state.addTransaction(receiptOf(context, body, kind), {
@@ -72,7 +86,8 @@ function checkout(kind: CheckoutKind) {
         if (body.paymentMethod === 'ISLAND_PAY') {
           return ok({ islandPayAuthorization: { transactionId: id, code: `IP-${id}`, qr: qrPng, link: page } });
         }
-        if (body.paymentMethod === 'SENTOO') return ok({ type: 'URL', value: page, sentooAuthorization: { transactionId: id } });
+        if (body.paymentMethod === 'SENTOO')
+          return ok({ type: 'URL', value: page, sentooAuthorization: { transactionId: id } });
         return ok({ type: 'URL', value: page });
       case 'stripe':
         return ok({
@@ -126,8 +141,10 @@ export const checkoutRoutes: SandboxRoute[] = [
   route('POST', '/callback/postpaid', 'guest', (context) => {
     const { txId, code } = bodyOf(context);
     const transaction = context.state.transactions.get(Number(txId));
-    if (transaction === undefined || !transaction.awaitingCode) return ok({ errorMessage: 'No payment waits for a code.' });
-    if (text(code) !== context.state.fixtures.users.verificationCode) return ok({ errorMessage: 'That code is not right.' });
+    if (transaction === undefined || !transaction.awaitingCode)
+      return ok({ errorMessage: 'No payment waits for a code.' });
+    if (text(code) !== context.state.fixtures.users.verificationCode)
+      return ok({ errorMessage: 'That code is not right.' });
     transaction.awaitingCode = false;
     return ok({ message: 'Your payment is being processed.', errorMessage: null });
   }),
@@ -135,7 +152,8 @@ export const checkoutRoutes: SandboxRoute[] = [
     const transaction = transactionOf(context, context.params.id);
     if (transaction === null) return notFound('No such order');
     const attempt = Number.parseInt(context.query.get('attempt') ?? '', 10);
-    if (!Number.isFinite(attempt)) return { status: 400, body: { message: 'Missing required request parameters: [attempt]' } };
+    if (!Number.isFinite(attempt))
+      return { status: 400, body: { message: 'Missing required request parameters: [attempt]' } };
     return ok(poll(transaction, attempt));
   }),
   route('GET', '/receipt/:id', 'guest', (context) => {
@@ -152,14 +170,17 @@ export const checkoutRoutes: SandboxRoute[] = [
   route('POST', '/checkout/request', 'guest', (context) => {
     const { msisdn, payerMsisdn } = bodyOf(context);
     if (typeof msisdn !== 'number' || typeof payerMsisdn !== 'number') return apiError('Both numbers are needed.');
-    if (context.state.marketOf(String(payerMsisdn)) === null) return apiError('We cannot send a request to that number.');
+    if (context.state.marketOf(String(payerMsisdn)) === null)
+      return apiError('We cannot send a request to that number.');
     return ok();
   }),
   route('POST', '/transfer', 'user', (context) => {
     const { from, to, amount } = bodyOf(context);
     const source = context.state.balances[String(from)]?.primary as Json | undefined;
-    if (source === undefined || typeof amount !== 'number' || amount <= 0) return apiError('That transfer is not possible.');
-    if (Number(source.balanceValue) < amount) return ok({ isOk: false, message: 'The balance is too low for that transfer.' });
+    if (source === undefined || typeof amount !== 'number' || amount <= 0)
+      return apiError('That transfer is not possible.');
+    if (Number(source.balanceValue) < amount)
+      return ok({ isOk: false, message: 'The balance is too low for that transfer.' });
     source.balanceValue = Math.round((Number(source.balanceValue) - amount) * 100) / 100;
     return ok({ isOk: true, message: `Transferred to ${text(to)}.` });
   }),
@@ -167,7 +188,8 @@ export const checkoutRoutes: SandboxRoute[] = [
     const { msisdn, offerName } = bodyOf(context);
     const details = context.state.balances[String(msisdn)]?.loanDetails as Json | undefined;
     const offer = ((details?.offers ?? []) as Json[]).find((candidate) => candidate.name === offerName);
-    if (details === undefined || offer === undefined || offer.isEligible !== true) return apiError('That advance is not available.');
+    if (details === undefined || offer === undefined || offer.isEligible !== true)
+      return apiError('That advance is not available.');
     details.loanBalanceAmount = Number(details.loanBalanceAmount) + Number(offer.amount) + Number(offer.feeAmount);
     return ok();
   }),

@@ -114,34 +114,40 @@ export const itemRoutes: SandboxRoute[] = [
     ownedAccount(context);
     const { countryCode, account } = context.params;
     const kinds = (context.query.get('type') ?? 'bill,payment').split(',');
-    const entries = ((context.state.fixtures.accounts.history as Record<string, Json[]>)[accountKey(countryCode, account)] ?? []).filter(
-      (entry) => kinds.includes(text(entry.type)),
-    );
+    const entries = (
+      (context.state.fixtures.accounts.history as Record<string, Json[]>)[accountKey(countryCode, account)] ?? []
+    ).filter((entry) => kinds.includes(text(entry.type)));
     return ok(page(entries, pageIndex(context.query), 10));
   }),
   route('GET', '/user/linked-account/:countryCode/:account/bill/:billId/pdf', 'user', (context) => {
     ownedAccount(context);
     const { countryCode, account, billId } = context.params;
-    const entries = (context.state.fixtures.accounts.history as Record<string, Json[]>)[accountKey(countryCode, account)] ?? [];
+    const entries =
+      (context.state.fixtures.accounts.history as Record<string, Json[]>)[accountKey(countryCode, account)] ?? [];
     if (!entries.some((entry) => entry.type === 'bill' && String(entry.id) === billId)) return notFound('No such bill');
     return ok({ name: `bill-${account}-${billId}.pdf`, content: billPdf });
   }),
   route('GET', '/user/linked-account/:countryCode/:account/service', 'user', (context) => {
     ownedAccount(context);
     const { countryCode, account } = context.params;
-    return ok((context.state.fixtures.accounts.services as Record<string, Json[]>)[accountKey(countryCode, account)] ?? []);
+    return ok(
+      (context.state.fixtures.accounts.services as Record<string, Json[]>)[accountKey(countryCode, account)] ?? [],
+    );
   }),
   route('PATCH', '/user/:msisdn/plan/:planGroup/:planId', 'user', (context) => {
     const user = signedIn(context);
     const { msisdn, planGroup, planId } = context.params;
-    if (!user.linkedPhoneNumbers.some((phone) => String(phone.msisdn) === msisdn)) return apiError('That number is not linked to you.', 404);
+    if (!user.linkedPhoneNumbers.some((phone) => String(phone.msisdn) === msisdn))
+      return apiError('That number is not linked to you.', 404);
     const plans = (context.state.balances[msisdn]?.activePlans ?? []) as Json[];
     const plan = plans.find((candidate) => candidate.planGroup === planGroup && candidate.planId === planId);
     if (plan === undefined || plan.isAutoRenewable !== true) return apiError('That plan cannot renew itself.');
     plan.isAutoRenew = bodyOf(context).isAutoRenew === true;
     return ok();
   }),
-  route('GET', '/user/notifications', 'user', (context) => ok(context.state.notifications.get(signedIn(context).id) ?? [])),
+  route('GET', '/user/notifications', 'user', (context) =>
+    ok(context.state.notifications.get(signedIn(context).id) ?? []),
+  ),
   route('PATCH', '/user/notifications/:id', 'user', (context) => {
     const list = context.state.notifications.get(signedIn(context).id) ?? [];
     const found = list.find((notification) => String(notification.id) === context.params.id);

@@ -8,7 +8,13 @@ const codeOf = (context: RouteContext) => context.state.fixtures.users.verificat
 function sendCode(context: RouteContext) {
   signedIn(context);
   const digits = text(bodyOf(context).msisdn).replace(/\D/g, '');
-  if (context.state.marketOf(digits) === null) return ok({ isOk: false, errorMessage: 'We cannot send a code to that number.', message: null, result: 'INVALID_NUMBER' });
+  if (context.state.marketOf(digits) === null)
+    return ok({
+      isOk: false,
+      errorMessage: 'We cannot send a code to that number.',
+      message: null,
+      result: 'INVALID_NUMBER',
+    });
   return ok({ isOk: true, errorMessage: null, message: 'We sent a code by SMS.', result: 'SENT' });
 }
 
@@ -40,7 +46,8 @@ export const linkingRoutes: SandboxRoute[] = [
   route('POST', '/user/linked-phones', 'user', (context) => {
     const user = signedIn(context);
     const numbers = bodyOf(context).msisdnsToLink;
-    if (!Array.isArray(numbers) || numbers.length === 0) return ok({ result: 'ERROR', errorMessage: 'No numbers to link.' });
+    if (!Array.isArray(numbers) || numbers.length === 0)
+      return ok({ result: 'ERROR', errorMessage: 'No numbers to link.' });
     for (const msisdn of numbers) {
       if (typeof msisdn !== 'number' || user.linkedPhoneNumbers.some((phone) => phone.msisdn === msisdn)) continue;
       user.linkedPhoneNumbers.push({ id: context.state.nextItemId, alias: null as unknown as string, msisdn });
@@ -61,9 +68,15 @@ export const linkingRoutes: SandboxRoute[] = [
     const { country, account, answer } = bodyOf(context);
     const challenge = challengeOf(context, accountKey(country, account));
     if (challenge === undefined) return apiError('We could not find that account.');
-    if (text(answer).trim() !== challenge.answer) return ok({ errorMessage: 'That answer does not match our records.' });
+    if (text(answer).trim() !== challenge.answer)
+      return ok({ errorMessage: 'That answer does not match our records.' });
     if (!user.accounts.some((item) => item.account === text(account) && item.countryCode === text(country))) {
-      user.accounts.push({ id: context.state.nextItemId, alias: null as unknown as string, account: text(account), countryCode: text(country) });
+      user.accounts.push({
+        id: context.state.nextItemId,
+        alias: null as unknown as string,
+        account: text(account),
+        countryCode: text(country),
+      });
       context.state.nextItemId += 1;
     }
     return ok({ errorMessage: '' });
@@ -78,9 +91,11 @@ export const linkingRoutes: SandboxRoute[] = [
   route('POST', '/user/email', 'user', (context) => {
     const user = signedIn(context);
     const email = text(bodyOf(context).email);
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return ok({ result: 'INVALID_EMAIL', errorMessage: 'That is not an e-mail address.' });
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+      return ok({ result: 'INVALID_EMAIL', errorMessage: 'That is not an e-mail address.' });
     const owner = context.state.userByIdentifier(email, null);
-    if (owner !== null && owner !== user) return ok({ result: 'ALREADY_TAKEN', errorMessage: 'That address belongs to another account.' });
+    if (owner !== null && owner !== user)
+      return ok({ result: 'ALREADY_TAKEN', errorMessage: 'That address belongs to another account.' });
     context.state.pendingEmails.set(user.id, email);
     return ok({ result: 'OK', errorMessage: null });
   }),
@@ -91,7 +106,8 @@ export const linkingRoutes: SandboxRoute[] = [
     if (context.state.pendingEmails.get(user.id) !== email || text(body.code) !== codeOf(context)) {
       return ok({ result: 'INVALID_EMAIL_OR_CODE', errorMessage: 'The address or the code is not right.' });
     }
-    if (text(body.password).length < 8) return ok({ result: 'PASSWORD_TOO_SHORT', errorMessage: 'The password needs at least 8 characters.' });
+    if (text(body.password).length < 8)
+      return ok({ result: 'PASSWORD_TOO_SHORT', errorMessage: 'The password needs at least 8 characters.' });
     if (text(body.name).trim().length < 2) return ok({ result: 'NAME_TOO_SHORT', errorMessage: 'Type your name.' });
     context.state.pendingEmails.delete(user.id);
     user.email = email;

@@ -6,7 +6,9 @@ import type { Json } from './state';
 function landing(context: RouteContext) {
   const { state } = context;
   const { markets } = state.fixtures;
-  const brand = (markets.brands as Record<string, { countryCodeFrom: string; ipAddress: string }>)[context.brand] ?? markets.brands.vonta;
+  const brand =
+    (markets.brands as Record<string, { countryCodeFrom: string; ipAddress: string }>)[context.brand] ??
+    markets.brands.vonta;
   const user = state.user(context.userId);
   const body: Json = {
     countryCodeFrom: context.query.get('countryFrom') ?? brand.countryCodeFrom,
@@ -18,7 +20,15 @@ function landing(context: RouteContext) {
     services: markets.services,
   };
   if (user !== null) {
-    const { password: _password, rating: _rating, recentPhones: _recent, recentAccounts: _accounts, msisdnLinkSuggestion, pendingTransaction, ...record } = user;
+    const {
+      password: _password,
+      rating: _rating,
+      recentPhones: _recent,
+      recentAccounts: _accounts,
+      msisdnLinkSuggestion,
+      pendingTransaction,
+      ...record
+    } = user;
     body.user = { ...record, hasBillingAccounts: user.accounts.length > 0 };
     body.msisdnLinkSuggestion = msisdnLinkSuggestion;
     body.pendingTransaction = pendingTransaction;
@@ -30,9 +40,11 @@ function info(context: RouteContext) {
   const { state, query } = context;
   const msisdn = context.params.msisdn;
   if (!/^\d{8,15}$/.test(msisdn)) return apiError('That is not a phone number.');
-  if (!query.has('countryCodeFrom')) return { status: 400, body: { message: 'Missing required request parameters: [countryCodeFrom]' } };
+  if (!query.has('countryCodeFrom'))
+    return { status: 400, body: { message: 'Missing required request parameters: [countryCodeFrom]' } };
   const found = state.marketOf(msisdn);
-  if (found === null) return ok({ msisdn: Number(msisdn), valid: false, errorMessage: 'We cannot top up numbers of that country.' });
+  if (found === null)
+    return ok({ msisdn: Number(msisdn), valid: false, errorMessage: 'We cannot top up numbers of that country.' });
   const extra = (state.fixtures.markets.numbers as Record<string, Json>)[msisdn] ?? {};
   if (extra.suggestedInfo !== undefined) {
     return ok({ msisdn: Number(msisdn), valid: false, errorMessage: '', suggestedInfo: extra.suggestedInfo });
@@ -40,7 +52,10 @@ function info(context: RouteContext) {
   const local = query.get('local') === 'true';
   const promoCode = query.get('promoCode') ?? '';
   const abandoned = [...state.transactions.values()].find(
-    (transaction) => transaction.userId === context.userId && transaction.userId !== null && transaction.polls < transaction.pendingPolls &&
+    (transaction) =>
+      transaction.userId === context.userId &&
+      transaction.userId !== null &&
+      transaction.polls < transaction.pendingPolls &&
       (transaction.receipt.phoneNumber as Json | undefined)?.msisdn === Number(msisdn),
   );
   return ok({
@@ -54,7 +69,10 @@ function info(context: RouteContext) {
     exchangeRates: state.fixtures.markets.exchangeRates,
     primaryBalance: extra.primaryBalance ?? null,
     categorizedBoltons: found.market.categorizedBoltons,
-    abandonedTransaction: abandoned === undefined ? null : { transaction: abandoned.receipt, message: 'You have an order for this number that is not finished.' },
+    abandonedTransaction:
+      abandoned === undefined
+        ? null
+        : { transaction: abandoned.receipt, message: 'You have an order for this number that is not finished.' },
     suggestedInfo: null,
     promoCode: promoCode === '' ? (extra.promoCode ?? null) : promoCode,
     payType: extra.payType ?? 'prepaid',
@@ -74,9 +92,27 @@ function validateTransfer(context: RouteContext) {
   if (!(amount > 0) || currencyCode === '') return apiError('Type an amount to transfer.');
   const balance = Number((state.balances[from]?.primary as Json | undefined)?.balanceValue ?? 0);
   const fee = Math.round(amount * 5) / 100;
-  if (state.marketOf(to) === null) return ok({ currencyCode, isValid: false, errorMessage: 'We cannot transfer to that number.' });
-  if (amount + fee > balance) return ok({ currencyCode, isValid: false, errorMessage: 'The balance is too low for that transfer.', amount, fee, balanceBefore: balance, balanceAfter: balance });
-  return ok({ currencyCode, isValid: true, errorMessage: null, amount, fee, balanceBefore: balance, balanceAfter: Math.round((balance - amount - fee) * 100) / 100 });
+  if (state.marketOf(to) === null)
+    return ok({ currencyCode, isValid: false, errorMessage: 'We cannot transfer to that number.' });
+  if (amount + fee > balance)
+    return ok({
+      currencyCode,
+      isValid: false,
+      errorMessage: 'The balance is too low for that transfer.',
+      amount,
+      fee,
+      balanceBefore: balance,
+      balanceAfter: balance,
+    });
+  return ok({
+    currencyCode,
+    isValid: true,
+    errorMessage: null,
+    amount,
+    fee,
+    balanceBefore: balance,
+    balanceAfter: Math.round((balance - amount - fee) * 100) / 100,
+  });
 }
 
 const fromMatches = (promotionFrom: unknown, from: string) => promotionFrom === from || promotionFrom === 'XX';
@@ -85,15 +121,28 @@ export const productRoutes: SandboxRoute[] = [
   route('GET', '/landing', 'guest', landing),
   route('GET', '/info/:msisdn', 'guest', info),
   route('GET', '/info/:msisdn/valid', 'guest', ({ params, state }) =>
-    ok(state.marketOf(params.msisdn) === null ? { valid: false, errorMessage: 'That number is not one of ours.' } : { valid: true, errorMessage: null }),
+    ok(
+      state.marketOf(params.msisdn) === null
+        ? { valid: false, errorMessage: 'That number is not one of ours.' }
+        : { valid: true, errorMessage: null },
+    ),
   ),
   route('GET', '/info/:msisdn/balances', 'user', ({ params, state }) => {
     const balances = state.balances[params.msisdn];
-    return balances === undefined ? apiError('We have no balances for that number.', 404) : ok({ ...balances, services: state.fixtures.markets.services });
+    return balances === undefined
+      ? apiError('We have no balances for that number.', 404)
+      : ok({ ...balances, services: state.fixtures.markets.services });
   }),
   route('GET', '/info/fastpay/:market/:account', 'guest', ({ params, state }) => {
     const account = state.accounts[`${params.market}/${params.account}`];
-    return ok(account ?? { accountNumber: params.account, countryCode: params.market, isValid: false, errorMessage: 'We could not find that account.' });
+    return ok(
+      account ?? {
+        accountNumber: params.account,
+        countryCode: params.market,
+        isValid: false,
+        errorMessage: 'We could not find that account.',
+      },
+    );
   }),
   route('GET', '/transfer/validate', 'user', validateTransfer),
   route('GET', '/mktgservice/banner', 'guest', (context) => {
@@ -103,12 +152,18 @@ export const productRoutes: SandboxRoute[] = [
   route('GET', '/mktgservice/promotion/from/:countryCodeFrom', 'guest', ({ params, state }) => {
     const { marketing } = state.fixtures;
     return ok({
-      rodErPromotions: marketing.roderPromotions.filter((promotion) => fromMatches(promotion.countryCodeFrom, params.countryCodeFrom)),
+      rodErPromotions: marketing.roderPromotions.filter((promotion) =>
+        fromMatches(promotion.countryCodeFrom, params.countryCodeFrom),
+      ),
       boltOnPromotions: marketing.boltonPromotions,
     });
   }),
   route('GET', '/mktgservice/promotion/roder/from/:from/to/:to', 'guest', ({ params, state }) =>
-    ok(state.fixtures.marketing.roderPromotions.filter((promotion) => fromMatches(promotion.countryCodeFrom, params.from) && promotion.countryCodeTo === params.to)),
+    ok(
+      state.fixtures.marketing.roderPromotions.filter(
+        (promotion) => fromMatches(promotion.countryCodeFrom, params.from) && promotion.countryCodeTo === params.to,
+      ),
+    ),
   ),
   route('GET', '/mktgservice/promotion/bolton/from/:from/to/:to', 'guest', ({ params, state }) =>
     ok(state.fixtures.marketing.boltonPromotions.filter((promotion) => promotion.countryCodeTo === params.to)),
@@ -117,7 +172,8 @@ export const productRoutes: SandboxRoute[] = [
   route('POST', '/messageservice/message/email', 'guest', (context) => {
     const { email, message, subject } = bodyOf(context);
     if (!text(email).includes('@')) return apiError('Type the e-mail address we should answer to.');
-    if (text(message).trim() === '' || text(subject) === '') return apiError('Choose a subject and write your message.');
+    if (text(message).trim() === '' || text(subject) === '')
+      return apiError('Choose a subject and write your message.');
     return ok();
   }),
 ];

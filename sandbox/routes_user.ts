@@ -17,7 +17,10 @@ export function sessionOf(state: SandboxState, user: SandboxUser): Json {
 const codeOf = (state: SandboxState) => state.fixtures.users.verificationCode;
 const isTrue = (context: RouteContext, key: string) => context.query.get(key) === 'true';
 
-function newUser(state: SandboxState, fields: { email?: string | null; msisdn?: string | null; name?: string | null; password?: string | null }): SandboxUser {
+function newUser(
+  state: SandboxState,
+  fields: { email?: string | null; msisdn?: string | null; name?: string | null; password?: string | null },
+): SandboxUser {
   const id = `u-${state.nextItemId}`;
   state.nextItemId += 1;
   const digits = (fields.msisdn ?? '').replace(/\D/g, '');
@@ -50,10 +53,21 @@ function loginVerify(context: RouteContext) {
   const { email, msisdn } = bodyOf(context);
   const user = context.state.userByIdentifier(text(email), text(msisdn));
   const byPhone = text(email) === '' && text(msisdn) !== '';
-  if (text(email) === '' && text(msisdn) === '') return ok({ method: 'cannotSignUp', message: 'Type an e-mail address or a number.' });
+  if (text(email) === '' && text(msisdn) === '')
+    return ok({ method: 'cannotSignUp', message: 'Type an e-mail address or a number.' });
   if (user === null) {
-    const method = byPhone ? (isTrue(context, 'shouldAskEmailInPhoneSignUp') ? 'phoneSignUpAskEmail' : 'signUpWithOtp') : 'signUp';
-    return ok({ method, message: '', exitingProviders: [], msisdn: byPhone ? text(msisdn) : null, email: byPhone ? null : text(email) });
+    const method = byPhone
+      ? isTrue(context, 'shouldAskEmailInPhoneSignUp')
+        ? 'phoneSignUpAskEmail'
+        : 'signUpWithOtp'
+      : 'signUp';
+    return ok({
+      method,
+      message: '',
+      exitingProviders: [],
+      msisdn: byPhone ? text(msisdn) : null,
+      email: byPhone ? null : text(email),
+    });
   }
   return ok({
     method: byPhone ? 'signInWithOtp' : 'signInWithPassword',
@@ -71,18 +85,33 @@ function login(context: RouteContext) {
   const user = state.userByIdentifier(text(email), text(msisdn));
   if (password === null || password === undefined || password === '') {
     const byEmail = text(email) !== '';
-    return ok({ isOk: true, isOtp: true, result: byEmail ? 'otpEmailSent' : 'otpPhoneSent', message: 'We sent you a code.', additionalMessage: `The sandbox code is ${codeOf(state)}.` });
+    return ok({
+      isOk: true,
+      isOtp: true,
+      result: byEmail ? 'otpEmailSent' : 'otpPhoneSent',
+      message: 'We sent you a code.',
+      additionalMessage: `The sandbox code is ${codeOf(state)}.`,
+    });
   }
   if (user === null || (password !== user.password && password !== codeOf(state))) {
     return ok({ isOk: false, result: 'invalidCredentials', message: 'The e-mail or the password is not right.' });
   }
-  return ok({ ...sessionOf(state, user), isOk: true, isOtp: password === codeOf(state), isNewUser: false, existingProviders: [], result: 'ok', message: null });
+  return ok({
+    ...sessionOf(state, user),
+    isOk: true,
+    isOtp: password === codeOf(state),
+    isNewUser: false,
+    existingProviders: [],
+    result: 'ok',
+    message: null,
+  });
 }
 
 function phoneSignIn(context: RouteContext) {
   const { state } = context;
   const { msisdn, code } = bodyOf(context);
-  if (text(code) !== codeOf(state)) return ok({ isOk: false, result: 'INVALID_CODE', errorMessage: 'That code is not right.' });
+  if (text(code) !== codeOf(state))
+    return ok({ isOk: false, result: 'INVALID_CODE', errorMessage: 'That code is not right.' });
   const user = state.userByIdentifier(null, text(msisdn)) ?? newUser(state, { msisdn: text(msisdn) });
   return ok({ ...sessionOf(state, user), isOk: true, result: 'OK', userId: user.id, errorMessage: null });
 }
@@ -90,11 +119,17 @@ function phoneSignIn(context: RouteContext) {
 function register(context: RouteContext) {
   const { state } = context;
   const body = bodyOf(context);
-  if (text(body.otp) !== codeOf(state)) return ok({ isOk: false, result: 'invalidOtp', message: 'That code is not right.' });
+  if (text(body.otp) !== codeOf(state))
+    return ok({ isOk: false, result: 'invalidOtp', message: 'That code is not right.' });
   if (state.userByIdentifier(text(body.email), null) !== null) {
     return ok({ isOk: false, result: 'cannotCreateUser', message: 'That e-mail address is already registered.' });
   }
-  const user = newUser(state, { email: text(body.email), msisdn: text(body.msisdn), name: text(body.name) || null, password: text(body.password) });
+  const user = newUser(state, {
+    email: text(body.email),
+    msisdn: text(body.msisdn),
+    name: text(body.name) || null,
+    password: text(body.password),
+  });
   const login = { ...sessionOf(state, user), isOk: true, isNewUser: true, result: 'ok' };
   return ok({ isOk: true, result: 'ok', message: null, loginResponse: login });
 }
@@ -102,17 +137,26 @@ function register(context: RouteContext) {
 function registerVerify(context: RouteContext) {
   const email = text(bodyOf(context).email);
   if (!email.includes('@')) return ok({ isOk: false, result: 'error', message: 'That is not an e-mail address.' });
-  if (context.state.userByIdentifier(email, null) !== null) return ok({ isOk: false, result: 'error', message: 'That e-mail address is already registered.' });
+  if (context.state.userByIdentifier(email, null) !== null)
+    return ok({ isOk: false, result: 'error', message: 'That e-mail address is already registered.' });
   return ok({ isOk: true, isVontaIdAlreadyDefined: false, result: 'ok', message: 'We sent you a code.' });
 }
 
 function registerComplete(context: RouteContext) {
   const { state } = context;
   const body = bodyOf(context);
-  if (text(body.otp) !== codeOf(state)) return ok({ method: 'phoneSignUpAskEmail', message: 'That code is not right.' });
+  if (text(body.otp) !== codeOf(state))
+    return ok({ method: 'phoneSignUpAskEmail', message: 'That code is not right.' });
   const user = state.userByIdentifier(null, text(body.msisdn)) ?? newUser(state, { msisdn: text(body.msisdn) });
   user.email = text(body.email);
-  return ok({ method: 'signInWithOtp', message: '', exitingProviders: [], msisdn: text(body.msisdn), email: user.email, vontaId: user.vontaId });
+  return ok({
+    method: 'signInWithOtp',
+    message: '',
+    exitingProviders: [],
+    msisdn: text(body.msisdn),
+    email: user.email,
+    vontaId: user.vontaId,
+  });
 }
 
 function refreshToken(context: RouteContext) {

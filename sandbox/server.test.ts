@@ -54,7 +54,10 @@ test.each([
   [{ kind: 'apiError', message: 'Not today' }, 400, { apiError: true, errorMessage: 'Not today' }],
   [{ kind: 'status', status: 502, body: { reason: 'upstream' } }, 502, { reason: 'upstream' }],
 ])('a fault on demand (%p) reaches the caller once', async (fault, status, body) => {
-  await fetch(`${base}/__control/faults`, { method: 'POST', body: JSON.stringify({ operation: 'GET /configuration/all', fault, times: 1 }) });
+  await fetch(`${base}/__control/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ operation: 'GET /configuration/all', fault, times: 1 }),
+  });
   const faulty = await call(`/configuration/all?${mandatory}`);
   expect(faulty.status).toBe(status);
   expect(await faulty.json()).toEqual(body);
@@ -62,7 +65,10 @@ test.each([
 });
 
 test('a body that is not JSON', async () => {
-  await fetch(`${base}/__control/faults`, { method: 'POST', body: JSON.stringify({ operation: 'GET /configuration/all', fault: { kind: 'notJson' } }) });
+  await fetch(`${base}/__control/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ operation: 'GET /configuration/all', fault: { kind: 'notJson' } }),
+  });
   const answer = await call(`/configuration/all?${mandatory}`);
   expect(() => JSON.parse('<html>')).toThrow();
   expect(await answer.text()).toContain('<html>');
@@ -72,12 +78,24 @@ test('the request log keeps the query in its order', async () => {
   await call(`/configuration/all?${mandatory}`);
   const log = await (await fetch(`${base}/__control/requests`)).json();
   expect(log).toEqual([
-    expect.objectContaining({ method: 'GET', path: '/configuration/all', operation: 'GET /configuration/all', status: 200 }),
+    expect.objectContaining({
+      method: 'GET',
+      path: '/configuration/all',
+      operation: 'GET /configuration/all',
+      status: 200,
+    }),
   ]);
-  expect(log[0].query.map(([name]: [string]) => name)).toEqual(['brand', 'language', 'technology', 'subtechnology', 'version', 'productType']);
+  expect(log[0].query.map(([name]: [string]) => name)).toEqual([
+    'brand',
+    'language',
+    'technology',
+    'subtechnology',
+    'version',
+    'productType',
+  ]);
 });
 
-test('the brands\' document pages are served', async () => {
+test("the brands' document pages are served", async () => {
   const page = await fetch(`${base}/sites/zelko/docs/terms-eng.html`);
   expect(page.status).toBe(200);
   expect(await page.text()).toContain('Terms and conditions');

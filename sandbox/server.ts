@@ -51,7 +51,12 @@ const corsHeaders = {
   'Access-Control-Max-Age': '600',
 };
 
-function send(response: http.ServerResponse, status: number, body: unknown, contentType = 'application/json; charset=UTF-8') {
+function send(
+  response: http.ServerResponse,
+  status: number,
+  body: unknown,
+  contentType = 'application/json; charset=UTF-8',
+) {
   const text = typeof body === 'string' && !contentType.startsWith('application/json') ? body : JSON.stringify(body);
   response.writeHead(status, { ...corsHeaders, 'Content-Type': contentType });
   response.end(text);
@@ -108,7 +113,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   async function control(request: http.IncomingMessage, response: http.ServerResponse, path: string) {
     if (request.method === 'POST' && path === '/__control/faults') {
       const rule = parseJson(await readBody(request));
-      if (!isFaultRule(rule)) return send(response, 400, { message: 'A fault rule needs "operation" and "fault.kind"' });
+      if (!isFaultRule(rule))
+        return send(response, 400, { message: 'A fault rule needs "operation" and "fault.kind"' });
       faults.add(rule);
       return send(response, 200, {});
     }
@@ -150,7 +156,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     // What the gateway checks before the backend sees the call.
     if (!apiKeys.includes(String(request.headers['x-api-key'] ?? ''))) return finish(403, { message: 'Forbidden' });
     const missing = mandatoryQuery.filter((key) => !url.searchParams.has(key));
-    if (missing.length > 0) return finish(400, { message: `Missing required request parameters: [${missing.join(', ')}]` });
+    if (missing.length > 0)
+      return finish(400, { message: `Missing required request parameters: [${missing.join(', ')}]` });
 
     const match = matchRoute(routeTable, method, path);
     if (match === null) return finish(404, { message: 'Not Found' });

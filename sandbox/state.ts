@@ -69,7 +69,14 @@ export class SandboxState {
     this.refreshTokens.clear();
     this.transactions.clear();
     for (const receipt of clone(activity.transactions)) {
-      this.transactions.set(receipt.id, { receipt, pendingPolls: 0, polls: 0, succeeds: receipt.ok, awaitingCode: false, userId: 'u-ana' });
+      this.transactions.set(receipt.id, {
+        receipt,
+        pendingPolls: 0,
+        polls: 0,
+        succeeds: receipt.ok,
+        awaitingCode: false,
+        userId: 'u-ana',
+      });
     }
     this.recurrents = clone(activity.recurrents);
     this.notifications = new Map(this.users.map((user) => [user.id, clone(activity.notifications)]));
@@ -93,7 +100,10 @@ export class SandboxState {
     return (
       this.users.find(
         (user) =>
-          (email !== undefined && email !== null && email !== '' && user.email?.toLowerCase() === email.toLowerCase()) ||
+          (email !== undefined &&
+            email !== null &&
+            email !== '' &&
+            user.email?.toLowerCase() === email.toLowerCase()) ||
           (digits !== '' && String(user.msisdn) === digits),
       ) ?? null
     );

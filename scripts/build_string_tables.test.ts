@@ -15,7 +15,10 @@ describe('parseCell', () => {
   const tokens = { N2: '{{support_phone_1}}' };
 
   test.each([
-    ['"Hello %s\\nYou have successfully logged in"', { kind: 'text', text: 'Hello %s\nYou have successfully logged in' }],
+    [
+      '"Hello %s\\nYou have successfully logged in"',
+      { kind: 'text', text: 'Hello %s\nYou have successfully logged in' },
+    ],
     ['"Do you confirm \\"%s\\"?"', { kind: 'text', text: 'Do you confirm "%s"?' }],
     ['"Two  spaces \\u00a0kept "', { kind: 'text', text: 'Two  spaces \u00a0kept ' }],
     ['—', { kind: 'absent' }],
@@ -23,7 +26,10 @@ describe('parseCell', () => {
     ['"Call us at " N2 " for help"', { kind: 'text', text: 'Call us at {{support_phone_1}} for help' }],
     ['"Call us at " N9 " for help"', { kind: 'described', raw: '"Call us at " N9 " for help"' }],
     ['markup text, described below the table', { kind: 'described', raw: 'markup text, described below the table' }],
-    ['a no-break space followed by "op dag %s"', { kind: 'described', raw: 'a no-break space followed by "op dag %s"' }],
+    [
+      'a no-break space followed by "op dag %s"',
+      { kind: 'described', raw: 'a no-break space followed by "op dag %s"' },
+    ],
     ['"unterminated', { kind: 'described', raw: '"unterminated' }],
   ])('%s', (cell, parsed) => {
     expect(parseCell(cell, tokens)).toEqual(parsed);
@@ -163,12 +169,15 @@ French select maps ("(the same)" where both entries hold one text):
   });
 
   test('refuses a list of texts equal to English whose count is wrong', () => {
-    expect(() => readSameAsEnglish(other.replace('(1 keys)', '(2 keys)'))).toThrow('spa: 1 texts equal to English, 2 announced');
+    expect(() => readSameAsEnglish(other.replace('(1 keys)', '(2 keys)'))).toThrow(
+      'spa: 1 texts equal to English, 2 announced',
+    );
   });
 });
 
 describe('readDutchOwnKeys', () => {
-  const line = 'The 2 keys that `commonDut` sets itself, in order: "b", "a". Every other Dutch key, except "x", is in `checkedDut`.';
+  const line =
+    'The 2 keys that `commonDut` sets itself, in order: "b", "a". Every other Dutch key, except "x", is in `checkedDut`.';
 
   test('reads the keys in their order, without those of the closing remark', () => {
     expect(readDutchOwnKeys(`intro\n\n${line}\n`)).toEqual(['b', 'a']);

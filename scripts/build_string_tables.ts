@@ -206,7 +206,10 @@ export function readCatalogue(markdown: string): Catalogue {
   const withoutReaderAt = lines.findIndex((line) => line.startsWith('Keys without a reader'));
   if (withReaderAt < 0 || withoutReaderAt < withReaderAt) throw new Error('Key lists not found');
   const bulletsBetween = (from: number, to: number) =>
-    lines.slice(from + 1, to).filter((line) => line.startsWith('- ')).flatMap(bulletKeys);
+    lines
+      .slice(from + 1, to)
+      .filter((line) => line.startsWith('- '))
+      .flatMap(bulletKeys);
   const endAt = lines.findIndex((line, at) => at > withoutReaderAt && line.startsWith('**'));
   const withReader = bulletsBetween(withReaderAt, withoutReaderAt);
   const withoutReader = bulletsBetween(withoutReaderAt, endAt);
@@ -251,7 +254,15 @@ export function readCatalogue(markdown: string): Catalogue {
   for (const list of Object.values(missingKeys)) {
     for (const key of list) if (!seen.has(key)) throw new Error(`Key outside the catalogue: ${key}`);
   }
-  return { keys, keysWithoutReader: withoutReader, selectKeys, placeholders, missingKeys, dutchOnlyKeys, brandOnlyKeys };
+  return {
+    keys,
+    keysWithoutReader: withoutReader,
+    selectKeys,
+    placeholders,
+    missingKeys,
+    dutchOnlyKeys,
+    brandOnlyKeys,
+  };
 }
 
 const quote = (value: unknown) => JSON.stringify(value);
@@ -374,7 +385,8 @@ export function readSameAsEnglish(markdown: string): { language: LanguageCode; k
     if (language === undefined || line === undefined) continue;
     const count = /\((\d+) keys\)/.exec(line)?.[1];
     const keys = quotedList(line.slice(line.indexOf('in this list):')));
-    if (count === undefined || keys.length !== Number(count)) throw new Error(`${language}: ${keys.length} texts equal to English, ${count} announced`);
+    if (count === undefined || keys.length !== Number(count))
+      throw new Error(`${language}: ${keys.length} texts equal to English, ${count} announced`);
     found.push({ language, keys });
   }
   return found;
@@ -427,7 +439,12 @@ export function readTexts(
       }
       if (kind === 'text') {
         const cell = parseCell(row[1], exceptions.tokens);
-        const value = cell.kind === 'text' ? cell.text : cell.kind === 'described' ? described(language, 'common', key, cell.raw) : undefined;
+        const value =
+          cell.kind === 'text'
+            ? cell.text
+            : cell.kind === 'described'
+              ? described(language, 'common', key, cell.raw)
+              : undefined;
         if (value !== undefined) put(tree, language, 'common', key, value, where);
       } else if (kind === 'select') {
         const selectKind = catalogue.selectKeys[key];
@@ -453,7 +470,12 @@ export function readTexts(
       } else {
         brandNames.forEach((set, at) => {
           const cell = parseCell(row[at + 1], exceptions.tokens);
-          const value = cell.kind === 'text' ? cell.text : cell.kind === 'described' ? described(language, set, key, cell.raw) : undefined;
+          const value =
+            cell.kind === 'text'
+              ? cell.text
+              : cell.kind === 'described'
+                ? described(language, set, key, cell.raw)
+                : undefined;
           if (value !== undefined) put(tree, language, set, key, value, where);
         });
       }
@@ -463,15 +485,21 @@ export function readTexts(
     if (!commonLanguages.includes(language)) continue;
     for (const key of keys) {
       const english = tree.eng?.common?.[key] ?? exceptions.written.eng?.common?.[key];
-      if (english === undefined) problems.push(`${language}/common/${key}: equal to an English text that no table gives`);
+      if (english === undefined)
+        problems.push(`${language}/common/${key}: equal to an English text that no table gives`);
       else put(tree, language, 'common', key, english, 'texts equal to the English ones');
     }
   }
   for (const language of languages) {
-    for (const [set, table] of Object.entries(exceptions.written[language] ?? {}) as [SetName, Record<string, TextValue>][]) {
+    for (const [set, table] of Object.entries(exceptions.written[language] ?? {}) as [
+      SetName,
+      Record<string, TextValue>,
+    ][]) {
       for (const [key, value] of Object.entries(table)) {
-        if (tree[language]?.[set]?.[key] !== undefined) problems.push(`${language}/${set}/${key}: written by hand but the tables give it`);
-        else if (!catalogue.keys.includes(key)) problems.push(`${language}/${set}/${key}: written by hand but not in the key catalogue`);
+        if (tree[language]?.[set]?.[key] !== undefined)
+          problems.push(`${language}/${set}/${key}: written by hand but the tables give it`);
+        else if (!catalogue.keys.includes(key))
+          problems.push(`${language}/${set}/${key}: written by hand but not in the key catalogue`);
         else put(tree, language, set, key, value, 'written');
       }
     }
@@ -520,10 +548,12 @@ async function main(argv: readonly string[]): Promise<void> {
     }
     for (const file of layout.assemblyOrder(language)) {
       const size = Object.keys(files[file] ?? {}).length;
-      if (size !== layout.fileSizes[language][file]) problems.push(`${language}/${file}: ${size} entries, ${layout.fileSizes[language][file]} expected`);
+      if (size !== layout.fileSizes[language][file])
+        problems.push(`${language}/${file}: ${size} entries, ${layout.fileSizes[language][file]} expected`);
     }
     for (const key of Object.keys(given)) {
-      if (!layout.commonKeysOf(language).includes(key)) problems.push(`${language}/common/${key}: the language lacks this key`);
+      if (!layout.commonKeysOf(language).includes(key))
+        problems.push(`${language}/common/${key}: the language lacks this key`);
     }
     for (const file of layout.assemblyOrder(language)) {
       writeFileSync(path.join(outDir, `${layout.fileName(file, language)}.json`), jsonOf(files[file] ?? {}));

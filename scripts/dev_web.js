@@ -9,7 +9,10 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 const children = [
   spawn(bin('tsx'), ['sandbox/main.ts'], { cwd: root, stdio: 'inherit' }),
-  spawn(bin('expo'), ['start', '--web', '--offline', '--clear', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' }),
+  spawn(bin('expo'), ['start', '--web', '--offline', '--clear', ...process.argv.slice(2)], {
+    cwd: root,
+    stdio: 'inherit',
+  }),
 ];
 
 let stopping = false;

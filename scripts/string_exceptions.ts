@@ -264,7 +264,8 @@ export const exceptions: Exceptions = {
         get_it_now: 'Get it now',
         tap_to_link: 'Tap to link',
         more_options: 'More options',
-        lobby_account_tip_message_full: 'Sign in to see the balances of your numbers and accounts and get plans with your balance.',
+        lobby_account_tip_message_full:
+          'Sign in to see the balances of your numbers and accounts and get plans with your balance.',
         core_balance: 'Core Balance',
         active_plans_title: 'Active Plans',
         shared_balances: 'Shared Balances',
@@ -342,7 +343,8 @@ export const exceptions: Exceptions = {
         log_in_label: 'LOG IN',
         send_button_label: 'SEND',
         name_label: 'Name',
-        all_ready_email_message: 'The e-mail %s is already linked to another account. Please sign in with %s or use another e-mail.',
+        all_ready_email_message:
+          'The e-mail %s is already linked to another account. Please sign in with %s or use another e-mail.',
         recover_dialog: 'We have sent an e-mail to %s with the instructions to recover your password.',
         password_length_message: 'The password is too short',
         sign_in_facebook: 'Sign in with Facebook',
@@ -394,7 +396,8 @@ export const exceptions: Exceptions = {
           'We will ask you to input your credit card once, then we will use it for your Auto Pay. The top ups run at 7:00 AM (your local time).',
         autopay_subtitle: 'Automatic payments',
         current_loan: 'Current loan: %s',
-        loan_ask_prompt_message: 'Do you confirm to get %s for the phone number %s? You will pay back %s, a fee of %s included.',
+        loan_ask_prompt_message:
+          'Do you confirm to get %s for the phone number %s? You will pay back %s, a fee of %s included.',
         started_on_title: 'Started on',
         expires_on_title: 'Expires on',
         lobby_account_tip_title: 'Tip',
@@ -416,7 +419,7 @@ export const exceptions: Exceptions = {
       common: {
         ...frenchTexts,
         donation_message: donationMessage(
-          "%s est convaincu que chacun devrait avoir accès à Internet. Découvrez KITEO, un Internet haut débit subventionné avec un ordinateur portable et une formation gratuits pour les familles éligibles.",
+          '%s est convaincu que chacun devrait avoir accès à Internet. Découvrez KITEO, un Internet haut débit subventionné avec un ordinateur portable et une formation gratuits pour les familles éligibles.',
           'Si vous souhaitez en savoir plus ou contribuer, veuillez visiter ',
           'Faire un don',
         ),

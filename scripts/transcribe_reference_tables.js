@@ -15,7 +15,12 @@ function fail(message) {
 
 /** The cells of one markdown table row ("| a | b |" gives ["a", "b"]). */
 function cells(line) {
-  return line.trim().replace(/^\|/, '').replace(/\|$/, '').split('|').map((cell) => cell.trim());
+  return line
+    .trim()
+    .replace(/^\|/, '')
+    .replace(/\|$/, '')
+    .split('|')
+    .map((cell) => cell.trim());
 }
 
 /** The rows (as header → cell maps) of the first table whose header line starts with `headerStart`. */
@@ -57,7 +62,8 @@ function markets(lines) {
   const rows = table(lines, '| # | "id" | "iso_code"');
   const features = table(lines, '| "id" | "is_mobile_market"');
   const fastpay = table(lines, '| "id" | "is_enabled"');
-  if (rows.length !== 22 || features.length !== 22 || fastpay.length !== 22) fail('Expected 22 market rows in each table');
+  if (rows.length !== 22 || features.length !== 22 || fastpay.length !== 22)
+    fail('Expected 22 market rows in each table');
   return rows.map((row, index) => {
     const id = text(row['"id"']);
     const f = features[index];
@@ -72,14 +78,18 @@ function markets(lines) {
     out.push(`    number_prefix: ${q(prefix)},`);
     out.push(`    national_number_length: ${int(row['"national_number_length"'])},`);
     out.push('    features: {');
-    for (const key of [
-      'is_mobile_market', 'is_voucher_enabled', 'is_voucher_qr_enabled', 'is_voucher_numeric',
-    ]) out.push(`      ${key}: ${bool(f[`"${key}"`])},`);
+    for (const key of ['is_mobile_market', 'is_voucher_enabled', 'is_voucher_qr_enabled', 'is_voucher_numeric'])
+      out.push(`      ${key}: ${bool(f[`"${key}"`])},`);
     out.push(`      voucher_length: ${int(f['"voucher_length"'])},`);
     for (const key of [
-      'is_loan_enabled', 'is_loan_word_forbidden', 'is_vonta_lend_visible', 'is_balance_payment_enabled',
-      'is_transfer_enabled', 'are_bolton_categories_collapsed',
-    ]) out.push(`      ${key}: ${bool(f[`"${key}"`])},`);
+      'is_loan_enabled',
+      'is_loan_word_forbidden',
+      'is_vonta_lend_visible',
+      'is_balance_payment_enabled',
+      'is_transfer_enabled',
+      'are_bolton_categories_collapsed',
+    ])
+      out.push(`      ${key}: ${bool(f[`"${key}"`])},`);
     out.push(`      sentoo_currencies: ${q(textList(f['"sentoo_currencies"']))},`);
     const video = f['"loan_video_id"'];
     if (!absent(video)) {
@@ -124,8 +134,11 @@ function currencies(lines) {
 function languages(lines) {
   const rows = table(lines, '| # | "code" | "flagCode"');
   if (rows.length !== 5) fail('Expected 5 language rows');
-  return rows.map((row) => `  { code: ${q(text(row['"code"']))}, flagCode: ${q(text(row['"flagCode"']))}, `
-    + `locale: ${q(text(row['"locale"']))}, displayName: ${q(text(row['"displayName"']))} },`);
+  return rows.map(
+    (row) =>
+      `  { code: ${q(text(row['"code"']))}, flagCode: ${q(text(row['"flagCode"']))}, ` +
+      `locale: ${q(text(row['"locale"']))}, displayName: ${q(text(row['"displayName"']))} },`,
+  );
 }
 
 function world(lines) {

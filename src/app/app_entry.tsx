@@ -10,7 +10,8 @@ import { type StartUpPreferences, cloudServices, launchApp } from './start_up';
 
 let startUp: Promise<StartUpPreferences> | undefined;
 
-type State = { kind: 'starting' } | { kind: 'ready'; preferences: StartUpPreferences } | { kind: 'failed'; message: string };
+type State =
+  { kind: 'starting' } | { kind: 'ready'; preferences: StartUpPreferences } | { kind: 'failed'; message: string };
 
 export function AppEntry({ children }: { children: ReactNode }) {
   const [state, setState] = useState<State>({ kind: 'starting' });
@@ -19,7 +20,8 @@ export function AppEntry({ children }: { children: ReactNode }) {
     startUp ??= launchApp();
     startUp.then(
       (preferences) => live && setState({ kind: 'ready', preferences }),
-      (error: unknown) => live && setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) =>
+        live && setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );
     return () => {
       live = false;

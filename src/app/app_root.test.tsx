@@ -18,7 +18,12 @@ import { useService } from './service_provider';
 import type { StartUpPreferences } from './start_up';
 import { useTheme } from './theme_context';
 
-const firstRun: StartUpPreferences = { isDarkMode: false, isLocalAuthRequired: false, selectedLanguage: 'eng', wasOnboardingShow: false };
+const firstRun: StartUpPreferences = {
+  isDarkMode: false,
+  isLocalAuthRequired: false,
+  selectedLanguage: 'eng',
+  wasOnboardingShow: false,
+};
 
 let store: ReturnType<typeof useViewModelStore> | undefined;
 
@@ -99,4 +104,3 @@ test.each([
 ])('the locale of %s is %s', (code, locale) => {
   expect(localeOf(code)).toBe(locale);
 });
-

@@ -17,7 +17,13 @@ import { IsDarkModeModel, NotificationDataModel, SelectedLanguageModel } from '@
 import { ViewModelsProvider, useViewModel } from '@/viewmodel/view_models_provider';
 
 import { Flavor } from './flavor';
-import { type AnalyticsObserver, type ProviderBuilder, ServiceProvider, provideAll, useService } from './service_provider';
+import {
+  type AnalyticsObserver,
+  type ProviderBuilder,
+  ServiceProvider,
+  provideAll,
+  useService,
+} from './service_provider';
 import type { StartUpPreferences } from './start_up';
 import { ThemeProvider } from './theme_context';
 
@@ -37,7 +43,8 @@ export function ProvidedApp({ preferences, cloud, children }: RootProps) {
       wasOnboardingShown={preferences.wasOnboardingShow}
       isLocalAuthRequired={preferences.isLocalAuthRequired}
       vontaId={vontaId}
-      languageCode={preferences.selectedLanguage}>
+      languageCode={preferences.selectedLanguage}
+    >
       <MyApp isDarkMode={preferences.isDarkMode} languageCode={preferences.selectedLanguage} cloud={cloud}>
         {children}
       </MyApp>
@@ -77,7 +84,8 @@ export function MyApp({
         if (message !== null) notificationData.setModel(message.data);
       })
       .catch(() => undefined);
-    const stopOpened = messaging?.onMessageOpenedApp((message) => notificationData.setModel(message.data)) ?? (() => undefined);
+    const stopOpened =
+      messaging?.onMessageOpenedApp((message) => notificationData.setModel(message.data)) ?? (() => undefined);
     return () => {
       stopNotifications();
       stopOpened();
@@ -144,13 +152,27 @@ function useServices(cloud: CloudServices | null): ProviderBuilder[] {
   }, [rating]);
   return useMemo(() => {
     const analytics = cloud?.analytics ?? noAnalytics;
-    const observer: AnalyticsObserver = { didPush: (name) => void analytics.logScreenView(name).catch(() => undefined) };
+    const observer: AnalyticsObserver = {
+      didPush: (name) => void analytics.logScreenView(name).catch(() => undefined),
+    };
     const builders: ProviderBuilder[] = [
-      (child: ReactElement) => <ServiceProvider kind="analyticsObserver" value={observer}>{child}</ServiceProvider>,
-      (child: ReactElement) => <ServiceProvider kind="analytics" value={analytics}>{child}</ServiceProvider>,
+      (child: ReactElement) => (
+        <ServiceProvider kind="analyticsObserver" value={observer}>
+          {child}
+        </ServiceProvider>
+      ),
+      (child: ReactElement) => (
+        <ServiceProvider kind="analytics" value={analytics}>
+          {child}
+        </ServiceProvider>
+      ),
     ];
     if (rating !== null) {
-      builders.push((child: ReactElement) => <ServiceProvider kind="rating" value={rating}>{child}</ServiceProvider>);
+      builders.push((child: ReactElement) => (
+        <ServiceProvider kind="rating" value={rating}>
+          {child}
+        </ServiceProvider>
+      ));
     }
     return builders;
   }, [cloud, rating]);

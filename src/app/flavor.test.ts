@@ -1,9 +1,12 @@
 import { Flavor, allMarketCodes } from './flavor';
 
 describe('Flavor.fromText', () => {
-  test.each(Flavor.values.map((flavor) => [flavor.flavorText, flavor]))('"%s" resolves to its member', (text, flavor) => {
-    expect(Flavor.fromText(text)).toBe(flavor);
-  });
+  test.each(Flavor.values.map((flavor) => [flavor.flavorText, flavor]))(
+    '"%s" resolves to its member',
+    (text, flavor) => {
+      expect(Flavor.fromText(text)).toBe(flavor);
+    },
+  );
 
   test('"zelko_prod" is zelkoProd', () => {
     expect(Flavor.fromText('zelko_prod')).toBe(Flavor.zelkoProd);
@@ -20,7 +23,9 @@ describe('Flavor.fromText', () => {
 });
 
 describe('Flavor.instance', () => {
-  afterEach(() => Flavor.configure({ flavorText: () => 'vonta_staging', firebaseOptions: () => undefined, platformKey: () => 'web' }));
+  afterEach(() =>
+    Flavor.configure({ flavorText: () => 'vonta_staging', firebaseOptions: () => undefined, platformKey: () => 'web' }),
+  );
 
   test('is resolved once from the build text and kept', () => {
     let reads = 0;
@@ -68,28 +73,74 @@ describe('the flavor table', () => {
     ['vontaStaging', 0, 'staging', 'vonta', 'vonta', 'Test Vonta', 'Vonta', null, 'JM', 0xff0085ca, 1, 100000],
     ['zelkoStaging', 1, 'staging', 'zelko', 'zelko', 'Test Zelko', 'Zelko', null, 'BS', 0xff307fe2, 1, 200000],
     ['pindraStaging', 2, 'staging', 'pindra', 'pindra', 'Test Pindra', 'Vonta', null, 'CW', 0xff0085ca, 1, 300000],
-    ['myzelkoStaging', 3, 'staging', 'myzelko', 'zelko', 'Test My Zelko', 'Zelko', 'myzelko', 'BS', 0xff307fe2, 2, 400000],
+    [
+      'myzelkoStaging',
+      3,
+      'staging',
+      'myzelko',
+      'zelko',
+      'Test My Zelko',
+      'Zelko',
+      'myzelko',
+      'BS',
+      0xff307fe2,
+      2,
+      400000,
+    ],
     ['vontaProd', 4, 'prod', 'vonta', 'vonta', 'Roder Vonta', 'Vonta', null, 'JM', 0xff0085ca, 1, 100000],
     ['zelkoProd', 5, 'prod', 'zelko', 'zelko', 'Roder Zelko', 'Zelko', null, 'BS', 0xff307fe2, 1, 200000],
     ['pindraProd', 6, 'prod', 'pindra', 'pindra', 'Roder Vonta', 'Vonta', null, 'CW', 0xff0085ca, 1, 300000],
     ['myzelkoProd', 7, 'prod', 'myzelko', 'zelko', 'My Zelko', 'Zelko', 'myzelko', 'BS', 0xff307fe2, 2, 400000],
-  ] as const)('%s', (name, index, env, key, brand, title, brandName, salesChannel, defaultCountry, color, home, offset) => {
-    const flavor = Flavor.values[index];
-    expect(flavor.name).toBe(name);
-    expect(flavor.toString()).toBe(`Flavor.${name}`);
-    expect({ env: flavor.env, key: flavor.key, brand: flavor.brand, title: flavor.title, brandName: flavor.brandName })
-      .toEqual({ env, key, brand, title, brandName });
-    expect([flavor.salesChannel, flavor.defaultCountry, flavor.primaryColor, flavor.homePageIndex, flavor.versionOffset])
-      .toEqual([salesChannel, defaultCountry, color, home, offset]);
-    expect(flavor.fontFamily).toBe('Future-Book');
-  });
+  ] as const)(
+    '%s',
+    (name, index, env, key, brand, title, brandName, salesChannel, defaultCountry, color, home, offset) => {
+      const flavor = Flavor.values[index];
+      expect(flavor.name).toBe(name);
+      expect(flavor.toString()).toBe(`Flavor.${name}`);
+      expect({
+        env: flavor.env,
+        key: flavor.key,
+        brand: flavor.brand,
+        title: flavor.title,
+        brandName: flavor.brandName,
+      }).toEqual({ env, key, brand, title, brandName });
+      expect([
+        flavor.salesChannel,
+        flavor.defaultCountry,
+        flavor.primaryColor,
+        flavor.homePageIndex,
+        flavor.versionOffset,
+      ]).toEqual([salesChannel, defaultCountry, color, home, offset]);
+      expect(flavor.fontFamily).toBe('Future-Book');
+    },
+  );
 
-  test('market maps hold all 22 codes in order, with the brand\'s markets on', () => {
+  test("market maps hold all 22 codes in order, with the brand's markets on", () => {
     for (const flavor of Flavor.values) expect(Object.keys(flavor.supportedCountries)).toEqual([...allMarketCodes]);
-    const on = (flavor: Flavor) => Object.entries(flavor.supportedCountries).filter(([, value]) => value).map(([code]) => code);
+    const on = (flavor: Flavor) =>
+      Object.entries(flavor.supportedCountries)
+        .filter(([, value]) => value)
+        .map(([code]) => code);
     expect(on(Flavor.vontaProd)).toHaveLength(22);
     expect(on(Flavor.pindraStaging)).toHaveLength(22);
-    expect(on(Flavor.zelkoProd)).toEqual(['AI', 'AG', 'BS', 'BB', 'VG', 'KY', 'DM', 'GD', 'JM', 'JM2', 'MS', 'KN', 'LC', 'VC', 'TC', 'TT']);
+    expect(on(Flavor.zelkoProd)).toEqual([
+      'AI',
+      'AG',
+      'BS',
+      'BB',
+      'VG',
+      'KY',
+      'DM',
+      'GD',
+      'JM',
+      'JM2',
+      'MS',
+      'KN',
+      'LC',
+      'VC',
+      'TC',
+      'TT',
+    ]);
     expect(on(Flavor.zelkoStaging)).toEqual(on(Flavor.zelkoProd));
     expect(on(Flavor.myzelkoStaging)).toEqual(['BS']);
   });

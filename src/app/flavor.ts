@@ -3,7 +3,13 @@
 
 import type { FirebaseOptions, FlavorFirebaseOptions } from '../res/deployment_settings';
 
-import { type RoderTheme, getVontaDarkTheme, getVontaLightTheme, getZelkoDarkTheme, getZelkoLightTheme } from './themes';
+import {
+  type RoderTheme,
+  getVontaDarkTheme,
+  getVontaLightTheme,
+  getZelkoDarkTheme,
+  getZelkoLightTheme,
+} from './themes';
 
 /** The flavor text used when the build names none. */
 export const defaultFlavorText = 'vonta_staging';
@@ -26,16 +32,42 @@ export type BrandKey = 'vonta' | 'zelko' | 'pindra' | 'myzelko';
 
 /** Every market the app knows, in the order the flavor maps hold them. */
 export const allMarketCodes = [
-  'BQ-SE', 'BQ-SA', 'BQ-BO', 'SX', 'MF', 'CW', 'AI', 'AG', 'BS', 'BB', 'VG',
-  'KY', 'DM', 'GD', 'JM', 'JM2', 'MS', 'KN', 'LC', 'VC', 'TC', 'TT',
+  'BQ-SE',
+  'BQ-SA',
+  'BQ-BO',
+  'SX',
+  'MF',
+  'CW',
+  'AI',
+  'AG',
+  'BS',
+  'BB',
+  'VG',
+  'KY',
+  'DM',
+  'GD',
+  'JM',
+  'JM2',
+  'MS',
+  'KN',
+  'LC',
+  'VC',
+  'TC',
+  'TT',
 ] as const;
 
 /** Every language the app has texts for, in the order the flavor maps hold them. */
 export const allLanguageCodes = ['eng', 'spa', 'fra', 'dut', 'pap'] as const;
 
 export type FlavorName =
-  | 'vontaStaging' | 'zelkoStaging' | 'pindraStaging' | 'myzelkoStaging'
-  | 'vontaProd' | 'zelkoProd' | 'pindraProd' | 'myzelkoProd';
+  | 'vontaStaging'
+  | 'zelkoStaging'
+  | 'pindraStaging'
+  | 'myzelkoStaging'
+  | 'vontaProd'
+  | 'zelkoProd'
+  | 'pindraProd'
+  | 'myzelkoProd';
 
 interface FlavorFields {
   name: FlavorName;
@@ -62,9 +94,7 @@ function onOffMap(codes: readonly string[], on: readonly string[]): Readonly<Rec
 }
 
 const allMarkets = allMarketCodes;
-const zelkoMarkets = allMarketCodes.filter(
-  (code) => !['BQ-SE', 'BQ-SA', 'BQ-BO', 'SX', 'MF', 'CW'].includes(code),
-);
+const zelkoMarkets = allMarketCodes.filter((code) => !['BQ-SE', 'BQ-SA', 'BQ-BO', 'SX', 'MF', 'CW'].includes(code));
 const zelkoLanguages = ['eng', 'pap'];
 
 const vontaLogo = 'assets/images/logo_full_vonta.svg';
@@ -73,58 +103,144 @@ const zelkoBlue = 0xff307fe2;
 
 export class Flavor {
   static readonly vontaStaging = new Flavor({
-    name: 'vontaStaging', env: 'staging', key: 'vonta', brand: 'vonta', title: 'Test Vonta',
-    brandName: 'Vonta', salesChannel: null, defaultCountry: 'JM', logo: vontaLogo,
-    primaryColor: vontaBlue, homePageIndex: 1, versionOffset: 100000,
-    marketsOn: allMarkets, languagesOn: allLanguageCodes,
+    name: 'vontaStaging',
+    env: 'staging',
+    key: 'vonta',
+    brand: 'vonta',
+    title: 'Test Vonta',
+    brandName: 'Vonta',
+    salesChannel: null,
+    defaultCountry: 'JM',
+    logo: vontaLogo,
+    primaryColor: vontaBlue,
+    homePageIndex: 1,
+    versionOffset: 100000,
+    marketsOn: allMarkets,
+    languagesOn: allLanguageCodes,
   });
   static readonly zelkoStaging = new Flavor({
-    name: 'zelkoStaging', env: 'staging', key: 'zelko', brand: 'zelko', title: 'Test Zelko',
-    brandName: 'Zelko', salesChannel: null, defaultCountry: 'BS',
-    logo: 'assets/images/logo_zelko_white.svg', primaryColor: zelkoBlue, homePageIndex: 1,
-    versionOffset: 200000, marketsOn: zelkoMarkets, languagesOn: zelkoLanguages,
+    name: 'zelkoStaging',
+    env: 'staging',
+    key: 'zelko',
+    brand: 'zelko',
+    title: 'Test Zelko',
+    brandName: 'Zelko',
+    salesChannel: null,
+    defaultCountry: 'BS',
+    logo: 'assets/images/logo_zelko_white.svg',
+    primaryColor: zelkoBlue,
+    homePageIndex: 1,
+    versionOffset: 200000,
+    marketsOn: zelkoMarkets,
+    languagesOn: zelkoLanguages,
   });
   static readonly pindraStaging = new Flavor({
-    name: 'pindraStaging', env: 'staging', key: 'pindra', brand: 'pindra', title: 'Test Pindra',
-    brandName: 'Vonta', salesChannel: null, defaultCountry: 'CW', logo: vontaLogo,
-    primaryColor: vontaBlue, homePageIndex: 1, versionOffset: 300000,
-    marketsOn: allMarkets, languagesOn: allLanguageCodes,
+    name: 'pindraStaging',
+    env: 'staging',
+    key: 'pindra',
+    brand: 'pindra',
+    title: 'Test Pindra',
+    brandName: 'Vonta',
+    salesChannel: null,
+    defaultCountry: 'CW',
+    logo: vontaLogo,
+    primaryColor: vontaBlue,
+    homePageIndex: 1,
+    versionOffset: 300000,
+    marketsOn: allMarkets,
+    languagesOn: allLanguageCodes,
   });
   static readonly myzelkoStaging = new Flavor({
-    name: 'myzelkoStaging', env: 'staging', key: 'myzelko', brand: 'zelko', title: 'Test My Zelko',
-    brandName: 'Zelko', salesChannel: 'myzelko', defaultCountry: 'BS',
-    logo: 'assets/images/logo_myzelko_white.svg', primaryColor: zelkoBlue, homePageIndex: 2,
-    versionOffset: 400000, marketsOn: ['BS'], languagesOn: zelkoLanguages,
+    name: 'myzelkoStaging',
+    env: 'staging',
+    key: 'myzelko',
+    brand: 'zelko',
+    title: 'Test My Zelko',
+    brandName: 'Zelko',
+    salesChannel: 'myzelko',
+    defaultCountry: 'BS',
+    logo: 'assets/images/logo_myzelko_white.svg',
+    primaryColor: zelkoBlue,
+    homePageIndex: 2,
+    versionOffset: 400000,
+    marketsOn: ['BS'],
+    languagesOn: zelkoLanguages,
   });
   static readonly vontaProd = new Flavor({
-    name: 'vontaProd', env: 'prod', key: 'vonta', brand: 'vonta', title: 'Roder Vonta',
-    brandName: 'Vonta', salesChannel: null, defaultCountry: 'JM', logo: vontaLogo,
-    primaryColor: vontaBlue, homePageIndex: 1, versionOffset: 100000,
-    marketsOn: allMarkets, languagesOn: allLanguageCodes,
+    name: 'vontaProd',
+    env: 'prod',
+    key: 'vonta',
+    brand: 'vonta',
+    title: 'Roder Vonta',
+    brandName: 'Vonta',
+    salesChannel: null,
+    defaultCountry: 'JM',
+    logo: vontaLogo,
+    primaryColor: vontaBlue,
+    homePageIndex: 1,
+    versionOffset: 100000,
+    marketsOn: allMarkets,
+    languagesOn: allLanguageCodes,
   });
   static readonly zelkoProd = new Flavor({
-    name: 'zelkoProd', env: 'prod', key: 'zelko', brand: 'zelko', title: 'Roder Zelko',
-    brandName: 'Zelko', salesChannel: null, defaultCountry: 'BS',
-    logo: 'assets/images/logo_zelko_white.svg', primaryColor: zelkoBlue, homePageIndex: 1,
-    versionOffset: 200000, marketsOn: zelkoMarkets, languagesOn: zelkoLanguages,
+    name: 'zelkoProd',
+    env: 'prod',
+    key: 'zelko',
+    brand: 'zelko',
+    title: 'Roder Zelko',
+    brandName: 'Zelko',
+    salesChannel: null,
+    defaultCountry: 'BS',
+    logo: 'assets/images/logo_zelko_white.svg',
+    primaryColor: zelkoBlue,
+    homePageIndex: 1,
+    versionOffset: 200000,
+    marketsOn: zelkoMarkets,
+    languagesOn: zelkoLanguages,
   });
   static readonly pindraProd = new Flavor({
-    name: 'pindraProd', env: 'prod', key: 'pindra', brand: 'pindra', title: 'Roder Vonta',
-    brandName: 'Vonta', salesChannel: null, defaultCountry: 'CW', logo: vontaLogo,
-    primaryColor: vontaBlue, homePageIndex: 1, versionOffset: 300000,
-    marketsOn: allMarkets, languagesOn: allLanguageCodes,
+    name: 'pindraProd',
+    env: 'prod',
+    key: 'pindra',
+    brand: 'pindra',
+    title: 'Roder Vonta',
+    brandName: 'Vonta',
+    salesChannel: null,
+    defaultCountry: 'CW',
+    logo: vontaLogo,
+    primaryColor: vontaBlue,
+    homePageIndex: 1,
+    versionOffset: 300000,
+    marketsOn: allMarkets,
+    languagesOn: allLanguageCodes,
   });
   static readonly myzelkoProd = new Flavor({
-    name: 'myzelkoProd', env: 'prod', key: 'myzelko', brand: 'zelko', title: 'My Zelko',
-    brandName: 'Zelko', salesChannel: 'myzelko', defaultCountry: 'BS',
-    logo: 'assets/images/logo_myzelko_white.svg', primaryColor: zelkoBlue, homePageIndex: 2,
-    versionOffset: 400000, marketsOn: ['BS'], languagesOn: zelkoLanguages,
+    name: 'myzelkoProd',
+    env: 'prod',
+    key: 'myzelko',
+    brand: 'zelko',
+    title: 'My Zelko',
+    brandName: 'Zelko',
+    salesChannel: 'myzelko',
+    defaultCountry: 'BS',
+    logo: 'assets/images/logo_myzelko_white.svg',
+    primaryColor: zelkoBlue,
+    homePageIndex: 2,
+    versionOffset: 400000,
+    marketsOn: ['BS'],
+    languagesOn: zelkoLanguages,
   });
 
   /** The members in declaration order (index 0 to 7). */
   static readonly values: readonly Flavor[] = [
-    Flavor.vontaStaging, Flavor.zelkoStaging, Flavor.pindraStaging, Flavor.myzelkoStaging,
-    Flavor.vontaProd, Flavor.zelkoProd, Flavor.pindraProd, Flavor.myzelkoProd,
+    Flavor.vontaStaging,
+    Flavor.zelkoStaging,
+    Flavor.pindraStaging,
+    Flavor.myzelkoStaging,
+    Flavor.vontaProd,
+    Flavor.zelkoProd,
+    Flavor.pindraProd,
+    Flavor.myzelkoProd,
   ];
 
   readonly name: FlavorName;
@@ -181,7 +297,8 @@ export class Flavor {
 
   /** The Zelko theme for the Zelko and My Zelko builds, the Vonta theme for the others. */
   getTheme(isDarkMode: boolean): RoderTheme {
-    if (this.isZelkoLook) return isDarkMode ? getZelkoDarkTheme(this.primaryColor) : getZelkoLightTheme(this.primaryColor);
+    if (this.isZelkoLook)
+      return isDarkMode ? getZelkoDarkTheme(this.primaryColor) : getZelkoLightTheme(this.primaryColor);
     return isDarkMode ? getVontaDarkTheme(this.primaryColor) : getVontaLightTheme(this.primaryColor);
   }
 
@@ -248,4 +365,3 @@ export class FlavorError extends Error {
     this.name = 'StateError';
   }
 }
-

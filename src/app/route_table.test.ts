@@ -14,7 +14,10 @@ test('a pay-bill link gives its texts unchanged and an amount that is not a numb
 test.each([
   [{ state: 'OK' }, { transactionId: null, state: 'OK' }],
   [{ id: '42' }, { transactionId: 42, state: null }],
-  [{ id: '4.2', state: 'x' }, { transactionId: null, state: 'x' }],
+  [
+    { id: '4.2', state: 'x' },
+    { transactionId: null, state: 'x' },
+  ],
   [{ id: 'abc' }, { transactionId: null, state: null }],
   [{ id: ['7', '8'] }, { transactionId: 7, state: null }],
 ])('a cb link with %p', (query, expected) => {

@@ -5,7 +5,16 @@
 export type RouteQuery = { readonly [key: string]: string | readonly string[] | undefined };
 
 /** The entry paths, relative to "/". */
-export const entryPaths = ['/', '/order', '/pay-bill', '/auto-pay/[id]', '/receipt', '/receipt/[id]', '/cb', '/s/[id]'] as const;
+export const entryPaths = [
+  '/',
+  '/order',
+  '/pay-bill',
+  '/auto-pay/[id]',
+  '/receipt',
+  '/receipt/[id]',
+  '/cb',
+  '/s/[id]',
+] as const;
 
 /** The first value of `key`; absent when the link has none. */
 export function queryText(query: RouteQuery, key: string): string | null {

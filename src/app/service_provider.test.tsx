@@ -8,7 +8,9 @@ import { ServiceProvider, logEvent, provideAll, useService } from './service_pro
 function Probe() {
   const rating = useService('rating');
   const analytics = useService('analytics');
-  return <Text>{`rating ${rating === null ? 'none' : 'some'}, analytics ${analytics === null ? 'none' : 'some'}`}</Text>;
+  return (
+    <Text>{`rating ${rating === null ? 'none' : 'some'}, analytics ${analytics === null ? 'none' : 'some'}`}</Text>
+  );
 }
 
 test('a service that no provider offers is null', () => {

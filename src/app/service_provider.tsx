@@ -22,7 +22,15 @@ type ServiceValues = Partial<Services>;
 const ServiceContext = createContext<ServiceValues>({});
 
 /** Offers one service to everything below it. */
-export function ServiceProvider<K extends Kind>({ kind, value, children }: { kind: K; value: Services[K]; children: ReactNode }) {
+export function ServiceProvider<K extends Kind>({
+  kind,
+  value,
+  children,
+}: {
+  kind: K;
+  value: Services[K];
+  children: ReactNode;
+}) {
   const above = useContext(ServiceContext);
   return <ServiceContext.Provider value={{ ...above, [kind]: value }}>{children}</ServiceContext.Provider>;
 }

@@ -21,9 +21,13 @@ function fakePorts(overrides: Partial<StartUpPorts> = {}, steps: string[] = []):
     },
     fetchConfiguration: async () => {
       steps.push('configuration');
-      return { shared: { app: { stripe_publishable_key: 'pk_test' } }, vonta: { app: { zero_balance_timeout_millis: 1 } } };
+      return {
+        shared: { app: { stripe_publishable_key: 'pk_test' } },
+        vonta: { app: { zero_balance_timeout_millis: 1 } },
+      };
     },
-    initConnectivity: async () => void steps.push(`connectivity sees timeout ${getConfigNow('zero_balance_timeout_millis', 0)}`),
+    initConnectivity: async () =>
+      void steps.push(`connectivity sees timeout ${getConfigNow('zero_balance_timeout_millis', 0)}`),
     stripe: createStripePort(),
     preferences: new MemoryPreferences(),
     ...overrides,
@@ -47,7 +51,11 @@ test('the steps run in order, each awaited, and the card service gets the config
   const ports = fakePorts({}, steps);
   await launchApp(ports);
   expect(steps).toEqual(['orientation', 'cloud after env 110007', 'configuration', 'connectivity sees timeout 1']);
-  expect(ports.stripe.settings()).toEqual({ publishableKey: 'pk_test', merchantIdentifier: 'merchant.local.roder', urlScheme: 'roder' });
+  expect(ports.stripe.settings()).toEqual({
+    publishableKey: 'pk_test',
+    merchantIdentifier: 'merchant.local.roder',
+    urlScheme: 'roder',
+  });
 });
 
 test('a first launch gives the default preferences', async () => {

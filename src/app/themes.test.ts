@@ -24,14 +24,27 @@ test('a My Zelko light build has a Zelko-blue app bar with white title and icons
 test('segmented buttons take the flavor colour, which is the Vonta theme primary for Vonta and Pindra', () => {
   for (const flavor of [Flavor.vontaProd, Flavor.pindraStaging]) {
     const theme = flavor.getTheme(false);
-    expect(theme.segmentedButton).toEqual({ selectedBackground: 0xff0085ca, selectedText: 0xffffffff, unselectedText: 0xff0085ca, border: 0xff0085ca });
+    expect(theme.segmentedButton).toEqual({
+      selectedBackground: 0xff0085ca,
+      selectedText: 0xffffffff,
+      unselectedText: 0xff0085ca,
+      border: 0xff0085ca,
+    });
     expect(theme.primaryColor).toBe(0xff0085ca);
   }
 });
 
 test.each([
-  ['light', false, { scaffold: 0xffefeff4, divider: 0xffe5e5ea, card: 0xffffffff, hint: 0xffbbbcbc, background: 0xffefeff4 }],
-  ['dark', true, { scaffold: 0xff040810, divider: 0xff040810, card: 0xff14233c, hint: 0xffbfdbe8, background: 0xff040810 }],
+  [
+    'light',
+    false,
+    { scaffold: 0xffefeff4, divider: 0xffe5e5ea, card: 0xffffffff, hint: 0xffbbbcbc, background: 0xffefeff4 },
+  ],
+  [
+    'dark',
+    true,
+    { scaffold: 0xff040810, divider: 0xff040810, card: 0xff14233c, hint: 0xffbfdbe8, background: 0xff040810 },
+  ],
 ])('the %s surfaces', (_name, isDark, expected) => {
   for (const flavor of [Flavor.vontaProd, Flavor.zelkoProd]) {
     const theme = flavor.getTheme(isDark);

@@ -60,12 +60,24 @@ const paleBlue = 0xffbfdbe8;
 function common(brandColor: number) {
   return {
     fontFamily: 'inter',
-    segmentedButton: { selectedBackground: brandColor, selectedText: white, unselectedText: brandColor, border: brandColor },
+    segmentedButton: {
+      selectedBackground: brandColor,
+      selectedText: white,
+      unselectedText: brandColor,
+      border: brandColor,
+    },
     textField: { errorMaxLines: 3, isDense: false, filled: false },
   };
 }
 
-function light(name: 'vontaLight' | 'zelkoLight', brand: number, brandDark: number, headline: number, accent: number, flavorColor: number): RoderTheme {
+function light(
+  name: 'vontaLight' | 'zelkoLight',
+  brand: number,
+  brandDark: number,
+  headline: number,
+  accent: number,
+  flavorColor: number,
+): RoderTheme {
   return {
     name,
     brightness: 'light',

@@ -49,7 +49,9 @@ export function currencyFormatOf(locale: string, currency: Currency): MoneyNumbe
 }
 
 const currencyFormats = new CurrencyFormatCache(currencyFormatOf);
-const valueFormats = new CurrencyFormatCache((locale, currency) => MoneyNumberFormat.value(locale, currency.decimalPlaces));
+const valueFormats = new CurrencyFormatCache((locale, currency) =>
+  MoneyNumberFormat.value(locale, currency.decimalPlaces),
+);
 const editableFormats = new CurrencyFormatCache((locale, currency) =>
   MoneyNumberFormat.editable(locale, currency.decimalPlaces),
 );
@@ -161,7 +163,9 @@ export class Amount {
   /** Value equality: an equal currency (by code) and an equal value. */
   equals(other: unknown): boolean {
     return (
-      other instanceof Amount && sameCurrency(this.selectedCurrency, other.selectedCurrency) && other.amount === this.amount
+      other instanceof Amount &&
+      sameCurrency(this.selectedCurrency, other.selectedCurrency) &&
+      other.amount === this.amount
     );
   }
 

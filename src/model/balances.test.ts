@@ -30,7 +30,10 @@ describe('the balances of a prepaid line', () => {
     expect(balances.activePlans?.[0]).toBeInstanceOf(ActivePlan);
     expect(balances.primary?.balanceValue).toBe(245.6);
     expect(balances.loanDetails).toBeInstanceOf(LoanDetails);
-    expect(balances.loanDetails?.history?.map((item) => item.type)).toEqual([LoanHistoryItemType.loan, LoanHistoryItemType.payback]);
+    expect(balances.loanDetails?.history?.map((item) => item.type)).toEqual([
+      LoanHistoryItemType.loan,
+      LoanHistoryItemType.payback,
+    ]);
     expect(balances.loanDetails?.offers.map((offer) => offer.isEligible)).toEqual([true, false]);
     expect(balances.loanDetails?.pointsDates.map((date) => date.points)).toEqual([120, 300]);
     expect(balances.currency).toBe(jmd());
@@ -41,7 +44,7 @@ describe('the balances of a prepaid line', () => {
     expect(keyOrder(encoded(balances))).toEqual(keyOrder(balancesJson));
   });
 
-  test('the amount owed is the outstanding advance in the position\'s currency', () => {
+  test("the amount owed is the outstanding advance in the position's currency", () => {
     const owed = balances.loanDetails?.loanBalance;
     expect(owed?.amount).toBe(300);
     expect(owed?.selectedCurrency).toBe(jmd());
@@ -52,9 +55,18 @@ describe('Balances', () => {
   test('an object without keys reads every member null, writes ten null keys and has the unknown currency', () => {
     const empty = Balances.fromJson({});
     expect(Object.entries(empty.toJson())).toEqual(
-      ['balances', 'sharedBalances', 'activePlans', 'primary', 'loanDetails', 'services', 'fastpayInfo', 'recurrent', 'countryCodeTo', 'currency'].map(
-        (key) => [key, null],
-      ),
+      [
+        'balances',
+        'sharedBalances',
+        'activePlans',
+        'primary',
+        'loanDetails',
+        'services',
+        'fastpayInfo',
+        'recurrent',
+        'countryCodeTo',
+        'currency',
+      ].map((key) => [key, null]),
     );
     expect(empty.currency).toBe(Currency.unknown);
   });
@@ -83,10 +95,31 @@ describe('Balances', () => {
     ['a position without "pointsDates"', { loanDetails: { ...position, pointsDates: undefined } }, JsonTypeError],
     ['a position without "offers"', { loanDetails: { ...position, offers: null } }, JsonTypeError],
     ['a position without "currencyCode"', { loanDetails: { ...position, currencyCode: undefined } }, JsonTypeError],
-    ['an offer without "minimumClass"', { loanDetails: { ...position, offers: [{ name: 'A', isEligible: true, amount: 1, feeAmount: 0, currencyCode: 'JMD', minimumPoints: 1 }] } }, JsonTypeError],
-    ['a history item of an unknown type', { loanDetails: { ...position, history: [{ type: 'fee', beautyDate: 'x', amount: 1, currency: 'JMD' }] } }, JsonArgumentError],
-    ['a history item without type', { loanDetails: { ...position, history: [{ beautyDate: 'x', amount: 1, currency: 'JMD' }] } }, JsonArgumentError],
-    ['a points date without points', { loanDetails: { ...position, pointsDates: [{ beautyDate: 'x' }] } }, JsonTypeError],
+    [
+      'an offer without "minimumClass"',
+      {
+        loanDetails: {
+          ...position,
+          offers: [{ name: 'A', isEligible: true, amount: 1, feeAmount: 0, currencyCode: 'JMD', minimumPoints: 1 }],
+        },
+      },
+      JsonTypeError,
+    ],
+    [
+      'a history item of an unknown type',
+      { loanDetails: { ...position, history: [{ type: 'fee', beautyDate: 'x', amount: 1, currency: 'JMD' }] } },
+      JsonArgumentError,
+    ],
+    [
+      'a history item without type',
+      { loanDetails: { ...position, history: [{ beautyDate: 'x', amount: 1, currency: 'JMD' }] } },
+      JsonArgumentError,
+    ],
+    [
+      'a points date without points',
+      { loanDetails: { ...position, pointsDates: [{ beautyDate: 'x' }] } },
+      JsonTypeError,
+    ],
     ['a balance value given as a text', { primary: { balanceValue: '12' } }, JsonTypeError],
   ])('%s fails the whole answer', (_, json, error) => {
     expect(() => Balances.fromJson(json)).toThrow(error);
@@ -115,7 +148,9 @@ describe('advances', () => {
       minimumClass: 'BRONZE',
     });
     expect([offer.creditToReceive.amount, offer.fee.amount, offer.amountToPayBack.amount]).toEqual([100, 5, 105]);
-    expect([offer.creditToReceive, offer.fee, offer.amountToPayBack].every((amount) => amount.selectedCurrency === jmd())).toBe(true);
+    expect(
+      [offer.creditToReceive, offer.fee, offer.amountToPayBack].every((amount) => amount.selectedCurrency === jmd()),
+    ).toBe(true);
     expect(offer.minimumPoints).toBe(150);
   });
 
@@ -123,7 +158,13 @@ describe('advances', () => {
     const item = LoanHistoryItem.fromJson({ type: 'payback', beautyDate: '20 May', amount: 330, currency: 'JMD' });
     expect(item.amountDouble).toBe(330);
     expect(item.amount.amount).toBe(330);
-    expect(item.toJson()).toEqual({ type: 'payback', beautyDate: '20 May', points: null, amount: 330, currency: 'JMD' });
+    expect(item.toJson()).toEqual({
+      type: 'payback',
+      beautyDate: '20 May',
+      points: null,
+      amount: 330,
+      currency: 'JMD',
+    });
   });
 
   test.each([

@@ -72,8 +72,21 @@ describe('reading', () => {
     const sample = Sample.fromJson({});
     expect(sample).toBeInstanceOf(Sample);
     expect(sample.toJson()).toEqual({
-      text: null, textOrEmpty: '', int: null, real: null, number: null, bool: null, boolOrFalse: false,
-      date: null, tag: null, tags: [], names: null, rates: null, colour: 'red', size: null, mood: 'calm',
+      text: null,
+      textOrEmpty: '',
+      int: null,
+      real: null,
+      number: null,
+      bool: null,
+      boolOrFalse: false,
+      date: null,
+      tag: null,
+      tags: [],
+      names: null,
+      rates: null,
+      colour: 'red',
+      size: null,
+      mood: 'calm',
       amount: null,
     });
   });
@@ -131,7 +144,9 @@ describe('reading', () => {
   });
 
   test('a required member absent or null fails with a type error', () => {
-    expect(failureOf(() => Strict.fromJson({ shape: 'round' })).message).toBe('count: a number is required, found null');
+    expect(failureOf(() => Strict.fromJson({ shape: 'round' })).message).toBe(
+      'count: a number is required, found null',
+    );
     expect(failureOf(() => Strict.fromJson({ count: null, shape: 'round' }))).toBeInstanceOf(JsonTypeError);
     expect(Strict.fromJson({ count: 20.0, shape: 'round' }).count).toBe(20);
   });
@@ -170,10 +185,25 @@ describe('enumeration policies', () => {
   });
 
   test.each([
-    ['optional, a member name that is not its JSON text', Sample, { size: 'large' }, '`large` is not one of the supported values: S, L'],
+    [
+      'optional, a member name that is not its JSON text',
+      Sample,
+      { size: 'large' },
+      '`large` is not one of the supported values: S, L',
+    ],
     ['optional, a number', Sample, { size: 5 }, '`5` is not one of the supported values: S, L'],
-    ['null default, an unlisted value', Sample, { mood: 'sad' }, '`sad` is not one of the supported values: calm, angry'],
-    ['required, an unlisted value', Strict, { count: 1, shape: 'Round' }, '`Round` is not one of the supported values: round, square'],
+    [
+      'null default, an unlisted value',
+      Sample,
+      { mood: 'sad' },
+      '`sad` is not one of the supported values: calm, angry',
+    ],
+    [
+      'required, an unlisted value',
+      Strict,
+      { count: 1, shape: 'Round' },
+      '`Round` is not one of the supported values: round, square',
+    ],
     ['required, absent', Strict, { count: 1 }, 'A value must be provided. Supported values: round, square'],
     ['required, null', Strict, { count: 1, shape: null }, 'A value must be provided. Supported values: round, square'],
   ])('%s fails the whole read with an argument error', (_, cls, json, message) => {
@@ -185,7 +215,10 @@ describe('enumeration policies', () => {
   test('members print as Enum.member and are written as their JSON text', () => {
     expect(String(Size.large)).toBe('Size.large');
     expect(Size.values.map((member) => member.value)).toEqual(['S', 'L']);
-    expect(new Sample({ size: Size.small, colour: Colour.green }).toJson()).toMatchObject({ size: 'S', colour: 'green' });
+    expect(new Sample({ size: Size.small, colour: Colour.green }).toJson()).toMatchObject({
+      size: 'S',
+      colour: 'green',
+    });
   });
 });
 
@@ -235,8 +268,22 @@ describe('writing', () => {
   test('every key in declaration order, nulls included, renames under their JSON key', () => {
     const json = new Sample({ int: 4, amountStr: 1.5, tag: new Tag({ label: 'x' }) }).toJson();
     expect(Object.keys(json)).toEqual([
-      'text', 'textOrEmpty', 'int', 'real', 'number', 'bool', 'boolOrFalse', 'date', 'tag', 'tags', 'names',
-      'rates', 'colour', 'size', 'mood', 'amount',
+      'text',
+      'textOrEmpty',
+      'int',
+      'real',
+      'number',
+      'bool',
+      'boolOrFalse',
+      'date',
+      'tag',
+      'tags',
+      'names',
+      'rates',
+      'colour',
+      'size',
+      'mood',
+      'amount',
     ]);
     expect(json.text).toBeNull();
     expect(json.amount).toBe(1.5);
@@ -252,9 +299,22 @@ describe('writing', () => {
 
   test('a written record reads back equal', () => {
     const json = {
-      text: 't', textOrEmpty: 'e', int: 3, real: 1.25, number: 7, bool: false, boolOrFalse: true,
-      date: '2024-03-05T10:20:30.000Z', tag: { label: 'x' }, tags: [{ label: 'y' }], names: ['n'],
-      rates: { EUR: [0.5] }, colour: 'green', size: 'S', mood: 'angry', amount: 9.5,
+      text: 't',
+      textOrEmpty: 'e',
+      int: 3,
+      real: 1.25,
+      number: 7,
+      bool: false,
+      boolOrFalse: true,
+      date: '2024-03-05T10:20:30.000Z',
+      tag: { label: 'x' },
+      tags: [{ label: 'y' }],
+      names: ['n'],
+      rates: { EUR: [0.5] },
+      colour: 'green',
+      size: 'S',
+      mood: 'angry',
+      amount: 9.5,
     };
     expect(JSON.parse(JSON.stringify(Sample.fromJson(json)))).toEqual(json);
   });
@@ -338,8 +398,14 @@ describe('MockModel', () => {
 describe('Page', () => {
   class TagPage extends pageOf(Tag) {}
   const page = {
-    content: [{ label: 'a' }, { label: 'b' }], last: true, totalElements: 2.0, totalPages: 1, first: true,
-    size: 20.0, number: 0, empty: false,
+    content: [{ label: 'a' }, { label: 'b' }],
+    last: true,
+    totalElements: 2.0,
+    totalPages: 1,
+    first: true,
+    size: 20.0,
+    number: 0,
+    empty: false,
   };
 
   test('reads its records and integer members', () => {
@@ -351,7 +417,14 @@ describe('Page', () => {
 
   test('writes content last', () => {
     expect(Object.keys(TagPage.fromJson(page).toJson())).toEqual([
-      'last', 'totalElements', 'totalPages', 'first', 'size', 'number', 'empty', 'content',
+      'last',
+      'totalElements',
+      'totalPages',
+      'first',
+      'size',
+      'number',
+      'empty',
+      'content',
     ]);
   });
 

@@ -54,7 +54,14 @@ export {
   type Kind,
   type Values,
 } from './codec';
-export { jsonEnum, type AnyJsonEnum, type EnumMember, type EnumPolicy, type JsonEnum, type MemberOf } from './codec_enum';
+export {
+  jsonEnum,
+  type AnyJsonEnum,
+  type EnumMember,
+  type EnumPolicy,
+  type JsonEnum,
+  type MemberOf,
+} from './codec_enum';
 export { JsonArgumentError, JsonFormatError, JsonReadError, JsonTypeError } from './codec_errors';
 export type { RecordClass } from './codec';
 

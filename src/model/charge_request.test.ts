@@ -24,7 +24,11 @@ const topUp: ChargeRequestInit = {
   version: 100207,
 };
 
-const vonta: FlavorSource = { flavorText: () => 'vonta_staging', firebaseOptions: () => undefined, platformKey: () => 'web' };
+const vonta: FlavorSource = {
+  flavorText: () => 'vonta_staging',
+  firebaseOptions: () => undefined,
+  platformKey: () => 'web',
+};
 
 beforeAll(() => {
   RemoteConfig.reset();
@@ -53,7 +57,12 @@ describe('ChargeRequest', () => {
     ['MASTERCARD', 'MASTERCARD'],
     [null, null],
   ])('the selected card brand copies the brand %s', (brand, selected) => {
-    const written = new ChargeRequest({ ...topUp, creditCardBrand: brand, creditCardId: 811, creditCardToken: 'pm_jm_1' }).toJson();
+    const written = new ChargeRequest({
+      ...topUp,
+      creditCardBrand: brand,
+      creditCardId: 811,
+      creditCardToken: 'pm_jm_1',
+    }).toJson();
     expect(written.creditCardBrand).toBe(brand);
     expect(written.creditCardBrandSelected).toBe(selected);
   });
@@ -67,7 +76,7 @@ describe('ChargeRequest', () => {
     expect(new ChargeRequest(topUp).toJson().brand).toBe(brand);
   });
 
-  test('the paid amount is held as an amount in the request\'s currency', () => {
+  test("the paid amount is held as an amount in the request's currency", () => {
     const request = new ChargeRequest(topUp);
     expect(request.amountAmount.amount).toBe(1000);
     expect(request.amountAmount.selectedCurrency).toBe(Currency.fromCode('JMD'));
@@ -80,7 +89,9 @@ describe('ChargeRequest', () => {
 
     beforeAll(async () => {
       backend = await startBackend((request) =>
-        request.path === hostPaths.withCloudFront + '/zb-mock' ? { body: { countryCode: 'JM' } } : { status: 404, body: {} },
+        request.path === hostPaths.withCloudFront + '/zb-mock'
+          ? { body: { countryCode: 'JM' } }
+          : { status: 404, body: {} },
       );
       road = await setUpRoad(backend);
     });

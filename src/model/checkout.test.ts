@@ -1,5 +1,11 @@
 import { JsonTypeError } from './base_model';
-import { CheckoutIslandPayResponse, CheckoutResponse, CheckoutStripeResponse, SentooResponse, htmlDataAddress } from './checkout';
+import {
+  CheckoutIslandPayResponse,
+  CheckoutResponse,
+  CheckoutStripeResponse,
+  SentooResponse,
+  htmlDataAddress,
+} from './checkout';
 import answers from './fixtures/checkout_answers.json';
 
 const read = (json: object) => CheckoutResponse.fromJson(json);
@@ -7,7 +13,11 @@ const read = (json: object) => CheckoutResponse.fromJson(json);
 describe('what follows a checkout answer', () => {
   test.each([
     ['a non-empty error wins over a transaction id', answers.failed, 'failed'],
-    ['a bill payment waiting for its SMS code wins over its transaction id', answers.postpaidPending, 'postpaidValidationPending'],
+    [
+      'a bill payment waiting for its SMS code wins over its transaction id',
+      answers.postpaidPending,
+      'postpaidValidationPending',
+    ],
     ['an empty error with a transaction id is a transaction', answers.transaction, 'transaction'],
     ['an Island Pay authorisation', answers.islandPay, 'islandPay'],
     ['a Stripe authorisation wins over a Sentoo one', answers.stripe, 'stripe'],
@@ -22,8 +32,19 @@ describe('what follows a checkout answer', () => {
 
   test.each([
     ['a transaction id', { txId: 88122, stripeAuthorization: answers.stripe.stripeAuthorization }, 'transaction'],
-    ['an Island Pay authorisation', { islandPayAuthorization: answers.islandPay.islandPayAuthorization, stripeAuthorization: answers.stripe.stripeAuthorization }, 'islandPay'],
-    ['a pending bill payment', { type: 'POSTPAID_VALIDATION_PENDING', txId: 9, islandPayAuthorization: {} }, 'postpaidValidationPending'],
+    [
+      'an Island Pay authorisation',
+      {
+        islandPayAuthorization: answers.islandPay.islandPayAuthorization,
+        stripeAuthorization: answers.stripe.stripeAuthorization,
+      },
+      'islandPay',
+    ],
+    [
+      'a pending bill payment',
+      { type: 'POSTPAID_VALIDATION_PENDING', txId: 9, islandPayAuthorization: {} },
+      'postpaidValidationPending',
+    ],
   ])('%s is picked before the kinds after it', (_, json, kind) => {
     expect(read(json).action.kind).toBe(kind);
   });
@@ -46,7 +67,12 @@ describe('what follows a checkout answer', () => {
   test.each([
     ['"URL" opens the address', answers.hostedUrl, 'https://hpp.example.com/pay?session=9f2c', false],
     ['"PAYPAL_URL" opens the address and marks PayPal', answers.hostedPaypal, answers.hostedPaypal.value, true],
-    ['another type shows the content as a page of its own', answers.hostedContent, htmlDataAddress(answers.hostedContent.value), false],
+    [
+      'another type shows the content as a page of its own',
+      answers.hostedContent,
+      htmlDataAddress(answers.hostedContent.value),
+      false,
+    ],
   ])('a hosted page: %s', (_, json, address, isPaypal) => {
     expect(read(json).action).toEqual({ kind: 'hostedPage', address, isPaypal });
   });
@@ -86,8 +112,13 @@ describe('reading and writing', () => {
   });
 
   test('the authorisations write their keys in order and read their ids as integers', () => {
-    expect(JSON.parse(JSON.stringify(read(answers.stripe))).stripeAuthorization).toEqual(answers.stripe.stripeAuthorization);
-    const island = CheckoutIslandPayResponse.fromJson({ ...answers.islandPay.islandPayAuthorization, transactionId: 88123.0 });
+    expect(JSON.parse(JSON.stringify(read(answers.stripe))).stripeAuthorization).toEqual(
+      answers.stripe.stripeAuthorization,
+    );
+    const island = CheckoutIslandPayResponse.fromJson({
+      ...answers.islandPay.islandPayAuthorization,
+      transactionId: 88123.0,
+    });
     expect(Object.keys(island.toJson())).toEqual(['transactionId', 'code', 'qr', 'link']);
     expect(SentooResponse.fromJson({ transactionId: 7.9 }).transactionId).toBe(7);
   });

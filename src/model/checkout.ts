@@ -64,15 +64,21 @@ export class CheckoutResponse extends model({
    * that is not an integer fails (throws), since no receipt could be followed with it.
    */
   get action(): CheckoutAction {
-    if (this.errorMessage !== null && this.errorMessage !== '') return { kind: 'failed', errorMessage: this.errorMessage };
-    if (this.type === 'POSTPAID_VALIDATION_PENDING') return { kind: 'postpaidValidationPending', txId: this.integerTxId() };
+    if (this.errorMessage !== null && this.errorMessage !== '')
+      return { kind: 'failed', errorMessage: this.errorMessage };
+    if (this.type === 'POSTPAID_VALIDATION_PENDING')
+      return { kind: 'postpaidValidationPending', txId: this.integerTxId() };
     if (this.txId !== null) return { kind: 'transaction', txId: this.integerTxId() };
     if (this.islandPayAuthorization !== null) return { kind: 'islandPay', authorization: this.islandPayAuthorization };
     if (this.stripeAuthorization !== null) return { kind: 'stripe', authorization: this.stripeAuthorization };
     if (this.sentooAuthorization !== null) return { kind: 'sentoo', authorization: this.sentooAuthorization };
     const isAddress = this.type === 'URL' || this.type === 'PAYPAL_URL';
     const value = this.value ?? '';
-    return { kind: 'hostedPage', address: isAddress ? value : htmlDataAddress(value), isPaypal: this.type === 'PAYPAL_URL' };
+    return {
+      kind: 'hostedPage',
+      address: isAddress ? value : htmlDataAddress(value),
+      isPaypal: this.type === 'PAYPAL_URL',
+    };
   }
 
   private integerTxId(): number {

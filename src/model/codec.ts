@@ -85,7 +85,10 @@ export class Field<T, E, O extends boolean> {
       case 'default':
         return copyDefault(this.defaultValue);
       case 'required':
-        throw this.kind.missing?.(path) ?? new JsonTypeError(`${label(path)}${this.kind.expected} is required, found null`, path);
+        throw (
+          this.kind.missing?.(path) ??
+          new JsonTypeError(`${label(path)}${this.kind.expected} is required, found null`, path)
+        );
     }
   }
 
@@ -197,11 +200,19 @@ function plain<E>(expected: string, accepts: (value: unknown) => boolean, conver
 }
 
 const isNumber = (value: unknown) => typeof value === 'number';
-const textKind = plain<string>('a text', (value) => typeof value === 'string', (value) => value);
+const textKind = plain<string>(
+  'a text',
+  (value) => typeof value === 'string',
+  (value) => value,
+);
 // `+ 0` turns the -0 of truncating -0.5 into 0.
 const intKind = plain<number>('a number', isNumber, (value: number) => Math.trunc(value) + 0);
 const numberKind = plain<number>('a number', isNumber, (value: number) => value);
-const boolKind = plain<boolean>('a truth value', (value) => typeof value === 'boolean', (value) => value);
+const boolKind = plain<boolean>(
+  'a truth value',
+  (value) => typeof value === 'boolean',
+  (value) => value,
+);
 
 const dateKind: Kind<Date> = {
   expected: 'a date-time text',

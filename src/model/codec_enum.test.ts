@@ -42,12 +42,75 @@ function unsupported(values: string): string {
 
 describe('fallback enums: absent, null and any unlisted value read the fallback', () => {
   const tables: [AnyJsonEnum, EnumMember, string[]][] = [
-    [LoginVerifyLogInMethod, LoginVerifyLogInMethod.cannotSignUp, ['cannotSignUp', 'signUp', 'signInWithPassword', 'signInWithOtp', 'signInWithProviders', 'signUpWithOtp', 'phoneSignUpAskEmail']],
-    [LoginResult, LoginResult.error, ['ok', 'providerSuggested', 'invalidCredentials', 'invalidCredentialsNoLegacyReq', 'invalidCredentialsLegacyReq', 'invalidCredentialsNoIdentifiers', 'noPasswordWithoutEmailTop', 'gigyaTokenError', 'withTokenError', 'firebaseUserNotCreatedFromVontaId', 'firebaseUserNotCreatedFromEmail', 'firebaseTokenError', 'legacyWithoutEmailOrPhone', 'cannotTryLegacyMethod', 'legacyEmailWithoutFirebaseUser', 'otpEmailSent', 'otpPhoneSent', 'otpPhoneGapTooShort', 'otpPhoneError', 'otpEmailGapTooShort', 'otpEmailError', 'error', 'phoneOtpError', 'phoneOtpInvalidCode', 'cannotRefreshToken', 'vontaIdExistenceFailed']],
-    [RegistrationResult, RegistrationResult.error, ['ok', 'invalidOtp', 'error', 'cannotLogin', 'cannotCreateUser', 'cannotCreateFirebaseUser', 'cannotVerifyUser', 'cannotAddNewPassword', 'userCreationException', 'unhandledIdentifierInOtpVerification', 'unhandledIdentifierInSapCdcRegistration']],
+    [
+      LoginVerifyLogInMethod,
+      LoginVerifyLogInMethod.cannotSignUp,
+      [
+        'cannotSignUp',
+        'signUp',
+        'signInWithPassword',
+        'signInWithOtp',
+        'signInWithProviders',
+        'signUpWithOtp',
+        'phoneSignUpAskEmail',
+      ],
+    ],
+    [
+      LoginResult,
+      LoginResult.error,
+      [
+        'ok',
+        'providerSuggested',
+        'invalidCredentials',
+        'invalidCredentialsNoLegacyReq',
+        'invalidCredentialsLegacyReq',
+        'invalidCredentialsNoIdentifiers',
+        'noPasswordWithoutEmailTop',
+        'gigyaTokenError',
+        'withTokenError',
+        'firebaseUserNotCreatedFromVontaId',
+        'firebaseUserNotCreatedFromEmail',
+        'firebaseTokenError',
+        'legacyWithoutEmailOrPhone',
+        'cannotTryLegacyMethod',
+        'legacyEmailWithoutFirebaseUser',
+        'otpEmailSent',
+        'otpPhoneSent',
+        'otpPhoneGapTooShort',
+        'otpPhoneError',
+        'otpEmailGapTooShort',
+        'otpEmailError',
+        'error',
+        'phoneOtpError',
+        'phoneOtpInvalidCode',
+        'cannotRefreshToken',
+        'vontaIdExistenceFailed',
+      ],
+    ],
+    [
+      RegistrationResult,
+      RegistrationResult.error,
+      [
+        'ok',
+        'invalidOtp',
+        'error',
+        'cannotLogin',
+        'cannotCreateUser',
+        'cannotCreateFirebaseUser',
+        'cannotVerifyUser',
+        'cannotAddNewPassword',
+        'userCreationException',
+        'unhandledIdentifierInOtpVerification',
+        'unhandledIdentifierInSapCdcRegistration',
+      ],
+    ],
     [AccountHistoryType, AccountHistoryType.unknown, ['unknown', 'bill', 'payment']],
     [AccountHistoryDetailItemFormat, AccountHistoryDetailItemFormat.regular, ['regular', 'bold']],
-    [AccountServiceType, AccountServiceType.unknown, ['unknown', 'cloud', 'business', 'data', 'dsl', 'iptv', 'mobile', 'leased', 'voice', 'iptvService', 'other']],
+    [
+      AccountServiceType,
+      AccountServiceType.unknown,
+      ['unknown', 'cloud', 'business', 'data', 'dsl', 'iptv', 'mobile', 'leased', 'voice', 'iptvService', 'other'],
+    ],
   ];
 
   test.each(named(tables))('%s', (_, table, fallback, values) => {
@@ -66,22 +129,30 @@ describe('null-default enums: absent or null read the default, an unlisted value
       expect(read(table, {})).toBe(defaultMember);
       expect(read(table, { value: null })).toBe(defaultMember);
       expect(read(table, { value: 'expiredUrl' })).toBe(table.expiredUrl);
-      expect(() => read(table, { value: 'gone' })).toThrow(new JsonArgumentError('`gone`' + unsupported(values), 'value'));
+      expect(() => read(table, { value: 'gone' })).toThrow(
+        new JsonArgumentError('`gone`' + unsupported(values), 'value'),
+      );
     },
   );
 });
 
 describe('optional enums: absent or null read null, an unlisted value fails', () => {
-  test.each(named<[AnyJsonEnum, string, string]>([
-    [RegistrationVerifyResult, 'ok, error, errorVerifyingVontaId', 'ERROR'],
-    [PhoneSignInResult, 'OK, INVALID_CODE, ERROR', 'ok'],
-    [ForcePhonesLinkResult, 'OK, INVALID_USER, ERROR', 'invalid_user'],
-    [EmailLinkResult, 'OK, ALREADY_TAKEN, TIME_GAP_TOO_SHORT, INVALID_EMAIL, ERROR', 'TAKEN'],
-    [EmailLinkConfirmationResult, 'OK, PASSWORD_TOO_SHORT, NAME_TOO_SHORT, EMAIL_ALREADY_TAKEN, INVALID_EMAIL_OR_CODE, ERROR', 'Ok'],
-    [PayType, 'prepaid, postpaid', 'hybrid'],
-    [BillPaymentMethodAvailability, 'unavailable, available, mandatory', 'optional'],
-    [CardBrand, 'VISA, MASTERCARD, UNKNOWN', 'AMEX'],
-  ]))('%s', (_, table, values, unlisted) => {
+  test.each(
+    named<[AnyJsonEnum, string, string]>([
+      [RegistrationVerifyResult, 'ok, error, errorVerifyingVontaId', 'ERROR'],
+      [PhoneSignInResult, 'OK, INVALID_CODE, ERROR', 'ok'],
+      [ForcePhonesLinkResult, 'OK, INVALID_USER, ERROR', 'invalid_user'],
+      [EmailLinkResult, 'OK, ALREADY_TAKEN, TIME_GAP_TOO_SHORT, INVALID_EMAIL, ERROR', 'TAKEN'],
+      [
+        EmailLinkConfirmationResult,
+        'OK, PASSWORD_TOO_SHORT, NAME_TOO_SHORT, EMAIL_ALREADY_TAKEN, INVALID_EMAIL_OR_CODE, ERROR',
+        'Ok',
+      ],
+      [PayType, 'prepaid, postpaid', 'hybrid'],
+      [BillPaymentMethodAvailability, 'unavailable, available, mandatory', 'optional'],
+      [CardBrand, 'VISA, MASTERCARD, UNKNOWN', 'AMEX'],
+    ]),
+  )('%s', (_, table, values, unlisted) => {
     expect(read(table, {})).toBeNull();
     expect(read(table, { value: null })).toBeNull();
     for (const value of values.split(', ')) expect(read(table, { value })?.value).toBe(value);
@@ -115,7 +186,9 @@ describe('enum fields and operations', () => {
 
   test('the history icon colour: the flavor colour for a bill, the body text colour otherwise', () => {
     const theme = getVontaLightTheme(0xff112233);
-    expect(AccountHistoryType.color(AccountHistoryType.bill, theme, Flavor.zelkoProd)).toBe(Flavor.zelkoProd.primaryColor);
+    expect(AccountHistoryType.color(AccountHistoryType.bill, theme, Flavor.zelkoProd)).toBe(
+      Flavor.zelkoProd.primaryColor,
+    );
     expect(AccountHistoryType.color(AccountHistoryType.payment, theme)).toBe(theme.text.bodyMedium);
     expect(AccountHistoryType.color(AccountHistoryType.unknown, theme)).toBe(theme.text.bodyMedium);
   });

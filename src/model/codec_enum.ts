@@ -33,10 +33,7 @@ export interface EnumMember<E extends string = string, N extends string = string
  * - `'required'`: absent, null or a value outside the table fails the read.
  */
 export type EnumPolicy<N extends string = string> =
-  | { readonly fallback: N }
-  | { readonly nullDefault: N }
-  | 'optional'
-  | 'required';
+  { readonly fallback: N } | { readonly nullDefault: N } | 'optional' | 'required';
 
 /** The fields a member of the object form may carry; `value` is its JSON text (default: its name). */
 type MemberSpec = { readonly value?: string; readonly [field: string]: unknown };

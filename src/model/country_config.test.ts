@@ -15,7 +15,7 @@ afterAll(() => RemoteConfig.reset());
 const tax = (name: string, percentage: number) => new CountryTax({ name, percentage });
 
 describe('tax lines', () => {
-  test('only named taxes above 0 % make lines, in list order, in the base\'s currency', () => {
+  test("only named taxes above 0 % make lines, in list order, in the base's currency", () => {
     const bsd = Currency.fromCode('BSD');
     const lines = toNamedAmount([tax('VAT', 10), tax('', 5), tax('Levy', 0)], new Amount(bsd, 200));
     expect(lines).toHaveLength(1);
@@ -27,7 +27,14 @@ describe('tax lines', () => {
   test.each([
     ['no taxes', [], []],
     ['a negative percentage', [tax('Rebate', -5)], []],
-    ['two qualifying taxes keep their order', [tax('GCT', 15), tax('Stamp', 2.5)], [['GCT', 15], ['Stamp', 2.5]]],
+    [
+      'two qualifying taxes keep their order',
+      [tax('GCT', 15), tax('Stamp', 2.5)],
+      [
+        ['GCT', 15],
+        ['Stamp', 2.5],
+      ],
+    ],
   ])('%s', (_, taxes, expected) => {
     const lines = toNamedAmount(taxes, new Amount(Currency.fromCode('JMD'), 100));
     expect(lines.map((line) => [line.name, line.amount.amount])).toEqual(expected);
@@ -67,7 +74,7 @@ describe('CountryConfig', () => {
     expect(config.amounts.get(Currency.unknown)).toEqual([]);
   });
 
-  test('the limits are amounts in the market\'s currency and the market is the available one', () => {
+  test("the limits are amounts in the market's currency and the market is the available one", () => {
     const config = CountryConfig.fromJson({ minAmount: 100, maxAmount: 20000, currency: 'JMD', code: 'JM' });
     expect(config.minimumAmount.equals(new Amount(Currency.fromCode('JMD'), 100))).toBe(true);
     expect(config.maximumAmount.amount).toBe(20000);

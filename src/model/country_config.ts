@@ -88,7 +88,9 @@ export class CountryConfig
       }
       const own = (code: string) =>
         Object.prototype.hasOwnProperty.call(this.proposedAmounts, code) ? this.proposedAmounts[code] : [];
-      return new Map(currencies.map((currency) => [currency, own(currency.code).map((value) => new Amount(currency, value))]));
+      return new Map(
+        currencies.map((currency) => [currency, own(currency.code).map((value) => new Amount(currency, value))]),
+      );
     });
   }
 }

@@ -26,7 +26,7 @@ describe('a postpaid account', () => {
     info = FastpayInfo.fromJson(postpaidJson);
   });
 
-  test('reads what is owed, in the account\'s currency', () => {
+  test("reads what is owed, in the account's currency", () => {
     const bsd = Currency.fromCode('BSD');
     expect(info.currency).toBe(bsd);
     expect(info.billAmount?.amount).toBe(184.35);
@@ -39,18 +39,21 @@ describe('a postpaid account', () => {
     expect(info.country.isoCode).toBe('BS');
     expect(info.phoneNumber).toBeInstanceOf(PhoneNumber);
     expect(info.phoneNumber?.msisdn).toBe(12425550123);
-    expect(info.accountServices?.map((service) => service.type)).toEqual([AccountServiceType.mobile, AccountServiceType.iptvService]);
+    expect(info.accountServices?.map((service) => service.type)).toEqual([
+      AccountServiceType.mobile,
+      AccountServiceType.iptvService,
+    ]);
   });
 
   test('each range takes the currency of its own key', () => {
     const bsd = info.availableCurrencies?.BSD;
     const usd = info.availableCurrencies?.USD;
     expect(bsd).toBeInstanceOf(AmountRange);
-    expect([bsd?.minAmount?.selectedCurrency, bsd?.maxAmount?.selectedCurrency, bsd?.suggestedAmount?.selectedCurrency]).toEqual([
-      Currency.fromCode('BSD'),
-      Currency.fromCode('BSD'),
-      Currency.fromCode('BSD'),
-    ]);
+    expect([
+      bsd?.minAmount?.selectedCurrency,
+      bsd?.maxAmount?.selectedCurrency,
+      bsd?.suggestedAmount?.selectedCurrency,
+    ]).toEqual([Currency.fromCode('BSD'), Currency.fromCode('BSD'), Currency.fromCode('BSD')]);
     expect(usd?.suggestedAmount?.selectedCurrency).toBe(Currency.fromCode('USD'));
     expect(usd?.suggestedAmount?.amount).toBe(184.35);
     expect(usd?.maxAmount).toBeNull();
@@ -104,7 +107,12 @@ describe('FastpayInfo', () => {
     expect(info.currency).toBe(info.currency);
     expect(info.phoneNumber).toBe(info.phoneNumber);
     const empty = FastpayInfo.fromJson({});
-    expect([empty.billAmount, empty.billAmount, empty.phoneNumber, empty.phoneNumber]).toEqual([null, null, null, null]);
+    expect([empty.billAmount, empty.billAmount, empty.phoneNumber, empty.phoneNumber]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   test.each([
@@ -137,7 +145,11 @@ describe('equality and lookup by account', () => {
   });
 
   test('byAccount finds the first equal account, null when none', () => {
-    const list = [account('1', 'JM', { name: 'first' }), account('2004417389', 'BS', { name: 'a' }), account('2004417389', 'BS', { name: 'b' })];
+    const list = [
+      account('1', 'JM', { name: 'first' }),
+      account('2004417389', 'BS', { name: 'a' }),
+      account('2004417389', 'BS', { name: 'b' }),
+    ];
     expect(byAccount(list, new Account({ account: '2004417389', countryCode: 'BS', id: 5 }))?.name).toBe('a');
     expect(byAccount(list, new Account({ account: '2004417389', countryCode: 'JM' }))).toBeNull();
     expect(byAccount([], new Account({ account: '1', countryCode: 'JM' }))).toBeNull();

@@ -113,7 +113,8 @@ const found = new WeakMap<FastpayInfo, Map<string, unknown>>();
 export class FastpayInfo extends model(fastpayInfoFields) {
   constructor(init: Init<typeof fastpayInfoFields> = {}) {
     super(init);
-    for (const [code, range] of Object.entries(this.availableCurrencies ?? {})) range._currency(Currency.fromCode(code));
+    for (const [code, range] of Object.entries(this.availableCurrencies ?? {}))
+      range._currency(Currency.fromCode(code));
   }
 
   /** The value `compute` gives, kept once it is not null (a null result is computed again next time). */
@@ -146,7 +147,9 @@ export class FastpayInfo extends model(fastpayInfoFields) {
 
   /** The currency of `currencyCode`; null without a code. */
   get currency(): Currency | null {
-    return this.heldOnceFound('currency', () => (this.currencyCode === null ? null : Currency.fromCode(this.currencyCode)));
+    return this.heldOnceFound('currency', () =>
+      this.currencyCode === null ? null : Currency.fromCode(this.currencyCode),
+    );
   }
 
   /** The bill's amount; null without the amount or its currency code. */

@@ -85,9 +85,21 @@ describe('validity and the country configuration', () => {
     ['"valid" as a text', { valid: 'true', countryConfig: {} }, JsonTypeError],
     ['an advance without its balance', validInfo({ loan: { currency: 'JMD' } }), JsonTypeError],
     ['a pay type outside its table', validInfo({ payType: 'hybrid' }), JsonArgumentError],
-    ['a bill-payment availability outside its table', validInfo({ billPaymentMethodAvailability: 'maybe' }), JsonArgumentError],
-    ['a proposed amount that is no number', validInfo({ countryConfig: { proposedAmounts: { JMD: ['500'] } } }), JsonTypeError],
-    ['a proposed-amount entry that is null', validInfo({ countryConfig: { proposedAmounts: { JMD: null } } }), JsonTypeError],
+    [
+      'a bill-payment availability outside its table',
+      validInfo({ billPaymentMethodAvailability: 'maybe' }),
+      JsonArgumentError,
+    ],
+    [
+      'a proposed amount that is no number',
+      validInfo({ countryConfig: { proposedAmounts: { JMD: ['500'] } } }),
+      JsonTypeError,
+    ],
+    [
+      'a proposed-amount entry that is null',
+      validInfo({ countryConfig: { proposedAmounts: { JMD: null } } }),
+      JsonTypeError,
+    ],
     ['a rate that is no number', validInfo({ exchangeRates: { JMD: null } }), JsonTypeError],
   ])('%s fails the whole answer', (_, json, error) => {
     expect(() => Info.fromJson(json)).toThrow(error);
@@ -110,7 +122,7 @@ describe('validity and the country configuration', () => {
     ['a balance text of letters', { primaryBalance: { primaryBalance: 'n/a' } }, 0],
     ['a balance without its text', { primaryBalance: { returnCode: 0 } }, 0],
     ['a decimal balance text', { primaryBalance: { primaryBalance: '12.5' } }, 12.5],
-  ])('a valid number with %s has that balance in the configuration\'s currency', (_, more, expected) => {
+  ])("a valid number with %s has that balance in the configuration's currency", (_, more, expected) => {
     const amount = Info.fromJson(validInfo(more)).primaryBalanceAmount;
     expect(amount?.amount).toBe(expected);
     expect(amount?.selectedCurrency).toBe(jmd());
@@ -141,7 +153,10 @@ describe('nested records of other families', () => {
   test('an abandoned transaction holds a receipt and an autopay a recurrent payment', () => {
     const info = Info.fromJson(
       validInfo({
-        abandonedTransaction: { transaction: { id: 88110, ok: false, pending: true }, message: 'You left this top-up unfinished' },
+        abandonedTransaction: {
+          transaction: { id: 88110, ok: false, pending: true },
+          message: 'You left this top-up unfinished',
+        },
         recurrent: { id: 41 },
       }),
     );

@@ -108,7 +108,10 @@ export class Info extends model(infoFields) {
   constructor(init: Init<typeof infoFields>) {
     super(init);
     if (this.valid && this.countryConfig === null) {
-      throw new JsonTypeError('countryConfig: a JSON object is required when "valid" is true, found null', 'countryConfig');
+      throw new JsonTypeError(
+        'countryConfig: a JSON object is required when "valid" is true, found null',
+        'countryConfig',
+      );
     }
     if (this.loan !== null && this.loan.loanBalance === null) {
       throw new JsonTypeError('loan.loanBalance: a number is required, found null', 'loan.loanBalance');

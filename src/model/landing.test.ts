@@ -112,7 +112,9 @@ describe('countryCodeFrom', () => {
 
     beforeAll(async () => {
       backend = await startBackend((request) =>
-        request.path === hostPaths.withCloudFront + '/zb-mock' ? { body: { countryCode: 'BS' } } : { status: 404, body: {} },
+        request.path === hostPaths.withCloudFront + '/zb-mock'
+          ? { body: { countryCode: 'BS' } }
+          : { status: 404, body: {} },
       );
       road = await setUpRoad(backend);
     });
@@ -121,7 +123,7 @@ describe('countryCodeFrom', () => {
       await backend.close();
     });
 
-    test('the probe\'s market is used, and a forced market wins over it', () => {
+    test("the probe's market is used, and a forced market wins over it", () => {
       expect(ConnectivityHelper.instance.countryCode).toBe('BS');
       expect(Landing.fromJson({ countryCodeFrom: 'JM' }).countryCodeFrom).toBe('BS');
       RemoteConfig.instance.country = 'TT';
@@ -138,8 +140,21 @@ describe('ProductServices', () => {
     expect(Object.keys(json)).toHaveLength(15);
     expect(Object.values(json).every((flag) => flag === false)).toBe(true);
     expect(Object.keys(json)).toEqual([
-      'isPlanBalance', 'isLoan', 'isVoucher', 'isTransfer', 'isCreditMe', 'isPayMe', 'isAutopay', 'isAutopayFastpay',
-      'isPromotion', 'isShare', 'isPayBill', 'isBolton', 'isRoder', 'isAutoRenew', 'isHistory',
+      'isPlanBalance',
+      'isLoan',
+      'isVoucher',
+      'isTransfer',
+      'isCreditMe',
+      'isPayMe',
+      'isAutopay',
+      'isAutopayFastpay',
+      'isPromotion',
+      'isShare',
+      'isPayBill',
+      'isBolton',
+      'isRoder',
+      'isAutoRenew',
+      'isHistory',
     ]);
   });
 
@@ -148,7 +163,7 @@ describe('ProductServices', () => {
   });
 });
 
-test('the pending order\'s number is a phone number of id 0', () => {
+test("the pending order's number is a phone number of id 0", () => {
   const order = Landing.fromJson(landingJson).pendingTransaction;
   expect(order?.phoneNumber).toBeInstanceOf(PhoneNumber);
   expect(order?.phoneNumber.id).toBe(0);

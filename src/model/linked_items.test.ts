@@ -16,7 +16,7 @@ beforeAll(() => {
 });
 afterAll(() => RemoteConfig.reset());
 
-describe('the user\'s items', () => {
+describe("the user's items", () => {
   let items: LinkedItems;
   beforeAll(() => {
     items = LinkedItems.fromJson(linkedJson);
@@ -54,8 +54,18 @@ describe('the user\'s items', () => {
   });
 
   test('the two kinds of numbered item write their keys in their own orders', () => {
-    expect(Object.keys(items.phoneNumberWithServices[0].toJson())).toEqual(['phoneNumber', 'services', 'recurrent', 'messages']);
-    expect(Object.keys(items.linkedPhoneNumberWithBalances[0].toJson())).toEqual(['phoneNumber', 'balances', 'messages', 'recurrent']);
+    expect(Object.keys(items.phoneNumberWithServices[0].toJson())).toEqual([
+      'phoneNumber',
+      'services',
+      'recurrent',
+      'messages',
+    ]);
+    expect(Object.keys(items.linkedPhoneNumberWithBalances[0].toJson())).toEqual([
+      'phoneNumber',
+      'balances',
+      'messages',
+      'recurrent',
+    ]);
   });
 });
 

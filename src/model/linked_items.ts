@@ -64,6 +64,9 @@ export class LinkedItems extends model(linkedItemsFields) {
   }
 
   get hasLinkedOrSavedAccounts(): boolean {
-    return this.memo('hasLinkedOrSavedAccounts', () => this.recentAccounts.length > 0 || this.linkedAccounts.length > 0);
+    return this.memo(
+      'hasLinkedOrSavedAccounts',
+      () => this.recentAccounts.length > 0 || this.linkedAccounts.length > 0,
+    );
   }
 }

@@ -15,12 +15,28 @@ const saved = { account: '100200300', countryCode: 'JM' };
 const bare = { account: null, countryCode: null };
 
 test.each([
-  ['the verify body puts "country" first', LinkAccountVerifyRequest.fromAccount(saved), '{"country":"JM","account":"100200300"}'],
-  ['the link body puts "account" first', LinkAccountRequest.fromAccount(saved, 'Kingston'), '{"account":"100200300","country":"JM","answer":"Kingston"}'],
-  ['an account without number or market gives empty texts', LinkAccountVerifyRequest.fromAccount(bare), '{"country":"","account":""}'],
+  [
+    'the verify body puts "country" first',
+    LinkAccountVerifyRequest.fromAccount(saved),
+    '{"country":"JM","account":"100200300"}',
+  ],
+  [
+    'the link body puts "account" first',
+    LinkAccountRequest.fromAccount(saved, 'Kingston'),
+    '{"account":"100200300","country":"JM","answer":"Kingston"}',
+  ],
+  [
+    'an account without number or market gives empty texts',
+    LinkAccountVerifyRequest.fromAccount(bare),
+    '{"country":"","account":""}',
+  ],
   ['the same for the link body', LinkAccountRequest.fromAccount(bare, ''), '{"account":"","country":"","answer":""}'],
   ['EmailLink', new EmailLink({ email: 'ana@example.com' }), '{"email":"ana@example.com"}'],
-  ['EmailLinkConfirmation', new EmailLinkConfirmation({ email: 'a@b.c', code: '77' }), '{"email":"a@b.c","code":"77","name":null,"password":null}'],
+  [
+    'EmailLinkConfirmation',
+    new EmailLinkConfirmation({ email: 'a@b.c', code: '77' }),
+    '{"email":"a@b.c","code":"77","name":null,"password":null}',
+  ],
   ['AddCreditCardRequest', new AddCreditCardRequest({ currency: 'USD' }), '{"currency":"USD"}'],
 ])('%s', (_, record, expected) => {
   expect(JSON.stringify(record)).toBe(expected);
@@ -31,12 +47,17 @@ describe('LinkAccountChallenge', () => {
     const challenge = LinkAccountChallenge.fromJson({ challengeText: 'Amount of your last bill?' });
     expect(challenge).toMatchObject({ answerLabel: '', answerHint: null, hintShown: '' });
     expect(LinkAccountChallenge.fromJson({ challengeText: 'Q', answerLabel: 'Amount' }).hintShown).toBe('Amount');
-    expect(LinkAccountChallenge.fromJson({ challengeText: 'Q', answerLabel: 'Amount', answerHint: '0.00' }).hintShown).toBe('0.00');
+    expect(
+      LinkAccountChallenge.fromJson({ challengeText: 'Q', answerLabel: 'Amount', answerHint: '0.00' }).hintShown,
+    ).toBe('0.00');
   });
 
-  test.each([[{}], [{ challengeText: null, answerLabel: 'x' }]])('without the question (%p) the answer fails', (json) => {
-    expect(() => LinkAccountChallenge.fromJson(json)).toThrow(JsonTypeError);
-  });
+  test.each([[{}], [{ challengeText: null, answerLabel: 'x' }]])(
+    'without the question (%p) the answer fails',
+    (json) => {
+      expect(() => LinkAccountChallenge.fromJson(json)).toThrow(JsonTypeError);
+    },
+  );
 });
 
 describe('e-mail link answers', () => {

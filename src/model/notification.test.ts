@@ -56,7 +56,11 @@ test.each([
 test('an empty notification has empty texts and id 0', () => {
   const notification = Notification.fromJson({});
   expect([notification.id, notification.title, notification.details, notification.icon, notification.image]).toEqual([
-    0, '', '', '', '',
+    0,
+    '',
+    '',
+    '',
+    '',
   ]);
 });
 

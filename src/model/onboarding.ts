@@ -8,9 +8,13 @@ import { JsonTypeError, jsonTypeName } from './codec_errors';
 const localizedTexts: Kind<Readonly<Record<string, string>>> = {
   expected: 'a JSON object',
   read(value, path) {
-    if (!isJsonObject(value)) throw new JsonTypeError(`${path}: expected a JSON object, found ${jsonTypeName(value)}`, path);
+    if (!isJsonObject(value))
+      throw new JsonTypeError(`${path}: expected a JSON object, found ${jsonTypeName(value)}`, path);
     return Object.fromEntries(
-      Object.entries(value).map(([code, text]) => [code, typeof text === 'string' ? text : JSON.stringify(text ?? null)]),
+      Object.entries(value).map(([code, text]) => [
+        code,
+        typeof text === 'string' ? text : JSON.stringify(text ?? null),
+      ]),
     );
   },
   write: (value) => value,

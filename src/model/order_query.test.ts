@@ -16,7 +16,13 @@ const order = (json: object) => OrderQuery.fromJson(json);
 
 describe('reading', () => {
   test('writes the eight keys in order; a missing "planIds" stays null', () => {
-    const read = order({ msisdn: 18765550177, orderAmount: 10, currency: 'JMD', planId: 'JM_DATA_7D', planName: '7 Day Data' });
+    const read = order({
+      msisdn: 18765550177,
+      orderAmount: 10,
+      currency: 'JMD',
+      planId: 'JM_DATA_7D',
+      planName: '7 Day Data',
+    });
     expect(read.planIds).toBeNull();
     expect(Object.entries(read.toJson())).toEqual([
       ['msisdn', 18765550177],

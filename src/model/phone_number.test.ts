@@ -54,12 +54,20 @@ describe('PhoneNumber national number and display form per market', () => {
 
   test('digits the market pattern does not match, or a pattern that is no regular expression, show plainly', () => {
     const strict = Country.fromSnapshot({
-      id: 'ZZ', iso_code: 'ZZ', number_prefix: '+999', national_number_length: 4,
-      msisdn_regex: '(\\d{3})(\\d{9})', msisdn_format: '+%s %s',
+      id: 'ZZ',
+      iso_code: 'ZZ',
+      number_prefix: '+999',
+      national_number_length: 4,
+      msisdn_regex: '(\\d{3})(\\d{9})',
+      msisdn_format: '+%s %s',
     });
     const broken = Country.fromSnapshot({
-      id: 'ZY', iso_code: 'ZY', number_prefix: '+998', national_number_length: 4,
-      msisdn_regex: '(((', msisdn_format: '+%s',
+      id: 'ZY',
+      iso_code: 'ZY',
+      number_prefix: '+998',
+      national_number_length: 4,
+      msisdn_regex: '(((',
+      msisdn_format: '+%s',
     });
     RemoteConfig.instance._setAvailableCountries([strict, broken]);
     expect(number(9991234).beautyMsisdn).toBe('9991234');

@@ -63,7 +63,10 @@ describe('Receipt reading and writing', () => {
   test('a receipt without amounts has no money values; one without "rechargeCurrency" uses Currency.unknown', () => {
     const empty = Receipt.fromJson({});
     expect([empty.totalAsAmount, empty.orderAsAmount, empty.rechargeAsAmount, empty.finalBalanceAsAmount]).toEqual([
-      null, null, null, null,
+      null,
+      null,
+      null,
+      null,
     ]);
     expect(empty.taxes).toEqual([]);
     expect(empty.pending).toBe(false);
@@ -89,7 +92,9 @@ describe('Receipt reading and writing', () => {
     ['a "createdDate" given as milliseconds', { createdDate: 1709565522000 }, JsonTypeError],
     ['an amount given as text', { totalAmount: '12.5' }, JsonTypeError],
   ])('%s fails the whole page', (_name, json, error) => {
-    expect(() => ReceiptPage.fromJson({ ...pageJson, content: [receiptJson, { ...receiptJson, ...json }] })).toThrow(error);
+    expect(() => ReceiptPage.fromJson({ ...pageJson, content: [receiptJson, { ...receiptJson, ...json }] })).toThrow(
+      error,
+    );
   });
 
   test('the checkout records a failure before any transaction with a message and ok false', () => {
@@ -164,8 +169,22 @@ describe('ReceiptEsim and tax lines', () => {
     const esim = ReceiptEsim.fromJson({});
     expect(esim.msisdn).toBe(0);
     expect(esim.phoneNumber).toBeNull();
-    expect(esim.items).toEqual([['PIN 1', ''], ['PUK 1', ''], ['PIN 2', ''], ['PUK 2', '']]);
-    expect(keyOrder(esim.toJson())).toEqual(['msisdn', 'message', 'pin1', 'puk1', 'pin2', 'puk2', 'activationCode', 'qr']);
+    expect(esim.items).toEqual([
+      ['PIN 1', ''],
+      ['PUK 1', ''],
+      ['PIN 2', ''],
+      ['PUK 2', ''],
+    ]);
+    expect(keyOrder(esim.toJson())).toEqual([
+      'msisdn',
+      'message',
+      'pin1',
+      'puk1',
+      'pin2',
+      'puk2',
+      'activationCode',
+      'qr',
+    ]);
   });
 
   test('an eSIM lists its four codes in order', () => {

@@ -188,7 +188,9 @@ export class Receipt extends model(receiptFields) {
   /** The billing account paid, for a bill payment. */
   get account(): Account | null {
     return this.memo('account', () =>
-      this.accountNumber === null ? null : new Account({ account: this.accountNumber, countryCode: this.countryCodeTo }),
+      this.accountNumber === null
+        ? null
+        : new Account({ account: this.accountNumber, countryCode: this.countryCodeTo }),
     );
   }
 

@@ -3,7 +3,7 @@ import { ReceiptState } from './receipt_state';
 
 describe('ReceiptState', () => {
   test.each([
-    ['the server\'s interval', states.processing, 3000],
+    ["the server's interval", states.processing, 3000],
     ['1000 ms when the server names none', states.noInterval, 1000],
     ['never below 500 ms', states.tooFast, 500],
     ['never below 500 ms for a negative interval', states.negative, 500],
@@ -22,7 +22,9 @@ describe('ReceiptState', () => {
   });
 
   test('writes back the seven keys in order, the interval as the server sent it', () => {
-    expect(Object.entries(ReceiptState.fromJson(states.processing).toJson())).toEqual(Object.entries(states.processing));
+    expect(Object.entries(ReceiptState.fromJson(states.processing).toJson())).toEqual(
+      Object.entries(states.processing),
+    );
     expect(ReceiptState.fromJson(states.tooFast).toJson().stateCheckIntervalMs).toBe(50);
     expect(Object.keys(ReceiptState.fromJson({}).toJson())).toEqual([
       'finalState',

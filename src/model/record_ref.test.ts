@@ -14,13 +14,17 @@ test.each(['./receipt', './recurrent', './country_config', './info', './linked_i
       const { Receipt } = require('./receipt');
       const recurrent = Recurrent.fromJson(recurrentJson);
       expect(recurrent.transactions[0]).toBeInstanceOf(Receipt);
-      expect(Receipt.fromJson({ recurrentCreationInfo: recurrentJson.editInfo }).recurrentCreationInfo.taxes).toHaveLength(1);
+      expect(
+        Receipt.fromJson({ recurrentCreationInfo: recurrentJson.editInfo }).recurrentCreationInfo.taxes,
+      ).toHaveLength(1);
     });
   },
 );
 
 test('a lazily named record still fails on a value that is no object', () => {
-  expect(() => Recurrent.fromJson({ transactions: ['receipt'] })).toThrow('transactions[0]: expected a JSON object, found a text');
+  expect(() => Recurrent.fromJson({ transactions: ['receipt'] })).toThrow(
+    'transactions[0]: expected a JSON object, found a text',
+  );
 });
 
 test('hashes: equal values alike, nothing 0, a number apart from its text', () => {

@@ -105,17 +105,33 @@ describe('prettyRecurrence', () => {
 describe('RecurrentCreationInfo', () => {
   test('read from {} it is the empty rule set and writes its renamed keys as null', () => {
     const info = RecurrentCreationInfo.fromJson({});
-    expect([info.taxPercentage, info.taxEnabled, info.taxes, info.doubleAmounts, info.amounts]).toEqual([0, false, [], null, []]);
+    expect([info.taxPercentage, info.taxEnabled, info.taxes, info.doubleAmounts, info.amounts]).toEqual([
+      0,
+      false,
+      [],
+      null,
+      [],
+    ]);
     expect(info.minAmount).toBeNull();
     expect(info.toJson()).toEqual({
-      taxPercentage: 0, taxEnabled: false, taxes: [], amounts: null, minAmount: null, maxAmount: null, currency: null,
+      taxPercentage: 0,
+      taxEnabled: false,
+      taxes: [],
+      amounts: null,
+      minAmount: null,
+      maxAmount: null,
+      currency: null,
     });
   });
 
   test('its amounts and limits are in its currency; the app gives the currencies and rates', () => {
     const info = new RecurrentCreationInfo({
-      doubleAmounts: [5, 10], minAmountDouble: 5, maxAmountDouble: 100, currencyStr: 'USD',
-      currencies: ['USD', 'JMD'], exchangeRates: { USD: 1, JMD: 155 },
+      doubleAmounts: [5, 10],
+      minAmountDouble: 5,
+      maxAmountDouble: 100,
+      currencyStr: 'USD',
+      currencies: ['USD', 'JMD'],
+      exchangeRates: { USD: 1, JMD: 155 },
     });
     expect(info.currency).toBe(Currency.fromCode('USD'));
     expect(info.amounts.map((amount) => amount.amount)).toEqual([5, 10]);
@@ -131,10 +147,21 @@ describe('RecurrentCreationInfo', () => {
 
 describe('RecurrentCreate and RecurrentUpdate', () => {
   const create = {
-    msisdn: 18765551234, day: 15, creditCardId: 88, accountNumber: null, amount: 10, currency: 'USD',
-    recurrence: 'MONTHLY', creditCardToken: 'card_tok_1PqR8sT2uV', creditCardBrand: 'MASTERCARD',
-    creditCardLast4: '5454', countryCodeFrom: 'US', countryCodeTo: 'JM',
-    beginDate: new Date(Date.UTC(2024, 2, 15, 12)), saveCard: true, type: RecurrentType.outstandingBalance,
+    msisdn: 18765551234,
+    day: 15,
+    creditCardId: 88,
+    accountNumber: null,
+    amount: 10,
+    currency: 'USD',
+    recurrence: 'MONTHLY',
+    creditCardToken: 'card_tok_1PqR8sT2uV',
+    creditCardBrand: 'MASTERCARD',
+    creditCardLast4: '5454',
+    countryCodeFrom: 'US',
+    countryCodeTo: 'JM',
+    beginDate: new Date(Date.UTC(2024, 2, 15, 12)),
+    saveCard: true,
+    type: RecurrentType.outstandingBalance,
   };
 
   test.each([
@@ -144,23 +171,62 @@ describe('RecurrentCreate and RecurrentUpdate', () => {
   ])('the creation body of %s writes all 18 keys with the brand %s', (flavor, brand) => {
     const json = encoded(new RecurrentCreate({ ...create, beginDate: new Date(2024, 2, 15, 8) }, flavor));
     expect(keyOrder(json)).toEqual([
-      'msisdn', 'day', 'creditCardId', 'accountNumber', 'amount', 'planId', 'planName', 'currency', 'recurrence',
-      'creditCardToken', 'creditCardBrand', 'creditCardLast4', 'countryCodeFrom', 'countryCodeTo', 'beginDate',
-      'brand', 'saveCard', 'type',
+      'msisdn',
+      'day',
+      'creditCardId',
+      'accountNumber',
+      'amount',
+      'planId',
+      'planName',
+      'currency',
+      'recurrence',
+      'creditCardToken',
+      'creditCardBrand',
+      'creditCardLast4',
+      'countryCodeFrom',
+      'countryCodeTo',
+      'beginDate',
+      'brand',
+      'saveCard',
+      'type',
     ]);
-    expect(json).toMatchObject({ brand, type: 'OUTSTANDING_BALANCE', planId: null, beginDate: '2024-03-15T08:00:00.000' });
+    expect(json).toMatchObject({
+      brand,
+      type: 'OUTSTANDING_BALANCE',
+      planId: null,
+      beginDate: '2024-03-15T08:00:00.000',
+    });
   });
 
   test('the creation body describes its card by last four digits and brand name', () => {
     const card = new RecurrentCreate(create, Flavor.vontaProd).creditCard;
-    expect(card.toJson()).toEqual({ id: null, last4: '5454', brand: 'MASTERCARD', token: null, tokens: null, isExpired: false });
+    expect(card.toJson()).toEqual({
+      id: null,
+      last4: '5454',
+      brand: 'MASTERCARD',
+      token: null,
+      tokens: null,
+      isExpired: false,
+    });
     const noBrand = new RecurrentCreate({ ...create, creditCardBrand: null }, Flavor.vontaProd).creditCard;
     expect(noBrand.brand).toBe(CardBrand.UNKNOWN);
   });
 
   test('the update body writes its five keys in order', () => {
-    const update = new RecurrentUpdate({ amount: 20, recurrence: 'MONTHLY', day: 1, creditCardToken: null, type: RecurrentType.fixedAmount });
-    expect(encoded(update)).toEqual({ amount: 20, recurrence: 'MONTHLY', day: 1, creditCardToken: null, type: 'FIXED_AMOUNT' });
+    const update = new RecurrentUpdate({
+      amount: 20,
+      recurrence: 'MONTHLY',
+      day: 1,
+      creditCardToken: null,
+      type: RecurrentType.fixedAmount,
+    });
+    expect(encoded(update)).toEqual({
+      amount: 20,
+      recurrence: 'MONTHLY',
+      day: 1,
+      creditCardToken: null,
+      type: 'FIXED_AMOUNT',
+    });
     expect(keyOrder(encoded(update))).toEqual(['amount', 'recurrence', 'day', 'creditCardToken', 'type']);
   });
 });

@@ -73,11 +73,15 @@ export class RecurrentCreationInfo extends model(creationInfoFields) implements 
   }
 
   get minAmount(): Amount | null {
-    return this.memo('minAmount', () => (this.minAmountDouble === null ? null : new Amount(this.currency, this.minAmountDouble)));
+    return this.memo('minAmount', () =>
+      this.minAmountDouble === null ? null : new Amount(this.currency, this.minAmountDouble),
+    );
   }
 
   get maxAmount(): Amount | null {
-    return this.memo('maxAmount', () => (this.maxAmountDouble === null ? null : new Amount(this.currency, this.maxAmountDouble)));
+    return this.memo('maxAmount', () =>
+      this.maxAmountDouble === null ? null : new Amount(this.currency, this.maxAmountDouble),
+    );
   }
 
   get amounts(): readonly Amount[] {

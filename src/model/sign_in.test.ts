@@ -29,22 +29,42 @@ const text = (record: { toJson(): object }) => JSON.stringify(record.toJson());
 
 describe('request bodies write every key in order, nulls included', () => {
   test.each([
-    ['LoginVerifyRequest', new LoginVerifyRequest({ email: '', msisdn: '+18765550101' }), '{"email":"","msisdn":"+18765550101"}'],
-    ['RegistrationVerifyRequest', new RegistrationVerifyRequest({ email: 'ana@example.com' }), '{"email":"ana@example.com","msisdn":null}'],
-    ['LoginRequest asking a code', new LoginRequest({ email: 'ana@example.com', msisdn: null }), '{"email":"ana@example.com","msisdn":null,"password":null}'],
+    [
+      'LoginVerifyRequest',
+      new LoginVerifyRequest({ email: '', msisdn: '+18765550101' }),
+      '{"email":"","msisdn":"+18765550101"}',
+    ],
+    [
+      'RegistrationVerifyRequest',
+      new RegistrationVerifyRequest({ email: 'ana@example.com' }),
+      '{"email":"ana@example.com","msisdn":null}',
+    ],
+    [
+      'LoginRequest asking a code',
+      new LoginRequest({ email: 'ana@example.com', msisdn: null }),
+      '{"email":"ana@example.com","msisdn":null,"password":null}',
+    ],
     [
       'RegistrationRequest',
       new RegistrationRequest({ email: 'a@b.c', otp: '1234', password: 'pw', allowPromotionsBySms: true }),
       '{"email":"a@b.c","msisdn":null,"name":null,"vontaId":null,"otp":"1234","password":"pw","allowPromotionsByEmail":null,"allowPromotionsBySms":true}',
     ],
-    ['CompletePhoneSignUpRequest', new CompletePhoneSignUpRequest({ email: 'a@b.c', msisdn: '', otp: '9' }), '{"email":"a@b.c","msisdn":"","otp":"9"}'],
+    [
+      'CompletePhoneSignUpRequest',
+      new CompletePhoneSignUpRequest({ email: 'a@b.c', msisdn: '', otp: '9' }),
+      '{"email":"a@b.c","msisdn":"","otp":"9"}',
+    ],
     ['LoginReportRequest', new LoginReportRequest({ loginMethod: LoginMethod.apple }), '{"loginMethod":"apple"}'],
     [
       'CreateUser',
       new CreateUser({ allowPromotionsByEmail: false, allowPromotionsBySms: true, vontaId: 'v-1' }),
       '{"allowPromotionsByEmail":false,"allowPromotionsBySms":true,"msisdnsToLink":null,"vontaId":"v-1"}',
     ],
-    ['UpdateUser', new UpdateUser({ name: 'Ana' }), '{"name":"Ana","allowPromotionsByEmail":null,"allowPromotionsBySms":null}'],
+    [
+      'UpdateUser',
+      new UpdateUser({ name: 'Ana' }),
+      '{"name":"Ana","allowPromotionsByEmail":null,"allowPromotionsBySms":null}',
+    ],
     ['ChangePasswordRequest', new ChangePasswordRequest({ password: 'secret' }), '{"password":"secret"}'],
     ['UserRating under "rating"', new UserRating({ currentRating: 4 }), '{"rating":4}'],
   ])('%s', (_, record, expected) => {

@@ -51,10 +51,26 @@ describe('TokenOrIdToken', () => {
   });
 
   test.each([
-    ['a live ID token', { idToken: live }, { isIdTokenValid: true, couldRenew: false, isIdTokenValidOrCouldRenew: true }],
-    ['an expired ID token', { idToken: expired }, { isIdTokenValid: false, couldRenew: false, isIdTokenValidOrCouldRenew: false }],
-    ['an expired ID token that could renew', { idToken: expired, refreshToken: 'r' }, { isIdTokenValid: false, couldRenew: true, isIdTokenValidOrCouldRenew: true }],
-    ['an unreadable ID token', { idToken: 'opaque' }, { isIdTokenValid: false, couldRenew: false, isIdTokenValidOrCouldRenew: false }],
+    [
+      'a live ID token',
+      { idToken: live },
+      { isIdTokenValid: true, couldRenew: false, isIdTokenValidOrCouldRenew: true },
+    ],
+    [
+      'an expired ID token',
+      { idToken: expired },
+      { isIdTokenValid: false, couldRenew: false, isIdTokenValidOrCouldRenew: false },
+    ],
+    [
+      'an expired ID token that could renew',
+      { idToken: expired, refreshToken: 'r' },
+      { isIdTokenValid: false, couldRenew: true, isIdTokenValidOrCouldRenew: true },
+    ],
+    [
+      'an unreadable ID token',
+      { idToken: 'opaque' },
+      { isIdTokenValid: false, couldRenew: false, isIdTokenValidOrCouldRenew: false },
+    ],
     ['a live custom token', { token: live }, { isTokenValid: true, isIdTokenValid: false, isNotEmpty: true }],
     ['only a refresh token', { refreshToken: 'r' }, { isTokenValid: false, isNotEmpty: true, couldRenew: true }],
   ])('%s', (_, init, expected) => {
@@ -106,7 +122,9 @@ describe('equality', () => {
   });
 
   test('derived records compare only the three tokens', () => {
-    expect(new LoginResponse({ ...tokens, isOk: true }).equals(new LoginResponse({ ...tokens, message: 'm' }))).toBe(true);
+    expect(new LoginResponse({ ...tokens, isOk: true }).equals(new LoginResponse({ ...tokens, message: 'm' }))).toBe(
+      true,
+    );
     expect({ ...tokens }).not.toBeInstanceOf(TokenOrIdToken);
     expect(new TokenOrIdToken(tokens).equals({ ...tokens })).toBe(false);
   });
@@ -114,8 +132,17 @@ describe('equality', () => {
 
 describe('LoginResponse', () => {
   const stored = {
-    token: 't', idToken: 'i', refreshToken: 'r', vontaId: 'v', isOk: true, isOtp: false, isNewUser: true,
-    existingProviders: ['google.com', 'password'], result: 'otpEmailSent', message: 'm', additionalMessage: null,
+    token: 't',
+    idToken: 'i',
+    refreshToken: 'r',
+    vontaId: 'v',
+    isOk: true,
+    isOtp: false,
+    isNewUser: true,
+    existingProviders: ['google.com', 'password'],
+    result: 'otpEmailSent',
+    message: 'm',
+    additionalMessage: null,
   };
 
   test('writes all eleven members, the token members first', () => {
@@ -140,8 +167,17 @@ describe('LoginResponse', () => {
   test('a failed attempt built by a screen', () => {
     const failed = new LoginResponse({ message: 'Try again' });
     expect(failed.toJson()).toEqual({
-      token: '', idToken: '', refreshToken: '', vontaId: null, isOk: false, isOtp: false, isNewUser: false,
-      existingProviders: [], result: 'error', message: 'Try again', additionalMessage: null,
+      token: '',
+      idToken: '',
+      refreshToken: '',
+      vontaId: null,
+      isOk: false,
+      isOtp: false,
+      isNewUser: false,
+      existingProviders: [],
+      result: 'error',
+      message: 'Try again',
+      additionalMessage: null,
     });
     expect(failed).toBeInstanceOf(TokenOrIdToken);
     expect(failed.isNotEmpty).toBe(false);
@@ -171,8 +207,14 @@ describe('PhoneSignInResponse', () => {
   test('writes its eight members, the token members first', () => {
     const json = PhoneSignInResponse.fromJson({ isOk: true, result: 'ERROR', userId: 'u', token: 't' }).toJson();
     expect(Object.entries(json)).toEqual([
-      ['token', 't'], ['idToken', ''], ['refreshToken', ''], ['vontaId', null],
-      ['result', 'ERROR'], ['userId', 'u'], ['errorMessage', null], ['isOk', true],
+      ['token', 't'],
+      ['idToken', ''],
+      ['refreshToken', ''],
+      ['vontaId', null],
+      ['result', 'ERROR'],
+      ['userId', 'u'],
+      ['errorMessage', null],
+      ['isOk', true],
     ]);
   });
 });

@@ -75,7 +75,9 @@ export class TokenOrIdToken extends model({
 
   /** Combines the three tokens, so equal records hash alike. */
   get hashCode(): number {
-    return (Math.imul(Math.imul(textHash(this.token), 31) + textHash(this.idToken), 31) + textHash(this.refreshToken)) | 0;
+    return (
+      (Math.imul(Math.imul(textHash(this.token), 31) + textHash(this.idToken), 31) + textHash(this.refreshToken)) | 0
+    );
   }
 }
 

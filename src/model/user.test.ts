@@ -72,7 +72,12 @@ describe('CreditCard equality', () => {
   test('the placeholder card: id -1, "XXXX", UNKNOWN, no token, no tokens, not expired, one shared instance', () => {
     expect(CreditCard.mock).toBe(CreditCard.mock);
     expect(CreditCard.mock.toJson()).toEqual({
-      id: -1, last4: 'XXXX', brand: 'UNKNOWN', token: null, tokens: [], isExpired: false,
+      id: -1,
+      last4: 'XXXX',
+      brand: 'UNKNOWN',
+      token: null,
+      tokens: [],
+      isExpired: false,
     });
   });
 

@@ -59,7 +59,8 @@ export class CreditCard extends model({
     return (
       (this.tokens ?? []).find(
         (token) =>
-          token.countryId === countryId && token.currency.sameMerchantCurrencies.some((served) => served.equals(currency)),
+          token.countryId === countryId &&
+          token.currency.sameMerchantCurrencies.some((served) => served.equals(currency)),
       ) ?? null
     );
   }

@@ -29,13 +29,17 @@ export async function initCloudServices(options: FirebaseOptions | null): Promis
     messaging: {
       async requestPermission() {
         const status = await messagingModule.requestPermission(messaging);
-        return status === messagingModule.AuthorizationStatus.AUTHORIZED || status === messagingModule.AuthorizationStatus.PROVISIONAL;
+        return (
+          status === messagingModule.AuthorizationStatus.AUTHORIZED ||
+          status === messagingModule.AuthorizationStatus.PROVISIONAL
+        );
       },
       getToken: () => messagingModule.getToken(messaging),
       onTokenRefresh: (listener) => messagingModule.onTokenRefresh(messaging, listener),
       onMessage: (listener) => messagingModule.onMessage(messaging, (message) => listener(toMessage(message)!)),
       getInitialMessage: async () => toMessage(await messagingModule.getInitialNotification(messaging)),
-      onMessageOpenedApp: (listener) => messagingModule.onNotificationOpenedApp(messaging, (message) => listener(toMessage(message)!)),
+      onMessageOpenedApp: (listener) =>
+        messagingModule.onNotificationOpenedApp(messaging, (message) => listener(toMessage(message)!)),
     },
   };
 }

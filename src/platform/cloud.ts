@@ -22,7 +22,10 @@ export async function initCloudServices(options: FirebaseOptions | null): Promis
       async logScreenView(screenName) {
         const analytics = await import('firebase/analytics');
         if (!(await analytics.isSupported())) return;
-        analytics.logEvent(analytics.getAnalytics(app), 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
+        analytics.logEvent(analytics.getAnalytics(app), 'screen_view', {
+          firebase_screen: screenName,
+          firebase_screen_class: screenName,
+        });
       },
     },
     messaging: {

@@ -3,7 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { type DatePickRequest, type DatePickerHook, MemoryDatePicker, clampDay, dayInRange, isoDay, setDatePicker, useDatePicker } from './date_picker';
+import {
+  type DatePickRequest,
+  type DatePickerHook,
+  MemoryDatePicker,
+  clampDay,
+  dayInRange,
+  isoDay,
+  setDatePicker,
+  useDatePicker,
+} from './date_picker';
 import { openAndroidDatePicker, platformDatePicker as nativeDatePicker } from './date_picker_adapter.native';
 import { MemoryLogger, setLogger } from './logger';
 
@@ -90,7 +99,13 @@ describe('the web picker', () => {
 
   test('an HTML date field limited to the range opens on the initial day in the given locale', () => {
     const input = show();
-    expect(input.props).toMatchObject({ type: 'date', value: '2025-03-15', min: '2025-03-01', max: '2025-03-31', lang: 'es' });
+    expect(input.props).toMatchObject({
+      type: 'date',
+      value: '2025-03-15',
+      min: '2025-03-01',
+      max: '2025-03-31',
+      lang: 'es',
+    });
   });
 
   test('a changed day is confirmed with the time of the initial date', async () => {
@@ -167,7 +182,14 @@ test('the iOS picker shows the inline calendar in the given locale and confirms 
   render(<Field initial={day(2025, 3, 15, 9)} />);
   fireEvent.press(screen.getByRole('button', { name: 'open' }));
   const calendar = screen.UNSAFE_getByType(DateTimePicker);
-  expect(calendar.props).toMatchObject({ mode: 'date', display: 'inline', value: day(2025, 3, 15, 9), minimumDate: first, maximumDate: last, locale: 'es' });
+  expect(calendar.props).toMatchObject({
+    mode: 'date',
+    display: 'inline',
+    value: day(2025, 3, 15, 9),
+    minimumDate: first,
+    maximumDate: last,
+    locale: 'es',
+  });
   act(() => calendar.props.onValueChange({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, day(2025, 3, 18, 9)));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
   expect(screen.getByTestId('answer')).toHaveTextContent('2025-03-18 9h');

@@ -108,7 +108,8 @@ export function useDatePicker(): DatePickerHandle {
   const usePicker = current;
   const picker = usePicker();
   return {
-    pickDate: (request) => picker.pickDate({ ...request, initial: clampDay(request.initial, request.firstDate, request.lastDate) }),
+    pickDate: (request) =>
+      picker.pickDate({ ...request, initial: clampDay(request.initial, request.firstDate, request.lastDate) }),
     view: picker.view,
   };
 }

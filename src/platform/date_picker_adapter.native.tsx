@@ -10,7 +10,10 @@ import { type DateControlProps, useModalDatePicker } from './date_picker_modal';
 import { logger } from './logger';
 
 /** Opens the Android dialog through `open` (the library's) and resolves to the chosen day or null. */
-export function openAndroidDatePicker(request: DatePickRequest, open: (props: AndroidNativeProps) => void = DateTimePickerAndroid.open): Promise<Date | null> {
+export function openAndroidDatePicker(
+  request: DatePickRequest,
+  open: (props: AndroidNativeProps) => void = DateTimePickerAndroid.open,
+): Promise<Date | null> {
   return new Promise((resolve) => {
     open({
       mode: 'date',

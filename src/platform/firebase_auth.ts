@@ -92,7 +92,11 @@ export class FakeAuthUser implements AuthUser {
   reloads = 0;
   verificationMails = 0;
 
-  constructor(fields: Partial<Pick<FakeAuthUser, 'email' | 'photoUrl' | 'emailVerified' | 'phoneNumber' | 'providerIds' | 'idToken'>> = {}) {
+  constructor(
+    fields: Partial<
+      Pick<FakeAuthUser, 'email' | 'photoUrl' | 'emailVerified' | 'phoneNumber' | 'providerIds' | 'idToken'>
+    > = {},
+  ) {
     Object.assign(this, fields);
   }
 

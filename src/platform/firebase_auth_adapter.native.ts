@@ -38,7 +38,9 @@ export function platformFirebaseAuth(_options: FirebaseOptions): FirebaseAuth {
       return user === null ? null : wrap(user);
     },
     onAuthStateChanged(listener) {
-      return rnAuth().onAuthStateChanged(auth(), (user: NativeUser | null) => listener(user === null ? null : wrap(user)));
+      return rnAuth().onAuthStateChanged(auth(), (user: NativeUser | null) =>
+        listener(user === null ? null : wrap(user)),
+      );
     },
     async signInWithCustomToken(token) {
       const credential = await rnAuth().signInWithCustomToken(auth(), token);

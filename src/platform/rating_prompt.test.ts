@@ -6,7 +6,13 @@ const day = 24 * 60 * 60 * 1000;
 async function launches(store: MemoryPreferences, clock: { now: number }, count: number) {
   let prompt: RatingPrompt | undefined;
   for (let i = 0; i < count; i += 1) {
-    prompt = new RatingPrompt('a', 'i', undefined, () => store, () => clock.now);
+    prompt = new RatingPrompt(
+      'a',
+      'i',
+      undefined,
+      () => store,
+      () => clock.now,
+    );
     await prompt.init();
   }
   return prompt!;

@@ -63,7 +63,13 @@ export class RatingPrompt {
 
   /** "Later": ask again after the reminder days and launches, counted from now. */
   async postpone(): Promise<void> {
-    this.state = { ...this.state, base: this.now(), launches: 0, minDays: this.policy.remindDays, minLaunches: this.policy.remindLaunches };
+    this.state = {
+      ...this.state,
+      base: this.now(),
+      launches: 0,
+      minDays: this.policy.remindDays,
+      minLaunches: this.policy.remindLaunches,
+    };
     await this.save();
   }
 

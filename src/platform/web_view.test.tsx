@@ -39,9 +39,19 @@ describe('the web frame', () => {
   test('the iframe loads the address in its sandbox and reports it once loaded', () => {
     const shown: string[] = [];
     const Frame = web.platformWebView() as (props: WebViewProps) => ReactElement;
-    render(<Frame url="https://a.example/doc" javaScriptEnabled={false} onNavigation={(url) => shown.push(url)} testID="frame" />);
+    render(
+      <Frame
+        url="https://a.example/doc"
+        javaScriptEnabled={false}
+        onNavigation={(url) => shown.push(url)}
+        testID="frame"
+      />,
+    );
     const frame = screen.UNSAFE_getByType('iframe' as never);
-    expect(frame.props).toMatchObject({ src: 'https://a.example/doc', sandbox: 'allow-forms allow-popups allow-same-origin' });
+    expect(frame.props).toMatchObject({
+      src: 'https://a.example/doc',
+      sandbox: 'allow-forms allow-popups allow-same-origin',
+    });
     expect(frame.props.sandbox).not.toContain('allow-scripts');
     fireEvent(frame, 'load', { currentTarget: { contentWindow: null } });
     expect(shown).toEqual(['https://a.example/doc']);

@@ -16,7 +16,9 @@ export function frameSandbox(javaScriptEnabled: boolean, url: string, appOrigin:
   if (!javaScriptEnabled) return 'allow-forms allow-popups allow-same-origin';
   // Scripts together with same-origin access to the app's own origin could lift the sandbox.
   const isAppOrigin = appOrigin !== null && originOf(url) === appOrigin.toLowerCase();
-  return isAppOrigin ? 'allow-forms allow-popups allow-scripts' : 'allow-forms allow-popups allow-same-origin allow-scripts';
+  return isAppOrigin
+    ? 'allow-forms allow-popups allow-scripts'
+    : 'allow-forms allow-popups allow-same-origin allow-scripts';
 }
 
 function appOrigin(): string | null {

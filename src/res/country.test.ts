@@ -18,7 +18,8 @@ beforeEach(() => {
 });
 afterAll(() => RemoteConfig.reset());
 
-const market = (id: string) => (RemoteConfig.instance.availableCountries ?? []).find((country) => country.id === id) as Country;
+const market = (id: string) =>
+  (RemoteConfig.instance.availableCountries ?? []).find((country) => country.id === id) as Country;
 const world = (iso: string) => Country.allCountries.find((country) => country.isoCode === iso) as Country;
 
 describe('Country.fromMsisdn: the available market with the longest matching prefix', () => {
@@ -48,7 +49,12 @@ describe('Country.fromMsisdn: the available market with the longest matching pre
   });
 
   test('list order breaks a tie between equal prefixes', () => {
-    const first = Country.fromSnapshot({ id: 'A', iso_code: 'AA', number_prefix: '+1 (876)', national_number_length: 7 });
+    const first = Country.fromSnapshot({
+      id: 'A',
+      iso_code: 'AA',
+      number_prefix: '+1 (876)',
+      national_number_length: 7,
+    });
     const second = Country.fromSnapshot({ id: 'B', iso_code: 'BB', number_prefix: '+1876', national_number_length: 7 });
     const shorter = Country.fromSnapshot({ id: 'C', iso_code: 'CC', number_prefix: '+1', national_number_length: 10 });
     RemoteConfig.instance._setAvailableCountries([shorter, first, second]);
@@ -77,8 +83,19 @@ describe('Country.fromCodeInAvailable', () => {
 
 test('Country.unknown', () => {
   const unknown = Country.unknown;
-  expect([unknown.id, unknown.isoCode, unknown.prefixNumber, unknown.baseNumber, unknown.areaLength]).toEqual(['XX', 'XX', 1, 1, 0]);
-  expect([unknown.msisdnRegex, unknown.msisdnFormat, unknown.isMinLengthKnown, unknown.flagSvg]).toEqual(['(\\d+)', '$1', false, null]);
+  expect([unknown.id, unknown.isoCode, unknown.prefixNumber, unknown.baseNumber, unknown.areaLength]).toEqual([
+    'XX',
+    'XX',
+    1,
+    1,
+    0,
+  ]);
+  expect([unknown.msisdnRegex, unknown.msisdnFormat, unknown.isMinLengthKnown, unknown.flagSvg]).toEqual([
+    '(\\d+)',
+    '$1',
+    false,
+    null,
+  ]);
   expect(unknown.getDisplayName(strings)).toBe('UNKNOWN');
   expect(unknown.features).toBe(CountryFeatures.defaults);
   expect(Country.unknown).toBe(unknown);
@@ -89,7 +106,12 @@ describe('equality: equal prefix digits and ISO code', () => {
     ['market AI and world AI ("+1264")', () => market('AI'), () => world('AI'), true],
     ['market SX ("+1 (721) 5") and world SX ("+1721")', () => market('SX'), () => world('SX'), false],
     ['JM and JM2', () => market('JM'), () => market('JM2'), false],
-    ['market JM and the world "+1876" row', () => market('JM'), () => Country.allCountries.filter((c) => c.isoCode === 'JM')[1], true],
+    [
+      'market JM and the world "+1876" row',
+      () => market('JM'),
+      () => Country.allCountries.filter((c) => c.isoCode === 'JM')[1],
+      true,
+    ],
   ])('%s', (_name, a, b, equal) => {
     expect(a().equals(b())).toBe(equal);
     if (equal) expect(a().hashCode).toBe(b().hashCode);
@@ -159,7 +181,9 @@ describe('the world table', () => {
   test('241 rows of four keys, national length 14, ascending by name', () => {
     const rows = Country.allCountries;
     expect(rows).toHaveLength(241);
-    expect(rows.every((row) => row.nationalNumberLength === 14 && row.id === null && row.displayNameConfig === null)).toBe(true);
+    expect(
+      rows.every((row) => row.nationalNumberLength === 14 && row.id === null && row.displayNameConfig === null),
+    ).toBe(true);
     expect(rows.every((row) => row.msisdnRegex === null && row.areaLength === null && row.flagSvg === null)).toBe(true);
     const names = rows.map((row) => row.displayName as string);
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
@@ -195,7 +219,8 @@ describe('the country picker', () => {
     const picker = Country.pickerCountries(given);
     expect(picker.slice(0, given.length)).toEqual(given);
     const rest = picker.slice(given.length);
-    const left = (iso: string) => rest.filter((country) => country.isoCode === iso).map((country) => country.numberPrefix);
+    const left = (iso: string) =>
+      rest.filter((country) => country.isoCode === iso).map((country) => country.numberPrefix);
     for (const iso of ['AI', 'AG', 'BS', 'BB', 'VG', 'KY', 'DM', 'GD', 'JM', 'MS', 'KN', 'LC', 'VC', 'TC', 'TT']) {
       expect(left(iso)).toEqual([]);
     }

@@ -129,7 +129,12 @@ export interface CountryFields {
   msisdnRegex?: string | null;
 }
 
-function given<T>(fields: CountryFields, key: keyof CountryFields, value: T | null | undefined, fallback: T | null): T | null {
+function given<T>(
+  fields: CountryFields,
+  key: keyof CountryFields,
+  value: T | null | undefined,
+  fallback: T | null,
+): T | null {
   return key in fields ? (value ?? null) : fallback;
 }
 
@@ -208,7 +213,10 @@ export class Country extends IntlEnum {
       id: readKey.text(snapshot, 'id') ?? null,
       isoCode: readKey.text(snapshot, 'iso_code') ?? null,
       numberPrefix: readKey.required(readKey.text(snapshot, 'number_prefix'), 'number_prefix'),
-      nationalNumberLength: readKey.required(readKey.integer(snapshot, 'national_number_length'), 'national_number_length'),
+      nationalNumberLength: readKey.required(
+        readKey.integer(snapshot, 'national_number_length'),
+        'national_number_length',
+      ),
       areaLength: readKey.integer(snapshot, 'area_length') ?? null,
       flagSvg: readKey.text(snapshot, 'flag_svg') ?? null,
       displayNameConfig: readKey.text(snapshot, 'display_name_config') ?? null,

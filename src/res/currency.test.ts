@@ -19,8 +19,13 @@ test.each(['ZZZ', null, undefined])('Currency.fromCode(%p) gives Currency.unknow
 
 test('Currency.unknown', () => {
   const unknown = Currency.unknown;
-  expect([unknown.code, unknown.flagCode, unknown.displayNameConfig, unknown.decimalPlaces, unknown.orderWeight])
-    .toEqual(['XX', 'XX', 'unknown', 0, 0]);
+  expect([
+    unknown.code,
+    unknown.flagCode,
+    unknown.displayNameConfig,
+    unknown.decimalPlaces,
+    unknown.orderWeight,
+  ]).toEqual(['XX', 'XX', 'unknown', 0, 0]);
   expect([unknown.isDiasporaCurrency, unknown.flagSvg]).toEqual([false, null]);
   expect(unknown.sameMerchantCurrencies).toEqual([unknown]);
 });
@@ -73,7 +78,12 @@ test('Currency.bsd is looked up once', () => {
 describe('Currency.fromSnapshot', () => {
   test('every key is optional', () => {
     const currency = Currency.fromSnapshot({});
-    expect([currency.code, currency.decimalPlaces, currency.orderWeight, currency.isDiasporaCurrency]).toEqual(['', null, null, null]);
+    expect([currency.code, currency.decimalPlaces, currency.orderWeight, currency.isDiasporaCurrency]).toEqual([
+      '',
+      null,
+      null,
+      null,
+    ]);
     expect(currency.getWeight(false)).toBe(10);
     expect(currency.sameMerchantCurrencies).toEqual([currency]);
   });

@@ -78,7 +78,10 @@ const envKeys: readonly FlavorEnv[] = ['staging', 'prod'];
 const brandKeys: readonly BrandKey[] = ['vonta', 'zelko', 'pindra', 'myzelko'];
 
 /** Paths of the three backend base URLs per environment. */
-const envPaths: Record<FlavorEnv, Pick<EnvFixConfig, 'zbBaseUrl' | 'nonZbNonCloudFrontBaseUrl' | 'nonZbWithCloudFrontBaseUrl'>> = {
+const envPaths: Record<
+  FlavorEnv,
+  Pick<EnvFixConfig, 'zbBaseUrl' | 'nonZbNonCloudFrontBaseUrl' | 'nonZbWithCloudFrontBaseUrl'>
+> = {
   staging: { zbBaseUrl: '/staging', nonZbNonCloudFrontBaseUrl: '/staging', nonZbWithCloudFrontBaseUrl: '/staging' },
   prod: { zbBaseUrl: '/v3', nonZbNonCloudFrontBaseUrl: '/prod', nonZbWithCloudFrontBaseUrl: '/v1' },
 };

@@ -25,7 +25,20 @@ const markets = () => RemoteConfig.instance.availableCountries ?? [];
 
 // id, iso code, shown prefix, prefix digits, national length, base number, hint, flag picture,
 // voucher length, mobile market, bill pay, Sentoo currencies
-const marketRows: [string, string, string, number, number, number, string, string | null, number, boolean, boolean, string[]][] = [
+const marketRows: [
+  string,
+  string,
+  string,
+  number,
+  number,
+  number,
+  string,
+  string | null,
+  number,
+  boolean,
+  boolean,
+  string[],
+][] = [
   ['BQ-BO', 'BQ-BO', '+599 (79)', 59979, 5, 5997900000, '0 0000', '/b/flags/BQ-BO.svg', 13, true, true, []],
   ['BQ-SA', 'BQ-SA', '+599 (416)', 599416, 4, 5994160000, '0000', '/b/flags/BQ-SA.svg', 13, true, false, []],
   ['BQ-SE', 'BQ-SE', '+599 (319)', 599319, 4, 5993190000, '0000', '/b/flags/BQ-SE.svg', 13, true, false, []],
@@ -55,24 +68,33 @@ test('the market table holds 22 rows in this order', () => {
   expect(markets().map((country) => country.id)).toEqual(marketRows.map((row) => row[0]));
 });
 
-test.each(marketRows)('market %s', (id, iso, prefix, digits, length, base, hint, flag, voucher, mobile, billPay, sentoo) => {
-  const country = markets().find((market) => market.id === id);
-  expect(country).toBeDefined();
-  if (country === undefined) return;
-  expect([country.isoCode, country.numberPrefix, country.prefixNumber, country.nationalNumberLength, country.baseNumber])
-    .toEqual([iso, prefix, digits, length, base]);
-  expect(country.numberHint).toBe(hint);
-  expect(country.flagSvg).toBe(flag === null ? null : `https://static.test${flag}`);
-  expect(country.displayNameConfig).toBe(`country_${id.toLowerCase().replace('-', '_')}`);
-  expect(country.displayName).toBeNull();
-  expect(country.isMinLengthKnown).toBe(true);
-  expect([country.features.voucherLength, country.features.isVoucherNumeric, country.features.isEsimEnabled])
-    .toEqual([voucher, true, false]);
-  expect([country.features.isMobileMarket, country.features.fastpay.isEnabled]).toEqual([mobile, billPay]);
-  expect(country.features.sentooCurrencies.map((currency) => currency.code)).toEqual(sentoo);
-  expect(country.features.fastpay.sentooCurrencies.map((currency) => currency.code)).toEqual(sentoo);
-  expect(country.features.loanVideoId).toBe(id === 'JM' || id === 'JM2' ? 'vid123' : '');
-});
+test.each(marketRows)(
+  'market %s',
+  (id, iso, prefix, digits, length, base, hint, flag, voucher, mobile, billPay, sentoo) => {
+    const country = markets().find((market) => market.id === id);
+    expect(country).toBeDefined();
+    if (country === undefined) return;
+    expect([
+      country.isoCode,
+      country.numberPrefix,
+      country.prefixNumber,
+      country.nationalNumberLength,
+      country.baseNumber,
+    ]).toEqual([iso, prefix, digits, length, base]);
+    expect(country.numberHint).toBe(hint);
+    expect(country.flagSvg).toBe(flag === null ? null : `https://static.test${flag}`);
+    expect(country.displayNameConfig).toBe(`country_${id.toLowerCase().replace('-', '_')}`);
+    expect(country.displayName).toBeNull();
+    expect(country.isMinLengthKnown).toBe(true);
+    expect([country.features.voucherLength, country.features.isVoucherNumeric, country.features.isEsimEnabled]).toEqual(
+      [voucher, true, false],
+    );
+    expect([country.features.isMobileMarket, country.features.fastpay.isEnabled]).toEqual([mobile, billPay]);
+    expect(country.features.sentooCurrencies.map((currency) => currency.code)).toEqual(sentoo);
+    expect(country.features.fastpay.sentooCurrencies.map((currency) => currency.code)).toEqual(sentoo);
+    expect(country.features.loanVideoId).toBe(id === 'JM' || id === 'JM2' ? 'vid123' : '');
+  },
+);
 
 test.each([
   // id, voucher, loan, loan word forbidden, lend visible, balance payment, transfer, collapsed, by phone, autopay
@@ -101,9 +123,15 @@ test.each([
 ] as const)('features of %s', (id, voucher, loan, forbidden, lend, balance, transfer, collapsed, byPhone, autopay) => {
   const { features } = markets().find((market) => market.id === id) as Country;
   expect([
-    features.isVoucherEnabled, features.isLoanEnabled, features.isLoanWordForbidden, features.isVontaLendVisible,
-    features.isBalancePaymentEnabled, features.isTransferEnabled, features.areBoltonCategoriesCollapsed,
-    features.fastpay.isByPhoneEnabled, features.fastpay.isAutopayEnabled,
+    features.isVoucherEnabled,
+    features.isLoanEnabled,
+    features.isLoanWordForbidden,
+    features.isVontaLendVisible,
+    features.isBalancePaymentEnabled,
+    features.isTransferEnabled,
+    features.areBoltonCategoriesCollapsed,
+    features.fastpay.isByPhoneEnabled,
+    features.fastpay.isAutopayEnabled,
   ]).toEqual([voucher, loan, forbidden, lend, balance, transfer, collapsed, byPhone, autopay]);
   expect(features.isVoucherQrEnabled).toBe(false);
   expect(features.fastpay.isScanEnabled).toBe(true);
@@ -120,8 +148,9 @@ const patternRows: (readonly [string, string, string])[] = [
   ['MF', '(.{3})(.{3})(.{2})(.{2})(.+)', '+%s %s %s %s %s'],
   ['SX', ...areaCodeMarkets],
   ['CW', '(.{3})(.{1})(.{3})(.+)', '+%s %s %s - %s'],
-  ...['AI', 'AG', 'BS', 'BB', 'VG', 'KY', 'DM', 'GD', 'JM2', 'JM', 'MS', 'KN', 'LC', 'VC', 'TC', 'TT']
-    .map((id) => [id, ...areaCodeMarkets] as const),
+  ...['AI', 'AG', 'BS', 'BB', 'VG', 'KY', 'DM', 'GD', 'JM2', 'JM', 'MS', 'KN', 'LC', 'VC', 'TC', 'TT'].map(
+    (id) => [id, ...areaCodeMarkets] as const,
+  ),
 ];
 
 test.each(patternRows)('number pattern of %s', (id, regex, format) => {
@@ -144,16 +173,31 @@ test.each([
   ['XCD', 'DM', 2, 0, false, true],
 ] as const)('currency %s', (code, flagCode, decimals, weight, diaspora, picture) => {
   const currency = Currency.fromCode(code);
-  expect([currency.code, currency.flagCode, currency.decimalPlaces, currency.orderWeight, currency.isDiasporaCurrency])
-    .toEqual([code, flagCode, decimals, weight, diaspora]);
+  expect([
+    currency.code,
+    currency.flagCode,
+    currency.decimalPlaces,
+    currency.orderWeight,
+    currency.isDiasporaCurrency,
+  ]).toEqual([code, flagCode, decimals, weight, diaspora]);
   expect(currency.displayNameConfig).toBe(`currency_${code.toLowerCase()}`);
   expect(currency.flagSvg).toBe(picture ? 'https://static.test/b/flags/currency.svg' : null);
 });
 
 test('the currency table holds 11 rows in code order', () => {
-  expect(allCurrencies().map((row) => row.code)).toEqual(
-    ['ANG', 'BBD', 'BSD', 'CAD', 'EUR', 'GBP', 'JMD', 'KYD', 'TTD', 'USD', 'XCD'],
-  );
+  expect(allCurrencies().map((row) => row.code)).toEqual([
+    'ANG',
+    'BBD',
+    'BSD',
+    'CAD',
+    'EUR',
+    'GBP',
+    'JMD',
+    'KYD',
+    'TTD',
+    'USD',
+    'XCD',
+  ]);
 });
 
 test.each([
@@ -164,11 +208,22 @@ test.each([
   ['pap', 'CW', 'pa', 'Papiamentu'],
 ])('language %s', (code, flagCode, locale, name) => {
   const language = Language.fromCode(code) as Language;
-  expect([language.code, language.flagCode, language.locale, language.displayName, language.flagSvg])
-    .toEqual([code, flagCode, locale, name, null]);
+  expect([language.code, language.flagCode, language.locale, language.displayName, language.flagSvg]).toEqual([
+    code,
+    flagCode,
+    locale,
+    name,
+    null,
+  ]);
 });
 
 test('the built-in language order is also their order by name', () => {
   expect(allLanguages().map((row) => row.code)).toEqual(['eng', 'spa', 'fra', 'dut', 'pap']);
-  expect(RemoteConfig.instance.languages?.map((language) => language.code)).toEqual(['eng', 'spa', 'fra', 'dut', 'pap']);
+  expect(RemoteConfig.instance.languages?.map((language) => language.code)).toEqual([
+    'eng',
+    'spa',
+    'fra',
+    'dut',
+    'pap',
+  ]);
 });

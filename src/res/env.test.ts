@@ -25,11 +25,19 @@ describe('Env.init', () => {
     expect(Env.instance).toBe(env);
   });
 
-  test('the app signature is the retriever\'s hash, or empty when it has none', async () => {
+  test("the app signature is the retriever's hash, or empty when it has none", async () => {
     runAs('vonta_staging');
-    const withHash = await Env.init({ platform: 'android', appInfo: fakeAppInfo('1'), smsRetriever: fakeSmsRetriever('FA+9qCX9VSu') });
+    const withHash = await Env.init({
+      platform: 'android',
+      appInfo: fakeAppInfo('1'),
+      smsRetriever: fakeSmsRetriever('FA+9qCX9VSu'),
+    });
     expect(withHash.appSignature).toBe('FA+9qCX9VSu');
-    const without = await Env.init({ platform: 'ios', appInfo: fakeAppInfo('1'), smsRetriever: fakeSmsRetriever(null) });
+    const without = await Env.init({
+      platform: 'ios',
+      appInfo: fakeAppInfo('1'),
+      smsRetriever: fakeSmsRetriever(null),
+    });
     expect(without.appSignature).toBe('');
   });
 });
@@ -52,8 +60,12 @@ describe('EnvPlatform', () => {
     [EnvPlatform.web, 20000, 'web', false, false, true, false, false],
   ])('%s', (platform, offset, key, sms, webView, networkFlags, deviceLock, sim) => {
     expect([platform.versionOffset, platform.configKey, platform.subtechnology]).toEqual([offset, key, key]);
-    expect([platform.canReadSms, platform.hasInAppWebView, platform.hasNetworkFlags, platform.canUseDeviceLock])
-      .toEqual([sms, webView, networkFlags, deviceLock]);
+    expect([
+      platform.canReadSms,
+      platform.hasInAppWebView,
+      platform.hasNetworkFlags,
+      platform.canUseDeviceLock,
+    ]).toEqual([sms, webView, networkFlags, deviceLock]);
     expect(platform.simSettings !== null).toBe(sim);
     expect(platform.canShareOrRateApp).toBe(platform !== EnvPlatform.web);
   });

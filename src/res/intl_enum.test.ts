@@ -15,14 +15,35 @@ const device = { hasNetworkFlags: false, bucketBasePath: 'https://flags.test/b/'
 
 describe('chooseFlag', () => {
   test.each([
-    ['web, a market: the bucket picture of its code', 'BQ-BO', 'https://static.test/BQ-BO.svg', web,
-      { kind: 'network', uri: 'https://flags.test/b/BQ-BO.svg', placeholder: { kind: 'code', code: 'BQ-BO' } }],
-    ['web, a currency with its own picture: still the bucket picture of its flag code', 'CW', 'https://static.test/currency.svg', web,
-      { kind: 'network', uri: 'https://flags.test/b/CW.svg', placeholder: { kind: 'code', code: 'CW' } }],
-    ['web without a bucket address: the local flag', 'JM', null, { hasNetworkFlags: true, bucketBasePath: null }, { kind: 'code', code: 'JM' }],
+    [
+      'web, a market: the bucket picture of its code',
+      'BQ-BO',
+      'https://static.test/BQ-BO.svg',
+      web,
+      { kind: 'network', uri: 'https://flags.test/b/BQ-BO.svg', placeholder: { kind: 'code', code: 'BQ-BO' } },
+    ],
+    [
+      'web, a currency with its own picture: still the bucket picture of its flag code',
+      'CW',
+      'https://static.test/currency.svg',
+      web,
+      { kind: 'network', uri: 'https://flags.test/b/CW.svg', placeholder: { kind: 'code', code: 'CW' } },
+    ],
+    [
+      'web without a bucket address: the local flag',
+      'JM',
+      null,
+      { hasNetworkFlags: true, bucketBasePath: null },
+      { kind: 'code', code: 'JM' },
+    ],
     ['web, an empty flag code: the generic flag', '', null, web, { kind: 'generic' }],
-    ['device, a picture of its own: that picture over the local flag', 'SX', 'https://static.test/SX.svg', device,
-      { kind: 'network', uri: 'https://static.test/SX.svg', placeholder: { kind: 'code', code: 'SX' } }],
+    [
+      'device, a picture of its own: that picture over the local flag',
+      'SX',
+      'https://static.test/SX.svg',
+      device,
+      { kind: 'network', uri: 'https://static.test/SX.svg', placeholder: { kind: 'code', code: 'SX' } },
+    ],
     ['device, no picture: the local flag', 'JM', null, device, { kind: 'code', code: 'JM' }],
     ['device, an empty picture: the local flag', 'JM', '', device, { kind: 'code', code: 'JM' }],
     ['device, an empty flag code: the generic flag', '', null, device, { kind: 'generic' }],
@@ -54,7 +75,11 @@ describe('the flag of a value on the running platform', () => {
     await Env.init({ platform: 'web', appInfo: fakeAppInfo('1'), smsRetriever: fakeSmsRetriever(null) });
     setConfigCache({ flag_bucket_base_path: 'https://flags.test/' });
     const bonaire = Country.fromCodeInAvailable('BQ-BO');
-    expect(bonaire.flag).toEqual({ kind: 'network', uri: 'https://flags.test/BQ-BO.svg', placeholder: { kind: 'code', code: 'BQ-BO' } });
+    expect(bonaire.flag).toEqual({
+      kind: 'network',
+      uri: 'https://flags.test/BQ-BO.svg',
+      placeholder: { kind: 'code', code: 'BQ-BO' },
+    });
     expect(bonaire.flag).toBe(bonaire.flag);
     expect(Currency.fromCode('ANG').flag).toMatchObject({ uri: 'https://flags.test/CW.svg' });
   });
@@ -71,7 +96,12 @@ test.each([
   [true, '*'],
 ])('toBeautyString with isPlural %p asks for "AccountHistoryType.bill" with count %p', (isPlural, count) => {
   const asked: [string, number | string][] = [];
-  const strings = { rawString: (key: string, n: number | string) => { asked.push([key, n]); return 'Bill'; } };
+  const strings = {
+    rawString: (key: string, n: number | string) => {
+      asked.push([key, n]);
+      return 'Bill';
+    },
+  };
   expect(toBeautyString(strings, 'AccountHistoryType', 'bill', { isPlural })).toBe('Bill');
   expect(asked).toEqual([['AccountHistoryType.bill', count]]);
 });

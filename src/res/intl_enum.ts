@@ -73,7 +73,8 @@ export const readKey = {
   textList(snapshot: Snapshot, key: string): readonly string[] | undefined {
     const value = valueOf(snapshot, key);
     if (value === undefined) return undefined;
-    if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) throw wrongType(key, 'a list of texts');
+    if (!Array.isArray(value) || !value.every((item) => typeof item === 'string'))
+      throw wrongType(key, 'a list of texts');
     return value;
   },
   required<T>(value: T | undefined, key: string): T {
@@ -92,7 +93,8 @@ export function asSnapshot(value: unknown, what: string): Snapshot {
 export type LocalFlag = { readonly kind: 'generic' } | { readonly kind: 'code'; readonly code: string };
 
 /** Which flag to draw: a local flag, or an SVG picture from the network with a local flag while it loads. */
-export type FlagChoice = LocalFlag | { readonly kind: 'network'; readonly uri: string; readonly placeholder: LocalFlag };
+export type FlagChoice =
+  LocalFlag | { readonly kind: 'network'; readonly uri: string; readonly placeholder: LocalFlag };
 
 /** What the flag rule depends on besides the value. */
 export interface FlagContext {
@@ -117,7 +119,8 @@ export function localFlag(flagCode: string | null): LocalFlag {
 export function chooseFlag(flagCode: string | null, flagSvg: string | null, context: FlagContext): FlagChoice {
   const placeholder = localFlag(flagCode);
   if (context.hasNetworkFlags) {
-    if (context.bucketBasePath === null || context.bucketBasePath === '' || placeholder.kind === 'generic') return placeholder;
+    if (context.bucketBasePath === null || context.bucketBasePath === '' || placeholder.kind === 'generic')
+      return placeholder;
     return { kind: 'network', uri: `${context.bucketBasePath}${flagCode}.svg`, placeholder };
   }
   if (flagSvg !== null && flagSvg !== '') return { kind: 'network', uri: flagSvg, placeholder };
@@ -174,6 +177,11 @@ export interface RawStrings {
  * The display text of an enum member: the text of "<enum>.<member>" ("AccountHistoryType.bill"), in its
  * "1" form, or its "*" form when `isPlural`.
  */
-export function toBeautyString(strings: RawStrings, enumName: string, memberName: string, options: { isPlural?: boolean } = {}): string {
+export function toBeautyString(
+  strings: RawStrings,
+  enumName: string,
+  memberName: string,
+  options: { isPlural?: boolean } = {},
+): string {
   return strings.rawString(`${enumName}.${memberName}`, options.isPlural === true ? '*' : 1);
 }

@@ -34,9 +34,21 @@ test('a language equals only itself', () => {
 
 describe('Language.fromSnapshot', () => {
   test('reads the lowerCamelCase keys and keeps "enabled" out', () => {
-    const language = Language.fromSnapshot({ code: 'pap', flagCode: 'CW', flagSvg: 'https://x.test/cw.svg', locale: 'pa', displayName: 'Papiamentu', enabled: false });
-    expect([language.code, language.flagCode, language.flagSvg, language.locale, language.displayName])
-      .toEqual(['pap', 'CW', 'https://x.test/cw.svg', 'pa', 'Papiamentu']);
+    const language = Language.fromSnapshot({
+      code: 'pap',
+      flagCode: 'CW',
+      flagSvg: 'https://x.test/cw.svg',
+      locale: 'pa',
+      displayName: 'Papiamentu',
+      enabled: false,
+    });
+    expect([language.code, language.flagCode, language.flagSvg, language.locale, language.displayName]).toEqual([
+      'pap',
+      'CW',
+      'https://x.test/cw.svg',
+      'pa',
+      'Papiamentu',
+    ]);
     expect(Object.keys(language)).not.toContain('enabled');
   });
 

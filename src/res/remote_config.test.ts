@@ -8,8 +8,15 @@ import { RemoteConfig } from './remote_config';
 import { initFlavor, resetReferenceDataFromConfig } from './remote_config_init';
 
 const country = (id: string, iso: string, prefix: string, name: string) =>
-  Country.fromSnapshot({ id, iso_code: iso, number_prefix: prefix, national_number_length: 7, display_name_config: name });
-const language = (code: string, displayName: string) => Language.fromSnapshot({ code, displayName, locale: code.slice(0, 2) });
+  Country.fromSnapshot({
+    id,
+    iso_code: iso,
+    number_prefix: prefix,
+    national_number_length: 7,
+    display_name_config: name,
+  });
+const language = (code: string, displayName: string) =>
+  Language.fromSnapshot({ code, displayName, locale: code.slice(0, 2) });
 
 const jm2 = country('JM2', 'JM', '+1 (658)', 'country_jm2');
 const jm = country('JM', 'JM', '+1 (876)', 'country_jm');
@@ -17,8 +24,18 @@ const bs = country('BS', 'BS', '+1 (242)', 'country_bs');
 const cw = country('CW', 'CW', '+599 (9)', 'country_cw');
 const usd = Currency.fromSnapshot({ code: 'USD' });
 
-const english: Record<string, string> = { country_jm2: 'Jamaica 2', country_jm: 'Jamaica', country_bs: 'Bahamas', country_cw: 'Curaçao' };
-const spanish: Record<string, string> = { country_jm2: 'Jamaica 2', country_jm: 'Jamaica', country_bs: 'Las Bahamas', country_cw: 'Curazao' };
+const english: Record<string, string> = {
+  country_jm2: 'Jamaica 2',
+  country_jm: 'Jamaica',
+  country_bs: 'Bahamas',
+  country_cw: 'Curaçao',
+};
+const spanish: Record<string, string> = {
+  country_jm2: 'Jamaica 2',
+  country_jm: 'Jamaica',
+  country_bs: 'Las Bahamas',
+  country_cw: 'Curazao',
+};
 const catalogue = (texts: Record<string, string>) => ({ displayName: (key: string) => texts[key] });
 
 const ids = () => RemoteConfig.instance.availableCountries?.map((market) => market.id);
@@ -112,14 +129,20 @@ describe('resetReferenceDataFromConfig', () => {
     expect(Country.fromCodeInAvailable('CW')).toBe(Country.unknown);
   });
 
-  test('the configuration\'s maps and default replace the flavor\'s', () => {
-    setConfigCache({ supported_countries: { CW: true, TT: true, BS: false }, supported_languages: { spa: true }, default_country: 'TT' });
+  test("the configuration's maps and default replace the flavor's", () => {
+    setConfigCache({
+      supported_countries: { CW: true, TT: true, BS: false },
+      supported_languages: { spa: true },
+      default_country: 'TT',
+    });
     resetReferenceDataFromConfig(Flavor.zelkoProd);
     expect(ids()).toEqual(['CW', 'TT']);
     expect(RemoteConfig.instance.defaultCountry?.id).toBe('TT');
     expect(languageCodes()).toEqual(['spa']);
     // The markets are read while the seeded currencies are in force.
-    expect(Country.fromCodeInAvailable('CW').features.sentooCurrencies.map((currency) => currency.code)).toEqual(['ANG']);
+    expect(Country.fromCodeInAvailable('CW').features.sentooCurrencies.map((currency) => currency.code)).toEqual([
+      'ANG',
+    ]);
   });
 
   test('remote tables replace the built-in ones', () => {

@@ -166,7 +166,7 @@ describe('remote overrides', () => {
 
   test('a select map onto a text holds exactly the override selectors', () => {
     const { eng } = tablesAfter({ eng: { common: { cancel: { true: 'Stop it', false: 'Leave it' } } } });
-    expect({ ...eng.common.cancel as object }).toEqual({ true: 'Stop it', false: 'Leave it' });
+    expect({ ...(eng.common.cancel as object) }).toEqual({ true: 'Stop it', false: 'Leave it' });
   });
 
   test('a set other than common and the brand changes nothing visible', () => {
@@ -188,7 +188,9 @@ describe('remote overrides', () => {
   });
 
   test('a backslash and "n" become a line break, in texts and selectors', () => {
-    const { strings } = tablesAfter(JSON.parse('{"eng":{"common":{"cancel":"Stop\\\\nnow","loan":{"true":"A\\\\nB"}}}}'));
+    const { strings } = tablesAfter(
+      JSON.parse('{"eng":{"common":{"cancel":"Stop\\\\nnow","loan":{"true":"A\\\\nB"}}}}'),
+    );
     expect(strings.cancel).toBe('Stop\nnow');
     expect(strings.loan(true)).toBe('A\nB');
   });

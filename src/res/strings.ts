@@ -10,11 +10,27 @@ import { getConfigNow } from '@/service/config';
 import { Config } from './config';
 import { Language } from './language';
 import { builtInTable } from './strings/index';
-import { type LanguageCode, type SetName, type TextTable, type TextValue, languageCodes, setNames } from './strings/tables';
+import {
+  type LanguageCode,
+  type SetName,
+  type TextTable,
+  type TextValue,
+  languageCodes,
+  setNames,
+} from './strings/tables';
 import { DateFormat } from './strings_dates';
 import { formatText, getPlural as resolveSelect, isSelectMap, ownTextValue } from './strings_format';
 import { logTextProblem } from './strings_log';
-import { type Dict, type SetMap, type TextTree, emptyDict, hasOwn, loadConfigStrings, mergeTrees, setOwn } from './strings_tree';
+import {
+  type Dict,
+  type SetMap,
+  type TextTree,
+  emptyDict,
+  hasOwn,
+  loadConfigStrings,
+  mergeTrees,
+  setOwn,
+} from './strings_tree';
 import { type Selector, StringsValueGetters } from './strings_value_getters';
 
 export type { Selector } from './strings_value_getters';
@@ -268,4 +284,3 @@ export function createStrings(locale: string, options: CreateStringsOptions = {}
 export function loadStrings(locale: string): Strings {
   return new Strings(locale);
 }
-

@@ -6,7 +6,12 @@ describe('formatText', () => {
     ['a whole number', '%d days left', [5], '5 days left'],
     ['a negative number', '%d days left', [-1], '-1 days left'],
     ['a doubled percent sign', '100%% sure, %s', ['yes'], '100% sure, yes'],
-    ['an indexed value that keeps the sequence', '%2$s before %1$s, then %s', ['one', 'two'], 'two before one, then one'],
+    [
+      'an indexed value that keeps the sequence',
+      '%2$s before %1$s, then %s',
+      ['one', 'two'],
+      'two before one, then one',
+    ],
     ['values left over', 'Only %s', ['this', 'not this', 3], 'Only this'],
     ['a missing value', 'From %s to %s', ['A'], 'From A to '],
     ['a null value', 'Code %s', [null], 'Code '],

@@ -88,8 +88,16 @@ export function formatText(template: string, values: readonly FormatValue[] = []
   let next = 0;
   return template.replace(
     placeholder,
-    (written, index: string | undefined, flags: string, width: string, precision: string | undefined, conversion: string | undefined) => {
-      if (conversion === '%') return index === undefined && flags === '' && width === '' && precision === undefined ? '%' : written;
+    (
+      written,
+      index: string | undefined,
+      flags: string,
+      width: string,
+      precision: string | undefined,
+      conversion: string | undefined,
+    ) => {
+      if (conversion === '%')
+        return index === undefined && flags === '' && width === '' && precision === undefined ? '%' : written;
       if (conversion !== 's' && conversion !== 'd') return written;
       let value: FormatValue;
       if (index !== undefined) {

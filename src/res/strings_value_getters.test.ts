@@ -62,7 +62,10 @@ const phone = (display: string) => ({ formatKnownMsisdn: display });
 let log: MemoryLogger;
 
 beforeAll(() => {
-  RemoteConfig.instance.languages = [new Language('eng', 'US', 'en', 'English'), new Language('spa', 'ES', 'es', 'Español')];
+  RemoteConfig.instance.languages = [
+    new Language('eng', 'US', 'en', 'English'),
+    new Language('spa', 'ES', 'es', 'Español'),
+  ];
   RemoteConfig.instance.currencies = [usd, jmd];
 });
 

@@ -148,7 +148,9 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
     return this.fill('create_autopay_prompt', [
       begin === null ? '' : this.shortDate(begin),
       recurrenceText,
-      dayText === '' ? '' : nestedText(this.plainText('create_autopay_value_prompt'), this.createAutoPayValuePrompt(dayText)),
+      dayText === ''
+        ? ''
+        : nestedText(this.plainText('create_autopay_value_prompt'), this.createAutoPayValuePrompt(dayText)),
       planName === '' ? money : `${planName} (${money})`,
       displayForm(request.msisdn),
       request.creditCardBrand ?? '',

@@ -11,7 +11,9 @@ afterAll(() => setBuildSettings(undefined));
 
 test('the default base is the zero-balance host of the environment', () => {
   expect(Flavor.instance.env).toBe('staging');
-  expect(getUri('/info/5012345', mandatory)).toBe('https://api.test/staging/info/5012345?brand=VONTA&language=eng&technology=app');
+  expect(getUri('/info/5012345', mandatory)).toBe(
+    'https://api.test/staging/info/5012345?brand=VONTA&language=eng&technology=app',
+  );
 });
 
 test.each([
@@ -19,9 +21,21 @@ test.each([
   ['a list is repeated pairs', { ids: ['a', 'b'] }, 'brand=VONTA&language=eng&technology=app&ids=a&ids=b'],
   ['an empty list sends no pair', { ids: [] }, 'brand=VONTA&language=eng&technology=app'],
   ['null and undefined are empty', { a: null, b: undefined }, 'brand=VONTA&language=eng&technology=app&a=&b='],
-  ['truth values and numbers', { t: true, f: false, n: -12, r: 0.1 }, 'brand=VONTA&language=eng&technology=app&t=true&f=false&n=-12&r=0.1'],
-  ['reals keep a decimal point', { whole: real(5), half: real(2.5), big: real(1e21) }, 'brand=VONTA&language=eng&technology=app&whole=5.0&half=2.5&big=1e%2B21'],
-  ['keys and values are encoded', { 'a b': 'x&y=z/é' }, 'brand=VONTA&language=eng&technology=app&a%20b=x%26y%3Dz%2F%C3%A9'],
+  [
+    'truth values and numbers',
+    { t: true, f: false, n: -12, r: 0.1 },
+    'brand=VONTA&language=eng&technology=app&t=true&f=false&n=-12&r=0.1',
+  ],
+  [
+    'reals keep a decimal point',
+    { whole: real(5), half: real(2.5), big: real(1e21) },
+    'brand=VONTA&language=eng&technology=app&whole=5.0&half=2.5&big=1e%2B21',
+  ],
+  [
+    'keys and values are encoded',
+    { 'a b': 'x&y=z/é' },
+    'brand=VONTA&language=eng&technology=app&a%20b=x%26y%3Dz%2F%C3%A9',
+  ],
 ])('%s', (_name, query, expected) => {
   expect(getUri('/p', mandatory, query, 'https://h.test').split('?')[1]).toBe(expected);
 });

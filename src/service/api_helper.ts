@@ -112,7 +112,12 @@ export function failureOfAnswer(answer: HttpAnswer): ApiFailure {
   } catch (error) {
     return { kind: 'format', status: answer.status, error };
   }
-  if (isJsonObject(body) && body.apiError === true && typeof body.errorMessage === 'string' && body.errorMessage !== '') {
+  if (
+    isJsonObject(body) &&
+    body.apiError === true &&
+    typeof body.errorMessage === 'string' &&
+    body.errorMessage !== ''
+  ) {
     return { kind: 'serverHandled', status: answer.status, message: body.errorMessage, body };
   }
   return { kind: 'http', status: answer.status, body };
@@ -131,7 +136,11 @@ export function handleResponse<T>(answer: HttpAnswer, reader: AnswerReader<T>): 
   if (!isSuccess(answer.status)) throw new ApiError(failureOfAnswer(answer));
   const json = parseJson(answer, answer.text === '' ? '{}' : answer.text);
   if (!isJsonObject(json)) {
-    throw new ApiError({ kind: 'read', status: answer.status, error: new TypeError('The answer is not a JSON object') });
+    throw new ApiError({
+      kind: 'read',
+      status: answer.status,
+      error: new TypeError('The answer is not a JSON object'),
+    });
   }
   return readWith(answer, reader, json);
 }
@@ -141,7 +150,11 @@ export function handleResponseList<T>(answer: HttpAnswer, reader: AnswerReader<T
   if (!isSuccess(answer.status)) throw new ApiError(failureOfAnswer(answer));
   const json = parseJson(answer, answer.text === '' ? '[]' : answer.text);
   if (!Array.isArray(json) || !json.every(isJsonObject)) {
-    throw new ApiError({ kind: 'read', status: answer.status, error: new TypeError('The answer is not a list of JSON objects') });
+    throw new ApiError({
+      kind: 'read',
+      status: answer.status,
+      error: new TypeError('The answer is not a list of JSON objects'),
+    });
   }
   return json.map((element) => readWith(answer, reader, element));
 }
@@ -165,7 +178,12 @@ async function sendOnce(call: LoggedCall, headers: ApiHeaders, body: string | un
     controller.abort();
   }, call.timeoutMs);
   try {
-    const response = await fetch(call.uri, { method: call.method, headers: { ...headers }, body, signal: controller.signal });
+    const response = await fetch(call.uri, {
+      method: call.method,
+      headers: { ...headers },
+      body,
+      signal: controller.signal,
+    });
     const text = await response.text();
     const length = Number.parseInt(response.headers.get('content-length') ?? '', 10);
     return { status: response.status, text, contentLength: Number.isFinite(length) ? length : 0 };
@@ -260,7 +278,13 @@ export function post<T>(
   reader: AnswerReader<T>,
   options: { queryParameters?: QueryParameters } = {},
 ): UnsentRequest<T> {
-  return request({ method: 'POST', path, body: record, ...options, convert: (answer) => handleResponse(answer, reader) });
+  return request({
+    method: 'POST',
+    path,
+    body: record,
+    ...options,
+    convert: (answer) => handleResponse(answer, reader),
+  });
 }
 
 /** PUT `record` to `path`, the answer read as one record. */

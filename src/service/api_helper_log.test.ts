@@ -3,7 +3,11 @@ import { describeFailure, maskHeaders, maskJson, maskText, maskUri } from './api
 describe('masking', () => {
   test('masks secret members at any depth, in objects and lists, whatever their value', () => {
     const body = {
-      user: { name: 'Ana', password: 'p', cards: [{ creditCardToken: 't', last4: '4242' }, { creditCardSecurityCode: 123 }] },
+      user: {
+        name: 'Ana',
+        password: 'p',
+        cards: [{ creditCardToken: 't', last4: '4242' }, { creditCardSecurityCode: 123 }],
+      },
       token: { nested: 'whole object replaced' },
       esim: [[{ pin1: '1', puk1: '2', pin2: '3', puk2: '4', activationCode: 'LPA' }]],
       linking: { answer: 'blue', question: 'colour?' },
@@ -11,7 +15,11 @@ describe('masking', () => {
       otp: null,
     };
     expect(maskJson(body)).toEqual({
-      user: { name: 'Ana', password: '***', cards: [{ creditCardToken: '***', last4: '4242' }, { creditCardSecurityCode: '***' }] },
+      user: {
+        name: 'Ana',
+        password: '***',
+        cards: [{ creditCardToken: '***', last4: '4242' }, { creditCardSecurityCode: '***' }],
+      },
       token: '***',
       esim: [[{ pin1: '***', puk1: '***', pin2: '***', puk2: '***', activationCode: '***' }]],
       linking: { answer: '***', question: 'colour?' },
@@ -21,7 +29,9 @@ describe('masking', () => {
   });
 
   test('masks a record through its JSON writer', () => {
-    expect(maskJson({ request: { toJson: () => ({ refreshToken: 'r', keep: 1 }) } })).toEqual({ request: { refreshToken: '***', keep: 1 } });
+    expect(maskJson({ request: { toJson: () => ({ refreshToken: 'r', keep: 1 }) } })).toEqual({
+      request: { refreshToken: '***', keep: 1 },
+    });
   });
 
   test.each([
@@ -42,7 +52,9 @@ describe('masking', () => {
   });
 
   test('masks secret query parameters', () => {
-    expect(maskUri('https://h/p?brand=V&code=123&otp=9&ids=a&ids=b')).toBe('https://h/p?brand=V&code=***&otp=***&ids=a&ids=b');
+    expect(maskUri('https://h/p?brand=V&code=123&otp=9&ids=a&ids=b')).toBe(
+      'https://h/p?brand=V&code=***&otp=***&ids=a&ids=b',
+    );
     expect(maskUri('https://h/p')).toBe('https://h/p');
   });
 });
@@ -59,7 +71,10 @@ describe('failure texts', () => {
 
   test.each([
     ['a parser message quoting the answer', { kind: 'format', status: 200, error: parseError('{"idToken":eyJ-leak}') }],
-    ['a transport error naming a pair', { kind: 'transport', error: new Error('reset after "refreshToken": "r-leak"') }],
+    [
+      'a transport error naming a pair',
+      { kind: 'transport', error: new Error('reset after "refreshToken": "r-leak"') },
+    ],
     ['an action that threw with a pair', { kind: 'unexpected', error: new Error('bad {"otp":"9-leak"}') }],
   ] as const)('mask the secrets of %s', (_name, failure) => {
     const text = describeFailure(failure);

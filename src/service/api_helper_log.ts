@@ -34,9 +34,8 @@ const secretHeaders: ReadonlySet<string> = new Set(['authorization', 'x-api-key'
 export function maskJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskJson);
   if (typeof value === 'object' && value !== null) {
-    const json = typeof (value as { toJson?: unknown }).toJson === 'function'
-      ? (value as { toJson(): unknown }).toJson()
-      : value;
+    const json =
+      typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson(): unknown }).toJson() : value;
     if (json !== value) return maskJson(json);
     const masked: Record<string, unknown> = {};
     for (const [key, member] of Object.entries(value)) {
@@ -72,22 +71,27 @@ export function maskHeaders(headers: Readonly<Record<string, string>>): Record<s
 export function maskUri(uri: string): string {
   const start = uri.indexOf('?');
   if (start < 0) return uri;
-  const pairs = uri.slice(start + 1).split('&').map((pair) => {
-    const [name] = pair.split('=', 1);
-    let decoded = name;
-    try {
-      decoded = decodeURIComponent(name);
-    } catch {
-      // A malformed name is shown as it is.
-    }
-    return secretMembers.has(decoded) ? `${name}=${logMask}` : pair;
-  });
+  const pairs = uri
+    .slice(start + 1)
+    .split('&')
+    .map((pair) => {
+      const [name] = pair.split('=', 1);
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name);
+      } catch {
+        // A malformed name is shown as it is.
+      }
+      return secretMembers.has(decoded) ? `${name}=${logMask}` : pair;
+    });
   return `${uri.slice(0, start)}?${pairs.join('&')}`;
 }
 
 /** Maps as the log writes them: {key: value, ...}. */
 function mapText(map: Readonly<Record<string, string>>): string {
-  return `{${Object.entries(map).map(([key, value]) => `${key}: ${value}`).join(', ')}}`;
+  return `{${Object.entries(map)
+    .map(([key, value]) => `${key}: ${value}`)
+    .join(', ')}}`;
 }
 
 function bodyText(body: unknown): string {

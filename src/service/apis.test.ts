@@ -25,7 +25,9 @@ async function roadWith(options: { config?: Record<string, unknown>; probe?: str
 
 beforeEach(() => {
   backend.handle = (request) =>
-    request.path.endsWith('/zb-mock') ? { body: { countryCode: probedCountry } } : { body: request.path.includes('/list') ? [] : { valid: false } };
+    request.path.endsWith('/zb-mock')
+      ? { body: { countryCode: probedCountry } }
+      : { body: request.path.includes('/list') ? [] : { valid: false } };
 });
 afterEach(async () => {
   RemoteConfig.reset();
@@ -47,7 +49,14 @@ const sent = (request: Parameters<typeof futureCall>[0]) => futureCall(request).
 describe("the operations' own query flags", () => {
   test.each([
     ['without a market from the probe', null, [['shouldForceMsisdn', 'false']]],
-    ['with the probed market', 'BS', [['shouldForceMsisdn', 'false'], ['countryFrom', 'BS']]],
+    [
+      'with the probed market',
+      'BS',
+      [
+        ['shouldForceMsisdn', 'false'],
+        ['countryFrom', 'BS'],
+      ],
+    ],
   ])('the landing %s', async (_, probe, expected) => {
     await roadWith({ probe });
     await sent(apis.getLanding());
@@ -59,17 +68,35 @@ describe("the operations' own query flags", () => {
       'with no configuration and no developer switch',
       {},
       false,
-      [['shouldAddIdToken', 'true'], ['shouldAvoidSmsSending', 'false'], ['shouldAvoidEmailSending', 'false'], ['shouldIgnoreOtherProviders', 'false'],
-        ['shouldCheckVontaIdExistenceBeforeLegacyMethods', 'false'], ['shouldTryLegacyMethod', 'true'], ['shouldSendEmailOtp', 'true'],
-        ['shouldUseVontaIdForPhoneVerification', 'false']],
+      [
+        ['shouldAddIdToken', 'true'],
+        ['shouldAvoidSmsSending', 'false'],
+        ['shouldAvoidEmailSending', 'false'],
+        ['shouldIgnoreOtherProviders', 'false'],
+        ['shouldCheckVontaIdExistenceBeforeLegacyMethods', 'false'],
+        ['shouldTryLegacyMethod', 'true'],
+        ['shouldSendEmailOtp', 'true'],
+        ['shouldUseVontaIdForPhoneVerification', 'false'],
+      ],
     ],
     [
       'with every flag of the configuration and both switches on',
-      { should_ignore_native_login_providers: true, should_check_vonta_id_existence_before_legacy_methods: true, should_use_vonta_id_for_phone_verification: true },
+      {
+        should_ignore_native_login_providers: true,
+        should_check_vonta_id_existence_before_legacy_methods: true,
+        should_use_vonta_id_for_phone_verification: true,
+      },
       true,
-      [['shouldAddIdToken', 'true'], ['shouldAvoidSmsSending', 'true'], ['shouldAvoidEmailSending', 'true'], ['shouldIgnoreOtherProviders', 'true'],
-        ['shouldCheckVontaIdExistenceBeforeLegacyMethods', 'true'], ['shouldTryLegacyMethod', 'true'], ['shouldSendEmailOtp', 'true'],
-        ['shouldUseVontaIdForPhoneVerification', 'true']],
+      [
+        ['shouldAddIdToken', 'true'],
+        ['shouldAvoidSmsSending', 'true'],
+        ['shouldAvoidEmailSending', 'true'],
+        ['shouldIgnoreOtherProviders', 'true'],
+        ['shouldCheckVontaIdExistenceBeforeLegacyMethods', 'true'],
+        ['shouldTryLegacyMethod', 'true'],
+        ['shouldSendEmailOtp', 'true'],
+        ['shouldUseVontaIdForPhoneVerification', 'true'],
+      ],
     ],
   ])('the sign-in %s', async (_, config, switches, expected) => {
     await roadWith({ config });
@@ -83,8 +110,11 @@ describe("the operations' own query flags", () => {
     await roadWith({ config: { should_ask_email_in_phone_sign_up: true } });
     await sent(apis.loginVerify(new LoginVerifyRequest({ email: '', msisdn: '+18765550101' })));
     expect(ownQuery()).toEqual([
-      ['shouldIgnoreOtherProviders', 'false'], ['shouldAvoidSmsSending', 'false'], ['shouldAvoidEmailSending', 'false'],
-      ['shouldCheckVontaIdExistenceBeforeLegacyMethods', 'false'], ['shouldAskEmailInPhoneSignUp', 'true'],
+      ['shouldIgnoreOtherProviders', 'false'],
+      ['shouldAvoidSmsSending', 'false'],
+      ['shouldAvoidEmailSending', 'false'],
+      ['shouldCheckVontaIdExistenceBeforeLegacyMethods', 'false'],
+      ['shouldAskEmailInPhoneSignUp', 'true'],
     ]);
   });
 
@@ -92,28 +122,45 @@ describe("the operations' own query flags", () => {
     await roadWith();
     await sent(apis.getInfo('JM', 18765550101));
     expect(backend.requests[0].path).toBe(`${hostPaths.zb}/info/18765550101`);
-    expect(ownQuery()).toEqual([['countryCodeFrom', 'JM'], ['local', 'false'], ['promoCode', '']]);
+    expect(ownQuery()).toEqual([
+      ['countryCodeFrom', 'JM'],
+      ['local', 'false'],
+      ['promoCode', ''],
+    ]);
   });
 
-  test('an unknown origin becomes the number\'s market when the configuration disallows it', async () => {
+  test("an unknown origin becomes the number's market when the configuration disallows it", async () => {
     await roadWith({ config: { is_country_from_unknown_disallowed: true } });
     RemoteConfig.reset();
     initFlavor(Flavor.vontaStaging);
     await sent(apis.getInfo(null, 18765550101, true, 'SANDBOX5'));
-    expect(ownQuery()).toEqual([['countryCodeFrom', 'JM'], ['local', 'true'], ['promoCode', 'SANDBOX5']]);
+    expect(ownQuery()).toEqual([
+      ['countryCodeFrom', 'JM'],
+      ['local', 'true'],
+      ['promoCode', 'SANDBOX5'],
+    ]);
   });
 
   test('the transfer check sends the amount as a real number', async () => {
     await roadWith();
     await sent(apis.validateTransfer(18765550101, 59995550202, 10, 'JMD'));
-    expect(ownQuery()).toEqual([['from', '18765550101'], ['to', '59995550202'], ['amount', '10.0'], ['currencyCode', 'JMD']]);
+    expect(ownQuery()).toEqual([
+      ['from', '18765550101'],
+      ['to', '59995550202'],
+      ['amount', '10.0'],
+      ['currencyCode', 'JMD'],
+    ]);
   });
 
   test('the home banner asks for every market with number 0', async () => {
     await roadWith();
     await sent(apis.getBanner('JM', 'XX', 0));
     expect(ownQuery()).toEqual([
-      ['countryCodeFrom', 'JM'], ['countryCodeTo', 'XX'], ['msisdn', '0'], ['orientation', 'horizontal'], ['size', 'default,app'],
+      ['countryCodeFrom', 'JM'],
+      ['countryCodeTo', 'XX'],
+      ['msisdn', '0'],
+      ['orientation', 'horizontal'],
+      ['size', 'default,app'],
     ]);
   });
 });

@@ -14,7 +14,8 @@ import { RecurrenceSpecification, Recurrent, type RecurrentCreate, type Recurren
 import * as api from './api_helper';
 import { type PathValue, path, withPath } from './apis_path';
 
-const checkout = (endpoint: string) => (body: ChargeRequest) => api.post(`/checkout/${endpoint}`, body, readerOf(CheckoutResponse));
+const checkout = (endpoint: string) => (body: ChargeRequest) =>
+  api.post(`/checkout/${endpoint}`, body, readerOf(CheckoutResponse));
 
 export const checkoutApis = {
   /** Pay on a hosted card page. */
@@ -36,7 +37,9 @@ export const checkoutApis = {
     api.post('/callback/postpaid', body, readerOf(CompletePostpaidResponse)),
   /** One poll of an order's state; `attempt` counts the polls. */
   getReceiptState: (id: PathValue, attempt: number) =>
-    withPath('GET', () => api.get(path`/receipt/${id}/state`, readerOf(ReceiptState), { queryParameters: { attempt } })),
+    withPath('GET', () =>
+      api.get(path`/receipt/${id}/state`, readerOf(ReceiptState), { queryParameters: { attempt } }),
+    ),
   getReceipt: (id: PathValue) => withPath('GET', () => api.get(path`/receipt/${id}`, readerOf(Receipt))),
   /** Forces the state check of an Island Pay payment. */
   islandPayCallback: (orderCode: string | null) =>

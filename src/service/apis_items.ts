@@ -48,9 +48,11 @@ export const linkingApis = {
   verifyPhonePostpaid: (body: PhoneVerification) =>
     api.post('/sms/phone-verification/postpaid', body, readerOf(SmsResponse), { queryParameters: avoidSms() }),
   phoneLink: (body: PhoneCodeVerification) => api.post('/user/phone-link', body, readerOf(SmsResponse)),
-  phoneLinkPostpaid: (body: PhoneCodeVerification) => api.post('/user/phone-link/postpaid', body, readerOf(SmsResponse)),
+  phoneLinkPostpaid: (body: PhoneCodeVerification) =>
+    api.post('/user/phone-link/postpaid', body, readerOf(SmsResponse)),
   /** Links the identity service's numbers in one go. */
-  forcePhoneLinking: (body: ForcePhonesLinkRequest) => api.post('/user/linked-phones', body, readerOf(ForcePhonesLinkResponse)),
+  forcePhoneLinking: (body: ForcePhonesLinkRequest) =>
+    api.post('/user/linked-phones', body, readerOf(ForcePhonesLinkResponse)),
   /** The first step of linking a billing account: its challenge question. */
   verifyLinkAccount: (body: LinkAccountVerifyRequest) =>
     api.post('/user/linked-account/verify', body, readerOf(LinkAccountChallenge)),
@@ -74,7 +76,8 @@ export const itemApis = {
   userAccounts: () => api.getList('/user/linked-account', readerOf(FastpayInfo)),
   updateAccount: (item: Account) => withPath('PATCH', () => api.patch(path`/user/accounts/${item.id}`, item)),
   updatePhone: (item: PhoneNumber) => withPath('PATCH', () => api.patch(path`/user/phones/${item.id}`, item)),
-  updateLinkedPhone: (item: PhoneNumber) => withPath('PATCH', () => api.patch(path`/user/linked-phones/${item.id}`, item)),
+  updateLinkedPhone: (item: PhoneNumber) =>
+    withPath('PATCH', () => api.patch(path`/user/linked-phones/${item.id}`, item)),
   deleteAccount: (id: PathValue) => withPath('DELETE', () => api.delete(path`/user/accounts/${id}`)),
   deletePhone: (id: PathValue) => withPath('DELETE', () => api.delete(path`/user/phones/${id}`)),
   unlinkPhone: (id: PathValue) => withPath('DELETE', () => api.delete(path`/user/linked-phones/${id}`)),
@@ -89,7 +92,9 @@ export const itemApis = {
   /** One page (from 0) of an account's bills and payments. */
   userAccountHistory: (account: Account, page: number) =>
     withPath('GET', () =>
-      api.get(`${accountPath(account)}/history`, readerOf(AccountHistoryPage), { queryParameters: { type: 'bill,payment', page } }),
+      api.get(`${accountPath(account)}/history`, readerOf(AccountHistoryPage), {
+        queryParameters: { type: 'bill,payment', page },
+      }),
     ),
   /** A bill as a PDF file. */
   downloadBill: (account: Account, billId: PathValue) =>

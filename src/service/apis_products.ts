@@ -43,10 +43,12 @@ export const productApis = {
       }),
     ),
 
-  isValidMsisdn: (msisdn: PathValue) => withPath('GET', () => api.get(path`/info/${msisdn}/valid`, readerOf(InfoValid))),
+  isValidMsisdn: (msisdn: PathValue) =>
+    withPath('GET', () => api.get(path`/info/${msisdn}/valid`, readerOf(InfoValid))),
 
   /** Balances, plans and advances of one number. */
-  getBalances: (msisdn: PathValue) => withPath('GET', () => api.get(path`/info/${msisdn}/balances`, readerOf(Balances))),
+  getBalances: (msisdn: PathValue) =>
+    withPath('GET', () => api.get(path`/info/${msisdn}/balances`, readerOf(Balances))),
 
   /** A billing account by its market code and number. */
   getFastpayInfo: (market: string | null, account: PathValue) =>
@@ -75,16 +77,24 @@ export const productApis = {
   /** The top-up promotions from the origin (made valid against `to`) to the destination market. */
   getRoderPromotion: (origin: string | null, to: string | null, msisdn: number | null, promoCode: string | null) =>
     withPath('GET', () =>
-      api.getList(path`/mktgservice/promotion/roder/from/${validCountryCodeFrom(origin, to)}/to/${to}`, readerOf(RoderPromotion), {
-        queryParameters: { msisdn, promoCode },
-      }),
+      api.getList(
+        path`/mktgservice/promotion/roder/from/${validCountryCodeFrom(origin, to)}/to/${to}`,
+        readerOf(RoderPromotion),
+        {
+          queryParameters: { msisdn, promoCode },
+        },
+      ),
     ),
 
   getBoltonPromotion: (origin: string | null, to: string | null, msisdn: number | null, promoCode: string | null) =>
     withPath('GET', () =>
-      api.getList(path`/mktgservice/promotion/bolton/from/${validCountryCodeFrom(origin, to)}/to/${to}`, readerOf(BoltonPromotion), {
-        queryParameters: { msisdn, promoCode },
-      }),
+      api.getList(
+        path`/mktgservice/promotion/bolton/from/${validCountryCodeFrom(origin, to)}/to/${to}`,
+        readerOf(BoltonPromotion),
+        {
+          queryParameters: { msisdn, promoCode },
+        },
+      ),
     ),
 
   /** The subjects of the support form. */

@@ -65,7 +65,9 @@ export const userApis = {
 
   /** Sign-in with an SMS code. */
   phoneSignIn: (body: PhoneCodeVerification) =>
-    api.post('/user/phone-sign-in', body, readerOf(PhoneSignInResponse), { queryParameters: { shouldAddIdToken: 'true' } }),
+    api.post('/user/phone-sign-in', body, readerOf(PhoneSignInResponse), {
+      queryParameters: { shouldAddIdToken: 'true' },
+    }),
 
   registration: (body: RegistrationRequest) =>
     api.post('/user/register', body, readerOf(RegistrationResponse), {

@@ -28,7 +28,14 @@ afterAll(() => {
 
 describe('loadConfig merges shared < brand < platform', () => {
   const document = {
-    shared: { app: { should_show_voucher: true, min_version: 1, home_banner_url: 'https://cdn.test/banner.png', store_url: 'shared' } },
+    shared: {
+      app: {
+        should_show_voucher: true,
+        min_version: 1,
+        home_banner_url: 'https://cdn.test/banner.png',
+        store_url: 'shared',
+      },
+    },
     vonta: { app: { should_show_voucher: false, min_version: 5, android: { min_version: 7, home_banner_url: null } } },
     zelko: { app: { store_url: 'zelko' } },
   };
@@ -40,7 +47,10 @@ describe('loadConfig merges shared < brand < platform', () => {
     expect(getConfigNow('store_url', '')).toBe('shared');
   });
 
-  test.each([['android', 7], ['ios', 5]] as const)('on %s "min_version" is %d', async (platform, version) => {
+  test.each([
+    ['android', 7],
+    ['ios', 5],
+  ] as const)('on %s "min_version" is %d', async (platform, version) => {
     await on(platform);
     await loadConfig(serve(document));
     expect(getConfigNow('min_version', 0)).toBe(version);
@@ -126,7 +136,7 @@ describe('getConfigNow', () => {
     ['a fraction for an integer', 'min_version', 2.5, 0],
     ['a list for a map', 'strings', ['a'], {}],
     ['a map for a list', 'onboarding_pages', { a: 1 }, null],
-  ] as const)('%s reads as the caller\'s default', (_name, key, value, fallback) => {
+  ] as const)("%s reads as the caller's default", (_name, key, value, fallback) => {
     setConfigCache({ [key]: value });
     expect(getConfigNow(key, fallback)).toEqual(fallback);
   });
@@ -140,13 +150,15 @@ describe('getConfigNow', () => {
 
   test('a document key named "__proto__" is a plain key and changes nothing else', async () => {
     await on('ios');
-    await loadConfig(serve(JSON.parse('{"shared":{"app":{"__proto__":{"min_version":8}}},"vonta":{"app":{"ios":{}}}}')));
+    await loadConfig(
+      serve(JSON.parse('{"shared":{"app":{"__proto__":{"min_version":8}}},"vonta":{"app":{"ios":{}}}}')),
+    );
     expect(getConfigNow('min_version', 0)).toBe(0);
     expect(({} as { min_version?: number }).min_version).toBeUndefined();
   });
 });
 
-test('the key list names each key once and gives each default the key\'s type', () => {
+test("the key list names each key once and gives each default the key's type", () => {
   const keys = configKeys.map((entry) => entry.key);
   expect(new Set(keys).size).toBe(keys.length);
   const ofType = { bool: 'boolean', text: 'string', int: 'number', map: 'object', list: 'object' } as const;

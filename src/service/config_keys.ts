@@ -22,14 +22,14 @@ interface ConfigKeyEntry {
 export const configKeys = [
   { key: 'apple_payment_profile', type: 'text', default: null },
   { key: 'base_fastpay_web_url', type: 'text', default: '' },
-  { key: 'base_web_url', type: 'text', default: '' },  // none in the hosted payment page
+  { key: 'base_web_url', type: 'text', default: '' }, // none in the hosted payment page
   { key: 'can_continue_as_guest_global', type: 'bool', default: false },
   { key: 'can_include_taxes_in_amount', type: 'bool', default: false },
   { key: 'can_login_with_biometrics', type: 'bool', default: false },
   { key: 'can_login_with_non_brand_country', type: 'bool', default: false },
-  { key: 'default_country', type: 'text', default: null },  // the flavor's default market
+  { key: 'default_country', type: 'text', default: null }, // the flavor's default market
   { key: 'donation_short_url', type: 'text', default: null },
-  { key: 'enums', type: 'map', default: null },  // the built-in tables
+  { key: 'enums', type: 'map', default: null }, // the built-in tables
   { key: 'flag_bucket_base_path', type: 'text', default: null },
   { key: 'google_payment_profile', type: 'text', default: null },
   { key: 'home_banner_url', type: 'text', default: '' },
@@ -41,14 +41,14 @@ export const configKeys = [
   { key: 'island_pay_button_url', type: 'text', default: '' },
   { key: 'min_suggested_version', type: 'int', default: 0 },
   { key: 'min_version', type: 'int', default: 0 },
-  { key: 'onboarding_pages', type: 'list', default: null },  // null: no onboarding pages
+  { key: 'onboarding_pages', type: 'list', default: null }, // null: no onboarding pages
   { key: 'should_ask_email_in_phone_sign_up', type: 'bool', default: false },
   { key: 'should_ask_native_cvv', type: 'bool', default: true },
   { key: 'should_check_billing_accounts_on_log_in', type: 'bool', default: false },
   { key: 'should_check_vonta_id_existence_before_legacy_methods', type: 'bool', default: false },
   { key: 'should_ignore_native_login_providers', type: 'bool', default: false },
   { key: 'should_show_actual_lobby', type: 'bool', default: false },
-  { key: 'should_show_adv_interface', type: 'bool', default: true },  // false in the banner holder
+  { key: 'should_show_adv_interface', type: 'bool', default: true }, // false in the banner holder
   { key: 'should_show_auto_renew_message', type: 'text', default: '' },
   { key: 'should_show_autopay_fastpay', type: 'bool', default: false },
   { key: 'should_show_autopay', type: 'bool', default: false },
@@ -88,8 +88,8 @@ export const configKeys = [
   { key: 'store_url', type: 'text', default: '' },
   { key: 'strings', type: 'map', default: {} },
   { key: 'stripe_publishable_key', type: 'text', default: null },
-  { key: 'supported_countries', type: 'map', default: null },  // the flavor's markets
-  { key: 'supported_languages', type: 'map', default: null },  // the flavor's languages
+  { key: 'supported_countries', type: 'map', default: null }, // the flavor's markets
+  { key: 'supported_languages', type: 'map', default: null }, // the flavor's languages
   { key: 'update_store_url', type: 'text', default: '' },
   { key: 'zero_balance_timeout_millis', type: 'int', default: 0 },
 ] as const satisfies readonly ConfigKeyEntry[];
@@ -107,7 +107,9 @@ export type ConfigKeyOf<T extends ConfigType> = Extract<Entry, { type: T }>['key
 const entries: ReadonlyMap<string, ConfigKeyEntry> = new Map(configKeys.map((entry) => [entry.key, entry]));
 
 /** The type and default of a key. */
-export function configKeyEntry<K extends ConfigKey>(key: K): { readonly type: ConfigType; readonly default: ConfigValue<K> | null } {
+export function configKeyEntry<K extends ConfigKey>(
+  key: K,
+): { readonly type: ConfigType; readonly default: ConfigValue<K> | null } {
   return entries.get(key) as { type: ConfigType; default: ConfigValue<K> | null };
 }
 

@@ -8,7 +8,15 @@ import * as apiHelper from './api_helper';
 import { ApiError } from './api_helper';
 import { ConnectivityHelper, tokenKey } from './connectivity_helper';
 import { futureCall } from './future_api';
-import { type Reply, type Road, type TestBackend, hostPaths, jwt, setUpRoad, startBackend } from './testing/test_backend';
+import {
+  type Reply,
+  type Road,
+  type TestBackend,
+  hostPaths,
+  jwt,
+  setUpRoad,
+  startBackend,
+} from './testing/test_backend';
 
 class Answer extends model({ ok: field.bool().default(false) }) {}
 const call = () => futureCall(apiHelper.get('/balance', readerOf(Answer)));
@@ -33,8 +41,10 @@ function serve(routes: { refresh?: Reply; probeA?: Reply; probeB?: Reply } = {})
   backend.requests.length = 0;
   backend.handle = (request) => {
     if (request.path === refreshPath) return routes.refresh ?? { status: 500, body: {} };
-    if (request.path === hostPaths.nonCloudFront + '/zb-mock') return routes.probeA ?? { status: 200, body: { countryCode: 'AG' } };
-    if (request.path === hostPaths.withCloudFront + '/zb-mock') return routes.probeB ?? { status: 200, body: { countryCode: 'JM' } };
+    if (request.path === hostPaths.nonCloudFront + '/zb-mock')
+      return routes.probeA ?? { status: 200, body: { countryCode: 'AG' } };
+    if (request.path === hostPaths.withCloudFront + '/zb-mock')
+      return routes.probeB ?? { status: 200, body: { countryCode: 'JM' } };
     return { status: 200, body: { ok: true } };
   };
 }
@@ -56,11 +66,29 @@ describe('loadStoredToken', () => {
     ['nothing stored', {}, {}, { token: '', idToken: '', refreshToken: '', vontaId: null }],
     ['an empty text', { [tokenKey]: '' }, {}, { token: '', idToken: '', refreshToken: '', vontaId: null }],
     ['a text that is not JSON', { [tokenKey]: 'eyJ' }, {}, { token: '', idToken: '', refreshToken: '', vontaId: null }],
-    ['JSON that is not an object', { [tokenKey]: '[1]' }, {}, { token: '', idToken: '', refreshToken: '', vontaId: null }],
-    ['a sign-in answer with more members', { [tokenKey]: JSON.stringify({ ...record, isOk: true, result: 'OK' }) }, {}, record],
-    ['a secure record beside an old plain one', { [tokenKey]: JSON.stringify(record) }, { [tokenKey]: '{"idToken":"old"}' }, record],
+    [
+      'JSON that is not an object',
+      { [tokenKey]: '[1]' },
+      {},
+      { token: '', idToken: '', refreshToken: '', vontaId: null },
+    ],
+    [
+      'a sign-in answer with more members',
+      { [tokenKey]: JSON.stringify({ ...record, isOk: true, result: 'OK' }) },
+      {},
+      record,
+    ],
+    [
+      'a secure record beside an old plain one',
+      { [tokenKey]: JSON.stringify(record) },
+      { [tokenKey]: '{"idToken":"old"}' },
+      record,
+    ],
   ])('reads %s', async (_name, secure, plain, expected) => {
-    const read = await ConnectivityHelper.loadStoredToken({ secureStore: new MemorySecureStore(secure), preferences: new MemoryPreferences(plain) });
+    const read = await ConnectivityHelper.loadStoredToken({
+      secureStore: new MemorySecureStore(secure),
+      preferences: new MemoryPreferences(plain),
+    });
     expect(read).toBeInstanceOf(TokenOrIdToken);
     expect(read.toJson()).toEqual(expected);
   });
@@ -79,7 +107,12 @@ describe('loadStoredToken', () => {
 
   test.each([
     ['a secure store that cannot read reads the empty record', { getItem: failing }, {}, ''],
-    ['a move that cannot write still reads the old record and keeps it', { setItem: failing }, { [tokenKey]: JSON.stringify(record) }, 'i'],
+    [
+      'a move that cannot write still reads the old record and keeps it',
+      { setItem: failing },
+      { [tokenKey]: JSON.stringify(record) },
+      'i',
+    ],
   ])('%s', async (_name, faults, plainValues, idToken) => {
     const secure = Object.assign(new MemorySecureStore(), faults);
     const plain = new MemoryPreferences(plainValues);
@@ -121,21 +154,32 @@ describe('the ID token of a call', () => {
     await signedInWith({ idToken: jwt('u1', -60), refreshToken: 'r1' });
     await Promise.all([call(), call()]);
     expect(backend.to(refreshPath)).toHaveLength(1);
-    expect(backend.to(balancePath).map((request) => request.headers.authorization)).toEqual([renewed.idToken, renewed.idToken]);
+    expect(backend.to(balancePath).map((request) => request.headers.authorization)).toEqual([
+      renewed.idToken,
+      renewed.idToken,
+    ]);
   });
 
-  test.each([401, 400, 403])('a refresh rejected with %d signs the user out and the call goes without a token', async (status) => {
-    serve({ refresh: { status, body: { error: 'invalid_grant' } } });
-    const told = await signedInWith({ idToken: jwt('u1', -60), refreshToken: 'r1' });
-    await call();
-    expect(backend.to(balancePath)[0].headers.authorization).toBe('');
-    const helper = ConnectivityHelper.instance;
-    expect(helper.isLoggedIn).toBe(false);
-    expect(helper.storedToken.isNotEmpty).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(JSON.parse(road!.secureStore.values.get(tokenKey) ?? 'null')).toEqual({ token: '', idToken: '', refreshToken: '', vontaId: null });
-    expect(told).toEqual([false]);
-  });
+  test.each([401, 400, 403])(
+    'a refresh rejected with %d signs the user out and the call goes without a token',
+    async (status) => {
+      serve({ refresh: { status, body: { error: 'invalid_grant' } } });
+      const told = await signedInWith({ idToken: jwt('u1', -60), refreshToken: 'r1' });
+      await call();
+      expect(backend.to(balancePath)[0].headers.authorization).toBe('');
+      const helper = ConnectivityHelper.instance;
+      expect(helper.isLoggedIn).toBe(false);
+      expect(helper.storedToken.isNotEmpty).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(JSON.parse(road!.secureStore.values.get(tokenKey) ?? 'null')).toEqual({
+        token: '',
+        idToken: '',
+        refreshToken: '',
+        vontaId: null,
+      });
+      expect(told).toEqual([false]);
+    },
+  );
 
   test.each([
     ['times out', { status: 200, body: {}, delayMs: 1000 }, 'timeout'],
@@ -175,7 +219,10 @@ describe('the ID token of a call', () => {
     await call();
     user.idToken = new Error('network');
     await call();
-    expect(backend.to(balancePath).map((request) => request.headers.authorization)).toEqual(['firebase-id-token', stored]);
+    expect(backend.to(balancePath).map((request) => request.headers.authorization)).toEqual([
+      'firebase-id-token',
+      stored,
+    ]);
   });
 });
 
@@ -185,20 +232,112 @@ describe('the zero-balance probe', () => {
   const slow: Reply = { status: 200, body: { countryCode: 'AG' }, delayMs: 400 };
 
   test.each([
-    { name: 'absent', first: 'up', second: 'up', timeout: undefined, probeA: ok('AG'), probeB: ok('JM'), isZb: false, countryCode: 'JM', asked: ['B'] },
-    { name: 'absent', first: 'up', second: 'down', timeout: undefined, probeA: ok('AG'), probeB: down, isZb: false, countryCode: null, asked: ['B'] },
-    { name: '0', first: 'up', second: 'up', timeout: 0, probeA: ok('AG'), probeB: ok('JM'), isZb: false, countryCode: 'JM', asked: ['B'] },
-    { name: '0', first: 'up', second: 'down', timeout: 0, probeA: ok('AG'), probeB: down, isZb: false, countryCode: null, asked: ['B'] },
-    { name: 'not an integer', first: 'up', second: 'down', timeout: '2000', probeA: ok('AG'), probeB: down, isZb: false, countryCode: null, asked: ['B'] },
-    { name: '200', first: 'up', second: 'up', timeout: 200, probeA: ok('AG'), probeB: ok('JM'), isZb: false, countryCode: 'JM', asked: ['A', 'B'] },
-    { name: '200', first: 'down', second: 'up', timeout: 200, probeA: down, probeB: ok('JM'), isZb: true, countryCode: null, asked: ['A'] },
-    { name: '200', first: 'up', second: 'down', timeout: 200, probeA: ok('AG'), probeB: down, isZb: true, countryCode: null, asked: ['A', 'B'] },
-    { name: '200', first: 'too slow', second: 'up', timeout: 200, probeA: slow, probeB: ok('JM'), isZb: true, countryCode: null, asked: ['A'] },
+    {
+      name: 'absent',
+      first: 'up',
+      second: 'up',
+      timeout: undefined,
+      probeA: ok('AG'),
+      probeB: ok('JM'),
+      isZb: false,
+      countryCode: 'JM',
+      asked: ['B'],
+    },
+    {
+      name: 'absent',
+      first: 'up',
+      second: 'down',
+      timeout: undefined,
+      probeA: ok('AG'),
+      probeB: down,
+      isZb: false,
+      countryCode: null,
+      asked: ['B'],
+    },
+    {
+      name: '0',
+      first: 'up',
+      second: 'up',
+      timeout: 0,
+      probeA: ok('AG'),
+      probeB: ok('JM'),
+      isZb: false,
+      countryCode: 'JM',
+      asked: ['B'],
+    },
+    {
+      name: '0',
+      first: 'up',
+      second: 'down',
+      timeout: 0,
+      probeA: ok('AG'),
+      probeB: down,
+      isZb: false,
+      countryCode: null,
+      asked: ['B'],
+    },
+    {
+      name: 'not an integer',
+      first: 'up',
+      second: 'down',
+      timeout: '2000',
+      probeA: ok('AG'),
+      probeB: down,
+      isZb: false,
+      countryCode: null,
+      asked: ['B'],
+    },
+    {
+      name: '200',
+      first: 'up',
+      second: 'up',
+      timeout: 200,
+      probeA: ok('AG'),
+      probeB: ok('JM'),
+      isZb: false,
+      countryCode: 'JM',
+      asked: ['A', 'B'],
+    },
+    {
+      name: '200',
+      first: 'down',
+      second: 'up',
+      timeout: 200,
+      probeA: down,
+      probeB: ok('JM'),
+      isZb: true,
+      countryCode: null,
+      asked: ['A'],
+    },
+    {
+      name: '200',
+      first: 'up',
+      second: 'down',
+      timeout: 200,
+      probeA: ok('AG'),
+      probeB: down,
+      isZb: true,
+      countryCode: null,
+      asked: ['A', 'B'],
+    },
+    {
+      name: '200',
+      first: 'too slow',
+      second: 'up',
+      timeout: 200,
+      probeA: slow,
+      probeB: ok('JM'),
+      isZb: true,
+      countryCode: null,
+      asked: ['A'],
+    },
   ])(
     'with the time-out $name, first host $first, second $second: isZb $isZb, market $countryCode',
     async ({ timeout, probeA, probeB, isZb, countryCode, asked }) => {
       serve({ probeA, probeB });
-      road = await setUpRoad(backend, { config: timeout === undefined ? {} : { zero_balance_timeout_millis: timeout } });
+      road = await setUpRoad(backend, {
+        config: timeout === undefined ? {} : { zero_balance_timeout_millis: timeout },
+      });
       const helper = ConnectivityHelper.instance;
       expect(helper.isZb).toBe(isZb);
       expect(helper.countryCode).toBe(countryCode);
@@ -211,7 +350,10 @@ describe('the zero-balance probe', () => {
   test('a probe slower than the start-up bound leaves the defaults: connected, market unknown', async () => {
     serve({ probeA: { status: 200, body: { countryCode: 'AG' }, delayMs: 600 }, probeB: ok('JM') });
     const started = Date.now();
-    road = await setUpRoad(backend, { config: { zero_balance_timeout_millis: 5000 }, settings: { RODER_STARTUP_TIMEOUT_MS: '200' } });
+    road = await setUpRoad(backend, {
+      config: { zero_balance_timeout_millis: 5000 },
+      settings: { RODER_STARTUP_TIMEOUT_MS: '200' },
+    });
     expect(Date.now() - started).toBeLessThan(550);
     expect(ConnectivityHelper.instance.isZb).toBe(false);
     expect(ConnectivityHelper.instance.countryCode).toBeNull();
@@ -284,7 +426,12 @@ describe('sign-in state', () => {
     expect(road!.secureStore.values.size).toBe(0);
     await helper.updateNonFirebaseTokens(new TokenOrIdToken({ idToken: valid, refreshToken: 'r' }));
     expect(helper.storedToken).not.toBeInstanceOf(LoginResponse);
-    expect(JSON.parse(road!.secureStore.values.get(tokenKey) ?? '{}')).toEqual({ token: '', idToken: valid, refreshToken: 'r', vontaId: null });
+    expect(JSON.parse(road!.secureStore.values.get(tokenKey) ?? '{}')).toEqual({
+      token: '',
+      idToken: valid,
+      refreshToken: 'r',
+      vontaId: null,
+    });
     expect(told).toEqual([true, true]);
   });
 

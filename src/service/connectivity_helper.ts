@@ -71,7 +71,9 @@ export async function checkConnection(timeoutMs: number): Promise<ConnectionStat
     return second ?? new ConnectionStatus({}, false);
   }
   // Without a configured time-out the probe still may not hold start-up for long (a build setting).
-  return (await probe(Config.nonZbWithCloudFrontBaseUrl, buildSettings().startupTimeoutMs)) ?? new ConnectionStatus({}, true);
+  return (
+    (await probe(Config.nonZbWithCloudFrontBaseUrl, buildSettings().startupTimeoutMs)) ?? new ConnectionStatus({}, true)
+  );
 }
 
 /**
@@ -112,7 +114,8 @@ export class ConnectivityHelper implements CallSession {
 
   /** The sign-in state; only after `init`. */
   static get instance(): ConnectivityHelper {
-    if (ConnectivityHelper.current === undefined) throw new Error('ConnectivityHelper.instance read before ConnectivityHelper.init');
+    if (ConnectivityHelper.current === undefined)
+      throw new Error('ConnectivityHelper.instance read before ConnectivityHelper.init');
     return ConnectivityHelper.current;
   }
 
@@ -219,9 +222,12 @@ export class ConnectivityHelper implements CallSession {
   private async renew(): Promise<string> {
     let answer: TokenOrIdToken;
     try {
-      answer = await futureCall(refreshTokenRequest(new RefreshTokenRequest({ refreshToken: this.stored.refreshToken })), {
-        shouldIncludeToken: false,
-      });
+      answer = await futureCall(
+        refreshTokenRequest(new RefreshTokenRequest({ refreshToken: this.stored.refreshToken })),
+        {
+          shouldIncludeToken: false,
+        },
+      );
     } catch (error) {
       if (!isClientRejection(failureOf(error))) throw error;
       this.signOut();

@@ -6,7 +6,15 @@ import { type ApiFailure, ApiError, real } from './api_helper';
 import { ConnectivityHelper, tokenKey } from './connectivity_helper';
 import { callApi, fetchConfiguration, futureCall } from './future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from './loading_dialog_state';
-import { type Road, type TestBackend, gatewayKey, hostPaths, jwt, setUpRoad, startBackend } from './testing/test_backend';
+import {
+  type Road,
+  type TestBackend,
+  gatewayKey,
+  hostPaths,
+  jwt,
+  setUpRoad,
+  startBackend,
+} from './testing/test_backend';
 
 class Greeting extends model({ name: field.text(), count: field.int().default(0) }) {}
 const readGreeting = readerOf(Greeting);
@@ -46,8 +54,12 @@ describe('the mandatory query', () => {
     await futureCall(apiHelper.get('/greeting', readGreeting), { shouldIncludeToken: false });
     const [withToken, withoutToken] = backend.to(zb('/greeting'));
     const mandatory = [
-      ['brand', 'VONTA'], ['language', 'pap'], ['technology', 'app'], ['subtechnology', 'android'],
-      ['version', '110007'], ['productType', 'RODER'],
+      ['brand', 'VONTA'],
+      ['language', 'pap'],
+      ['technology', 'app'],
+      ['subtechnology', 'android'],
+      ['version', '110007'],
+      ['productType', 'RODER'],
     ];
     expect(withToken.query).toEqual([...mandatory, ['isZb', 'false']]);
     expect(withoutToken.query).toEqual(mandatory);
@@ -68,14 +80,33 @@ describe('the mandatory query', () => {
   test('takes the operation parameters after it; one named like a mandatory key replaces it in place', async () => {
     await futureCall(
       apiHelper.get('/greeting?dropped=1', readGreeting, {
-        queryParameters: { number: 5012345, language: 'eng', amount: real(5), rate: 2.5, ok: true, none: null, ids: ['a', 'b c', 7] },
+        queryParameters: {
+          number: 5012345,
+          language: 'eng',
+          amount: real(5),
+          rate: 2.5,
+          ok: true,
+          none: null,
+          ids: ['a', 'b c', 7],
+        },
       }),
     );
     expect(backend.requests[0].query).toEqual([
-      ['brand', 'VONTA'], ['language', 'eng'], ['technology', 'app'], ['subtechnology', 'android'],
-      ['version', '110007'], ['productType', 'RODER'], ['isZb', 'false'],
-      ['number', '5012345'], ['amount', '5.0'], ['rate', '2.5'], ['ok', 'true'], ['none', ''],
-      ['ids', 'a'], ['ids', 'b c'], ['ids', '7'],
+      ['brand', 'VONTA'],
+      ['language', 'eng'],
+      ['technology', 'app'],
+      ['subtechnology', 'android'],
+      ['version', '110007'],
+      ['productType', 'RODER'],
+      ['isZb', 'false'],
+      ['number', '5012345'],
+      ['amount', '5.0'],
+      ['rate', '2.5'],
+      ['ok', 'true'],
+      ['none', ''],
+      ['ids', 'a'],
+      ['ids', 'b c'],
+      ['ids', '7'],
     ]);
   });
 
@@ -126,16 +157,29 @@ describe('answers', () => {
   test('a list answer keeps its order; an empty body is the empty list', async () => {
     backend.handle = () => ({ status: 200, body: [{ name: 'a' }, { name: 'b', count: 3.9 }] });
     const list = await futureCall(apiHelper.getList('/greetings', readGreeting));
-    expect(list.map((greeting) => [greeting.name, greeting.count])).toEqual([['a', 0], ['b', 3]]);
+    expect(list.map((greeting) => [greeting.name, greeting.count])).toEqual([
+      ['a', 0],
+      ['b', 3],
+    ]);
     backend.handle = () => ({ status: 200, body: '' });
     await expect(futureCall(apiHelper.getList('/greetings', readGreeting))).resolves.toEqual([]);
   });
 
   test.each([
-    ['a JSON object', 422, { field: 'number', reason: 'too short' }, { kind: 'http', status: 422, body: { field: 'number', reason: 'too short' } }],
+    [
+      'a JSON object',
+      422,
+      { field: 'number', reason: 'too short' },
+      { kind: 'http', status: 422, body: { field: 'number', reason: 'too short' } },
+    ],
     ['a list', 500, [1, 2], { kind: 'http', status: 500, body: [1, 2] }],
     ['an empty body', 404, '', { kind: 'http', status: 404, body: {} }],
-    ['a server-handled message', 400, { apiError: true, errorMessage: 'Number blocked' }, { kind: 'serverHandled', status: 400, message: 'Number blocked' }],
+    [
+      'a server-handled message',
+      400,
+      { apiError: true, errorMessage: 'Number blocked' },
+      { kind: 'serverHandled', status: 400, message: 'Number blocked' },
+    ],
     ['an empty server message', 400, { apiError: true, errorMessage: '' }, { kind: 'http', status: 400 }],
   ])('a non-2xx answer with %s fails with its decoded body', async (_name, status, body, expected) => {
     backend.handle = () => ({ status, body });
@@ -163,7 +207,10 @@ describe('answers', () => {
     await road.tearDown();
     road = await setUpRoad(backend, { settings: { RODER_API_TIMEOUT_MS: '60' } });
     backend.handle = () => ({ status: 200, body: {}, delayMs: 2000 });
-    expect(await failureOfCall(futureCall(apiHelper.get('/slow', readGreeting)))).toEqual({ kind: 'timeout', timeoutMs: 60 });
+    expect(await failureOfCall(futureCall(apiHelper.get('/slow', readGreeting)))).toEqual({
+      kind: 'timeout',
+      timeoutMs: 60,
+    });
   });
 
   test('a host that refuses the connection fails as a transport error', async () => {
@@ -192,30 +239,51 @@ describe('callApi', () => {
     errorMessage === undefined ? { apiError: true } : { apiError: true, errorMessage };
 
   test.each([
-    { notifier: 'a notifier', message: 'a text', withNotifier: true, errorMessage: 'Card declined', expected: 'dialog' },
+    {
+      notifier: 'a notifier',
+      message: 'a text',
+      withNotifier: true,
+      errorMessage: 'Card declined',
+      expected: 'dialog',
+    },
     { notifier: 'a notifier', message: 'an empty text', withNotifier: true, errorMessage: '', expected: 'onError' },
     { notifier: 'a notifier', message: 'no message', withNotifier: true, errorMessage: undefined, expected: 'onError' },
-    { notifier: 'no notifier', message: 'a text', withNotifier: false, errorMessage: 'Card declined', expected: 'onError' },
+    {
+      notifier: 'no notifier',
+      message: 'a text',
+      withNotifier: false,
+      errorMessage: 'Card declined',
+      expected: 'onError',
+    },
     { notifier: 'no notifier', message: 'an empty text', withNotifier: false, errorMessage: '', expected: 'onError' },
-    { notifier: 'no notifier', message: 'no message', withNotifier: false, errorMessage: undefined, expected: 'onError' },
-  ])('with $notifier and $message the failure goes to the $expected', async ({ withNotifier, errorMessage, expected }) => {
-    backend.handle = () => ({ status: 400, body: serverMessage(errorMessage) });
-    const notifier = withNotifier ? new LoadingDialogStateNotifier() : undefined;
-    const told: LoadingDialogState[] = [];
-    notifier?.listen((state) => told.push(state));
-    const onError = jest.fn();
-    await callApi(apiHelper.post('/checkout', new Greeting({ name: 'x' }), readGreeting), { onError, notifier });
-    if (expected === 'dialog') {
-      expect(onError).not.toHaveBeenCalled();
-      expect(told).toHaveLength(1);
-      expect(told[0].kind).toBe('serverHandledError');
-      expect(told[0].args).toEqual({ message: 'Card declined' });
-    } else {
-      expect(onError).toHaveBeenCalledTimes(1);
-      expect(onError.mock.calls[0][0]).toMatchObject({ status: 400, body: serverMessage(errorMessage) });
-      expect(told).toHaveLength(0);
-    }
-  });
+    {
+      notifier: 'no notifier',
+      message: 'no message',
+      withNotifier: false,
+      errorMessage: undefined,
+      expected: 'onError',
+    },
+  ])(
+    'with $notifier and $message the failure goes to the $expected',
+    async ({ withNotifier, errorMessage, expected }) => {
+      backend.handle = () => ({ status: 400, body: serverMessage(errorMessage) });
+      const notifier = withNotifier ? new LoadingDialogStateNotifier() : undefined;
+      const told: LoadingDialogState[] = [];
+      notifier?.listen((state) => told.push(state));
+      const onError = jest.fn();
+      await callApi(apiHelper.post('/checkout', new Greeting({ name: 'x' }), readGreeting), { onError, notifier });
+      if (expected === 'dialog') {
+        expect(onError).not.toHaveBeenCalled();
+        expect(told).toHaveLength(1);
+        expect(told[0].kind).toBe('serverHandledError');
+        expect(told[0].args).toEqual({ message: 'Card declined' });
+      } else {
+        expect(onError).toHaveBeenCalledTimes(1);
+        expect(onError.mock.calls[0][0]).toMatchObject({ status: 400, body: serverMessage(errorMessage) });
+        expect(told).toHaveLength(0);
+      }
+    },
+  );
 
   test('the answer goes to onSuccess and nothing to onError', async () => {
     backend.handle = () => ({ status: 200, body: { name: 'Ana' } });
@@ -259,14 +327,44 @@ describe('callApi', () => {
 
 describe('the request log', () => {
   const idToken = jwt('user-7', 3600);
-  const secrets = ['hunter2', '123456', 'tok_visa_9', 'ek_live_1', 'pi_secret_2', 'seti_secret_3', '1111', '2222', '3333', '4444', 'LPA:1$sm', 'mother', idToken, 'refresh-xyz', gatewayKey];
+  const secrets = [
+    'hunter2',
+    '123456',
+    'tok_visa_9',
+    'ek_live_1',
+    'pi_secret_2',
+    'seti_secret_3',
+    '1111',
+    '2222',
+    '3333',
+    '4444',
+    'LPA:1$sm',
+    'mother',
+    idToken,
+    'refresh-xyz',
+    gatewayKey,
+  ];
 
   test('never shows a token, the gateway key or a secret member, at any depth', async () => {
     await ConnectivityHelper.instance.saveToken(new TokenOrIdToken({ idToken, refreshToken: 'refresh-xyz' }));
     backend.handle = (request) =>
       request.path.endsWith('/ok')
-        ? { status: 200, body: { esim: { profiles: [{ pin1: '1111', puk1: '2222', pin2: '3333', puk2: '4444', activationCode: 'LPA:1$sm' }] }, ephemeralKeySecret: 'ek_live_1' } }
-        : { status: 402, body: { apiError: false, detail: { paymentIntentClientSecret: 'pi_secret_2', setupIntentClientSecret: 'seti_secret_3' } } };
+        ? {
+            status: 200,
+            body: {
+              esim: {
+                profiles: [{ pin1: '1111', puk1: '2222', pin2: '3333', puk2: '4444', activationCode: 'LPA:1$sm' }],
+              },
+              ephemeralKeySecret: 'ek_live_1',
+            },
+          }
+        : {
+            status: 402,
+            body: {
+              apiError: false,
+              detail: { paymentIntentClientSecret: 'pi_secret_2', setupIntentClientSecret: 'seti_secret_3' },
+            },
+          };
     const body = {
       toJson: () => ({
         password: 'hunter2',
@@ -292,7 +390,9 @@ describe('the request log', () => {
     await failureOfCall(futureCall(apiHelper.get('/greeting', readGreeting, { timeoutMilliSeconds: 1234 })));
     const [start, answer, failure] = road.logger.lines.map((line) => line.message);
     expect(start).toBe('About to invoke service /greeting');
-    expect(answer.split('\n').map((line) => line.replace(/\d+ ms$/, 'N ms').replace(/127\.0\.0\.1:\d+/, 'HOST'))).toEqual([
+    expect(
+      answer.split('\n').map((line) => line.replace(/\d+ ms$/, 'N ms').replace(/127\.0\.0\.1:\d+/, 'HOST')),
+    ).toEqual([
       '-'.repeat(61),
       'API CALL',
       'URI: [GET] http://HOST/zb/greeting?brand=VONTA&language=pap&technology=app&subtechnology=android&version=110007&productType=RODER&isZb=false',

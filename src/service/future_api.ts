@@ -8,7 +8,15 @@ import { preferences } from '@/platform/preferences';
 import { Config } from '@/res/config';
 import { Env } from '@/res/env';
 
-import { type ApiFailure, type ApiHeaders, ApiError, type QueryStrings, type UnsentRequest, failureOf, getPlain } from './api_helper';
+import {
+  type ApiFailure,
+  type ApiHeaders,
+  ApiError,
+  type QueryStrings,
+  type UnsentRequest,
+  failureOf,
+  getPlain,
+} from './api_helper';
 import { describeFailure } from './api_helper_log';
 import { LoadingDialogState, type LoadingDialogStateNotifier } from './loading_dialog_state';
 
@@ -106,7 +114,10 @@ export interface CallApiActions<T> {
  * (including one thrown by `onSuccess`) is logged and, unless the loading dialog shows it as a
  * server-handled message, goes to `onError`. Never rejects.
  */
-export async function callApi<T>(request: UnsentRequest<T>, { onSuccess, onError, notifier }: CallApiActions<T> = {}): Promise<void> {
+export async function callApi<T>(
+  request: UnsentRequest<T>,
+  { onSuccess, onError, notifier }: CallApiActions<T> = {},
+): Promise<void> {
   try {
     const answer = await futureCall(request);
     await onSuccess?.(answer);

@@ -1,21 +1,28 @@
 import { LoadingDialogState, LoadingDialogStateNotifier } from './loading_dialog_state';
 
 describe('LoadingDialogState', () => {
-  test.each(['loading', 'success', 'error', 'serverHandledError'] as const)('%s withArgs keeps its kind and shows the message', (kind) => {
-    const shared = LoadingDialogState[kind];
-    const withMessage = shared.withArgs({ message: 'Saved' });
-    expect(withMessage.kind).toBe(kind);
-    expect(withMessage.message).toBe('Saved');
-    expect(shared.message).toBeNull();
-    expect(withMessage).not.toBe(shared);
-  });
+  test.each(['loading', 'success', 'error', 'serverHandledError'] as const)(
+    '%s withArgs keeps its kind and shows the message',
+    (kind) => {
+      const shared = LoadingDialogState[kind];
+      const withMessage = shared.withArgs({ message: 'Saved' });
+      expect(withMessage.kind).toBe(kind);
+      expect(withMessage.message).toBe('Saved');
+      expect(shared.message).toBeNull();
+      expect(withMessage).not.toBe(shared);
+    },
+  );
 
   test('the prompt never reads a message; only the two failure states are failures', () => {
     expect(LoadingDialogState.prompt.withArgs({ message: 'x' }).message).toBeNull();
     expect(
-      [LoadingDialogState.prompt, LoadingDialogState.loading, LoadingDialogState.success, LoadingDialogState.error, LoadingDialogState.serverHandledError].map(
-        (state) => state.isFailure,
-      ),
+      [
+        LoadingDialogState.prompt,
+        LoadingDialogState.loading,
+        LoadingDialogState.success,
+        LoadingDialogState.error,
+        LoadingDialogState.serverHandledError,
+      ].map((state) => state.isFailure),
     ).toEqual([false, false, false, true, true]);
   });
 });

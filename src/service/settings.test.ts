@@ -2,7 +2,12 @@ import { MemoryPreferences } from '@/platform/preferences';
 
 import { readSetting, writeSetting } from './settings';
 
-const viewModel = () => ({ value: null as boolean | null, setModel(value: boolean) { this.value = value; } });
+const viewModel = () => ({
+  value: null as boolean | null,
+  setModel(value: boolean) {
+    this.value = value;
+  },
+});
 
 test.each([
   ['a fresh installation', {}, null],

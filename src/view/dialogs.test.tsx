@@ -64,19 +64,19 @@ test.each([
   expect(shown).toEqual(expected);
 });
 
-test.each([['negative', 'dialog-negative'], ['positive', 'dialog-positive']])(
-  'a %s button without an action closes the alert and completes it with nothing',
-  async (_side, testID) => {
-    renderHost();
-    let result: Promise<unknown> = Promise.resolve('not closed');
-    act(() => {
-      result = alert('Title', { negativeText: 'No', positiveText: 'Yes' });
-    });
-    fireEvent.press(screen.getByTestId(testID));
-    await expect(result).resolves.toBeNull();
-    expect(screen.queryByText('TITLE')).toBeNull();
-  },
-);
+test.each([
+  ['negative', 'dialog-negative'],
+  ['positive', 'dialog-positive'],
+])('a %s button without an action closes the alert and completes it with nothing', async (_side, testID) => {
+  renderHost();
+  let result: Promise<unknown> = Promise.resolve('not closed');
+  act(() => {
+    result = alert('Title', { negativeText: 'No', positiveText: 'Yes' });
+  });
+  fireEvent.press(screen.getByTestId(testID));
+  await expect(result).resolves.toBeNull();
+  expect(screen.queryByText('TITLE')).toBeNull();
+});
 
 test('a button with an action runs it and leaves the dialog open', () => {
   renderHost();
@@ -128,7 +128,8 @@ test('an alert message is drawn as HTML: scripts never show, only safe links ope
   renderHost();
   act(() => {
     void alert('Title', {
-      message: 'Call <a href="tel:+18765550100">us</a> or <a href="javascript:alert(1)">click</a><script>steal()</script>',
+      message:
+        'Call <a href="tel:+18765550100">us</a> or <a href="javascript:alert(1)">click</a><script>steal()</script>',
     });
   });
   expect(screen.queryByText(/steal/)).toBeNull();
@@ -141,7 +142,10 @@ test('closeAllDialogs closes every dialog and completes each with nothing', asyn
   renderHost();
   const results: Promise<unknown>[] = [];
   act(() => {
-    results.push(openDialog(() => <Text>one</Text>), openDialog(() => <Text>two</Text>));
+    results.push(
+      openDialog(() => <Text>one</Text>),
+      openDialog(() => <Text>two</Text>),
+    );
   });
   act(() => closeAllDialogs());
   await expect(Promise.all(results)).resolves.toEqual([null, null]);

@@ -59,7 +59,14 @@ export function DialogHost(): ReactElement {
   return (
     <>
       {dialogs.map((dialog) => (
-        <Modal key={dialog.id} visible transparent animationType="fade" onRequestClose={refuseBack} statusBarTranslucent>
+        <Modal
+          key={dialog.id}
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={refuseBack}
+          statusBarTranslucent
+        >
           {/* The shaded area beside the dialog takes no taps. */}
           <View style={styles.barrier} testID="dialog-barrier">
             <View style={styles.inset}>{dialog.content}</View>
@@ -87,10 +94,18 @@ export function BaseDialog({ title, titleColor, body, actions = [], testID }: Ba
   const theme = useTheme();
   return (
     <DeviceWidth>
-      <View style={[styles.surface, { backgroundColor: argbToCss(theme.cardColor) }]} testID={testID ?? 'dialog'} accessibilityViewIsModal>
+      <View
+        style={[styles.surface, { backgroundColor: argbToCss(theme.cardColor) }]}
+        testID={testID ?? 'dialog'}
+        accessibilityViewIsModal
+      >
         <ScrollView contentContainerStyle={styles.wrap}>
           <View style={styles.title}>
-            <TitleText text={title.toUpperCase()} color={titleColor ?? Flavor.instance.primaryColor} textAlign="center" />
+            <TitleText
+              text={title.toUpperCase()}
+              color={titleColor ?? Flavor.instance.primaryColor}
+              textAlign="center"
+            />
           </View>
           <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
           <View style={styles.row}>
@@ -117,7 +132,12 @@ export interface DialogActionsOptions {
  * The button row of a dialog: the negative (secondary) button first, then the positive (primary) one.
  * Each runs its action, or closes the dialog when it has none. A missing label leaves its button out.
  */
-export function createDialogActions({ positiveText, positiveAction, negativeText, negativeAction }: DialogActionsOptions): ReactElement[] {
+export function createDialogActions({
+  positiveText,
+  positiveAction,
+  negativeText,
+  negativeAction,
+}: DialogActionsOptions): ReactElement[] {
   const actions: ReactElement[] = [];
   if (negativeText !== undefined) {
     actions.push(
@@ -171,7 +191,12 @@ export interface AlertErrorOptions {
   negativeAction?: DialogAction;
 }
 
-function ErrorAlert({ message, title, negativeText, negativeAction }: AlertErrorOptions & { message: string }): ReactElement {
+function ErrorAlert({
+  message,
+  title,
+  negativeText,
+  negativeAction,
+}: AlertErrorOptions & { message: string }): ReactElement {
   const strings = useStrings();
   return (
     <AlertDialog

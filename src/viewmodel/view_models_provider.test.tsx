@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { IsDarkModeModel, LandingModel, SmsMessageModel, ViewModelStore, getChangeNotifierProviders } from './view_models';
+import {
+  IsDarkModeModel,
+  LandingModel,
+  SmsMessageModel,
+  ViewModelStore,
+  getChangeNotifierProviders,
+} from './view_models';
 import { ViewModelStoreProvider, ViewModelsProvider, useViewModel, useViewModelStore } from './view_models_provider';
 
 function Reader(props: { readonly listen: boolean; readonly onRender: () => void }) {
@@ -56,7 +62,13 @@ describe('ViewModelsProvider', () => {
       return <Text>{`dark ${String(dark.model)}`}</Text>;
     }
     const tree = (dark: boolean) => (
-      <ViewModelsProvider isDarkMode={dark} wasOnboardingShown isLocalAuthRequired={false} vontaId={null} languageCode="eng">
+      <ViewModelsProvider
+        isDarkMode={dark}
+        wasOnboardingShown
+        isLocalAuthRequired={false}
+        vontaId={null}
+        languageCode="eng"
+      >
         <Probe />
       </ViewModelsProvider>
     );

@@ -1,6 +1,14 @@
 // The root's installation of the app-wide view models and the hooks through which screens reach them.
 
-import { type ReactNode, createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import {
   type AnyViewModel,

@@ -70,7 +70,14 @@ export function commonKeysOf(language: LanguageCode): readonly string[] {
 }
 
 /** Keys that every brand set of every language holds. */
-export const keysOfEveryBrandSet = ['title', 'rate_title', 'rate_description', 'score_title', 'loan_points', 'points_title'] as const;
+export const keysOfEveryBrandSet = [
+  'title',
+  'rate_title',
+  'rate_description',
+  'score_title',
+  'loan_points',
+  'points_title',
+] as const;
 
 /** The name of a table's data file: `<set>.<language>`. */
 export function fileName(file: SourceFile | BrandSet, language: LanguageCode): string {

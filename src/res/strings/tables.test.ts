@@ -98,27 +98,33 @@ describe('the values', () => {
     ...brandTables.map(({ language, set, table }) => ({ name: `${language}/${set}`, language, table })),
   ];
 
-  test.each(everyTable)('$name: select keys are maps with the English selectors in order, the others texts', ({ table }) => {
-    for (const [key, value] of Object.entries(table)) {
-      const kind = (selectKeys as Record<string, keyof typeof selectorsOf>)[key];
-      if (kind === undefined) expect([key, typeof value]).toEqual([key, 'string']);
-      else expect([key, Object.keys(value)]).toEqual([key, [...selectorsOf[kind]]]);
-    }
-  });
-
-  test.each(everyTable)('$name: every text holds the placeholders of its key, and no other "%"', ({ name, language, table }) => {
-    for (const [key, value] of Object.entries(table)) {
-      for (const [selector, text] of texts(value)) {
-        const spec = (placeholders as Record<string, string | Record<string, string>>)[key];
-        const expected =
-          placeholderExceptions[language]?.[key] ??
-          (spec === undefined ? '' : typeof spec === 'string' ? spec : (spec[selector] ?? ''));
-        // Texts that a brand leaves empty name nothing.
-        if (text === '' && !name.endsWith('/common')) continue;
-        expect([key, selector, (text.match(/%./g) ?? []).join(' ')]).toEqual([key, selector, expected]);
+  test.each(everyTable)(
+    '$name: select keys are maps with the English selectors in order, the others texts',
+    ({ table }) => {
+      for (const [key, value] of Object.entries(table)) {
+        const kind = (selectKeys as Record<string, keyof typeof selectorsOf>)[key];
+        if (kind === undefined) expect([key, typeof value]).toEqual([key, 'string']);
+        else expect([key, Object.keys(value)]).toEqual([key, [...selectorsOf[kind]]]);
       }
-    }
-  });
+    },
+  );
+
+  test.each(everyTable)(
+    '$name: every text holds the placeholders of its key, and no other "%"',
+    ({ name, language, table }) => {
+      for (const [key, value] of Object.entries(table)) {
+        for (const [selector, text] of texts(value)) {
+          const spec = (placeholders as Record<string, string | Record<string, string>>)[key];
+          const expected =
+            placeholderExceptions[language]?.[key] ??
+            (spec === undefined ? '' : typeof spec === 'string' ? spec : (spec[selector] ?? ''));
+          // Texts that a brand leaves empty name nothing.
+          if (text === '' && !name.endsWith('/common')) continue;
+          expect([key, selector, (text.match(/%./g) ?? []).join(' ')]).toEqual([key, selector, expected]);
+        }
+      }
+    },
+  );
 
   test.each(everyTable)('$name: no settings marker is left unfilled', ({ table }) => {
     expect(JSON.stringify(table)).not.toMatch(/\{\{/);
@@ -135,7 +141,11 @@ describe('English texts', () => {
     ['loan', 'true', 'Top up advance'],
     ['auto_renew_success_message', 'true', 'Your plan auto renew was successfully deactivated'],
     ['bolton_with_balance_confirmation_gct', '', '\n*GCT does not apply when you pay with your balance'],
-    ['summary_discalimer', '', '- Mobile will receive the amount in local currency \n- Taxes will be applied to your selected amount'],
+    [
+      'summary_discalimer',
+      '',
+      '- Mobile will receive the amount in local currency \n- Taxes will be applied to your selected amount',
+    ],
     ['redeem_voucher_confirmation', '', 'Do you confirm to redeem your voucher "%s" to the phone number %s?'],
     ['verification_code_hint', '', '0 0 0 0 0 0'],
     ['country_cw', '', 'Curaçao'],
@@ -151,7 +161,9 @@ describe('English texts', () => {
 
   test('the common call-us text names the operator number, the donation message the build brand page', () => {
     const settings = buildSettings().brandTexts;
-    expect(englishCommon.call_us_description).toBe(`Call us at ${settings.vonta.supportPhones[0]} for 24 hour assistance`);
+    expect(englishCommon.call_us_description).toBe(
+      `Call us at ${settings.vonta.supportPhones[0]} for 24 hour assistance`,
+    );
     expect(englishCommon.donation_message).toContain(`<a href="${settings.vonta.donationInfoUrl}">`);
     expect(englishCommon.donation_message).toMatch(/^<div><p style="margin-top: 0;">%s believes/);
   });
@@ -165,7 +177,12 @@ describe('texts of each language', () => {
     ['spa', 'remaining_days', '1', 'Un día restante'],
     ['spa', 'auto_renew_success_message', 'true', 'La renovación automática de su plan se desactivó exitosamente'],
     ['spa', 'create_autopay_value_prompt', '', 'los días %s'],
-    ['spa', 'pending_transaction_prompt', '', 'Tienes una transacción pendiente para <b>%s</b> to <b>%s</b>. Presione <u><b>here</b></u> para completarla.'],
+    [
+      'spa',
+      'pending_transaction_prompt',
+      '',
+      'Tienes una transacción pendiente para <b>%s</b> to <b>%s</b>. Presione <u><b>here</b></u> para completarla.',
+    ],
     ['spa', 'redeem_voucher_confirmation', '', '¿Deseas Utilizar el voucher "%s" en el teléfono %s?'],
     ['spa', 'name_validator', '', 'Por favor completá tu nombre\n (mínimo 4 letras)'],
     ['spa', 'home', '', 'Balances'],
@@ -177,7 +194,12 @@ describe('texts of each language', () => {
     ['fra', 'remaining_days', '*', '%d jours restants'],
     ['fra', 'phone_number_min_length_preferred_country', '', 'Doit être long de %s chiffres'],
     ['fra', 'out_of_range_amount', '', "Le montant n'est pas valide. Les recharges valides sont entre  %s et  %s"],
-    ['fra', 'create_autopay_prompt', '', "À partir de %s, %s %s à 10h00 (UTC) nous  rechargerons automatiquement %s sur numéro de téléphone %s et facturerons la %s finissant par %s. Nous vous enverrons un e-mail de confirmation de la recharge."],
+    [
+      'fra',
+      'create_autopay_prompt',
+      '',
+      'À partir de %s, %s %s à 10h00 (UTC) nous  rechargerons automatiquement %s sur numéro de téléphone %s et facturerons la %s finissant par %s. Nous vous enverrons un e-mail de confirmation de la recharge.',
+    ],
     ['fra', 'invalid_voucher_numeric', '', 'Le code du Voucher doit comporter %dchiffres. Veuillez réessayer.'],
     ['pap', 'AccountHistoryType.bill', '*', 'Faktura'],
     ['pap', 'loan', 'false', 'Fiansa'],
@@ -186,23 +208,58 @@ describe('texts of each language', () => {
     ['pap', 'remaining_days', '*', '%d dia a sobra'],
     ['pap', 'auto_renew_success_message', 'false', 'E renobashon automátiko di su suseshon a keda aktivá korektamente'],
     ['pap', 'create_autopay_value_prompt', '', 'riba dia %s'],
-    ['pap', 'email_verification_instructions', '', 'Nos a manda bo un e-mail na: %s. Por fabor chèk bo inbox i sigui e instrukshonnan pa verifika bo kuenta. Despues klek riba ‘KONTINUÁ\u00a0\u00a0’'],
-    ['pap', 'pending_transaction_prompt', '', 'Bo tin un transakshon pendiente pa <b>%s</b> di <b>%s</b>. Primi <u><b>aki</b></u> pa kompletá.'],
+    [
+      'pap',
+      'email_verification_instructions',
+      '',
+      'Nos a manda bo un e-mail na: %s. Por fabor chèk bo inbox i sigui e instrukshonnan pa verifika bo kuenta. Despues klek riba ‘KONTINUÁ\u00a0\u00a0’',
+    ],
+    [
+      'pap',
+      'pending_transaction_prompt',
+      '',
+      'Bo tin un transakshon pendiente pa <b>%s</b> di <b>%s</b>. Primi <u><b>aki</b></u> pa kompletá.',
+    ],
     ['pap', 'loan_points', '', '%d punto'],
     ['dut', 'loan', 'true', 'Voorschot'],
     ['dut', 'loan_title_disclaimer', 'true', 'Lening'],
-    ['dut', 'loan_history_empty', 'false', 'Er is geen voorschotgeschiedenis beschikbaar. Na het eerste voorschot staat hier alle informatie. '],
-    ['dut', 'bolton_with_balance_confirmation_loan', 'false', '\n*Uw lening is niet van toepassing als u met uw saldo betaalt'],
-    ['dut', 'bolton_with_balance_confirmation_loan', 'true', '\n*Jouw opwaardeervoorschot is niet van toepassing als je met jouw saldo betaalt.'],
+    [
+      'dut',
+      'loan_history_empty',
+      'false',
+      'Er is geen voorschotgeschiedenis beschikbaar. Na het eerste voorschot staat hier alle informatie. ',
+    ],
+    [
+      'dut',
+      'bolton_with_balance_confirmation_loan',
+      'false',
+      '\n*Uw lening is niet van toepassing als u met uw saldo betaalt',
+    ],
+    [
+      'dut',
+      'bolton_with_balance_confirmation_loan',
+      'true',
+      '\n*Jouw opwaardeervoorschot is niet van toepassing als je met jouw saldo betaalt.',
+    ],
     ['dut', 'remaining_days', '1', 'Een resterende dag'],
     ['dut', 'remaining_days', '*', '%d resterende dagen'],
     ['dut', 'create_autopay_value_prompt', '', '\u00a0op dag %s'],
     ['dut', 'out_of_range_amount_no_min', '', 'Het bedrag is ongeldig. Kies een bedrag lager dan %s '],
-    ['dut', 'transfer_success_message', '', 'De overboeking is voltooid,  %s naar %s vanuit telefoonnummer %s, kosten %s. \n\n Uw nieuwe beltegoed is %s.'],
+    [
+      'dut',
+      'transfer_success_message',
+      '',
+      'De overboeking is voltooid,  %s naar %s vanuit telefoonnummer %s, kosten %s. \n\n Uw nieuwe beltegoed is %s.',
+    ],
     ['dut', 'your_accounts', '', 'Mijn accounts'],
     ['dut', 'get_loan_score', '', 'Mijn Vonta voorschot punten'],
     ['dut', 'my_number', '', 'Mijn nummer'],
-    ['fra', 'vonta_id_linked_numbers_message', '1', 'Vous pouvez associer votre numéro de VontaID pour avoir accès à vos soldes et effectuer des transactions plus rapides. Il suffit de taper <u> <b>ici</b> </u> si vous voulez associer le numéro suivant: <ul>%s</ul>'],
+    [
+      'fra',
+      'vonta_id_linked_numbers_message',
+      '1',
+      'Vous pouvez associer votre numéro de VontaID pour avoir accès à vos soldes et effectuer des transactions plus rapides. Il suffit de taper <u> <b>ici</b> </u> si vous voulez associer le numéro suivant: <ul>%s</ul>',
+    ],
   ] as const)('%s "%s" [%s] reads %j', (language, key, selector, text) => {
     expect(entry(builtInTable(language, 'common')[key], selector)).toBe(text);
   });
@@ -220,8 +277,12 @@ describe('texts of each language', () => {
 
   test('the French loyalty message takes its four values in the English order under both wordings', () => {
     const map = builtInTable('fra', 'common').loan_ask_short_loyalty as Record<string, string>;
-    expect(map.true).toMatch(/^Votre niveau %s actuel \(%d points\) .* besoin de %d points supplémentaires .* le niveau %s\./);
-    expect(map.false).toMatch(/^Votre classe %s actuelle \(%d points\) .* besoin de %d points supplémentaires .* la classe %s\./);
+    expect(map.true).toMatch(
+      /^Votre niveau %s actuel \(%d points\) .* besoin de %d points supplémentaires .* le niveau %s\./,
+    );
+    expect(map.false).toMatch(
+      /^Votre classe %s actuelle \(%d points\) .* besoin de %d points supplémentaires .* la classe %s\./,
+    );
   });
 
   test('no Papiamentu text is a placeholder word', () => {
@@ -243,7 +304,9 @@ describe('texts of each language', () => {
 
   test('the Dutch texts show the number, the credit and the outcome their screens pass', () => {
     const table = builtInTable('dut', 'common');
-    expect(table.verifying_number_dialog).toBe('Een ogenblik geduld. We controleren of het telefoonnummer %s het beltegoed kan ontvangen');
+    expect(table.verifying_number_dialog).toBe(
+      'Een ogenblik geduld. We controleren of het telefoonnummer %s het beltegoed kan ontvangen',
+    );
     expect(table.transfer_available_credit).toBe('Beschikbaar saldo: %s');
     expect(table.delete_account_success).toBe('Uw account is verwijderd');
     expect(table.voucher_hint).toBe('12345678901234');
@@ -256,7 +319,11 @@ describe('texts of each language', () => {
   });
 
   test('the Dutch common file starts with its own keys in their order, the checked file keeps the rest', () => {
-    expect(Object.keys(tableFiles['common.dut']()).slice(0, 3)).toEqual(['enter_phone_number_to', 'enter_phone_number_to_buy', 'enter_phone_number_to_complete']);
+    expect(Object.keys(tableFiles['common.dut']()).slice(0, 3)).toEqual([
+      'enter_phone_number_to',
+      'enter_phone_number_to_buy',
+      'enter_phone_number_to_complete',
+    ]);
     expect(Object.keys(tableFiles['checked.dut']())).toContain('loan_ask_short_loyalty');
     expect(Object.keys(tableFiles['common.dut']())).toContain('bolton_with_balance_confirmation_loan');
   });
@@ -291,7 +358,12 @@ describe('brand sets', () => {
     ['pindra', 'fra', 'loan_points', '%d Vonta Points'],
     ['zelko', 'pap', 'loan_points', ''],
     ['pindra', 'pap', 'loan_points', '%d Punto di Vonta '],
-    ['zelko', 'pap', 'rate_description', 'Bo ta gusta e gusta e Roder di Zelko? Si ta asina, por fabor tuma un tiki tempu i laga un sifra. Nos lo apresiá esaki!'],
+    [
+      'zelko',
+      'pap',
+      'rate_description',
+      'Bo ta gusta e gusta e Roder di Zelko? Si ta asina, por fabor tuma un tiki tempu i laga un sifra. Nos lo apresiá esaki!',
+    ],
     ['vonta', 'eng', 'call_us_description', undefined],
     ['zelko', 'eng', 'call_us_description', undefined],
     ['zelko', 'spa', 'call_us_description', `Llámanos al ${n2} para atención las 24 horas`],
@@ -302,7 +374,12 @@ describe('brand sets', () => {
       'call_us_description',
       `Call ${n3} free of charge from a Vonta phone or a Kavo home phone for Curaçao and Bonaire.\n\nCall ${n4} for Saba, Sint Eustatius, Sint Maarten and Saint Martin.`,
     ],
-    ['pindra', 'spa', 'call_us_description', `Llama al ${n4} desde Saba, San Eustaquio, Sint Maarten y Saint Martin\n\nLlama al ${n3} sin cargo desde cualquier teléfono Vonta o desde cualquier teléfono fijo Kavo desde Curaçao y Bonaire`],
+    [
+      'pindra',
+      'spa',
+      'call_us_description',
+      `Llama al ${n4} desde Saba, San Eustaquio, Sint Maarten y Saint Martin\n\nLlama al ${n3} sin cargo desde cualquier teléfono Vonta o desde cualquier teléfono fijo Kavo desde Curaçao y Bonaire`,
+    ],
     ['vonta', 'eng', 'leave_a_message_description', undefined],
     [
       'pindra',

@@ -11,7 +11,10 @@ export interface SandboxRoad {
 }
 
 /** Starts a sandbox and sets up the road to it; `settings` add deployment variables. */
-export async function startSandboxRoad(settings: Record<string, string> = {}, options: Omit<RoadOptions, 'settings'> = {}): Promise<SandboxRoad> {
+export async function startSandboxRoad(
+  settings: Record<string, string> = {},
+  options: Omit<RoadOptions, 'settings'> = {},
+): Promise<SandboxRoad> {
   const sandbox = createSandbox({ apiKeys: [gatewayKey] });
   const base = await sandbox.listen(0);
   const host = `${base}/staging`;

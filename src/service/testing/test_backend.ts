@@ -91,8 +91,12 @@ export async function startBackend(handle: Handler = () => ({ status: 404, body:
       requests.push(recorded);
       const reply = await backend.handle(recorded);
       const send = () => {
-        const body = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) });
+        const body =
+          reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(body),
+        });
         res.end(body);
       };
       if (reply.delayMs === undefined) send();
@@ -161,7 +165,11 @@ export async function setUpRoad(backend: TestBackend, options: RoadOptions = {})
       ...options.settings,
     }),
   );
-  Flavor.configure({ flavorText: () => 'vonta_staging', firebaseOptions: () => undefined, platformKey: () => 'android' });
+  Flavor.configure({
+    flavorText: () => 'vonta_staging',
+    firebaseOptions: () => undefined,
+    platformKey: () => 'android',
+  });
   await Env.init({ platform: 'android', appInfo: fakeAppInfo('7'), smsRetriever: fakeSmsRetriever(null) });
   const road: Road = {
     backend,
@@ -178,7 +186,11 @@ export async function setUpRoad(backend: TestBackend, options: RoadOptions = {})
       setSecureStore(undefined);
       setFirebaseAuth(undefined);
       setBuildSettings(undefined);
-      Flavor.configure({ flavorText: () => 'vonta_staging', firebaseOptions: () => undefined, platformKey: () => 'web' });
+      Flavor.configure({
+        flavorText: () => 'vonta_staging',
+        firebaseOptions: () => undefined,
+        platformKey: () => 'web',
+      });
       globalThis.fetch = savedFetch;
     },
   };

@@ -64,7 +64,8 @@ afterEach(async () => {
 });
 
 const landingCalls = () => backend.requests.filter((request) => request.path.endsWith('/landing'));
-const queryOf = (path: string) => Object.fromEntries(backend.requests.filter((request) => request.path.endsWith(path)).at(-1)?.query ?? []);
+const queryOf = (path: string) =>
+  Object.fromEntries(backend.requests.filter((request) => request.path.endsWith(path)).at(-1)?.query ?? []);
 
 function renderScreen() {
   return render(
@@ -163,18 +164,32 @@ describe('the switches', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Is Avoiding Email Sending' }));
     view.unmount();
     await futureCall(apis.loginVerify(new LoginVerifyRequest({ email: 'a@b.example', msisdn: null })));
-    expect(queryOf('/user/login/verify')).toMatchObject({ shouldAvoidSmsSending: 'true', shouldAvoidEmailSending: 'true' });
+    expect(queryOf('/user/login/verify')).toMatchObject({
+      shouldAvoidSmsSending: 'true',
+      shouldAvoidEmailSending: 'true',
+    });
   });
 });
 
 describe('only in the staging flavors', () => {
-  test.each(Flavor.values.map((flavor) => [flavor.flavorText, flavor.isStaging]))('%s: can open %s', (flavorText, expected) => {
-    Flavor.configure({ flavorText: () => flavorText as string, firebaseOptions: () => undefined, platformKey: () => 'android' });
-    expect(canOpenDeveloperMode()).toBe(expected);
-  });
+  test.each(Flavor.values.map((flavor) => [flavor.flavorText, flavor.isStaging]))(
+    '%s: can open %s',
+    (flavorText, expected) => {
+      Flavor.configure({
+        flavorText: () => flavorText as string,
+        firebaseOptions: () => undefined,
+        platformKey: () => 'android',
+      });
+      expect(canOpenDeveloperMode()).toBe(expected);
+    },
+  );
 
   test('a production build shows no controls and reloads nothing', () => {
-    Flavor.configure({ flavorText: () => 'vonta_prod', firebaseOptions: () => undefined, platformKey: () => 'android' });
+    Flavor.configure({
+      flavorText: () => 'vonta_prod',
+      firebaseOptions: () => undefined,
+      platformKey: () => 'android',
+    });
     RemoteConfig.instance.country = 'TT';
     renderScreen();
     expect(screen.queryByText('Geolocated')).toBeNull();

@@ -71,11 +71,25 @@ export function setHardcodedCountry(store: ViewModelStore, code: string | null):
   ));
 }
 
-function TickBoxRow({ label, value, onChanged }: { label: string; value: boolean; onChanged: (value: boolean) => void }): ReactElement {
+function TickBoxRow({
+  label,
+  value,
+  onChanged,
+}: {
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}): ReactElement {
   const theme = useTheme();
   const color = argbToCss(Flavor.instance.primaryColor);
   return (
-    <Pressable onPress={() => onChanged(!value)} accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: value }} style={styles.tickRow}>
+    <Pressable
+      onPress={() => onChanged(!value)}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      style={styles.tickRow}
+    >
       <Text style={[styles.tickLabel, { color: argbToCss(theme.text.bodyMedium) }]}>{label}</Text>
       <View style={[styles.tickBox, { borderColor: color, backgroundColor: value ? color : 'transparent' }]}>
         {value ? <Text style={styles.tick}>✓</Text> : null}
@@ -91,17 +105,28 @@ function DeveloperModeBody(): ReactElement {
   const [countries] = useState<readonly Country[]>(() => RemoteConfig.instance.availableCountries ?? []);
   const [isZb, setIsZb] = useState(() => ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isZb);
   const [isAvoidingSmsSending, setIsAvoidingSmsSending] = useState(() => RunningEnv.instance.isAvoidingSmsSending);
-  const [isAvoidingEmailSending, setIsAvoidingEmailSending] = useState(() => RunningEnv.instance.isAvoidingEmailSending);
+  const [isAvoidingEmailSending, setIsAvoidingEmailSending] = useState(
+    () => RunningEnv.instance.isAvoidingEmailSending,
+  );
   const selectedCode = selectedCountry?.isoCode ?? null;
 
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <TitledCard title="Choose Country">
         {selectedCountry !== null ? (
-          <DestinationCountryPicker initialCountry={selectedCountry} onChanged={setSelectedCountry} isLimited countries={countries} />
+          <DestinationCountryPicker
+            initialCountry={selectedCountry}
+            onChanged={setSelectedCountry}
+            isLimited
+            countries={countries}
+          />
         ) : null}
         <View style={styles.actions}>
-          <Pressable onPress={() => setHardcodedCountry(store, null)} accessibilityRole="button" style={styles.textButton}>
+          <Pressable
+            onPress={() => setHardcodedCountry(store, null)}
+            accessibilityRole="button"
+            style={styles.textButton}
+          >
             <Text style={[styles.textButtonLabel, { color: argbToCss(theme.primaryColor) }]}>Geolocated</Text>
           </Pressable>
           <PrimaryButton onPress={selectedCode === null ? undefined : () => setHardcodedCountry(store, selectedCode)}>

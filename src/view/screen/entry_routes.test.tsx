@@ -18,7 +18,12 @@ import ShortLink from '@/routes/s/[id]';
 import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
 import type { Road } from '@/service/testing/test_backend';
 import { TestProviders } from '@/view/widget/test_providers';
-import { InitialUrlModel, ViewModelStore, WasOnboardingShown, getChangeNotifierProviders } from '@/viewmodel/view_models';
+import {
+  InitialUrlModel,
+  ViewModelStore,
+  WasOnboardingShown,
+  getChangeNotifierProviders,
+} from '@/viewmodel/view_models';
 
 import type { Sandbox } from '../../../sandbox/server';
 
@@ -65,13 +70,16 @@ function open(url: string, { onboardingShown = true, lockOn = false } = {}) {
 
 const shown = (name: string) => screen.findByRole('header', { name }, { timeout: 5000 });
 
-test.each(['/receipt/42', '/receipt?id=42'])('%s opens the receipt loader for 42 once the landing is loaded', async (url) => {
-  open(url);
-  expect(await shown('ReceiptLoader')).toBeTruthy();
-  expect(screen.getByText('id: 42')).toBeTruthy();
-  expect(screen.getByText('isFromCallback: false')).toBeTruthy();
-  expect(sandbox.requests.map((request) => request.path)).toContain('/landing');
-});
+test.each(['/receipt/42', '/receipt?id=42'])(
+  '%s opens the receipt loader for 42 once the landing is loaded',
+  async (url) => {
+    open(url);
+    expect(await shown('ReceiptLoader')).toBeTruthy();
+    expect(screen.getByText('id: 42')).toBeTruthy();
+    expect(screen.getByText('isFromCallback: false')).toBeTruthy();
+    expect(sandbox.requests.map((request) => request.path)).toContain('/landing');
+  },
+);
 
 test('a pay-bill link with the amount "abc" gives the account and no amount', async () => {
   open('/pay-bill?account=123&amount=abc&country=BS');
@@ -123,7 +131,9 @@ test('a location outside the table shows the home', async () => {
 
 test('a short link skips the onboarding and landing gate', async () => {
   open('/s/abc', { onboardingShown: false });
-  await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/short/abc'), { timeout: 5000 });
+  await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/short/abc'), {
+    timeout: 5000,
+  });
   expect(sandbox.requests.map((request) => request.path)).not.toContain('/landing');
   expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
 });
@@ -134,7 +144,9 @@ test('a short link still asks for the device unlock when the lock is on, and res
   expect(screen.getByText('mode: unlock')).toBeTruthy();
   expect(sandbox.requests.map((request) => request.path)).not.toContain('/short/abc');
   fireEvent.press(screen.getByRole('button', { name: /unlock/i }));
-  await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/short/abc'), { timeout: 5000 });
+  await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/short/abc'), {
+    timeout: 5000,
+  });
   expect(sandbox.requests.map((request) => request.path)).not.toContain('/landing');
 });
 
@@ -154,7 +166,9 @@ test('choosing a language on the first-run page stores it and reloads what is re
   fireEvent.press(await screen.findByRole('radio', { name: /Español/ }));
   await waitFor(() => expect(road.preferences.values.get('selected_language')).toBe('spa'));
   await waitFor(() => {
-    const reloads = sandbox.requests.filter((request) => ['/recurrent/recurrences', '/messageservice/subject'].includes(request.path));
+    const reloads = sandbox.requests.filter((request) =>
+      ['/recurrent/recurrences', '/messageservice/subject'].includes(request.path),
+    );
     expect(reloads.map((request) => Object.fromEntries(request.query).language)).toEqual(['spa', 'spa']);
   });
 });

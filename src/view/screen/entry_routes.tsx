@@ -36,7 +36,11 @@ function useInitialUrl(query: RouteQuery): void {
 
 export function OrderRoute({ query }: { query: RouteQuery }): ReactElement {
   useInitialUrl(query);
-  return <HomeBuilder content={() => <OrderProcessor orderQuery={OrderQuery.fromMap(query)} isRepeat={false} isCompleteTransaction />} />;
+  return (
+    <HomeBuilder
+      content={() => <OrderProcessor orderQuery={OrderQuery.fromMap(query)} isRepeat={false} isCompleteTransaction />}
+    />
+  );
 }
 
 export function PayBillRoute({ query, params }: { query: RouteQuery; params: PayBillParams }): ReactElement {
@@ -48,7 +52,15 @@ export function AutopayRoute({ id }: { id: string }): ReactElement {
   return (
     <HomeBuilder
       content={() => (
-        <AutoPayDetailsScreen recurrent={null} callback={null} uuid={id} isFromReceipt={false} isFromCreation={false} errorMessage="" initialTab="edit" />
+        <AutoPayDetailsScreen
+          recurrent={null}
+          callback={null}
+          uuid={id}
+          isFromReceipt={false}
+          isFromCreation={false}
+          errorMessage=""
+          initialTab="edit"
+        />
       )}
     />
   );
@@ -56,14 +68,24 @@ export function AutopayRoute({ id }: { id: string }): ReactElement {
 
 /** "/receipt?id=..." and "/receipt/<id>"; a link without an id has no receipt to load. */
 export function ReceiptRoute({ id }: { id: string | null }): ReactElement {
-  return <HomeBuilder content={() => (id === null ? <LinkError /> : <ReceiptLoader id={id} isFromCallback={false} />)} />;
+  return (
+    <HomeBuilder content={() => (id === null ? <LinkError /> : <ReceiptLoader id={id} isFromCallback={false} />)} />
+  );
 }
 
 /** A payment's return; a link without a whole-number id has no transaction to follow. */
-export function CallBackRoute({ transactionId, state }: { transactionId: number | null; state: string | null }): ReactElement {
+export function CallBackRoute({
+  transactionId,
+  state,
+}: {
+  transactionId: number | null;
+  state: string | null;
+}): ReactElement {
   return (
     <HomeBuilder
-      content={() => (transactionId === null ? <LinkError /> : <ReceiptCallback transactionId={transactionId} state={state} />)}
+      content={() =>
+        transactionId === null ? <LinkError /> : <ReceiptCallback transactionId={transactionId} state={state} />
+      }
     />
   );
 }
@@ -94,7 +116,13 @@ function LinkError(): ReactElement {
   return (
     <>
       <VontaAppBar />
-      <EmptyState message={strings.getReceiptError} buttonLabel={strings.ok} shouldShowButton onPress={clearNavigation} testID="link-error" />
+      <EmptyState
+        message={strings.getReceiptError}
+        buttonLabel={strings.ok}
+        shouldShowButton
+        onPress={clearNavigation}
+        testID="link-error"
+      />
     </>
   );
 }

@@ -18,7 +18,12 @@ import { fetchSubjects, invokeLanding } from '@/view/utils/loaders';
 import { navigate } from '@/view/utils/navigation';
 import { showUpdateApp } from '@/view/utils/store';
 import { useStrings } from '@/view/utils/strings_context';
-import { IsLocalAuthRequired, SelectedLanguageModel, SubjectsModel, type ViewModelStore } from '@/viewmodel/view_models';
+import {
+  IsLocalAuthRequired,
+  SelectedLanguageModel,
+  SubjectsModel,
+  type ViewModelStore,
+} from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { LocalAuthorizer } from './local_authorizer';
@@ -149,7 +154,8 @@ export function GuestLoader({ content }: GuestLoaderProps): ReactElement {
             onPress={() => {
               setSessionEnded(false);
               void navigate(<SuccessfulLogin />);
-            }}>
+            }}
+          >
             <Text style={styles.snackAction}>{strings.signInTitle.toUpperCase()}</Text>
           </Pressable>
         </View>

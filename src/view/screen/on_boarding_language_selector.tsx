@@ -66,7 +66,8 @@ export function OnBoardingLanguageSelector(): ReactElement {
                   accessibilityRole="radio"
                   accessibilityState={{ selected }}
                   onPress={() => void applyLanguage(store, language)}
-                  style={[styles.item, { borderColor: argbToCss(selected ? theme.primaryColor : theme.dividerColor) }]}>
+                  style={[styles.item, { borderColor: argbToCss(selected ? theme.primaryColor : theme.dividerColor) }]}
+                >
                   <IntlFlag value={language} />
                   <NormalMediumText text={language.displayName} />
                 </Pressable>
@@ -85,5 +86,14 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'space-evenly' },
   logo: { alignItems: 'center' },
   languages: { gap: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 16, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 10, backgroundColor: '#E5E5E5' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    backgroundColor: '#E5E5E5',
+  },
 });

@@ -13,5 +13,7 @@ export interface OrderProcessorProps {
 }
 
 export function OrderProcessor({ orderQuery, isRepeat, isCompleteTransaction }: OrderProcessorProps): ReactElement {
-  return <Placeholder name="OrderProcessor" values={{ orderQuery: orderQuery.toJson(), isRepeat, isCompleteTransaction }} />;
+  return (
+    <Placeholder name="OrderProcessor" values={{ orderQuery: orderQuery.toJson(), isRepeat, isCompleteTransaction }} />
+  );
 }

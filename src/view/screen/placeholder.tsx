@@ -16,7 +16,15 @@ function describe(value: unknown): string {
   return String(value);
 }
 
-export function Placeholder({ name, values = {}, children }: { name: string; values?: Record<string, unknown>; children?: ReactElement }): ReactElement {
+export function Placeholder({
+  name,
+  values = {},
+  children,
+}: {
+  name: string;
+  values?: Record<string, unknown>;
+  children?: ReactElement;
+}): ReactElement {
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Text accessibilityRole="header" style={styles.name}>

@@ -45,7 +45,9 @@ beforeEach(async () => {
     if (request.path.endsWith('/landing')) return { body: { countryCodeFrom: 'JM' } };
     return { status: 404, body: {} };
   };
-  road = await setUpRoad(backend, { config: { base_web_url: 'http://web.roder.example/', base_fastpay_web_url: 'http://bills.roder.example:8080/' } });
+  road = await setUpRoad(backend, {
+    config: { base_web_url: 'http://web.roder.example/', base_fastpay_web_url: 'http://bills.roder.example:8080/' },
+  });
   launcher = new MemoryUrlLauncher();
   setUrlLauncher(launcher);
   setNavigationPorts({ router });
@@ -72,7 +74,9 @@ function renderLoader() {
 const resolvedTo = (url: string): Reply => ({ body: { result: 'ok', url } });
 
 test('a link to an order opens the order processor and leaves the query in InitialUrlModel', async () => {
-  shortReplies.push(resolvedTo('https://web.example/order?msisdn=18761234567&amount=10.5&currency=USD&promo_code=A%20B'));
+  shortReplies.push(
+    resolvedTo('https://web.example/order?msisdn=18761234567&amount=10.5&currency=USD&promo_code=A%20B'),
+  );
   renderLoader();
   expect(await screen.findByText('OrderProcessor')).toBeOnTheScreen();
   expect(screen.getByText(/"msisdn":18761234567/)).toBeOnTheScreen();
@@ -80,7 +84,12 @@ test('a link to an order opens the order processor and leaves the query in Initi
   expect(screen.getByText('isRepeat: false')).toBeOnTheScreen();
   expect(screen.getByText('isCompleteTransaction: true')).toBeOnTheScreen();
   const stored = store.provider(InitialUrlModel).model;
-  expect(stored === null ? null : Object.fromEntries(stored)).toEqual({ msisdn: '18761234567', amount: '10.5', currency: 'USD', promo_code: 'A B' });
+  expect(stored === null ? null : Object.fromEntries(stored)).toEqual({
+    msisdn: '18761234567',
+    amount: '10.5',
+    currency: 'USD',
+    promo_code: 'A B',
+  });
   expect(launcher.opened).toEqual([]);
   expect(shortCalls()).toHaveLength(1);
 });
@@ -133,8 +142,16 @@ describe('any other address', () => {
 describe('a failed call', () => {
   test.each([
     ['a server-handled failure shows its message', { status: 400, body: { apiError: true, errorMessage: 'x' } }, 'x'],
-    ['any other answer shows the receipt error', { status: 500, body: { errorMessage: 'hidden' } }, strings.getReceiptError],
-    ['an answer that is not JSON shows the receipt error', { status: 502, body: '<html>Bad gateway</html>' }, strings.getReceiptError],
+    [
+      'any other answer shows the receipt error',
+      { status: 500, body: { errorMessage: 'hidden' } },
+      strings.getReceiptError,
+    ],
+    [
+      'an answer that is not JSON shows the receipt error',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      strings.getReceiptError,
+    ],
   ])('%s', async (_, reply, message) => {
     shortReplies.push(reply);
     renderLoader();

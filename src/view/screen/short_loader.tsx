@@ -65,11 +65,16 @@ const _InternalView = function InternalView({ controller }: { controller: _Inter
   );
 };
 
-type Resolution = { readonly kind: 'waiting' } | { readonly kind: 'failed'; readonly message: string } | { readonly kind: 'resolved'; readonly url: string };
+type Resolution =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'resolved'; readonly url: string };
 
 /** The query of an order address, or null for any other address. */
 function orderQueryOf(address: WebAddress | null): ReadonlyMap<string, string> | null {
-  return address !== null && address.pathSegments.length > 0 && address.pathSegments[0] === 'order' ? address.query : null;
+  return address !== null && address.pathSegments.length > 0 && address.pathSegments[0] === 'order'
+    ? address.query
+    : null;
 }
 
 function OrderBranch({ query }: { query: ReadonlyMap<string, string> }): ReactElement {
@@ -98,7 +103,9 @@ function ExternalBranch({ url, address }: { url: string; address: WebAddress | n
       .canOpenUrl(url)
       .then((canOpen) => (canOpen ? launcher.openUrl(url) : controller.fail()))
       .catch((error: unknown) => {
-        logger().error(`The short link's address could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+        logger().error(
+          `The short link's address could not be opened: ${error instanceof Error ? error.message : String(error)}`,
+        );
         controller.fail();
       });
   }, [controller, url, address]);
@@ -135,7 +142,8 @@ export function ShortLoader({ id }: ShortLoaderProps): ReactElement {
         },
         (error: unknown) => {
           const failure = failureOf(error);
-          const message = failure.kind === 'serverHandled' && failure.message !== '' ? failure.message : fallbackMessage;
+          const message =
+            failure.kind === 'serverHandled' && failure.message !== '' ? failure.message : fallbackMessage;
           if (mounted.current && startedRun.current === run) setResolution({ kind: 'failed', message });
         },
       );

@@ -23,9 +23,21 @@ export function Splash({ showProgress }: SplashProps): ReactElement {
   return (
     <View style={[styles.splash, { backgroundColor: argbToCss(theme.primaryColorDark) }]} testID="splash">
       <View style={styles.logo}>
-        <SvgAsset path={Flavor.instance.logo} width={200} height={40} color={theme.appBar.foregroundColor} testID="splash-logo" />
+        <SvgAsset
+          path={Flavor.instance.logo}
+          width={200}
+          height={40}
+          color={theme.appBar.foregroundColor}
+          testID="splash-logo"
+        />
       </View>
-      {showProgress ? <ActivityIndicator style={styles.spinner} color={argbToCss(theme.appBar.foregroundColor)} testID="splash-progress" /> : null}
+      {showProgress ? (
+        <ActivityIndicator
+          style={styles.spinner}
+          color={argbToCss(theme.appBar.foregroundColor)}
+          testID="splash-progress"
+        />
+      ) : null}
     </View>
   );
 }
@@ -39,7 +51,11 @@ export function GenericLoader(): ReactElement {
       <VontaAppBar />
       <View style={styles.centre}>
         <Text style={[styles.loadingText, { color: argbToCss(theme.text.bodyMedium) }]}>{strings.genericLoading}</Text>
-        <ActivityIndicator style={styles.spinner} color={argbToCss(theme.primaryColor)} testID="generic-loader-progress" />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={argbToCss(theme.primaryColor)}
+          testID="generic-loader-progress"
+        />
       </View>
     </View>
   );

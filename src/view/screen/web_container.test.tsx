@@ -27,7 +27,10 @@ beforeEach(() => {
   webView = new MemoryWebView();
   setWebView(webView.component);
   setNavigationPorts({ router });
-  setConfigCache({ base_web_url: 'http://web.roder.example/', base_fastpay_web_url: 'http://bills.roder.example:8080/' });
+  setConfigCache({
+    base_web_url: 'http://web.roder.example/',
+    base_fastpay_web_url: 'http://bills.roder.example:8080/',
+  });
 });
 
 afterEach(() => {
@@ -87,7 +90,13 @@ describe('WebContainer', () => {
 
 describe('parseWebAddress', () => {
   test.each([
-    ['https://Web.Example/order/x?msisdn=1&a=%20b&a=2&c=d+e#top', 'https', 'https://web.example', ['order', 'x'], { msisdn: '1', a: ' b', c: 'd e' }],
+    [
+      'https://Web.Example/order/x?msisdn=1&a=%20b&a=2&c=d+e#top',
+      'https',
+      'https://web.example',
+      ['order', 'x'],
+      { msisdn: '1', a: ' b', c: 'd e' },
+    ],
     ['https://web.example', 'https', 'https://web.example', [], {}],
     ['https://web.example:443/', 'https', 'https://web.example', [], {}],
     ['http://user:pw@web.example:8080/p%2Fq', 'http', 'http://web.example:8080', ['p/q'], {}],
@@ -97,7 +106,12 @@ describe('parseWebAddress', () => {
   ])('%s', (text, scheme, origin, pathSegments, query) => {
     const address = parseWebAddress(text);
     expect(address).not.toBeNull();
-    expect({ scheme: address?.scheme, origin: address?.origin, pathSegments: address?.pathSegments, query: Object.fromEntries(address?.query ?? []) }).toEqual({
+    expect({
+      scheme: address?.scheme,
+      origin: address?.origin,
+      pathSegments: address?.pathSegments,
+      query: Object.fromEntries(address?.query ?? []),
+    }).toEqual({
       scheme,
       origin,
       pathSegments,
@@ -105,12 +119,17 @@ describe('parseWebAddress', () => {
     });
   });
 
-  test.each(['', '/order?x=1', 'web.example/x', ' https://web.example', 'https://web.example/a b', 'https:\\\\evil.example', 'https://web.example/\n'])(
-    '%j is not an address',
-    (text) => {
-      expect(parseWebAddress(text)).toBeNull();
-    },
-  );
+  test.each([
+    '',
+    '/order?x=1',
+    'web.example/x',
+    ' https://web.example',
+    'https://web.example/a b',
+    'https:\\\\evil.example',
+    'https://web.example/\n',
+  ])('%j is not an address', (text) => {
+    expect(parseWebAddress(text)).toBeNull();
+  });
 
   test('only https addresses and the configured own origins are allowed', () => {
     const allowed = (text: string) => isAllowedWebAddress(parseWebAddress(text));

@@ -96,8 +96,16 @@ function PlainAppBar({ title }: { title: string }): ReactElement {
   const theme = useTheme();
   const insets = useEdgeInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: argbToCss(theme.appBar.backgroundColor), paddingTop: insets.top }]} accessibilityRole="toolbar" testID="plain-app-bar">
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: argbToCss(theme.appBar.foregroundColor), fontSize: theme.appBar.titleSize }]}>
+    <View
+      style={[styles.bar, { backgroundColor: argbToCss(theme.appBar.backgroundColor), paddingTop: insets.top }]}
+      accessibilityRole="toolbar"
+      testID="plain-app-bar"
+    >
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: argbToCss(theme.appBar.foregroundColor), fontSize: theme.appBar.titleSize }]}
+      >
         {title}
       </Text>
     </View>
@@ -122,7 +130,13 @@ export function WebContainer({ url, title }: WebContainerProps): ReactElement {
           <WebView url={url} javaScriptEnabled={false} />
         </View>
       ) : (
-        <EmptyState message={strings.shortUrlExternalError} shouldShowButton buttonLabel={strings.ok} onPress={() => goBack()} svgName="empty_state" />
+        <EmptyState
+          message={strings.shortUrlExternalError}
+          shouldShowButton
+          buttonLabel={strings.ok}
+          onPress={() => goBack()}
+          svgName="empty_state"
+        />
       )}
     </View>
   );

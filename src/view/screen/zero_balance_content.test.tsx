@@ -17,7 +17,9 @@ const strings = loadStrings('en');
 let webView: MemoryWebView;
 
 beforeEach(async () => {
-  setBuildSettings(readDeploymentSettings({ RODER_VONTA_STAGING_ZERO_BALANCE_URL: 'https://zb.example/zero?platform=%s' }));
+  setBuildSettings(
+    readDeploymentSettings({ RODER_VONTA_STAGING_ZERO_BALANCE_URL: 'https://zb.example/zero?platform=%s' }),
+  );
   Flavor.configure({ ...defaultTestFlavor, platformKey: () => 'android' });
   await Env.init({ platform: 'android', appInfo: fakeAppInfo('7'), smsRetriever: fakeSmsRetriever(null) });
   webView = new MemoryWebView();
@@ -38,5 +40,7 @@ test('the zero-balance page loads with scripts on, under its title and over the 
   );
   expect(screen.getByText(strings.zeroBalanceTitle)).toBeOnTheScreen();
   expect(webView.loads).toEqual([{ url: 'https://zb.example/zero?platform=android', javaScriptEnabled: true }]);
-  expect(screen.getByTestId('zero-balance-footer')).toHaveTextContent(`${strings.zeroBalanceDescription} - v${Env.instance.version}*`);
+  expect(screen.getByTestId('zero-balance-footer')).toHaveTextContent(
+    `${strings.zeroBalanceDescription} - v${Env.instance.version}*`,
+  );
 });

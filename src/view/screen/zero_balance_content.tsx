@@ -23,7 +23,11 @@ export function ZeroBalanceContent(): ReactElement {
         <WebView url={Config.zeroBalanceUrl} javaScriptEnabled />
       </View>
       <View style={styles.footer}>
-        <SmallMediumText text={`${strings.zeroBalanceDescription} - v${Env.instance.version}*`} textAlign="center" testID="zero-balance-footer" />
+        <SmallMediumText
+          text={`${strings.zeroBalanceDescription} - v${Env.instance.version}*`}
+          textAlign="center"
+          testID="zero-balance-footer"
+        />
       </View>
     </View>
   );

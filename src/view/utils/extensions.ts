@@ -8,7 +8,11 @@ import { argbToCss } from '@/app/color';
 export const notNumberRegex = /[^\d]/g;
 
 /** The first element that passes `test`, else the result of `orElse`, else null. */
-export function firstWhereWithNull<T>(items: Iterable<T>, test: (item: T) => boolean, orElse?: () => T | null): T | null {
+export function firstWhereWithNull<T>(
+  items: Iterable<T>,
+  test: (item: T) => boolean,
+  orElse?: () => T | null,
+): T | null {
   for (const item of items) if (test(item)) return item;
   return orElse === undefined ? null : orElse();
 }
@@ -44,7 +48,10 @@ export function deleteNonNumbers(text: string): string {
 }
 
 /** The items with the same divider between each two of them; an absent or empty list gives []. */
-export function insertDivider(divider: ReactElement, items: readonly ReactElement[] | null | undefined): ReactElement[] {
+export function insertDivider(
+  divider: ReactElement,
+  items: readonly ReactElement[] | null | undefined,
+): ReactElement[] {
   if (items === null || items === undefined || items.length === 0) return [];
   return items.flatMap((item, index) => (index === 0 ? [item] : [divider, item]));
 }

@@ -16,8 +16,16 @@ test('the reload dialog follows its notifier and its retry runs the given action
   const notifier = new LoadingDialogStateNotifier();
   const onRetry = jest.fn();
   const ui = landingLoadUi(strings);
-  await act(async () =>
-    void ui.openLoadingDialog({ title: 'Reloading', loadingText: 'Wait', successText: 'Saved', errorText: 'Failed', notifier, onRetry }),
+  await act(
+    async () =>
+      void ui.openLoadingDialog({
+        title: 'Reloading',
+        loadingText: 'Wait',
+        successText: 'Saved',
+        errorText: 'Failed',
+        notifier,
+        onRetry,
+      }),
   );
   expect(screen.getByText('Wait')).toBeOnTheScreen();
   act(() => notifier.notify(LoadingDialogState.error));

@@ -3,7 +3,9 @@ import type { HttpMethod } from '@/service/api_helper';
 import { appLoaderRequests } from './loader_requests';
 import type { LoaderRequests } from './loaders';
 
-type Case = { [K in keyof LoaderRequests]: [K, Parameters<LoaderRequests[K]>, HttpMethod, string] }[keyof LoaderRequests];
+type Case = {
+  [K in keyof LoaderRequests]: [K, Parameters<LoaderRequests[K]>, HttpMethod, string];
+}[keyof LoaderRequests];
 
 // Each operation of the loaders with sample arguments, and the backend path it must reach.
 const cases: Case[] = [

@@ -11,7 +11,14 @@ import { createStrings } from '@/res/strings';
 import { get, getList } from '@/service/api_helper';
 import { setConfigCache } from '@/service/config';
 import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { type Reply, type Road, type TestBackend, hostPaths, setUpRoad, startBackend } from '@/service/testing/test_backend';
+import {
+  type Reply,
+  type Road,
+  type TestBackend,
+  hostPaths,
+  setUpRoad,
+  startBackend,
+} from '@/service/testing/test_backend';
 import { type LandingProviders, ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
 
 import {
@@ -44,14 +51,27 @@ const testRequests: LoaderRequests = {
   getRecurrents: () => getList('/recurrent', readerOf(Recurrent)),
   getRecurrences: () => getList('/recurrent/recurrences', readerOf(RecurrenceSpecification)),
   getRoderPromotion: (from, to, msisdn, promoCode) =>
-    getList(`/mktgservice/promotion/roder/from/${from}/to/${to}`, readerOf(RoderPromotion), { queryParameters: { msisdn, promoCode } }),
+    getList(`/mktgservice/promotion/roder/from/${from}/to/${to}`, readerOf(RoderPromotion), {
+      queryParameters: { msisdn, promoCode },
+    }),
   getBoltonPromotion: (from, to, msisdn, promoCode) =>
-    getList(`/mktgservice/promotion/bolton/from/${from}/to/${to}`, readerOf(BoltonPromotion), { queryParameters: { msisdn, promoCode } }),
+    getList(`/mktgservice/promotion/bolton/from/${from}/to/${to}`, readerOf(BoltonPromotion), {
+      queryParameters: { msisdn, promoCode },
+    }),
 };
 
 const strings = createStrings('en', {
   brand: 'vonta',
-  tables: { eng: { common: { load_landing_error: 'Could not load', retry: 'Retry', load_landing_title: 'Loading', load_landing_loading: 'Wait' } } },
+  tables: {
+    eng: {
+      common: {
+        load_landing_error: 'Could not load',
+        retry: 'Retry',
+        load_landing_title: 'Loading',
+        load_landing_loading: 'Wait',
+      },
+    },
+  },
 });
 
 let backend: TestBackend;
@@ -156,9 +176,13 @@ describe('invokeLanding', () => {
     routes['/recurrent/recurrences'] = { body: [] };
     routes['/recurrent'] = { body: [{ uuid: 'r-1', msisdn: 18765550177, amount: 1000, currency: 'JMD' }] };
     routes['/user/notifications'] = { body: [{ id: 11, title: 'Bonus credited', status: 'unread' }] };
-    routes['/user/linked-account'] = { body: [{ accountNumber: '2004417389', countryCode: 'BS', name: 'Devon Rolle' }] };
+    routes['/user/linked-account'] = {
+      body: [{ accountNumber: '2004417389', countryCode: 'BS', name: 'Devon Rolle' }],
+    };
     routes['/user/items'] = { body: itemsJson };
-    routes['/mktgservice/promotion/from/JM'] = { body: { rodErPromotions: [{ adTitle: 'Double up' }], boltOnPromotions: [] } };
+    routes['/mktgservice/promotion/from/JM'] = {
+      body: { rodErPromotions: [{ adTitle: 'Double up' }], boltOnPromotions: [] },
+    };
     routes['/mktgservice/banner'] = { body: [{ url: 'https://cdn.example.com/jm.png', appUrl: '' }] };
 
     await invokeLanding(fakeUi(), providers);
@@ -180,7 +204,13 @@ describe('invokeLanding', () => {
     expect(providers.banners.model?.[0]).toBeInstanceOf(Banner);
     // The origin is where the app is used from: the start-up probe's market.
     const banner = backend.requests.find((request) => request.path.endsWith('/mktgservice/banner'));
-    expect(banner?.query).toEqual(expect.arrayContaining([['countryCodeFrom', 'JM'], ['countryCodeTo', 'XX'], ['msisdn', '0']]));
+    expect(banner?.query).toEqual(
+      expect.arrayContaining([
+        ['countryCodeFrom', 'JM'],
+        ['countryCodeTo', 'XX'],
+        ['msisdn', '0'],
+      ]),
+    );
   });
 
   test('failed user loads: items get the error value, accounts an empty list, notifications stay', async () => {
@@ -280,12 +310,20 @@ describe('getPromotions', () => {
 
     await getPromotions(providers.roderPromotions, providers.boltonPromotions, 'CW', info);
 
-    expect(providers.boltonPromotions.model?.map((promotion) => promotion.boltonPromotionName)).toEqual(['tier', 'plan']);
+    expect(providers.boltonPromotions.model?.map((promotion) => promotion.boltonPromotionName)).toEqual([
+      'tier',
+      'plan',
+    ]);
     expect(providers.boltonPromotions.model?.[0]).toBeInstanceOf(BoltonPromotion);
     expect(providers.roderPromotions.model?.map((promotion) => promotion.title)).toEqual(['Double up']);
     expect(providers.roderPromotions.model?.[0]).toBeInstanceOf(RoderPromotion);
     const asked = backend.requests.find((request) => request.path.includes('/roder/'));
-    expect(asked?.query).toEqual(expect.arrayContaining([['msisdn', '18765550123'], ['promoCode', 'SUN']]));
+    expect(asked?.query).toEqual(
+      expect.arrayContaining([
+        ['msisdn', '18765550123'],
+        ['promoCode', 'SUN'],
+      ]),
+    );
   });
 
   test('a failed load for a new destination leaves no promotions of the previous one', async () => {
@@ -297,12 +335,17 @@ describe('getPromotions', () => {
   });
 
   test('a bolton promotion without planIds fails the filtering, which is only logged', async () => {
-    routes['/mktgservice/promotion/bolton/from/CW/to/JM'] = { body: [{ planIds: ['p1'] }, { boltonPromotionName: 'no plans' }] };
+    routes['/mktgservice/promotion/bolton/from/CW/to/JM'] = {
+      body: [{ planIds: ['p1'] }, { boltonPromotionName: 'no plans' }],
+    };
     routes['/mktgservice/promotion/roder/from/CW/to/JM'] = { body: [] };
     await getPromotions(providers.roderPromotions, providers.boltonPromotions, 'CW', info);
     expect(providers.boltonPromotions.model).toBeNull();
     expect(providers.roderPromotions.model).toEqual([]);
-    expect(road.logger.lines).toContainEqual({ level: 'error', message: expect.stringContaining('A bolton promotion without planIds') });
+    expect(road.logger.lines).toContainEqual({
+      level: 'error',
+      message: expect.stringContaining('A bolton promotion without planIds'),
+    });
   });
 
   test('with "is_country_from_unknown_disallowed" on and no known origin, the destination code is the origin', async () => {
@@ -310,10 +353,20 @@ describe('getPromotions', () => {
     await getMktg(providers.roderPromotions, providers.boltonPromotions, providers.banners, 'XX', info);
     const paths = pathsAsked();
     expect(paths).toEqual(
-      expect.arrayContaining(['/mktgservice/promotion/roder/from/JM/to/JM', '/mktgservice/promotion/bolton/from/JM/to/JM', '/mktgservice/banner']),
+      expect.arrayContaining([
+        '/mktgservice/promotion/roder/from/JM/to/JM',
+        '/mktgservice/promotion/bolton/from/JM/to/JM',
+        '/mktgservice/banner',
+      ]),
     );
     const banner = backend.requests.find((request) => request.path.endsWith('/mktgservice/banner'));
-    expect(banner?.query).toEqual(expect.arrayContaining([['countryCodeFrom', 'JM'], ['countryCodeTo', 'JM'], ['msisdn', '18765550123']]));
+    expect(banner?.query).toEqual(
+      expect.arrayContaining([
+        ['countryCodeFrom', 'JM'],
+        ['countryCodeTo', 'JM'],
+        ['msisdn', '18765550123'],
+      ]),
+    );
   });
 });
 

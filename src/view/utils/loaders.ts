@@ -53,8 +53,18 @@ export interface LoaderRequests {
   getNotifications(): UnsentRequest<readonly Notification[]>;
   getRecurrents(): UnsentRequest<readonly Recurrent[]>;
   getRecurrences(): UnsentRequest<readonly RecurrenceSpecification[]>;
-  getRoderPromotion(from: string, to: string, msisdn: number | null, promoCode: string | null): UnsentRequest<readonly RoderPromotion[]>;
-  getBoltonPromotion(from: string, to: string, msisdn: number | null, promoCode: string | null): UnsentRequest<readonly BoltonPromotion[]>;
+  getRoderPromotion(
+    from: string,
+    to: string,
+    msisdn: number | null,
+    promoCode: string | null,
+  ): UnsentRequest<readonly RoderPromotion[]>;
+  getBoltonPromotion(
+    from: string,
+    to: string,
+    msisdn: number | null,
+    promoCode: string | null,
+  ): UnsentRequest<readonly BoltonPromotion[]>;
 }
 
 let requests: LoaderRequests = appLoaderRequests;
@@ -108,7 +118,8 @@ export async function fetchInto<T>(
   }
   await callApi(unsent, {
     onSuccess: (answer) => {
-      const value = (answer === null || answer === undefined) && !isLoggedIn() ? (options.defaultValueIfSignedOut ?? null) : answer;
+      const value =
+        (answer === null || answer === undefined) && !isLoggedIn() ? (options.defaultValueIfSignedOut ?? null) : answer;
       viewModel.setModel(value);
     },
     onError: options.onError,
@@ -122,12 +133,21 @@ export function fetchSubjects(subjects: SubjectsModel, _selectedLanguage?: Selec
 
 /** The banners of the landing's market. */
 export function fetchBanner(banners: BannersModel, landing: Landing): Promise<void> {
-  return fetchInto(banners, () => loaderRequests().getBanner(validCountryCodeFrom(landing.countryCodeFrom, 'XX'), 'XX', 0));
+  return fetchInto(banners, () =>
+    loaderRequests().getBanner(validCountryCodeFrom(landing.countryCodeFrom, 'XX'), 'XX', 0),
+  );
 }
 
 /** The banners of a destination. */
-export function getMktgBanner(banners: BannersModel, origin: string | null, destination: string, msisdn: number): Promise<void> {
-  return fetchInto(banners, () => loaderRequests().getBanner(validCountryCodeFrom(origin, destination), destination, msisdn));
+export function getMktgBanner(
+  banners: BannersModel,
+  origin: string | null,
+  destination: string,
+  msisdn: number,
+): Promise<void> {
+  return fetchInto(banners, () =>
+    loaderRequests().getBanner(validCountryCodeFrom(origin, destination), destination, msisdn),
+  );
 }
 
 /** Every promotion of the landing's market. */
@@ -191,7 +211,8 @@ function destinationPlanIds(info: Info): Set<string> {
 export function promotionsForDestination(promotions: readonly BoltonPromotion[], info: Info): BoltonPromotion[] {
   const planIds = destinationPlanIds(info);
   return promotions.filter((promotion) => {
-    if (promotion.planIds === null || promotion.planIds === undefined) throw new Error('A bolton promotion without planIds');
+    if (promotion.planIds === null || promotion.planIds === undefined)
+      throw new Error('A bolton promotion without planIds');
     return promotion.planIds.some((id) => planIds.has(id));
   });
 }
@@ -222,7 +243,9 @@ export async function getPromotions(
   }
   await Promise.all([
     fetchInto(roderPromotions, () => loaderRequests().getRoderPromotion(from, to, msisdn, promoCode)),
-    callApi(boltonRequest, { onSuccess: (answer) => boltonPromotions.setModel(promotionsForDestination(answer, info)) }),
+    callApi(boltonRequest, {
+      onSuccess: (answer) => boltonPromotions.setModel(promotionsForDestination(answer, info)),
+    }),
   ]);
 }
 
@@ -271,7 +294,11 @@ export interface InvokeLandingOptions {
  * else to an error alert whose "retry" runs the same load again. Callers need not wait: the result
  * settles once the loads started by the answer have settled too.
  */
-export async function invokeLanding(ui: LandingLoadUi, providers: LandingProviders, options: InvokeLandingOptions = {}): Promise<void> {
+export async function invokeLanding(
+  ui: LandingLoadUi,
+  providers: LandingProviders,
+  options: InvokeLandingOptions = {},
+): Promise<void> {
   const onError =
     options.onError ??
     (() => {

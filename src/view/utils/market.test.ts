@@ -4,10 +4,25 @@ import { setConfigCache } from '@/service/config';
 import { Landing } from '@/model/landing';
 import { LandingModel } from '@/viewmodel/view_models';
 
-import { codeToFlag, countryForUser, currentUser, getInitialCountry, landingCountryOrDefault, validCountryCodeFrom } from './market';
+import {
+  codeToFlag,
+  countryForUser,
+  currentUser,
+  getInitialCountry,
+  landingCountryOrDefault,
+  validCountryCodeFrom,
+} from './market';
 
 const market = (id: string, isoCode: string, prefix: string) =>
-  new Country({ id, isoCode, numberPrefix: prefix, nationalNumberLength: 7, areaLength: 3, displayName: id, features: CountryFeatures.defaults });
+  new Country({
+    id,
+    isoCode,
+    numberPrefix: prefix,
+    nationalNumberLength: 7,
+    areaLength: 3,
+    displayName: id,
+    features: CountryFeatures.defaults,
+  });
 
 const jamaica = market('JM', 'JM', '+1 (876)');
 const curacao = market('CW', 'CW', '+599 9');

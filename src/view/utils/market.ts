@@ -43,5 +43,8 @@ export function currentUser(landingModel: LandingModel): User | null {
 export function codeToFlag(code: string): string {
   if (code.length < 2) return '';
   const regionalIndicatorOffset = 127397;
-  return String.fromCodePoint(code.charCodeAt(0) + regionalIndicatorOffset, code.charCodeAt(1) + regionalIndicatorOffset);
+  return String.fromCodePoint(
+    code.charCodeAt(0) + regionalIndicatorOffset,
+    code.charCodeAt(1) + regionalIndicatorOffset,
+  );
 }

@@ -67,7 +67,10 @@ function settle(key: string, result: unknown): void {
  * `isRemovingStack` every route above the first one (dialogs included) is closed first, so the stack
  * holds the first route and the new page.
  */
-export function navigate<T = unknown>(page: ReactElement, options: { isRemovingStack?: boolean } = {}): Promise<T | null> {
+export function navigate<T = unknown>(
+  page: ReactElement,
+  options: { isRemovingStack?: boolean } = {},
+): Promise<T | null> {
   if (options.isRemovingStack === true) clearNavigation();
   keyCounter += 1;
   const key = `${Date.now().toString(36)}-${keyCounter}`;

@@ -5,7 +5,8 @@ import type { Strings } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
 
 /** A query of a shared link: its pairs in order; an absent value leaves its pair out. */
-export type LinkQuery = ReadonlyMap<string, string | null | undefined> | { readonly [key: string]: string | null | undefined };
+export type LinkQuery =
+  ReadonlyMap<string, string | null | undefined> | { readonly [key: string]: string | null | undefined };
 
 function pairsOf(query: LinkQuery): [string, string | null | undefined][] {
   return query instanceof Map ? [...query.entries()] : Object.entries(query);
@@ -35,15 +36,26 @@ export function buildSharedLink(base: string, query: LinkQuery): string {
  * Shares the link of `base` and `query` inside the text "shareable_link_message" (or its bill-payment
  * form). Without a base nothing is shared. Resolves when the sheet is closed: true when it was shown.
  */
-export async function shareUrl(strings: Strings, base: string | null, query: LinkQuery, isBillPayment: boolean): Promise<boolean> {
+export async function shareUrl(
+  strings: Strings,
+  base: string | null,
+  query: LinkQuery,
+  isBillPayment: boolean,
+): Promise<boolean> {
   if (base === null || base === '') return false;
   const link = buildSharedLink(base, query);
-  await shareSheet().shareText(isBillPayment ? strings.shareableLinkMessageFastpay(link) : strings.shareableLinkMessage(link));
+  await shareSheet().shareText(
+    isBillPayment ? strings.shareableLinkMessageFastpay(link) : strings.shareableLinkMessage(link),
+  );
   return true;
 }
 
 /** Shares a link that asks a friend to pay a top-up; `onSent` runs once the sheet is closed. */
-export async function sendGetRoder(strings: Strings, query: LinkQuery, options: { onSent?: () => void } = {}): Promise<void> {
+export async function sendGetRoder(
+  strings: Strings,
+  query: LinkQuery,
+  options: { onSent?: () => void } = {},
+): Promise<void> {
   const shown = await shareUrl(strings, sharedLinkBase('base_web_url', 'order?'), query, false);
   if (shown) options.onSent?.();
 }

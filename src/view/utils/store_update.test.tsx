@@ -11,7 +11,9 @@ import { showUpdateApp } from './store';
 
 const strings = createStrings('en', {
   brand: 'vonta',
-  tables: { eng: { common: { app_outdated_title: 'Update needed', app_outdated_msg: 'Version %d is too old', ok: 'OK' } } },
+  tables: {
+    eng: { common: { app_outdated_title: 'Update needed', app_outdated_msg: 'Version %d is too old', ok: 'OK' } },
+  },
 });
 
 afterEach(() => {

@@ -32,7 +32,10 @@ function app(locale: string) {
 }
 
 beforeEach(() => {
-  RemoteConfig.instance.languages = [new Language('eng', 'US', 'en', 'English'), new Language('spa', 'ES', 'es', 'Español')];
+  RemoteConfig.instance.languages = [
+    new Language('eng', 'US', 'en', 'English'),
+    new Language('spa', 'ES', 'es', 'Español'),
+  ];
   rendered.length = 0;
   seen.length = 0;
 });

@@ -25,7 +25,11 @@ export interface RoderLocalizationDelegateProps {
 }
 
 /** The localization provider of the root: holds the catalogue of `locale`. */
-export function RoderLocalizationDelegate({ locale, makeStrings = loadStrings, children }: RoderLocalizationDelegateProps) {
+export function RoderLocalizationDelegate({
+  locale,
+  makeStrings = loadStrings,
+  children,
+}: RoderLocalizationDelegateProps) {
   const strings = useMemo(() => makeStrings(locale), [locale, makeStrings]);
   return <StringsContext.Provider value={strings}>{children}</StringsContext.Provider>;
 }

@@ -25,13 +25,22 @@ export interface DetailsCardProps {
   testID?: string;
 }
 
-export function DetailsCard({ headerRows = [], detailRows = [], title, tintColor, margin, testID }: DetailsCardProps): ReactElement {
+export function DetailsCard({
+  headerRows = [],
+  detailRows = [],
+  title,
+  tintColor,
+  margin,
+  testID,
+}: DetailsCardProps): ReactElement {
   const theme = useTheme();
   const tint = tintColor ?? theme.colorScheme.background;
   const tintedBackground = tintColor === undefined ? tint : withAlpha(tint, 34);
   const divider = (color: number) =>
     function Divider(key: string): ReactElement {
-      return <View key={key} style={[styles.divider, { backgroundColor: argbToCss(color) }]} testID="details-divider" />;
+      return (
+        <View key={key} style={[styles.divider, { backgroundColor: argbToCss(color) }]} testID="details-divider" />
+      );
     };
   return (
     <View style={{ margin }} testID={testID}>
@@ -66,7 +75,15 @@ export function DetailRow({ cells, testID }: { cells: readonly ReactNode[]; test
 }
 
 /** A card with a title and an HTML message; nothing at all when the message is empty. */
-export function TitleMessageCard({ title, message, testID }: { title?: string; message: string; testID?: string }): ReactElement | null {
+export function TitleMessageCard({
+  title,
+  message,
+  testID,
+}: {
+  title?: string;
+  message: string;
+  testID?: string;
+}): ReactElement | null {
   if (message === '') return null;
   return (
     <TitledCard title={title} padding={16} titleSpacing={16} testID={testID}>

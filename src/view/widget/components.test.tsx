@@ -56,7 +56,12 @@ describe('EmptyState', () => {
   test('a signed-out user of a page that needs sign-in sees the sign-in offer, whatever was given', () => {
     signedIn(false);
     const pushed: string[] = [];
-    const router: NavigationRouter = { push: (href) => pushed.push(href), back: () => {}, canDismiss: () => false, dismissAll: () => {} };
+    const router: NavigationRouter = {
+      push: (href) => pushed.push(href),
+      back: () => {},
+      canDismiss: () => false,
+      dismissAll: () => {},
+    };
     setNavigationPorts({ router });
     const onPress = jest.fn();
     render(
@@ -104,7 +109,15 @@ describe('Warning', () => {
     const onClose = jest.fn();
     render(
       <TestProviders>
-        <Warning message="Maintenance" hasHeader isClosable hasUnreadDot onClose={onClose} margin={12} testID="warning" />
+        <Warning
+          message="Maintenance"
+          hasHeader
+          isClosable
+          hasUnreadDot
+          onClose={onClose}
+          margin={12}
+          testID="warning"
+        />
       </TestProviders>,
     );
     expect(screen.getByText('Info')).toBeOnTheScreen();
@@ -149,7 +162,11 @@ test('a TitleMessageCard with an empty message shows nothing, also with a title'
 test('a DetailsCard with one detail row shows no divider in the tinted part', () => {
   render(
     <TestProviders>
-      <DetailsCard title={<TitleText text="Bill" />} detailRows={[<DetailRow key="a" cells={[<Text key="l">Total</Text>]} />]} tintColor={0xff0085ca} />
+      <DetailsCard
+        title={<TitleText text="Bill" />}
+        detailRows={[<DetailRow key="a" cells={[<Text key="l">Total</Text>]} />]}
+        tintColor={0xff0085ca}
+      />
     </TestProviders>,
   );
   expect(screen.queryAllByTestId('details-divider')).toHaveLength(0);

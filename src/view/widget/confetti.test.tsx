@@ -71,7 +71,11 @@ test.each([
   Flavor.configure({ ...defaultTestFlavor, flavorText: () => flavorText });
   expect(confettiColors()).toEqual([accent, 0xff046cbc, secondAccent, 0xffff6a13]);
   render(<Confetti alignment={Alignment.bottomLeft} blastDirection={upAndRight} random={cycling()} />);
-  const shown = new Set(screen.getAllByTestId('confetti-particle').map((particle) => StyleSheet.flatten(particle.props.style).backgroundColor));
+  const shown = new Set(
+    screen
+      .getAllByTestId('confetti-particle')
+      .map((particle) => StyleSheet.flatten(particle.props.style).backgroundColor),
+  );
   expect(shown).toEqual(new Set([accent, 0xff046cbc, secondAccent, 0xffff6a13].map(argbToCss)));
 });
 
@@ -113,25 +117,28 @@ test.each([
   ['ios', true],
   ['android', true],
   ['web', false],
-] as const)('on %s the burst runs on the native driver: %p, and stops its animation when taken off the screen', (os, isNative) => {
-  jest.replaceProperty(Platform, 'OS', os);
-  const stops: jest.Mock[] = [];
-  const timing = Animated.timing;
-  const spy = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-    const animation = timing(value, config);
-    const stop = jest.fn(() => animation.stop());
-    stops.push(stop);
-    return { ...animation, stop };
-  });
-  render(<Confetti alignment={Alignment.bottomLeft} blastDirection={upAndRight} random={scripted(0.5)} />);
-  expect(spy).toHaveBeenCalledTimes(1);
-  const config = spy.mock.calls[0][1];
-  expect(config.useNativeDriver).toBe(isNative);
-  // Emissions go on for two seconds, and the last particles take their time to fall.
-  expect(config.duration).toBe(burstDurationMs(planBurst(upAndRight, scripted(0.5))));
-  expect(config.duration).toBeGreaterThan(2000);
-  expect(stops).toHaveLength(1);
-  expect(stops[0]).not.toHaveBeenCalled();
-  screen.unmount();
-  expect(stops[0]).toHaveBeenCalledTimes(1);
-});
+] as const)(
+  'on %s the burst runs on the native driver: %p, and stops its animation when taken off the screen',
+  (os, isNative) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const stops: jest.Mock[] = [];
+    const timing = Animated.timing;
+    const spy = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      const animation = timing(value, config);
+      const stop = jest.fn(() => animation.stop());
+      stops.push(stop);
+      return { ...animation, stop };
+    });
+    render(<Confetti alignment={Alignment.bottomLeft} blastDirection={upAndRight} random={scripted(0.5)} />);
+    expect(spy).toHaveBeenCalledTimes(1);
+    const config = spy.mock.calls[0][1];
+    expect(config.useNativeDriver).toBe(isNative);
+    // Emissions go on for two seconds, and the last particles take their time to fall.
+    expect(config.duration).toBe(burstDurationMs(planBurst(upAndRight, scripted(0.5))));
+    expect(config.duration).toBeGreaterThan(2000);
+    expect(stops).toHaveLength(1);
+    expect(stops[0]).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(stops[0]).toHaveBeenCalledTimes(1);
+  },
+);

@@ -85,7 +85,12 @@ function pick<T>(random: RandomSource, items: readonly T[]): T {
  * One particle flying from the emitter: the blast sets its speed in pixels per frame, drag takes a share of
  * its speed each frame and gravity pulls it down, so it slows, stops rising and drifts down.
  */
-function makeParticle(random: RandomSource, startFrame: number, direction: number, colors: readonly number[]): ConfettiParticle {
+function makeParticle(
+  random: RandomSource,
+  startFrame: number,
+  direction: number,
+  colors: readonly number[],
+): ConfettiParticle {
   const { minBlastForce, maxBlastForce, gravity, particleDrag, minSize, maxSize } = confettiSettings;
   const angle = direction + between(random, -spread, spread);
   const force = between(random, minBlastForce, maxBlastForce);
@@ -100,7 +105,17 @@ function makeParticle(random: RandomSource, startFrame: number, direction: numbe
   let vy = Math.sin(angle) * force;
   let x = 0;
   let y = 0;
-  const particle: ConfettiParticle = { startMs: startFrame * frameMs, color, shape, width, height, times: [], xs: [], ys: [], angles: [] };
+  const particle: ConfettiParticle = {
+    startMs: startFrame * frameMs,
+    color,
+    shape,
+    width,
+    height,
+    times: [],
+    xs: [],
+    ys: [],
+    angles: [],
+  };
   for (let frame = 0; frame <= lifeFrames; frame++) {
     if (frame % sampleFrames === 0 || frame === lifeFrames) {
       particle.times.push((startFrame + frame) * frameMs);
@@ -121,14 +136,20 @@ function makeParticle(random: RandomSource, startFrame: number, direction: numbe
  * Plans a whole burst: the frames that emit (the first always, each later frame of the play time by
  * chance), then the particles of each emission.
  */
-export function planBurst(direction: number, random: RandomSource = Math.random, flavor: Flavor = Flavor.instance): ConfettiParticle[] {
+export function planBurst(
+  direction: number,
+  random: RandomSource = Math.random,
+  flavor: Flavor = Flavor.instance,
+): ConfettiParticle[] {
   const { particlesPerEmission, emissionFrequency } = confettiSettings;
   const emittingFrames = [0];
   for (let frame = 1; frame < playFrames; frame++) {
     if (random() < emissionFrequency) emittingFrames.push(frame);
   }
   const colors = confettiColors(flavor);
-  return emittingFrames.flatMap((frame) => Array.from({ length: particlesPerEmission }, () => makeParticle(random, frame, direction, colors)));
+  return emittingFrames.flatMap((frame) =>
+    Array.from({ length: particlesPerEmission }, () => makeParticle(random, frame, direction, colors)),
+  );
 }
 
 /** How long a planned burst runs, from its start to the last particle gone. */
@@ -146,7 +167,12 @@ export interface ConfettiProps {
   testID?: string;
 }
 
-export function Confetti({ alignment, blastDirection, random = Math.random, testID = 'confetti' }: ConfettiProps): ReactElement | null {
+export function Confetti({
+  alignment,
+  blastDirection,
+  random = Math.random,
+  testID = 'confetti',
+}: ConfettiProps): ReactElement | null {
   // Planned once: a burst plays once per showing, whatever the later renders give.
   const [particles] = useState(() => planBurst(blastDirection, random));
   const [clock] = useState(() => new Animated.Value(0));
@@ -189,7 +215,11 @@ function Particle({ particle, clock }: { particle: ConfettiParticle; clock: Anim
   });
   const translateX = clock.interpolate({ inputRange: particle.times, outputRange: particle.xs, extrapolate: 'clamp' });
   const translateY = clock.interpolate({ inputRange: particle.times, outputRange: particle.ys, extrapolate: 'clamp' });
-  const rotate = clock.interpolate({ inputRange: particle.times, outputRange: particle.angles.map((angle) => `${angle}deg`), extrapolate: 'clamp' });
+  const rotate = clock.interpolate({
+    inputRange: particle.times,
+    outputRange: particle.angles.map((angle) => `${angle}deg`),
+    extrapolate: 'clamp',
+  });
   return (
     <Animated.View
       testID="confetti-particle"

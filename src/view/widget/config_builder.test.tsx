@@ -13,10 +13,21 @@ describe('ConfigEnabled', () => {
     ['one key of two off', { should_show_autopay: true, should_show_my_cards: false }, undefined, false],
     ['a key absent, no defaults', { should_show_autopay: true }, undefined, false],
     ['a key absent, default true', { should_show_autopay: true }, [true, true], true],
-    ['a key of the wrong type counts as its default', { should_show_autopay: 'true', should_show_my_cards: true }, [false, true], false],
+    [
+      'a key of the wrong type counts as its default',
+      { should_show_autopay: 'true', should_show_my_cards: true },
+      [false, true],
+      false,
+    ],
   ])('%s', (_name, cache, defaults, shown) => {
     setConfigCache(cache);
-    render(<ConfigEnabled keys={['should_show_autopay', 'should_show_my_cards']} defaults={defaults} builder={() => <Text>cards</Text>} />);
+    render(
+      <ConfigEnabled
+        keys={['should_show_autopay', 'should_show_my_cards']}
+        defaults={defaults}
+        builder={() => <Text>cards</Text>}
+      />,
+    );
     expect(screen.queryByText('cards') !== null).toBe(shown);
   });
 
@@ -35,7 +46,9 @@ test('ConfigBuilderBoolean hands each key its value, else its default', () => {
       builder={(values) => <Text>{JSON.stringify(values)}</Text>}
     />,
   );
-  expect(screen.getByText('{"is_loan_new":true,"is_system_unavailable":true,"should_show_balances":false}')).toBeOnTheScreen();
+  expect(
+    screen.getByText('{"is_loan_new":true,"is_system_unavailable":true,"should_show_balances":false}'),
+  ).toBeOnTheScreen();
 });
 
 test('ConfigBuilderString gives the empty text for an absent key', () => {

@@ -47,11 +47,19 @@ export interface ConfigBuilderProps<K extends string, T> {
 }
 
 /** Builds its content from the values of truth-valued keys (each its value, else its default, else false). */
-export function ConfigBuilderBoolean<K extends BoolKey>({ keys, defaults = false, builder }: ConfigBuilderProps<K, boolean>): ReactElement {
+export function ConfigBuilderBoolean<K extends BoolKey>({
+  keys,
+  defaults = false,
+  builder,
+}: ConfigBuilderProps<K, boolean>): ReactElement {
   return <>{builder(valuesOf(keys, defaults, false, (key, own) => getConfigNow(key as BoolKey, own)))}</>;
 }
 
 /** Builds its content from the values of text keys (each its value, else its default, else the empty text). */
-export function ConfigBuilderString<K extends TextKey>({ keys, defaults = '', builder }: ConfigBuilderProps<K, string>): ReactElement {
+export function ConfigBuilderString<K extends TextKey>({
+  keys,
+  defaults = '',
+  builder,
+}: ConfigBuilderProps<K, string>): ReactElement {
   return <>{builder(valuesOf(keys, defaults, '', (key, own) => getConfigNow(key as TextKey, own)))}</>;
 }

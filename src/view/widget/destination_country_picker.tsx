@@ -27,17 +27,29 @@ function MarketRow({ country }: { country: Country }): ReactElement {
   return (
     <View style={styles.row}>
       <IntlFlag value={country} />
-      <Text style={[styles.text, { color: argbToCss(theme.text.bodyMedium) }]}>{country.getDisplayCodeAndName(strings)}</Text>
+      <Text style={[styles.text, { color: argbToCss(theme.text.bodyMedium) }]}>
+        {country.getDisplayCodeAndName(strings)}
+      </Text>
     </View>
   );
 }
 
-export function DestinationCountryPicker({ initialCountry, onChanged, countries }: DestinationCountryPickerProps): ReactElement {
+export function DestinationCountryPicker({
+  initialCountry,
+  onChanged,
+  countries,
+}: DestinationCountryPickerProps): ReactElement {
   const theme = useTheme();
   const [selected, setSelected] = useState(initialCountry);
   if (countries.length === 1) return <MarketRow country={countries[0]} />;
   const choose = async () => {
-    const answer = await openMenu(countries.map((country, index) => ({ key: `${country.id ?? country.isoCode}-${index}`, value: country, view: <MarketRow country={country} /> })));
+    const answer = await openMenu(
+      countries.map((country, index) => ({
+        key: `${country.id ?? country.isoCode}-${index}`,
+        value: country,
+        view: <MarketRow country={country} />,
+      })),
+    );
     if (answer === null) return;
     setSelected(answer.chosen);
     onChanged(answer.chosen);

@@ -19,7 +19,13 @@ function Menu<T>({ entries }: { entries: readonly MenuEntry<T>[] }): ReactElemen
     <View style={[styles.menu, { backgroundColor: argbToCss(theme.cardColor) }]} testID="dropdown-menu">
       <ScrollView>
         {entries.map((entry) => (
-          <Pressable key={entry.key} onPress={() => closeDialog({ chosen: entry.value })} accessibilityRole="menuitem" style={styles.entry} testID={`menu-${entry.key}`}>
+          <Pressable
+            key={entry.key}
+            onPress={() => closeDialog({ chosen: entry.value })}
+            accessibilityRole="menuitem"
+            style={styles.entry}
+            testID={`menu-${entry.key}`}
+          >
             {entry.view}
           </Pressable>
         ))}

@@ -30,7 +30,9 @@ function setup(controller = new PageController()) {
 
 function layOutView(): void {
   act(() => {
-    fireEvent(screen.getByTestId('expandable-page-view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 0 } } });
+    fireEvent(screen.getByTestId('expandable-page-view'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 0 } },
+    });
   });
 }
 
@@ -49,7 +51,11 @@ function layOutPages(): void {
 function scrollTo(x: number): void {
   act(() => {
     fireEvent.scroll(screen.getByTestId('expandable-page-view-scroll'), {
-      nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: pageWidth * 3, height: 200 }, layoutMeasurement: { width: pageWidth, height: 200 } },
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: pageWidth * 3, height: 200 },
+        layoutMeasurement: { width: pageWidth, height: 200 },
+      },
     });
   });
 }

@@ -62,7 +62,10 @@ export class PageController {
   }
 
   /** Scrolls to the page over the given time; resolves when the page is reached or the scroll is stopped. */
-  animateToPage(page: number, { durationMs = 300, easing = Easing.in(Easing.ease) }: AnimateToPageOptions = {}): Promise<void> {
+  animateToPage(
+    page: number,
+    { durationMs = 300, easing = Easing.in(Easing.ease) }: AnimateToPageOptions = {},
+  ): Promise<void> {
     this.stopAnimation();
     const scroller = this.scroller;
     const target = page * this.pageWidth;
@@ -74,7 +77,12 @@ export class PageController {
     }
     const position = new Animated.Value(this.offset ?? 0);
     position.addListener(({ value }) => scroller.scrollTo({ x: value, animated: false }));
-    const animation = Animated.timing(position, { toValue: target, duration: durationMs, easing, useNativeDriver: false });
+    const animation = Animated.timing(position, {
+      toValue: target,
+      duration: durationMs,
+      easing,
+      useNativeDriver: false,
+    });
     this.animation = animation;
     return new Promise((resolve) => {
       animation.start(() => {
@@ -148,7 +156,13 @@ export interface ExpandablePageViewProps {
   testID?: string;
 }
 
-export function ExpandablePageView({ itemCount, itemBuilder, controller, onPageChanged, testID = 'expandable-page-view' }: ExpandablePageViewProps): ReactElement {
+export function ExpandablePageView({
+  itemCount,
+  itemBuilder,
+  controller,
+  onPageChanged,
+  testID = 'expandable-page-view',
+}: ExpandablePageViewProps): ReactElement {
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
   const [heights, setHeights] = useState<readonly number[]>(() => new Array<number>(itemCount).fill(0));
@@ -182,7 +196,12 @@ export function ExpandablePageView({ itemCount, itemBuilder, controller, onPageC
 
   const target = heights[currentPage] ?? 0;
   useEffect(() => {
-    const animation = Animated.timing(height, { toValue: target, duration: heightAnimationMs, easing: heightEasing, useNativeDriver: false });
+    const animation = Animated.timing(height, {
+      toValue: target,
+      duration: heightAnimationMs,
+      easing: heightEasing,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [height, target]);
@@ -195,7 +214,8 @@ export function ExpandablePageView({ itemCount, itemBuilder, controller, onPageC
     scrollRef.current?.scrollTo({ x: currentRef.current * width, animated: false });
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => controller.scrolledTo(event.nativeEvent.contentOffset.x);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    controller.scrolledTo(event.nativeEvent.contentOffset.x);
 
   const pageHeightReported = (index: number, size: Size) =>
     setHeights((previous) => {

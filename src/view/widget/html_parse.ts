@@ -8,21 +8,47 @@ export type HtmlTag = 'b' | 'i' | 'u' | 'a' | 'p';
 export type HtmlNode =
   | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'break' }
-  | { readonly kind: 'element'; readonly tag: HtmlTag; readonly href: string | null; readonly children: readonly HtmlNode[] };
+  | {
+      readonly kind: 'element';
+      readonly tag: HtmlTag;
+      readonly href: string | null;
+      readonly children: readonly HtmlNode[];
+    };
 
 const tagAliases: Readonly<Record<string, HtmlTag>> = { b: 'b', strong: 'b', i: 'i', em: 'i', u: 'u', a: 'a', p: 'p' };
-const droppedWithContent = new Set(['script', 'style', 'iframe', 'object', 'embed', 'template', 'noscript', 'title', 'head']);
+const droppedWithContent = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'template',
+  'noscript',
+  'title',
+  'head',
+]);
 
 const namedEntities: Readonly<Record<string, string>> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', euro: '€', copy: '©', reg: '®',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  euro: '€',
+  copy: '©',
+  reg: '®',
 };
 
 /** Decodes character references; unknown or invalid references stay as written. */
 export function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, body: string) => {
     if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? Number.parseInt(body.slice(2), 16) : Number.parseInt(body.slice(1), 10);
-      return Number.isInteger(code) && code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff) ? String.fromCodePoint(code) : whole;
+      const code =
+        body[1] === 'x' || body[1] === 'X' ? Number.parseInt(body.slice(2), 16) : Number.parseInt(body.slice(1), 10);
+      return Number.isInteger(code) && code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
+        ? String.fromCodePoint(code)
+        : whole;
     }
     return namedEntities[body.toLowerCase()] ?? whole;
   });
@@ -115,5 +141,7 @@ function closeTop(stack: OpenElement[]): void {
 
 /** The plain text of nodes, as the renderer lays it out (paragraphs on lines of their own). */
 export function plainTextOf(nodes: readonly HtmlNode[]): string {
-  return nodes.map((node) => (node.kind === 'text' ? node.text : node.kind === 'break' ? '\n' : plainTextOf(node.children))).join('');
+  return nodes
+    .map((node) => (node.kind === 'text' ? node.text : node.kind === 'break' ? '\n' : plainTextOf(node.children)))
+    .join('');
 }

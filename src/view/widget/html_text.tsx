@@ -19,7 +19,9 @@ export interface HtmlTextProps {
 }
 
 function openLink(href: string): void {
-  urlLauncher().openUrl(href.trim()).catch(() => {});
+  urlLauncher()
+    .openUrl(href.trim())
+    .catch(() => {});
 }
 
 export function HtmlText({ html, style, onLinkPress = openLink, testID }: HtmlTextProps): ReactElement {
@@ -37,11 +39,23 @@ export function HtmlText({ html, style, onLinkPress = openLink, testID }: HtmlTe
       const children = draw(node.children, key);
       switch (node.tag) {
         case 'b':
-          return <Text key={key} style={styles.bold}>{children}</Text>;
+          return (
+            <Text key={key} style={styles.bold}>
+              {children}
+            </Text>
+          );
         case 'i':
-          return <Text key={key} style={styles.italic}>{children}</Text>;
+          return (
+            <Text key={key} style={styles.italic}>
+              {children}
+            </Text>
+          );
         case 'u':
-          return <Text key={key} style={styles.underline}>{children}</Text>;
+          return (
+            <Text key={key} style={styles.underline}>
+              {children}
+            </Text>
+          );
         case 'a': {
           const href = node.href;
           if (!isSafeLink(href)) return <Text key={key}>{children}</Text>;
@@ -52,7 +66,13 @@ export function HtmlText({ html, style, onLinkPress = openLink, testID }: HtmlTe
           );
         }
         case 'p':
-          return <Text key={key}>{before}{children}{after}</Text>;
+          return (
+            <Text key={key}>
+              {before}
+              {children}
+              {after}
+            </Text>
+          );
       }
       return null;
     });

@@ -7,7 +7,15 @@ import { argbToCss } from '@/app/color';
 
 import { errorRed } from './basic/brand_colors';
 
-export function IconNotification({ icon, isShowing, testID }: { icon: ReactNode; isShowing: boolean; testID?: string }): ReactElement {
+export function IconNotification({
+  icon,
+  isShowing,
+  testID,
+}: {
+  icon: ReactNode;
+  isShowing: boolean;
+  testID?: string;
+}): ReactElement {
   return (
     <View style={styles.box} testID={testID}>
       {icon}
@@ -18,5 +26,13 @@ export function IconNotification({ icon, isShowing, testID }: { icon: ReactNode;
 
 const styles = StyleSheet.create({
   box: { position: 'relative' },
-  dot: { position: 'absolute', top: 0, right: 0, width: 10, height: 10, borderRadius: 5, backgroundColor: argbToCss(errorRed) },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: argbToCss(errorRed),
+  },
 });

@@ -20,7 +20,7 @@ test.each([
   expect(builtInFlagXml(code)).toContain('<svg');
 });
 
-test('a part code without a flag of its own takes its country\'s; a code the set lacks has none', () => {
+test("a part code without a flag of its own takes its country's; a code the set lacks has none", () => {
   expect(builtInFlagXml('JM-XX')).toBe(builtInFlagXml('JM'));
   expect(builtInFlagXml('AN')).toBeNull();
   expect(builtInFlagXml('XX')).toBeNull();

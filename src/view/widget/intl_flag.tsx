@@ -15,8 +15,8 @@ const flagWidth = 28;
 const flagHeight = (flagWidth * 2) / 3;
 
 const genericFlagXml =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 16"><path fill="#9E9E9E" d="M2 1h1.5v14H2z"/>'
-  + '<path fill="#BDBDBD" d="M3.5 1.5h14l-2.5 3.5 2.5 3.5h-14z"/></svg>';
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 16"><path fill="#9E9E9E" d="M2 1h1.5v14H2z"/>' +
+  '<path fill="#BDBDBD" d="M3.5 1.5h14l-2.5 3.5 2.5 3.5h-14z"/></svg>';
 
 const flagTexts = builtInFlags as unknown as Readonly<Record<string, string | undefined>>;
 
@@ -43,7 +43,8 @@ export function fetchSvgOnce(uri: string): Promise<string | null> {
 }
 
 function LocalFlagView({ flag }: { flag: LocalFlag }): ReactElement {
-  if (flag.kind === 'generic') return <SvgXml xml={genericFlagXml} width={flagWidth} height={flagHeight} testID="flag-generic" />;
+  if (flag.kind === 'generic')
+    return <SvgXml xml={genericFlagXml} width={flagWidth} height={flagHeight} testID="flag-generic" />;
   const xml = builtInFlagXml(flag.code);
   if (xml !== null) return <SvgXml xml={xml} width={flagWidth} height={flagHeight} testID={`flag-${flag.code}`} />;
   return <Text style={styles.emoji}>{codeToFlag(flag.code)}</Text>;
@@ -66,7 +67,11 @@ function NetworkFlagView({ uri, placeholder }: { uri: string; placeholder: Local
 
 /** Draws one flag choice. */
 export function FlagPicture({ choice }: { choice: FlagChoice }): ReactElement {
-  return choice.kind === 'network' ? <NetworkFlagView uri={choice.uri} placeholder={choice.placeholder} /> : <LocalFlagView flag={choice} />;
+  return choice.kind === 'network' ? (
+    <NetworkFlagView uri={choice.uri} placeholder={choice.placeholder} />
+  ) : (
+    <LocalFlagView flag={choice} />
+  );
 }
 
 /** The flag of a market, currency or language on the running platform. */

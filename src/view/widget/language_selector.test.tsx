@@ -11,7 +11,14 @@ import { initFlavor } from '@/res/remote_config_init';
 import { selectedLanguageKey } from '@/service/future_api';
 import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
-import { BannersModel, LandingModel, PromotionsViewModel, RecurrencesModel, SelectedLanguageModel, SubjectsModel } from '@/viewmodel/view_models';
+import {
+  BannersModel,
+  LandingModel,
+  PromotionsViewModel,
+  RecurrencesModel,
+  SelectedLanguageModel,
+  SubjectsModel,
+} from '@/viewmodel/view_models';
 
 import type { Sandbox } from '../../../sandbox/server';
 
@@ -21,7 +28,12 @@ import { TestProviders, testViewModelStore } from './test_providers';
 const english = new Language('eng', 'US', 'en', 'English');
 const spanish = new Language('spa', 'ES', 'es', 'Español');
 
-const reloads = ['/recurrent/recurrences', '/mktgservice/banner', '/messageservice/subject', '/mktgservice/promotion/from/JM'];
+const reloads = [
+  '/recurrent/recurrences',
+  '/mktgservice/banner',
+  '/messageservice/subject',
+  '/mktgservice/promotion/from/JM',
+];
 
 let sandbox: Sandbox;
 let started: SandboxRoad;
@@ -60,7 +72,8 @@ function show({ withLanding = true } = {}) {
 }
 
 const paths = () => sandbox.requests.map((request) => request.path).sort();
-const languageOf = (path: string) => sandbox.requests.find((request) => request.path === path)?.query.find(([key]) => key === 'language')?.[1];
+const languageOf = (path: string) =>
+  sandbox.requests.find((request) => request.path === path)?.query.find(([key]) => key === 'language')?.[1];
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 test('choosing another language stores it, then reloads recurrences, banners, subjects and promotions once each in it', async () => {
@@ -109,7 +122,9 @@ test('a reload that fails keeps what its view model held', async () => {
   store.provider(SubjectsModel).setModel(held);
   fireEvent.press(screen.getByRole('menuitem', { name: 'Español' }));
   await waitFor(() => expect(store.provider(PromotionsViewModel).model).not.toBeNull());
-  await waitFor(() => expect(sandbox.requests.find((request) => request.path === '/messageservice/subject')?.status).toBe(500));
+  await waitFor(() =>
+    expect(sandbox.requests.find((request) => request.path === '/messageservice/subject')?.status).toBe(500),
+  );
   await settle();
   expect(store.provider(SubjectsModel).model).toBe(held);
 });

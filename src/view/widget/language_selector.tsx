@@ -66,9 +66,18 @@ function LanguageMenu({ languages, store }: { languages: readonly Language[]; st
   return (
     <View style={[styles.menu, { backgroundColor: argbToCss(theme.cardColor) }]} testID="language-menu">
       {languages.map((language) => (
-        <Pressable key={language.code} onPress={() => choose(language)} accessibilityRole="menuitem" style={styles.entry}>
+        <Pressable
+          key={language.code}
+          onPress={() => choose(language)}
+          accessibilityRole="menuitem"
+          style={styles.entry}
+        >
           <IntlFlag value={language} />
-          <Text style={[styles.name, { color: argbToCss(theme.text.bodyMedium) }]} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={[styles.name, { color: argbToCss(theme.text.bodyMedium) }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {language.displayName}
           </Text>
         </Pressable>

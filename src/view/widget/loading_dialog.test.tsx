@@ -47,7 +47,10 @@ test('without a title it shows "processing" upper-cased in the primary colour, r
   expect(screen.getByText('PROCESSING')).toHaveStyle({ color: argbToCss(Flavor.instance.primaryColor) });
   expect(screen.getByTestId('loading-dialog-spinner')).toBeOnTheScreen();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
-  for (const failure of [LoadingDialogState.error, LoadingDialogState.serverHandledError.withArgs({ message: 'No credit' })]) {
+  for (const failure of [
+    LoadingDialogState.error,
+    LoadingDialogState.serverHandledError.withArgs({ message: 'No credit' }),
+  ]) {
     tell(notifier, failure);
     expect(screen.getByText('PROCESSING')).toHaveStyle({ color: red });
   }
@@ -103,7 +106,12 @@ test('the prompt offers "cancel" and "ok"; without actions each closes, with one
   expect(bodyText()).toHaveTextContent('Sending');
   act(() => closeAllDialogs());
 
-  const closed = open({ initialState: LoadingDialogState.prompt, promptContent: <Text>Own prompt</Text>, positiveText: 'Pay', negativeText: 'Back' });
+  const closed = open({
+    initialState: LoadingDialogState.prompt,
+    promptContent: <Text>Own prompt</Text>,
+    positiveText: 'Pay',
+    negativeText: 'Back',
+  });
   expect(screen.getByText('Own prompt')).toBeOnTheScreen();
   expect(screen.getByText('Pay')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('BACK'));
@@ -121,7 +129,12 @@ test('the default success handling closes the dialog, goes back, then empties th
   setNavigationPorts({ router });
   render(<TestProviders />);
   const notifier = new LoadingDialogStateNotifier();
-  open({ initialState: LoadingDialogState.loading, notifier, shouldNavigateBackOnSuccess: true, shouldClearNavigationOnSuccess: true });
+  open({
+    initialState: LoadingDialogState.loading,
+    notifier,
+    shouldNavigateBackOnSuccess: true,
+    shouldClearNavigationOnSuccess: true,
+  });
   const stopWatching = dialogStack.subscribe(() => events.push(`dialogs: ${dialogStack.size}`));
   tell(notifier, LoadingDialogState.success);
   fireEvent.press(screen.getByText('OK'));

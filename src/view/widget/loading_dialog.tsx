@@ -74,7 +74,12 @@ function bodyOf(state: LoadingDialogState, props: LoadingDialogProps): ReactNode
   if (state.kind !== 'loading') return text;
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={argbToCss(Flavor.instance.primaryColor)} style={styles.spinner} testID="loading-dialog-spinner" />
+      <ActivityIndicator
+        size="large"
+        color={argbToCss(Flavor.instance.primaryColor)}
+        style={styles.spinner}
+        testID="loading-dialog-spinner"
+      />
       <View style={styles.loadingText}>{text}</View>
     </View>
   );
@@ -92,10 +97,17 @@ function actionsOf(state: LoadingDialogState, props: LoadingDialogProps, strings
     case 'loading':
       return [];
     case 'success':
-      return createDialogActions({ positiveText: strings.ok, positiveAction: props.onSuccess ?? (() => defaultSuccessHandling(props)) });
+      return createDialogActions({
+        positiveText: strings.ok,
+        positiveAction: props.onSuccess ?? (() => defaultSuccessHandling(props)),
+      });
     case 'error':
     case 'serverHandledError':
-      return createDialogActions({ negativeText: strings.cancel, positiveText: strings.retry, positiveAction: props.onRetry });
+      return createDialogActions({
+        negativeText: strings.cancel,
+        positiveText: strings.retry,
+        positiveAction: props.onRetry,
+      });
   }
 }
 

@@ -74,7 +74,10 @@ test('NullableWaitingContainer shows nothing until its view model holds a value,
   const store = testViewModelStore();
   render(
     <TestProviders store={store}>
-      <NullableWaitingContainer viewModel={BannersModel} builder={(banners) => <Text>{`${banners.length} banners`}</Text>} />
+      <NullableWaitingContainer
+        viewModel={BannersModel}
+        builder={(banners) => <Text>{`${banners.length} banners`}</Text>}
+      />
     </TestProviders>,
   );
   expect(screen.getByTestId('waiting-placeholder')).toBeOnTheScreen();

@@ -69,7 +69,8 @@ export function PageLoader<T>({ request, onPage, run = futureCall }: PageLoaderP
 
   let content: ReactElement | null = null;
   if (!hasMore) content = null;
-  else if (isLoading) content = <ActivityIndicator color={argbToCss(Flavor.instance.primaryColor)} testID="page-loader-progress" />;
+  else if (isLoading)
+    content = <ActivityIndicator color={argbToCss(Flavor.instance.primaryColor)} testID="page-loader-progress" />;
   else {
     content = (
       <Pressable onPress={load} accessibilityRole="button" testID="page-loader-more">

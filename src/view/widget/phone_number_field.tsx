@@ -13,9 +13,13 @@ import type { FocusNode } from './basic/focus_node';
 import { cursorAfterEdit, formatNationalNumber } from './phone_number_formatter';
 
 /** The markets in force that pass `filter`, in their order, or sorted by dialling prefix (stable). */
-export function offeredCountries(filter: ((country: Country) => boolean) | undefined, options: { sortByPrefix?: boolean } = {}): Country[] {
+export function offeredCountries(
+  filter: ((country: Country) => boolean) | undefined,
+  options: { sortByPrefix?: boolean } = {},
+): Country[] {
   const offered = (RemoteConfig.instance.availableCountries ?? []).filter((country) => filter?.(country) ?? true);
-  if (options.sortByPrefix === true) offered.sort((a, b) => (a.numberPrefix < b.numberPrefix ? -1 : a.numberPrefix > b.numberPrefix ? 1 : 0));
+  if (options.sortByPrefix === true)
+    offered.sort((a, b) => (a.numberPrefix < b.numberPrefix ? -1 : a.numberPrefix > b.numberPrefix ? 1 : 0));
   return offered;
 }
 
@@ -36,9 +40,19 @@ export interface PhoneNumberFieldProps {
   testID?: string;
 }
 
-export function PhoneNumberField({ country, initialDigits, hint, onDigits, focusNode, style, testID }: PhoneNumberFieldProps): ReactElement {
+export function PhoneNumberField({
+  country,
+  initialDigits,
+  hint,
+  onDigits,
+  focusNode,
+  style,
+  testID,
+}: PhoneNumberFieldProps): ReactElement {
   const theme = useTheme();
-  const [value, setValue] = useState(() => formatNationalNumber(country, { text: '', cursor: 0 }, { text: initialDigits, cursor: initialDigits.length }));
+  const [value, setValue] = useState(() =>
+    formatNationalNumber(country, { text: '', cursor: 0 }, { text: initialDigits, cursor: initialDigits.length }),
+  );
   const onChangeText = (raw: string) => {
     const next = formatNationalNumber(country, value, { text: raw, cursor: cursorAfterEdit(value.text, raw) });
     setValue(next);

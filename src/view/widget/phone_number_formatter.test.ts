@@ -1,9 +1,22 @@
 import { Country, CountryFeatures } from '@/res/country';
 
-import { PhoneNumberTextInputFormatter, cursorAfterEdit, formatNationalNumber, fullNumberOf } from './phone_number_formatter';
+import {
+  PhoneNumberTextInputFormatter,
+  cursorAfterEdit,
+  formatNationalNumber,
+  fullNumberOf,
+} from './phone_number_formatter';
 
 function market(numberPrefix: string, nationalNumberLength: number, areaLength: number | null): Country {
-  return new Country({ id: 'T', isoCode: 'JM', numberPrefix, nationalNumberLength, areaLength, displayName: 'Test', features: CountryFeatures.defaults });
+  return new Country({
+    id: 'T',
+    isoCode: 'JM',
+    numberPrefix,
+    nationalNumberLength,
+    areaLength,
+    displayName: 'Test',
+    features: CountryFeatures.defaults,
+  });
 }
 
 const jamaica = market('+1 (876)', 7, 3);
@@ -16,12 +29,17 @@ test.each([
   ['the cursor at the area end moves past the blank', '5550100', 3, '555 0100', 4],
   ['the cursor after the area end moves one further', '5550100', 6, '555 0100', 7],
 ])('the area-code formatter: %s', (_name, text, cursor, expectedText, expectedCursor) => {
-  expect(new PhoneNumberTextInputFormatter(jamaica).formatEditUpdate(none, { text, cursor })).toEqual({ text: expectedText, cursor: expectedCursor });
+  expect(new PhoneNumberTextInputFormatter(jamaica).formatEditUpdate(none, { text, cursor })).toEqual({
+    text: expectedText,
+    cursor: expectedCursor,
+  });
 });
 
 test.each([0, null])('a market with area length %p gets no blank', (areaLength) => {
   const value = { text: '5550100', cursor: 7 };
-  expect(new PhoneNumberTextInputFormatter(market('+1 (876)', 7, areaLength)).formatEditUpdate(none, value)).toEqual(value);
+  expect(new PhoneNumberTextInputFormatter(market('+1 (876)', 7, areaLength)).formatEditUpdate(none, value)).toEqual(
+    value,
+  );
 });
 
 test.each([

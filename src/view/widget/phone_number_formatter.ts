@@ -41,12 +41,17 @@ export function cursorAfterEdit(oldText: string, newText: string): number {
   let prefix = 0;
   while (prefix < shorter && oldText[prefix] === newText[prefix]) prefix += 1;
   let suffix = 0;
-  while (suffix < shorter - prefix && oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix]) suffix += 1;
+  while (suffix < shorter - prefix && oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix])
+    suffix += 1;
   return newText.length - suffix;
 }
 
 /** The number field's formatters in their order: digits only, the national length, the area-code blank. */
-export function formatNationalNumber(country: Country, oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+export function formatNationalNumber(
+  country: Country,
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
   const digits = limited(digitsOnly(newValue), country.nationalNumberLength);
   return new PhoneNumberTextInputFormatter(country).formatEditUpdate(oldValue, digits);
 }

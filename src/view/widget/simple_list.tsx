@@ -69,7 +69,21 @@ export function EmptySafeArea(): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  toolBar: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, borderTopWidth: 1, paddingTop: 8 },
-  toolButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 },
+  toolBar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    borderTopWidth: 1,
+    paddingTop: 8,
+  },
+  toolButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   toolLabel: { color: '#FFFFFF' },
 });

@@ -44,4 +44,8 @@ export function initTestEnv(platform: PlatformName = 'web'): Promise<Env> {
   return Env.init({ platform, appInfo: fakeAppInfo('1'), smsRetriever: fakeSmsRetriever(null) });
 }
 
-export const defaultTestFlavor = { flavorText: () => 'vonta_staging', firebaseOptions: () => undefined, platformKey: () => 'web' as const };
+export const defaultTestFlavor = {
+  flavorText: () => 'vonta_staging',
+  firebaseOptions: () => undefined,
+  platformKey: () => 'web' as const,
+};

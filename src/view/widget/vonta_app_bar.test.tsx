@@ -30,15 +30,18 @@ test.each([
   ['key false, bar allows', false, true, false],
   ['key true, bar refuses', true, false, false],
   ['key true, bar allows', true, true, true],
-])('the bell needs both the configuration key and the bar\'s flag (%s)', (_name, key, shouldShowNotifications, shown) => {
-  setConfigCache(key === undefined ? {} : { should_show_notifications: key });
-  render(
-    <TestProviders>
-      <VontaAppBar shouldShowNotifications={shouldShowNotifications} />
-    </TestProviders>,
-  );
-  expect(screen.queryByTestId('app-bar-bell') !== null).toBe(shown);
-});
+])(
+  "the bell needs both the configuration key and the bar's flag (%s)",
+  (_name, key, shouldShowNotifications, shown) => {
+    setConfigCache(key === undefined ? {} : { should_show_notifications: key });
+    render(
+      <TestProviders>
+        <VontaAppBar shouldShowNotifications={shouldShowNotifications} />
+      </TestProviders>,
+    );
+    expect(screen.queryByTestId('app-bar-bell') !== null).toBe(shown);
+  },
+);
 
 test.each([
   ['no list', null, false],
@@ -72,7 +75,7 @@ test('the dot follows every reload of the notifications', () => {
   expect(screen.queryByTestId('unread-dot')).toBeNull();
 });
 
-test('the bell opens the inbox with the bar\'s new-top-up action, help opens support', () => {
+test("the bell opens the inbox with the bar's new-top-up action, help opens support", () => {
   setConfigCache({ should_show_notifications: true });
   const onNewRoder = jest.fn();
   render(
@@ -101,7 +104,7 @@ test.each<[PlatformName, boolean]>([
   expect(screen.queryByTestId('app-bar-share') !== null).toBe(shown);
 });
 
-test('a screen\'s own title replaces the logo', () => {
+test("a screen's own title replaces the logo", () => {
   render(
     <TestProviders>
       <VontaAppBar title={<Text>Receipts</Text>} />

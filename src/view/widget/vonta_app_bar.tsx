@@ -41,30 +41,59 @@ export function hasUnread(notifications: readonly Notification[] | null): boolea
 function NotificationBell({ color, onNewRoder }: { color: number; onNewRoder?: () => void }): ReactElement {
   const notifications = useViewModel(NotificationsViewModel, { listen: true }).model as readonly Notification[] | null;
   return (
-    <Pressable onPress={() => void navigate(<MyNotifications onNewRoder={onNewRoder} />)} accessibilityRole="button" testID="app-bar-bell" style={styles.action}>
+    <Pressable
+      onPress={() => void navigate(<MyNotifications onNewRoder={onNewRoder} />)}
+      accessibilityRole="button"
+      testID="app-bar-bell"
+      style={styles.action}
+    >
       <IconNotification icon={<Icon name="bell" color={color} />} isShowing={hasUnread(notifications)} />
     </Pressable>
   );
 }
 
-export function VontaAppBar({ title, onNewRoder, shouldShowNotifications = true, shouldShowLanguageSelector = true }: VontaAppBarProps): ReactElement {
+export function VontaAppBar({
+  title,
+  onNewRoder,
+  shouldShowNotifications = true,
+  shouldShowLanguageSelector = true,
+}: VontaAppBarProps): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
   const insets = useEdgeInsets();
   const color = theme.appBar.foregroundColor;
   const platform = Env.instance.platform.name;
   return (
-    <View style={[styles.bar, { backgroundColor: argbToCss(theme.appBar.backgroundColor), paddingTop: insets.top }]} accessibilityRole="toolbar" testID="app-bar">
-      <View style={styles.title}>{title ?? <SvgAsset path={Flavor.instance.logo} width={100} height={20} color={color} testID="app-bar-logo" />}</View>
+    <View
+      style={[styles.bar, { backgroundColor: argbToCss(theme.appBar.backgroundColor), paddingTop: insets.top }]}
+      accessibilityRole="toolbar"
+      testID="app-bar"
+    >
+      <View style={styles.title}>
+        {title ?? <SvgAsset path={Flavor.instance.logo} width={100} height={20} color={color} testID="app-bar-logo" />}
+      </View>
       {platform === 'android' || platform === 'ios' ? (
-        <Pressable onPress={() => void shareApp(strings)} accessibilityRole="button" testID="app-bar-share" style={styles.action}>
+        <Pressable
+          onPress={() => void shareApp(strings)}
+          accessibilityRole="button"
+          testID="app-bar-share"
+          style={styles.action}
+        >
           <Icon name="share" color={color} />
         </Pressable>
       ) : null}
       {shouldShowNotifications ? (
-        <ConfigEnabled keys={['should_show_notifications']} builder={() => <NotificationBell color={color} onNewRoder={onNewRoder} />} />
+        <ConfigEnabled
+          keys={['should_show_notifications']}
+          builder={() => <NotificationBell color={color} onNewRoder={onNewRoder} />}
+        />
       ) : null}
-      <Pressable onPress={() => void navigate(<SupportScreen />)} accessibilityRole="button" testID="app-bar-help" style={styles.action}>
+      <Pressable
+        onPress={() => void navigate(<SupportScreen />)}
+        accessibilityRole="button"
+        testID="app-bar-help"
+        style={styles.action}
+      >
         <Icon name="help" color={color} />
       </Pressable>
       {shouldShowLanguageSelector ? (

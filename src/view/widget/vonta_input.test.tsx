@@ -12,7 +12,15 @@ import { TestProviders, initTestEnv, testViewModelStore } from './test_providers
 import { VontaDatePicker, VontaDropdownInput, VontaInput, VontaPhoneInput } from './vonta_input';
 
 function market(id: string, numberPrefix: string): Country {
-  return new Country({ id, isoCode: id, numberPrefix, nationalNumberLength: 7, areaLength: 3, displayName: id, features: CountryFeatures.defaults });
+  return new Country({
+    id,
+    isoCode: id,
+    numberPrefix,
+    nationalNumberLength: 7,
+    areaLength: 3,
+    displayName: id,
+    features: CountryFeatures.defaults,
+  });
 }
 
 const jamaica = market('JM', '+1 (876)');
@@ -34,7 +42,13 @@ function renderInput(initialMsisdn?: number) {
   const onCountryChanged = jest.fn();
   render(
     <TestProviders>
-      <VontaPhoneInput title="Phone" hint="Your number" initialMsisdn={initialMsisdn} onChanged={onChanged} onCountryChanged={onCountryChanged} />
+      <VontaPhoneInput
+        title="Phone"
+        hint="Your number"
+        initialMsisdn={initialMsisdn}
+        onChanged={onChanged}
+        onCountryChanged={onCountryChanged}
+      />
     </TestProviders>,
   );
   return { onChanged, onCountryChanged, field: screen.getByTestId('phone-number-field') };
@@ -84,8 +98,22 @@ test.each([
 });
 
 test.each([
-  ['without a style the hint is size 14 and italic, the text its own size and upright', undefined, 20, { fontSize: 14 }, true, { fontSize: 20 }],
-  ['a given style is kept for the hint, upright', { fontSize: 16, fontWeight: '700' } as TextStyle, undefined, { fontSize: 16, fontWeight: '700' } as TextStyle, false, { fontSize: 16 }],
+  [
+    'without a style the hint is size 14 and italic, the text its own size and upright',
+    undefined,
+    20,
+    { fontSize: 14 },
+    true,
+    { fontSize: 20 },
+  ],
+  [
+    'a given style is kept for the hint, upright',
+    { fontSize: 16, fontWeight: '700' } as TextStyle,
+    undefined,
+    { fontSize: 16, fontWeight: '700' } as TextStyle,
+    false,
+    { fontSize: 16 },
+  ],
 ])('the text input: %s', (_name, style, fontSize, hintStyle, isHintItalic, textStyle) => {
   render(
     <TestProviders>
@@ -101,7 +129,7 @@ test.each([
   expect(field).not.toHaveStyle({ fontStyle: 'italic' });
 });
 
-test('the dropdown shows its validator\'s error only once a value was chosen', async () => {
+test("the dropdown shows its validator's error only once a value was chosen", async () => {
   const onChanged = jest.fn();
   const items = [
     { value: '', label: 'None' },
@@ -109,7 +137,13 @@ test('the dropdown shows its validator\'s error only once a value was chosen', a
   ];
   render(
     <TestProviders>
-      <VontaDropdownInput label="Subject" items={items} onChanged={onChanged} validator={(value) => (value ? null : 'Choose a subject')} testID="subject" />
+      <VontaDropdownInput
+        label="Subject"
+        items={items}
+        onChanged={onChanged}
+        validator={(value) => (value ? null : 'Choose a subject')}
+        testID="subject"
+      />
     </TestProviders>,
   );
   expect(screen.queryByText('Choose a subject')).toBeNull();
@@ -146,7 +180,14 @@ describe('the date field', () => {
     const onChanged = jest.fn();
     render(
       <TestProviders store={store}>
-        <VontaDatePicker label="Start" date={date} firstDate={first} lastDate={last} onChanged={onChanged} testID="date-field" />
+        <VontaDatePicker
+          label="Start"
+          date={date}
+          firstDate={first}
+          lastDate={last}
+          onChanged={onChanged}
+          testID="date-field"
+        />
       </TestProviders>,
     );
     return onChanged;
@@ -162,7 +203,14 @@ describe('the date field', () => {
     expect(screen.getByTestId('date-field')).toHaveTextContent(shown);
     fireEvent.press(screen.getByTestId('date-field'));
     expect(picker.requests).toEqual([
-      { initial: new Date(2025, 2, 5), firstDate: first, lastDate: last, locale, confirmText: 'OK', cancelText: 'Cancel' },
+      {
+        initial: new Date(2025, 2, 5),
+        firstDate: first,
+        lastDate: last,
+        locale,
+        confirmText: 'OK',
+        cancelText: 'Cancel',
+      },
     ]);
   });
 
@@ -178,7 +226,10 @@ describe('the date field', () => {
   });
 
   test('without a date the field shows today', () => {
-    jest.useFakeTimers({ now: new Date(2025, 6, 14, 10), doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date(2025, 6, 14, 10),
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+    });
     try {
       renderField('eng');
       expect(screen.getByTestId('date-field')).toHaveTextContent('Jul 14, 2025');

@@ -55,7 +55,11 @@ export function VontaInput(props: VontaInputProps): ReactElement {
   const focusNode = useFocusNode();
   const [text, setText] = useState(props.initialValue ?? '');
   const [error, setError] = useState<string | null>(null);
-  const style: TextStyle = props.style ?? { color: argbToCss(theme.text.headlineMedium), fontSize: props.fontSize ?? 14, fontWeight: '500' };
+  const style: TextStyle = props.style ?? {
+    color: argbToCss(theme.text.headlineMedium),
+    fontSize: props.fontSize ?? 14,
+    fontWeight: '500',
+  };
   const onChangeText = (raw: string) => {
     const next = (props.inputFormatters ?? []).reduce((value, format) => format(value), raw);
     setText(next);
@@ -78,11 +82,19 @@ export function VontaInput(props: VontaInputProps): ReactElement {
           numberOfLines={props.minLines}
           keyboardType={props.keyboardType}
           secureTextEntry={props.obscureText}
-          style={[style, { textAlign: props.textAlign ?? 'left', padding: 0 }, text === '' && props.style === undefined ? styles.hint : null]}
+          style={[
+            style,
+            { textAlign: props.textAlign ?? 'left', padding: 0 },
+            text === '' && props.style === undefined ? styles.hint : null,
+          ]}
           testID={props.testID}
         />
       </View>
-      {error === null ? null : <Text style={styles.error} numberOfLines={3}>{error}</Text>}
+      {error === null ? null : (
+        <Text style={styles.error} numberOfLines={3}>
+          {error}
+        </Text>
+      )}
     </TitledContainer>
   );
 }
@@ -91,7 +103,14 @@ function OutlinedBox({ label, children }: { label: string; children: ReactNode }
   const theme = useTheme();
   return (
     <View style={styles.outlined}>
-      <Text style={[styles.outlinedLabel, { backgroundColor: argbToCss(theme.cardColor), color: argbToCss(theme.text.bodyMedium) }]}>{label}</Text>
+      <Text
+        style={[
+          styles.outlinedLabel,
+          { backgroundColor: argbToCss(theme.cardColor), color: argbToCss(theme.text.bodyMedium) },
+        ]}
+      >
+        {label}
+      </Text>
       {children}
     </View>
   );
@@ -111,14 +130,23 @@ export interface VontaDropdownInputProps<T> {
   testID?: string;
 }
 
-export function VontaDropdownInput<T>({ label, items, onChanged, initialValue, validator, testID }: VontaDropdownInputProps<T>): ReactElement {
+export function VontaDropdownInput<T>({
+  label,
+  items,
+  onChanged,
+  initialValue,
+  validator,
+  testID,
+}: VontaDropdownInputProps<T>): ReactElement {
   const theme = useTheme();
   const [value, setValue] = useState(initialValue);
   // Like the text input, the error shows once the user has changed the value, not before.
   const [isChanged, setChanged] = useState(false);
   const current = items.find((item) => item.value === value);
   const choose = async () => {
-    const answer = await openMenu(items.map((item, index) => ({ key: String(index), value: item.value, view: <Text>{item.label}</Text> })));
+    const answer = await openMenu(
+      items.map((item, index) => ({ key: String(index), value: item.value, view: <Text>{item.label}</Text> })),
+    );
     if (answer === null) return;
     setValue(answer.chosen);
     setChanged(true);
@@ -148,10 +176,19 @@ export interface VontaDatePickerProps {
 
 /** The date with the month abbreviated ("Mar 5, 2025"), in a locale the platform knows. */
 export function formatPickerDate(date: Date, locale: string): string {
-  return new Intl.DateTimeFormat(platformLocale(locale), { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  return new Intl.DateTimeFormat(platformLocale(locale), { year: 'numeric', month: 'short', day: 'numeric' }).format(
+    date,
+  );
 }
 
-export function VontaDatePicker({ label, date, firstDate, lastDate, onChanged, testID }: VontaDatePickerProps): ReactElement {
+export function VontaDatePicker({
+  label,
+  date,
+  firstDate,
+  lastDate,
+  onChanged,
+  testID,
+}: VontaDatePickerProps): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
   const picker = useDatePicker();
@@ -172,7 +209,9 @@ export function VontaDatePicker({ label, date, firstDate, lastDate, onChanged, t
   return (
     <OutlinedBox label={label}>
       <Pressable onPress={() => void open()} accessibilityRole="button" style={styles.date} testID={testID}>
-        <Text style={[styles.dateText, { color: argbToCss(theme.text.headlineMedium) }]}>{formatPickerDate(shown, locale)}</Text>
+        <Text style={[styles.dateText, { color: argbToCss(theme.text.headlineMedium) }]}>
+          {formatPickerDate(shown, locale)}
+        </Text>
       </Pressable>
       {picker.view}
     </OutlinedBox>
@@ -236,9 +275,20 @@ export function VontaPhoneInput(props: VontaPhoneInputProps): ReactElement {
   return (
     <TitledContainer focusNode={focusNode} title={props.title}>
       <View style={styles.phoneRow}>
-        <DestinationCountryPicker initialCountry={start.country} onChanged={onCountry} isLimited countries={start.offered} />
+        <DestinationCountryPicker
+          initialCountry={start.country}
+          onChanged={onCountry}
+          isLimited
+          countries={start.offered}
+        />
         <View style={styles.gap} />
-        <PhoneNumberField country={country} initialDigits={start.digits ?? ''} hint={props.hint ?? ''} onDigits={onDigits} focusNode={focusNode} />
+        <PhoneNumberField
+          country={country}
+          initialDigits={start.digits ?? ''}
+          hint={props.hint ?? ''}
+          onDigits={onDigits}
+          focusNode={focusNode}
+        />
       </View>
       {error === null ? null : <Text style={styles.error}>{error}</Text>}
     </TitledContainer>

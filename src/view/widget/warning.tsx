@@ -34,7 +34,7 @@ export function Warning(props: WarningProps): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
   const [isClosed, setClosed] = useState(false);
-  const shadow = argbToCss(props.shadowColor ?? ((102 * 0x1000000 + (theme.colorScheme.secondary & 0xffffff)) >>> 0));
+  const shadow = argbToCss(props.shadowColor ?? (102 * 0x1000000 + (theme.colorScheme.secondary & 0xffffff)) >>> 0);
   if (isClosed) return <View style={{ margin: props.margin, height: 0 }} testID={props.testID} />;
   const close = () => {
     setClosed(true);
@@ -44,7 +44,15 @@ export function Warning(props: WarningProps): ReactElement {
     <Pressable
       onPress={props.onPress}
       testID={props.testID}
-      style={[styles.card, { padding: props.padding, margin: props.margin, backgroundColor: argbToCss(theme.cardColor), boxShadow: `0px 2px 1px ${shadow}` }]}
+      style={[
+        styles.card,
+        {
+          padding: props.padding,
+          margin: props.margin,
+          backgroundColor: argbToCss(theme.cardColor),
+          boxShadow: `0px 2px 1px ${shadow}`,
+        },
+      ]}
     >
       {props.hasHeader === true ? (
         <View style={styles.header}>
@@ -56,7 +64,13 @@ export function Warning(props: WarningProps): ReactElement {
           <NormalMediumText text={props.title ?? strings.info} />
           <View style={styles.flexible} />
           {props.isClosable === true ? (
-            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={strings.close} testID="warning-close" hitSlop={12}>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={strings.close}
+              testID="warning-close"
+              hitSlop={12}
+            >
               <Icon name="close" size={16} color={theme.text.bodyMedium} />
             </Pressable>
           ) : null}

@@ -25,7 +25,11 @@ export function ElevatedButtonAdv({ label, onPress, icon, color, testID }: Eleva
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       testID={testID}
-      style={[styles.stadium, styles.elevated, { backgroundColor: argbToCss(color ?? Flavor.instance.primaryColor), opacity: disabled ? 0.5 : 1 }]}
+      style={[
+        styles.stadium,
+        styles.elevated,
+        { backgroundColor: argbToCss(color ?? Flavor.instance.primaryColor), opacity: disabled ? 0.5 : 1 },
+      ]}
     >
       {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
       <Text style={[styles.label, { color: '#FFFFFF' }]}>{label}</Text>
@@ -33,7 +37,15 @@ export function ElevatedButtonAdv({ label, onPress, icon, color, testID }: Eleva
   );
 }
 
-export function OutlinedButtonAdv({ label, onPress, testID }: { label: string; onPress?: () => void; testID?: string }): ReactElement {
+export function OutlinedButtonAdv({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress?: () => void;
+  testID?: string;
+}): ReactElement {
   const disabled = onPress === undefined;
   const primary = argbToCss(Flavor.instance.primaryColor);
   return (
@@ -51,7 +63,15 @@ export function OutlinedButtonAdv({ label, onPress, testID }: { label: string; o
 }
 
 const styles = StyleSheet.create({
-  stadium: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8, minHeight: 40 },
+  stadium: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 40,
+  },
   elevated: { boxShadow: '0px 2px 2px rgba(0, 0, 0, 0.24)' },
   icon: { marginRight: 8 },
   label: { fontSize: 18 },

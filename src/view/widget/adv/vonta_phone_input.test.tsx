@@ -8,7 +8,15 @@ import { TestProviders, initTestEnv } from '../test_providers';
 import { VontaPhoneInput, VontaPhoneInputController } from './vonta_phone_input';
 
 function market(id: string, numberPrefix: string): Country {
-  return new Country({ id, isoCode: id, numberPrefix, nationalNumberLength: 7, areaLength: 3, displayName: id, features: CountryFeatures.defaults });
+  return new Country({
+    id,
+    isoCode: id,
+    numberPrefix,
+    nationalNumberLength: 7,
+    areaLength: 3,
+    displayName: id,
+    features: CountryFeatures.defaults,
+  });
 }
 
 const jamaica = market('JM', '+1 (876)');

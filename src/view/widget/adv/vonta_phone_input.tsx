@@ -48,7 +48,8 @@ export interface DestinationPhoneInputProps {
 
 function MarketEntry({ country, isMore }: { country: Country; isMore: boolean }): ReactElement {
   const strings = useStrings();
-  if (isMore) return <Text style={[styles.more, { color: argbToCss(Flavor.instance.primaryColor) }]}>{strings.more}</Text>;
+  if (isMore)
+    return <Text style={[styles.more, { color: argbToCss(Flavor.instance.primaryColor) }]}>{strings.more}</Text>;
   return (
     <View style={styles.entry}>
       <IntlFlag value={country} />
@@ -64,7 +65,10 @@ export function VontaPhoneInput(props: DestinationPhoneInputProps): ReactElement
   const [start] = useState(() => {
     const offered = offeredCountries(props.countryFilter, { sortByPrefix: true });
     const initial = props.initialCountry;
-    const country = (initial !== undefined ? offered.find((market) => market.equals(initial)) : undefined) ?? defaultOffered(offered) ?? Country.unknown;
+    const country =
+      (initial !== undefined ? offered.find((market) => market.equals(initial)) : undefined) ??
+      defaultOffered(offered) ??
+      Country.unknown;
     return { offered, country };
   });
   const [country, setCountry] = useState(start.country);
@@ -102,7 +106,11 @@ export function VontaPhoneInput(props: DestinationPhoneInputProps): ReactElement
   const moreEntry = props.onMoreSelected === undefined ? -1 : entries.length - 1;
   const choose = async () => {
     const answer = await openMenu(
-      entries.map((entry, index) => ({ key: index === moreEntry ? 'more' : `${entry.id ?? entry.isoCode}-${index}`, value: index, view: <MarketEntry country={entry} isMore={index === moreEntry} /> })),
+      entries.map((entry, index) => ({
+        key: index === moreEntry ? 'more' : `${entry.id ?? entry.isoCode}-${index}`,
+        value: index,
+        view: <MarketEntry country={entry} isMore={index === moreEntry} />,
+      })),
     );
     if (answer === null) return;
     if (answer.chosen === moreEntry) props.onMoreSelected?.();
@@ -131,7 +139,13 @@ export function VontaPhoneInput(props: DestinationPhoneInputProps): ReactElement
             <Icon name="arrowDown" color={theme.text.bodyMedium} />
           </Pressable>
         )}
-        <PhoneNumberField country={country} initialDigits="" hint={country.numberHint} onDigits={onDigits} style={styles.number} />
+        <PhoneNumberField
+          country={country}
+          initialDigits=""
+          hint={country.numberHint}
+          onDigits={onDigits}
+          style={styles.number}
+        />
         {props.isAutoValidated === true ? (
           <View style={styles.ok}>
             <ElevatedButtonAdv label={strings.ok} onPress={select} testID="phone-ok" />
@@ -144,7 +158,14 @@ export function VontaPhoneInput(props: DestinationPhoneInputProps): ReactElement
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: argbToCss(0xff93959a), borderRadius: 10, overflow: 'hidden' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: argbToCss(0xff93959a),
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   selector: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingLeft: 8, paddingRight: 4 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   prefix: { fontSize: 14 },

@@ -21,7 +21,13 @@ interface FilledButtonProps {
   style?: ViewStyle;
 }
 
-function FilledButton({ children, onPress, testID, style, color }: FilledButtonProps & { color: number }): ReactElement {
+function FilledButton({
+  children,
+  onPress,
+  testID,
+  style,
+  color,
+}: FilledButtonProps & { color: number }): ReactElement {
   const disabled = onPress === undefined;
   return (
     <Pressable
@@ -30,7 +36,11 @@ function FilledButton({ children, onPress, testID, style, color }: FilledButtonP
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       testID={testID}
-      style={({ pressed }) => [styles.filled, { backgroundColor: argbToCss(color), opacity: disabled ? 0.5 : pressed ? 0.8 : 1 }, style]}
+      style={({ pressed }) => [
+        styles.filled,
+        { backgroundColor: argbToCss(color), opacity: disabled ? 0.5 : pressed ? 0.8 : 1 },
+        style,
+      ]}
     >
       {children}
     </Pressable>
@@ -49,7 +59,15 @@ export function SecondaryButton(props: FilledButtonProps): ReactElement {
 }
 
 /** The red button of delete and unlink actions. */
-export function DeleteButton({ label, onPress, testID }: { label: string; onPress?: ButtonAction; testID?: string }): ReactElement {
+export function DeleteButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress?: ButtonAction;
+  testID?: string;
+}): ReactElement {
   return (
     <FilledButton onPress={onPress} testID={testID} color={errorRed}>
       <PrimaryButtonText text={label} />
@@ -58,7 +76,15 @@ export function DeleteButton({ label, onPress, testID }: { label: string; onPres
 }
 
 /** The full-width call to action in the second accent colour; without an action a tap does nothing. */
-export function Button({ label, onPress, testID }: { label: string; onPress?: ButtonAction; testID?: string }): ReactElement {
+export function Button({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress?: ButtonAction;
+  testID?: string;
+}): ReactElement {
   return (
     <Pressable
       onPress={onPress}
@@ -72,7 +98,15 @@ export function Button({ label, onPress, testID }: { label: string; onPress?: Bu
 }
 
 /** A full-width box in the primary colour with a centred white label; the whole box is the tap target. */
-export function WideButton({ label, onPress, testID }: { label: string; onPress?: ButtonAction; testID?: string }): ReactElement {
+export function WideButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress?: ButtonAction;
+  testID?: string;
+}): ReactElement {
   return (
     <Pressable
       onPress={onPress}
@@ -132,7 +166,14 @@ export class CardStyle {
 
 const styles = StyleSheet.create({
   filled: { alignItems: 'center', justifyContent: 'center', borderRadius: 4, minHeight: 48, paddingHorizontal: 8 },
-  callToAction: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderRadius: 8, minHeight: 48, padding: 12 },
+  callToAction: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    minHeight: 48,
+    padding: 12,
+  },
   callToActionLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center' },
   wide: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderRadius: 8, padding: 14 },
   wideLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', textAlign: 'center' },
@@ -146,4 +187,3 @@ const styles = StyleSheet.create({
   },
   squareLabel: { color: '#FFFFFF', textAlign: 'center', marginTop: 4 },
 });
-

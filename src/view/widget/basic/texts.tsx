@@ -22,9 +22,20 @@ function useDefaultColor(): number {
   return useTheme().text.bodyMedium;
 }
 
-function Styled({ text, style, testID, maxLines, overflow }: CommonProps & { style: TextStyle; maxLines?: number; overflow?: TextOverflow }) {
+function Styled({
+  text,
+  style,
+  testID,
+  maxLines,
+  overflow,
+}: CommonProps & { style: TextStyle; maxLines?: number; overflow?: TextOverflow }) {
   return (
-    <Text style={style} testID={testID} numberOfLines={maxLines ?? (overflow === undefined ? undefined : 1)} ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}>
+    <Text
+      style={style}
+      testID={testID}
+      numberOfLines={maxLines ?? (overflow === undefined ? undefined : 1)}
+      ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
+    >
       {text}
     </Text>
   );
@@ -39,7 +50,15 @@ export interface TitleTextProps extends CommonProps {
 }
 
 /** Titles: bold, brand font, 18, primary colour unless given. */
-export function TitleText({ text, color, fontSize = 18, maxLines, textAlign, overflow, testID }: TitleTextProps): ReactElement {
+export function TitleText({
+  text,
+  color,
+  fontSize = 18,
+  maxLines,
+  textAlign,
+  overflow,
+  testID,
+}: TitleTextProps): ReactElement {
   const style: TextStyle = {
     fontWeight: '700',
     fontFamily: brandFont(),
@@ -57,17 +76,45 @@ export function LargeBoldText({ text, testID }: CommonProps): ReactElement {
 
 export function NormalBoldText({ text, color, testID }: CommonProps & { color?: number }): ReactElement {
   const fallback = useDefaultColor();
-  return <Styled text={text} testID={testID} style={{ fontSize: 16, fontWeight: '700', color: argbToCss(color ?? fallback) }} />;
+  return (
+    <Styled
+      text={text}
+      testID={testID}
+      style={{ fontSize: 16, fontWeight: '700', color: argbToCss(color ?? fallback) }}
+    />
+  );
 }
 
-export function NormalMediumText({ text, color, textAlign, testID }: CommonProps & { color?: number; textAlign?: TextAlign }): ReactElement {
+export function NormalMediumText({
+  text,
+  color,
+  textAlign,
+  testID,
+}: CommonProps & { color?: number; textAlign?: TextAlign }): ReactElement {
   const fallback = useDefaultColor();
-  return <Styled text={text} testID={testID} style={{ fontSize: 16, fontWeight: '500', color: argbToCss(color ?? fallback), textAlign }} />;
+  return (
+    <Styled
+      text={text}
+      testID={testID}
+      style={{ fontSize: 16, fontWeight: '500', color: argbToCss(color ?? fallback), textAlign }}
+    />
+  );
 }
 
-export function SmallBoldText({ text, color, textAlign, testID }: CommonProps & { color?: number; textAlign?: TextAlign }): ReactElement {
+export function SmallBoldText({
+  text,
+  color,
+  textAlign,
+  testID,
+}: CommonProps & { color?: number; textAlign?: TextAlign }): ReactElement {
   const fallback = useDefaultColor();
-  return <Styled text={text} testID={testID} style={{ fontSize: 14, fontWeight: '700', color: argbToCss(color ?? fallback), textAlign }} />;
+  return (
+    <Styled
+      text={text}
+      testID={testID}
+      style={{ fontSize: 14, fontWeight: '700', color: argbToCss(color ?? fallback), textAlign }}
+    />
+  );
 }
 
 export interface SmallMediumTextProps extends CommonProps {
@@ -77,9 +124,22 @@ export interface SmallMediumTextProps extends CommonProps {
   textAlign?: TextAlign;
 }
 
-export function SmallMediumText({ text, color, fontStyle, overflow, textAlign, testID }: SmallMediumTextProps): ReactElement {
+export function SmallMediumText({
+  text,
+  color,
+  fontStyle,
+  overflow,
+  textAlign,
+  testID,
+}: SmallMediumTextProps): ReactElement {
   const fallback = useDefaultColor();
-  const style: TextStyle = { fontSize: 14, fontWeight: '500', color: argbToCss(color ?? fallback), fontStyle, textAlign };
+  const style: TextStyle = {
+    fontSize: 14,
+    fontWeight: '500',
+    color: argbToCss(color ?? fallback),
+    fontStyle,
+    textAlign,
+  };
   return <Styled text={text} testID={testID} style={style} overflow={overflow} />;
 }
 
@@ -96,7 +156,15 @@ export interface DisclaimerProps extends CommonProps {
   textAlign?: TextAlign;
 }
 
-export function Disclaimer({ text, color, fontSize = 12, maxLines, overflow, textAlign, testID }: DisclaimerProps): ReactElement {
+export function Disclaimer({
+  text,
+  color,
+  fontSize = 12,
+  maxLines,
+  overflow,
+  textAlign,
+  testID,
+}: DisclaimerProps): ReactElement {
   const fallback = useDefaultColor();
   const style: TextStyle = { fontStyle: 'italic', fontSize, color: argbToCss(color ?? fallback), textAlign };
   return <Styled text={text} testID={testID} style={style} maxLines={maxLines} overflow={overflow} />;
@@ -104,7 +172,13 @@ export function Disclaimer({ text, color, fontSize = 12, maxLines, overflow, tex
 
 export function DisclaimerBig({ text, testID }: CommonProps): ReactElement {
   const color = useDefaultColor();
-  return <Styled text={text} testID={testID} style={{ fontSize: 14, fontWeight: '700', fontStyle: 'italic', color: argbToCss(color) }} />;
+  return (
+    <Styled
+      text={text}
+      testID={testID}
+      style={{ fontSize: 14, fontWeight: '700', fontStyle: 'italic', color: argbToCss(color) }}
+    />
+  );
 }
 
 /** Label of a dialog's positive action and of receipt buttons: the text unchanged. */
@@ -121,7 +195,13 @@ export function ButtonText({ text, color, testID }: CommonProps & { color?: numb
 
 /** Label of a primary call to action: upper-cased, brand font, white unless given. */
 export function PrimaryButtonText({ text, color, testID }: CommonProps & { color?: number }): ReactElement {
-  const style: TextStyle = { fontSize: 18, letterSpacing: 1.0, fontFamily: brandFont(), color: argbToCss(color ?? 0xffffffff), textAlign: 'center' };
+  const style: TextStyle = {
+    fontSize: 18,
+    letterSpacing: 1.0,
+    fontFamily: brandFont(),
+    color: argbToCss(color ?? 0xffffffff),
+    textAlign: 'center',
+  };
   return <Styled text={text.toUpperCase()} testID={testID} style={style} />;
 }
 

@@ -82,15 +82,24 @@ export interface TitledContainerProps {
 /** An outlined box whose title interrupts the top line; outline and title turn primary while focused. */
 export function TitledContainer({ focusNode, title, children, testID }: TitledContainerProps): ReactElement {
   const theme = useTheme();
-  const focused = useSyncExternalStore(focusNode.subscribe, () => focusNode.hasFocus, () => focusNode.hasFocus);
+  const focused = useSyncExternalStore(
+    focusNode.subscribe,
+    () => focusNode.hasFocus,
+    () => focusNode.hasFocus,
+  );
   const color = argbToCss(focused ? Flavor.instance.primaryColor : theme.text.bodyLarge);
   return (
     <View style={styles.containerOuter} testID={testID}>
-      <View style={[styles.outline, { borderColor: color }]} testID={testID === undefined ? undefined : `${testID}-outline`}>
+      <View
+        style={[styles.outline, { borderColor: color }]}
+        testID={testID === undefined ? undefined : `${testID}-outline`}
+      >
         {children}
       </View>
       {title === undefined ? null : (
-        <Text style={[styles.containerTitle, { color, backgroundColor: argbToCss(theme.cardColor) }]}>{` ${title} `}</Text>
+        <Text
+          style={[styles.containerTitle, { color, backgroundColor: argbToCss(theme.cardColor) }]}
+        >{` ${title} `}</Text>
       )}
     </View>
   );

@@ -13,7 +13,10 @@ export interface NullableWaitingContainerProps<V extends AnyViewModel> {
   builder: (value: ValueOf<V>) => ReactNode;
 }
 
-export function NullableWaitingContainer<V extends AnyViewModel>({ viewModel, builder }: NullableWaitingContainerProps<V>): ReactElement {
+export function NullableWaitingContainer<V extends AnyViewModel>({
+  viewModel,
+  builder,
+}: NullableWaitingContainerProps<V>): ReactElement {
   const value = useViewModel(viewModel, { listen: true }).model as ValueOf<V> | null;
   if (value === null || value === undefined) return <View testID="waiting-placeholder" />;
   return <>{builder(value)}</>;
