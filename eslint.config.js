@@ -19,4 +19,18 @@ module.exports = defineConfig([
     files: ['e2e/**'],
     languageOptions: { globals: globals.jest },
   },
+  {
+    // The themes and the flavor table hold ready CSS colours: style sites use them as they are.
+    files: ['src/**'],
+    ignores: ['src/app/themes.ts', 'src/app/color.ts', 'src/app/color.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='argbToCss'], CallExpression[callee.property.name='argbToCss']",
+          message: 'Colours are ready CSS texts in the themes; use theme colours directly, never argbToCss.',
+        },
+      ],
+    },
+  },
 ]);

@@ -1,10 +1,11 @@
-// Colours are held as 32-bit ARGB numbers (alpha first), as the brand tables give them.
+// Colours are CSS colour texts, written "#rrggbb" (or "#rrggbbaa" with an alpha), ready for a style.
 
-/** An ARGB colour as a CSS colour text that React Native accepts on every platform. */
-export function argbToCss(argb: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  const red = (argb >>> 16) & 0xff;
-  const green = (argb >>> 8) & 0xff;
-  const blue = argb & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
+/** A CSS colour text in the form "#rrggbb" or "#rrggbbaa". */
+export type CssColor = string;
+
+/** `color` ("#rrggbb" or "#rrggbbaa") with its alpha replaced by `alpha` (0..255). */
+export function withAlpha(color: CssColor, alpha: number): CssColor {
+  if (!/^#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(color)) throw new Error(`Not a "#rrggbb" colour: ${color}`);
+  const byte = Math.max(0, Math.min(255, Math.round(alpha)));
+  return `${color.slice(0, 7)}${byte.toString(16).padStart(2, '0')}`;
 }

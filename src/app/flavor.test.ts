@@ -70,9 +70,9 @@ describe('Flavor.instance', () => {
 
 describe('the flavor table', () => {
   test.each([
-    ['vontaStaging', 0, 'staging', 'vonta', 'vonta', 'Test Vonta', 'Vonta', null, 'JM', 0xff0085ca, 1, 100000],
-    ['zelkoStaging', 1, 'staging', 'zelko', 'zelko', 'Test Zelko', 'Zelko', null, 'BS', 0xff307fe2, 1, 200000],
-    ['pindraStaging', 2, 'staging', 'pindra', 'pindra', 'Test Pindra', 'Vonta', null, 'CW', 0xff0085ca, 1, 300000],
+    ['vontaStaging', 0, 'staging', 'vonta', 'vonta', 'Test Vonta', 'Vonta', null, 'JM', '#0085ca', 1, 100000],
+    ['zelkoStaging', 1, 'staging', 'zelko', 'zelko', 'Test Zelko', 'Zelko', null, 'BS', '#307fe2', 1, 200000],
+    ['pindraStaging', 2, 'staging', 'pindra', 'pindra', 'Test Pindra', 'Vonta', null, 'CW', '#0085ca', 1, 300000],
     [
       'myzelkoStaging',
       3,
@@ -83,14 +83,14 @@ describe('the flavor table', () => {
       'Zelko',
       'myzelko',
       'BS',
-      0xff307fe2,
+      '#307fe2',
       2,
       400000,
     ],
-    ['vontaProd', 4, 'prod', 'vonta', 'vonta', 'Roder Vonta', 'Vonta', null, 'JM', 0xff0085ca, 1, 100000],
-    ['zelkoProd', 5, 'prod', 'zelko', 'zelko', 'Roder Zelko', 'Zelko', null, 'BS', 0xff307fe2, 1, 200000],
-    ['pindraProd', 6, 'prod', 'pindra', 'pindra', 'Roder Vonta', 'Vonta', null, 'CW', 0xff0085ca, 1, 300000],
-    ['myzelkoProd', 7, 'prod', 'myzelko', 'zelko', 'My Zelko', 'Zelko', 'myzelko', 'BS', 0xff307fe2, 2, 400000],
+    ['vontaProd', 4, 'prod', 'vonta', 'vonta', 'Roder Vonta', 'Vonta', null, 'JM', '#0085ca', 1, 100000],
+    ['zelkoProd', 5, 'prod', 'zelko', 'zelko', 'Roder Zelko', 'Zelko', null, 'BS', '#307fe2', 1, 200000],
+    ['pindraProd', 6, 'prod', 'pindra', 'pindra', 'Roder Vonta', 'Vonta', null, 'CW', '#0085ca', 1, 300000],
+    ['myzelkoProd', 7, 'prod', 'myzelko', 'zelko', 'My Zelko', 'Zelko', 'myzelko', 'BS', '#307fe2', 2, 400000],
   ] as const)(
     '%s',
     (name, index, env, key, brand, title, brandName, salesChannel, defaultCountry, color, home, offset) => {

@@ -3,6 +3,7 @@
 
 import type { FirebaseOptions, FlavorFirebaseOptions } from '../res/deployment_settings';
 
+import type { CssColor } from './color';
 import {
   type RoderTheme,
   getVontaDarkTheme,
@@ -79,7 +80,7 @@ interface FlavorFields {
   salesChannel: string | null;
   defaultCountry: string;
   logo: string;
-  primaryColor: number;
+  primaryColor: CssColor;
   homePageIndex: number;
   versionOffset: number;
   marketsOn: readonly string[];
@@ -98,8 +99,8 @@ const zelkoMarkets = allMarketCodes.filter((code) => !['BQ-SE', 'BQ-SA', 'BQ-BO'
 const zelkoLanguages = ['eng', 'pap'];
 
 const vontaLogo = 'assets/images/logo_full_vonta.svg';
-const vontaBlue = 0xff0085ca;
-const zelkoBlue = 0xff307fe2;
+const vontaBlue = '#0085ca';
+const zelkoBlue = '#307fe2';
 
 export class Flavor {
   static readonly vontaStaging = new Flavor({
@@ -255,7 +256,7 @@ export class Flavor {
   readonly salesChannel: string | null;
   readonly supportedCountries: Readonly<Record<string, boolean>>;
   readonly supportedLanguages: Readonly<Record<string, boolean>>;
-  readonly primaryColor: number;
+  readonly primaryColor: CssColor;
   readonly homePageIndex: number;
   readonly versionOffset: number;
 

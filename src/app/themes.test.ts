@@ -17,20 +17,20 @@ test.each([
 
 test('a My Zelko light build has a Zelko-blue app bar with white title and icons', () => {
   const theme = Flavor.myzelkoProd.getTheme(false);
-  expect(theme.appBar).toEqual({ backgroundColor: 0xff307fe2, foregroundColor: 0xffffffff, titleSize: 18 });
-  expect(theme.colorScheme.secondary).toBe(0xff98ffc7);
+  expect(theme.appBar).toEqual({ backgroundColor: '#307fe2', foregroundColor: '#ffffff', titleSize: 18 });
+  expect(theme.colorScheme.secondary).toBe('#98ffc7');
 });
 
 test('segmented buttons take the flavor colour, which is the Vonta theme primary for Vonta and Pindra', () => {
   for (const flavor of [Flavor.vontaProd, Flavor.pindraStaging]) {
     const theme = flavor.getTheme(false);
     expect(theme.segmentedButton).toEqual({
-      selectedBackground: 0xff0085ca,
-      selectedText: 0xffffffff,
-      unselectedText: 0xff0085ca,
-      border: 0xff0085ca,
+      selectedBackground: '#0085ca',
+      selectedText: '#ffffff',
+      unselectedText: '#0085ca',
+      border: '#0085ca',
     });
-    expect(theme.primaryColor).toBe(0xff0085ca);
+    expect(theme.primaryColor).toBe('#0085ca');
   }
 });
 
@@ -38,13 +38,9 @@ test.each([
   [
     'light',
     false,
-    { scaffold: 0xffefeff4, divider: 0xffe5e5ea, card: 0xffffffff, hint: 0xffbbbcbc, background: 0xffefeff4 },
+    { scaffold: '#efeff4', divider: '#e5e5ea', card: '#ffffff', hint: '#bbbcbc', background: '#efeff4' },
   ],
-  [
-    'dark',
-    true,
-    { scaffold: 0xff040810, divider: 0xff040810, card: 0xff14233c, hint: 0xffbfdbe8, background: 0xff040810 },
-  ],
+  ['dark', true, { scaffold: '#040810', divider: '#040810', card: '#14233c', hint: '#bfdbe8', background: '#040810' }],
 ])('the %s surfaces', (_name, isDark, expected) => {
   for (const flavor of [Flavor.vontaProd, Flavor.zelkoProd]) {
     const theme = flavor.getTheme(isDark);
@@ -59,8 +55,8 @@ test.each([
 });
 
 test('dark text colours follow the brand', () => {
-  expect(Flavor.vontaProd.getTheme(true).text.displayMedium).toBe(0xff0085ca);
-  expect(Flavor.zelkoProd.getTheme(true).text.displayMedium).toBe(0xff307fe2);
-  expect(Flavor.zelkoProd.getTheme(false).text.headlineMedium).toBe(0xff00205b);
-  expect(Flavor.vontaProd.getTheme(false).text.labelSmall).toBe(0x80ffffff);
+  expect(Flavor.vontaProd.getTheme(true).text.displayMedium).toBe('#0085ca');
+  expect(Flavor.zelkoProd.getTheme(true).text.displayMedium).toBe('#307fe2');
+  expect(Flavor.zelkoProd.getTheme(false).text.headlineMedium).toBe('#00205b');
+  expect(Flavor.vontaProd.getTheme(false).text.labelSmall).toBe('#ffffff80');
 });

@@ -1,63 +1,69 @@
 // The four themes: the Vonta look (Vonta and Pindra) and the Zelko look (Zelko and My Zelko),
-// each light and dark. Colours are ARGB numbers; `argbToCss` turns them into style colours.
+// each light and dark. Colours are CSS colour texts, ready for a style.
 // Pure TypeScript: the flavor module picks a theme without loading React Native.
 
+import type { CssColor } from './color';
+
 export interface ThemeTextColors {
-  displayLarge: number;
-  displayMedium: number;
-  displaySmall: number;
-  headlineMedium: number;
-  titleLarge: number;
-  titleMedium: number;
-  bodyLarge: number;
-  bodyMedium: number;
-  labelSmall: number;
+  displayLarge: CssColor;
+  displayMedium: CssColor;
+  displaySmall: CssColor;
+  headlineMedium: CssColor;
+  titleLarge: CssColor;
+  titleMedium: CssColor;
+  bodyLarge: CssColor;
+  bodyMedium: CssColor;
+  labelSmall: CssColor;
 }
 
 export interface RoderTheme {
   readonly name: 'vontaLight' | 'vontaDark' | 'zelkoLight' | 'zelkoDark';
   readonly brightness: 'light' | 'dark';
-  readonly primaryColor: number;
-  readonly primaryColorDark: number;
-  readonly cardColor: number;
-  readonly canvasColor: number;
-  readonly dialogBackgroundColor: number;
-  readonly indicatorColor: number;
-  readonly scaffoldBackgroundColor: number;
-  readonly disabledColor: number;
-  readonly dividerColor: number;
-  readonly hintColor: number;
-  readonly appBar: { readonly backgroundColor: number; readonly foregroundColor: number; readonly titleSize: number };
+  readonly primaryColor: CssColor;
+  readonly primaryColorDark: CssColor;
+  readonly cardColor: CssColor;
+  readonly canvasColor: CssColor;
+  readonly dialogBackgroundColor: CssColor;
+  readonly indicatorColor: CssColor;
+  readonly scaffoldBackgroundColor: CssColor;
+  readonly disabledColor: CssColor;
+  readonly dividerColor: CssColor;
+  readonly hintColor: CssColor;
+  readonly appBar: {
+    readonly backgroundColor: CssColor;
+    readonly foregroundColor: CssColor;
+    readonly titleSize: number;
+  };
   readonly text: Readonly<ThemeTextColors>;
-  readonly colorScheme: { readonly secondary: number; readonly background: number };
+  readonly colorScheme: { readonly secondary: CssColor; readonly background: CssColor };
   /** Base font of the whole app; titles and button texts use the flavor's font instead. */
   readonly fontFamily: string;
   readonly segmentedButton: {
-    readonly selectedBackground: number;
-    readonly selectedText: number;
-    readonly unselectedText: number;
-    readonly border: number;
+    readonly selectedBackground: CssColor;
+    readonly selectedText: CssColor;
+    readonly unselectedText: CssColor;
+    readonly border: CssColor;
   };
   readonly textField: { readonly errorMaxLines: number; readonly isDense: boolean; readonly filled: boolean };
 }
 
-const white = 0xffffffff;
-const vontaBlue = 0xff0085ca;
-const zelkoBlue = 0xff307fe2;
-const vontaAccent = 0xffffb91c;
-const zelkoAccent = 0xff98ffc7;
+const white = '#ffffff';
+const vontaBlue = '#0085ca';
+const zelkoBlue = '#307fe2';
+const vontaAccent = '#ffb91c';
+const zelkoAccent = '#98ffc7';
 
-const extraLightGrey = 0xffefeff4;
-const lightGrey = 0xffe5e5ea;
-const hintGrey = 0xffbbbcbc;
-const darkText = 0xff63666a;
+const extraLightGrey = '#efeff4';
+const lightGrey = '#e5e5ea';
+const hintGrey = '#bbbcbc';
+const darkText = '#63666a';
 
-const night = 0xff0c1728;
-const nightCard = 0xff14233c;
-const nightScaffold = 0xff040810;
-const paleBlue = 0xffbfdbe8;
+const night = '#0c1728';
+const nightCard = '#14233c';
+const nightScaffold = '#040810';
+const paleBlue = '#bfdbe8';
 
-function common(brandColor: number) {
+function common(brandColor: CssColor) {
   return {
     fontFamily: 'inter',
     segmentedButton: {
@@ -72,11 +78,11 @@ function common(brandColor: number) {
 
 function light(
   name: 'vontaLight' | 'zelkoLight',
-  brand: number,
-  brandDark: number,
-  headline: number,
-  accent: number,
-  flavorColor: number,
+  brand: CssColor,
+  brandDark: CssColor,
+  headline: CssColor,
+  accent: CssColor,
+  flavorColor: CssColor,
 ): RoderTheme {
   return {
     name,
@@ -101,14 +107,14 @@ function light(
       titleMedium: darkText,
       bodyLarge: hintGrey,
       bodyMedium: darkText,
-      labelSmall: 0x80ffffff,
+      labelSmall: '#ffffff80',
     },
     colorScheme: { secondary: accent, background: extraLightGrey },
     ...common(flavorColor),
   };
 }
 
-function dark(name: 'vontaDark' | 'zelkoDark', brand: number, accent: number, flavorColor: number): RoderTheme {
+function dark(name: 'vontaDark' | 'zelkoDark', brand: CssColor, accent: CssColor, flavorColor: CssColor): RoderTheme {
   return {
     name,
     brightness: 'dark',
@@ -140,18 +146,18 @@ function dark(name: 'vontaDark' | 'zelkoDark', brand: number, accent: number, fl
 }
 
 /** `flavorColor` is the build's primary colour, which the segmented buttons use. */
-export function getVontaLightTheme(flavorColor: number): RoderTheme {
-  return light('vontaLight', vontaBlue, 0xff046cbc, 0xff14233c, vontaAccent, flavorColor);
+export function getVontaLightTheme(flavorColor: CssColor): RoderTheme {
+  return light('vontaLight', vontaBlue, '#046cbc', '#14233c', vontaAccent, flavorColor);
 }
 
-export function getZelkoLightTheme(flavorColor: number): RoderTheme {
-  return light('zelkoLight', zelkoBlue, 0xff00205b, 0xff00205b, zelkoAccent, flavorColor);
+export function getZelkoLightTheme(flavorColor: CssColor): RoderTheme {
+  return light('zelkoLight', zelkoBlue, '#00205b', '#00205b', zelkoAccent, flavorColor);
 }
 
-export function getVontaDarkTheme(flavorColor: number): RoderTheme {
+export function getVontaDarkTheme(flavorColor: CssColor): RoderTheme {
   return dark('vontaDark', vontaBlue, vontaAccent, flavorColor);
 }
 
-export function getZelkoDarkTheme(flavorColor: number): RoderTheme {
+export function getZelkoDarkTheme(flavorColor: CssColor): RoderTheme {
   return dark('zelkoDark', zelkoBlue, zelkoAccent, flavorColor);
 }

@@ -2,6 +2,7 @@
 // Icons are names of the outlined Material icon set; the view layer draws them.
 /* eslint-disable @typescript-eslint/no-redeclare -- each table and its member type share a name */
 
+import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import type { RoderTheme } from '@/app/themes';
 
@@ -21,8 +22,8 @@ export type AccountHistoryType = MemberOf<typeof accountHistoryTypeTable>;
 /** The kind of a postpaid history entry ("type"); an unknown kind shows a question mark. */
 export const AccountHistoryType = {
   ...accountHistoryTypeTable,
-  /** The icon colour (ARGB): the flavor's primary colour for a bill, else the theme's medium body text colour. */
-  color(type: AccountHistoryType, theme: RoderTheme, flavor: Flavor = Flavor.instance): number {
+  /** The icon colour: the flavor's primary colour for a bill, else the theme's medium body text colour. */
+  color(type: AccountHistoryType, theme: RoderTheme, flavor: Flavor = Flavor.instance): CssColor {
     return type === accountHistoryTypeTable.bill ? flavor.primaryColor : theme.text.bodyMedium;
   },
 };

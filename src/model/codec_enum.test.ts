@@ -185,7 +185,7 @@ describe('enum fields and operations', () => {
   });
 
   test('the history icon colour: the flavor colour for a bill, the body text colour otherwise', () => {
-    const theme = getVontaLightTheme(0xff112233);
+    const theme = getVontaLightTheme('#112233');
     expect(AccountHistoryType.color(AccountHistoryType.bill, theme, Flavor.zelkoProd)).toBe(
       Flavor.zelkoProd.primaryColor,
     );
@@ -219,7 +219,7 @@ describe('enum fields and operations', () => {
   });
 
   test('card brands carry their logo and gradient', () => {
-    expect(CardBrand.VISA).toMatchObject({ logo: 'logo_visa.svg', gradientStart: 0xff0479db, gradientEnd: 0xff0258a0 });
+    expect(CardBrand.VISA).toMatchObject({ logo: 'logo_visa.svg', gradientStart: '#0479db', gradientEnd: '#0258a0' });
     expect(CardBrand.UNKNOWN.gradientStart).toBe(CardBrand.UNKNOWN.gradientEnd);
   });
 

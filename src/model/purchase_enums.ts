@@ -19,13 +19,13 @@ export const ProductKind = jsonEnum(
 export type ProductKind = MemberOf<typeof ProductKind>;
 
 // The medium grey of the Material palette.
-const mediumGrey = 0xff9e9e9e;
+const mediumGrey = '#9e9e9e';
 
 const cardBrandTable = jsonEnum(
   'CardBrand',
   {
-    VISA: { logo: 'logo_visa.svg', gradientStart: 0xff0479db, gradientEnd: 0xff0258a0 },
-    MASTERCARD: { logo: 'logo_mastercard.svg', gradientStart: 0xff2f2f2f, gradientEnd: 0xff121212 },
+    VISA: { logo: 'logo_visa.svg', gradientStart: '#0479db', gradientEnd: '#0258a0' },
+    MASTERCARD: { logo: 'logo_mastercard.svg', gradientStart: '#2f2f2f', gradientEnd: '#121212' },
     UNKNOWN: { logo: 'icon_cards.svg', gradientStart: mediumGrey, gradientEnd: mediumGrey },
   },
   'optional',
@@ -33,7 +33,7 @@ const cardBrandTable = jsonEnum(
 export type CardBrand = MemberOf<typeof cardBrandTable>;
 
 /**
- * The brand of a card: `logo` is an SVG under "assets/images/", the gradient (ARGB, top to bottom)
+ * The brand of a card: `logo` is an SVG under "assets/images/", the gradient (CSS colours, top to bottom)
  * is painted behind it. A brand text outside the table fails the answer that carries it.
  */
 export const CardBrand = {

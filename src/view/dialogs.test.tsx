@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 
 import { alert, alertError, closeAllDialogs, closeDialog, openDialog, openDialogCount } from './dialogs';
@@ -95,7 +94,7 @@ test('alertError without title and label shows the upper-cased "error" text in r
   act(() => {
     result = alertError('It failed');
   });
-  expect(screen.getByText('ERROR')).toHaveStyle({ color: argbToCss(0xffff5252) });
+  expect(screen.getByText('ERROR')).toHaveStyle({ color: '#ff5252' });
   expect(screen.getByText('It failed')).toBeOnTheScreen();
   expect(screen.getAllByRole('button')).toHaveLength(1);
   fireEvent.press(screen.getByText('CLOSE'));

@@ -5,7 +5,7 @@
 import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
+import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
@@ -79,8 +79,8 @@ export function DialogHost(): ReactElement {
 
 export interface BaseDialogProps {
   title: string;
-  /** Title colour (ARGB); the primary colour unless given. */
-  titleColor?: number;
+  /** Title colour; the primary colour unless given. */
+  titleColor?: CssColor;
   body: ReactNode;
   actions?: readonly ReactElement[];
   testID?: string;
@@ -95,7 +95,7 @@ export function BaseDialog({ title, titleColor, body, actions = [], testID }: Ba
   return (
     <DeviceWidth>
       <View
-        style={[styles.surface, { backgroundColor: argbToCss(theme.cardColor) }]}
+        style={[styles.surface, { backgroundColor: theme.cardColor }]}
         testID={testID ?? 'dialog'}
         accessibilityViewIsModal
       >
@@ -160,8 +160,8 @@ export function createDialogActions({
 }
 
 export interface AlertOptions extends DialogActionsOptions {
-  /** Title colour (ARGB). */
-  color?: number;
+  /** Title colour. */
+  color?: CssColor;
   /** The body; when given, `message` is not shown. */
   content?: ReactNode;
   /** The body as HTML, when no `content` is given. */

@@ -5,7 +5,6 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import type { Country } from '@/res/country';
@@ -81,7 +80,7 @@ function TickBoxRow({
   onChanged: (value: boolean) => void;
 }): ReactElement {
   const theme = useTheme();
-  const color = argbToCss(Flavor.instance.primaryColor);
+  const color = Flavor.instance.primaryColor;
   return (
     <Pressable
       onPress={() => onChanged(!value)}
@@ -90,7 +89,7 @@ function TickBoxRow({
       accessibilityState={{ checked: value }}
       style={styles.tickRow}
     >
-      <Text style={[styles.tickLabel, { color: argbToCss(theme.text.bodyMedium) }]}>{label}</Text>
+      <Text style={[styles.tickLabel, { color: theme.text.bodyMedium }]}>{label}</Text>
       <View style={[styles.tickBox, { borderColor: color, backgroundColor: value ? color : 'transparent' }]}>
         {value ? <Text style={styles.tick}>✓</Text> : null}
       </View>
@@ -127,7 +126,7 @@ function DeveloperModeBody(): ReactElement {
             accessibilityRole="button"
             style={styles.textButton}
           >
-            <Text style={[styles.textButtonLabel, { color: argbToCss(theme.primaryColor) }]}>Geolocated</Text>
+            <Text style={[styles.textButtonLabel, { color: theme.primaryColor }]}>Geolocated</Text>
           </Pressable>
           <PrimaryButton onPress={selectedCode === null ? undefined : () => setHardcodedCountry(store, selectedCode)}>
             <PrimaryButtonText text="Use Selected" />
@@ -168,7 +167,7 @@ function DeveloperModeBody(): ReactElement {
 export function DeveloperMode(): ReactElement {
   const theme = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <VontaAppBar />
       {/* A production build shows nothing here, whoever opens the screen. */}
       {canOpenDeveloperMode() ? <DeveloperModeBody /> : null}

@@ -4,7 +4,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { preferences } from '@/platform/preferences';
@@ -51,7 +50,7 @@ export function OnBoardingLanguageSelector(): ReactElement {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: argbToCss(theme.canvasColor) }]}>
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]}>
       <DeviceWidth>
         <View style={styles.column}>
           <View style={styles.logo}>
@@ -66,7 +65,7 @@ export function OnBoardingLanguageSelector(): ReactElement {
                   accessibilityRole="radio"
                   accessibilityState={{ selected }}
                   onPress={() => void applyLanguage(store, language)}
-                  style={[styles.item, { borderColor: argbToCss(selected ? theme.primaryColor : theme.dividerColor) }]}
+                  style={[styles.item, { borderColor: selected ? theme.primaryColor : theme.dividerColor }]}
                 >
                   <IntlFlag value={language} />
                   <NormalMediumText text={language.displayName} />

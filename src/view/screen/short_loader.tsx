@@ -5,7 +5,6 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import { OrderQuery } from '@/model/order_query';
 import { logger } from '@/platform/logger';
@@ -155,15 +154,15 @@ export function ShortLoader({ id }: ShortLoaderProps): ReactElement {
 
   if (resolution.kind === 'resolved') return <Resolved url={resolution.url} />;
   return (
-    <View style={[styles.page, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <VontaAppBar />
       {resolution.kind === 'waiting' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={argbToCss(theme.primaryColor)} testID="short-loader-progress" />
+          <ActivityIndicator color={theme.primaryColor} testID="short-loader-progress" />
         </View>
       ) : (
         <View style={styles.failure}>
-          <Text style={[styles.message, { color: argbToCss(theme.text.titleMedium) }]}>{resolution.message}</Text>
+          <Text style={[styles.message, { color: theme.text.titleMedium }]}>{resolution.message}</Text>
           <PrimaryButton
             onPress={() => {
               setResolution({ kind: 'waiting' });

@@ -4,7 +4,6 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { EmptyState } from '@/view/widget/empty_state';
@@ -21,7 +20,7 @@ export interface SplashProps {
 export function Splash({ showProgress }: SplashProps): ReactElement {
   const theme = useTheme();
   return (
-    <View style={[styles.splash, { backgroundColor: argbToCss(theme.primaryColorDark) }]} testID="splash">
+    <View style={[styles.splash, { backgroundColor: theme.primaryColorDark }]} testID="splash">
       <View style={styles.logo}>
         <SvgAsset
           path={Flavor.instance.logo}
@@ -32,11 +31,7 @@ export function Splash({ showProgress }: SplashProps): ReactElement {
         />
       </View>
       {showProgress ? (
-        <ActivityIndicator
-          style={styles.spinner}
-          color={argbToCss(theme.appBar.foregroundColor)}
-          testID="splash-progress"
-        />
+        <ActivityIndicator style={styles.spinner} color={theme.appBar.foregroundColor} testID="splash-progress" />
       ) : null}
     </View>
   );
@@ -47,15 +42,11 @@ export function GenericLoader(): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
   return (
-    <View style={[styles.page, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <VontaAppBar />
       <View style={styles.centre}>
-        <Text style={[styles.loadingText, { color: argbToCss(theme.text.bodyMedium) }]}>{strings.genericLoading}</Text>
-        <ActivityIndicator
-          style={styles.spinner}
-          color={argbToCss(theme.primaryColor)}
-          testID="generic-loader-progress"
-        />
+        <Text style={[styles.loadingText, { color: theme.text.bodyMedium }]}>{strings.genericLoading}</Text>
+        <ActivityIndicator style={styles.spinner} color={theme.primaryColor} testID="generic-loader-progress" />
       </View>
     </View>
   );
@@ -66,7 +57,7 @@ export function SystemUnavailable(): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
   return (
-    <View style={[styles.page, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <VontaAppBar shouldShowNotifications={false} />
       <EmptyState message={strings.systemUnavailable} shouldShowBanner shouldShowButton={false} svgName="empty_state" />
     </View>

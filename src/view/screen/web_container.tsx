@@ -5,7 +5,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import { useEdgeInsets } from '@/platform/safe_area';
 import { WebView } from '@/platform/web_view';
@@ -97,14 +96,14 @@ function PlainAppBar({ title }: { title: string }): ReactElement {
   const insets = useEdgeInsets();
   return (
     <View
-      style={[styles.bar, { backgroundColor: argbToCss(theme.appBar.backgroundColor), paddingTop: insets.top }]}
+      style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor, paddingTop: insets.top }]}
       accessibilityRole="toolbar"
       testID="plain-app-bar"
     >
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.title, { color: argbToCss(theme.appBar.foregroundColor), fontSize: theme.appBar.titleSize }]}
+        style={[styles.title, { color: theme.appBar.foregroundColor, fontSize: theme.appBar.titleSize }]}
       >
         {title}
       </Text>
@@ -123,7 +122,7 @@ export function WebContainer({ url, title }: WebContainerProps): ReactElement {
   const strings = useStrings();
   const isAllowed = isAllowedWebAddress(parseWebAddress(url));
   return (
-    <View style={[styles.page, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <PlainAppBar title={title ?? strings.title} />
       {isAllowed ? (
         <View style={styles.page}>

@@ -4,7 +4,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import { WebView } from '@/platform/web_view';
 import { Config } from '@/res/config';
@@ -17,7 +16,7 @@ export function ZeroBalanceContent(): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
   return (
-    <View style={[styles.page, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <VontaAppBar title={<SmallMediumText text={strings.zeroBalanceTitle} color={theme.appBar.foregroundColor} />} />
       <View style={styles.web}>
         <WebView url={Config.zeroBalanceUrl} javaScriptEnabled />

@@ -72,8 +72,8 @@ describe('insertDivider', () => {
 });
 
 test('toSvgDefaultColorFilter paints with the one colour', () => {
-  expect(toSvgDefaultColorFilter(0xff981d97)).toEqual({
-    color: 'rgba(152, 29, 151, 1)',
-    fill: 'rgba(152, 29, 151, 1)',
+  expect(toSvgDefaultColorFilter('#981d97')).toEqual({
+    color: '#981d97',
+    fill: '#981d97',
   });
 });

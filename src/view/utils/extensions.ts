@@ -2,7 +2,7 @@
 
 import type { ReactElement } from 'react';
 
-import { argbToCss } from '@/app/color';
+import type { CssColor } from '@/app/color';
 
 /** Any non-digit. */
 export const notNumberRegex = /[^\d]/g;
@@ -62,8 +62,7 @@ export interface SvgColorFilter {
   readonly fill: string;
 }
 
-/** The one-colour tint of a vector icon, from a colour as 0xAARRGGBB. */
-export function toSvgDefaultColorFilter(argb: number): SvgColorFilter {
-  const css = argbToCss(argb);
-  return { color: css, fill: css };
+/** The one-colour tint of a vector icon. */
+export function toSvgDefaultColorFilter(color: CssColor): SvgColorFilter {
+  return { color, fill: color };
 }

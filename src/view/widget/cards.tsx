@@ -3,24 +3,19 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
+import { type CssColor, withAlpha } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 
 import { TitledCard } from './basic/titled_card';
 import { HtmlText } from './html_text';
-
-/** `argb` with its alpha replaced. */
-function withAlpha(argb: number, alpha: number): number {
-  return ((alpha & 0xff) * 0x1000000 + (argb & 0xffffff)) >>> 0;
-}
 
 export interface DetailsCardProps {
   headerRows?: readonly ReactElement[];
   detailRows?: readonly ReactElement[];
   /** Usually a `TitleText`. */
   title?: ReactNode;
-  /** ARGB; the theme's background colour unless given. */
-  tintColor?: number;
+  /** The colour; the theme's background colour unless given. */
+  tintColor?: CssColor;
   margin?: DimensionValue;
   testID?: string;
 }
@@ -36,18 +31,16 @@ export function DetailsCard({
   const theme = useTheme();
   const tint = tintColor ?? theme.colorScheme.background;
   const tintedBackground = tintColor === undefined ? tint : withAlpha(tint, 34);
-  const divider = (color: number) =>
+  const divider = (color: CssColor) =>
     function Divider(key: string): ReactElement {
-      return (
-        <View key={key} style={[styles.divider, { backgroundColor: argbToCss(color) }]} testID="details-divider" />
-      );
+      return <View key={key} style={[styles.divider, { backgroundColor: color }]} testID="details-divider" />;
     };
   return (
     <View style={{ margin }} testID={testID}>
-      <View style={[styles.card, { backgroundColor: argbToCss(theme.cardColor) }]}>
+      <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
         {title === undefined ? null : <View style={styles.title}>{title}</View>}
         {separated(headerRows, divider(theme.dividerColor))}
-        <View style={{ backgroundColor: argbToCss(tintedBackground) }} testID="details-tinted">
+        <View style={{ backgroundColor: tintedBackground }} testID="details-tinted">
           {separated(detailRows, divider(tint))}
         </View>
       </View>

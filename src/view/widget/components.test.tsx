@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { type NavigationRouter, openPageKeys, registeredPage, setNavigationPorts } from '@/view/utils/navigation';
@@ -165,12 +164,12 @@ test('a DetailsCard with one detail row shows no divider in the tinted part', ()
       <DetailsCard
         title={<TitleText text="Bill" />}
         detailRows={[<DetailRow key="a" cells={[<Text key="l">Total</Text>]} />]}
-        tintColor={0xff0085ca}
+        tintColor={'#0085ca'}
       />
     </TestProviders>,
   );
   expect(screen.queryAllByTestId('details-divider')).toHaveLength(0);
-  expect(screen.getByTestId('details-tinted')).toHaveStyle({ backgroundColor: argbToCss(0x220085ca) });
+  expect(screen.getByTestId('details-tinted')).toHaveStyle({ backgroundColor: '#0085ca22' });
 });
 
 test('a SquareButton that is not enabled ignores taps', () => {
@@ -189,11 +188,11 @@ test('a TitledContainer outlines in the primary colour while its input has the f
       </TitledContainer>
     </TestProviders>,
   );
-  const hint = argbToCss(Flavor.instance.getTheme(false).text.bodyLarge);
+  const hint = Flavor.instance.getTheme(false).text.bodyLarge;
   expect(screen.getByTestId('box-outline')).toHaveStyle({ borderColor: hint });
   act(() => focus.setFocus(true));
-  expect(screen.getByTestId('box-outline')).toHaveStyle({ borderColor: argbToCss(Flavor.instance.primaryColor) });
-  expect(screen.getByText(' Email ')).toHaveStyle({ color: argbToCss(Flavor.instance.primaryColor) });
+  expect(screen.getByTestId('box-outline')).toHaveStyle({ borderColor: Flavor.instance.primaryColor });
+  expect(screen.getByText(' Email ')).toHaveStyle({ color: Flavor.instance.primaryColor });
 });
 
 test.each([false, true])('the shared components render with the theme colours (dark mode %s)', (isDarkMode) => {
@@ -205,6 +204,6 @@ test.each([false, true])('the shared components render with the theme colours (d
       </TitledCard>
     </TestProviders>,
   );
-  expect(screen.getByTestId('card')).toHaveStyle({ backgroundColor: argbToCss(theme.cardColor) });
-  expect(screen.getByText('Heads up')).toHaveStyle({ color: argbToCss(theme.text.bodyMedium) });
+  expect(screen.getByTestId('card')).toHaveStyle({ backgroundColor: theme.cardColor });
+  expect(screen.getByText('Heads up')).toHaveStyle({ color: theme.text.bodyMedium });
 });

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 
 import { Alignment, Confetti, burstDurationMs, confettiColors, planBurst } from './confetti';
@@ -63,20 +62,20 @@ test('the particles of a blast fly out in its direction, slow down and drift dow
 });
 
 test.each([
-  ['vonta_staging', 0xff981d97, 0xffffb91c],
-  ['pindra_prod', 0xff981d97, 0xffffb91c],
-  ['zelko_prod', 0xffff2e5c, 0xff98ffc7],
-  ['myzelko_staging', 0xffff2e5c, 0xff98ffc7],
+  ['vonta_staging', '#981d97', '#ffb91c'],
+  ['pindra_prod', '#981d97', '#ffb91c'],
+  ['zelko_prod', '#ff2e5c', '#98ffc7'],
+  ['myzelko_staging', '#ff2e5c', '#98ffc7'],
 ])('in the %s build the burst shows the brand accent colours among its four', (flavorText, accent, secondAccent) => {
   Flavor.configure({ ...defaultTestFlavor, flavorText: () => flavorText });
-  expect(confettiColors()).toEqual([accent, 0xff046cbc, secondAccent, 0xffff6a13]);
+  expect(confettiColors()).toEqual([accent, '#046cbc', secondAccent, '#ff6a13']);
   render(<Confetti alignment={Alignment.bottomLeft} blastDirection={upAndRight} random={cycling()} />);
   const shown = new Set(
     screen
       .getAllByTestId('confetti-particle')
       .map((particle) => StyleSheet.flatten(particle.props.style).backgroundColor),
   );
-  expect(shown).toEqual(new Set([accent, 0xff046cbc, secondAccent, 0xffff6a13].map(argbToCss)));
+  expect(shown).toEqual(new Set([accent, '#046cbc', secondAccent, '#ff6a13']));
 });
 
 test('the burst lies over the screen without taking touches, plays once and then leaves nothing', () => {

@@ -5,7 +5,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
+import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 
 import { brandAccentColor, secondAccentColor } from './basic/brand_colors';
@@ -57,7 +57,7 @@ export type ConfettiShape = 'rectangle' | 'oval';
 
 export interface ConfettiParticle {
   startMs: number;
-  color: number;
+  color: CssColor;
   shape: ConfettiShape;
   width: number;
   height: number;
@@ -69,8 +69,8 @@ export interface ConfettiParticle {
 }
 
 /** The burst's four colours: the brand accent, blue, the second accent and orange. */
-export function confettiColors(flavor: Flavor = Flavor.instance): readonly number[] {
-  return [brandAccentColor(flavor), 0xff046cbc, secondAccentColor(flavor), 0xffff6a13];
+export function confettiColors(flavor: Flavor = Flavor.instance): readonly CssColor[] {
+  return [brandAccentColor(flavor), '#046cbc', secondAccentColor(flavor), '#ff6a13'];
 }
 
 function between(random: RandomSource, min: number, max: number): number {
@@ -89,7 +89,7 @@ function makeParticle(
   random: RandomSource,
   startFrame: number,
   direction: number,
-  colors: readonly number[],
+  colors: readonly CssColor[],
 ): ConfettiParticle {
   const { minBlastForce, maxBlastForce, gravity, particleDrag, minSize, maxSize } = confettiSettings;
   const angle = direction + between(random, -spread, spread);
@@ -232,7 +232,7 @@ function Particle({ particle, clock }: { particle: ConfettiParticle; clock: Anim
           marginLeft: -particle.width / 2,
           marginTop: -particle.height / 2,
           borderRadius: particle.shape === 'oval' ? particle.height / 2 : 0,
-          backgroundColor: argbToCss(particle.color),
+          backgroundColor: particle.color,
           opacity,
           transform: [{ translateX }, { translateY }, { rotate }],
         },

@@ -4,7 +4,6 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { Country } from '@/res/country';
 import { useStrings } from '@/view/utils/strings_context';
@@ -27,9 +26,7 @@ function MarketRow({ country }: { country: Country }): ReactElement {
   return (
     <View style={styles.row}>
       <IntlFlag value={country} />
-      <Text style={[styles.text, { color: argbToCss(theme.text.bodyMedium) }]}>
-        {country.getDisplayCodeAndName(strings)}
-      </Text>
+      <Text style={[styles.text, { color: theme.text.bodyMedium }]}>{country.getDisplayCodeAndName(strings)}</Text>
     </View>
   );
 }

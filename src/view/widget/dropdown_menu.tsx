@@ -3,7 +3,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import { closeDialog, openDialog } from '@/view/dialogs';
 
@@ -16,7 +15,7 @@ export interface MenuEntry<T> {
 function Menu<T>({ entries }: { entries: readonly MenuEntry<T>[] }): ReactElement {
   const theme = useTheme();
   return (
-    <View style={[styles.menu, { backgroundColor: argbToCss(theme.cardColor) }]} testID="dropdown-menu">
+    <View style={[styles.menu, { backgroundColor: theme.cardColor }]} testID="dropdown-menu">
       <ScrollView>
         {entries.map((entry) => (
           <Pressable

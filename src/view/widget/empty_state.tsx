@@ -4,7 +4,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import { useEdgeInsets } from '@/platform/safe_area';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
@@ -53,7 +52,7 @@ export function EmptyState(props: EmptyStateProps): ReactElement {
       <View style={styles.picture}>
         <SvgAsset path={`assets/images/${props.svgName ?? 'empty_state'}.svg`} width={120} height={100} />
       </View>
-      <Text style={[styles.message, { color: argbToCss(theme.text.bodyMedium) }]}>{message}</Text>
+      <Text style={[styles.message, { color: theme.text.bodyMedium }]}>{message}</Text>
       <View style={styles.flexible} />
       {showsButton ? (
         <View style={[styles.button, { marginBottom: 16 + insets.bottom }]}>

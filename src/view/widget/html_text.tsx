@@ -4,7 +4,6 @@
 import { type ReactElement, type ReactNode, useMemo } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import { urlLauncher } from '@/platform/url_launcher';
 
@@ -27,7 +26,7 @@ function openLink(href: string): void {
 export function HtmlText({ html, style, onLinkPress = openLink, testID }: HtmlTextProps): ReactElement {
   const theme = useTheme();
   const nodes = useMemo(() => parseHtml(html), [html]);
-  const linkStyle = { color: argbToCss(theme.text.titleLarge), textDecorationLine: 'underline' } as const;
+  const linkStyle = { color: theme.text.titleLarge, textDecorationLine: 'underline' } as const;
 
   const draw = (list: readonly HtmlNode[], path: string): ReactNode[] =>
     list.map((node, index) => {
@@ -78,7 +77,7 @@ export function HtmlText({ html, style, onLinkPress = openLink, testID }: HtmlTe
     });
 
   return (
-    <Text style={[{ color: argbToCss(theme.text.bodyMedium) }, style]} testID={testID}>
+    <Text style={[{ color: theme.text.bodyMedium }, style]} testID={testID}>
       {draw(nodes, 'h')}
     </Text>
   );

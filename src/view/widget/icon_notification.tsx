@@ -3,8 +3,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
-
 import { errorRed } from './basic/brand_colors';
 
 export function IconNotification({
@@ -33,6 +31,6 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: argbToCss(errorRed),
+    backgroundColor: errorRed,
   },
 });

@@ -2,7 +2,7 @@
 
 import type { ReactElement } from 'react';
 
-import { argbToCss } from '@/app/color';
+import type { CssColor } from '@/app/color';
 import { SvgXml } from '@/platform/svg';
 
 const paths = {
@@ -26,9 +26,9 @@ export function Icon({
 }: {
   name: IconName;
   size?: number;
-  color: number;
+  color: CssColor;
   testID?: string;
 }): ReactElement {
-  const xml = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${argbToCss(color)}" d="${paths[name]}"/></svg>`;
+  const xml = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${paths[name]}"/></svg>`;
   return <SvgXml xml={xml} width={size} height={size} testID={testID ?? `icon-${name}`} />;
 }

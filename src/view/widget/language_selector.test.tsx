@@ -64,7 +64,7 @@ function show({ withLanding = true } = {}) {
   if (withLanding) store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM' }));
   render(
     <TestProviders store={store}>
-      <LanguageSelector color={0xff000000} />
+      <LanguageSelector color={'#000000'} />
     </TestProviders>,
   );
   fireEvent.press(screen.getByTestId('language-selector'));
@@ -133,7 +133,7 @@ test('with a single language in force there is no language button', () => {
   RemoteConfig.instance.languages = [english];
   render(
     <TestProviders>
-      <LanguageSelector color={0xff000000} />
+      <LanguageSelector color={'#000000'} />
     </TestProviders>,
   );
   expect(screen.queryByTestId('language-selector')).toBeNull();

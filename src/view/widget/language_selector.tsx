@@ -6,7 +6,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
+import type { CssColor } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { Language } from '@/res/language';
 import { RemoteConfig } from '@/res/remote_config';
@@ -64,7 +64,7 @@ function LanguageMenu({ languages, store }: { languages: readonly Language[]; st
     void changeLanguage(store, language);
   };
   return (
-    <View style={[styles.menu, { backgroundColor: argbToCss(theme.cardColor) }]} testID="language-menu">
+    <View style={[styles.menu, { backgroundColor: theme.cardColor }]} testID="language-menu">
       {languages.map((language) => (
         <Pressable
           key={language.code}
@@ -73,23 +73,19 @@ function LanguageMenu({ languages, store }: { languages: readonly Language[]; st
           style={styles.entry}
         >
           <IntlFlag value={language} />
-          <Text
-            style={[styles.name, { color: argbToCss(theme.text.bodyMedium) }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          <Text style={[styles.name, { color: theme.text.bodyMedium }]} numberOfLines={1} ellipsizeMode="tail">
             {language.displayName}
           </Text>
         </Pressable>
       ))}
       <Pressable onPress={() => closeDialog()} accessibilityRole="button" style={styles.entry}>
-        <Text style={[styles.name, { color: argbToCss(theme.text.bodyMedium) }]}>{strings.close}</Text>
+        <Text style={[styles.name, { color: theme.text.bodyMedium }]}>{strings.close}</Text>
       </Pressable>
     </View>
   );
 }
 
-export function LanguageSelector({ color }: { color: number }): ReactElement | null {
+export function LanguageSelector({ color }: { color: CssColor }): ReactElement | null {
   const store = useViewModelStore();
   // Drawn again whenever the selected language changes.
   useViewModel(SelectedLanguageModel, { listen: true });

@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { MemoryLogger, setLogger } from '@/platform/logger';
 import { MemoryPreferences, setPreferences } from '@/platform/preferences';
@@ -19,7 +18,7 @@ import { LoadingDialog, type LoadingDialogProps } from './loading_dialog';
 import { TestProviders, initTestEnv } from './test_providers';
 
 const texts = { loadingText: 'Sending', successText: 'Sent', errorText: 'Sending failed', promptText: 'Send it?' };
-const red = argbToCss(0xffff5252);
+const red = '#ff5252';
 
 afterEach(() => {
   act(() => closeAllDialogs());
@@ -44,7 +43,7 @@ test('without a title it shows "processing" upper-cased in the primary colour, r
   render(<TestProviders />);
   const notifier = new LoadingDialogStateNotifier();
   open({ initialState: LoadingDialogState.loading, notifier });
-  expect(screen.getByText('PROCESSING')).toHaveStyle({ color: argbToCss(Flavor.instance.primaryColor) });
+  expect(screen.getByText('PROCESSING')).toHaveStyle({ color: Flavor.instance.primaryColor });
   expect(screen.getByTestId('loading-dialog-spinner')).toBeOnTheScreen();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
   for (const failure of [
@@ -55,7 +54,7 @@ test('without a title it shows "processing" upper-cased in the primary colour, r
     expect(screen.getByText('PROCESSING')).toHaveStyle({ color: red });
   }
   tell(notifier, LoadingDialogState.success);
-  expect(screen.getByText('PROCESSING')).toHaveStyle({ color: argbToCss(Flavor.instance.primaryColor) });
+  expect(screen.getByText('PROCESSING')).toHaveStyle({ color: Flavor.instance.primaryColor });
 });
 
 test('an error with a message shows the message; the plain error afterwards shows the dialog text again', () => {

@@ -6,7 +6,6 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import type { Strings } from '@/res/strings';
 import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
@@ -76,7 +75,7 @@ function bodyOf(state: LoadingDialogState, props: LoadingDialogProps): ReactNode
     <View style={styles.loading}>
       <ActivityIndicator
         size="large"
-        color={argbToCss(Flavor.instance.primaryColor)}
+        color={Flavor.instance.primaryColor}
         style={styles.spinner}
         testID="loading-dialog-spinner"
       />

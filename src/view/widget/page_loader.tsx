@@ -5,7 +5,6 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import type { Page } from '@/model/base_model';
 import type { UnsentRequest } from '@/service/api_helper';
@@ -70,11 +69,11 @@ export function PageLoader<T>({ request, onPage, run = futureCall }: PageLoaderP
   let content: ReactElement | null = null;
   if (!hasMore) content = null;
   else if (isLoading)
-    content = <ActivityIndicator color={argbToCss(Flavor.instance.primaryColor)} testID="page-loader-progress" />;
+    content = <ActivityIndicator color={Flavor.instance.primaryColor} testID="page-loader-progress" />;
   else {
     content = (
       <Pressable onPress={load} accessibilityRole="button" testID="page-loader-more">
-        <Text style={[styles.more, { color: argbToCss(Flavor.instance.primaryColor) }]}>{strings.more}</Text>
+        <Text style={[styles.more, { color: Flavor.instance.primaryColor }]}>{strings.more}</Text>
       </Pressable>
     );
   }

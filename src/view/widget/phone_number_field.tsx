@@ -3,7 +3,6 @@
 import { type ReactElement, useState } from 'react';
 import { type StyleProp, TextInput, type TextStyle } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { Country } from '@/res/country';
 import { RemoteConfig } from '@/res/remote_config';
@@ -67,8 +66,8 @@ export function PhoneNumberField({
       onBlur={() => focusNode?.setFocus(false)}
       keyboardType="number-pad"
       placeholder={hint}
-      placeholderTextColor={argbToCss(theme.hintColor)}
-      style={[{ flex: 1, color: argbToCss(theme.text.headlineMedium) }, style]}
+      placeholderTextColor={theme.hintColor}
+      style={[{ flex: 1, color: theme.text.headlineMedium }, style]}
       testID={testID ?? 'phone-number-field'}
     />
   );

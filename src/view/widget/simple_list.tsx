@@ -4,7 +4,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { useEdgeInsets } from '@/platform/safe_area';
@@ -26,7 +25,7 @@ export function SimpleList({ items, shrinkWrap = false, isScrollable = true, tes
       data={items}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <>{item}</>}
-      ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: argbToCss(theme.dividerColor) }} />}
+      ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: theme.dividerColor }} />}
       scrollEnabled={isScrollable}
       removeClippedSubviews
       style={shrinkWrap ? undefined : styles.fill}
@@ -45,13 +44,13 @@ export interface ToolBarItem {
 export function ToolBar({ items, margin }: { items: readonly ToolBarItem[]; margin?: DimensionValue }): ReactElement {
   const theme = useTheme();
   return (
-    <View style={[styles.toolBar, { margin, borderTopColor: argbToCss(theme.dividerColor) }]}>
+    <View style={[styles.toolBar, { margin, borderTopColor: theme.dividerColor }]}>
       {items.map((item) => (
         <Pressable
           key={item.label}
           onPress={item.onPress}
           accessibilityRole="button"
-          style={[styles.toolButton, { backgroundColor: argbToCss(Flavor.instance.primaryColor) }]}
+          style={[styles.toolButton, { backgroundColor: Flavor.instance.primaryColor }]}
         >
           {item.icon}
           <Text style={styles.toolLabel}>{item.label}</Text>

@@ -5,7 +5,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
+import type { CssColor } from '@/app/color';
 import { SvgXml } from '@/platform/svg';
 
 const builtIn: Record<string, string> = {
@@ -43,8 +43,8 @@ export interface SvgAssetProps {
   path: string;
   width?: number;
   height: number;
-  /** Tint of the picture's "currentColor" parts (ARGB). */
-  color?: number;
+  /** Tint of the picture's "currentColor" parts. */
+  color?: CssColor;
   testID?: string;
 }
 
@@ -52,7 +52,7 @@ export interface SvgAssetProps {
 export function SvgAsset({ path, width, height, color, testID }: SvgAssetProps): ReactElement {
   const xml = svgAssetXml(path);
   if (xml === null) return <View style={{ width: width ?? height, height }} testID={testID} />;
-  const tinted = xml.replace(/currentColor/g, color === undefined ? '#000000' : argbToCss(color));
+  const tinted = xml.replace(/currentColor/g, color === undefined ? '#000000' : color);
   // A width of the height keeps square icons square; wide pictures give their own width.
   return <SvgXml xml={tinted} width={width ?? height} height={height} testID={testID ?? `svg-${path}`} />;
 }

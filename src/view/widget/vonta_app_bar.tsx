@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
+import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { type Notification, NotificationStatus } from '@/model/notification';
@@ -38,7 +38,7 @@ export function hasUnread(notifications: readonly Notification[] | null): boolea
   return notifications?.some((notification) => notification.status === NotificationStatus.unread) ?? false;
 }
 
-function NotificationBell({ color, onNewRoder }: { color: number; onNewRoder?: () => void }): ReactElement {
+function NotificationBell({ color, onNewRoder }: { color: CssColor; onNewRoder?: () => void }): ReactElement {
   const notifications = useViewModel(NotificationsViewModel, { listen: true }).model as readonly Notification[] | null;
   return (
     <Pressable
@@ -65,7 +65,7 @@ export function VontaAppBar({
   const platform = Env.instance.platform.name;
   return (
     <View
-      style={[styles.bar, { backgroundColor: argbToCss(theme.appBar.backgroundColor), paddingTop: insets.top }]}
+      style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor, paddingTop: insets.top }]}
       accessibilityRole="toolbar"
       testID="app-bar"
     >

@@ -4,7 +4,6 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import { PhoneNumber } from '@/model/phone_number';
 import { useDatePicker } from '@/platform/date_picker';
@@ -56,7 +55,7 @@ export function VontaInput(props: VontaInputProps): ReactElement {
   const [text, setText] = useState(props.initialValue ?? '');
   const [error, setError] = useState<string | null>(null);
   const style: TextStyle = props.style ?? {
-    color: argbToCss(theme.text.headlineMedium),
+    color: theme.text.headlineMedium,
     fontSize: props.fontSize ?? 14,
     fontWeight: '500',
   };
@@ -76,7 +75,7 @@ export function VontaInput(props: VontaInputProps): ReactElement {
           onFocus={() => focusNode.setFocus(true)}
           onBlur={() => focusNode.setFocus(false)}
           placeholder={props.hint}
-          placeholderTextColor={argbToCss(theme.text.bodyLarge)}
+          placeholderTextColor={theme.text.bodyLarge}
           maxLength={props.maxLength}
           multiline={multiline}
           numberOfLines={props.minLines}
@@ -103,12 +102,7 @@ function OutlinedBox({ label, children }: { label: string; children: ReactNode }
   const theme = useTheme();
   return (
     <View style={styles.outlined}>
-      <Text
-        style={[
-          styles.outlinedLabel,
-          { backgroundColor: argbToCss(theme.cardColor), color: argbToCss(theme.text.bodyMedium) },
-        ]}
-      >
+      <Text style={[styles.outlinedLabel, { backgroundColor: theme.cardColor, color: theme.text.bodyMedium }]}>
         {label}
       </Text>
       {children}
@@ -156,7 +150,7 @@ export function VontaDropdownInput<T>({
   return (
     <OutlinedBox label={label}>
       <Pressable onPress={() => void choose()} accessibilityRole="button" style={styles.dropdown} testID={testID}>
-        <Text style={[styles.flexible, { color: argbToCss(theme.text.headlineMedium) }]}>{current?.label ?? ''}</Text>
+        <Text style={[styles.flexible, { color: theme.text.headlineMedium }]}>{current?.label ?? ''}</Text>
         <Icon name="arrowDown" color={theme.text.bodyMedium} />
       </Pressable>
       {error === null ? null : <Text style={styles.error}>{error}</Text>}
@@ -209,9 +203,7 @@ export function VontaDatePicker({
   return (
     <OutlinedBox label={label}>
       <Pressable onPress={() => void open()} accessibilityRole="button" style={styles.date} testID={testID}>
-        <Text style={[styles.dateText, { color: argbToCss(theme.text.headlineMedium) }]}>
-          {formatPickerDate(shown, locale)}
-        </Text>
+        <Text style={[styles.dateText, { color: theme.text.headlineMedium }]}>{formatPickerDate(shown, locale)}</Text>
       </Pressable>
       {picker.view}
     </OutlinedBox>

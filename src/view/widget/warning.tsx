@@ -4,7 +4,7 @@
 import { type ReactElement, useState } from 'react';
 import { type DimensionValue, Pressable, StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
+import { type CssColor, withAlpha } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import { useStrings } from '@/view/utils/strings_context';
 
@@ -21,8 +21,8 @@ export interface WarningProps {
   onPress?: () => void;
   padding?: DimensionValue;
   margin?: DimensionValue;
-  /** ARGB; the theme's secondary colour at alpha 102 unless given. */
-  shadowColor?: number;
+  /** The colour; the theme's secondary colour at alpha 102 unless given. */
+  shadowColor?: CssColor;
   hasUnreadDot?: boolean;
   isClosable?: boolean;
   hasHeader?: boolean;
@@ -34,7 +34,7 @@ export function Warning(props: WarningProps): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
   const [isClosed, setClosed] = useState(false);
-  const shadow = argbToCss(props.shadowColor ?? (102 * 0x1000000 + (theme.colorScheme.secondary & 0xffffff)) >>> 0);
+  const shadow = props.shadowColor ?? withAlpha(theme.colorScheme.secondary, 102);
   if (isClosed) return <View style={{ margin: props.margin, height: 0 }} testID={props.testID} />;
   const close = () => {
     setClosed(true);
@@ -49,7 +49,7 @@ export function Warning(props: WarningProps): ReactElement {
         {
           padding: props.padding,
           margin: props.margin,
-          backgroundColor: argbToCss(theme.cardColor),
+          backgroundColor: theme.cardColor,
           boxShadow: `0px 2px 1px ${shadow}`,
         },
       ]}

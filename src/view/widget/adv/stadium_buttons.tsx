@@ -3,7 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
+import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 
 export interface ElevatedButtonAdvProps {
@@ -11,8 +11,8 @@ export interface ElevatedButtonAdvProps {
   onPress?: () => void;
   /** Drawn before the label. */
   icon?: ReactNode;
-  /** Fill colour (ARGB); the primary colour unless given. */
-  color?: number;
+  /** Fill colour; the primary colour unless given. */
+  color?: CssColor;
   testID?: string;
 }
 
@@ -28,7 +28,7 @@ export function ElevatedButtonAdv({ label, onPress, icon, color, testID }: Eleva
       style={[
         styles.stadium,
         styles.elevated,
-        { backgroundColor: argbToCss(color ?? Flavor.instance.primaryColor), opacity: disabled ? 0.5 : 1 },
+        { backgroundColor: color ?? Flavor.instance.primaryColor, opacity: disabled ? 0.5 : 1 },
       ]}
     >
       {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
@@ -47,7 +47,7 @@ export function OutlinedButtonAdv({
   testID?: string;
 }): ReactElement {
   const disabled = onPress === undefined;
-  const primary = argbToCss(Flavor.instance.primaryColor);
+  const primary = Flavor.instance.primaryColor;
   return (
     <Pressable
       onPress={onPress}

@@ -4,7 +4,6 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { Country } from '@/res/country';
@@ -48,8 +47,7 @@ export interface DestinationPhoneInputProps {
 
 function MarketEntry({ country, isMore }: { country: Country; isMore: boolean }): ReactElement {
   const strings = useStrings();
-  if (isMore)
-    return <Text style={[styles.more, { color: argbToCss(Flavor.instance.primaryColor) }]}>{strings.more}</Text>;
+  if (isMore) return <Text style={[styles.more, { color: Flavor.instance.primaryColor }]}>{strings.more}</Text>;
   return (
     <View style={styles.entry}>
       <IntlFlag value={country} />
@@ -132,7 +130,7 @@ export function VontaPhoneInput(props: DestinationPhoneInputProps): ReactElement
           <Pressable
             onPress={() => void choose()}
             accessibilityRole="button"
-            style={[styles.selector, { backgroundColor: argbToCss(isDarkMode ? 0xff046cbc : 0xffe5e5e5) }]}
+            style={[styles.selector, { backgroundColor: isDarkMode ? '#046cbc' : '#e5e5e5' }]}
             testID="country-picker"
           >
             <MarketEntry country={country} isMore={false} />
@@ -162,7 +160,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: argbToCss(0xff93959a),
+    borderColor: '#93959a',
     borderRadius: 10,
     overflow: 'hidden',
   },

@@ -1,15 +1,16 @@
-// The two accent colours of a brand edition (ARGB).
+// The two accent colours of a brand edition.
 
+import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 
 /** The brand accent colour: pink in the Zelko look, purple in the Vonta look. */
-export function brandAccentColor(flavor: Flavor = Flavor.instance): number {
-  return flavor.isZelkoLook ? 0xffff2e5c : 0xff981d97;
+export function brandAccentColor(flavor: Flavor = Flavor.instance): CssColor {
+  return flavor.isZelkoLook ? '#ff2e5c' : '#981d97';
 }
 
 /** The second accent colour: mint in the Zelko look, amber in the Vonta look. */
-export function secondAccentColor(flavor: Flavor = Flavor.instance): number {
-  return flavor.isZelkoLook ? 0xff98ffc7 : 0xffffb91c;
+export function secondAccentColor(flavor: Flavor = Flavor.instance): CssColor {
+  return flavor.isZelkoLook ? '#98ffc7' : '#ffb91c';
 }
 
-export const errorRed = 0xffff5252;
+export const errorRed = '#ff5252';

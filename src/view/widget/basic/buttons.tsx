@@ -3,7 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { argbToCss } from '@/app/color';
+import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
@@ -27,7 +27,7 @@ function FilledButton({
   testID,
   style,
   color,
-}: FilledButtonProps & { color: number }): ReactElement {
+}: FilledButtonProps & { color: CssColor }): ReactElement {
   const disabled = onPress === undefined;
   return (
     <Pressable
@@ -38,7 +38,7 @@ function FilledButton({
       testID={testID}
       style={({ pressed }) => [
         styles.filled,
-        { backgroundColor: argbToCss(color), opacity: disabled ? 0.5 : pressed ? 0.8 : 1 },
+        { backgroundColor: color, opacity: disabled ? 0.5 : pressed ? 0.8 : 1 },
         style,
       ]}
     >
@@ -90,7 +90,7 @@ export function Button({
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={[styles.callToAction, { backgroundColor: argbToCss(secondAccentColor()) }]}
+      style={[styles.callToAction, { backgroundColor: secondAccentColor() }]}
     >
       <Text style={[styles.callToActionLabel, { fontFamily: brandFont() }]}>{label.toUpperCase()}</Text>
     </Pressable>
@@ -112,7 +112,7 @@ export function WideButton({
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={[styles.wide, { backgroundColor: argbToCss(Flavor.instance.primaryColor) }]}
+      style={[styles.wide, { backgroundColor: Flavor.instance.primaryColor }]}
     >
       <Text style={styles.wideLabel}>{label.toUpperCase()}</Text>
     </Pressable>
@@ -128,7 +128,7 @@ export enum SvgName {
 
 /** A white picture "assets/images/<name>.svg", 48 high. */
 export function SvgIcon({ name, testID }: { name: SvgName; testID?: string }): ReactElement {
-  return <SvgAsset path={`assets/images/${name}.svg`} height={48} color={0xffffffff} testID={testID} />;
+  return <SvgAsset path={`assets/images/${name}.svg`} height={48} color={'#ffffff'} testID={testID} />;
 }
 
 export interface SquareButtonProps {
@@ -148,7 +148,7 @@ export function SquareButton({ icon, label, onPress, isEnabled = true, testID }:
       accessibilityRole="button"
       accessibilityState={{ disabled: !isEnabled }}
       testID={testID}
-      style={[styles.square, { backgroundColor: argbToCss(isEnabled ? 0xff0085ca : 0xff9ed7f0) }]}
+      style={[styles.square, { backgroundColor: isEnabled ? '#0085ca' : '#9ed7f0' }]}
     >
       <SvgIcon name={icon} />
       <Text style={styles.squareLabel}>{label}</Text>
@@ -159,8 +159,8 @@ export function SquareButton({ icon, label, onPress, isEnabled = true, testID }:
 /** The top and bottom colours of the gradient behind a payment-card tile. */
 export class CardStyle {
   constructor(
-    readonly topColor: number,
-    readonly bottomColor: number,
+    readonly topColor: CssColor,
+    readonly bottomColor: CssColor,
   ) {}
 }
 

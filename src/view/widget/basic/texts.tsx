@@ -1,10 +1,10 @@
 // The text styles of the app. Each component fixes its style; the text itself is its first property.
-// Colours are ARGB numbers; a text without its own colour takes the theme's medium body colour.
+// A text without its own colour takes the theme's medium body colour.
 
 import type { ReactElement } from 'react';
 import { type DimensionValue, Pressable, Text, type TextStyle } from 'react-native';
 
-import { argbToCss } from '@/app/color';
+import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
@@ -18,7 +18,7 @@ interface CommonProps {
   testID?: string;
 }
 
-function useDefaultColor(): number {
+function useDefaultColor(): CssColor {
   return useTheme().text.bodyMedium;
 }
 
@@ -42,7 +42,7 @@ function Styled({
 }
 
 export interface TitleTextProps extends CommonProps {
-  color?: number;
+  color?: CssColor;
   fontSize?: number;
   maxLines?: number;
   textAlign?: TextAlign;
@@ -63,7 +63,7 @@ export function TitleText({
     fontWeight: '700',
     fontFamily: brandFont(),
     fontSize,
-    color: argbToCss(color ?? Flavor.instance.primaryColor),
+    color: color ?? Flavor.instance.primaryColor,
     textAlign,
   };
   return <Styled text={text} style={style} maxLines={maxLines} overflow={overflow} testID={testID} />;
@@ -71,18 +71,12 @@ export function TitleText({
 
 export function LargeBoldText({ text, testID }: CommonProps): ReactElement {
   const color = useDefaultColor();
-  return <Styled text={text} testID={testID} style={{ fontSize: 18, fontWeight: '700', color: argbToCss(color) }} />;
+  return <Styled text={text} testID={testID} style={{ fontSize: 18, fontWeight: '700', color: color }} />;
 }
 
-export function NormalBoldText({ text, color, testID }: CommonProps & { color?: number }): ReactElement {
+export function NormalBoldText({ text, color, testID }: CommonProps & { color?: CssColor }): ReactElement {
   const fallback = useDefaultColor();
-  return (
-    <Styled
-      text={text}
-      testID={testID}
-      style={{ fontSize: 16, fontWeight: '700', color: argbToCss(color ?? fallback) }}
-    />
-  );
+  return <Styled text={text} testID={testID} style={{ fontSize: 16, fontWeight: '700', color: color ?? fallback }} />;
 }
 
 export function NormalMediumText({
@@ -90,13 +84,13 @@ export function NormalMediumText({
   color,
   textAlign,
   testID,
-}: CommonProps & { color?: number; textAlign?: TextAlign }): ReactElement {
+}: CommonProps & { color?: CssColor; textAlign?: TextAlign }): ReactElement {
   const fallback = useDefaultColor();
   return (
     <Styled
       text={text}
       testID={testID}
-      style={{ fontSize: 16, fontWeight: '500', color: argbToCss(color ?? fallback), textAlign }}
+      style={{ fontSize: 16, fontWeight: '500', color: color ?? fallback, textAlign }}
     />
   );
 }
@@ -106,19 +100,19 @@ export function SmallBoldText({
   color,
   textAlign,
   testID,
-}: CommonProps & { color?: number; textAlign?: TextAlign }): ReactElement {
+}: CommonProps & { color?: CssColor; textAlign?: TextAlign }): ReactElement {
   const fallback = useDefaultColor();
   return (
     <Styled
       text={text}
       testID={testID}
-      style={{ fontSize: 14, fontWeight: '700', color: argbToCss(color ?? fallback), textAlign }}
+      style={{ fontSize: 14, fontWeight: '700', color: color ?? fallback, textAlign }}
     />
   );
 }
 
 export interface SmallMediumTextProps extends CommonProps {
-  color?: number;
+  color?: CssColor;
   fontStyle?: 'normal' | 'italic';
   overflow?: TextOverflow;
   textAlign?: TextAlign;
@@ -136,7 +130,7 @@ export function SmallMediumText({
   const style: TextStyle = {
     fontSize: 14,
     fontWeight: '500',
-    color: argbToCss(color ?? fallback),
+    color: color ?? fallback,
     fontStyle,
     textAlign,
   };
@@ -145,11 +139,11 @@ export function SmallMediumText({
 
 export function ExtraSmallMediumText({ text, testID }: CommonProps): ReactElement {
   const color = useDefaultColor();
-  return <Styled text={text} testID={testID} style={{ fontSize: 12, fontWeight: '500', color: argbToCss(color) }} />;
+  return <Styled text={text} testID={testID} style={{ fontSize: 12, fontWeight: '500', color: color }} />;
 }
 
 export interface DisclaimerProps extends CommonProps {
-  color?: number;
+  color?: CssColor;
   fontSize?: number;
   maxLines?: number;
   overflow?: TextOverflow;
@@ -166,7 +160,7 @@ export function Disclaimer({
   testID,
 }: DisclaimerProps): ReactElement {
   const fallback = useDefaultColor();
-  const style: TextStyle = { fontStyle: 'italic', fontSize, color: argbToCss(color ?? fallback), textAlign };
+  const style: TextStyle = { fontStyle: 'italic', fontSize, color: color ?? fallback, textAlign };
   return <Styled text={text} testID={testID} style={style} maxLines={maxLines} overflow={overflow} />;
 }
 
@@ -176,30 +170,30 @@ export function DisclaimerBig({ text, testID }: CommonProps): ReactElement {
     <Styled
       text={text}
       testID={testID}
-      style={{ fontSize: 14, fontWeight: '700', fontStyle: 'italic', color: argbToCss(color) }}
+      style={{ fontSize: 14, fontWeight: '700', fontStyle: 'italic', color: color }}
     />
   );
 }
 
 /** Label of a dialog's positive action and of receipt buttons: the text unchanged. */
-export function ButtonText({ text, color, testID }: CommonProps & { color?: number }): ReactElement {
+export function ButtonText({ text, color, testID }: CommonProps & { color?: CssColor }): ReactElement {
   const style: TextStyle = {
     fontSize: 14,
     fontWeight: '700',
     letterSpacing: 0.3,
     textAlign: 'center',
-    color: argbToCss(color ?? 0xffffffff),
+    color: color ?? '#ffffff',
   };
   return <Styled text={text} testID={testID} style={style} />;
 }
 
 /** Label of a primary call to action: upper-cased, brand font, white unless given. */
-export function PrimaryButtonText({ text, color, testID }: CommonProps & { color?: number }): ReactElement {
+export function PrimaryButtonText({ text, color, testID }: CommonProps & { color?: CssColor }): ReactElement {
   const style: TextStyle = {
     fontSize: 18,
     letterSpacing: 1.0,
     fontFamily: brandFont(),
-    color: argbToCss(color ?? 0xffffffff),
+    color: color ?? '#ffffff',
     textAlign: 'center',
   };
   return <Styled text={text.toUpperCase()} testID={testID} style={style} />;
@@ -213,7 +207,7 @@ export function SecondaryButtonText({ negativeText, testID }: { negativeText: st
     fontWeight: '700',
     letterSpacing: 0.3,
     textAlign: 'center',
-    color: argbToCss(theme.text.displayMedium),
+    color: theme.text.displayMedium,
   };
   return <Styled text={negativeText.toUpperCase()} testID={testID} style={style} />;
 }
@@ -230,7 +224,7 @@ export function LinkText({ text, onPress, textAlign = 'center', margin, testID }
   const style: TextStyle = {
     fontSize: 14,
     textDecorationLine: 'underline',
-    color: argbToCss(Flavor.instance.primaryColor),
+    color: Flavor.instance.primaryColor,
     textAlign,
   };
   return (

@@ -3,7 +3,7 @@
 import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
 import { type DimensionValue, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { argbToCss } from '@/app/color';
+import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
@@ -12,10 +12,10 @@ import { TitleText } from './texts';
 
 export interface TitledCardProps {
   title?: string;
-  /** ARGB; the primary colour unless given. */
-  titleColor?: number;
-  /** ARGB; the theme's card colour unless given (a flat card stays transparent without it). */
-  backgroundColor?: number;
+  /** The colour; the primary colour unless given. */
+  titleColor?: CssColor;
+  /** The colour; the theme's card colour unless given (a flat card stays transparent without it). */
+  backgroundColor?: CssColor;
   /** Drawn beside the title. */
   trailing?: ReactNode;
   /** Drawn under the content, outside the inner spacing. */
@@ -55,13 +55,13 @@ export function TitledCard(props: TitledCardProps): ReactElement {
   if (isFlat) {
     if (props.backgroundColor === undefined) return <View testID={testID}>{content}</View>;
     return (
-      <View testID={testID} style={{ backgroundColor: argbToCss(props.backgroundColor) }}>
+      <View testID={testID} style={{ backgroundColor: props.backgroundColor }}>
         {content}
       </View>
     );
   }
   const card: ViewStyle = {
-    backgroundColor: argbToCss(props.backgroundColor ?? theme.cardColor),
+    backgroundColor: props.backgroundColor ?? theme.cardColor,
     margin: props.margin,
     borderRadius: props.borderRadius ?? 8,
   };
@@ -87,7 +87,7 @@ export function TitledContainer({ focusNode, title, children, testID }: TitledCo
     () => focusNode.hasFocus,
     () => focusNode.hasFocus,
   );
-  const color = argbToCss(focused ? Flavor.instance.primaryColor : theme.text.bodyLarge);
+  const color = focused ? Flavor.instance.primaryColor : theme.text.bodyLarge;
   return (
     <View style={styles.containerOuter} testID={testID}>
       <View
@@ -97,9 +97,7 @@ export function TitledContainer({ focusNode, title, children, testID }: TitledCo
         {children}
       </View>
       {title === undefined ? null : (
-        <Text
-          style={[styles.containerTitle, { color, backgroundColor: argbToCss(theme.cardColor) }]}
-        >{` ${title} `}</Text>
+        <Text style={[styles.containerTitle, { color, backgroundColor: theme.cardColor }]}>{` ${title} `}</Text>
       )}
     </View>
   );
