@@ -11,6 +11,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'coverage/*', 'node_modules/*', 'test-results/*', '.tmp/*'],
   },
   {
+    // The load hook takes deps like an effect: check them as an effect's are.
+    rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useBackendLoad$' }] },
+  },
+  {
     // Build scripts, the sandbox and the browser tests run on Node.
     files: ['scripts/**', 'sandbox/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest.setup.js'],
     languageOptions: { globals: globals.node },

@@ -18,6 +18,7 @@ import { PrimaryButtonText } from '@/view/widget/basic/texts';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
+import { useBackendLoad } from '@/view/utils/use_backend_load';
 import { InitialUrlModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
@@ -64,10 +65,11 @@ const _InternalView = function InternalView({ controller }: { controller: _Inter
   );
 };
 
-type Resolution =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'resolved'; readonly url: string };
+/** The server's own message of a failed resolution, else `fallback`. */
+function failureMessage(error: unknown, fallback: string): string {
+  const failure = failureOf(error);
+  return failure.kind === 'serverHandled' && failure.message !== '' ? failure.message : fallback;
+}
 
 /** The query of an order address, or null for any other address. */
 function orderQueryOf(address: WebAddress | null): ReadonlyMap<string, string> | null {
@@ -125,51 +127,22 @@ export interface ShortLoaderProps {
 export function ShortLoader({ id }: ShortLoaderProps): ReactElement {
   const strings = useStrings();
   const theme = useTheme();
-  const [run, setRun] = useState(0);
-  const [resolution, setResolution] = useState<Resolution>({ kind: 'waiting' });
-  const startedRun = useRef<number | null>(null);
-  const mounted = useRef(true);
-  const fallbackMessage = strings.getReceiptError;
+  const resolution = useBackendLoad(() => futureCall(apis.resolveShortUrl(id)), [id]);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (startedRun.current !== run) {
-      startedRun.current = run;
-      futureCall(apis.resolveShortUrl(id)).then(
-        (answer) => {
-          if (mounted.current && startedRun.current === run) setResolution({ kind: 'resolved', url: answer.url });
-        },
-        (error: unknown) => {
-          const failure = failureOf(error);
-          const message =
-            failure.kind === 'serverHandled' && failure.message !== '' ? failure.message : fallbackMessage;
-          if (mounted.current && startedRun.current === run) setResolution({ kind: 'failed', message });
-        },
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [id, run, fallbackMessage]);
-
-  if (resolution.kind === 'resolved') return <Resolved url={resolution.url} />;
+  if (resolution.status === 'success') return <Resolved url={resolution.value.url} />;
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <VontaAppBar />
-      {resolution.kind === 'waiting' ? (
+      {resolution.status === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator color={theme.primaryColor} testID="short-loader-progress" />
         </View>
       ) : (
         <View style={styles.failure}>
-          <Text style={[styles.message, { color: theme.text.titleMedium }]}>{resolution.message}</Text>
-          <PrimaryButton
-            onPress={() => {
-              setResolution({ kind: 'waiting' });
-              setRun((previous) => previous + 1);
-            }}
-            testID="short-loader-retry"
-          >
+          <Text style={[styles.message, { color: theme.text.titleMedium }]}>
+            {failureMessage(resolution.error, strings.getReceiptError)}
+          </Text>
+          <PrimaryButton onPress={resolution.retry} testID="short-loader-retry">
             <PrimaryButtonText text={strings.retry} />
           </PrimaryButton>
         </View>

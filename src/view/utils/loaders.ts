@@ -4,7 +4,7 @@
 
 import { logger } from '@/platform/logger';
 import type { Strings } from '@/res/strings';
-import type { ApiFailure, UnsentRequest } from '@/service/api_helper';
+import { type ApiFailure, ApiError, type UnsentRequest } from '@/service/api_helper';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
@@ -310,6 +310,26 @@ export async function invokeLanding(
         },
       });
     });
+  await runLanding(providers, options.onLanding, onError);
+}
+
+/**
+ * The landing load for the load hook: resolves with the landing once it is stored (the loads it starts
+ * run on), rejects with an `ApiError`, or a plain error when the request could not be built.
+ */
+export function loadLanding(providers: LandingProviders): Promise<Landing> {
+  return new Promise((resolve, reject) => {
+    void runLanding(providers, resolve, (failure) =>
+      reject(failure === null ? new Error('The landing request could not be built') : new ApiError(failure)),
+    );
+  });
+}
+
+async function runLanding(
+  providers: LandingProviders,
+  onLanding: ((landing: Landing) => void) | undefined,
+  onError: (failure: ApiFailure | null) => void,
+): Promise<void> {
   let request: UnsentRequest<Landing>;
   try {
     request = loaderRequests().getLanding();
@@ -321,7 +341,7 @@ export async function invokeLanding(
   await callApi(request, {
     onSuccess: async (landing) => {
       const loads = applyLanding(providers, landing);
-      options.onLanding?.(landing);
+      onLanding?.(landing);
       await loads;
     },
     onError,

@@ -2,7 +2,7 @@
 // "more" while pages remain. It never runs two loads at once, and a failure or a page arriving after the
 // row left the screen is dropped without a word to the user.
 
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
@@ -10,6 +10,7 @@ import type { Page } from '@/model/base_model';
 import type { UnsentRequest } from '@/service/api_helper';
 import { futureCall } from '@/service/future_api';
 import { useStrings } from '@/view/utils/strings_context';
+import { useBackendLoad } from '@/view/utils/use_backend_load';
 
 export interface PageLoaderProps<T> {
   /** The unsent request of the host's next page; called at each load. */
@@ -22,49 +23,25 @@ export interface PageLoaderProps<T> {
 
 export function PageLoader<T>({ request, onPage, run = futureCall }: PageLoaderProps<T>): ReactElement {
   const strings = useStrings();
-  // A new loader starts loading at once.
-  const [isLoading, setLoading] = useState(true);
-  const [hasMore, setMore] = useState(true);
-  const loadingNow = useRef(true);
-  const hasStarted = useRef(false);
-  const isShown = useRef(true);
-
-  const fetchPage = useCallback(async () => {
-    try {
-      const page = await run(request());
-      if (!isShown.current) throw new Error('The page loader left the screen');
-      loadingNow.current = false;
-      setLoading(false);
-      setMore(!page.last);
-      onPage(page.content, !page.last, page.number + 1);
-    } catch {
-      loadingNow.current = false;
-      if (isShown.current) {
-        setLoading(false);
-        setMore(false);
-      }
-    }
-  }, [run, request, onPage]);
-
-  const load = () => {
-    if (loadingNow.current) return;
-    loadingNow.current = true;
-    setLoading(true);
-    void fetchPage();
-  };
+  // Each press of "more" loads the next page; a new loader loads the first at once.
+  const [pageRun, setPageRun] = useState(0);
+  // The host's request names the next page itself: a new closure of it is no reason to load again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const loaded = useBackendLoad(() => run(request()), [pageRun]);
+  const delivered = useRef<Page<T> | null>(null);
 
   useEffect(() => {
-    isShown.current = true;
-    if (!hasStarted.current) {
-      hasStarted.current = true;
-      void fetchPage();
-    }
-    return () => {
-      isShown.current = false;
-    };
-    // Loads by itself once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (loaded.status !== 'success' || delivered.current === loaded.value) return;
+    delivered.current = loaded.value;
+    onPage(loaded.value.content, !loaded.value.last, loaded.value.number + 1);
+  }, [loaded, onPage]);
+
+  const isLoading = loaded.status === 'loading';
+  // A failed page ends the list without a word to the user.
+  const hasMore = loaded.status === 'success' ? !loaded.value.last : isLoading;
+  const load = () => {
+    if (!isLoading) setPageRun((previous) => previous + 1);
+  };
 
   let content: ReactElement | null = null;
   if (!hasMore) content = null;
