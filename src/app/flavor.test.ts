@@ -123,24 +123,8 @@ describe('the flavor table', () => {
         .map(([code]) => code);
     expect(on(Flavor.vontaProd)).toHaveLength(22);
     expect(on(Flavor.pindraStaging)).toHaveLength(22);
-    expect(on(Flavor.zelkoProd)).toEqual([
-      'AI',
-      'AG',
-      'BS',
-      'BB',
-      'VG',
-      'KY',
-      'DM',
-      'GD',
-      'JM',
-      'JM2',
-      'MS',
-      'KN',
-      'LC',
-      'VC',
-      'TC',
-      'TT',
-    ]);
+    // Zelko serves every market but the six Dutch Caribbean ones, which lead the list.
+    expect(on(Flavor.zelkoProd)).toEqual(allMarketCodes.slice(6));
     expect(on(Flavor.zelkoStaging)).toEqual(on(Flavor.zelkoProd));
     expect(on(Flavor.myzelkoStaging)).toEqual(['BS']);
   });

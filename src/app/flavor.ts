@@ -60,22 +60,12 @@ export const allMarketCodes = [
 /** Every language the app has texts for, in the order the flavor maps hold them. */
 export const allLanguageCodes = ['eng', 'spa', 'fra', 'dut', 'pap'] as const;
 
-export type FlavorName =
-  | 'vontaStaging'
-  | 'zelkoStaging'
-  | 'pindraStaging'
-  | 'myzelkoStaging'
-  | 'vontaProd'
-  | 'zelkoProd'
-  | 'pindraProd'
-  | 'myzelkoProd';
+export type FlavorName = `${BrandKey}${Capitalize<FlavorEnv>}`;
 
-interface FlavorFields {
-  name: FlavorName;
-  env: FlavorEnv;
-  key: BrandKey;
+/** What a brand edition sets, the same in both environments but for the app's title. */
+interface BrandFields {
   brand: string;
-  title: string;
+  titles: Readonly<Record<FlavorEnv, string>>;
   brandName: string;
   salesChannel: string | null;
   defaultCountry: string;
@@ -94,7 +84,6 @@ function onOffMap(codes: readonly string[], on: readonly string[]): Readonly<Rec
   return Object.freeze(map);
 }
 
-const allMarkets = allMarketCodes;
 const zelkoMarkets = allMarketCodes.filter((code) => !['BQ-SE', 'BQ-SA', 'BQ-BO', 'SX', 'MF', 'CW'].includes(code));
 const zelkoLanguages = ['eng', 'pap'];
 
@@ -102,13 +91,11 @@ const vontaLogo = 'assets/images/logo_full_vonta.svg';
 const vontaBlue = '#0085ca';
 const zelkoBlue = '#307fe2';
 
-export class Flavor {
-  static readonly vontaStaging = new Flavor({
-    name: 'vontaStaging',
-    env: 'staging',
-    key: 'vonta',
+/** The brand editions, in the order of the flavor list within each environment. */
+const brands: Readonly<Record<BrandKey, BrandFields>> = {
+  vonta: {
     brand: 'vonta',
-    title: 'Test Vonta',
+    titles: { staging: 'Test Vonta', prod: 'Roder Vonta' },
     brandName: 'Vonta',
     salesChannel: null,
     defaultCountry: 'JM',
@@ -116,15 +103,12 @@ export class Flavor {
     primaryColor: vontaBlue,
     homePageIndex: 1,
     versionOffset: 100000,
-    marketsOn: allMarkets,
+    marketsOn: allMarketCodes,
     languagesOn: allLanguageCodes,
-  });
-  static readonly zelkoStaging = new Flavor({
-    name: 'zelkoStaging',
-    env: 'staging',
-    key: 'zelko',
+  },
+  zelko: {
     brand: 'zelko',
-    title: 'Test Zelko',
+    titles: { staging: 'Test Zelko', prod: 'Roder Zelko' },
     brandName: 'Zelko',
     salesChannel: null,
     defaultCountry: 'BS',
@@ -134,13 +118,10 @@ export class Flavor {
     versionOffset: 200000,
     marketsOn: zelkoMarkets,
     languagesOn: zelkoLanguages,
-  });
-  static readonly pindraStaging = new Flavor({
-    name: 'pindraStaging',
-    env: 'staging',
-    key: 'pindra',
+  },
+  pindra: {
     brand: 'pindra',
-    title: 'Test Pindra',
+    titles: { staging: 'Test Pindra', prod: 'Roder Vonta' },
     brandName: 'Vonta',
     salesChannel: null,
     defaultCountry: 'CW',
@@ -148,15 +129,12 @@ export class Flavor {
     primaryColor: vontaBlue,
     homePageIndex: 1,
     versionOffset: 300000,
-    marketsOn: allMarkets,
+    marketsOn: allMarketCodes,
     languagesOn: allLanguageCodes,
-  });
-  static readonly myzelkoStaging = new Flavor({
-    name: 'myzelkoStaging',
-    env: 'staging',
-    key: 'myzelko',
+  },
+  myzelko: {
     brand: 'zelko',
-    title: 'Test My Zelko',
+    titles: { staging: 'Test My Zelko', prod: 'My Zelko' },
     brandName: 'Zelko',
     salesChannel: 'myzelko',
     defaultCountry: 'BS',
@@ -166,83 +144,30 @@ export class Flavor {
     versionOffset: 400000,
     marketsOn: ['BS'],
     languagesOn: zelkoLanguages,
-  });
-  static readonly vontaProd = new Flavor({
-    name: 'vontaProd',
-    env: 'prod',
-    key: 'vonta',
-    brand: 'vonta',
-    title: 'Roder Vonta',
-    brandName: 'Vonta',
-    salesChannel: null,
-    defaultCountry: 'JM',
-    logo: vontaLogo,
-    primaryColor: vontaBlue,
-    homePageIndex: 1,
-    versionOffset: 100000,
-    marketsOn: allMarkets,
-    languagesOn: allLanguageCodes,
-  });
-  static readonly zelkoProd = new Flavor({
-    name: 'zelkoProd',
-    env: 'prod',
-    key: 'zelko',
-    brand: 'zelko',
-    title: 'Roder Zelko',
-    brandName: 'Zelko',
-    salesChannel: null,
-    defaultCountry: 'BS',
-    logo: 'assets/images/logo_zelko_white.svg',
-    primaryColor: zelkoBlue,
-    homePageIndex: 1,
-    versionOffset: 200000,
-    marketsOn: zelkoMarkets,
-    languagesOn: zelkoLanguages,
-  });
-  static readonly pindraProd = new Flavor({
-    name: 'pindraProd',
-    env: 'prod',
-    key: 'pindra',
-    brand: 'pindra',
-    title: 'Roder Vonta',
-    brandName: 'Vonta',
-    salesChannel: null,
-    defaultCountry: 'CW',
-    logo: vontaLogo,
-    primaryColor: vontaBlue,
-    homePageIndex: 1,
-    versionOffset: 300000,
-    marketsOn: allMarkets,
-    languagesOn: allLanguageCodes,
-  });
-  static readonly myzelkoProd = new Flavor({
-    name: 'myzelkoProd',
-    env: 'prod',
-    key: 'myzelko',
-    brand: 'zelko',
-    title: 'My Zelko',
-    brandName: 'Zelko',
-    salesChannel: 'myzelko',
-    defaultCountry: 'BS',
-    logo: 'assets/images/logo_myzelko_white.svg',
-    primaryColor: zelkoBlue,
-    homePageIndex: 2,
-    versionOffset: 400000,
-    marketsOn: ['BS'],
-    languagesOn: zelkoLanguages,
-  });
+  },
+};
 
-  /** The members in declaration order (index 0 to 7). */
-  static readonly values: readonly Flavor[] = [
-    Flavor.vontaStaging,
-    Flavor.zelkoStaging,
-    Flavor.pindraStaging,
-    Flavor.myzelkoStaging,
-    Flavor.vontaProd,
-    Flavor.zelkoProd,
-    Flavor.pindraProd,
-    Flavor.myzelkoProd,
-  ];
+const brandKeys: readonly BrandKey[] = ['vonta', 'zelko', 'pindra', 'myzelko'];
+const flavorEnvs: readonly FlavorEnv[] = ['staging', 'prod'];
+
+export class Flavor {
+  /** The members in declaration order (index 0 to 7): every brand on staging, then every brand on prod. */
+  static readonly values: readonly Flavor[] = flavorEnvs.flatMap((env) =>
+    brandKeys.map((key) => new Flavor(key, env, brands[key])),
+  );
+
+  static readonly vontaStaging = Flavor.member('vonta', 'staging');
+  static readonly zelkoStaging = Flavor.member('zelko', 'staging');
+  static readonly pindraStaging = Flavor.member('pindra', 'staging');
+  static readonly myzelkoStaging = Flavor.member('myzelko', 'staging');
+  static readonly vontaProd = Flavor.member('vonta', 'prod');
+  static readonly zelkoProd = Flavor.member('zelko', 'prod');
+  static readonly pindraProd = Flavor.member('pindra', 'prod');
+  static readonly myzelkoProd = Flavor.member('myzelko', 'prod');
+
+  private static member(key: BrandKey, env: FlavorEnv): Flavor {
+    return Flavor.fromText(`${key}_${env}`);
+  }
 
   readonly name: FlavorName;
   readonly fontFamily = 'Future-Book';
@@ -260,13 +185,13 @@ export class Flavor {
   readonly homePageIndex: number;
   readonly versionOffset: number;
 
-  private constructor(fields: FlavorFields) {
-    this.name = fields.name;
-    this.env = fields.env;
-    this.key = fields.key;
+  private constructor(key: BrandKey, env: FlavorEnv, fields: BrandFields) {
+    this.name = `${key}${env === 'staging' ? 'Staging' : 'Prod'}`;
+    this.env = env;
+    this.key = key;
     this.logo = fields.logo;
     this.defaultCountry = fields.defaultCountry;
-    this.title = fields.title;
+    this.title = fields.titles[env];
     this.brand = fields.brand;
     this.brandName = fields.brandName;
     this.salesChannel = fields.salesChannel;
