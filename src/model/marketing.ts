@@ -30,13 +30,42 @@ export interface BasePromotion {
   readonly ends: Date | null;
 }
 
-const roderPromotionFields = {
-  beginDate: field.date(),
-  endDate: field.date(),
-  countryCodeFrom: field.text(),
-  countryCodeTo: field.text(),
-  minRechargeAmount: field.real(),
-  minRechargeCurrency: field.text(),
+/** The members both kinds of promotion read their card texts from. */
+interface PromotionTextFields {
+  readonly adTitle: string | null;
+  readonly adDetails: string | null;
+  readonly tc: string | null;
+  readonly tcHtml: string | null;
+  readonly countryCodeTo: string | null;
+}
+
+/** `Base` with the card-text getters of `BasePromotion`, read from the promotion's own members. */
+function withPromotionTexts<B extends new (...args: any[]) => PromotionTextFields>(Base: B) {
+  return class extends Base {
+    get title(): string | null {
+      return this.adTitle;
+    }
+
+    get details(): string | null {
+      return this.adDetails;
+    }
+
+    get tandc(): string | null {
+      return this.tc;
+    }
+
+    get tandcHtml(): string | null {
+      return this.tcHtml;
+    }
+
+    get ccTo(): string | null {
+      return this.countryCodeTo;
+    }
+  };
+}
+
+/** The texts both kinds of promotion carry, in the order both answers give them. */
+const promotionMessageFields = {
   adTitle: field.text(),
   adDetails: field.text(),
   receiptMessage: field.text(),
@@ -45,34 +74,24 @@ const roderPromotionFields = {
   tcHtml: field.text(),
 };
 
+const roderPromotionFields = {
+  beginDate: field.date(),
+  endDate: field.date(),
+  countryCodeFrom: field.text(),
+  countryCodeTo: field.text(),
+  minRechargeAmount: field.real(),
+  minRechargeCurrency: field.text(),
+  ...promotionMessageFields,
+};
+
 /** A bonus on a top-up of at least `minRecharge`; its dates are ISO-8601 texts. */
-export class RoderPromotion extends model(roderPromotionFields) implements BasePromotion {
+export class RoderPromotion extends withPromotionTexts(model(roderPromotionFields)) implements BasePromotion {
   /** The least recharge the bonus needs; the upsell offer compares promotions by it. */
   readonly minRecharge: Amount;
 
   constructor(init: Init<typeof roderPromotionFields> = {}) {
     super(init);
     this.minRecharge = new Amount(Currency.fromCode(this.minRechargeCurrency), this.minRechargeAmount);
-  }
-
-  get title(): string | null {
-    return this.adTitle;
-  }
-
-  get details(): string | null {
-    return this.adDetails;
-  }
-
-  get tandc(): string | null {
-    return this.tc;
-  }
-
-  get tandcHtml(): string | null {
-    return this.tcHtml;
-  }
-
-  get ccTo(): string | null {
-    return this.countryCodeTo;
   }
 
   get ends(): Date | null {
@@ -88,44 +107,21 @@ export class ScopeDetail extends model({
 
 /** An offer on given bundle plans; its dates are milliseconds since the epoch, kept as numbers. */
 export class BoltonPromotion
-  extends model({
-    beginDate: field.number(),
-    endDate: field.number(),
-    boltonPromotionName: field.text(),
-    tooltipText: field.text(),
-    adTitle: field.text(),
-    adDetails: field.text(),
-    receiptMessage: field.text(),
-    emailMessage: field.text(),
-    tc: field.text(),
-    tcHtml: field.text(),
-    countryCodeTo: field.text(),
-    /** The plans on offer. */
-    planIds: field.list(field.text()),
-    scopeDetails: field.list(field.record(ScopeDetail)),
-  })
+  extends withPromotionTexts(
+    model({
+      beginDate: field.number(),
+      endDate: field.number(),
+      boltonPromotionName: field.text(),
+      tooltipText: field.text(),
+      ...promotionMessageFields,
+      countryCodeTo: field.text(),
+      /** The plans on offer. */
+      planIds: field.list(field.text()),
+      scopeDetails: field.list(field.record(ScopeDetail)),
+    }),
+  )
   implements BasePromotion
 {
-  get title(): string | null {
-    return this.adTitle;
-  }
-
-  get details(): string | null {
-    return this.adDetails;
-  }
-
-  get tandc(): string | null {
-    return this.tc;
-  }
-
-  get tandcHtml(): string | null {
-    return this.tcHtml;
-  }
-
-  get ccTo(): string | null {
-    return this.countryCodeTo;
-  }
-
   /** The end as a local date-time; null without one. Throws `RangeError` beyond the range of dates. */
   get ends(): Date | null {
     return this.memo('ends', () => {
