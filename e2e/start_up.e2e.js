@@ -1,6 +1,7 @@
 // The start-up road in a real browser against the sandbox: onboarding on the first run, then the home.
 
 const { launchBrowser } = require('./support/browser');
+const { resetSandbox, sandboxRequests } = require('./support/sandbox_control');
 
 const mandatory = ['brand', 'language', 'technology', 'subtechnology', 'version', 'productType'];
 
@@ -15,7 +16,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${process.env.E2E_BACKEND_URL}/__control/reset`, { method: 'POST' });
+  await resetSandbox();
 });
 
 /** Opens the app on a first run and goes past the language choice to the home. */
@@ -23,10 +24,6 @@ async function passOnboarding(page) {
   await page.goto(process.env.E2E_WEB_URL);
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
-}
-
-async function seen() {
-  return (await fetch(`${process.env.E2E_BACKEND_URL}/__control/requests`)).json();
 }
 
 test('a first run shows the language choice, then the home after onboarding, in the flavor title', async () => {
@@ -37,7 +34,7 @@ test('a first run shows the language choice, then the home after onboarding, in 
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
 
-  const requests = await seen();
+  const requests = await sandboxRequests();
   const paths = requests.map((request) => request.path);
   expect(paths).toEqual(expect.arrayContaining(['/configuration/all', '/zb-mock', '/landing']));
   expect(paths.indexOf('/configuration/all')).toBeLessThan(paths.indexOf('/landing'));

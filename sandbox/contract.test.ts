@@ -77,6 +77,8 @@ import { ConnectivityHelper, tokenKey } from '@/service/connectivity_helper';
 import { fetchConfiguration, futureCall } from '@/service/future_api';
 import { type Road, type TestBackend, gatewayKey, setUpRoad } from '@/service/testing/test_backend';
 
+import { sandboxControl } from '../e2e/support/sandbox_control';
+
 import { matchRoute, routes } from './routes';
 import { type Sandbox, createSandbox } from './server';
 import { issueToken } from './tokens';
@@ -514,11 +516,7 @@ describe('path values', () => {
 });
 
 describe('faults reach the caller as the call runner reports them', () => {
-  const inject = (fault: object, times = 1) =>
-    fetch(`${base}/__control/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ operation: 'GET /info/:msisdn', fault, times }),
-    });
+  const inject = (fault: object, times = 1) => sandboxControl(base).addFault('GET /info/:msisdn', fault, times);
   const getInfo = () => futureCall(apis.getInfo('JM', ana.msisdn));
 
   test.each([
@@ -547,10 +545,7 @@ describe('faults reach the caller as the call runner reports them', () => {
   });
 
   test('a probe with its own time-out fails on a hanging host', async () => {
-    await fetch(`${base}/__control/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ operation: 'GET /zb-mock', fault: { kind: 'hang' }, times: 1 }),
-    });
+    await sandboxControl(base).addFault('GET /zb-mock', { kind: 'hang' }, 1);
     expect(await failureOf(futureCall(apis.connectionCheckNonCloudFront(100), { shouldIncludeToken: false }))).toEqual({
       kind: 'timeout',
       timeoutMs: 100,

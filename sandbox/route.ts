@@ -69,6 +69,14 @@ export function matchRoute(table: readonly SandboxRoute[], method: string, path:
   return null;
 }
 
+/**
+ * The entry of `table` under `key`, own entries only: a path value such as "constructor" or
+ * "__proto__" finds nothing rather than a member every object inherits.
+ */
+export function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 /** A failure the app shows as it comes: {"apiError": true, "errorMessage": ...}. */
 export function apiError(message: string, status = 400): RouteResult {
   return { status, body: { apiError: true, errorMessage: message } };

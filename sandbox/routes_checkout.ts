@@ -24,7 +24,10 @@ function receiptOf(context: RouteContext, body: Json, kind: CheckoutKind): Json 
   const msisdn = typeof body.msisdn === 'number' ? body.msisdn : null;
   const market = msisdn === null ? null : context.state.marketOf(String(msisdn));
   const config = market?.market.countryConfig;
-  const taxes = config?.taxEnabled ? config.taxes : [];
+  // A receipt's tax lines hold each tax's amount on this order, not the market's percentage.
+  const taxes = config?.taxEnabled
+    ? config.taxes.map((line) => ({ name: line.name, amount: Math.round(amount * line.percentage) / 100 }))
+    : [];
   const tax = config?.taxEnabled ? Math.round(amount * config.taxPercentage) / 100 : 0;
   const now = new Date();
   return {

@@ -8,6 +8,7 @@ import {
   bodyOf,
   notFound,
   ok,
+  own,
   page,
   pageIndex,
   route,
@@ -115,7 +116,7 @@ export const itemRoutes: SandboxRoute[] = [
     const { countryCode, account } = context.params;
     const kinds = (context.query.get('type') ?? 'bill,payment').split(',');
     const entries = (
-      (context.state.fixtures.accounts.history as Record<string, Json[]>)[accountKey(countryCode, account)] ?? []
+      own(context.state.fixtures.accounts.history as Record<string, Json[]>, accountKey(countryCode, account)) ?? []
     ).filter((entry) => kinds.includes(text(entry.type)));
     return ok(page(entries, pageIndex(context.query), 10));
   }),
@@ -123,7 +124,7 @@ export const itemRoutes: SandboxRoute[] = [
     ownedAccount(context);
     const { countryCode, account, billId } = context.params;
     const entries =
-      (context.state.fixtures.accounts.history as Record<string, Json[]>)[accountKey(countryCode, account)] ?? [];
+      own(context.state.fixtures.accounts.history as Record<string, Json[]>, accountKey(countryCode, account)) ?? [];
     if (!entries.some((entry) => entry.type === 'bill' && String(entry.id) === billId)) return notFound('No such bill');
     return ok({ name: `bill-${account}-${billId}.pdf`, content: billPdf });
   }),
@@ -131,7 +132,7 @@ export const itemRoutes: SandboxRoute[] = [
     ownedAccount(context);
     const { countryCode, account } = context.params;
     return ok(
-      (context.state.fixtures.accounts.services as Record<string, Json[]>)[accountKey(countryCode, account)] ?? [],
+      own(context.state.fixtures.accounts.services as Record<string, Json[]>, accountKey(countryCode, account)) ?? [],
     );
   }),
   route('PATCH', '/user/:msisdn/plan/:planGroup/:planId', 'user', (context) => {
@@ -139,7 +140,7 @@ export const itemRoutes: SandboxRoute[] = [
     const { msisdn, planGroup, planId } = context.params;
     if (!user.linkedPhoneNumbers.some((phone) => String(phone.msisdn) === msisdn))
       return apiError('That number is not linked to you.', 404);
-    const plans = (context.state.balances[msisdn]?.activePlans ?? []) as Json[];
+    const plans = (own(context.state.balances, msisdn)?.activePlans ?? []) as Json[];
     const plan = plans.find((candidate) => candidate.planGroup === planGroup && candidate.planId === planId);
     if (plan === undefined || plan.isAutoRenewable !== true) return apiError('That plan cannot renew itself.');
     plan.isAutoRenew = bodyOf(context).isAutoRenew === true;

@@ -1,6 +1,6 @@
 // Linking numbers, billing accounts and e-mail addresses to the signed-in user.
 
-import { type RouteContext, type SandboxRoute, apiError, bodyOf, ok, route, signedIn, text } from './route';
+import { type RouteContext, type SandboxRoute, apiError, bodyOf, ok, own, route, signedIn, text } from './route';
 import type { Json } from './state';
 
 const codeOf = (context: RouteContext) => context.state.fixtures.users.verificationCode;
@@ -35,7 +35,7 @@ const accountKey = (country: unknown, account: unknown) => `${text(country)}/${t
 type Challenge = { challengeText: string; answerLabel: string; answerHint?: string; answer: string };
 
 function challengeOf(context: RouteContext, key: string): Challenge | undefined {
-  return (context.state.fixtures.accounts.challenges as Record<string, Challenge>)[key];
+  return own(context.state.fixtures.accounts.challenges as Record<string, Challenge>, key);
 }
 
 export const linkingRoutes: SandboxRoute[] = [

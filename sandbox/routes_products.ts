@@ -1,6 +1,6 @@
 // The landing, destination info, balances, billing-account look-up, marketing and support.
 
-import { type RouteContext, type SandboxRoute, apiError, bodyOf, ok, route, text } from './route';
+import { type RouteContext, type SandboxRoute, apiError, bodyOf, ok, own, route, text } from './route';
 import type { Json } from './state';
 
 function landing(context: RouteContext) {
@@ -45,7 +45,7 @@ function info(context: RouteContext) {
   const found = state.marketOf(msisdn);
   if (found === null)
     return ok({ msisdn: Number(msisdn), valid: false, errorMessage: 'We cannot top up numbers of that country.' });
-  const extra = (state.fixtures.markets.numbers as Record<string, Json>)[msisdn] ?? {};
+  const extra = own(state.fixtures.markets.numbers as Record<string, Json>, msisdn) ?? {};
   if (extra.suggestedInfo !== undefined) {
     return ok({ msisdn: Number(msisdn), valid: false, errorMessage: '', suggestedInfo: extra.suggestedInfo });
   }
@@ -90,7 +90,7 @@ function validateTransfer(context: RouteContext) {
   const amount = Number(query.get('amount'));
   const currencyCode = query.get('currencyCode') ?? '';
   if (!(amount > 0) || currencyCode === '') return apiError('Type an amount to transfer.');
-  const balance = Number((state.balances[from]?.primary as Json | undefined)?.balanceValue ?? 0);
+  const balance = Number((own(state.balances, from)?.primary as Json | undefined)?.balanceValue ?? 0);
   const fee = Math.round(amount * 5) / 100;
   if (state.marketOf(to) === null)
     return ok({ currencyCode, isValid: false, errorMessage: 'We cannot transfer to that number.' });
@@ -128,13 +128,13 @@ export const productRoutes: SandboxRoute[] = [
     ),
   ),
   route('GET', '/info/:msisdn/balances', 'user', ({ params, state }) => {
-    const balances = state.balances[params.msisdn];
+    const balances = own(state.balances, params.msisdn);
     return balances === undefined
       ? apiError('We have no balances for that number.', 404)
       : ok({ ...balances, services: state.fixtures.markets.services });
   }),
   route('GET', '/info/fastpay/:market/:account', 'guest', ({ params, state }) => {
-    const account = state.accounts[`${params.market}/${params.account}`];
+    const account = own(state.accounts, `${params.market}/${params.account}`);
     return ok(
       account ?? {
         accountNumber: params.account,
@@ -147,7 +147,7 @@ export const productRoutes: SandboxRoute[] = [
   route('GET', '/transfer/validate', 'user', validateTransfer),
   route('GET', '/mktgservice/banner', 'guest', (context) => {
     const banners = context.state.fixtures.marketing.banners as Record<string, Json[]>;
-    return ok(banners[context.brand] ?? []);
+    return ok(own(banners, context.brand) ?? []);
   }),
   route('GET', '/mktgservice/promotion/from/:countryCodeFrom', 'guest', ({ params, state }) => {
     const { marketing } = state.fixtures;

@@ -1,6 +1,6 @@
 // Sign-in, registration, token renewal, the profile and short links.
 
-import { type RouteContext, type SandboxRoute, apiError, bodyOf, ok, route, signedIn, text } from './route';
+import { type RouteContext, type SandboxRoute, apiError, bodyOf, ok, own, route, signedIn, text } from './route';
 import type { Json, SandboxState, SandboxUser } from './state';
 import { issueToken } from './tokens';
 
@@ -214,6 +214,6 @@ export const userRoutes: SandboxRoute[] = [
   }),
   route('GET', '/short/:code', 'guest', ({ params, state }) => {
     const links = state.fixtures.users.shortLinks as Record<string, { result: string; url: string }>;
-    return ok(links[params.code] ?? { result: 'invalidUrl', url: '' });
+    return ok(own(links, params.code) ?? { result: 'invalidUrl', url: '' });
   }),
 ];

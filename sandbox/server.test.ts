@@ -1,3 +1,5 @@
+import { sandboxControl } from '../e2e/support/sandbox_control';
+
 import { type Sandbox, createSandbox } from './server';
 import { issueToken } from './tokens';
 import { route } from './routes';
@@ -7,6 +9,7 @@ const mandatory = 'brand=VONTA&language=eng&technology=app&subtechnology=web&ver
 
 let sandbox: Sandbox;
 let base: string;
+let control: ReturnType<typeof sandboxControl>;
 
 beforeAll(async () => {
   sandbox = createSandbox({
@@ -18,12 +21,13 @@ beforeAll(async () => {
     ],
   });
   base = await sandbox.listen(0);
+  control = sandboxControl(base);
 });
 
 afterAll(() => sandbox.close());
 
 beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
+  await control.reset();
 });
 
 const call = (path: string, init: RequestInit & { token?: string } = {}) =>
@@ -54,10 +58,7 @@ test.each([
   [{ kind: 'apiError', message: 'Not today' }, 400, { apiError: true, errorMessage: 'Not today' }],
   [{ kind: 'status', status: 502, body: { reason: 'upstream' } }, 502, { reason: 'upstream' }],
 ])('a fault on demand (%p) reaches the caller once', async (fault, status, body) => {
-  await fetch(`${base}/__control/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ operation: 'GET /configuration/all', fault, times: 1 }),
-  });
+  await control.addFault('GET /configuration/all', fault, 1);
   const faulty = await call(`/configuration/all?${mandatory}`);
   expect(faulty.status).toBe(status);
   expect(await faulty.json()).toEqual(body);
@@ -65,10 +66,7 @@ test.each([
 });
 
 test('a body that is not JSON', async () => {
-  await fetch(`${base}/__control/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ operation: 'GET /configuration/all', fault: { kind: 'notJson' } }),
-  });
+  await control.addFault('GET /configuration/all', { kind: 'notJson' });
   const answer = await call(`/configuration/all?${mandatory}`);
   expect(() => JSON.parse('<html>')).toThrow();
   expect(await answer.text()).toContain('<html>');
@@ -76,7 +74,7 @@ test('a body that is not JSON', async () => {
 
 test('the request log keeps the query in its order', async () => {
   await call(`/configuration/all?${mandatory}`);
-  const log = await (await fetch(`${base}/__control/requests`)).json();
+  const log = await control.requests();
   expect(log).toEqual([
     expect.objectContaining({
       method: 'GET',

@@ -18,6 +18,15 @@ const basePaths = ['/staging', '/v3', '/prod', '/v1'];
 /** The mandatory query parameters every call carries, in the order the app sends them. */
 export const mandatoryQuery = ['brand', 'language', 'technology', 'subtechnology', 'version', 'productType'];
 
+/** The header a control call must carry (value "1"): a web page cannot send it here, since no CORS is offered. */
+export const controlHeader = 'x-sandbox-control';
+
+/** The largest request body read; a larger one is refused with 413 and never buffered. */
+export const maxBodyBytes = 1024 * 1024;
+
+/** How many requests the journal keeps (the latest). */
+export const journalLength = 1000;
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -51,24 +60,59 @@ const corsHeaders = {
   'Access-Control-Max-Age': '600',
 };
 
-function send(
-  response: http.ServerResponse,
-  status: number,
-  body: unknown,
-  contentType = 'application/json; charset=UTF-8',
-) {
+const jsonType = 'application/json; charset=UTF-8';
+
+function send(response: http.ServerResponse, status: number, body: unknown, contentType = jsonType, cors = true) {
+  if (response.headersSent) return;
   const text = typeof body === 'string' && !contentType.startsWith('application/json') ? body : JSON.stringify(body);
-  response.writeHead(status, { ...corsHeaders, 'Content-Type': contentType });
+  response.writeHead(status, { ...(cors ? corsHeaders : {}), 'Content-Type': contentType });
   response.end(text);
 }
 
+/** A body over `maxBodyBytes`: announced by its length or found while reading. */
+class BodyTooLarge extends Error {
+  constructor() {
+    super(`The request body is larger than ${maxBodyBytes} bytes`);
+  }
+}
+
+function announcedTooLarge(request: http.IncomingMessage): boolean {
+  const length = Number(request.headers['content-length'] ?? 0);
+  return Number.isFinite(length) && length > maxBodyBytes;
+}
+
+/** The body as text; past `maxBodyBytes` it stops keeping chunks, lets the rest drain and fails. */
 function readBody(request: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
+    if (announcedTooLarge(request)) {
+      request.resume();
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= maxBodyBytes) {
+        chunks.push(chunk);
+        return;
+      }
+      chunks.length = 0;
+      request.off('data', onData);
+      request.resume();
+      reject(new BodyTooLarge());
+    };
+    request.on('data', onData);
     request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });
+}
+
+/** The 413 answer; the connection closes after it, so the rest of the body is never waited for. */
+function sendTooLarge(response: http.ServerResponse, cors: boolean) {
+  if (response.headersSent) return;
+  response.setHeader('Connection', 'close');
+  send(response, 413, { message: `The request body is larger than ${maxBodyBytes} bytes` }, jsonType, cors);
 }
 
 function parseJson(text: string): unknown {
@@ -110,39 +154,47 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const log = options.log ?? (() => undefined);
   const sockets = new Set<import('node:net').Socket>();
 
+  // Control answers carry no CORS headers, and a call without the control header (which a page could
+  // only send after a CORS preflight) is refused: a web page can neither drive nor read them.
   async function control(request: http.IncomingMessage, response: http.ServerResponse, path: string) {
+    const answer = (status: number, body: unknown) => send(response, status, body, jsonType, false);
+    if (request.headers[controlHeader] !== '1') {
+      return answer(403, { message: `Control calls need the header ${controlHeader}: 1` });
+    }
     if (request.method === 'POST' && path === '/__control/faults') {
       const rule = parseJson(await readBody(request));
-      if (!isFaultRule(rule))
-        return send(response, 400, { message: 'A fault rule needs "operation" and "fault.kind"' });
+      if (!isFaultRule(rule)) return answer(400, { message: 'A fault rule needs "operation" and "fault.kind"' });
       faults.add(rule);
-      return send(response, 200, {});
+      return answer(200, {});
     }
     if (request.method === 'DELETE' && path === '/__control/faults') {
       faults.clear();
-      return send(response, 200, {});
+      return answer(200, {});
     }
-    if (request.method === 'GET' && path === '/__control/requests') return send(response, 200, requests);
+    if (request.method === 'GET' && path === '/__control/requests') return answer(200, requests);
     if (request.method === 'POST' && path === '/__control/reset') {
       faults.clear();
       requests.length = 0;
       state.reset();
-      return send(response, 200, {});
+      return answer(200, {});
     }
-    return send(response, 404, { message: 'Unknown control path' });
+    return answer(404, { message: 'Unknown control path' });
   }
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const method = request.method ?? 'GET';
+    const isControl = url.pathname.startsWith('/__control/');
+    if (announcedTooLarge(request)) return sendTooLarge(response, !isControl);
+    if (isControl) return control(request, response, url.pathname);
     if (method === 'OPTIONS') return send(response, 204, '');
-    if (url.pathname.startsWith('/__control/')) return control(request, response, url.pathname);
 
     const base = basePaths.find((prefix) => url.pathname === prefix || url.pathname.startsWith(`${prefix}/`));
     const path = base === undefined ? url.pathname : url.pathname.slice(base.length) || '/';
     const query = [...url.searchParams.entries()];
     const entry: LoggedRequest = { method, path, query, operation: null, status: 0 };
     requests.push(entry);
+    if (requests.length > journalLength) requests.splice(0, requests.length - journalLength);
     const finish = (status: number, body: unknown, contentType?: string) => {
       entry.status = status;
       log(`${method} ${path}${url.search} -> ${status}`);
@@ -177,7 +229,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (await applyFault(fault, response)) return;
     }
 
-    const text = await readBody(request);
+    let text: string;
+    try {
+      text = await readBody(request);
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      entry.status = 413;
+      log(`${method} ${path}${url.search} -> 413`);
+      return sendTooLarge(response, true);
+    }
     const body = parseJson(text);
     if (body === undefined) return finish(400, { message: 'Body is not JSON' });
     const context: RouteContext = {
@@ -202,7 +262,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   }
 
   const server = http.createServer((request, response) => {
-    handle(request, response).catch((error: Error) => send(response, 500, { message: error.message }));
+    const cors = !(request.url ?? '').startsWith('/__control/');
+    handle(request, response).catch((error: Error) => {
+      if (error instanceof BodyTooLarge) sendTooLarge(response, cors);
+      else send(response, 500, { message: error.message }, jsonType, cors);
+    });
   });
   server.on('connection', (socket) => {
     sockets.add(socket);

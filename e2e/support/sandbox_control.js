@@ -1,0 +1,46 @@
+// Calls to the sandbox's test-control endpoints ("/__control/..."). The sandbox answers them only when
+// they carry the control header, which a web page cannot send to it (no CORS), so every test goes
+// through this helper: resetSandbox(), addFault(...), clearFaults(), sandboxRequests().
+
+/** The header every control call carries, and its value. */
+const controlHeaders = Object.freeze({ 'x-sandbox-control': '1' });
+
+/**
+ * The control calls of the sandbox at `base` ("http://127.0.0.1:port"); by default the one the
+ * browser tests run against (E2E_BACKEND_URL, read at each call).
+ */
+function sandboxControl(base) {
+  async function call(method, path, body) {
+    const origin = base ?? process.env.E2E_BACKEND_URL;
+    if (!origin) throw new Error('No sandbox address: pass one or set E2E_BACKEND_URL');
+    const response = await fetch(`${origin}/__control/${path}`, {
+      method,
+      headers: body === undefined ? controlHeaders : { ...controlHeaders, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`Sandbox control ${method} ${path} answered ${response.status}`);
+    return response.json();
+  }
+  return {
+    /** Starts over: seeded data, no faults, an empty request journal. */
+    reset: () => call('POST', 'reset'),
+    /**
+     * Makes the next `times` calls of `operation` ("GET /info/:msisdn") fail with `fault`
+     * ({kind: "apiError", message} | {kind: "status", status, body} | {kind: "notJson", status, text} |
+     * {kind: "slow", delayMs} | {kind: "hang"}); every call until cleared when `times` is left out.
+     */
+    addFault: (operation, fault, times) => call('POST', 'faults', { operation, fault, times }),
+    clearFaults: () => call('DELETE', 'faults'),
+    /** The journal of the calls seen since the last reset (the last 1,000): method, path, query, operation, status. */
+    requests: () => call('GET', 'requests'),
+  };
+}
+
+module.exports = {
+  controlHeaders,
+  sandboxControl,
+  resetSandbox: () => sandboxControl().reset(),
+  addFault: (operation, fault, times) => sandboxControl().addFault(operation, fault, times),
+  clearFaults: () => sandboxControl().clearFaults(),
+  sandboxRequests: () => sandboxControl().requests(),
+};
