@@ -8,6 +8,7 @@ import { RemoteConfig } from '@/res/remote_config';
 import { closeAllDialogs } from '@/view/dialogs';
 import { SelectedLanguageModel } from '@/viewmodel/view_models';
 
+import { FormHandle, VontaForm } from './form';
 import { TestProviders, initTestEnv, testViewModelStore } from './test_providers';
 import { VontaDatePicker, VontaDropdownInput, VontaInput, VontaPhoneInput } from './vonta_input';
 
@@ -129,27 +130,31 @@ test.each([
   expect(field).not.toHaveStyle({ fontStyle: 'italic' });
 });
 
-test("the dropdown shows its validator's error only once a value was chosen", async () => {
+test("the dropdown shows its validator's error only when its form validates, then follows the choice", async () => {
   const onChanged = jest.fn();
   const items = [
     { value: '', label: 'None' },
     { value: 'bill', label: 'Bills' },
   ];
+  const form = new FormHandle();
   render(
     <TestProviders>
-      <VontaDropdownInput
-        label="Subject"
-        items={items}
-        onChanged={onChanged}
-        validator={(value) => (value ? null : 'Choose a subject')}
-        testID="subject"
-      />
+      <VontaForm handle={form}>
+        <VontaDropdownInput
+          label="Subject"
+          items={items}
+          onChanged={onChanged}
+          validator={(value) => (value ? null : 'Choose a subject')}
+          testID="subject"
+        />
+      </VontaForm>
     </TestProviders>,
   );
-  expect(screen.queryByText('Choose a subject')).toBeNull();
   fireEvent.press(screen.getByTestId('subject'));
   await act(async () => fireEvent.press(screen.getByTestId('menu-0')));
   expect(onChanged).toHaveBeenLastCalledWith('');
+  expect(screen.queryByText('Choose a subject')).toBeNull();
+  act(() => void form.validate());
   expect(screen.getByText('Choose a subject')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('subject'));
   await act(async () => fireEvent.press(screen.getByTestId('menu-1')));

@@ -1,8 +1,17 @@
 // The form inputs: text input, dropdown, date field and the phone input of the forms (market picker and
 // national number, reported as one full number).
 
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  type ReturnKeyTypeOptions,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import { PhoneNumber } from '@/model/phone_number';
@@ -18,6 +27,7 @@ import { FocusNode } from './basic/focus_node';
 import { TitledContainer } from './basic/titled_card';
 import { DestinationCountryPicker } from './destination_country_picker';
 import { openMenu } from './dropdown_menu';
+import { TextEditingController, useFormField } from './form';
 import { Icon } from './icons';
 import { PhoneNumberField, defaultOffered, offeredCountries } from './phone_number_field';
 import { fullNumberOf } from './phone_number_formatter';
@@ -36,13 +46,19 @@ export interface VontaInputProps {
   maxLength?: number;
   minLines?: number;
   maxLines?: number;
-  /** An error text for the text, or null when valid; shown under the field after each change. */
+  /** An error text for the text, or null when valid; runs when the owner's form validates. */
   validator?: (text: string) => string | null;
   keyboardType?: KeyboardTypeOptions;
   /** Rewrites each new text before it is shown (the text field's formatters). */
   inputFormatters?: readonly ((text: string) => string)[];
   fontSize?: number;
   initialValue?: string;
+  /** The owner's text controller; the field keeps its own (starting on `initialValue`) when absent. */
+  controller?: TextEditingController;
+  /** The keyboard's action key ("next", "done", ...). */
+  textInputAction?: ReturnKeyTypeOptions;
+  /** Called when the user presses the keyboard's action key. */
+  onSubmitted?: (text: string) => void;
   style?: TextStyle;
   textAlign?: TextStyle['textAlign'];
   obscureText?: boolean;
@@ -52,8 +68,10 @@ export interface VontaInputProps {
 export function VontaInput(props: VontaInputProps): ReactElement {
   const theme = useTheme();
   const focusNode = useFocusNode();
-  const [text, setText] = useState(props.initialValue ?? '');
-  const [error, setError] = useState<string | null>(null);
+  const [ownController] = useState(() => new TextEditingController(props.initialValue ?? ''));
+  const controller = props.controller ?? ownController;
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const { error, changed } = useFormField(text, props.validator);
   const style: TextStyle = props.style ?? {
     color: theme.text.headlineMedium,
     fontSize: props.fontSize ?? 14,
@@ -61,8 +79,8 @@ export function VontaInput(props: VontaInputProps): ReactElement {
   };
   const onChangeText = (raw: string) => {
     const next = (props.inputFormatters ?? []).reduce((value, format) => format(value), raw);
-    setText(next);
-    setError(props.validator?.(next) ?? null);
+    controller.setText(next);
+    changed(next);
     props.onChanged?.(next);
   };
   const multiline = props.maxLines !== 1 && !props.obscureText;
@@ -80,6 +98,8 @@ export function VontaInput(props: VontaInputProps): ReactElement {
           multiline={multiline}
           numberOfLines={props.minLines}
           keyboardType={props.keyboardType}
+          returnKeyType={props.textInputAction}
+          onSubmitEditing={() => props.onSubmitted?.(controller.text)}
           secureTextEntry={props.obscureText}
           style={[
             style,
@@ -134,8 +154,7 @@ export function VontaDropdownInput<T>({
 }: VontaDropdownInputProps<T>): ReactElement {
   const theme = useTheme();
   const [value, setValue] = useState(initialValue);
-  // Like the text input, the error shows once the user has changed the value, not before.
-  const [isChanged, setChanged] = useState(false);
+  const { error, changed } = useFormField(value, validator);
   const current = items.find((item) => item.value === value);
   const choose = async () => {
     const answer = await openMenu(
@@ -143,10 +162,9 @@ export function VontaDropdownInput<T>({
     );
     if (answer === null) return;
     setValue(answer.chosen);
-    setChanged(true);
+    changed(answer.chosen);
     onChanged?.(answer.chosen);
   };
-  const error = isChanged ? (validator?.(value) ?? null) : null;
   return (
     <OutlinedBox label={label}>
       <Pressable onPress={() => void choose()} accessibilityRole="button" style={styles.dropdown} testID={testID}>
@@ -244,7 +262,7 @@ export function VontaPhoneInput(props: VontaPhoneInputProps): ReactElement {
   });
   const [country, setCountry] = useState(start.country);
   const digits = useRef<string | null>(start.digits);
-  const [error, setError] = useState<string | null>(null);
+  const { error, changed } = useFormField(start.digits ?? '', props.validator);
 
   const reported = useRef(false);
   useEffect(() => {
@@ -256,7 +274,7 @@ export function VontaPhoneInput(props: VontaPhoneInputProps): ReactElement {
   const onDigits = (next: string) => {
     if (next === (digits.current ?? '')) return;
     digits.current = next;
-    setError(props.validator?.(next) ?? null);
+    changed(next);
     props.onChanged(fullNumberOf(country, next));
   };
   const onCountry = (next: Country) => {
