@@ -6,6 +6,7 @@ import { Platform, Text } from 'react-native';
 
 import { fakeAppInfo } from '@/platform/app_info';
 import { fakeCloudServices } from '@/platform/cloud_types';
+import { MemoryPreferences, setPreferences } from '@/platform/preferences';
 import { fakeSmsRetriever } from '@/platform/sms_retriever';
 import { Env } from '@/res/env';
 import { initFlavor } from '@/res/remote_config_init';
@@ -69,6 +70,20 @@ test('switching dark mode swaps the theme', () => {
   renderApp(firstRun);
   act(() => store!.provider(IsDarkModeModel).setModel(true));
   expect(screen.getByText(/^Cancel dark/)).toBeTruthy();
+});
+
+test('dark mode switched in another tab swaps the theme here too', () => {
+  const stored = new MemoryPreferences();
+  setPreferences(stored);
+  try {
+    renderApp(firstRun);
+    act(() => stored.changeElsewhere('is_dark_mode', 'true'));
+    expect(screen.getByText(/^Cancel dark/)).toBeTruthy();
+    act(() => stored.changeElsewhere('is_dark_mode', null));
+    expect(screen.getByText(/^Cancel light/)).toBeTruthy();
+  } finally {
+    setPreferences(undefined);
+  }
 });
 
 test('the stored choices seed the root', () => {

@@ -6,6 +6,7 @@ import { usePathname } from 'expo-router';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
 
 import type { CloudServices } from '@/platform/cloud_types';
+import { preferences } from '@/platform/preferences';
 import { RatingPrompt } from '@/platform/rating_prompt';
 import { Config } from '@/res/config';
 import { Language } from '@/res/language';
@@ -73,6 +74,16 @@ export function MyApp({
   const language = useViewModel(SelectedLanguageModel, { listen: true }).model ?? initialLanguage;
   const isDarkMode = useViewModel(IsDarkModeModel, { listen: true }).model ?? initialDarkMode;
   const notificationData = useViewModel(NotificationDataModel);
+  const darkMode = useViewModel(IsDarkModeModel);
+
+  // Dark mode switched in another tab of the site applies here too.
+  useEffect(
+    () =>
+      preferences().watch((key, value) => {
+        if (key === 'is_dark_mode') darkMode.setModel(value === 'true');
+      }),
+    [darkMode],
+  );
 
   useEffect(() => {
     const messaging = cloud?.messaging ?? null;

@@ -9,3 +9,30 @@ export function withAlpha(color: CssColor, alpha: number): CssColor {
   const byte = Math.max(0, Math.min(255, Math.round(alpha)));
   return `${color.slice(0, 7)}${byte.toString(16).padStart(2, '0')}`;
 }
+
+/** The relative luminance of a colour (WCAG 2); its alpha is ignored. */
+export function luminance(color: CssColor): number {
+  const channel = (offset: number) => {
+    const value = parseInt(color.slice(offset, offset + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(first: CssColor, second: CssColor): number {
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The contrast a label needs on its fill to read well. */
+export const readableContrast = 4.5;
+
+/**
+ * The colour of a label on `fill`: `preferred` when it reads well there, else the first of `fallbacks`
+ * that does, else black or white, whichever contrasts more.
+ */
+export function readableOn(fill: CssColor, preferred: CssColor, ...fallbacks: CssColor[]): CssColor {
+  for (const color of [preferred, ...fallbacks]) if (contrastRatio(fill, color) >= readableContrast) return color;
+  return contrastRatio(fill, '#000000') >= contrastRatio(fill, '#ffffff') ? '#000000' : '#ffffff';
+}

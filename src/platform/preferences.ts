@@ -18,6 +18,15 @@ export abstract class Preferences {
   setBool(key: string, value: boolean): Promise<void> {
     return this.setString(key, value ? 'true' : 'false');
   }
+
+  /**
+   * Hears a value changed outside this app instance (another tab of the same site on the web); the
+   * value is null when it was removed. Answers the function that stops listening.
+   */
+  watch(listener: (key: string, value: string | null) => void): () => void {
+    void listener;
+    return () => undefined;
+  }
 }
 
 type AsyncStorageModule = typeof import('@react-native-async-storage/async-storage').default;
@@ -40,6 +49,16 @@ class AsyncStoragePreferences extends Preferences {
 
   async remove(key: string): Promise<void> {
     return this.storage().removeItem(key);
+  }
+
+  // On the web AsyncStorage is localStorage, which tells every other tab of the site about a change.
+  override watch(listener: (key: string, value: string | null) => void): () => void {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
+    const onStorage = (event: StorageEvent) => {
+      if (event.key !== null && event.storageArea === window.localStorage) listener(event.key, event.newValue);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   }
 }
 
@@ -65,6 +84,22 @@ export class MemoryPreferences extends Preferences {
   async remove(key: string): Promise<void> {
     if (this.failWrites) throw new Error('Preference write failed');
     this.values.delete(key);
+  }
+
+  private watchers: ((key: string, value: string | null) => void)[] = [];
+
+  override watch(listener: (key: string, value: string | null) => void): () => void {
+    this.watchers.push(listener);
+    return () => {
+      this.watchers = this.watchers.filter((item) => item !== listener);
+    };
+  }
+
+  /** A write by another instance of the app (another tab): stored, and heard by the watchers. */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const watcher of [...this.watchers]) watcher(key, value);
   }
 }
 

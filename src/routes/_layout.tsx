@@ -1,6 +1,5 @@
-import { Stack } from 'expo-router';
-
 import { AppEntry } from '@/app/app_entry';
+import { RoutedStack } from '@/app/routed_stack';
 import { launchScreen } from '@/platform/launch_screen';
 
 launchScreen.keep();
@@ -8,7 +7,7 @@ launchScreen.keep();
 export default function RootLayout() {
   return (
     <AppEntry>
-      <Stack screenOptions={{ headerShown: false }} />
+      <RoutedStack />
     </AppEntry>
   );
 }

@@ -4,7 +4,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
+import type { RoderTheme } from '@/app/themes';
 import { useTheme } from '@/app/theme_context';
 import { preferences } from '@/platform/preferences';
 import { RemoteConfig } from '@/res/remote_config';
@@ -30,6 +32,11 @@ export function completeOnboarding(wasShown: WasOnboardingShown): void {
   preferences()
     .setBool(shouldShowOnboardingKey, true)
     .catch(() => undefined);
+}
+
+/** The fill of a language box: light grey in a light theme, the card colour in a dark one. */
+export function languageBoxColor(theme: RoderTheme): CssColor {
+  return theme.brightness === 'dark' ? theme.cardColor : '#e5e5e5';
 }
 
 export function OnBoardingLanguageSelector(): ReactElement {
@@ -63,9 +70,15 @@ export function OnBoardingLanguageSelector(): ReactElement {
                 <Pressable
                   key={language.code}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected }}
+                  aria-checked={selected}
                   onPress={() => void applyLanguage(store, language)}
-                  style={[styles.item, { borderColor: selected ? theme.primaryColor : theme.dividerColor }]}
+                  style={[
+                    styles.item,
+                    {
+                      borderColor: selected ? theme.primaryColor : theme.dividerColor,
+                      backgroundColor: languageBoxColor(theme),
+                    },
+                  ]}
                 >
                   <IntlFlag value={language} />
                   <NormalMediumText text={language.displayName} />
@@ -93,6 +106,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 10,
-    backgroundColor: '#E5E5E5',
   },
 });

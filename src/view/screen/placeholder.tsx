@@ -3,6 +3,8 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useTheme } from '@/app/theme_context';
+
 function describe(value: unknown): string {
   if (value === undefined || value === null) return 'none';
   if (typeof value === 'function') return 'a function';
@@ -25,13 +27,15 @@ export function Placeholder({
   values?: Record<string, unknown>;
   children?: ReactElement;
 }): ReactElement {
+  const theme = useTheme();
+  const color = { color: theme.text.headlineMedium };
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <Text accessibilityRole="header" style={styles.name}>
+      <Text accessibilityRole="header" style={[styles.name, color]}>
         {name}
       </Text>
       {Object.entries(values).map(([key, value]) => (
-        <Text key={key} style={styles.value}>{`${key}: ${describe(value)}`}</Text>
+        <Text key={key} style={[styles.value, color]}>{`${key}: ${describe(value)}`}</Text>
       ))}
       {children}
     </ScrollView>

@@ -88,13 +88,16 @@ function LanguageMenu({ languages, store }: { languages: readonly Language[]; st
 export function LanguageSelector({ color }: { color: CssColor }): ReactElement | null {
   const store = useViewModelStore();
   // Drawn again whenever the selected language changes.
-  useViewModel(SelectedLanguageModel, { listen: true });
+  const selected = useViewModel(SelectedLanguageModel, { listen: true }).model;
   const languages = RemoteConfig.instance.languages ?? [];
   if (languages.length < 2) return null;
+  // Named by the language in use, in its own name, as language switches usually are.
+  const current = languages.find((language) => language.code === selected) ?? languages[0];
   return (
     <Pressable
       onPress={() => void openDialog(() => <LanguageMenu languages={languages} store={store} />)}
       accessibilityRole="button"
+      accessibilityLabel={current.displayName}
       testID="language-selector"
       hitSlop={8}
     >

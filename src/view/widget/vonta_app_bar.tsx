@@ -39,11 +39,13 @@ export function hasUnread(notifications: readonly Notification[] | null): boolea
 }
 
 function NotificationBell({ color, onNewRoder }: { color: CssColor; onNewRoder?: () => void }): ReactElement {
+  const strings = useStrings();
   const notifications = useViewModel(NotificationsViewModel, { listen: true }).model as readonly Notification[] | null;
   return (
     <Pressable
       onPress={() => void navigate(<MyNotifications onNewRoder={onNewRoder} />)}
       accessibilityRole="button"
+      accessibilityLabel={strings.myNotifications}
       testID="app-bar-bell"
       style={styles.action}
     >
@@ -76,6 +78,7 @@ export function VontaAppBar({
         <Pressable
           onPress={() => void shareApp(strings)}
           accessibilityRole="button"
+          accessibilityLabel={strings.shareApp}
           testID="app-bar-share"
           style={styles.action}
         >
@@ -91,6 +94,7 @@ export function VontaAppBar({
       <Pressable
         onPress={() => void navigate(<SupportScreen />)}
         accessibilityRole="button"
+        accessibilityLabel={strings.support}
         testID="app-bar-help"
         style={styles.action}
       >

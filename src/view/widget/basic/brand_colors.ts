@@ -14,3 +14,8 @@ export function secondAccentColor(flavor: Flavor = Flavor.instance): CssColor {
 }
 
 export const errorRed = '#ff5252';
+
+/** The dark text of the brand's look (its light theme's headline colour), for labels on light fills. */
+export function darkTextColor(flavor: Flavor = Flavor.instance): CssColor {
+  return flavor.isZelkoLook ? '#00205b' : '#14233c';
+}

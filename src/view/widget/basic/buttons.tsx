@@ -3,12 +3,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import type { CssColor } from '@/app/color';
+import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
 import { SvgAsset } from '../svg_asset';
-import { errorRed, secondAccentColor } from './brand_colors';
+import { darkTextColor, errorRed, secondAccentColor } from './brand_colors';
 import { brandFont } from './fonts';
 import { PrimaryButtonText } from './texts';
 
@@ -92,7 +92,14 @@ export function Button({
       testID={testID}
       style={[styles.callToAction, { backgroundColor: secondAccentColor() }]}
     >
-      <Text style={[styles.callToActionLabel, { fontFamily: brandFont() }]}>{label.toUpperCase()}</Text>
+      <Text
+        style={[
+          styles.callToActionLabel,
+          { fontFamily: brandFont(), color: readableOn(secondAccentColor(), '#ffffff', darkTextColor()) },
+        ]}
+      >
+        {label.toUpperCase()}
+      </Text>
     </Pressable>
   );
 }
@@ -174,7 +181,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     padding: 12,
   },
-  callToActionLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  callToActionLabel: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   wide: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderRadius: 8, padding: 14 },
   wideLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', textAlign: 'center' },
   square: {

@@ -1,0 +1,61 @@
+// The first screens a new user meets, in both themes at phone and desktop width: screenshots and axe-core.
+
+const { launchBrowser } = require('./support/browser');
+const { checkLook } = require('./support/look');
+
+let browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${process.env.E2E_BACKEND_URL}/__control/reset`, { method: 'POST' });
+});
+
+test('the first-run page, the home stand-in and the receipt-link error read well in both themes', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  const next = page.getByRole('button', { name: 'NEXT' });
+  await next.waitFor({ timeout: 30000 });
+  await checkLook(page, 'first-run');
+
+  await next.click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await checkLook(page, 'home');
+
+  await page.goto(`${process.env.E2E_WEB_URL}/receipt`);
+  await page.getByTestId('link-error').waitFor({ timeout: 30000 });
+  await checkLook(page, 'receipt-link-error');
+  await context.close();
+});
+
+test('the theme switches in place: the page keeps its state and its theme afterwards', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'NEXT' }).waitFor({ timeout: 30000 });
+  const canvas = () =>
+    page.evaluate(() => {
+      let node = document.querySelector('[role="radiogroup"]');
+      while (node !== null && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+      return node === null ? null : getComputedStyle(node).backgroundColor;
+    });
+  const light = await canvas();
+  const other = await context.newPage();
+  await other.goto(`${process.env.E2E_WEB_URL}/__blank__`).catch(() => undefined);
+  await other.evaluate(() => window.localStorage.setItem('is_dark_mode', 'true'));
+  await other.close();
+  await page.waitForFunction((before) => {
+    let node = document.querySelector('[role="radiogroup"]');
+    while (node !== null && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+    return node !== null && getComputedStyle(node).backgroundColor !== before;
+  }, light);
+  expect(await canvas()).toBe('rgb(12, 23, 40)');
+  await context.close();
+});
