@@ -1,4 +1,4 @@
-import { withAlpha } from './color';
+import { contrastRatio, readableOn, withAlpha } from './color';
 
 test.each([
   ['#0085ca', 34, '#0085ca22'],
@@ -12,4 +12,22 @@ test.each([
 
 test.each(['rgba(0, 0, 0, 1)', '#fff', 'blue'])('%s is refused', (color) => {
   expect(() => withAlpha(color, 10)).toThrow('Not a "#rrggbb" colour');
+});
+
+test.each([
+  ['#ffffff', '#000000', 21],
+  ['#777777', '#777777', 1],
+  ['#ffb91c', '#ffffff', 1.72],
+  ['#0085ca', '#ffffff', 4.03],
+])('the contrast of %s and %s is %d', (first, second, ratio) => {
+  expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
+});
+
+test.each([
+  ['white reads on the primary blue of a dark fill', '#14233c', '#ffffff', ['#000000'], '#ffffff'],
+  ['white on amber gives way to the dark text', '#ffb91c', '#ffffff', ['#14233c'], '#14233c'],
+  ['white on mint gives way to the dark text', '#98ffc7', '#ffffff', ['#00205b'], '#00205b'],
+  ['without a readable fallback black or white is taken', '#0085ca', '#ffffff', ['#14233c'], '#000000'],
+])('%s', (_name, fill, preferred, fallbacks, expected) => {
+  expect(readableOn(fill, preferred, ...fallbacks)).toBe(expected);
 });
