@@ -4,6 +4,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 
 import { type PayBillParams, type RouteQuery, queryMap } from '@/app/route_table';
 import { OrderQuery } from '@/model/order_query';
+import { lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { EmptyState } from '@/view/widget/empty_state';
@@ -11,15 +12,17 @@ import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { InitialUrlModel, IsLocalAuthRequired } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
-import { AutoPayDetailsScreen } from './auto_pay_details_screen';
-import { FastpayProcessor } from './fastpay_processor';
-import { Home } from './home';
 import { HomeBuilder } from './home_builder';
-import { LocalAuthorizer } from './local_authorizer';
-import { OrderProcessor } from './order_processor';
-import { ReceiptCallback } from './receipt_callback';
-import { ReceiptLoader } from './receipt_loader';
-import { ShortLoader } from './short_loader';
+
+// Each route's screen is loaded when the route is first shown (see lazyScreen).
+const AutoPayDetailsScreen = lazyScreen(() => import('./auto_pay_details_screen'), 'AutoPayDetailsScreen');
+const FastpayProcessor = lazyScreen(() => import('./fastpay_processor'), 'FastpayProcessor');
+const Home = lazyScreen(() => import('./home'), 'Home');
+const LocalAuthorizer = lazyScreen(() => import('./local_authorizer'), 'LocalAuthorizer');
+const OrderProcessor = lazyScreen(() => import('./order_processor'), 'OrderProcessor');
+const ReceiptCallback = lazyScreen(() => import('./receipt_callback'), 'ReceiptCallback');
+const ReceiptLoader = lazyScreen(() => import('./receipt_loader'), 'ReceiptLoader');
+const ShortLoader = lazyScreen(() => import('./short_loader'), 'ShortLoader');
 
 export function HomeScreenRoute(): ReactElement {
   return <HomeBuilder content={() => <Home />} />;

@@ -12,6 +12,7 @@ import { getConfigNow } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { alert, closeDialog } from '@/view/dialogs';
 import { landingLoadUi } from '@/view/utils/landing_load_ui';
+import { lazyScreen } from '@/view/utils/lazy_screen';
 import { fetchSubjects, invokeLanding, loadLanding } from '@/view/utils/loaders';
 import { navigate } from '@/view/utils/navigation';
 import { showUpdateApp } from '@/view/utils/store';
@@ -20,10 +21,11 @@ import { useBackendLoad } from '@/view/utils/use_backend_load';
 import { IsLocalAuthRequired, SelectedLanguageModel, SubjectsModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-import { LocalAuthorizer } from './local_authorizer';
 import { Splash } from './splash';
-import { SuccessfulLogin } from './successful_login';
-import { ZeroBalanceContent } from './zero_balance_content';
+
+const LocalAuthorizer = lazyScreen(() => import('./local_authorizer'), 'LocalAuthorizer');
+const SuccessfulLogin = lazyScreen(() => import('./successful_login'), 'SuccessfulLogin');
+const ZeroBalanceContent = lazyScreen(() => import('./zero_balance_content'), 'ZeroBalanceContent');
 
 export interface GuestLoaderProps {
   content: () => ReactElement;

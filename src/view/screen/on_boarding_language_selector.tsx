@@ -17,12 +17,13 @@ import { NormalMediumText } from '@/view/widget/basic/texts';
 import { IntlFlag } from '@/view/widget/intl_flag';
 import { applyLanguage } from '@/view/widget/language_selector';
 import { SvgAsset } from '@/view/widget/svg_asset';
+import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { SelectedLanguageModel, WasOnboardingShown } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-import { Placeholder } from './placeholder';
+const Placeholder = lazyScreen(() => import('./placeholder'), 'Placeholder');
 
 export const shouldShowOnboardingKey = 'should_show_onboarding';
 

@@ -7,13 +7,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/app/theme_context';
 import { useEdgeInsets } from '@/platform/safe_area';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
-import { SuccessfulLogin } from '@/view/screen/successful_login';
+import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 
 import { BannerHolder } from './banner_holder';
 import { Button } from './basic/buttons';
 import { SvgAsset } from './svg_asset';
+
+const SuccessfulLogin = lazyScreen(() => import('@/view/screen/successful_login'), 'SuccessfulLogin');
 
 export interface EmptyStateProps {
   message: string;

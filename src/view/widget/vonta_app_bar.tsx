@@ -10,8 +10,7 @@ import { useTheme } from '@/app/theme_context';
 import { type Notification, NotificationStatus } from '@/model/notification';
 import { useEdgeInsets } from '@/platform/safe_area';
 import { Env } from '@/res/env';
-import { MyNotifications } from '@/view/screen/my_notifications';
-import { SupportScreen } from '@/view/screen/support_screen';
+import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { shareApp } from '@/view/utils/share';
 import { useStrings } from '@/view/utils/strings_context';
@@ -23,6 +22,9 @@ import { IconNotification } from './icon_notification';
 import { Icon } from './icons';
 import { LanguageSelector } from './language_selector';
 import { SvgAsset } from './svg_asset';
+
+const MyNotifications = lazyScreen(() => import('@/view/screen/my_notifications'), 'MyNotifications');
+const SupportScreen = lazyScreen(() => import('@/view/screen/support_screen'), 'SupportScreen');
 
 export interface VontaAppBarProps {
   /** Shown instead of the brand logo. */
