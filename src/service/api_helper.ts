@@ -9,7 +9,7 @@ import { logger } from '@/platform/logger';
 import { Config } from '@/res/config';
 
 import { ApiError, type ApiFailure, failureOf } from './api_helper_failure';
-import { type LoggedCall, answerBlock, errorBlock } from './api_helper_log';
+import { type LoggedCall, answerBlock, errorBlock, maskSecretValues } from './api_helper_log';
 
 export { ApiError, type ApiFailure, failureOf, isClientRejection } from './api_helper_failure';
 
@@ -211,7 +211,7 @@ function request<T>(options: RequestOptions<T>): UnsentRequest<T> {
       };
       try {
         call.uri = getUri(path, query, options.queryParameters, options.customApiUrl);
-        logger().debug(`About to invoke service ${path}`);
+        logger().debug(`About to invoke service ${maskSecretValues(path)}`);
         // GET carries no body; every other method sends the record's JSON, or "" without a record.
         const answer = await sendOnce(call, headers, method === 'GET' ? undefined : JSON.stringify(bodyValue));
         try {

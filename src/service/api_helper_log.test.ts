@@ -1,4 +1,26 @@
-import { describeFailure, maskHeaders, maskJson, maskText, maskUri } from './api_helper_log';
+import { describeFailure, isSecretName, maskHeaders, maskJson, maskText, maskUri } from './api_helper_log';
+
+test.each([
+  ...['password', 'PASSWORD', 'newPassword', 'old_password', 'idToken', 'API_TOKEN', 'APIToken', 'cardNumber'],
+  ...['CARD_NUMBER', 'cardnumber', 'cvc', 'cardCvv', 'pin1', 'PUK_2', 'securityAnswer', 'clientSecret'],
+  ...['qr', 'voucherCode', 'code', 'otp', 'activationCode', 'Authorization', 'x-api-key'],
+])('%s is a secret member', (name) => {
+  expect(isSecretName(name)).toBe(true);
+});
+
+test.each([
+  'answerLabel',
+  'answerHint',
+  'countryCode',
+  'tokenType',
+  'isTokenValid',
+  'pinned',
+  'name',
+  'Content-Type',
+  '',
+])('%j is no secret member', (name) => {
+  expect(isSecretName(name)).toBe(false);
+});
 
 describe('masking', () => {
   test('masks secret members at any depth, in objects and lists, whatever their value', () => {

@@ -6,32 +6,58 @@ import type { ApiFailure } from './api_helper_failure';
 
 export const logMask = '***';
 
-/** JSON members whose values are credentials or secrets of the records exchanged with the backend. */
-export const secretMembers: ReadonlySet<string> = new Set([
-  'password',
-  'otp',
-  'code',
-  'token',
-  'idToken',
-  'refreshToken',
-  'creditCardToken',
-  'creditCardSecurityCode',
-  'platformPayCreditCardToken',
-  'ephemeralKeySecret',
-  'paymentIntentClientSecret',
-  'setupIntentClientSecret',
-  'pin1',
-  'puk1',
-  'pin2',
-  'puk2',
-  'activationCode',
-  'answer',
-]);
+/**
+ * Members masked by their exact name (any case): credentials of the records exchanged with the backend
+ * whose names do not end in a secret word, such as the one-time "code", the eSIM's "activationCode"
+ * and installation "qr", and the "voucherCode" that pays.
+ */
+const secretNames: ReadonlySet<string> = new Set(
+  ['otp', 'code', 'activationCode', 'qr', 'voucherCode', 'creditCardSecurityCode', 'x-api-key', 'authorization'].map(
+    (name) => name.toLowerCase(),
+  ),
+);
 
-const secretHeaders: ReadonlySet<string> = new Set(['authorization', 'x-api-key']);
+/** A member whose last word is one of these holds a secret ("refreshToken", "pin_2", "paymentIntentClientSecret"). */
+const secretWords: ReadonlySet<string> = new Set(['password', 'secret', 'token', 'cvc', 'cvv', 'pin', 'puk', 'answer']);
 
-/** `value` with every secret member, in objects at any depth and inside lists, masked. */
+/** The words of a member name, lower case: camelCase, snake_case, kebab-case and upper case split alike; digits dropped. */
+function wordsOf(name: string): string[] {
+  return (name.match(/[A-Z]+(?![a-z])|[A-Z]?[a-z]+/g) ?? []).map((word) => word.toLowerCase());
+}
+
+/**
+ * True for a member or header whose value is a secret: a name of the list above, or one whose last word
+ * is a secret word (or "card number"). Labels and hints about a secret ("answerLabel") stay readable.
+ */
+export function isSecretName(name: string): boolean {
+  if (secretNames.has(name.toLowerCase())) return true;
+  const words = wordsOf(name);
+  const last = words.at(-1);
+  if (last === undefined) return false;
+  return secretWords.has(last) || last === 'cardnumber' || words.slice(-2).join('') === 'cardnumber';
+}
+
+/** Secret values recognised wherever they stand: in a text, a query value or a body that is not JSON. */
+const secretValues: readonly RegExp[] = [
+  // A JSON Web Token: its header always begins with {" in Base64.
+  /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g,
+  // A card-payment client secret ("pi_..._secret_...", "seti_..._secret_...").
+  /\b[A-Za-z0-9]+_\w*?_secret\w*/g,
+  // Card-payment secret and ephemeral keys.
+  /\b(?:sk|rk|ek)_(?:live|test)_\w+/g,
+  // An eSIM activation code ("LPA:1$host$matching-id"), also URL-encoded.
+  /LPA:1\$[^\s"'<>,;&]*/gi,
+  /LPA%3A1%24[^\s"'<>,;&]*/gi,
+];
+
+/** `text` with every recognised secret value replaced by the mask. */
+export function maskSecretValues(text: string): string {
+  return secretValues.reduce((masked, pattern) => masked.replace(pattern, logMask), text);
+}
+
+/** `value` with every secret member, in objects at any depth and inside lists, and every secret text masked. */
 export function maskJson(value: unknown): unknown {
+  if (typeof value === 'string') return maskSecretValues(value);
   if (Array.isArray(value)) return value.map(maskJson);
   if (typeof value === 'object' && value !== null) {
     const json =
@@ -39,52 +65,66 @@ export function maskJson(value: unknown): unknown {
     if (json !== value) return maskJson(json);
     const masked: Record<string, unknown> = {};
     for (const [key, member] of Object.entries(value)) {
-      masked[key] = secretMembers.has(key) ? logMask : maskJson(member);
+      Object.defineProperty(masked, key, {
+        value: isSecretName(key) ? logMask : maskJson(member),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return masked;
   }
   return value;
 }
 
-// A "member": "value" pair of a secret member, for texts that are not whole JSON documents.
-const secretPair = new RegExp(`"(${[...secretMembers].join('|')})"\\s*:\\s*("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g');
+// A "member": value pair, and a name=value pair, for texts that are not whole JSON documents.
+const quotedPair = /"([^"\\]{1,100})"\s*:\s*("(?:[^"\\]|\\.)*"|[^,{}[\]\s"]+)/g;
+const formPair = /([A-Za-z0-9_.-]{1,100})=([^&\s"'<>]*)/g;
 
-/** A body or answer text as the log shows it: JSON with its secrets masked, other texts with any secret pair masked. */
+/** A body or answer text as the log shows it: JSON with its secrets masked, other texts with any secret pair or value masked. */
 export function maskText(text: string): string {
   if (text === '') return text;
   try {
     return JSON.stringify(maskJson(JSON.parse(text)));
   } catch {
-    return text.replace(secretPair, `"$1": "${logMask}"`);
+    const pairsMasked = text
+      .replace(quotedPair, (pair: string, name: string) => (isSecretName(name) ? `"${name}": "${logMask}"` : pair))
+      .replace(formPair, (pair: string, name: string) => (isSecretName(name) ? `${name}=${logMask}` : pair));
+    return maskSecretValues(pairsMasked);
   }
 }
 
 export function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   const masked: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
-    masked[name] = secretHeaders.has(name.toLowerCase()) ? logMask : value;
+    masked[name] = isSecretName(name) ? logMask : maskSecretValues(value);
   }
   return masked;
 }
 
-/** The URI with the value of every secret query parameter masked. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** The URI with the value of every secret query parameter, and every secret value in it, masked. */
 export function maskUri(uri: string): string {
   const start = uri.indexOf('?');
-  if (start < 0) return uri;
+  if (start < 0) return maskSecretValues(uri);
   const pairs = uri
     .slice(start + 1)
     .split('&')
     .map((pair) => {
-      const [name] = pair.split('=', 1);
-      let decoded = name;
-      try {
-        decoded = decodeURIComponent(name);
-      } catch {
-        // A malformed name is shown as it is.
-      }
-      return secretMembers.has(decoded) ? `${name}=${logMask}` : pair;
+      const at = pair.indexOf('=');
+      const name = at < 0 ? pair : pair.slice(0, at);
+      const value = at < 0 ? '' : decoded(pair.slice(at + 1));
+      const isSecret = isSecretName(decoded(name)) || maskSecretValues(value) !== value;
+      return isSecret ? `${name}=${logMask}` : pair;
     });
-  return `${uri.slice(0, start)}?${pairs.join('&')}`;
+  return `${maskSecretValues(uri.slice(0, start))}?${pairs.join('&')}`;
 }
 
 /** Maps as the log writes them: {key: value, ...}. */
