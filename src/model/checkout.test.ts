@@ -77,6 +77,20 @@ describe('what follows a checkout answer', () => {
     expect(read(json).action).toEqual({ kind: 'hostedPage', address, isPaypal });
   });
 
+  test.each(['<p>\uD800</p>', '<p>a\uDC00b</p>', '\uDBFF'])(
+    'page content %j with a lone surrogate still gives a page',
+    (value) => {
+      const action = read({ type: 'HTML', value }).action;
+      expect(action.kind).toBe('hostedPage');
+      expect(action.kind === 'hostedPage' && decodeURIComponent(action.address)).toContain('\uFFFD');
+    },
+  );
+
+  test('a character outside the basic plane stays whole in a page', () => {
+    const action = read({ type: 'HTML', value: '<p>\uD83D\uDE00</p>' }).action;
+    expect(action.kind === 'hostedPage' && decodeURIComponent(action.address)).toContain('😀');
+  });
+
   test('the content of a page becomes a data address that keeps the text', () => {
     const address = htmlDataAddress('<p>a & b</p>');
     expect(address.startsWith('data:text/html;charset=utf-8,')).toBe(true);

@@ -40,9 +40,16 @@ export type CheckoutAction =
   /** A page to show: `address` is the page's address, or a data address made of the page content. */
   | { readonly kind: 'hostedPage'; readonly address: string; readonly isPaypal: boolean };
 
-/** The data address of an HTML page made of `content`. */
+/** `text` with each lone surrogate (a half of a character, which has no UTF-8 form) replaced by U+FFFD. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+    unit.length === 2 ? unit : '\uFFFD',
+  );
+}
+
+/** The data address of an HTML page made of `content`; a broken character shows as U+FFFD instead of failing. */
 export function htmlDataAddress(content: string): string {
-  return `data:text/html;charset=utf-8,${encodeURIComponent(content)}`;
+  return `data:text/html;charset=utf-8,${encodeURIComponent(wellFormed(content))}`;
 }
 
 export class CheckoutResponse extends model({

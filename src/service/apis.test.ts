@@ -4,8 +4,8 @@ import { RunningEnv } from '@/res/env';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 
-import { apis } from './apis';
-import { futureCall } from './future_api';
+import { apis, isRefusedPath } from './apis';
+import { callApi, futureCall } from './future_api';
 import { type Road, type TestBackend, hostPaths, setUpRoad, startBackend } from './testing/test_backend';
 
 let backend: TestBackend;
@@ -184,9 +184,23 @@ describe('path values', () => {
     expect(backend.requests[0].path).toBe(`${hostPaths.zb}/info/fastpay/JM/A%2F1%202%3Fx%23y`);
   });
 
-  test.each([[''], ['.'], ['..'], [null]])('%p refuses the call without sending it', async (value) => {
+  test.each([[''], ['.'], ['..'], [null], ['\uD800'], ['a\uDC00b']])(
+    '%p refuses the call without sending it',
+    async (value) => {
+      await roadWith();
+      let request: ReturnType<typeof apis.deleteCreditCard> | undefined;
+      expect(() => (request = apis.deleteCreditCard(value))).not.toThrow();
+      await expect(futureCall(request!)).rejects.toMatchObject({ failure: { kind: 'unexpected' } });
+      expect(isRefusedPath(await futureCall(request!).catch((error: unknown) => error))).toBe(true);
+      expect(backend.requests).toEqual([]);
+    },
+  );
+
+  test('a lone surrogate in a user-started call is a failed call, not a throw', async () => {
     await roadWith();
-    await expect(futureCall(apis.deleteCreditCard(value))).rejects.toMatchObject({ failure: { kind: 'unexpected' } });
+    const onError = jest.fn();
+    await callApi(apis.resolveShortUrl('code\uD83D'), { onError });
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ kind: 'unexpected' }));
     expect(backend.requests).toEqual([]);
   });
 });

@@ -10,12 +10,12 @@ import { ApiError, type HttpMethod, type UnsentRequest } from './api_helper';
 /** A value put into a path; null and undefined stand for a missing value. */
 export type PathValue = string | number | null | undefined;
 
-/** Why a request was refused before it was sent: a path value is missing, empty, "." or "..". */
+/** Why a request was refused before it was sent: a path value is missing, empty, "." or "..", or cannot be encoded. */
 export class PathSegmentError extends Error {
   constructor(
     /** The path with "{}" where the refused value would go. */
     readonly pattern: string,
-    readonly reason: 'missing' | 'empty' | 'dot' | 'notFinite',
+    readonly reason: 'missing' | 'empty' | 'dot' | 'notFinite' | 'notEncodable',
   ) {
     super(`Not a path segment (${reason}) in ${pattern}`);
     this.name = 'PathSegmentError';
@@ -28,7 +28,12 @@ function segmentOf(value: PathValue, pattern: string): string {
   const text = String(value);
   if (text === '') throw new PathSegmentError(pattern, 'empty');
   if (text === '.' || text === '..') throw new PathSegmentError(pattern, 'dot');
-  return encodeURIComponent(text);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    throw new PathSegmentError(pattern, 'notEncodable');
+  }
 }
 
 /** `path\`/info/${msisdn}/valid\``: the literal pieces with each value as one encoded segment; throws `PathSegmentError`. */
