@@ -8,7 +8,7 @@ import { buildSettings } from '@/platform/build_settings';
 import { logger } from '@/platform/logger';
 import { Config } from '@/res/config';
 
-import { ApiError, type ApiFailure, failureOf } from './api_helper_failure';
+import { ApiError, type ApiFailure, failureOf, serverHandledMessage } from './api_helper_failure';
 import { type LoggedCall, answerBlock, errorBlock, maskSecretValues } from './api_helper_log';
 
 export { ApiError, type ApiFailure, failureOf, isClientRejection } from './api_helper_failure';
@@ -112,14 +112,8 @@ export function failureOfAnswer(answer: HttpAnswer): ApiFailure {
   } catch (error) {
     return { kind: 'format', status: answer.status, error };
   }
-  if (
-    isJsonObject(body) &&
-    body.apiError === true &&
-    typeof body.errorMessage === 'string' &&
-    body.errorMessage !== ''
-  ) {
-    return { kind: 'serverHandled', status: answer.status, message: body.errorMessage, body };
-  }
+  const message = serverHandledMessage(body);
+  if (message !== null) return { kind: 'serverHandled', status: answer.status, message, body };
   return { kind: 'http', status: answer.status, body };
 }
 

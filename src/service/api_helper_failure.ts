@@ -24,9 +24,22 @@ export class ApiError extends Error {
   }
 }
 
-/** The failure carried by `error`, or `error` itself as an unexpected failure. */
+/** The message of a server-handled body {"apiError": true, "errorMessage": a non-empty text}; null for any other value. */
+export function serverHandledMessage(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const { apiError, errorMessage } = body as { apiError?: unknown; errorMessage?: unknown };
+  return apiError === true && typeof errorMessage === 'string' && errorMessage !== '' ? errorMessage : null;
+}
+
+/**
+ * The failure carried by `error`; a server-handled body thrown as it is (by an action handling a 200
+ * answer, say) is a server-handled failure of that answer; anything else is an unexpected failure.
+ */
 export function failureOf(error: unknown): ApiFailure {
-  return error instanceof ApiError ? error.failure : { kind: 'unexpected', error };
+  if (error instanceof ApiError) return error.failure;
+  const message = serverHandledMessage(error);
+  if (message !== null) return { kind: 'serverHandled', status: 200, message, body: error };
+  return { kind: 'unexpected', error };
 }
 
 /** True for an answer by which the backend refused the request itself (a 4xx status). */

@@ -306,6 +306,24 @@ describe('callApi', () => {
     expect(onError).toHaveBeenCalledWith({ kind: 'unexpected', error: thrown });
   });
 
+  test('a server-handled value thrown by onSuccess reaches the loading dialog, not onError', async () => {
+    const notifier = new LoadingDialogStateNotifier();
+    const states: LoadingDialogState[] = [];
+    notifier.listen((state) => states.push(state));
+    const onError = jest.fn();
+    await callApi(apiHelper.get('/greeting', readGreeting), {
+      onSuccess: () => {
+        throw serverMessage('Card declined');
+      },
+      onError,
+      notifier,
+    });
+    expect(states.map((state) => [state.kind, state.args])).toEqual([
+      ['serverHandledError', { message: 'Card declined' }],
+    ]);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
   test('a failure without onError ends in the error log and never rejects', async () => {
     backend.handle = () => ({ status: 500, body: { detail: 'down' } });
     await expect(callApi(apiHelper.get('/greeting', readGreeting))).resolves.toBeUndefined();
