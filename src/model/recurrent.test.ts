@@ -42,6 +42,16 @@ describe('Recurrent', () => {
     expect(encoded(recurrent)).toEqual(recurrentJson);
   });
 
+  test('writes its keys in the order of the backend table, the plan name after the card token', () => {
+    expect(Object.keys(new Recurrent().toJson())).toEqual([
+      ...['id', 'msisdn', 'day', 'accountNumber', 'amount', 'countryCodeFrom', 'countryCodeTo', 'userId', 'planId'],
+      ...['currency', 'recurrence', 'creditCardLast4', 'creditCardToken', 'planName', 'state', 'recurrentState'],
+      ...['beginDate', 'lastExecutionDate', 'creationDate', 'beautyBeginDate', 'beautyLastExecutionDate'],
+      ...['beautyCreationDate', 'uuid', 'creditCardBrand', 'phoneNumber', 'transactions', 'type', 'authorization'],
+      ...['creditCard', 'editInfo'],
+    ]);
+  });
+
   test.each([
     ['absent', undefined, RecurrentType.fixedAmount],
     ['null', null, RecurrentType.fixedAmount],

@@ -126,12 +126,12 @@ const recurrentFields = {
   userId: field.text(),
   /** The bundle paid (bundle payments). */
   planId: field.text(),
-  planName: field.text(),
   currency: field.text(),
   /** The code of the schedule. */
   recurrence: field.text(),
   creditCardLast4: field.text(),
   creditCardToken: field.text(),
+  planName: field.text(),
   state: field.text(),
   /** The schedule's state as a display text. */
   recurrentState: field.text(),
