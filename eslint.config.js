@@ -15,6 +15,26 @@ module.exports = defineConfig([
     rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useBackendLoad$' }] },
   },
   {
+    // Device capabilities of react-native itself go through a port in src/platform/, as the Expo modules
+    // do (the layer check refuses those).
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Share', 'Linking', 'Vibration', 'PermissionsAndroid', 'Settings'],
+              message: 'Reach device capabilities through a port in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Build scripts, the sandbox and the browser tests run on Node.
     files: ['scripts/**', 'sandbox/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest.setup.js'],
     languageOptions: { globals: globals.node },

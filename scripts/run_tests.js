@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// The one test command: typecheck, lint, format check, then jest; ends with the line "N passed, N failed".
+// The one test command: typecheck, lint, layer check, format check, then jest; ends with the line
+// "N passed, N failed".
 // Extra arguments go to the unit jest run (e.g. `npm test -- src/res`), which then skips the browser tests.
 
 const { spawnSync } = require('node:child_process');
@@ -22,7 +23,12 @@ let failed = 0;
 if (run('typecheck', bin('tsc'), ['--noEmit'])) passed += 1;
 else failed += 1;
 
-if (run('lint', bin('eslint'), ['.', '--max-warnings=0'])) passed += 1;
+if (run('lint', bin('eslint'), ['.', '--max-warnings=0', '--cache', '--cache-location', 'node_modules/.cache/eslint/']))
+  passed += 1;
+else failed += 1;
+
+// The layers of src/ and what each may import: .dependency-cruiser.js.
+if (run('layers', bin('depcruise'), ['src', '--output-type', 'err'])) passed += 1;
 else failed += 1;
 
 if (run('format', bin('prettier'), ['--check', '--log-level=warn', '.'])) passed += 1;

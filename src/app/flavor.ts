@@ -1,7 +1,7 @@
 // The eight builds of the app: a brand edition crossed with a backend environment.
 // This module is pure TypeScript (no React Native imports): app.config.ts reads it at build time.
 
-import type { FirebaseOptions, FlavorFirebaseOptions } from '../res/deployment_settings';
+import type { FirebaseOptions, FlavorFirebaseOptions } from '../res/firebase_options';
 
 import type { CssColor } from './color';
 import {

@@ -2,13 +2,10 @@
 // Icons are names of the outlined Material icon set; the view layer draws them.
 /* eslint-disable @typescript-eslint/no-redeclare -- each table and its member type share a name */
 
-import type { CssColor } from '@/app/color';
-import { Flavor } from '@/app/flavor';
-import type { RoderTheme } from '@/app/themes';
-
 import { type MemberOf, jsonEnum } from './codec_enum';
 
-const accountHistoryTypeTable = jsonEnum(
+/** The kind of a postpaid history entry ("type"); an unknown kind shows a question mark. */
+export const AccountHistoryType = jsonEnum(
   'AccountHistoryType',
   {
     unknown: { icon: 'question_mark' },
@@ -17,16 +14,7 @@ const accountHistoryTypeTable = jsonEnum(
   },
   { fallback: 'unknown' },
 );
-export type AccountHistoryType = MemberOf<typeof accountHistoryTypeTable>;
-
-/** The kind of a postpaid history entry ("type"); an unknown kind shows a question mark. */
-export const AccountHistoryType = {
-  ...accountHistoryTypeTable,
-  /** The icon colour: the flavor's primary colour for a bill, else the theme's medium body text colour. */
-  color(type: AccountHistoryType, theme: RoderTheme, flavor: Flavor = Flavor.instance): CssColor {
-    return type === accountHistoryTypeTable.bill ? flavor.primaryColor : theme.text.bodyMedium;
-  },
-};
+export type AccountHistoryType = MemberOf<typeof AccountHistoryType>;
 
 /** How a line of a history detail is set ("format"). */
 export const AccountHistoryDetailItemFormat = jsonEnum('AccountHistoryDetailItemFormat', ['regular', 'bold'], {

@@ -10,6 +10,14 @@ import { MoneyNumberFormat } from './amount_format';
 /** Currency code → rate against one common base (the backend's "exchangeRates"). */
 export type ExchangeRates = { readonly [code: string]: number };
 
+/** A label and a money value, shown as one row of a receipt or of the payment screen. */
+export class NamedAmount {
+  constructor(
+    readonly name: string,
+    readonly amount: Amount,
+  ) {}
+}
+
 /** A conversion between two currencies that the rate table cannot make. */
 export class ExchangeRateError extends Error {
   constructor(message: string) {

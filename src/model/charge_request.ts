@@ -3,10 +3,10 @@
 
 import { Flavor } from '@/app/flavor';
 import { Currency } from '@/res/currency';
-import { ConnectivityHelper } from '@/service/connectivity_helper';
 
 import { Amount } from './amount';
 import { type Init, field, model } from './base_model';
+import { connectionState } from './connection_state';
 
 const chargeRequestFields = {
   /** The landing's `ipAddress`. */
@@ -80,7 +80,7 @@ export class ChargeRequest extends model(chargeRequestFields) {
       ...init,
       brand: Flavor.instance.brand.toUpperCase(),
       technology: 'app',
-      zb: ConnectivityHelper.isInitialized ? ConnectivityHelper.instance.isZb : false,
+      zb: connectionState()?.isZb ?? false,
       creditCardBrandSelected: init.creditCardBrand ?? null,
       host: null,
     });

@@ -1,5 +1,3 @@
-import { Flavor } from '@/app/flavor';
-import { getVontaLightTheme } from '@/app/themes';
 
 import {
   AccountHistoryDetailItemFormat,
@@ -182,15 +180,6 @@ describe('enum fields and operations', () => {
     const type = read(AccountHistoryType, { value: 'fee' }) as AccountHistoryType;
     expect(type).toBe(AccountHistoryType.unknown);
     expect(type.icon).toBe('question_mark');
-  });
-
-  test('the history icon colour: the flavor colour for a bill, the body text colour otherwise', () => {
-    const theme = getVontaLightTheme('#112233');
-    expect(AccountHistoryType.color(AccountHistoryType.bill, theme, Flavor.zelkoProd)).toBe(
-      Flavor.zelkoProd.primaryColor,
-    );
-    expect(AccountHistoryType.color(AccountHistoryType.payment, theme)).toBe(theme.text.bodyMedium);
-    expect(AccountHistoryType.color(AccountHistoryType.unknown, theme)).toBe(theme.text.bodyMedium);
   });
 
   test.each([

@@ -4,9 +4,8 @@
 import { Country } from '@/res/country';
 import { Currency } from '@/res/currency';
 
-import { Amount } from './amount';
+import { Amount, NamedAmount } from './amount';
 import { field, model } from './base_model';
-import { NamedAmount } from './receipt';
 
 /** One named tax of a market. */
 export class CountryTax extends model({

@@ -3,9 +3,9 @@
 
 import { Country } from '@/res/country';
 import { RemoteConfig } from '@/res/remote_config';
-import { ConnectivityHelper } from '@/service/connectivity_helper';
 
 import { field, model } from './base_model';
+import { connectionState } from './connection_state';
 import { OrderQuery } from './order_query';
 import { MsisdnLinkSuggestion } from './phone_number';
 import { ProductServices } from './product_services';
@@ -20,7 +20,7 @@ export function countryCodeFromSources(forced: string | null, probed: string | n
 
 /** The market code the start-up probe reported; null before the sign-in state exists. */
 function probedCountryCode(): string | null {
-  return ConnectivityHelper.isInitialized ? ConnectivityHelper.instance.countryCode : null;
+  return connectionState()?.countryCode ?? null;
 }
 
 export class Landing extends model({

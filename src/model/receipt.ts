@@ -4,22 +4,15 @@
 import { Country } from '@/res/country';
 import { Currency } from '@/res/currency';
 
-import { Amount } from './amount';
+import { Amount, NamedAmount } from './amount';
 import { type Init, JsonFormatError, field, model, pageOf } from './base_model';
 import { PhoneNumber } from './phone_number';
 import { ProductKind } from './purchase_enums';
-import { lazyRecord } from './record_ref';
-import { RecurrentCreationInfo } from './recurrent';
+import { RecurrentCreationInfo } from './recurrent_creation_info';
 import { CreditCard } from './user';
 import { Account } from './user_item';
 
-/** A label and a money value, shown as one row of a receipt or of the payment screen. */
-export class NamedAmount {
-  constructor(
-    readonly name: string,
-    readonly amount: Amount,
-  ) {}
-}
+export { NamedAmount } from './amount';
 
 const taxAmounts = new WeakMap<ReceiptTax, Amount>();
 
@@ -129,7 +122,7 @@ const receiptFields = {
   isWithLinkedPhone: field.bool(),
   pending: field.bool().default(false),
   /** The autopay offer of this purchase (its file holds receipts too, hence the late lookup). */
-  recurrentCreationInfo: field.custom(lazyRecord(() => RecurrentCreationInfo)),
+  recurrentCreationInfo: field.record(RecurrentCreationInfo),
   /** The destination number. */
   phoneNumber: field.record(PhoneNumber),
   messageTitle: field.text(),

@@ -6,16 +6,17 @@ import { Flavor } from '@/app/flavor';
 import { Country } from '@/res/country';
 import { Currency } from '@/res/currency';
 
-import { Amount, type ExchangeRates } from './amount';
+import { Amount } from './amount';
 import { type Init, field, model } from './base_model';
 import { CheckoutResponse } from './checkout';
 import { type MemberOf, jsonEnum } from './codec_enum';
-import { CountryTax, type WithTaxesPercentage } from './country_config';
 import { PhoneNumber } from './phone_number';
 import { CardBrand, ProductKind } from './purchase_enums';
 import { Receipt } from './receipt';
-import { lazyRecord } from './record_ref';
+import { RecurrentCreationInfo } from './recurrent_creation_info';
 import { CreditCard } from './user';
+
+export { type CreationInfoContext, RecurrentCreationInfo } from './recurrent_creation_info';
 
 const recurrentTypeTable = jsonEnum(
   'RecurrentType',
@@ -35,59 +36,6 @@ export const RecurrentType = {
     return recurrentTypeTable.fromJsonValue(code) ?? recurrentTypeTable.fixedAmount;
   },
 };
-
-// The receipt file holds recurrent records too, so each side names the other lazily.
-const receiptKind = lazyRecord(() => Receipt);
-const countryTaxKind = lazyRecord(() => CountryTax);
-
-const creationInfoFields = {
-  taxPercentage: field.real().default(0),
-  taxEnabled: field.bool().default(false),
-  taxes: field.list(field.custom(countryTaxKind)).default([]),
-  /** The amounts offered. */
-  doubleAmounts: field.list(field.real()).key('amounts'),
-  minAmountDouble: field.real().key('minAmount'),
-  maxAmountDouble: field.real().key('maxAmount'),
-  currencyStr: field.text().key('currency'),
-};
-
-/** What only the app gives a rule set: the currencies and rates the form converts limits between. */
-export interface CreationInfoContext {
-  /** The currencies of the market's proposed amounts. */
-  readonly currencies?: readonly string[] | null;
-  /** The destination's exchange rates. */
-  readonly exchangeRates?: ExchangeRates | null;
-}
-
-/** The amount rules and taxes of the autopay forms; built with nothing, the empty rule set. */
-export class RecurrentCreationInfo extends model(creationInfoFields) implements WithTaxesPercentage {
-  readonly currencies: readonly string[] | null;
-  readonly exchangeRates: ExchangeRates | null;
-  readonly currency: Currency;
-
-  constructor(init: Init<typeof creationInfoFields> & CreationInfoContext = {}) {
-    super(init);
-    this.currencies = init.currencies ?? null;
-    this.exchangeRates = init.exchangeRates ?? null;
-    this.currency = Currency.fromCode(this.currencyStr);
-  }
-
-  get minAmount(): Amount | null {
-    return this.memo('minAmount', () =>
-      this.minAmountDouble === null ? null : new Amount(this.currency, this.minAmountDouble),
-    );
-  }
-
-  get maxAmount(): Amount | null {
-    return this.memo('maxAmount', () =>
-      this.maxAmountDouble === null ? null : new Amount(this.currency, this.maxAmountDouble),
-    );
-  }
-
-  get amounts(): readonly Amount[] {
-    return this.memo('amounts', () => (this.doubleAmounts ?? []).map((value) => new Amount(this.currency, value)));
-  }
-}
 
 export class RecurrenceSpecificationAvailability extends model({
   /** Offered for prepaid top-ups and bundles. */
@@ -146,7 +94,7 @@ const recurrentFields = {
   creditCardBrand: field.enum(CardBrand),
   phoneNumber: field.record(PhoneNumber),
   /** The payments made so far. */
-  transactions: field.list(field.custom(receiptKind)),
+  transactions: field.list(field.record(Receipt)),
   type: field.enum(RecurrentType),
   authorization: field.record(CheckoutResponse),
   creditCard: field.record(CreditCard),

@@ -1,6 +1,6 @@
 // The cloud services (Firebase) of Android and iOS, through the native SDKs.
 
-import type { FirebaseOptions } from '@/res/deployment_settings';
+import type { FirebaseOptions } from '@/res/firebase_options';
 
 import type { CloudServices, PushMessage } from './cloud_types';
 

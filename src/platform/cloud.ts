@@ -1,7 +1,7 @@
 // The cloud services (Firebase) of the web build: the app made from the flavor's options,
 // analytics and push messaging. Android and iOS use cloud.native.ts.
 
-import type { FirebaseOptions } from '@/res/deployment_settings';
+import type { FirebaseOptions } from '@/res/firebase_options';
 
 import type { CloudServices, PushMessage } from './cloud_types';
 

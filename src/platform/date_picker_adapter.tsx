@@ -3,7 +3,8 @@
 
 import { type ChangeEvent, type ReactElement, createElement, useState } from 'react';
 
-import { type DatePickerHook, dayInRange, isoDay } from './date_picker';
+import type { DatePickerHook } from './date_picker';
+import { dayInRange, isoDay } from './date_picker_days';
 import { type DateControlProps, useModalDatePicker } from './date_picker_modal';
 
 export function HtmlDateInput({ request, onValue }: DateControlProps): ReactElement {

@@ -3,7 +3,7 @@
 // (firebase_auth_adapter.native.ts), the web the firebase web SDK (firebase_auth_adapter.ts). A build
 // without cloud-service options has no Firebase: the port then answers as if nobody were signed in.
 
-import { Flavor } from '@/app/flavor';
+import type { FirebaseOptions } from '@/res/firebase_options';
 
 import { platformFirebaseAuth } from './firebase_auth_adapter';
 
@@ -116,10 +116,9 @@ export class FakeAuthUser implements AuthUser {
 
 let current: FirebaseAuth | undefined;
 
-/** The Firebase Authentication port of this build. */
-export function firebaseAuth(): FirebaseAuth {
+/** The Firebase Authentication port of this build, made from the flavor's `options` when first asked for. */
+export function firebaseAuth(options: FirebaseOptions | null): FirebaseAuth {
   if (current === undefined) {
-    const options = Flavor.instance.firebaseOptions;
     current = options === null ? signedOutFirebaseAuth : platformFirebaseAuth(options);
   }
   return current;

@@ -3,7 +3,7 @@
 
 import type * as RnAuth from '@react-native-firebase/auth';
 
-import type { FirebaseOptions } from '@/res/deployment_settings';
+import type { FirebaseOptions } from '@/res/firebase_options';
 
 import type { AuthUser, FirebaseAuth } from './firebase_auth';
 

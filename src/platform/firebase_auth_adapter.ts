@@ -3,7 +3,7 @@
 import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 import * as webAuth from 'firebase/auth';
 
-import type { FirebaseOptions } from '@/res/deployment_settings';
+import type { FirebaseOptions } from '@/res/firebase_options';
 
 import type { AuthUser, FirebaseAuth } from './firebase_auth';
 

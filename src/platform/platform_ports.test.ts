@@ -8,7 +8,7 @@ import { webSecureStore } from './secure_store_web';
 
 test('a build without cloud-service options has a Firebase where nobody is signed in', async () => {
   setFirebaseAuth(undefined);
-  const auth = firebaseAuth();
+  const auth = firebaseAuth(null);
   expect(auth).toBe(signedOutFirebaseAuth);
   expect(auth.currentUser()).toBeNull();
   await expect(auth.signInWithCustomToken('t')).rejects.toThrow('Cloud services are off');

@@ -5,6 +5,8 @@
 
 import { type BrandKey, type FlavorEnv, type FlavorName, Flavor, defaultFlavorText } from '../app/flavor';
 
+import type { FlavorFirebaseOptions } from './firebase_options';
+
 export interface EnvFixConfig {
   zbBaseUrl: string;
   nonZbNonCloudFrontBaseUrl: string;
@@ -19,22 +21,6 @@ export interface BrandFixConfig {
   ios_app_id: string;
   zero_balance_url: string;
 }
-
-/** The cloud-service options of one app (one platform of one flavor). */
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  databaseURL?: string;
-  storageBucket?: string;
-  androidClientId?: string;
-  iosClientId?: string;
-  iosBundleId?: string;
-}
-
-/** Per platform config key ("android", "ios", "web"); a platform without options runs without cloud services. */
-export type FlavorFirebaseOptions = Partial<Record<'android' | 'ios' | 'web', FirebaseOptions>>;
 
 export interface DeploymentSettings {
   flavor: string;

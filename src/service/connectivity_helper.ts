@@ -3,8 +3,10 @@
 // has expired), and decides once at start-up, by probing two hosts, whether the device is in
 // zero-balance mode and from which market the app is used.
 
-import { ConnectionStatus, RefreshTokenRequest, TokenOrIdToken } from '@/model/token';
+import { Flavor } from '@/app/flavor';
 import { readerOf } from '@/model/base_model';
+import { setConnectionState } from '@/model/connection_state';
+import { ConnectionStatus, RefreshTokenRequest, TokenOrIdToken } from '@/model/token';
 import { type AuthUser, type FirebaseAuth, firebaseAuth } from '@/platform/firebase_auth';
 import { logger } from '@/platform/logger';
 import { type Preferences, preferences } from '@/platform/preferences';
@@ -47,7 +49,7 @@ function portsWith(given: Partial<ConnectivityPorts> = {}): ConnectivityPorts {
   return {
     secureStore: given.secureStore ?? secureStore(),
     preferences: given.preferences ?? preferences(),
-    firebaseAuth: given.firebaseAuth ?? firebaseAuth(),
+    firebaseAuth: given.firebaseAuth ?? firebaseAuth(Flavor.instance.firebaseOptions),
   };
 }
 
@@ -133,6 +135,7 @@ export class ConnectivityHelper implements CallSession {
     const helper = new ConnectivityHelper(ports, status, storedToken);
     ConnectivityHelper.current = helper;
     setCallSession(helper);
+    setConnectionState(helper);
     return helper;
   }
 
@@ -142,6 +145,7 @@ export class ConnectivityHelper implements CallSession {
     if (ConnectivityHelper.current === this) {
       ConnectivityHelper.current = undefined;
       setCallSession(undefined);
+      setConnectionState(undefined);
     }
   }
 
