@@ -1,4 +1,3 @@
-
 import {
   AccountHistoryDetailItemFormat,
   AccountHistoryType,
