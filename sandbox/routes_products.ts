@@ -174,6 +174,7 @@ export const productRoutes: SandboxRoute[] = [
     if (!text(email).includes('@')) return apiError('Type the e-mail address we should answer to.');
     if (text(message).trim() === '' || text(subject) === '')
       return apiError('Choose a subject and write your message.');
+    context.state.supportMessages.push(bodyOf(context));
     return ok();
   }),
 ];

@@ -172,6 +172,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       return answer(200, {});
     }
     if (request.method === 'GET' && path === '/__control/requests') return answer(200, requests);
+    if (request.method === 'GET' && path === '/__control/support-messages') return answer(200, state.supportMessages);
+    const balances = /^\/__control\/balances\/(\d+)$/.exec(path);
+    if (request.method === 'GET' && balances !== null) return answer(200, state.balances[balances[1]] ?? null);
     if (request.method === 'POST' && path === '/__control/reset') {
       faults.clear();
       requests.length = 0;

@@ -55,6 +55,8 @@ export class SandboxState {
   balances: Record<string, Json> = {};
   /** Users' e-mail changes waiting for their code. */
   pendingEmails = new Map<string, string>();
+  /** The support form's messages, as sent. */
+  supportMessages: Json[] = [];
   nextTransactionId = 900001;
   nextItemId = 1000;
 
@@ -83,6 +85,7 @@ export class SandboxState {
     this.accounts = clone(accounts.accounts);
     this.balances = clone(markets.balances) as Record<string, Json>;
     this.pendingEmails.clear();
+    this.supportMessages = [];
     this.nextTransactionId = 900001;
     this.nextItemId = 1000;
   }

@@ -45,6 +45,11 @@ export class Balance extends model({
   }
 }
 
+/** The one member the app changes after reading (see the field below). */
+export interface ActivePlan {
+  isAutoRenew: boolean;
+}
+
 /** A plan active on the number. */
 export class ActivePlan extends model({
   description: field.text(),
@@ -56,8 +61,8 @@ export class ActivePlan extends model({
   planId: field.text(),
   /** The plan may renew itself. */
   isAutoRenewable: field.bool().default(false),
-  /** Auto-renewal is on. */
-  isAutoRenew: field.bool().default(false),
+  /** Auto-renewal is on; set in place once the backend confirmed a change. */
+  isAutoRenew: field.bool().default(false).settable(),
 }) {}
 
 /** The body that switches a plan's auto-renewal to the wanted state. */

@@ -39,6 +39,8 @@ export interface DeploymentSettings {
   staticWebHost: string;
   /** The explainer video of balance advances in the built-in Jamaican markets. */
   loanVideoId: string;
+  /** The https page that embeds one video, its id appended as one path segment; "" shows no video. */
+  videoEmbedUrl: string;
 }
 
 /** The values of one brand that its texts name. */
@@ -203,5 +205,6 @@ export function readDeploymentSettings(source: EnvSource): DeploymentSettings {
     brandTexts: readBrandTexts(source),
     staticWebHost: pick(source, 'RODER_STATIC_WEB_HOST', sandboxHost),
     loanVideoId: pick(source, 'RODER_LOAN_VIDEO_ID', ''),
+    videoEmbedUrl: pick(source, 'RODER_VIDEO_EMBED_URL', ''),
   };
 }

@@ -2,8 +2,13 @@
 
 import type { ReactElement } from 'react';
 
+import { HomeLinkedNumbers } from './home_linked_numbers';
 import { Placeholder } from './placeholder';
 
 export function Home(): ReactElement {
-  return <Placeholder name="Home" />;
+  return (
+    <Placeholder name="Home">
+      <HomeLinkedNumbers />
+    </Placeholder>
+  );
 }

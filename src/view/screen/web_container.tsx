@@ -3,13 +3,13 @@
 // addresses and the app's own web links are shown; anything else gets an error notice instead.
 
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
-import { useEdgeInsets } from '@/platform/safe_area';
 import { WebView } from '@/platform/web_view';
 import { getConfigNow } from '@/service/config';
 import { EmptyState } from '@/view/widget/empty_state';
+import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 
@@ -90,27 +90,6 @@ export function isAllowedWebAddress(address: WebAddress | null): boolean {
   return address.scheme === 'https' || ownOrigins().includes(address.origin);
 }
 
-/** The toolkit's plain title bar: the title on the app-bar colours. */
-function PlainAppBar({ title }: { title: string }): ReactElement {
-  const theme = useTheme();
-  const insets = useEdgeInsets();
-  return (
-    <View
-      style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor, paddingTop: insets.top }]}
-      accessibilityRole="toolbar"
-      testID="plain-app-bar"
-    >
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { color: theme.appBar.foregroundColor, fontSize: theme.appBar.titleSize }]}
-      >
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 export interface WebContainerProps {
   url: string;
   /** The text of "title" unless given. */
@@ -143,6 +122,4 @@ export function WebContainer({ url, title }: WebContainerProps): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { fontWeight: '500' },
 });

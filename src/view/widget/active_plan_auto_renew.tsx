@@ -1,0 +1,85 @@
+// The auto-renew switch of one active plan. A change is sent to the backend in a loading dialog, and the
+// switch moves only once the user confirms the success message; a failure or Cancel keeps it as it was.
+
+import { type ReactElement, useRef, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { argbToCss } from '@/app/color';
+import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
+import { type ActivePlan, ActivePlanAutoRenewUpdateRequest } from '@/model/balances';
+import { apis } from '@/service/apis';
+import { callApi } from '@/service/future_api';
+import { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { closeDialog, openDialog } from '@/view/dialogs';
+import { useStrings } from '@/view/utils/strings_context';
+
+import { LoadingDialog, LoadingDialogState } from './loading_dialog';
+
+export interface ActivePlanAutoRenewProps {
+  msisdn: number | null;
+  plan: ActivePlan;
+}
+
+export function ActivePlanAutoRenew({ msisdn, plan }: ActivePlanAutoRenewProps): ReactElement {
+  const theme = useTheme();
+  const strings = useStrings();
+  const [isAutoRenew, setAutoRenew] = useState(plan.isAutoRenew);
+  // While a change is on its way, further changes of the switch send nothing.
+  const isSending = useRef(false);
+
+  const switchAutoRenew = () => {
+    if (isSending.current) return;
+    const current = isAutoRenew;
+    const request = new ActivePlanAutoRenewUpdateRequest({ isAutoRenew: !current });
+    const notifier = new LoadingDialogStateNotifier();
+    const send = () => {
+      if (isSending.current) return;
+      isSending.current = true;
+      notifier.notify(LoadingDialogState.loading);
+      void callApi(apis.updateActivatePlanAutoRenew(msisdn, plan, request), {
+        notifier,
+        onSuccess: () => notifier.notify(LoadingDialogState.success),
+        onError: () => notifier.notify(LoadingDialogState.error),
+      }).finally(() => {
+        isSending.current = false;
+      });
+    };
+    send();
+    void openDialog(() => (
+      <LoadingDialog
+        title={strings.autoRenewTitle}
+        loadingText={strings.autoRenewLoadingMessage(current)}
+        errorText={strings.autoRenewErrorMessage(current)}
+        successText={strings.autoRenewSuccessMessage(current)}
+        initialState={LoadingDialogState.loading}
+        notifier={notifier}
+        onRetry={send}
+        onSuccess={() => {
+          // The plan record keeps the server's value, so a switch built again for it shows the same.
+          plan.isAutoRenew = !current;
+          setAutoRenew(!current);
+          closeDialog();
+        }}
+      />
+    ));
+  };
+
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.title, { color: argbToCss(theme.text.headlineMedium) }]}>{strings.autoRenewTitle}</Text>
+      <Switch
+        value={isAutoRenew}
+        onValueChange={switchAutoRenew}
+        accessibilityLabel={`${strings.autoRenewTitle} ${plan.description ?? ''}`.trim()}
+        trackColor={{ true: argbToCss(Flavor.instance.primaryColor) }}
+        testID="auto-renew-switch"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  title: { fontSize: 14, fontWeight: '500' },
+});
