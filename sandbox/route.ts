@@ -59,9 +59,11 @@ export function matchRoute(table: readonly SandboxRoute[], method: string, path:
         } catch {
           ok = false;
         }
-        // A parameter is one whole segment: nothing that could climb the path.
+        // A parameter is one whole segment; an encoded "/" may be part of it (a plan id such as "SOCIAL/7"),
+        // but nothing in it may name an empty, current or parent segment that could climb the path.
         const value = params[pattern[i].slice(1)];
-        if (value === '' || value === '.' || value === '..' || value?.includes('/')) ok = false;
+        if (value === undefined || value.split('/').some((piece) => piece === '' || piece === '.' || piece === '..'))
+          ok = false;
       } else ok = pattern[i] === segments[i];
     }
     if (ok) return { route: candidate, params };

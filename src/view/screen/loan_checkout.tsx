@@ -34,7 +34,12 @@ export interface LoanCheckoutProps {
 
 const feeOrange = '#FF6A13';
 
-function SummaryLine({ label, value, color, isTotal = false }: {
+function SummaryLine({
+  label,
+  value,
+  color,
+  isTotal = false,
+}: {
   label: string;
   value: string;
   color?: string;

@@ -98,7 +98,12 @@ test.each([
   ['an embed page that is not https', 'http://video.example/embed', 'abc', null],
   ['an embed page that is no address', 'video.example/embed', 'abc', null],
   ['an id and an https page', 'https://video.example/embed/', 'abc', 'https://video.example/embed/abc'],
-  ['an id that would add segments', 'https://video.example/embed', '../x?y=1', 'https://video.example/embed/..%2Fx%3Fy%3D1'],
+  [
+    'an id that would add segments',
+    'https://video.example/embed',
+    '../x?y=1',
+    'https://video.example/embed/..%2Fx%3Fy%3D1',
+  ],
 ])('the video page with %s', (_name, page, id, expected) => {
   expect(loanVideoUrl(page, id)).toBe(expected);
 });
