@@ -1,6 +1,9 @@
 // Carries out a pay-bill link. A stand-in until bill payment is built.
 
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 
 import { Placeholder } from './placeholder';
 
@@ -13,5 +16,10 @@ export interface FastpayProcessorProps {
 }
 
 export function FastpayProcessor(props: FastpayProcessorProps): ReactElement {
-  return <Placeholder name="FastpayProcessor" values={{ ...props }} />;
+  return (
+    <View style={{ flex: 1 }}>
+      <VontaAppBar />
+      <Placeholder name="FastpayProcessor" values={{ ...props }} />
+    </View>
+  );
 }

@@ -1,0 +1,73 @@
+// Balance advances, plan auto-renew and the support form in a real browser against the sandbox, signed
+// in as the sandbox user.
+
+const { launchBrowser } = require('./support/browser');
+const { seedSignedIn } = require('./support/session');
+
+let browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${process.env.E2E_BACKEND_URL}/__control/reset`, { method: 'POST' });
+});
+
+const control = async (path) => (await fetch(`${process.env.E2E_BACKEND_URL}/__control/${path}`)).json();
+
+/** A signed-in page past onboarding. */
+async function signedInPage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => window.localStorage.setItem('should_show_onboarding', 'true'));
+  await seedSignedIn(context);
+  return { context, page: await context.newPage() };
+}
+
+test('a balance advance is taken once, then the number owes it; a plan is set to renew', async () => {
+  const { context, page } = await signedInPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  const ana = page.getByTestId('linked-18765550101');
+  await ana.getByRole('button', { name: 'LOAN' }).click({ timeout: 30000 });
+
+  await page.getByRole('heading', { name: 'Loan' }).waitFor();
+  await page.getByText('Select the Loan Amount').waitFor();
+  await page.getByTestId('loan-offer-ADV-500').click();
+  await page.getByText('You need 260 more points to reach Platinum class.', { exact: false }).waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByTestId('loan-offer-ADV-100').click();
+  const summary = page.getByTestId('loan-summary');
+  await summary.waitFor();
+  await summary.getByText('LOAN SUMMARY').waitFor();
+  expect(await summary.innerText()).toMatch(/Credit to receive\s*JMD 100/);
+  expect(await summary.innerText()).toMatch(/Fee\s*JMD 10\b/);
+  expect(await summary.innerText()).toMatch(/Amount to pay back\s*JMD 110/);
+
+  await page.getByRole('button', { name: 'GET THE LOAN' }).dblclick();
+  await page.getByText('The loan you selected was added to your balance.', { exact: false }).waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  const posts = (await control('requests')).filter((entry) => entry.method === 'POST' && entry.path === '/loan');
+  expect(posts).toHaveLength(1);
+
+  await ana.getByRole('button', { name: 'LOAN' }).click();
+  await page.getByText('Repay Loan').waitFor();
+  await page.goBack();
+
+  const renew = ana.getByRole('switch', { name: 'Auto Renew Data 7 days' });
+  expect(await renew.isChecked()).toBe(false);
+  await renew.click();
+  await page.getByText('Your plan auto renew was successfully activated').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  expect(await renew.isChecked()).toBe(true);
+  const balances = await control('balances/18765550101');
+  expect(balances.activePlans.find((plan) => plan.description === 'Data 7 days').isAutoRenew).toBe(true);
+
+  await ana.waitFor();
+  await page.getByTestId('linked-59995550202').getByRole('button', { name: 'TOP UP ADVANCE' }).waitFor();
+  await context.close();
+});
