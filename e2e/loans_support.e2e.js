@@ -2,6 +2,8 @@
 // in as the sandbox user.
 
 const { launchBrowser } = require('./support/browser');
+const { checkLook } = require('./support/look');
+const { resetSandbox, sandboxBalances, sandboxRequests } = require('./support/sandbox_control');
 const { seedSignedIn } = require('./support/session');
 
 let browser;
@@ -15,10 +17,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${process.env.E2E_BACKEND_URL}/__control/reset`, { method: 'POST' });
+  await resetSandbox();
 });
-
-const control = async (path) => (await fetch(`${process.env.E2E_BACKEND_URL}/__control/${path}`)).json();
 
 /** A signed-in page past onboarding. */
 async function signedInPage() {
@@ -36,6 +36,7 @@ test('a balance advance is taken once, then the number owes it; a plan is set to
 
   await page.getByRole('heading', { name: 'Loan' }).waitFor();
   await page.getByText('Select the Loan Amount').waitFor();
+  await checkLook(page, 'loan-selection');
   await page.getByTestId('loan-offer-ADV-500').click();
   await page.getByText('You need 260 more points to reach Platinum class.', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
@@ -44,6 +45,7 @@ test('a balance advance is taken once, then the number owes it; a plan is set to
   const summary = page.getByTestId('loan-summary');
   await summary.waitFor();
   await summary.getByText('LOAN SUMMARY').waitFor();
+  await checkLook(page, 'loan-checkout');
   expect(await summary.innerText()).toMatch(/Credit to receive\s*JMD 100/);
   expect(await summary.innerText()).toMatch(/Fee\s*JMD 10\b/);
   expect(await summary.innerText()).toMatch(/Amount to pay back\s*JMD 110/);
@@ -51,20 +53,21 @@ test('a balance advance is taken once, then the number owes it; a plan is set to
   await page.getByRole('button', { name: 'GET THE LOAN' }).dblclick();
   await page.getByText('The loan you selected was added to your balance.', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
-  const posts = (await control('requests')).filter((entry) => entry.method === 'POST' && entry.path === '/loan');
+  const posts = (await sandboxRequests()).filter((entry) => entry.method === 'POST' && entry.path === '/loan');
   expect(posts).toHaveLength(1);
 
   await ana.getByRole('button', { name: 'LOAN' }).click();
   await page.getByText('Repay Loan').waitFor();
   await page.goBack();
 
+  await checkLook(page, 'home-linked-numbers');
   const renew = ana.getByRole('switch', { name: 'Auto Renew Data 7 days' });
   expect(await renew.isChecked()).toBe(false);
   await renew.click();
   await page.getByText('Your plan auto renew was successfully activated').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
   expect(await renew.isChecked()).toBe(true);
-  const balances = await control('balances/18765550101');
+  const balances = await sandboxBalances(18765550101);
   expect(balances.activePlans.find((plan) => plan.description === 'Data 7 days').isAutoRenew).toBe(true);
 
   await ana.waitFor();

@@ -33,6 +33,10 @@ function sandboxControl(base) {
     clearFaults: () => call('DELETE', 'faults'),
     /** The journal of the calls seen since the last reset (the last 1,000): method, path, query, operation, status. */
     requests: () => call('GET', 'requests'),
+    /** The support messages received since the last reset, as sent. */
+    supportMessages: () => call('GET', 'support-messages'),
+    /** A number's balances, plans and advances as they stand (null for a number without). */
+    balances: (msisdn) => call('GET', `balances/${msisdn}`),
   };
 }
 
@@ -43,4 +47,6 @@ module.exports = {
   addFault: (operation, fault, times) => sandboxControl().addFault(operation, fault, times),
   clearFaults: () => sandboxControl().clearFaults(),
   sandboxRequests: () => sandboxControl().requests(),
+  sandboxSupportMessages: () => sandboxControl().supportMessages(),
+  sandboxBalances: (msisdn) => sandboxControl().balances(msisdn),
 };

@@ -1,15 +1,16 @@
 // The stand-in home's list of the user's linked numbers: each number with its advance offers ("Loan")
 // and the auto-renew switch of each of its active plans. Goes when the lobby is built.
 
-import { type ReactElement, useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Balances } from '@/model/balances';
 import type { PhoneNumber } from '@/model/phone_number';
 import { apis } from '@/service/apis';
 import { callApi, futureCall } from '@/service/future_api';
 import { alertError } from '@/view/dialogs';
+import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
+import { useBackendLoad } from '@/view/utils/use_backend_load';
 import { useStrings } from '@/view/utils/strings_context';
 import { ActivePlanAutoRenew } from '@/view/widget/active_plan_auto_renew';
 import { WideButton } from '@/view/widget/basic/buttons';
@@ -18,22 +19,15 @@ import { TitledCard } from '@/view/widget/basic/titled_card';
 import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
-import { LoanSelection } from './loan_selection';
 import { isLoanWordForbidden } from './loan_rules';
+
+const LoanSelection = lazyScreen(() => import('./loan_selection'), 'LoanSelection');
 
 function LinkedNumber({ number }: { number: PhoneNumber }): ReactElement {
   const strings = useStrings();
-  const [balances, setBalances] = useState<Balances | null>(null);
-  useEffect(() => {
-    let isLive = true;
-    futureCall(apis.getBalances(number.msisdn)).then(
-      (answer) => isLive && setBalances(answer),
-      () => undefined,
-    );
-    return () => {
-      isLive = false;
-    };
-  }, [number.msisdn]);
+  // The plans of the number, for their auto-renew switches; a failed load shows none.
+  const load = useBackendLoad(() => futureCall(apis.getBalances(number.msisdn)), [number.msisdn]);
+  const balances = load.status === 'success' ? load.value : null;
 
   const openLoan = () =>
     void callApi(apis.getBalances(number.msisdn), {

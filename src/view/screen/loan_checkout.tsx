@@ -4,7 +4,7 @@
 import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
+import { readableOn } from '@/app/color';
 import { useLogEvent } from '@/app/service_provider';
 import { useTheme } from '@/app/theme_context';
 import type { LoanDetails, LoanOffer } from '@/model/loans';
@@ -33,6 +33,8 @@ export interface LoanCheckoutProps {
 }
 
 const feeOrange = '#FF6A13';
+/** The fee's orange where #FF6A13 would not read (a light card). */
+const darkOrange = '#B34700';
 
 function SummaryLine({
   label,
@@ -46,7 +48,7 @@ function SummaryLine({
   isTotal?: boolean;
 }): ReactElement {
   const theme = useTheme();
-  const textColor = argbToCss(theme.text.headlineMedium);
+  const textColor = theme.text.headlineMedium;
   const weight = isTotal ? styles.total : null;
   return (
     <View style={styles.line}>
@@ -105,14 +107,18 @@ export function LoanCheckout({ number, details, offer }: LoanCheckoutProps): Rea
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <PlainAppBar title={strings.loan(forbidden)} />
       <ScrollView>
         <DeviceWidth>
           <TitledCard title={strings.loanSummary(forbidden)} margin={8} padding={8} testID="loan-summary">
             <SummaryLine label={strings.destination} value={number.formatKnownMsisdn() ?? ''} />
             <SummaryLine label={strings.loanCreditToReceive} value={strings.amount(offer.creditToReceive)} />
-            <SummaryLine label={strings.loanFee} value={strings.amount(offer.fee)} color={feeOrange} />
+            <SummaryLine
+              label={strings.loanFee}
+              value={strings.amount(offer.fee)}
+              color={readableOn(theme.cardColor, feeOrange, darkOrange)}
+            />
             <SummaryLine label={strings.loanAmountToPayBack} value={amountToPayBack} isTotal />
           </TitledCard>
           <View style={styles.button}>

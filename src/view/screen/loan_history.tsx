@@ -4,7 +4,6 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { LoanHistoryItemType } from '@/model/account_enums';
@@ -27,7 +26,7 @@ export interface LoanHistoryProps {
   number: PhoneNumber;
 }
 
-const paybackBlue = 0xff046cbc;
+const paybackBlue = '#046CBC';
 
 function HistoryRow({ item }: { item: LoanHistoryItem }): ReactElement {
   const theme = useTheme();
@@ -39,10 +38,10 @@ function HistoryRow({ item }: { item: LoanHistoryItem }): ReactElement {
     <View style={styles.row} testID="loan-history-item">
       <Icon name={isLoan ? 'download' : 'upload'} color={isLoan ? loanColor : paybackBlue} />
       <View style={styles.texts}>
-        <Text style={[styles.date, { color: argbToCss(theme.text.headlineMedium) }]}>{item.beautyDate}</Text>
+        <Text style={[styles.date, { color: theme.text.headlineMedium }]}>{item.beautyDate}</Text>
         {points === null ? null : <NormalMediumText text={strings.loanPoints(points)} />}
       </View>
-      <View style={[styles.bubble, { backgroundColor: argbToCss(Flavor.instance.primaryColor) }]}>
+      <View style={[styles.bubble, { backgroundColor: Flavor.instance.primaryColor }]}>
         <Text style={styles.price}>{strings.amount(item.amount)}</Text>
       </View>
     </View>
@@ -55,7 +54,7 @@ export function LoanHistory({ items, onNewRoder, number }: LoanHistoryProps): Re
   const forbidden = isLoanWordForbidden(number);
   const shown = items ?? [];
   return (
-    <View style={[styles.page, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <PlainAppBar title={strings.loanHistory(forbidden)} />
       {shown.length === 0 ? (
         <EmptyState
@@ -75,9 +74,7 @@ export function LoanHistory({ items, onNewRoder, number }: LoanHistoryProps): Re
           data={shown}
           keyExtractor={(_item, index) => String(index)}
           ListHeaderComponent={<BannerHolder />}
-          ItemSeparatorComponent={() => (
-            <View style={[styles.divider, { backgroundColor: argbToCss(theme.dividerColor) }]} />
-          )}
+          ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />}
           renderItem={({ item }) => <HistoryRow item={item} />}
         />
       )}

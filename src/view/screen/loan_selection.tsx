@@ -4,7 +4,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { useLogEvent } from '@/app/service_provider';
 import { useTheme } from '@/app/theme_context';
 import type { LoanDetails, LoanOffer } from '@/model/loans';
@@ -96,7 +95,7 @@ export function LoanSelection({ number, details, onNewRoder }: LoanSelectionProp
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <PlainAppBar
         title={strings.loan(forbidden)}
         actions={
@@ -148,7 +147,7 @@ export function LoanSelection({ number, details, onNewRoder }: LoanSelectionProp
               </View>
             )}
             {(details.message ?? '') === '' ? null : (
-              <Text style={[styles.message, { color: argbToCss(theme.text.headlineMedium) }]}>{details.message}</Text>
+              <Text style={[styles.message, { color: theme.text.headlineMedium }]}>{details.message}</Text>
             )}
             {isOwing ? (
               <WideButton

@@ -4,7 +4,6 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { type ActivePlan, ActivePlanAutoRenewUpdateRequest } from '@/model/balances';
@@ -67,12 +66,12 @@ export function ActivePlanAutoRenew({ msisdn, plan }: ActivePlanAutoRenewProps):
 
   return (
     <View style={styles.line}>
-      <Text style={[styles.title, { color: argbToCss(theme.text.headlineMedium) }]}>{strings.autoRenewTitle}</Text>
+      <Text style={[styles.title, { color: theme.text.headlineMedium }]}>{strings.autoRenewTitle}</Text>
       <Switch
         value={isAutoRenew}
         onValueChange={switchAutoRenew}
         accessibilityLabel={`${strings.autoRenewTitle} ${plan.description ?? ''}`.trim()}
-        trackColor={{ true: argbToCss(Flavor.instance.primaryColor) }}
+        trackColor={{ true: Flavor.instance.primaryColor }}
         testID="auto-renew-switch"
       />
     </View>

@@ -3,7 +3,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { LoanDetails } from '@/model/loans';
 import type { PhoneNumber } from '@/model/phone_number';
@@ -13,7 +12,7 @@ import { useStrings } from '@/view/utils/strings_context';
 function LendScoreBlock({ score }: { score: LendScore }): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
-  const color = argbToCss(theme.text.headlineMedium);
+  const color = theme.text.headlineMedium;
   return (
     <View style={styles.column} testID="lend-score">
       <Text style={[styles.title, { color }]} numberOfLines={1} adjustsFontSizeToFit>

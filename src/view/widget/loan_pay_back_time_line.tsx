@@ -3,7 +3,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { LoanDetails } from '@/model/loans';
 import { useStrings } from '@/view/utils/strings_context';
@@ -20,8 +19,8 @@ export interface LoanPayBackTimeLineProps {
 export function LoanPayBackTimeLine({ details, isLoanWordForbidden }: LoanPayBackTimeLineProps): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
-  const indicator = argbToCss(secondAccentColor());
-  const line = argbToCss(theme.dividerColor);
+  const indicator = secondAccentColor();
+  const line = theme.dividerColor;
   return (
     <TitledCard title={strings.loanHowPointsTitle} padding={8} margin={8}>
       <NormalMediumText text={strings.loanHowPointsDetails(isLoanWordForbidden)} />

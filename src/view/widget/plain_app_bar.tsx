@@ -3,7 +3,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import { useEdgeInsets } from '@/platform/safe_area';
 
@@ -12,14 +11,14 @@ export function PlainAppBar({ title, actions }: { title: string; actions?: React
   const insets = useEdgeInsets();
   return (
     <View
-      style={[styles.bar, { backgroundColor: argbToCss(theme.appBar.backgroundColor), paddingTop: insets.top }]}
+      style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor, paddingTop: insets.top }]}
       accessibilityRole="toolbar"
       testID="plain-app-bar"
     >
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.title, { color: argbToCss(theme.appBar.foregroundColor), fontSize: theme.appBar.titleSize }]}
+        style={[styles.title, { color: theme.appBar.foregroundColor, fontSize: Math.max(theme.appBar.titleSize, 20) }]}
       >
         {title}
       </Text>
@@ -30,5 +29,6 @@ export function PlainAppBar({ title, actions }: { title: string; actions?: React
 
 const styles = StyleSheet.create({
   bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  title: { flex: 1, fontWeight: '500' },
+  // Bold and at least 20 (large text), so the brand's bar colours read well.
+  title: { flex: 1, fontWeight: '700' },
 });

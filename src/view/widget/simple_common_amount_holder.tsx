@@ -4,12 +4,17 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/app/color';
+import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
 import type { Amount } from '@/model/amount';
 import { useStrings } from '@/view/utils/strings_context';
 
-const disabledGrey = 0xff63666a;
+import { darkTextColor } from './basic/brand_colors';
+
+const disabledGrey = '#63666A';
+/** The disabled grey where #63666A would not read (a dark card). */
+const lightGrey = '#A7A8AA';
 
 export interface SimpleCommonAmountHolderProps {
   amount: Amount;
@@ -27,7 +32,8 @@ export function SimpleCommonAmountHolder({
   testID,
 }: SimpleCommonAmountHolderProps): ReactElement {
   const strings = useStrings();
-  const color = argbToCss(isEnabled ? Flavor.instance.primaryColor : disabledGrey);
+  const theme = useTheme();
+  const color = isEnabled ? Flavor.instance.primaryColor : readableOn(theme.cardColor, disabledGrey, lightGrey);
   const shown = strings.amount(amount);
   return (
     <Pressable
@@ -41,7 +47,11 @@ export function SimpleCommonAmountHolder({
         {shown}
       </Text>
       <View style={[styles.band, { backgroundColor: color }]}>
-        <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          style={[styles.label, { color: readableOn(color, '#ffffff', darkTextColor()) }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {label}
         </Text>
       </View>
@@ -51,7 +61,8 @@ export function SimpleCommonAmountHolder({
 
 const styles = StyleSheet.create({
   tile: { width: 104, borderWidth: 2, borderRadius: 8, overflow: 'hidden', alignItems: 'stretch' },
-  amount: { fontSize: 18, fontWeight: '700', textAlign: 'center', paddingVertical: 12, paddingHorizontal: 4 },
+  // Bold 20 is large text: the brand colour reads well on the light and the dark card.
+  amount: { fontSize: 20, fontWeight: '700', textAlign: 'center', paddingVertical: 12, paddingHorizontal: 4 },
   band: { paddingVertical: 4, paddingHorizontal: 4 },
-  label: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  label: { fontSize: 12, textAlign: 'center' },
 });

@@ -121,7 +121,9 @@ export function WideButton({
       testID={testID}
       style={[styles.wide, { backgroundColor: Flavor.instance.primaryColor }]}
     >
-      <Text style={styles.wideLabel}>{label.toUpperCase()}</Text>
+      <Text style={[styles.wideLabel, { color: readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor()) }]}>
+        {label.toUpperCase()}
+      </Text>
     </Pressable>
   );
 }
@@ -183,7 +185,7 @@ const styles = StyleSheet.create({
   },
   callToActionLabel: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   wide: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderRadius: 8, padding: 14 },
-  wideLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  wideLabel: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
   square: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -32,6 +32,9 @@ export interface TitledCardProps {
   testID?: string;
 }
 
+// Bold 19 counts as large text, so the brand colour reads well as a title on light and dark cards.
+const titleSize = 19;
+
 export function TitledCard(props: TitledCardProps): ReactElement {
   const theme = useTheme();
   const { title, trailing, header, children, footer, isFlat = false, testID } = props;
@@ -41,7 +44,7 @@ export function TitledCard(props: TitledCardProps): ReactElement {
         {title === undefined ? null : (
           <View style={[styles.titleRow, { marginBottom: props.titleSpacing ?? 16 }]}>
             <View style={styles.expanded}>
-              <TitleText text={title} color={props.titleColor} />
+              <TitleText text={title} color={props.titleColor} fontSize={titleSize} />
             </View>
             {trailing}
           </View>
