@@ -6,7 +6,7 @@ import { MemorySecureStore } from '@/platform/secure_store';
 
 import * as apiHelper from './api_helper';
 import { ApiError } from './api_helper';
-import { ConnectivityHelper, tokenKey } from './connectivity_helper';
+import { ConnectivityHelper, expiredRenewalHoldMs, tokenKey } from './connectivity_helper';
 import { futureCall } from './future_api';
 import {
   type Reply,
@@ -158,6 +158,75 @@ describe('the ID token of a call', () => {
       renewed.idToken,
       renewed.idToken,
     ]);
+  });
+
+  test.each([
+    [399, false],
+    [400, true],
+    [499, true],
+    [500, false],
+    [503, false],
+  ])('a refresh answered with %d signs the user out: %s (only a 4xx does)', async (status, signsOut) => {
+    serve({ refresh: { status, body: { error: 'refused' } } });
+    const record = { token: '', idToken: jwt('u1', -60), refreshToken: 'r1', vontaId: null };
+    const told = await signedInWith(record);
+    const outcome = await call().then(
+      () => 'sent',
+      () => 'failed',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const helper = ConnectivityHelper.instance;
+    expect({ outcome, isLoggedIn: helper.isLoggedIn, told }).toEqual(
+      signsOut
+        ? { outcome: 'sent', isLoggedIn: false, told: [false] }
+        : { outcome: 'failed', isLoggedIn: true, told: [] },
+    );
+    expect(helper.storedToken.refreshToken).toBe(signsOut ? '' : 'r1');
+  });
+
+  test('a renewed ID token that is already expired is kept and sent as it is, with no second renewal within a minute', async () => {
+    const renewed = { idToken: jwt('u1-stale', -30), refreshToken: 'r2' };
+    serve({ refresh: { status: 200, body: renewed } });
+    const told = await signedInWith({ idToken: jwt('u1', -60), refreshToken: 'r1' });
+    for (let index = 0; index < 4; index += 1) await call();
+    expect(backend.to(refreshPath)).toHaveLength(1);
+    expect(backend.to(balancePath).map((request) => request.headers.authorization)).toEqual(
+      Array(4).fill(renewed.idToken),
+    );
+    expect(ConnectivityHelper.instance.isLoggedIn).toBe(true);
+    expect(ConnectivityHelper.instance.storedToken.refreshToken).toBe('r2');
+    expect(told).toEqual([true]);
+
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + expiredRenewalHoldMs + 1000);
+    try {
+      await call();
+    } finally {
+      clock.mockRestore();
+    }
+    expect(backend.to(refreshPath).map((request) => JSON.parse(request.body))).toEqual([
+      { refreshToken: 'r1' },
+      { refreshToken: 'r2' },
+    ]);
+  });
+
+  test('a device clock running ahead renews at most once a minute', async () => {
+    // Tokens valid for an hour by the server's clock; the device's runs two hours ahead.
+    const fresh = [1, 2, 3, 4, 5, 6].map((index) => jwt(`u1-${index}`, 3600));
+    const ahead = jest.spyOn(Date, 'now').mockImplementation(() => new Date().getTime() + 3_600_000 * 2);
+    try {
+      serve();
+      backend.handle = (request) =>
+        request.path === refreshPath
+          ? { status: 200, body: { idToken: fresh.shift(), refreshToken: 'r' } }
+          : { status: 200, body: { ok: true } };
+      await signedInWith({ idToken: fresh.pop(), refreshToken: 'r' });
+      for (let index = 0; index < 5; index += 1) await call();
+      expect(backend.to(refreshPath)).toHaveLength(1);
+      expect(backend.to(balancePath)).toHaveLength(5);
+    } finally {
+      ahead.mockRestore();
+    }
   });
 
   test.each([401, 400, 403])(
@@ -445,6 +514,28 @@ describe('sign-in state', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(helper.shouldSendFirebaseToken).toBe(true);
     expect(helper.email).toBe('ana@example.com');
+  });
+
+  test('at start-up with both a Firebase user and a valid stored record, the Firebase user is kept and its token sent', async () => {
+    serve();
+    const custom = jwt('custom', 600);
+    const storedId = jwt('stored', 600);
+    road = await setUpRoad(backend, {
+      secureStore: stored({ token: custom, idToken: storedId, refreshToken: 'r' }),
+      withoutSignInState: true,
+    });
+    const present = new FakeAuthUser({ email: 'ana@example.com', idToken: 'firebase-id-token' });
+    road.firebase.setUser(present);
+    const other = new FakeAuthUser({ email: 'other@example.com' });
+    road.firebase.users.set(custom, other);
+    const helper = await ConnectivityHelper.init();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(helper.email).toBe('ana@example.com');
+    expect(helper.isLoggedIn).toBe(true);
+    expect(helper.storedToken.idToken).toBe(storedId);
+    await call();
+    expect(backend.to(balancePath)[0].headers.authorization).toBe('firebase-id-token');
+    expect(backend.to(refreshPath)).toHaveLength(0);
   });
 
   test.each([

@@ -21,6 +21,13 @@ import { withDeadline } from './deadline';
 import { type CallSession, futureCall, setCallSession } from './future_api';
 import { BoolNotifier } from './notifier';
 
+/**
+ * How long a renewed ID token that came already expired (a bad answer, or a device clock running
+ * ahead) is sent as it is before the next renewal is tried, so that such a token never makes every
+ * call renew.
+ */
+export const expiredRenewalHoldMs = 60_000;
+
 /** The key of the token record, in the secure store and in the plain store of earlier installations. */
 export const tokenKey = 'stored_token';
 
@@ -96,6 +103,8 @@ export class ConnectivityHelper implements CallSession {
   readonly countryCode: string | null;
   private stored: TokenOrIdToken;
   private refreshing: Promise<string> | null = null;
+  /** The last renewal whose ID token was already expired, and when it came. */
+  private expiredRenewal: { readonly idToken: string; readonly at: number } | null = null;
   private readonly unsubscribe: () => void;
 
   private constructor(
@@ -205,7 +214,7 @@ export class ConnectivityHelper implements CallSession {
       }
     }
     const stored = this.stored;
-    if (stored.isIdTokenValid) return stored.idToken;
+    if (stored.isIdTokenValid || this.holdsExpiredRenewal(stored)) return stored.idToken;
     if (stored.couldRenew) return this.refresh();
     if (stored.isNotEmpty) this.signOut();
     return '';
@@ -238,7 +247,18 @@ export class ConnectivityHelper implements CallSession {
       return '';
     }
     this.updateNonFirebaseTokens(answer).catch((error: unknown) => this.logStoreFailure(error));
-    return this.stored.idToken;
+    const renewed = this.stored;
+    this.expiredRenewal =
+      renewed.idToken !== '' && !renewed.isIdTokenValid ? { idToken: renewed.idToken, at: Date.now() } : null;
+    return renewed.idToken;
+  }
+
+  /** True while `record` holds the ID token of a renewal that came already expired, for a minute after it came. */
+  private holdsExpiredRenewal(record: TokenOrIdToken): boolean {
+    const held = this.expiredRenewal;
+    if (held === null || held.idToken !== record.idToken) return false;
+    const age = Date.now() - held.at;
+    return age >= 0 && age < expiredRenewalHoldMs;
   }
 
   /** Makes `record` current unless it equals the current one; stores it and tells the listeners as asked. */

@@ -29,6 +29,7 @@ import {
   getMktg,
   getPromotions,
   invokeLanding,
+  refreshAccounts,
   reloadLandingAfterChange,
   setLoaderRequests,
 } from './loaders';
@@ -263,6 +264,20 @@ test('fetchUserItems stores the signed-out value when the answer is absent and n
   expect(items).toBeInstanceOf(LinkedItems);
   expect(items?.hasError).toBe(false);
   expect(items?.isEmpty).toBe(true);
+});
+
+test('refreshAccounts empties both lists, then loads both, then stores both', async () => {
+  const account = { accountNumber: '300772215', countryCode: 'TT', isValid: true };
+  routes['/user/linked-account'] = { body: [account], delayMs: 30 };
+  routes['/user/items'] = { body: itemsJson, delayMs: 30 };
+  providers.accounts.setModel([FastpayInfo.fromJson({ accountNumber: 'old' })]);
+  providers.userItems.setModel(LinkedItems.fromJson({}));
+  const refreshed = refreshAccounts(providers.accounts, providers.userItems);
+  expect([providers.accounts.model, providers.userItems.model]).toEqual([null, null]);
+  await refreshed;
+  expect(pathsAsked().sort()).toEqual(['/user/items', '/user/linked-account']);
+  expect(providers.accounts.model?.map((info) => info.accountNumber)).toEqual(['300772215']);
+  expect(providers.userItems.model?.linkedPhones?.map((phone) => phone.id)).toEqual([2201]);
 });
 
 test("without operations of their own the loaders run the app's catalogue", async () => {
