@@ -1,6 +1,13 @@
 import { Flavor } from '@/app/flavor';
 
-import { firebaseVariable, readDeploymentSettings } from './deployment_settings';
+import { firebaseVariable, prodBackendVariables, readDeploymentSettings } from './deployment_settings';
+
+const prodBackend = {
+  RODER_PROD_ZB_BASE_URL: 'https://api.example.com/v3',
+  RODER_PROD_NON_ZB_NON_CLOUDFRONT_BASE_URL: 'https://probe-a.example.com/prod',
+  RODER_PROD_NON_ZB_WITH_CLOUDFRONT_BASE_URL: 'https://probe-b.example.com/v1',
+  RODER_PROD_API_KEY: 'prod-gateway-key',
+};
 
 test('an empty environment points every address at the local sandbox', () => {
   const settings = readDeploymentSettings({});
@@ -18,17 +25,44 @@ test('an empty environment points every address at the local sandbox', () => {
 
 test('each variable sets its own cell; empty values keep the default', () => {
   const settings = readDeploymentSettings({
+    ...prodBackend,
     APP_FLAVOR: 'zelko_prod',
     RODER_STAGING_VAPID_KEY: 'vapid',
     RODER_MYZELKO_STAGING_IOS_APP_ID: '42',
-    RODER_PROD_ZB_BASE_URL: '',
+    RODER_STAGING_ZB_BASE_URL: '',
   });
   expect(settings.flavor).toBe('zelko_prod');
   expect(settings.envFixConfigs.staging.vapidKey).toBe('vapid');
   expect(settings.envFixConfigs.prod.vapidKey).toBe('');
   expect(settings.fixConfigs.myzelko.staging.ios_app_id).toBe('42');
   expect(settings.fixConfigs.myzelko.prod.ios_app_id).toBe('0');
-  expect(settings.envFixConfigs.prod.zbBaseUrl).toBe('http://localhost:8787/v3');
+  expect(settings.envFixConfigs.staging.zbBaseUrl).toBe('http://localhost:8787/staging');
+  expect(settings.envFixConfigs.prod).toMatchObject({
+    zbBaseUrl: 'https://api.example.com/v3',
+    apiKey: 'prod-gateway-key',
+  });
+});
+
+describe('a prod build', () => {
+  test.each(['vonta_prod', 'zelko_prod', 'pindra_prod', 'myzelko_prod'])(
+    '%s without backend settings stops, naming every missing variable',
+    (flavor) => {
+      expect(() => readDeploymentSettings({ APP_FLAVOR: flavor })).toThrow(
+        `The ${flavor} build needs its backend settings; set RODER_PROD_ZB_BASE_URL, RODER_PROD_NON_ZB_NON_CLOUDFRONT_BASE_URL, RODER_PROD_NON_ZB_WITH_CLOUDFRONT_BASE_URL, RODER_PROD_API_KEY`,
+      );
+    },
+  );
+
+  test.each(prodBackendVariables)('missing only %s (or set empty) stops and names just it', (name) => {
+    const source = { ...prodBackend, APP_FLAVOR: 'vonta_prod', [name]: '' };
+    expect(() => readDeploymentSettings(source)).toThrow(new RegExp(`set ${name} \\(see`));
+  });
+
+  test.each(['vonta_staging', 'myzelko_staging'])('%s keeps the sandbox defaults', (flavor) => {
+    expect(readDeploymentSettings({ APP_FLAVOR: flavor }).envFixConfigs.staging.zbBaseUrl).toBe(
+      'http://localhost:8787/staging',
+    );
+  });
 });
 
 test('cloud-service options are read per flavor from JSON', () => {

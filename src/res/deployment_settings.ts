@@ -1,6 +1,7 @@
 // Settings of the deployment: hosts, store ids, keys and cloud-service options.
 // None of them is written in source; they come from the build environment (see .env.example),
-// and the defaults point at the local sandbox so that a fresh checkout runs.
+// and the defaults point at the local sandbox so that a fresh checkout runs. A prod build must be
+// given its backend hosts and gateway key.
 // Pure TypeScript: app.config.ts calls `readDeploymentSettings` at build time.
 
 import { type BrandKey, type FlavorEnv, type FlavorName, Flavor, defaultFlavorText } from '../app/flavor';
@@ -160,8 +161,30 @@ function readBrandTexts(source: EnvSource): Record<BrandKey, BrandTextSettings> 
   return settings;
 }
 
-/** Reads every deployment setting from `source`, taking the sandbox default where one is unset. */
+/** The backend settings a prod build must be given: its three hosts and its gateway key. */
+export const prodBackendVariables: readonly string[] = (
+  ['zbBaseUrl', 'nonZbNonCloudFrontBaseUrl', 'nonZbWithCloudFrontBaseUrl', 'apiKey'] as const
+).map((key) => `RODER_PROD_${envVariable[key]}`);
+
+/**
+ * Stops a prod build that lacks a backend setting: without it the build would talk to the local
+ * sandbox over plain http with the sandbox's key. Staging builds keep the sandbox defaults.
+ */
+function requireProdBackend(source: EnvSource, flavorText: string): void {
+  if (flavorText.split('_')[1] !== 'prod') return;
+  const missing = prodBackendVariables.filter((name) => pick(source, name, '') === '');
+  if (missing.length > 0) {
+    throw new Error(`The ${flavorText} build needs its backend settings; set ${missing.join(', ')} (see .env.example)`);
+  }
+}
+
+/**
+ * Reads every deployment setting from `source`, taking the sandbox default where one is unset. A prod
+ * flavor without its backend settings fails, naming the missing variables.
+ */
 export function readDeploymentSettings(source: EnvSource): DeploymentSettings {
+  const flavorText = pick(source, 'APP_FLAVOR', defaultFlavorText);
+  requireProdBackend(source, flavorText);
   const envFixConfigs = {} as Record<FlavorEnv, EnvFixConfig>;
   for (const env of envKeys) {
     const defaults = envDefaults(env);
@@ -194,7 +217,7 @@ export function readDeploymentSettings(source: EnvSource): DeploymentSettings {
   const timeout = Number(pick(source, 'RODER_STARTUP_TIMEOUT_MS', '5000'));
   const apiTimeout = Number(pick(source, 'RODER_API_TIMEOUT_MS', '30000'));
   return {
-    flavor: pick(source, 'APP_FLAVOR', defaultFlavorText),
+    flavor: flavorText,
     envFixConfigs,
     fixConfigs,
     firebase,
