@@ -11,6 +11,20 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'coverage/*', 'node_modules/*', 'test-results/*', '.tmp/*'],
   },
   {
+    // Type-aware rules: promises handled or marked `void`, switches over unions exhaustive, no assertion
+    // the types already give.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: true },
+      ],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
     // The load hook takes deps like an effect: check them as an effect's are.
     rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useBackendLoad$' }] },
   },

@@ -6,12 +6,16 @@ import { createSandbox } from './server';
 
 const port = Number(process.env.RODER_SANDBOX_PORT ?? sandboxPort);
 const sandbox = createSandbox({ log: (line) => process.stdout.write(`[sandbox] ${line}\n`) });
-sandbox.listen(port, process.env.RODER_SANDBOX_HOST ?? '127.0.0.1').then((url) => {
-  process.stdout.write(`[sandbox] listening on ${url}\n`);
-});
+sandbox.listen(port, process.env.RODER_SANDBOX_HOST ?? '127.0.0.1').then(
+  (url) => process.stdout.write(`[sandbox] listening on ${url}\n`),
+  (error: unknown) => {
+    process.stderr.write(`[sandbox] cannot listen on port ${port}: ${String(error)}\n`);
+    process.exit(1);
+  },
+);
 
 const stop = () => {
-  sandbox.close().then(() => process.exit(0));
+  void sandbox.close().finally(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -67,7 +67,7 @@ export class SandboxState {
   reset(): void {
     this.configuration = clone(configuration);
     this.probeCountryCode = 'JM';
-    this.users = clone(users.users) as SandboxUser[];
+    this.users = clone(users.users);
     this.refreshTokens.clear();
     this.transactions.clear();
     for (const receipt of clone(activity.transactions)) {
@@ -83,7 +83,7 @@ export class SandboxState {
     this.recurrents = clone(activity.recurrents);
     this.notifications = new Map(this.users.map((user) => [user.id, clone(activity.notifications)]));
     this.accounts = clone(accounts.accounts);
-    this.balances = clone(markets.balances) as Record<string, Json>;
+    this.balances = clone(markets.balances);
     this.pendingEmails.clear();
     this.supportMessages = [];
     this.nextTransactionId = 900001;

@@ -100,7 +100,7 @@ export class Field<T, E, O extends boolean> {
 function copyDefault<E>(value: E): E {
   if (Array.isArray(value)) return [...value] as E;
   if (isJsonObject(value) && !Object.isFrozen(value) && Object.getPrototypeOf(value) === Object.prototype) {
-    return { ...value } as E;
+    return { ...value };
   }
   return value;
 }

@@ -110,5 +110,5 @@ export function jsonEnum(
     values,
     policy,
     fromJsonValue: (value: unknown) => values.find((member) => member.value === value),
-  }) as AnyJsonEnum;
+  });
 }

@@ -4,6 +4,8 @@
 import type { FirebaseOptions } from '@/res/firebase_options';
 
 import type { CloudServices, PushMessage } from './cloud_types';
+import { subscribeWhenReady } from './deferred_subscription';
+import { logger } from './logger';
 
 export type { AnalyticsService, CloudServices, Messaging, PushMessage } from './cloud_types';
 
@@ -40,14 +42,17 @@ export async function initCloudServices(options: FirebaseOptions | null): Promis
       },
       onTokenRefresh: () => () => undefined,
       onMessage(listener) {
-        let unsubscribe = () => undefined as void;
-        import('firebase/messaging').then(async (messaging) => {
-          if (!(await messaging.isSupported())) return;
-          unsubscribe = messaging.onMessage(messaging.getMessaging(app), (payload) =>
-            listener({ data: payload.data ?? {} } satisfies PushMessage),
-          );
-        });
-        return () => unsubscribe();
+        const ready = import('firebase/messaging').then(async (messaging) =>
+          (await messaging.isSupported())
+            ? () =>
+                messaging.onMessage(messaging.getMessaging(app), (payload) =>
+                  listener({ data: payload.data ?? {} } satisfies PushMessage),
+                )
+            : null,
+        );
+        return subscribeWhenReady(ready, (error) =>
+          logger().error(`Push messages cannot be received: ${error instanceof Error ? error.message : String(error)}`),
+        );
       },
       getInitialMessage: async () => null,
       onMessageOpenedApp: () => () => undefined,

@@ -5,7 +5,6 @@ import { Pressable, Text } from 'react-native';
 
 import {
   type DatePickRequest,
-  type DatePickerHook,
   MemoryDatePicker,
   clampDay,
   dayInRange,
@@ -178,7 +177,7 @@ describe('the Android dialog', () => {
 });
 
 test('the iOS picker shows the inline calendar in the given locale and confirms the day turned to', async () => {
-  setDatePicker(nativeDatePicker() as DatePickerHook);
+  setDatePicker(nativeDatePicker());
   render(<Field initial={day(2025, 3, 15, 9)} />);
   fireEvent.press(screen.getByRole('button', { name: 'open' }));
   const calendar = screen.UNSAFE_getByType(DateTimePicker);
@@ -190,7 +189,9 @@ test('the iOS picker shows the inline calendar in the given locale and confirms 
     maximumDate: last,
     locale: 'es',
   });
-  act(() => calendar.props.onValueChange({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, day(2025, 3, 18, 9)));
+  act(() => {
+    calendar.props.onValueChange({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, day(2025, 3, 18, 9));
+  });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
   expect(screen.getByTestId('answer')).toHaveTextContent('2025-03-18 9h');
 });

@@ -138,7 +138,7 @@ function readFirebase(text: string | undefined): FlavorFirebaseOptions | undefin
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error('Cloud-service options must be a JSON object of platform options');
   }
-  return parsed as FlavorFirebaseOptions;
+  return parsed;
 }
 
 // Neutral numbers of the sandbox, shaped like the real ones (one per number the brand's texts name).

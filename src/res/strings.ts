@@ -21,16 +21,7 @@ import {
 import { DateFormat } from './strings_dates';
 import { formatText, getPlural as resolveSelect, isSelectMap, ownTextValue } from './strings_format';
 import { logTextProblem } from './strings_log';
-import {
-  type Dict,
-  type SetMap,
-  type TextTree,
-  emptyDict,
-  hasOwn,
-  loadConfigStrings,
-  mergeTrees,
-  setOwn,
-} from './strings_tree';
+import { type SetMap, type TextTree, emptyDict, hasOwn, loadConfigStrings, mergeTrees, setOwn } from './strings_tree';
 import { type Selector, StringsValueGetters } from './strings_value_getters';
 
 export type { Selector } from './strings_value_getters';
@@ -102,7 +93,7 @@ export class Strings extends StringsValueGetters {
       setOwn(this.templates, language, sets);
     }
     this._configStrings = loadConfigStrings(sources.overrides());
-    mergeTrees(this.templates as Dict<unknown>, this._configStrings as Dict<unknown>);
+    mergeTrees(this.templates, this._configStrings);
   }
 
   /** The catalogue's two-letter language code ("en", "pa"). */

@@ -23,7 +23,7 @@ export function isSelectMap(value: unknown): value is SelectMap {
 export function ownTextValue(table: unknown, key: string): TextValue | undefined {
   if (!isSelectMap(table) || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
   const value: unknown = (table as { [key: string]: unknown })[key];
-  return typeof value === 'string' || isSelectMap(value) ? (value as TextValue) : undefined;
+  return typeof value === 'string' || isSelectMap(value) ? value : undefined;
 }
 
 /** The selector's text form: a whole number in decimal, a flag as "true"/"false", a text unchanged. */

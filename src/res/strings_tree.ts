@@ -94,7 +94,7 @@ export function mergeTrees(target: Dict<unknown>, overrides: Dict<unknown>): voi
     if (hasOwn(target, key) && isSelectMap(value)) {
       if (!isSelectMap(target[key])) setOwn(target, key, emptyDict<unknown>());
       const inner = target[key];
-      if (isSelectMap(inner)) mergeTrees(inner as Dict<unknown>, value as Dict<unknown>);
+      if (isSelectMap(inner)) mergeTrees(inner, value);
     } else {
       setOwn(target, key, value);
     }

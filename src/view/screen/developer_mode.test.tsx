@@ -176,7 +176,7 @@ describe('only in the staging flavors', () => {
     '%s: can open %s',
     (flavorText, expected) => {
       Flavor.configure({
-        flavorText: () => flavorText as string,
+        flavorText: () => flavorText,
         firebaseOptions: () => undefined,
         platformKey: () => 'android',
       });

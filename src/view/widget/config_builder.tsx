@@ -52,7 +52,7 @@ export function ConfigBuilderBoolean<K extends BoolKey>({
   defaults = false,
   builder,
 }: ConfigBuilderProps<K, boolean>): ReactElement {
-  return <>{builder(valuesOf(keys, defaults, false, (key, own) => getConfigNow(key as BoolKey, own)))}</>;
+  return <>{builder(valuesOf(keys, defaults, false, (key, own) => getConfigNow(key, own)))}</>;
 }
 
 /** Builds its content from the values of text keys (each its value, else its default, else the empty text). */
@@ -61,5 +61,5 @@ export function ConfigBuilderString<K extends TextKey>({
   defaults = '',
   builder,
 }: ConfigBuilderProps<K, string>): ReactElement {
-  return <>{builder(valuesOf(keys, defaults, '', (key, own) => getConfigNow(key as TextKey, own)))}</>;
+  return <>{builder(valuesOf(keys, defaults, '', (key, own) => getConfigNow(key, own)))}</>;
 }

@@ -42,7 +42,7 @@ const bodyText = () => screen.getByTestId('loading-dialog-text');
 test('without a title it shows "processing" upper-cased in the primary colour, red in both failure states', () => {
   render(<TestProviders />);
   const notifier = new LoadingDialogStateNotifier();
-  open({ initialState: LoadingDialogState.loading, notifier });
+  void open({ initialState: LoadingDialogState.loading, notifier });
   expect(screen.getByText('PROCESSING')).toHaveStyle({ color: Flavor.instance.primaryColor });
   expect(screen.getByTestId('loading-dialog-spinner')).toBeOnTheScreen();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
@@ -60,7 +60,7 @@ test('without a title it shows "processing" upper-cased in the primary colour, r
 test('an error with a message shows the message; the plain error afterwards shows the dialog text again', () => {
   render(<TestProviders />);
   const notifier = new LoadingDialogStateNotifier();
-  open({ initialState: LoadingDialogState.loading, notifier, title: 'Top up' });
+  void open({ initialState: LoadingDialogState.loading, notifier, title: 'Top up' });
   expect(bodyText()).toHaveTextContent('Sending');
   tell(notifier, LoadingDialogState.error.withArgs({ message: 'Card declined' }));
   expect(bodyText()).toHaveTextContent('Card declined');
@@ -80,7 +80,7 @@ test.each([
   render(<TestProviders />);
   const notifier = new LoadingDialogStateNotifier();
   const onRetry = jest.fn(() => notifier.notify(LoadingDialogState.loading));
-  open({ initialState: LoadingDialogState.loading, notifier, onRetry });
+  void open({ initialState: LoadingDialogState.loading, notifier, onRetry });
   tell(notifier, failure);
   fireEvent.press(screen.getByText('Retry'));
   expect(onRetry).toHaveBeenCalledTimes(1);
@@ -98,7 +98,7 @@ test('the prompt offers "cancel" and "ok"; without actions each closes, with one
   render(<TestProviders />);
   const notifier = new LoadingDialogStateNotifier();
   const onPositive = jest.fn(() => notifier.notify(LoadingDialogState.loading));
-  open({ initialState: LoadingDialogState.prompt, notifier, onPositive });
+  void open({ initialState: LoadingDialogState.prompt, notifier, onPositive });
   expect(bodyText()).toHaveTextContent('Send it?');
   fireEvent.press(screen.getByText('OK'));
   expect(onPositive).toHaveBeenCalledTimes(1);
@@ -128,7 +128,7 @@ test('the default success handling closes the dialog, goes back, then empties th
   setNavigationPorts({ router });
   render(<TestProviders />);
   const notifier = new LoadingDialogStateNotifier();
-  open({
+  void open({
     initialState: LoadingDialogState.loading,
     notifier,
     shouldNavigateBackOnSuccess: true,
@@ -145,7 +145,7 @@ test('a given success action replaces the default handling', () => {
   render(<TestProviders />);
   const notifier = new LoadingDialogStateNotifier();
   const onSuccess = jest.fn();
-  open({ initialState: LoadingDialogState.loading, notifier, onSuccess, shouldNavigateBackOnSuccess: true });
+  void open({ initialState: LoadingDialogState.loading, notifier, onSuccess, shouldNavigateBackOnSuccess: true });
   tell(notifier, LoadingDialogState.success);
   fireEvent.press(screen.getByText('OK'));
   expect(onSuccess).toHaveBeenCalledTimes(1);
@@ -156,22 +156,22 @@ test('a failure told before the dialog is shown still shows, instead of a dialog
   render(<TestProviders />);
   const notifier = new LoadingDialogStateNotifier();
   notifier.notify(LoadingDialogState.serverHandledError.withArgs({ message: 'Number barred' }));
-  open({ initialState: LoadingDialogState.loading, notifier });
+  void open({ initialState: LoadingDialogState.loading, notifier });
   expect(bodyText()).toHaveTextContent('Number barred');
 });
 
 test('without a notifier the dialog keeps its initial state; closing clears the listeners so a later dialog starts afresh', () => {
   render(<TestProviders />);
-  open({ initialState: LoadingDialogState.loading });
+  void open({ initialState: LoadingDialogState.loading });
   expect(screen.getByTestId('loading-dialog-spinner')).toBeOnTheScreen();
   act(() => closeAllDialogs());
 
   const notifier = new LoadingDialogStateNotifier();
-  open({ initialState: LoadingDialogState.loading, notifier });
+  void open({ initialState: LoadingDialogState.loading, notifier });
   tell(notifier, LoadingDialogState.error);
   act(() => closeAllDialogs());
   expect(notifier.listenerCount).toBe(0);
-  open({ initialState: LoadingDialogState.loading, notifier });
+  void open({ initialState: LoadingDialogState.loading, notifier });
   expect(screen.getByTestId('loading-dialog-spinner')).toBeOnTheScreen();
   expect(notifier.listenerCount).toBe(1);
   tell(notifier, LoadingDialogState.success);
@@ -204,7 +204,7 @@ describe('a call that gets no answer in time', () => {
   test('ends in the error state with "retry"', async () => {
     render(<TestProviders />);
     const notifier = new LoadingDialogStateNotifier();
-    open({ initialState: LoadingDialogState.loading, notifier });
+    void open({ initialState: LoadingDialogState.loading, notifier });
     const request = get('/slow', () => ({}), { customApiUrl: base, timeoutMilliSeconds: 100 });
     await act(async () => {
       await callApi(request, { notifier, onError: () => notifier.notify(LoadingDialogState.error) });

@@ -42,7 +42,7 @@ export function hasUnread(notifications: readonly Notification[] | null): boolea
 
 function NotificationBell({ color, onNewRoder }: { color: CssColor; onNewRoder?: () => void }): ReactElement {
   const strings = useStrings();
-  const notifications = useViewModel(NotificationsViewModel, { listen: true }).model as readonly Notification[] | null;
+  const notifications = useViewModel(NotificationsViewModel, { listen: true }).model;
   return (
     <Pressable
       onPress={() => void navigate(<MyNotifications onNewRoder={onNewRoder} />)}

@@ -98,7 +98,7 @@ test.each([
   expect(field.props.value).toBe(shown);
 });
 
-test.each([
+test.each<[string, TextStyle | undefined, number | undefined, TextStyle, boolean, TextStyle]>([
   [
     'without a style the hint is size 14 and italic, the text its own size and upright',
     undefined,
@@ -109,9 +109,9 @@ test.each([
   ],
   [
     'a given style is kept for the hint, upright',
-    { fontSize: 16, fontWeight: '700' } as TextStyle,
+    { fontSize: 16, fontWeight: '700' },
     undefined,
-    { fontSize: 16, fontWeight: '700' } as TextStyle,
+    { fontSize: 16, fontWeight: '700' },
     false,
     { fontSize: 16 },
   ],
