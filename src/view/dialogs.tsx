@@ -141,7 +141,12 @@ export function createDialogActions({
   const actions: ReactElement[] = [];
   if (negativeText !== undefined) {
     actions.push(
-      <SecondaryButton key="negative" onPress={negativeAction ?? (() => closeDialog())} testID="dialog-negative">
+      <SecondaryButton
+        key="negative"
+        label={negativeText}
+        onPress={negativeAction ?? (() => closeDialog())}
+        testID="dialog-negative"
+      >
         <View style={styles.label}>
           <SecondaryButtonText negativeText={negativeText} />
         </View>
@@ -150,7 +155,12 @@ export function createDialogActions({
   }
   if (positiveText === undefined) return actions;
   actions.push(
-    <PrimaryButton key="positive" onPress={positiveAction ?? (() => closeDialog())} testID="dialog-positive">
+    <PrimaryButton
+      key="positive"
+      label={positiveText}
+      onPress={positiveAction ?? (() => closeDialog())}
+      testID="dialog-positive"
+    >
       <View style={styles.label}>
         <ButtonText text={positiveText} />
       </View>

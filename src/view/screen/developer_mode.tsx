@@ -128,7 +128,10 @@ function DeveloperModeBody(): ReactElement {
           >
             <Text style={[styles.textButtonLabel, { color: theme.primaryColor }]}>Geolocated</Text>
           </Pressable>
-          <PrimaryButton onPress={selectedCode === null ? undefined : () => setHardcodedCountry(store, selectedCode)}>
+          <PrimaryButton
+            label="Use Selected"
+            onPress={selectedCode === null ? undefined : () => setHardcodedCountry(store, selectedCode)}
+          >
             <PrimaryButtonText text="Use Selected" />
           </PrimaryButton>
         </View>

@@ -142,7 +142,7 @@ export function ShortLoader({ id }: ShortLoaderProps): ReactElement {
           <Text style={[styles.message, { color: theme.text.titleMedium }]}>
             {failureMessage(resolution.error, strings.getReceiptError)}
           </Text>
-          <PrimaryButton onPress={resolution.retry} testID="short-loader-retry">
+          <PrimaryButton label={strings.retry} onPress={resolution.retry} testID="short-loader-retry">
             <PrimaryButtonText text={strings.retry} />
           </PrimaryButton>
         </View>

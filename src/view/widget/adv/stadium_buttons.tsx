@@ -1,10 +1,11 @@
 // The stadium-shaped buttons: filled and outlined. Without an action they are disabled.
 
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
+import { PressableBase } from '@/view/widget/basic/pressable_base';
 
 export interface ElevatedButtonAdvProps {
   label: string;
@@ -17,23 +18,16 @@ export interface ElevatedButtonAdvProps {
 }
 
 export function ElevatedButtonAdv({ label, onPress, icon, color, testID }: ElevatedButtonAdvProps): ReactElement {
-  const disabled = onPress === undefined;
   return (
-    <Pressable
+    <PressableBase
+      label={label}
       onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
       testID={testID}
-      style={[
-        styles.stadium,
-        styles.elevated,
-        { backgroundColor: color ?? Flavor.instance.primaryColor, opacity: disabled ? 0.5 : 1 },
-      ]}
+      style={[styles.stadium, styles.elevated, { backgroundColor: color ?? Flavor.instance.primaryColor }]}
     >
       {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
       <Text style={[styles.label, { color: '#FFFFFF' }]}>{label}</Text>
-    </Pressable>
+    </PressableBase>
   );
 }
 
@@ -46,19 +40,16 @@ export function OutlinedButtonAdv({
   onPress?: () => void;
   testID?: string;
 }): ReactElement {
-  const disabled = onPress === undefined;
   const primary = Flavor.instance.primaryColor;
   return (
-    <Pressable
+    <PressableBase
+      label={label}
       onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
       testID={testID}
-      style={[styles.stadium, { borderWidth: 1, borderColor: primary, opacity: disabled ? 0.5 : 1 }]}
+      style={[styles.stadium, { borderWidth: 1, borderColor: primary }]}
     >
       <Text style={[styles.label, { color: primary }]}>{label}</Text>
-    </Pressable>
+    </PressableBase>
   );
 }
 

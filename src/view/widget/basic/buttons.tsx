@@ -1,7 +1,7 @@
 // The app's buttons. A button given no action is disabled; a disabled button ignores taps.
 
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -10,41 +10,22 @@ import { useTheme } from '@/app/theme_context';
 import { SvgAsset } from '../svg_asset';
 import { darkTextColor, errorRed, secondAccentColor } from './brand_colors';
 import { brandFont } from './fonts';
+import { PressableBase } from './pressable_base';
 import { PrimaryButtonText } from './texts';
 
 export type ButtonAction = () => void;
 
 interface FilledButtonProps {
   children: ReactNode;
+  /** What assistive technology reads: the button's visible text. */
+  label: string;
   onPress?: ButtonAction;
   testID?: string;
   style?: ViewStyle;
 }
 
-function FilledButton({
-  children,
-  onPress,
-  testID,
-  style,
-  color,
-}: FilledButtonProps & { color: CssColor }): ReactElement {
-  const disabled = onPress === undefined;
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.filled,
-        { backgroundColor: color, opacity: disabled ? 0.5 : pressed ? 0.8 : 1 },
-        style,
-      ]}
-    >
-      {children}
-    </Pressable>
-  );
+function FilledButton({ style, color, ...rest }: FilledButtonProps & { color: CssColor }): ReactElement {
+  return <PressableBase {...rest} pressedOpacity={0.8} style={[styles.filled, { backgroundColor: color }, style]} />;
 }
 
 /** Filled with the primary colour; the child is usually a `PrimaryButtonText` or `ButtonText`. */
@@ -58,73 +39,58 @@ export function SecondaryButton(props: FilledButtonProps): ReactElement {
   return <FilledButton {...props} color={theme.disabledColor} />;
 }
 
-/** The red button of delete and unlink actions. */
-export function DeleteButton({
-  label,
-  onPress,
-  testID,
-}: {
+interface LabelButtonProps {
   label: string;
   onPress?: ButtonAction;
   testID?: string;
-}): ReactElement {
+}
+
+/** The red button of delete and unlink actions. */
+export function DeleteButton({ label, onPress, testID }: LabelButtonProps): ReactElement {
   return (
-    <FilledButton onPress={onPress} testID={testID} color={errorRed}>
+    <FilledButton label={label} onPress={onPress} testID={testID} color={errorRed}>
       <PrimaryButtonText text={label} />
     </FilledButton>
   );
 }
 
-/** The full-width call to action in the second accent colour; without an action a tap does nothing. */
-export function Button({
+/** A box with its label in capitals; without an action a tap does nothing, and it looks the same. */
+function CapitalsButton({
   label,
   onPress,
   testID,
-}: {
-  label: string;
-  onPress?: ButtonAction;
-  testID?: string;
-}): ReactElement {
+  boxStyle,
+  labelStyle,
+}: LabelButtonProps & { boxStyle: StyleProp<ViewStyle>; labelStyle: StyleProp<TextStyle> }): ReactElement {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-      style={[styles.callToAction, { backgroundColor: secondAccentColor() }]}
-    >
-      <Text
-        style={[
-          styles.callToActionLabel,
-          { fontFamily: brandFont(), color: readableOn(secondAccentColor(), '#ffffff', darkTextColor()) },
-        ]}
-      >
-        {label.toUpperCase()}
-      </Text>
-    </Pressable>
+    <PressableBase label={label} onPress={onPress} disabledOpacity={1} testID={testID} style={boxStyle}>
+      <Text style={labelStyle}>{label.toUpperCase()}</Text>
+    </PressableBase>
+  );
+}
+
+/** The full-width call to action in the second accent colour. */
+export function Button(props: LabelButtonProps): ReactElement {
+  return (
+    <CapitalsButton
+      {...props}
+      boxStyle={[styles.callToAction, { backgroundColor: secondAccentColor() }]}
+      labelStyle={[
+        styles.callToActionLabel,
+        { fontFamily: brandFont(), color: readableOn(secondAccentColor(), '#ffffff', darkTextColor()) },
+      ]}
+    />
   );
 }
 
 /** A full-width box in the primary colour with a centred white label; the whole box is the tap target. */
-export function WideButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress?: ButtonAction;
-  testID?: string;
-}): ReactElement {
+export function WideButton(props: LabelButtonProps): ReactElement {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-      style={[styles.wide, { backgroundColor: Flavor.instance.primaryColor }]}
-    >
-      <Text style={[styles.wideLabel, { color: readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor()) }]}>
-        {label.toUpperCase()}
-      </Text>
-    </Pressable>
+    <CapitalsButton
+      {...props}
+      boxStyle={[styles.wide, { backgroundColor: Flavor.instance.primaryColor }]}
+      labelStyle={[styles.wideLabel, { color: readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor()) }]}
+    />
   );
 }
 
@@ -151,17 +117,16 @@ export interface SquareButtonProps {
 /** A square tile with a white icon above a white label; paler and inert while not enabled. */
 export function SquareButton({ icon, label, onPress, isEnabled = true, testID }: SquareButtonProps): ReactElement {
   return (
-    <Pressable
+    <PressableBase
+      label={label}
       onPress={isEnabled ? onPress : undefined}
-      disabled={!isEnabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !isEnabled }}
+      disabledOpacity={1}
       testID={testID}
       style={[styles.square, { backgroundColor: isEnabled ? '#0085ca' : '#9ed7f0' }]}
     >
       <SvgIcon name={icon} />
       <Text style={styles.squareLabel}>{label}</Text>
-    </Pressable>
+    </PressableBase>
   );
 }
 

@@ -1,0 +1,51 @@
+// The one pressable every button and tappable row is built on: it names itself to assistive technology
+// (role and label), is disabled without an action, and dims while disabled or pressed.
+
+import type { ReactElement, ReactNode } from 'react';
+import { type AccessibilityRole, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface PressableBaseProps {
+  /** Without an action the pressable is disabled and says so. */
+  onPress?: () => void;
+  /** What assistive technology reads; usually the visible text. */
+  label: string;
+  role?: AccessibilityRole;
+  /** For rows that pick one of several (a radio or a menu item): whether this one is the current pick. */
+  selected?: boolean;
+  /** For ticks: whether it is ticked. */
+  checked?: boolean;
+  /** Opacity while disabled (0.5) and while pressed (1: no change). */
+  disabledOpacity?: number;
+  pressedOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export function PressableBase({
+  onPress,
+  label,
+  role = 'button',
+  selected,
+  checked,
+  disabledOpacity = 0.5,
+  pressedOpacity = 1,
+  style,
+  testID,
+  children,
+}: PressableBaseProps): ReactElement {
+  const disabled = onPress === undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, selected, checked }}
+      testID={testID}
+      style={({ pressed }) => [style, { opacity: disabled ? disabledOpacity : pressed ? pressedOpacity : 1 }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
