@@ -57,7 +57,11 @@ test.each([
   ['JM', '\u{1F1EF}\u{1F1F2}'],
   ['BQ-BO', codeToFlag('BQ')],
   ['jm', '\u{1F1EF}\u{1F1F2}'],
-])('codeToFlag(%s)', (code, flag) => {
+  ['CW', '\u{1F1E8}\u{1F1FC}'],
+  ['J', ''],
+  ['', ''],
+  ['1A', ''],
+])('codeToFlag(%p)', (code, flag) => {
   expect(codeToFlag(code)).toBe(flag);
 });
 

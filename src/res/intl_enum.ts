@@ -127,12 +127,14 @@ export function chooseFlag(flagCode: string | null, flagSvg: string | null, cont
   return placeholder;
 }
 
-/** The emoji flag of the code's first two letters ("JM" gives U+1F1EF U+1F1F2; "BQ-BO" the flag of "BQ"). */
+/**
+ * The emoji flag of the code's first two letters ("JM" gives U+1F1EF U+1F1F2; "BQ-BO" the flag of "BQ"):
+ * each letter moved to its regional indicator letter. "" unless the code starts with two letters.
+ */
 export function codeToFlag(code: string): string {
-  return Array.from(code.slice(0, 2).toUpperCase())
-    .filter((letter) => letter >= 'A' && letter <= 'Z')
-    .map((letter) => String.fromCodePoint(0x1f1e6 + letter.charCodeAt(0) - 65))
-    .join('');
+  const letters = code.slice(0, 2).toUpperCase();
+  if (!/^[A-Z]{2}$/.test(letters)) return '';
+  return String.fromCodePoint(...Array.from(letters, (letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
 export abstract class IntlEnum {

@@ -5,7 +5,6 @@ import { Landing } from '@/model/landing';
 import { LandingModel } from '@/viewmodel/view_models';
 
 import {
-  codeToFlag,
   countryForUser,
   currentUser,
   getInitialCountry,
@@ -110,15 +109,4 @@ test('currentUser is the landing user or null', () => {
   expect(currentUser(model)).toBe(given.user);
   model.setModel(landing('JM'));
   expect(currentUser(model)).toBeNull();
-});
-
-test.each([
-  ['JM', [0x1f1ef, 0x1f1f2]],
-  ['CW', [0x1f1e8, 0x1f1fc]],
-])('codeToFlag(%p) gives the regional indicator letters', (code, points) => {
-  expect([...codeToFlag(code)].map((c) => c.codePointAt(0))).toEqual(points);
-});
-
-test('codeToFlag of a code shorter than two letters is empty', () => {
-  expect(codeToFlag('J')).toBe('');
 });

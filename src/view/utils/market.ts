@@ -1,4 +1,4 @@
-// Which market to show first, the origin market code sent to the backend, and flag symbols.
+// Which market to show first and the origin market code sent to the backend.
 
 import { Country } from '@/res/country';
 import { RemoteConfig } from '@/res/remote_config';
@@ -37,14 +37,4 @@ export function landingCountryOrDefault(landing: Landing): Country {
 /** The signed-in user of the landing held, or null. */
 export function currentUser(landingModel: LandingModel): User | null {
   return landingModel.model?.user ?? null;
-}
-
-/** The flag symbol of a two-letter code: its two regional indicator letters; "" for a shorter code. */
-export function codeToFlag(code: string): string {
-  if (code.length < 2) return '';
-  const regionalIndicatorOffset = 127397;
-  return String.fromCodePoint(
-    code.charCodeAt(0) + regionalIndicatorOffset,
-    code.charCodeAt(1) + regionalIndicatorOffset,
-  );
 }
