@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { LoginVerifyRequest } from '@/model/sign_in';
@@ -10,8 +10,8 @@ import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { futureCall } from '@/service/future_api';
 import { type Reply, type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
 import { closeAllDialogs, openDialogCount } from '@/view/dialogs';
-import { type NavigationRouter, setNavigationPorts } from '@/view/utils/navigation';
-import { TestProviders, testViewModelStore } from '@/view/widget/test_providers';
+import { setNavigationPorts } from '@/view/utils/navigation';
+import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
 
 import { DeveloperMode, canOpenDeveloperMode, setHardcodedCountry } from './developer_mode';
@@ -20,16 +20,7 @@ let backend: TestBackend;
 let road: Road;
 let landingReplies: Reply[];
 let store: ViewModelStore;
-let dismissals: number;
-
-const router: NavigationRouter = {
-  push: () => undefined,
-  back: () => undefined,
-  canDismiss: () => true,
-  dismissAll: () => {
-    dismissals += 1;
-  },
-};
+let router: FakeRouter;
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -39,7 +30,7 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   landingReplies = [];
-  dismissals = 0;
+  router = new FakeRouter(true);
   backend.requests.length = 0;
   backend.handle = (request) => {
     // The start-up probe finds the Bahamas.
@@ -67,24 +58,20 @@ const landingCalls = () => backend.requests.filter((request) => request.path.end
 const queryOf = (path: string) =>
   Object.fromEntries(backend.requests.filter((request) => request.path.endsWith(path)).at(-1)?.query ?? []);
 
-function renderScreen() {
-  return render(
-    <TestProviders store={store}>
-      <DeveloperMode />
-    </TestProviders>,
-  );
+function showDeveloperMode() {
+  return renderScreen(<DeveloperMode />, { store, router });
 }
 
 async function reloaded() {
   await waitFor(() => expect(store.provider(LandingModel).model).not.toBeNull());
-  expect(dismissals).toBe(1);
+  expect(router.dismissals).toBe(1);
   expect(openDialogCount()).toBe(0);
 }
 
 describe('the market', () => {
   test('"Geolocated" clears the forced market: the reloaded landing uses the market the probe found', async () => {
     RemoteConfig.instance.country = 'TT';
-    renderScreen();
+    showDeveloperMode();
     fireEvent.press(screen.getByText('Geolocated'));
     expect(RemoteConfig.instance.country).toBeNull();
     expect(screen.getByText('RELOADING INTERFACE')).toBeOnTheScreen();
@@ -95,7 +82,7 @@ describe('the market', () => {
 
   test('"Use Selected" on the default market forces it and loads the landing again, even when it was in use', async () => {
     RemoteConfig.instance.country = 'JM';
-    renderScreen();
+    showDeveloperMode();
     fireEvent.press(screen.getByText('USE SELECTED'));
     expect(RemoteConfig.instance.country).toBe('JM');
     await reloaded();
@@ -104,7 +91,7 @@ describe('the market', () => {
   });
 
   test('a market chosen in the picker is the one forced', async () => {
-    renderScreen();
+    showDeveloperMode();
     fireEvent.press(screen.getByTestId('country-picker'));
     const other = RemoteConfig.instance.availableCountries?.find((country) => country.isoCode !== 'JM');
     expect(other).toBeDefined();
@@ -119,7 +106,7 @@ describe('the market', () => {
 
   test('a failed reload shows the error with "retry"; the forced market stays, and "retry" loads again', async () => {
     landingReplies.push({ status: 500, body: {} });
-    renderScreen();
+    showDeveloperMode();
     fireEvent.press(screen.getByText('USE SELECTED'));
     expect(await screen.findByText('There was an error reloading the interface')).toBeOnTheScreen();
     expect(RemoteConfig.instance.country).toBe('JM');
@@ -131,24 +118,24 @@ describe('the market', () => {
 
   test("a server-handled failure shows the backend's message", async () => {
     landingReplies.push({ status: 400, body: { apiError: true, errorMessage: 'Market closed' } });
-    renderScreen();
+    showDeveloperMode();
     fireEvent.press(screen.getByText('Geolocated'));
     expect(await screen.findByText('Market closed')).toBeOnTheScreen();
-    expect(dismissals).toBe(0);
+    expect(router.dismissals).toBe(0);
   });
 });
 
 describe('the switches', () => {
   test('they start from the values in force', () => {
     RunningEnv.instance.isAvoidingEmailSending = true;
-    renderScreen();
+    showDeveloperMode();
     expect(screen.getByRole('checkbox', { name: 'Is Zero Balance Mode' })).not.toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Is Avoiding Sms Sending' })).not.toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Is Avoiding Email Sending' })).toBeChecked();
   });
 
   test('"Is Zero Balance Mode" acts on the next call with the token, without a reload', async () => {
-    renderScreen();
+    showDeveloperMode();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Is Zero Balance Mode' }));
     expect(screen.getByRole('checkbox', { name: 'Is Zero Balance Mode' })).toBeChecked();
     expect(ConnectivityHelper.instance.isZb).toBe(true);
@@ -159,7 +146,7 @@ describe('the switches', () => {
   });
 
   test('the sign-in switches act on the next sign-in call and outlive the screen', async () => {
-    const view = renderScreen();
+    const view = showDeveloperMode();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Is Avoiding Sms Sending' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Is Avoiding Email Sending' }));
     view.unmount();
@@ -191,7 +178,7 @@ describe('only in the staging flavors', () => {
       platformKey: () => 'android',
     });
     RemoteConfig.instance.country = 'TT';
-    renderScreen();
+    showDeveloperMode();
     expect(screen.queryByText('Geolocated')).toBeNull();
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
     act(() => setHardcodedCountry(store, 'JM'));

@@ -1,7 +1,7 @@
 // The guest loader against the sandbox: the version gate, the landing, its failures, the device lock
 // and the end of a session.
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Subject } from '@/model/support';
@@ -10,7 +10,7 @@ import { setConfigCache } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
-import { TestProviders } from '@/view/widget/test_providers';
+import { renderScreen } from '@/view/widget/test_providers';
 import { SubjectsModel, ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
 
 import type { Sandbox } from '../../../sandbox/server';
@@ -42,11 +42,7 @@ const landingCalls = () => sandbox.requests.filter((request) => request.path ===
 
 function show({ isLocalAuthRequired = false } = {}) {
   const store = new ViewModelStore(getChangeNotifierProviders(false, true, isLocalAuthRequired, null, 'eng'));
-  render(
-    <TestProviders store={store}>
-      <GuestLoader content={() => <Text>home content</Text>} />
-    </TestProviders>,
-  );
+  renderScreen(<GuestLoader content={() => <Text>home content</Text>} />, { store });
   return store;
 }
 
@@ -103,11 +99,7 @@ test('with the device lock on, the content comes only after the unlock', async (
 test('subjects already held are not fetched again', async () => {
   const store = new ViewModelStore(getChangeNotifierProviders(false, true, false, null, 'eng'));
   store.provider(SubjectsModel).setModel([Subject.fromJson({ id: 1, name: 'Billing' })]);
-  render(
-    <TestProviders store={store}>
-      <GuestLoader content={() => <Text>home content</Text>} />
-    </TestProviders>,
-  );
+  renderScreen(<GuestLoader content={() => <Text>home content</Text>} />, { store });
   expect(await screen.findByText('home content')).toBeTruthy();
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(sandbox.requests.some((request) => request.path === '/messageservice/subject')).toBe(false);

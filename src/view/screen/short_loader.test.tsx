@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { loadStrings } from '@/res/strings';
 import { type Reply, type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
 import { closeAllDialogs } from '@/view/dialogs';
-import { type NavigationRouter, setNavigationPorts } from '@/view/utils/navigation';
-import { TestProviders, testViewModelStore } from '@/view/widget/test_providers';
+import { setNavigationPorts } from '@/view/utils/navigation';
+import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { InitialUrlModel, LandingModel } from '@/viewmodel/view_models';
 import type { ViewModelStore } from '@/viewmodel/view_models';
 
@@ -18,16 +18,7 @@ let road: Road;
 let shortReplies: Reply[];
 let launcher: MemoryUrlLauncher;
 let store: ViewModelStore;
-let backs: number;
-
-const router: NavigationRouter = {
-  push: () => undefined,
-  back: () => {
-    backs += 1;
-  },
-  canDismiss: () => false,
-  dismissAll: () => undefined,
-};
+let router: FakeRouter;
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -37,7 +28,7 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   shortReplies = [];
-  backs = 0;
+  router = new FakeRouter();
   backend.requests.length = 0;
   backend.handle = (request) => {
     if (request.path.endsWith('/zb-mock')) return { body: { countryCode: 'JM' } };
@@ -64,11 +55,7 @@ afterEach(async () => {
 const shortCalls = () => backend.requests.filter((request) => request.path.endsWith('/short/abc'));
 
 function renderLoader() {
-  return render(
-    <TestProviders store={store}>
-      <ShortLoader id="abc" />
-    </TestProviders>,
-  );
+  return renderScreen(<ShortLoader id="abc" />, { store, router });
 }
 
 const resolvedTo = (url: string): Reply => ({ body: { result: 'ok', url } });
@@ -119,7 +106,7 @@ describe('any other address', () => {
     expect(await screen.findByText(strings.shortUrlExternalError)).toBeOnTheScreen();
     expect(launcher.opened).toEqual([]);
     fireEvent.press(screen.getByText(strings.ok.toUpperCase()));
-    expect(backs).toBe(1);
+    expect(router.backs).toBe(1);
   });
 
   test.each([

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { loadStrings } from '@/res/strings';
 import { setConfigCache } from '@/service/config';
-import { TestProviders, initTestEnv } from '@/view/widget/test_providers';
+import { initTestEnv, renderScreen } from '@/view/widget/test_providers';
 
 import { GenericLoader, Splash, SystemUnavailable } from './splash';
 
@@ -15,11 +15,7 @@ describe('Splash', () => {
     [false, false],
     [true, true],
   ])('with showProgress %s shows the logo, and the spinner: %s', (showProgress, hasSpinner) => {
-    render(
-      <TestProviders>
-        <Splash showProgress={showProgress} />
-      </TestProviders>,
-    );
+    renderScreen(<Splash showProgress={showProgress} />);
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
     if (hasSpinner) expect(screen.getByTestId('splash-progress')).toBeOnTheScreen();
     else expect(screen.queryByTestId('splash-progress')).toBeNull();
@@ -30,11 +26,7 @@ describe('Splash', () => {
 });
 
 test('GenericLoader shows the app bar, the loading text and a spinner', () => {
-  render(
-    <TestProviders>
-      <GenericLoader />
-    </TestProviders>,
-  );
+  renderScreen(<GenericLoader />);
   expect(screen.getByTestId('app-bar')).toBeOnTheScreen();
   expect(screen.getByText(strings.genericLoading)).toBeOnTheScreen();
   expect(screen.getByTestId('generic-loader-progress')).toBeOnTheScreen();
@@ -43,11 +35,7 @@ test('GenericLoader shows the app bar, the loading text and a spinner', () => {
 test('SystemUnavailable shows its notice without a button and without the bell', () => {
   // The bell would be shown on other pages with this configuration.
   setConfigCache({ should_show_notifications: true });
-  render(
-    <TestProviders>
-      <SystemUnavailable />
-    </TestProviders>,
-  );
+  renderScreen(<SystemUnavailable />);
   expect(screen.getByText(strings.systemUnavailable)).toBeOnTheScreen();
   expect(screen.queryByTestId('empty-state-button')).toBeNull();
   expect(screen.queryByTestId('app-bar-bell')).toBeNull();

@@ -1,29 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MemoryWebView, setWebView } from '@/platform/web_view';
 import { loadStrings } from '@/res/strings';
 import { setConfigCache } from '@/service/config';
-import { type NavigationRouter, setNavigationPorts } from '@/view/utils/navigation';
-import { TestProviders, initTestEnv } from '@/view/widget/test_providers';
+import { setNavigationPorts } from '@/view/utils/navigation';
+import { FakeRouter, initTestEnv, renderScreen } from '@/view/widget/test_providers';
 
 import { WebContainer, isAllowedWebAddress, parseWebAddress } from './web_container';
 
 const strings = loadStrings('en');
 let webView: MemoryWebView;
-let backs: number;
-const router: NavigationRouter = {
-  push: () => undefined,
-  back: () => {
-    backs += 1;
-  },
-  canDismiss: () => false,
-  dismissAll: () => undefined,
-};
+let router: FakeRouter;
 
 beforeAll(() => initTestEnv('web'));
 
 beforeEach(() => {
-  backs = 0;
+  router = new FakeRouter();
   webView = new MemoryWebView();
   setWebView(webView.component);
   setNavigationPorts({ router });
@@ -40,11 +32,7 @@ afterEach(() => {
 });
 
 function renderContainer(url: string, title?: string) {
-  return render(
-    <TestProviders>
-      <WebContainer url={url} title={title} />
-    </TestProviders>,
-  );
+  return renderScreen(<WebContainer url={url} title={title} />, { router });
 }
 
 describe('WebContainer', () => {
@@ -78,7 +66,7 @@ describe('WebContainer', () => {
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(screen.getByText(strings.shortUrlExternalError)).toBeOnTheScreen();
     fireEvent.press(screen.getByText(strings.ok.toUpperCase()));
-    expect(backs).toBe(1);
+    expect(router.backs).toBe(1);
   });
 
   test('links followed inside the page stay in the view', () => {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { fakeAppInfo } from '@/platform/app_info';
@@ -9,7 +9,7 @@ import { MemoryWebView, setWebView } from '@/platform/web_view';
 import { readDeploymentSettings } from '@/res/deployment_settings';
 import { Env } from '@/res/env';
 import { loadStrings } from '@/res/strings';
-import { TestProviders, defaultTestFlavor } from '@/view/widget/test_providers';
+import { defaultTestFlavor, renderScreen } from '@/view/widget/test_providers';
 
 import { ZeroBalanceContent } from './zero_balance_content';
 
@@ -33,11 +33,7 @@ afterEach(() => {
 });
 
 test('the zero-balance page loads with scripts on, under its title and over the version footer', () => {
-  render(
-    <TestProviders>
-      <ZeroBalanceContent />
-    </TestProviders>,
-  );
+  renderScreen(<ZeroBalanceContent />);
   expect(screen.getByText(strings.zeroBalanceTitle)).toBeOnTheScreen();
   expect(webView.loads).toEqual([{ url: 'https://zb.example/zero?platform=android', javaScriptEnabled: true }]);
   expect(screen.getByTestId('zero-balance-footer')).toHaveTextContent(

@@ -3,7 +3,7 @@ import { Dimensions, Text } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
-import { type NavigationRouter, openPageKeys, registeredPage, setNavigationPorts } from '@/view/utils/navigation';
+import { openPageKeys, registeredPage, setNavigationPorts } from '@/view/utils/navigation';
 
 import { SquareButton, SvgName } from './basic/buttons';
 import { FocusNode } from './basic/focus_node';
@@ -12,7 +12,7 @@ import { TitleText } from './basic/texts';
 import { DetailRow, DetailsCard, TitleMessageCard } from './cards';
 import { DeviceWidth } from './device_width';
 import { EmptyState } from './empty_state';
-import { TestProviders } from './test_providers';
+import { renderScreen } from './test_providers';
 import { Warning } from './warning';
 
 const initialWindow = Dimensions.get('window');
@@ -54,25 +54,15 @@ describe('EmptyState', () => {
 
   test('a signed-out user of a page that needs sign-in sees the sign-in offer, whatever was given', () => {
     signedIn(false);
-    const pushed: string[] = [];
-    const router: NavigationRouter = {
-      push: (href) => pushed.push(href),
-      back: () => {},
-      canDismiss: () => false,
-      dismissAll: () => {},
-    };
-    setNavigationPorts({ router });
     const onPress = jest.fn();
-    render(
-      <TestProviders>
-        <EmptyState message="No receipts" buttonLabel="Buy" onPress={onPress} shouldShowButton isSignInNeeded />
-      </TestProviders>,
+    const { router } = renderScreen(
+      <EmptyState message="No receipts" buttonLabel="Buy" onPress={onPress} shouldShowButton isSignInNeeded />,
     );
     expect(screen.queryByText('No receipts')).toBeNull();
     expect(screen.getByText(/^Sign in to get additional services/)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('SIGN IN'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(pushed).toHaveLength(1);
+    expect(router.pushed).toHaveLength(1);
     expect((registeredPage(openPageKeys().at(-1) ?? '')?.type as { name: string }).name).toBe('SuccessfulLogin');
   });
 
@@ -82,11 +72,7 @@ describe('EmptyState', () => {
     ['an action without the button flag', { onPress: () => {} }, false],
   ])('a signed-in user given %s sees the button only with both', (_name, given, shown) => {
     signedIn(true);
-    render(
-      <TestProviders>
-        <EmptyState message="No receipts" isSignInNeeded {...given} />
-      </TestProviders>,
-    );
+    renderScreen(<EmptyState message="No receipts" isSignInNeeded {...given} />);
     expect(screen.getByText('No receipts')).toBeOnTheScreen();
     expect(screen.queryByText('NEW TOP UP') !== null).toBe(shown);
   });
@@ -94,11 +80,7 @@ describe('EmptyState', () => {
 
 describe('Warning', () => {
   test('without the header flag it shows neither title nor close icon', () => {
-    render(
-      <TestProviders>
-        <Warning title="Heads up" message="<b>Maintenance</b> tonight" isClosable />
-      </TestProviders>,
-    );
+    renderScreen(<Warning title="Heads up" message="<b>Maintenance</b> tonight" isClosable />);
     expect(screen.getByText('Maintenance')).toBeOnTheScreen();
     expect(screen.queryByText('Heads up')).toBeNull();
     expect(screen.queryByTestId('warning-close')).toBeNull();
@@ -106,18 +88,16 @@ describe('Warning', () => {
 
   test('the close icon collapses the card to its margin and then runs the close action', () => {
     const onClose = jest.fn();
-    render(
-      <TestProviders>
-        <Warning
-          message="Maintenance"
-          hasHeader
-          isClosable
-          hasUnreadDot
-          onClose={onClose}
-          margin={12}
-          testID="warning"
-        />
-      </TestProviders>,
+    renderScreen(
+      <Warning
+        message="Maintenance"
+        hasHeader
+        isClosable
+        hasUnreadDot
+        onClose={onClose}
+        margin={12}
+        testID="warning"
+      />,
     );
     expect(screen.getByText('Info')).toBeOnTheScreen();
     expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
@@ -129,44 +109,32 @@ describe('Warning', () => {
 });
 
 test('a TitledCard without title, header and children shows only its footer in a card', () => {
-  render(
-    <TestProviders>
-      <TitledCard footer={<Text>footer</Text>} testID="card" />
-    </TestProviders>,
-  );
+  renderScreen(<TitledCard footer={<Text>footer</Text>} testID="card" />);
   expect(screen.getByTestId('card')).toHaveTextContent('footer');
   expect(screen.getByTestId('card')).toHaveStyle({ borderRadius: 8 });
 });
 
 test('a flat TitledCard without background adds no box', () => {
-  render(
-    <TestProviders>
-      <TitledCard isFlat title="Plans" testID="card">
-        <Text>child</Text>
-      </TitledCard>
-    </TestProviders>,
+  renderScreen(
+    <TitledCard isFlat title="Plans" testID="card">
+      <Text>child</Text>
+    </TitledCard>,
   );
   expect(screen.getByTestId('card').props.style).toBeUndefined();
 });
 
 test('a TitleMessageCard with an empty message shows nothing, also with a title', () => {
-  render(
-    <TestProviders>
-      <TitleMessageCard title="Note" message="" testID="note" />
-    </TestProviders>,
-  );
+  renderScreen(<TitleMessageCard title="Note" message="" testID="note" />);
   expect(screen.queryByText('Note')).toBeNull();
 });
 
 test('a DetailsCard with one detail row shows no divider in the tinted part', () => {
-  render(
-    <TestProviders>
-      <DetailsCard
-        title={<TitleText text="Bill" />}
-        detailRows={[<DetailRow key="a" cells={[<Text key="l">Total</Text>]} />]}
-        tintColor={'#0085ca'}
-      />
-    </TestProviders>,
+  renderScreen(
+    <DetailsCard
+      title={<TitleText text="Bill" />}
+      detailRows={[<DetailRow key="a" cells={[<Text key="l">Total</Text>]} />]}
+      tintColor={'#0085ca'}
+    />,
   );
   expect(screen.queryAllByTestId('details-divider')).toHaveLength(0);
   expect(screen.getByTestId('details-tinted')).toHaveStyle({ backgroundColor: '#0085ca22' });
@@ -181,12 +149,10 @@ test('a SquareButton that is not enabled ignores taps', () => {
 
 test('a TitledContainer outlines in the primary colour while its input has the focus', () => {
   const focus = new FocusNode();
-  render(
-    <TestProviders>
-      <TitledContainer focusNode={focus} title="Email" testID="box">
-        <Text>field</Text>
-      </TitledContainer>
-    </TestProviders>,
+  renderScreen(
+    <TitledContainer focusNode={focus} title="Email" testID="box">
+      <Text>field</Text>
+    </TitledContainer>,
   );
   const hint = Flavor.instance.getTheme(false).text.bodyLarge;
   expect(screen.getByTestId('box-outline')).toHaveStyle({ borderColor: hint });
@@ -197,12 +163,11 @@ test('a TitledContainer outlines in the primary colour while its input has the f
 
 test.each([false, true])('the shared components render with the theme colours (dark mode %s)', (isDarkMode) => {
   const theme = Flavor.instance.getTheme(isDarkMode);
-  render(
-    <TestProviders isDarkMode={isDarkMode}>
-      <TitledCard title="Card" testID="card">
-        <Warning message="Heads up" hasHeader testID="warning" />
-      </TitledCard>
-    </TestProviders>,
+  renderScreen(
+    <TitledCard title="Card" testID="card">
+      <Warning message="Heads up" hasHeader testID="warning" />
+    </TitledCard>,
+    { isDarkMode: isDarkMode },
   );
   expect(screen.getByTestId('card')).toHaveStyle({ backgroundColor: theme.cardColor });
   expect(screen.getByText('Heads up')).toHaveStyle({ color: theme.text.bodyMedium });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ExpandablePageView, PageController } from './expandable_page_view';
-import { TestProviders } from './test_providers';
+import { renderScreen } from './test_providers';
 
 const pageWidth = 300;
 const pageHeights = [120, 40, 200];
@@ -14,15 +14,13 @@ afterEach(() => {
 
 function setup(controller = new PageController()) {
   const onPageChanged = jest.fn();
-  render(
-    <TestProviders>
-      <ExpandablePageView
-        itemCount={pageHeights.length}
-        itemBuilder={(index) => <Text>{`plan ${index}`}</Text>}
-        controller={controller}
-        onPageChanged={onPageChanged}
-      />
-    </TestProviders>,
+  renderScreen(
+    <ExpandablePageView
+      itemCount={pageHeights.length}
+      itemBuilder={(index) => <Text>{`plan ${index}`}</Text>}
+      controller={controller}
+      onPageChanged={onPageChanged}
+    />,
   );
   layOutView();
   return { controller, onPageChanged };

@@ -1,7 +1,7 @@
 // The app bar's language choice against the sandbox: another language is stored and the backend's
 // texts in it are loaded again; the selected one, or closing the menu, sends nothing.
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Landing } from '@/model/landing';
 import { Subject } from '@/model/support';
@@ -23,7 +23,7 @@ import {
 import type { Sandbox } from '../../../sandbox/server';
 
 import { LanguageSelector } from './language_selector';
-import { TestProviders, testViewModelStore } from './test_providers';
+import { renderScreen, testViewModelStore } from './test_providers';
 
 const english = new Language('eng', 'US', 'en', 'English');
 const spanish = new Language('spa', 'ES', 'es', 'Español');
@@ -62,11 +62,7 @@ afterEach(() => act(() => closeAllDialogs()));
 function show({ withLanding = true } = {}) {
   const store = testViewModelStore();
   if (withLanding) store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM' }));
-  render(
-    <TestProviders store={store}>
-      <LanguageSelector color={'#000000'} />
-    </TestProviders>,
-  );
+  renderScreen(<LanguageSelector color={'#000000'} />, { store });
   fireEvent.press(screen.getByTestId('language-selector'));
   return store;
 }
@@ -131,10 +127,6 @@ test('a reload that fails keeps what its view model held', async () => {
 
 test('with a single language in force there is no language button', () => {
   RemoteConfig.instance.languages = [english];
-  render(
-    <TestProviders>
-      <LanguageSelector color={'#000000'} />
-    </TestProviders>,
-  );
+  renderScreen(<LanguageSelector color={'#000000'} />);
   expect(screen.queryByTestId('language-selector')).toBeNull();
 });

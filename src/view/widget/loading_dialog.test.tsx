@@ -12,10 +12,10 @@ import { callApi, setCallSession } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { dialogStack } from '@/view/dialog_stack';
 import { closeAllDialogs, openDialog, openDialogCount } from '@/view/dialogs';
-import { type NavigationRouter, setNavigationPorts } from '@/view/utils/navigation';
+import { setNavigationPorts } from '@/view/utils/navigation';
 
 import { LoadingDialog, type LoadingDialogProps } from './loading_dialog';
-import { TestProviders, initTestEnv } from './test_providers';
+import { FakeRouter, TestProviders, initTestEnv, renderScreen } from './test_providers';
 
 const texts = { loadingText: 'Sending', successText: 'Sent', errorText: 'Sending failed', promptText: 'Send it?' };
 const red = '#ff5252';
@@ -119,14 +119,7 @@ test('the prompt offers "cancel" and "ok"; without actions each closes, with one
 
 test('the default success handling closes the dialog, goes back, then empties the navigation, in that order', () => {
   const events: string[] = [];
-  const router: NavigationRouter = {
-    push: () => events.push('push'),
-    back: () => events.push('back'),
-    canDismiss: () => true,
-    dismissAll: () => events.push('clear'),
-  };
-  setNavigationPorts({ router });
-  render(<TestProviders />);
+  renderScreen(<></>, { router: new FakeRouter(true, events) });
   const notifier = new LoadingDialogStateNotifier();
   void open({
     initialState: LoadingDialogState.loading,
@@ -138,7 +131,7 @@ test('the default success handling closes the dialog, goes back, then empties th
   tell(notifier, LoadingDialogState.success);
   fireEvent.press(screen.getByText('OK'));
   stopWatching();
-  expect(events).toEqual(['dialogs: 0', 'back', 'clear']);
+  expect(events).toEqual(['dialogs: 0', 'back', 'dismissAll']);
 });
 
 test('a given success action replaces the default handling', () => {

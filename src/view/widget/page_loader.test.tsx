@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Page } from '@/model/base_model';
@@ -8,7 +8,7 @@ import { BannersModel } from '@/viewmodel/view_models';
 
 import { NullableWaitingContainer } from './basic/waiting_container';
 import { PageLoader } from './page_loader';
-import { TestProviders, testViewModelStore } from './test_providers';
+import { renderScreen, testViewModelStore } from './test_providers';
 
 interface Deferred {
   resolve: (page: Page<string>) => void;
@@ -24,11 +24,7 @@ function setup() {
   const run = () => new Promise<Page<string>>((resolve, reject) => calls.push({ resolve, reject }));
   const onPage = jest.fn();
   const request = jest.fn(() => ({ method: 'GET', path: '/history' }) as unknown as UnsentRequest<Page<string>>);
-  render(
-    <TestProviders>
-      <PageLoader request={request} onPage={onPage} run={run} />
-    </TestProviders>,
-  );
+  renderScreen(<PageLoader request={request} onPage={onPage} run={run} />);
   return { calls, onPage, request };
 }
 
@@ -72,13 +68,12 @@ test('a page that arrives after the loader left the screen is dropped', async ()
 
 test('NullableWaitingContainer shows nothing until its view model holds a value, and again when it is cleared', () => {
   const store = testViewModelStore();
-  render(
-    <TestProviders store={store}>
-      <NullableWaitingContainer
-        viewModel={BannersModel}
-        builder={(banners) => <Text>{`${banners.length} banners`}</Text>}
-      />
-    </TestProviders>,
+  renderScreen(
+    <NullableWaitingContainer
+      viewModel={BannersModel}
+      builder={(banners) => <Text>{`${banners.length} banners`}</Text>}
+    />,
+    { store },
   );
   expect(screen.getByTestId('waiting-placeholder')).toBeOnTheScreen();
   act(() => store.provider(BannersModel).setModel([Banner.fromJson({}), Banner.fromJson({})]));

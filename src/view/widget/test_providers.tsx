@@ -1,6 +1,8 @@
 // What a component test renders around the component under test: the build's theme (light or dark), the
-// English catalogue and the dialog host, as the root provides them.
+// English catalogue and the dialog host, as the root provides them; a router fake that records where the
+// screen went; and the small markets the input tests offer.
 
+import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useState } from 'react';
 
 import { Flavor } from '@/app/flavor';
@@ -8,8 +10,11 @@ import { ThemeProvider } from '@/app/theme_context';
 import { fakeAppInfo } from '@/platform/app_info';
 import type { PlatformName } from '@/platform/runtime';
 import { fakeSmsRetriever } from '@/platform/sms_retriever';
+import { Country, CountryFeatures } from '@/res/country';
 import { Env } from '@/res/env';
+import { RemoteConfig } from '@/res/remote_config';
 import { DialogHost } from '@/view/dialogs';
+import { type NavigationRouter, setNavigationPorts } from '@/view/utils/navigation';
 import { RoderLocalizationDelegate } from '@/view/utils/strings_context';
 import { ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
 import { ViewModelStoreProvider } from '@/viewmodel/view_models_provider';
@@ -49,3 +54,79 @@ export const defaultTestFlavor = {
   firebaseOptions: () => undefined,
   platformKey: () => 'web' as const,
 };
+
+/** A router that records what the screen asked of it, in order ("push <href>", "back", "dismissAll"). */
+export class FakeRouter implements NavigationRouter {
+  readonly pushed: string[] = [];
+  backs = 0;
+  dismissals = 0;
+
+  /**
+   * `dismissible`: whether there are routes above the first one to dismiss; `events`: where the calls are
+   * written, so that a test can interleave them with its own.
+   */
+  constructor(
+    private readonly dismissible = false,
+    readonly events: string[] = [],
+  ) {}
+
+  push(href: string): void {
+    this.pushed.push(href);
+    this.events.push(`push ${href}`);
+  }
+
+  back(): void {
+    this.backs += 1;
+    this.events.push('back');
+  }
+
+  canDismiss(): boolean {
+    return this.dismissible;
+  }
+
+  dismissAll(): void {
+    this.dismissals += 1;
+    this.events.push('dismissAll');
+  }
+}
+
+export interface RenderScreenOptions {
+  store?: ViewModelStore;
+  isDarkMode?: boolean;
+  /** The router the screen navigates with; a fresh `FakeRouter` unless given. */
+  router?: FakeRouter;
+}
+
+/**
+ * Renders `element` inside the test providers, with navigation going to a `FakeRouter` (the router stays
+ * set until the next call or `setNavigationPorts(undefined)`).
+ */
+export function renderScreen(element: ReactElement, options: RenderScreenOptions = {}) {
+  const router = options.router ?? new FakeRouter();
+  setNavigationPorts({ router });
+  const result = render(
+    <TestProviders store={options.store} isDarkMode={options.isDarkMode}>
+      {element}
+    </TestProviders>,
+  );
+  return { ...result, router };
+}
+
+/** A market of seven-digit numbers with a three-digit area, named by its code. */
+export function testMarket(id: string, numberPrefix: string): Country {
+  return new Country({
+    id,
+    isoCode: id,
+    numberPrefix,
+    nationalNumberLength: 7,
+    areaLength: 3,
+    displayName: id,
+    features: CountryFeatures.defaults,
+  });
+}
+
+/** Puts `markets` in force, with `defaultCode` the default market; `RemoteConfig.reset()` undoes it. */
+export function offerMarkets(markets: Country[], defaultCode: string): void {
+  RemoteConfig.instance._setAvailableCountries(markets);
+  RemoteConfig.instance._setDefaultCountry(defaultCode);
+}

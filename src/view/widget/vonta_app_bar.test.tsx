@@ -1,20 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Notification, NotificationStatus } from '@/model/notification';
 import type { PlatformName } from '@/platform/runtime';
 import { setConfigCache } from '@/service/config';
-import { type NavigationRouter, openPageKeys, registeredPage, setNavigationPorts } from '@/view/utils/navigation';
+import { openPageKeys, registeredPage, setNavigationPorts } from '@/view/utils/navigation';
 import { NotificationsViewModel } from '@/viewmodel/view_models';
 
-import { TestProviders, initTestEnv, testViewModelStore } from './test_providers';
+import { initTestEnv, renderScreen, testViewModelStore } from './test_providers';
 import { VontaAppBar } from './vonta_app_bar';
-
-const router: NavigationRouter = { push: () => {}, back: () => {}, canDismiss: () => false, dismissAll: () => {} };
 
 beforeEach(async () => {
   await initTestEnv('web');
-  setNavigationPorts({ router });
 });
 
 afterEach(() => {
@@ -34,11 +31,7 @@ test.each([
   "the bell needs both the configuration key and the bar's flag (%s)",
   (_name, key, shouldShowNotifications, shown) => {
     setConfigCache(key === undefined ? {} : { should_show_notifications: key });
-    render(
-      <TestProviders>
-        <VontaAppBar shouldShowNotifications={shouldShowNotifications} />
-      </TestProviders>,
-    );
+    renderScreen(<VontaAppBar shouldShowNotifications={shouldShowNotifications} />);
     expect(screen.queryByTestId('app-bar-bell') !== null).toBe(shown);
   },
 );
@@ -52,22 +45,14 @@ test.each([
   setConfigCache({ should_show_notifications: true });
   const store = testViewModelStore();
   store.provider(NotificationsViewModel).setModel(list);
-  render(
-    <TestProviders store={store}>
-      <VontaAppBar />
-    </TestProviders>,
-  );
+  renderScreen(<VontaAppBar />, { store });
   expect(screen.queryByTestId('unread-dot') !== null).toBe(dot);
 });
 
 test('the dot follows every reload of the notifications', () => {
   setConfigCache({ should_show_notifications: true });
   const store = testViewModelStore();
-  render(
-    <TestProviders store={store}>
-      <VontaAppBar />
-    </TestProviders>,
-  );
+  renderScreen(<VontaAppBar />, { store });
   expect(screen.queryByTestId('unread-dot')).toBeNull();
   act(() => store.provider(NotificationsViewModel).setModel([unread]));
   expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
@@ -78,11 +63,7 @@ test('the dot follows every reload of the notifications', () => {
 test("the bell opens the inbox with the bar's new-top-up action, help opens support", () => {
   setConfigCache({ should_show_notifications: true });
   const onNewRoder = jest.fn();
-  render(
-    <TestProviders>
-      <VontaAppBar onNewRoder={onNewRoder} />
-    </TestProviders>,
-  );
+  renderScreen(<VontaAppBar onNewRoder={onNewRoder} />);
   fireEvent.press(screen.getByTestId('app-bar-bell'));
   const inbox = registeredPage(openPageKeys().at(-1) ?? '');
   expect((inbox?.props as { onNewRoder?: () => void }).onNewRoder).toBe(onNewRoder);
@@ -96,20 +77,12 @@ test.each<[PlatformName, boolean]>([
   ['ios', true],
 ])('on %s the share action is shown: %s', async (platform, shown) => {
   await initTestEnv(platform);
-  render(
-    <TestProviders>
-      <VontaAppBar />
-    </TestProviders>,
-  );
+  renderScreen(<VontaAppBar />);
   expect(screen.queryByTestId('app-bar-share') !== null).toBe(shown);
 });
 
 test("a screen's own title replaces the logo", () => {
-  render(
-    <TestProviders>
-      <VontaAppBar title={<Text>Receipts</Text>} />
-    </TestProviders>,
-  );
+  renderScreen(<VontaAppBar title={<Text>Receipts</Text>} />);
   expect(screen.getByText('Receipts')).toBeOnTheScreen();
   expect(screen.queryByTestId('app-bar-logo')).toBeNull();
   expect(screen.getByTestId('app-bar-help')).toBeOnTheScreen();

@@ -1,36 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 
 import { MemoryDatePicker, setDatePicker } from '@/platform/date_picker';
-import { Country, CountryFeatures } from '@/res/country';
+import { Country } from '@/res/country';
 import { Language } from '@/res/language';
 import { RemoteConfig } from '@/res/remote_config';
 import { closeAllDialogs } from '@/view/dialogs';
 import { SelectedLanguageModel } from '@/viewmodel/view_models';
 
 import { FormHandle, VontaForm } from './form';
-import { TestProviders, initTestEnv, testViewModelStore } from './test_providers';
+import { initTestEnv, offerMarkets, renderScreen, testMarket, testViewModelStore } from './test_providers';
 import { VontaDatePicker, VontaDropdownInput, VontaInput, VontaPhoneInput } from './vonta_input';
 
-function market(id: string, numberPrefix: string): Country {
-  return new Country({
-    id,
-    isoCode: id,
-    numberPrefix,
-    nationalNumberLength: 7,
-    areaLength: 3,
-    displayName: id,
-    features: CountryFeatures.defaults,
-  });
-}
-
-const jamaica = market('JM', '+1 (876)');
-const bahamas = market('BS', '+1 (242)');
+const jamaica = testMarket('JM', '+1 (876)');
+const bahamas = testMarket('BS', '+1 (242)');
 
 beforeEach(async () => {
   await initTestEnv('web');
-  RemoteConfig.instance._setAvailableCountries([bahamas, jamaica]);
-  RemoteConfig.instance._setDefaultCountry('JM');
+  offerMarkets([bahamas, jamaica], 'JM');
 });
 
 afterEach(() => {
@@ -41,16 +28,14 @@ afterEach(() => {
 function renderInput(initialMsisdn?: number) {
   const onChanged = jest.fn();
   const onCountryChanged = jest.fn();
-  render(
-    <TestProviders>
-      <VontaPhoneInput
-        title="Phone"
-        hint="Your number"
-        initialMsisdn={initialMsisdn}
-        onChanged={onChanged}
-        onCountryChanged={onCountryChanged}
-      />
-    </TestProviders>,
+  renderScreen(
+    <VontaPhoneInput
+      title="Phone"
+      hint="Your number"
+      initialMsisdn={initialMsisdn}
+      onChanged={onChanged}
+      onCountryChanged={onCountryChanged}
+    />,
   );
   return { onChanged, onCountryChanged, field: screen.getByTestId('phone-number-field') };
 }
@@ -116,11 +101,7 @@ test.each<[string, TextStyle | undefined, number | undefined, TextStyle, boolean
     { fontSize: 16 },
   ],
 ])('the text input: %s', (_name, style, fontSize, hintStyle, isHintItalic, textStyle) => {
-  render(
-    <TestProviders>
-      <VontaInput hint="Your name" style={style} fontSize={fontSize} testID="input" />
-    </TestProviders>,
-  );
+  renderScreen(<VontaInput hint="Your name" style={style} fontSize={fontSize} testID="input" />);
   const field = screen.getByTestId('input');
   expect(field).toHaveStyle(hintStyle);
   if (isHintItalic) expect(field).toHaveStyle({ fontStyle: 'italic' });
@@ -137,18 +118,16 @@ test("the dropdown shows its validator's error only when its form validates, the
     { value: 'bill', label: 'Bills' },
   ];
   const form = new FormHandle();
-  render(
-    <TestProviders>
-      <VontaForm handle={form}>
-        <VontaDropdownInput
-          label="Subject"
-          items={items}
-          onChanged={onChanged}
-          validator={(value) => (value ? null : 'Choose a subject')}
-          testID="subject"
-        />
-      </VontaForm>
-    </TestProviders>,
+  renderScreen(
+    <VontaForm handle={form}>
+      <VontaDropdownInput
+        label="Subject"
+        items={items}
+        onChanged={onChanged}
+        validator={(value) => (value ? null : 'Choose a subject')}
+        testID="subject"
+      />
+    </VontaForm>,
   );
   fireEvent.press(screen.getByTestId('subject'));
   await act(async () => fireEvent.press(screen.getByTestId('menu-0')));
@@ -183,17 +162,16 @@ describe('the date field', () => {
     const store = testViewModelStore();
     store.provider(SelectedLanguageModel).setModel(languageCode);
     const onChanged = jest.fn();
-    render(
-      <TestProviders store={store}>
-        <VontaDatePicker
-          label="Start"
-          date={date}
-          firstDate={first}
-          lastDate={last}
-          onChanged={onChanged}
-          testID="date-field"
-        />
-      </TestProviders>,
+    renderScreen(
+      <VontaDatePicker
+        label="Start"
+        date={date}
+        firstDate={first}
+        lastDate={last}
+        onChanged={onChanged}
+        testID="date-field"
+      />,
+      { store },
     );
     return onChanged;
   }

@@ -1,26 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Country, CountryFeatures } from '@/res/country';
 import { RemoteConfig } from '@/res/remote_config';
 import { closeAllDialogs } from '@/view/dialogs';
 
-import { TestProviders, initTestEnv } from '../test_providers';
+import { initTestEnv, offerMarkets, renderScreen, testMarket } from '../test_providers';
 import { VontaPhoneInput, VontaPhoneInputController } from './vonta_phone_input';
 
-function market(id: string, numberPrefix: string): Country {
-  return new Country({
-    id,
-    isoCode: id,
-    numberPrefix,
-    nationalNumberLength: 7,
-    areaLength: 3,
-    displayName: id,
-    features: CountryFeatures.defaults,
-  });
-}
-
-const jamaica = market('JM', '+1 (876)');
-const bahamas = market('BS', '+1 (242)');
+const jamaica = testMarket('JM', '+1 (876)');
+const bahamas = testMarket('BS', '+1 (242)');
 
 beforeEach(async () => {
   await initTestEnv('web');
@@ -31,20 +18,11 @@ afterEach(() => {
   RemoteConfig.reset();
 });
 
-function offer(markets: Country[], defaultCode: string): void {
-  RemoteConfig.instance._setAvailableCountries(markets);
-  RemoteConfig.instance._setDefaultCountry(defaultCode);
-}
-
 test('markets are sorted by prefix; a market switch reports the new base number plus the digits', async () => {
-  offer([jamaica, bahamas], 'JM');
+  offerMarkets([jamaica, bahamas], 'JM');
   const onChanged = jest.fn();
   const onCountryChanged = jest.fn();
-  render(
-    <TestProviders>
-      <VontaPhoneInput onChanged={onChanged} onCountryChanged={onCountryChanged} />
-    </TestProviders>,
-  );
+  renderScreen(<VontaPhoneInput onChanged={onChanged} onCountryChanged={onCountryChanged} />);
   expect(onCountryChanged).toHaveBeenCalledWith(jamaica);
   expect(screen.getByTestId('phone-number-field').props.placeholder).toBe('000 0000');
   fireEvent.changeText(screen.getByTestId('phone-number-field'), '5550100');
@@ -57,14 +35,10 @@ test('markets are sorted by prefix; a market switch reports the new base number 
 });
 
 test('"more" with one market: a dropdown whose "more" entry only calls onMoreSelected', async () => {
-  offer([jamaica], 'JM');
+  offerMarkets([jamaica], 'JM');
   const onMoreSelected = jest.fn();
   const onCountryChanged = jest.fn();
-  render(
-    <TestProviders>
-      <VontaPhoneInput onMoreSelected={onMoreSelected} onCountryChanged={onCountryChanged} />
-    </TestProviders>,
-  );
+  renderScreen(<VontaPhoneInput onMoreSelected={onMoreSelected} onCountryChanged={onCountryChanged} />);
   fireEvent.press(screen.getByTestId('country-picker'));
   await act(async () => fireEvent.press(screen.getByTestId('menu-more')));
   expect(onMoreSelected).toHaveBeenCalledTimes(1);
@@ -72,24 +46,16 @@ test('"more" with one market: a dropdown whose "more" entry only calls onMoreSel
 });
 
 test('one market without "more" is shown alone, without a dropdown', () => {
-  offer([jamaica], 'JM');
-  render(
-    <TestProviders>
-      <VontaPhoneInput />
-    </TestProviders>,
-  );
+  offerMarkets([jamaica], 'JM');
+  renderScreen(<VontaPhoneInput />);
   expect(screen.queryByTestId('country-picker')).toBeNull();
   expect(screen.getByText('+1 (876)')).toBeOnTheScreen();
 });
 
 test('the controller validates the national length and shows the error until it is right', () => {
-  offer([jamaica], 'JM');
+  offerMarkets([jamaica], 'JM');
   const controller = new VontaPhoneInputController();
-  render(
-    <TestProviders>
-      <VontaPhoneInput controller={controller} />
-    </TestProviders>,
-  );
+  renderScreen(<VontaPhoneInput controller={controller} />);
   fireEvent.changeText(screen.getByTestId('phone-number-field'), '555010');
   let valid = true;
   act(() => {
@@ -106,13 +72,9 @@ test('the controller validates the national length and shows the error until it 
 });
 
 test('"ok" reports the full number only when valid', () => {
-  offer([jamaica], 'JM');
+  offerMarkets([jamaica], 'JM');
   const onMsisdnSelected = jest.fn();
-  render(
-    <TestProviders>
-      <VontaPhoneInput isAutoValidated onMsisdnSelected={onMsisdnSelected} />
-    </TestProviders>,
-  );
+  renderScreen(<VontaPhoneInput isAutoValidated onMsisdnSelected={onMsisdnSelected} />);
   fireEvent.press(screen.getByTestId('phone-ok'));
   expect(onMsisdnSelected).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByTestId('phone-number-field'), '5550100');
