@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -7,7 +7,7 @@ import { RemoteConfig } from '@/res/remote_config';
 import { closeAllDialogs } from '@/view/dialogs';
 
 import { type FormHandle, TextEditingController, VontaForm, useFormHandle } from './form';
-import { TestProviders, initTestEnv } from './test_providers';
+import { initTestEnv, renderScreen } from './test_providers';
 import { VontaDropdownInput, VontaInput, VontaPhoneInput } from './vonta_input';
 
 const jamaica = new Country({
@@ -81,11 +81,7 @@ const errors = ['Enter your name', 'Choose a subject', 'Enter seven digits'];
 
 test('an untouched form shows no error until validated, then every field shows its error', () => {
   const onSubmit = jest.fn();
-  render(
-    <TestProviders>
-      <ContactForm onSubmit={onSubmit} />
-    </TestProviders>,
-  );
+  renderScreen(<ContactForm onSubmit={onSubmit} />);
   for (const error of errors) expect(screen.queryByText(error)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   expect(onSubmit).toHaveBeenLastCalledWith(false);
@@ -94,11 +90,7 @@ test('an untouched form shows no error until validated, then every field shows i
 
 test('typing before the form validated shows no error; after it, a mended field drops its error', async () => {
   const onSubmit = jest.fn();
-  render(
-    <TestProviders>
-      <ContactForm onSubmit={onSubmit} />
-    </TestProviders>,
-  );
+  renderScreen(<ContactForm onSubmit={onSubmit} />);
   fireEvent.changeText(screen.getByTestId('name'), ' ');
   fireEvent.changeText(screen.getByTestId('phone-number-field'), '555');
   for (const error of errors) expect(screen.queryByText(error)).toBeNull();
@@ -120,10 +112,8 @@ test('typing before the form validated shows no error; after it, a mended field 
 test("the owner's controller holds the text: set from outside, it is shown and validated", () => {
   const controller = new TextEditingController('Ana');
   let form: FormHandle | undefined;
-  render(
-    <TestProviders>
-      <ContactForm onSubmit={() => undefined} controller={controller} handleOut={(handle) => (form = handle)} />
-    </TestProviders>,
+  renderScreen(
+    <ContactForm onSubmit={() => undefined} controller={controller} handleOut={(handle) => (form = handle)} />,
   );
   expect(screen.getByTestId('name').props.value).toBe('Ana');
   act(() => controller.clear());
@@ -138,11 +128,7 @@ test("the owner's controller holds the text: set from outside, it is shown and v
 
 test('a field that left the form no longer counts when it validates', () => {
   let form: FormHandle | undefined;
-  render(
-    <TestProviders>
-      <ContactForm onSubmit={() => undefined} handleOut={(handle) => (form = handle)} />
-    </TestProviders>,
-  );
+  renderScreen(<ContactForm onSubmit={() => undefined} handleOut={(handle) => (form = handle)} />);
   fireEvent.changeText(screen.getByTestId('name'), 'Ana');
   fireEvent.press(screen.getByRole('button', { name: 'Hide phone' }));
   let valid = true;
