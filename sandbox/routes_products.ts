@@ -42,11 +42,14 @@ function info(context: RouteContext) {
   if (!/^\d{8,15}$/.test(msisdn)) return apiError('That is not a phone number.');
   if (!query.has('countryCodeFrom'))
     return { status: 400, body: { message: 'Missing required request parameters: [countryCodeFrom]' } };
+  const extra = own(state.fixtures.markets.numbers as Record<string, Json>, msisdn) ?? {};
+  // A seeded invalid number answers with its own text, or none.
+  if (extra.valid === false)
+    return ok({ msisdn: Number(msisdn), valid: false, errorMessage: extra.errorMessage ?? null });
   const found = state.marketOf(msisdn);
   if (found === null)
     return ok({ msisdn: Number(msisdn), valid: false, errorMessage: 'We cannot top up numbers of that country.' });
-  const extra = own(state.fixtures.markets.numbers as Record<string, Json>, msisdn) ?? {};
-  if (extra.suggestedInfo !== undefined) {
+  if (extra.suggestedInfo !== undefined && extra.suggestionWhenValid !== true) {
     return ok({ msisdn: Number(msisdn), valid: false, errorMessage: '', suggestedInfo: extra.suggestedInfo });
   }
   const local = query.get('local') === 'true';
@@ -58,7 +61,7 @@ function info(context: RouteContext) {
       transaction.polls < transaction.pendingPolls &&
       (transaction.receipt.phoneNumber as Json | undefined)?.msisdn === Number(msisdn),
   );
-  return ok({
+  const answer: Json = {
     msisdn: Number(msisdn),
     errorMessage: null,
     message: null,
@@ -71,16 +74,18 @@ function info(context: RouteContext) {
     categorizedBoltons: found.market.categorizedBoltons,
     abandonedTransaction:
       abandoned === undefined
-        ? null
+        ? (extra.abandonedTransaction ?? null)
         : { transaction: abandoned.receipt, message: 'You have an order for this number that is not finished.' },
-    suggestedInfo: null,
+    suggestedInfo: extra.suggestedInfo ?? null,
     promoCode: promoCode === '' ? (extra.promoCode ?? null) : promoCode,
     payType: extra.payType ?? 'prepaid',
     isRoderAllowed: extra.payType !== 'postpaid',
     billPaymentMethodAvailability: extra.billPaymentMethodAvailability ?? 'unavailable',
     services: state.fixtures.markets.services,
     recurrent: state.recurrents.find((recurrent) => recurrent.msisdn === Number(msisdn)) ?? null,
-  });
+  };
+  if (extra.withoutExchangeRates === true) delete answer.exchangeRates;
+  return ok(answer);
 }
 
 function validateTransfer(context: RouteContext) {

@@ -50,6 +50,11 @@ function numbersOf(locale: string): LocaleNumbers {
   return Object.prototype.hasOwnProperty.call(localeNumbers, code) ? localeNumbers[code] : english;
 }
 
+/** The decimal separator of a locale: a point or a comma. */
+export function decimalSeparatorOf(locale: string): string {
+  return numbersOf(locale).decimal;
+}
+
 /** The plain decimal digits of a non-negative finite number, without exponent: [integer part, fraction part]. */
 function decimalParts(magnitude: number): [string, string] {
   const text = magnitude.toString();

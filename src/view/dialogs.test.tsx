@@ -150,3 +150,25 @@ test('closeAllDialogs closes every dialog and completes each with nothing', asyn
   await expect(Promise.all(results)).resolves.toEqual([null, null]);
   expect(screen.queryByText('one')).toBeNull();
 });
+
+/** The drawn element whose id is `id`. */
+const elementWithId = (id: string) =>
+  screen.UNSAFE_getAllByProps({ nativeID: id }).find((node) => typeof node.type === 'string');
+
+test('open dialogs share one modal layer, named by the title of the dialog on top', async () => {
+  renderHost();
+  await act(async () => {
+    void alert('First question');
+    void alert('Second question');
+  });
+  const modals = screen.UNSAFE_getAllByType(Modal);
+  expect(modals).toHaveLength(1);
+  const named = modals[0].props['aria-labelledby'] as string;
+  expect(screen.getByText('SECOND QUESTION')).toBeOnTheScreen();
+  expect(elementWithId(named)).toHaveTextContent('SECOND QUESTION');
+  act(() => closeDialog());
+  const after = screen.UNSAFE_getByType(Modal).props['aria-labelledby'] as string;
+  expect(elementWithId(after)).toHaveTextContent('FIRST QUESTION');
+  act(() => closeDialog());
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+});

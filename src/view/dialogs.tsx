@@ -2,16 +2,16 @@
 // close them, the alerts, and the layout and button row every dialog of the app shares. A dialog closes
 // only through its own buttons or its owner: a tap beside it and the system back action do nothing.
 
-import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode, createContext, useContext, useSyncExternalStore } from 'react';
+import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CssColor } from '@/app/color';
+import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
 import { dialogStack } from './dialog_stack';
 import { useStrings } from './utils/strings_context';
-import { errorRed } from './widget/basic/brand_colors';
+import { darkTextColor, errorRed } from './widget/basic/brand_colors';
 import { PrimaryButton, SecondaryButton } from './widget/basic/buttons';
 import { ButtonText, SecondaryButtonText, TitleText } from './widget/basic/texts';
 import { DeviceWidth } from './widget/device_width';
@@ -53,27 +53,39 @@ const currentDialogs = () => dialogStack.entries;
 // The system back action (Android's back button) must not close a modal dialog.
 const refuseBack = () => {};
 
-/** Draws the open dialogs; placed once at the root, inside the theme and text providers. */
+/** The id of the dialog being drawn, which names its title for assistive technology. */
+const DialogIdContext = createContext<number | null>(null);
+
+function titleId(dialogId: number): string {
+  return `dialog-title-${dialogId}`;
+}
+
+/**
+ * Draws the open dialogs; placed once at the root, inside the theme and text providers. All of them
+ * share one modal layer, stacked bottom to top, so that only one element is the modal dialog (named by
+ * the top dialog's title) however many are open.
+ */
 export function DialogHost(): ReactElement {
   const dialogs = useSyncExternalStore(dialogStack.subscribe, currentDialogs, currentDialogs);
+  const top = dialogs.at(-1);
   return (
-    <>
+    <Modal
+      visible={top !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={refuseBack}
+      statusBarTranslucent
+      aria-labelledby={top === undefined ? undefined : titleId(top.id)}
+    >
       {dialogs.map((dialog) => (
-        <Modal
-          key={dialog.id}
-          visible
-          transparent
-          animationType="fade"
-          onRequestClose={refuseBack}
-          statusBarTranslucent
-        >
-          {/* The shaded area beside the dialog takes no taps. */}
-          <View style={styles.barrier} testID="dialog-barrier">
-            <View style={styles.inset}>{dialog.content}</View>
+        // The shaded area beside the dialog takes no taps.
+        <View key={dialog.id} style={styles.barrier} testID="dialog-barrier">
+          <View style={styles.inset}>
+            <DialogIdContext.Provider value={dialog.id}>{dialog.content}</DialogIdContext.Provider>
           </View>
-        </Modal>
+        </View>
       ))}
-    </>
+    </Modal>
   );
 }
 
@@ -92,18 +104,22 @@ export interface BaseDialogProps {
  */
 export function BaseDialog({ title, titleColor, body, actions = [], testID }: BaseDialogProps): ReactElement {
   const theme = useTheme();
+  const dialogId = useContext(DialogIdContext);
   return (
     <DeviceWidth>
       <View
         style={[styles.surface, { backgroundColor: theme.cardColor }]}
         testID={testID ?? 'dialog'}
-        accessibilityViewIsModal
+        // The host's modal layer is the dialog on the web; iOS also wants the card itself marked modal.
+        accessibilityViewIsModal={Platform.OS === 'ios'}
       >
         <ScrollView contentContainerStyle={styles.wrap}>
-          <View style={styles.title}>
+          <View style={styles.title} nativeID={dialogId === null ? undefined : titleId(dialogId)}>
+            {/* Large enough to read in the brand colours on the card in both themes. */}
             <TitleText
               text={title.toUpperCase()}
               color={titleColor ?? Flavor.instance.primaryColor}
+              fontSize={20}
               textAlign="center"
             />
           </View>
@@ -162,7 +178,7 @@ export function createDialogActions({
       testID="dialog-positive"
     >
       <View style={styles.label}>
-        <ButtonText text={positiveText} />
+        <ButtonText text={positiveText} color={readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor())} />
       </View>
     </PrimaryButton>,
   );
@@ -225,7 +241,16 @@ export function alertError<T = unknown>(message: string, options: AlertErrorOpti
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', alignItems: 'stretch' },
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    justifyContent: 'center',
+    alignItems: 'stretch',
+  },
   inset: { marginHorizontal: 40, marginVertical: 24, maxHeight: '90%' },
   surface: { borderRadius: 8, overflow: 'hidden', maxHeight: '100%' },
   wrap: { padding: 8 },

@@ -3,12 +3,16 @@
 import type { ReactElement } from 'react';
 
 import { HomeLinkedNumbers } from './home_linked_numbers';
+import { HomeTopUpEntry } from './home_top_up_entry';
 import { Placeholder } from './placeholder';
 
 export function Home(): ReactElement {
   return (
     <Placeholder name="Home">
-      <HomeLinkedNumbers />
+      <>
+        <HomeTopUpEntry />
+        <HomeLinkedNumbers />
+      </>
     </Placeholder>
   );
 }

@@ -11,8 +11,9 @@ import type { PhoneNumber } from '@/model/phone_number';
 import { buildSettings } from '@/platform/build_settings';
 import { WebView } from '@/platform/web_view';
 import { alert } from '@/view/dialogs';
-import { onDestinationSelected } from '@/view/utils/destination_selection';
+import { onDestinationSelected, usePurchaseContext } from '@/view/utils/destination_selected';
 import { navigate } from '@/view/utils/navigation';
+import { DestinationSource } from '@/view/utils/purchase_state';
 import { useStrings } from '@/view/utils/strings_context';
 import { WideButton } from '@/view/widget/basic/buttons';
 import { SmallMediumText } from '@/view/widget/basic/texts';
@@ -56,6 +57,7 @@ export function LoanSelection({ number, details, onNewRoder }: LoanSelectionProp
   const strings = useStrings();
   const logEvent = useLogEvent();
   const store = useViewModelStore();
+  const purchase = usePurchaseContext();
   const forbidden = isLoanWordForbidden(number);
   const isOwing = hasOutstandingLoan(details);
   const termsUrl = details.termsUrl ?? '';
@@ -153,12 +155,13 @@ export function LoanSelection({ number, details, onNewRoder }: LoanSelectionProp
               <WideButton
                 label={strings.roderYourPhone}
                 onPress={() =>
-                  onDestinationSelected({
-                    landing: store.provider(LandingModel).model,
-                    number,
-                    event: 'dest_phone_this_phone_loan',
-                    promoCode: '',
-                  })
+                  onDestinationSelected(
+                    purchase,
+                    store.provider(LandingModel).model,
+                    number.msisdn ?? 0,
+                    DestinationSource.thisPhoneLoan,
+                    { promoCode: '' },
+                  )
                 }
               />
             ) : null}

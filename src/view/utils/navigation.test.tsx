@@ -5,7 +5,6 @@ import { DialogStack } from '@/view/dialog_stack';
 import { RegisteredScreen } from '@/view/screen/registered_screen';
 
 import {
-  type NavigationRouter,
   clearNavigation,
   goBack,
   navigate,
@@ -14,23 +13,7 @@ import {
   registeredPage,
   setNavigationPorts,
 } from './navigation';
-
-/** A router that keeps its stack of paths, the first one being the route the app opened on. */
-class FakeRouter implements NavigationRouter {
-  readonly stack: string[] = ['/'];
-  push(href: string) {
-    this.stack.push(href);
-  }
-  back() {
-    this.stack.pop();
-  }
-  canDismiss() {
-    return this.stack.length > 1;
-  }
-  dismissAll() {
-    this.stack.splice(1);
-  }
-}
+import { FakeRouter } from './testing/fake_router';
 
 jest.useFakeTimers();
 

@@ -77,6 +77,7 @@ function bodyOf(state: LoadingDialogState, props: LoadingDialogProps): ReactNode
         size="large"
         color={Flavor.instance.primaryColor}
         style={styles.spinner}
+        accessibilityLabel={textOf(state, props)}
         testID="loading-dialog-spinner"
       />
       <View style={styles.loadingText}>{text}</View>

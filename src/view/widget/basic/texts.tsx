@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { type DimensionValue, Pressable, Text, type TextStyle } from 'react-native';
 
-import type { CssColor } from '@/app/color';
+import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
@@ -199,7 +199,10 @@ export function PrimaryButtonText({ text, color, testID }: CommonProps & { color
   return <Styled text={text.toUpperCase()} testID={testID} style={style} />;
 }
 
-/** Label of a dialog's negative action: upper-cased, in the theme's display-medium colour. */
+/**
+ * Label of a dialog's negative action on the secondary button's fill: upper-cased, in the theme's
+ * display-medium colour where that reads well on the fill, else its headline colour.
+ */
 export function SecondaryButtonText({ negativeText, testID }: { negativeText: string; testID?: string }): ReactElement {
   const theme = useTheme();
   const style: TextStyle = {
@@ -207,7 +210,7 @@ export function SecondaryButtonText({ negativeText, testID }: { negativeText: st
     fontWeight: '700',
     letterSpacing: 0.3,
     textAlign: 'center',
-    color: theme.text.displayMedium,
+    color: readableOn(theme.disabledColor, theme.text.displayMedium, theme.text.headlineMedium),
   };
   return <Styled text={negativeText.toUpperCase()} testID={testID} style={style} />;
 }

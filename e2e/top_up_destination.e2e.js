@@ -1,0 +1,88 @@
+// The start of the purchase road in a real browser against the sandbox: a number typed on the home is
+// validated, a suggested number or an unfinished order is offered, and the product screen opens.
+
+const { launchBrowser } = require('./support/browser');
+const { checkLook } = require('./support/look');
+const { addFault, resetSandbox, sandboxRequests } = require('./support/sandbox_control');
+
+let browser;
+let context;
+let page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetSandbox();
+  context = await browser.newContext();
+  page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'NEXT' }).click({ timeout: 30000 });
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+/** Types a full number on the home and starts the road with it. */
+async function topUp(msisdn) {
+  await page.getByLabel('Phone number').fill(String(msisdn));
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+}
+
+async function infoRequests() {
+  return (await sandboxRequests()).filter((request) => /^\/info\/\d+$/.test(request.path));
+}
+
+test('a suggested number is offered, and "Yes" opens the product screen for it', async () => {
+  await topUp(18765550000);
+  await page.getByText('WRONG NUMBER?').waitFor({ timeout: 15000 });
+  await page.getByText('Did you mean 876 555 0101?').waitFor();
+  await checkLook(page, 'destination-wrong-number');
+  await page.getByRole('button', { name: /^Yes, use/i }).click();
+  await page.getByRole('heading', { name: 'ProductSelection' }).waitFor({ timeout: 15000 });
+  await page.getByText('destination: 18765550101').waitFor();
+  await page.getByText('operationType: bolton').waitFor();
+  await checkLook(page, 'destination-product-stand-in');
+
+  const asked = await infoRequests();
+  expect(asked.map((request) => request.path)).toEqual(['/info/18765550000', '/info/18765550101']);
+  for (const request of asked) {
+    expect(Object.fromEntries(request.query)).toMatchObject({ countryCodeFrom: 'JM', local: 'false', promoCode: '' });
+  }
+});
+
+test("an invalid number shows the backend's text and stays on the home", async () => {
+  await topUp(4475550100);
+  await page.getByText('We cannot top up numbers of that country.').waitFor({ timeout: 15000 });
+  await checkLook(page, 'destination-invalid');
+  await page.getByRole('button', { name: /^cancel$/i }).click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  expect(await page.getByRole('heading', { name: 'ProductSelection' }).count()).toBe(0);
+});
+
+test('an unfinished order is offered, and "View Receipt" opens its receipt', async () => {
+  await topUp(18765550201);
+  await page.getByText('PREVIOUS TRANSACTION').waitFor({ timeout: 15000 });
+  await page.getByText('You started an order for this number that is not finished.').waitFor();
+  await checkLook(page, 'destination-previous-transaction');
+  await page.getByRole('button', { name: /^View Receipt$/i }).click();
+  await page.getByRole('heading', { name: 'ReceiptScreen' }).waitFor({ timeout: 15000 });
+  await page.getByText(/"id":9201/).waitFor();
+});
+
+test('a server-handled failure shows its message, and Retry goes on', async () => {
+  await addFault('GET /info/:msisdn', { kind: 'apiError', message: 'Number checks are paused for a moment.' }, 1);
+  await topUp(18765550101);
+  await page.getByText('Number checks are paused for a moment.').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: /^retry$/i }).click();
+  await page.getByRole('heading', { name: 'ProductSelection' }).waitFor({ timeout: 15000 });
+  await page.getByText('destination: 18765550101').waitFor();
+  expect((await infoRequests()).length).toBe(2);
+});

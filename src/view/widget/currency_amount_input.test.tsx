@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Amount } from '@/model/amount';
+import { Currency } from '@/res/currency';
+import { RemoteConfig } from '@/res/remote_config';
+import { loadStrings } from '@/res/strings';
+import { closeAllDialogs } from '@/view/dialogs';
+
+import { CurrencyAmountInput, type CurrencyAmountInputProps } from './currency_amount_input';
+import { TestProviders, initTestEnv } from './test_providers';
+
+const usd = new Currency('US', 'USD', 'currency_usd', 2);
+const jmd = new Currency('JM', 'JMD', 'currency_jmd', 2);
+const clp = new Currency('CL', 'CLP', 'currency_clp', 0);
+const strings = loadStrings('en');
+
+beforeAll(async () => {
+  RemoteConfig.instance.currencies = [usd, jmd, clp];
+  await initTestEnv();
+});
+
+afterAll(() => RemoteConfig.reset());
+
+afterEach(() => act(() => closeAllDialogs()));
+
+function show(props: Partial<CurrencyAmountInputProps> = {}) {
+  const calls = { selected: [] as Amount[], currencies: [] as Currency[], changed: [] as (Amount | null)[] };
+  render(
+    <TestProviders>
+      <CurrencyAmountInput
+        currencies={[usd, jmd]}
+        selectedCurrency={usd}
+        locale="en"
+        onCurrencyChanged={(currency) => calls.currencies.push(currency)}
+        onAmountSelected={(amount) => calls.selected.push(amount)}
+        onAmountChanged={(amount) => calls.changed.push(amount)}
+        {...props}
+      />
+    </TestProviders>,
+  );
+  return calls;
+}
+
+const field = () => screen.getByLabelText(strings.amountLabel);
+const type = (text: string) => fireEvent.changeText(field(), text);
+const ok = () => fireEvent.press(screen.getByText(strings.ok));
+
+test('the typed text is filtered to the currency decimals and reported after every edit', () => {
+  const calls = show();
+  type('12.345');
+  expect(field()).toHaveDisplayValue('12.34');
+  type('');
+  expect(calls.changed).toEqual([new Amount(usd, 12.34), null]);
+});
+
+test('a currency without decimals keeps no separator', () => {
+  show({ currencies: [clp], selectedCurrency: clp });
+  type('10.5');
+  expect(field()).toHaveDisplayValue('10');
+});
+
+test('an accepted amount goes to the owner; a refused one shows the error alert and keeps the text', () => {
+  const calls = show({ minAmount: new Amount(usd, 5), maxAmount: new Amount(usd, 100) });
+  type('4');
+  ok();
+  expect(screen.getByText(strings.error.toUpperCase())).toBeOnTheScreen();
+  expect(screen.getByText(strings.outOfRangeAmount(new Amount(usd, 5), new Amount(usd, 100)))).toBeOnTheScreen();
+  expect(calls.selected).toEqual([]);
+  fireEvent.press(screen.getByText(strings.close.toUpperCase()));
+  expect(field()).toHaveDisplayValue('4');
+  type('100');
+  ok();
+  expect(calls.selected).toEqual([new Amount(usd, 100)]);
+});
+
+test('OK on an empty field says the amount is incorrect', () => {
+  show();
+  ok();
+  expect(screen.getByText(strings.invalidAmount)).toBeOnTheScreen();
+});
+
+test('a comma locale reads "12,5" as twelve and a half', () => {
+  const calls = show({ locale: 'es' });
+  type('12,5');
+  ok();
+  expect(calls.selected).toEqual([new Amount(usd, 12.5)]);
+});
+
+test('the initial amount fills the field in its editable form, and the small print names the currency', () => {
+  show({ initialAmount: new Amount(usd, 1234.5), hintAmount: new Amount(usd, 10) });
+  expect(field()).toHaveDisplayValue('1234.50');
+  expect(screen.getByText(`USD: ${usd.getDisplayName(strings)}`)).toBeOnTheScreen();
+});
+
+test('the hint is the hint amount in the value format', () => {
+  show({ hintAmount: new Amount(usd, 1500) });
+  expect(field()).toHaveProp('placeholder', '1,500.00');
+});
+
+test('one currency shows no picker', () => {
+  show({ currencies: [usd] });
+  expect(screen.queryByTestId('currency-picker')).toBeNull();
+  expect(screen.getByText('USD')).toBeOnTheScreen();
+});
+
+test('picking another currency runs onCurrencyChanged once; picking it again does nothing', async () => {
+  const calls = show();
+  for (let round = 0; round < 2; round += 1) {
+    fireEvent.press(screen.getByTestId('currency-picker'));
+    await act(async () => fireEvent.press(await screen.findByTestId('menu-JMD')));
+  }
+  expect(calls.currencies).toEqual([jmd]);
+  expect(screen.getByText(`JMD: ${jmd.getDisplayName(strings)}`)).toBeOnTheScreen();
+});
+
+test('in form mode there is no OK button', () => {
+  show({ isFormStyle: true, shouldValidateInForm: true });
+  expect(screen.queryByText(strings.ok)).toBeNull();
+});

@@ -1,0 +1,194 @@
+// The app's money-entry field: a currency picker and an amount, filtered while typed and checked against
+// optional inclusive bounds before it is handed to the owner.
+
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useTheme } from '@/app/theme_context';
+import { Amount } from '@/model/amount';
+import { logger } from '@/platform/logger';
+import type { Currency } from '@/res/currency';
+import { Language } from '@/res/language';
+import { alertError } from '@/view/dialogs';
+import { useStrings } from '@/view/utils/strings_context';
+import { IsDarkModeModel, SelectedLanguageModel } from '@/viewmodel/view_models';
+import { useViewModel } from '@/viewmodel/view_models_provider';
+
+import { ElevatedButtonAdv } from './adv/stadium_buttons';
+import { Disclaimer } from './basic/texts';
+import { checkAmountText, filterAmountText, parseAmountText } from './currency_amount';
+import { openMenu } from './dropdown_menu';
+import { Icon } from './icons';
+import { IntlFlag } from './intl_flag';
+
+const pickerLight = '#E5E5E5';
+const pickerDark = '#046CBC';
+const boxBorder = '#93959A';
+
+export interface CurrencyAmountInputProps {
+  /** The currencies offered; at least one. */
+  currencies: readonly Currency[];
+  selectedCurrency: Currency;
+  hintAmount?: Amount | null;
+  initialAmount?: Amount | null;
+  /** Inclusive lower bound, in the selected currency. */
+  minAmount?: Amount | null;
+  /** Inclusive upper bound, in the selected currency. */
+  maxAmount?: Amount | null;
+  onCurrencyChanged: (currency: Currency) => void;
+  /** After every edit: the amount of the text, or null when it is empty or no number. */
+  onAmountChanged?: (amount: Amount | null) => void;
+  /** An amount that passed the checks. */
+  onAmountSelected: (amount: Amount) => void;
+  /** Locale of the number format that reads the text. */
+  locale: string;
+  /** The plain form-field look instead of the box. */
+  isFormStyle?: boolean;
+  /** No OK button: the check runs when the owner's form validates. */
+  shouldValidateInForm?: boolean;
+}
+
+/** The locale of the app language's number formats ("en" when it has none). */
+function useLanguageLocale(): string {
+  const code = useViewModel(SelectedLanguageModel).model;
+  return Language.fromCode(code ?? '')?.locale ?? 'en';
+}
+
+function CurrencyItem({ currency }: { currency: Currency }): ReactElement {
+  const theme = useTheme();
+  return (
+    <View style={styles.item}>
+      <IntlFlag value={currency} />
+      <Text style={[styles.code, { color: theme.text.headlineMedium }]}>{currency.code}</Text>
+    </View>
+  );
+}
+
+/** The currency part: the one currency as it is, or a picker of several on its own background. */
+function CurrencyPart({
+  currencies,
+  selected,
+  onPicked,
+}: {
+  currencies: readonly Currency[];
+  selected: Currency;
+  onPicked: (currency: Currency) => void;
+}): ReactElement {
+  const strings = useStrings();
+  const theme = useTheme();
+  const isDark = useViewModel(IsDarkModeModel, { listen: true }).model === true;
+  if (currencies.length === 1) return <CurrencyItem currency={currencies[0]} />;
+  const pick = async () => {
+    const answer = await openMenu(
+      currencies.map((currency) => ({
+        key: currency.code,
+        value: currency,
+        view: <CurrencyItem currency={currency} />,
+      })),
+    );
+    if (answer !== null) onPicked(answer.chosen);
+  };
+  return (
+    <Pressable
+      onPress={() => void pick()}
+      accessibilityRole="button"
+      accessibilityLabel={selected.getDisplayNameAndCode(strings)}
+      style={[styles.item, styles.picker, { backgroundColor: isDark ? pickerDark : pickerLight }]}
+      testID="currency-picker"
+    >
+      <CurrencyItem currency={selected} />
+      <Icon name="arrowDown" color={theme.text.bodyMedium} />
+    </Pressable>
+  );
+}
+
+export function CurrencyAmountInput(props: CurrencyAmountInputProps): ReactElement {
+  const strings = useStrings();
+  const theme = useTheme();
+  const languageLocale = useLanguageLocale();
+  const [selectedCurrency, setSelectedCurrency] = useState(props.selectedCurrency);
+  const [amountValue, setAmountValue] = useState<string | null>(
+    () => props.initialAmount?.toEditableValueString(languageLocale) ?? null,
+  );
+  const [, setValidatedAmount] = useState<Amount | null>(props.initialAmount ?? null);
+  const [formError, setFormError] = useState<string | null>(null);
+  const { locale, isFormStyle = false, shouldValidateInForm = false } = props;
+
+  const onChangeText = (raw: string) => {
+    const text = filterAmountText(raw, locale, selectedCurrency.decimalPlaces);
+    setAmountValue(text);
+    if (props.onAmountChanged !== undefined) {
+      const value = parseAmountText(text, locale);
+      props.onAmountChanged(value === null ? null : new Amount(selectedCurrency, value));
+    }
+  };
+
+  /** Checks the text; an accepted amount goes to the owner. Returns the failure message or null. */
+  const validate = (): string | null => {
+    const checked = checkAmountText(amountValue, selectedCurrency, locale, props, strings);
+    if ('message' in checked) {
+      if (parseAmountText(amountValue, locale) === null) logger().debug('not a number');
+      return checked.message;
+    }
+    setValidatedAmount(checked.amount);
+    props.onAmountSelected(checked.amount);
+    return null;
+  };
+
+  const onOk = () => {
+    const message = validate();
+    if (message !== null) void alertError(message);
+  };
+
+  const onPicked = (currency: Currency) => {
+    if (currency.equals(selectedCurrency)) return;
+    setSelectedCurrency(currency);
+    props.onCurrencyChanged(currency);
+  };
+
+  return (
+    <View>
+      <View style={[styles.row, isFormStyle ? null : styles.box]}>
+        <CurrencyPart currencies={props.currencies} selected={selectedCurrency} onPicked={onPicked} />
+        <TextInput
+          value={amountValue ?? ''}
+          onChangeText={onChangeText}
+          onBlur={shouldValidateInForm ? () => setFormError(validate()) : undefined}
+          keyboardType="decimal-pad"
+          placeholder={props.hintAmount?.toValueString(languageLocale).trim()}
+          placeholderTextColor={theme.text.bodyLarge}
+          accessibilityLabel={strings.amountLabel}
+          style={[
+            styles.field,
+            { color: theme.text.headlineMedium },
+            isFormStyle ? [styles.underlined, { borderBottomColor: theme.text.bodyLarge }] : null,
+            amountValue === null || amountValue === '' ? styles.hint : null,
+          ]}
+          testID="currency-amount-field"
+        />
+        {shouldValidateInForm ? null : (
+          <View style={styles.ok}>
+            <ElevatedButtonAdv label={strings.ok} onPress={onOk} testID="currency-amount-ok" />
+          </View>
+        )}
+      </View>
+      {formError === null ? null : <Text style={styles.error}>{formError}</Text>}
+      <View style={styles.gap} />
+      <Disclaimer text={`${selectedCurrency.code}: ${selectedCurrency.getDisplayName(strings)}`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
+  box: { borderWidth: 1, borderColor: boxBorder },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
+  picker: { alignSelf: 'stretch', paddingVertical: 8 },
+  code: { fontSize: 16, fontWeight: '600' },
+  field: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700', padding: 0, minHeight: 44 },
+  underlined: { borderBottomWidth: 1, paddingVertical: 8 },
+  hint: { fontStyle: 'italic' },
+  ok: { padding: 4 },
+  error: { color: '#FF5252', fontSize: 12, marginTop: 4 },
+  gap: { height: 4 },
+});
