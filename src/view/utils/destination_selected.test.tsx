@@ -14,8 +14,6 @@ import {
   startBackend,
 } from '@/service/testing/test_backend';
 import { closeAllDialogs, openDialogCount } from '@/view/dialogs';
-import { ProductSelection } from '@/view/screen/product_selection';
-import { ReceiptScreen } from '@/view/screen/receipt_screen';
 import { TestProviders, testViewModelStore } from '@/view/widget/test_providers';
 import { InfoModel, type ViewModelStore } from '@/viewmodel/view_models';
 
@@ -98,6 +96,9 @@ const infoRequests = () => backend.requests.filter((request) => /\/info\/\d+$/.t
 const queryOf = (index: number) => Object.fromEntries(infoRequests()[index].query);
 const eventNames = () => events.map((event) => event.name);
 
+/** The name of the screen an element shows (a lazy screen carries its screen's name). */
+const screenName = (page: ReactElement | null) => (page?.type as { name?: string } | undefined)?.name ?? null;
+
 /** The element of the page pushed last, or null when nothing was pushed. */
 function topPage(): ReactElement | null {
   const top = router.stack.at(-1) ?? '/';
@@ -114,7 +115,7 @@ async function dialogText(text: string) {
 }
 
 async function productScreenOpens(operationType = DestinationOperationType.bolton) {
-  await waitFor(() => expect(topPage()?.type).toBe(ProductSelection));
+  await waitFor(() => expect(screenName(topPage())).toBe('ProductSelection'));
   expect(topPage()?.props).toEqual({ operationType, isProductNotAvailable: false });
   expect(openDialogCount()).toBe(0);
 }
@@ -275,7 +276,7 @@ test('an abandoned transaction offers its receipt, which opens on an emptied sta
   expect(events).toContainEqual({ name: 'abandoned_transaction_shown', parameters: { msisdn: jamaica } });
   fireEvent.press(screen.getByText(strings.abandonedTransactionAction));
   expect(router.stack).toHaveLength(2);
-  expect(topPage()?.type).toBe(ReceiptScreen);
+  expect(screenName(topPage())).toBe('ReceiptScreen');
   expect(topPage()?.props).toMatchObject({
     showConfetti: true,
     hideActions: false,

@@ -14,12 +14,11 @@ import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { alert, closeDialog, openDialog } from '@/view/dialogs';
-import { ProductSelection } from '@/view/screen/product_selection';
-import { ReceiptScreen } from '@/view/screen/receipt_screen';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 import type { ViewModelStore } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
+import { lazyScreen } from './lazy_screen';
 import { navigate } from './navigation';
 import {
   DestinationOperationType,
@@ -29,6 +28,9 @@ import {
   setDestination,
 } from './purchase_state';
 import { useStrings } from './strings_context';
+
+const ProductSelection = lazyScreen(() => import('@/view/screen/product_selection'), 'ProductSelection');
+const ReceiptScreen = lazyScreen(() => import('@/view/screen/receipt_screen'), 'ReceiptScreen');
 
 /** What the purchase road needs of the screen that starts it. */
 export interface PurchaseContext {
