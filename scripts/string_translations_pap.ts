@@ -670,7 +670,7 @@ export const papiamentuTexts: Readonly<Record<string, TextValue>> = {
   grant_camera_button: 'Permití kámara',
   camera_barcode_disclaimer: '%s mester di bo kámara pa skèn kódigo di bara',
   camera_voucher_disclaimer: '%s mester di bo kámara pa skèn bo voucher',
-  contact_disclaimer: '%s mester di bo kontaktonan pa bo por skohe un number di telefon for di nan',
+  contact_disclaimer: 'E aplikashon mester di bo kontaktonan pa bo por skohe un number di telefon for di nan',
   grant_contact_settings: 'Por fabor permití e kontaktonan den e konfigurashon di bo aparato',
   open_app_settings: 'Habri konfigurashon',
   pay_bill_description: 'Paga bo faktura den un par di paso',

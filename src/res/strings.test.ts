@@ -213,6 +213,21 @@ describe('remote overrides', () => {
   });
 
   test.each([
+    ['every selector not a text', { true: 7, false: null }],
+    ['no selector at all', {}],
+  ])('a select map with %s is skipped and the built-in text stays', (_case, value) => {
+    const { strings } = tablesAfter({ eng: { common: { cancel: value, remaining_days: value, loan: value } } });
+    expect(strings.cancel).toBe('Cancel');
+    expect(strings.remainingDays(1)).toBe('One day left');
+    expect(strings.loan(true)).toBe('Top up advance');
+  });
+
+  test('a remote text asking for a huge width shows as written instead of failing the screen', () => {
+    const { strings } = tablesAfter({ eng: { common: { remaining_days: { '*': '%600000000s days' } } } });
+    expect(strings.remainingDays(3)).toBe('%600000000s days');
+  });
+
+  test.each([
     ['a list', ['eng']],
     ['a number', 42],
     ['a text', 'strings'],

@@ -7,8 +7,8 @@ const shortDatePatterns: { readonly [code: string]: string } = {
   es: 'd/M/y',
   fr: 'dd/MM/y',
   nl: 'd-M-y',
-  // The platform data behind "pa" are another language's; Papiamentu writes dates the English way.
-  pa: 'M/d/y',
+  // Papiamentu writes the day first.
+  pa: 'd/M/y',
 };
 
 /** A date format of letters d, dd, M, MM and y (the full year); other characters are written as they are. */

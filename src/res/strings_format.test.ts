@@ -25,6 +25,23 @@ describe('formatText', () => {
     ['a width', '[%5s][%-3d][%03d]', ['ab', 7, 7], '[   ab][7  ][007]'],
     ['an object with its own text form', 'Min %s', [{ toString: () => 'USD 1.00' }], 'Min USD 1.00'],
     ['a flag', 'On: %s', [true], 'On: true'],
+    ['a width of 1000', '[%1000s]', ['x'], `[${'x'.padStart(1000)}]`],
+    ['a width above 1000 printed as written', 'Hi %600000000s and %s', ['a', 'b'], 'Hi %600000000s and a'],
+    ['a precision above 1000 printed as written', '%.1001s|%.2s', ['abc', 'xyz'], '%.1001s|ab'],
+    ['a zero-padded huge width printed as written', '%0999999999999d', [5], '%0999999999999d'],
+    ['an indexed huge width printed as written', '%1$2000d', [5], '%1$2000d'],
+    [
+      'a value whose text form throws prints as nothing',
+      '[%s]',
+      [
+        {
+          toString: () => {
+            throw new Error('broken');
+          },
+        },
+      ],
+      '[]',
+    ],
   ])('%s', (_case, template, values, expected) => {
     expect(formatText(template, values as never[])).toBe(expected);
   });

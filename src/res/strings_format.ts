@@ -61,8 +61,16 @@ export function holdsMarkup(text: string): boolean {
 
 function textForm(value: FormatValue): string {
   if (value === null || value === undefined) return '';
-  return String(value);
+  try {
+    return String(value);
+  } catch {
+    // A value whose text form fails prints as nothing rather than breaking the screen.
+    return '';
+  }
 }
+
+/** The largest width or precision a placeholder may ask for; a larger one is printed as written. */
+export const maxPlaceholderSize = 1000;
 
 function pad(text: string, width: number, flags: string, zeroAllowed: boolean): string {
   if (text.length >= width) return text;
@@ -99,6 +107,8 @@ export function formatText(template: string, values: readonly FormatValue[] = []
       if (conversion === '%')
         return index === undefined && flags === '' && width === '' && precision === undefined ? '%' : written;
       if (conversion !== 's' && conversion !== 'd') return written;
+      // A remote text could ask for a huge width ("%600000000s"): never build such a string.
+      if (Number(width || 0) > maxPlaceholderSize || Number(precision ?? 0) > maxPlaceholderSize) return written;
       let value: FormatValue;
       if (index !== undefined) {
         const position = Number(index);

@@ -88,7 +88,7 @@ describe('shortDate', () => {
     ['es', '31/1/2024'],
     ['fr', '31/01/2024'],
     ['nl', '31-1-2024'],
-    ['pa', '1/31/2024'],
+    ['pa', '31/1/2024'],
     ['de', '1/31/2024'],
   ])('%s: %s', (locale, expected) => {
     expect(createStrings(locale).shortDate(lateEveningInKingston, jamaica)).toBe(expected);

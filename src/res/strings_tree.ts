@@ -45,9 +45,17 @@ function readValue(value: unknown, where: string): TextValue | undefined {
     return undefined;
   }
   const select = emptyDict<string>() as SelectMap;
+  let count = 0;
   for (const [selector, text] of ownEntries(value)) {
-    if (typeof text === 'string') setOwn(select, selector, readText(text));
-    else logTextProblem(`override ${where}/${selector} is not a text; skipped`);
+    if (typeof text === 'string') {
+      setOwn(select, selector, readText(text));
+      count += 1;
+    } else logTextProblem(`override ${where}/${selector} is not a text; skipped`);
+  }
+  // A map with no usable selector would only hide the built-in text.
+  if (count === 0) {
+    logTextProblem(`override ${where} has no text for any selector; skipped`);
+    return undefined;
   }
   return select;
 }

@@ -28,9 +28,13 @@ const entry = (value: TextValue | undefined, selector: string) =>
   typeof value === 'string' || value === undefined ? value : value[selector];
 const tagsOf = (text: string) => (text.match(/<\/?[a-z]+/g) ?? []).join(' ');
 
-/** Texts whose placeholders differ from English on purpose: the digits fill a "%s" as well as a "%d". */
+/**
+ * Texts whose placeholders differ from English on purpose: the digits fill a "%s" as well as a "%d";
+ * the Papiamentu contact notice names no app.
+ */
 const placeholderExceptions: Readonly<Partial<Record<LanguageCode, Readonly<Record<string, string>>>>> = {
   fra: { phone_number_min_length_preferred_country: '%s' },
+  pap: { contact_disclaimer: '' },
 };
 
 describe('the key catalogue', () => {
