@@ -70,6 +70,8 @@ import {
   RefreshTokenRequest,
   TokenOrIdToken,
 } from '@/model/token';
+import { shapeProblems } from '@/model/fixtures/json_shape';
+import type { RecordClass } from '@/model/base_model';
 import { Env } from '@/res/env';
 import { type ApiFailure, ApiError, type UnsentRequest } from '@/service/api_helper';
 import { apis, isRefusedPath, operationsWithoutToken } from '@/service/apis';
@@ -389,6 +391,8 @@ const cases: { [K in keyof Catalogue]: Case } = {
 let sandbox: Sandbox;
 let base: string;
 let road: Road;
+/** The body text of every answer the app received in the current test, in order. */
+let answerTexts: string[] = [];
 let refreshToken = '';
 const sessionRefreshToken = () => refreshToken;
 
@@ -436,10 +440,22 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
+/** Keeps a copy of each answer's body while the app reads the answer itself. */
+function recordAnswers(): void {
+  const fetched = globalThis.fetch;
+  answerTexts = [];
+  globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
+    const response = await fetched(...args);
+    answerTexts.push(await response.clone().text());
+    return response;
+  };
+}
+
 beforeEach(async () => {
   sandbox.state.reset();
   sandbox.faults.clear();
   road = await startRoad();
+  recordAnswers();
   sandbox.requests.length = 0;
 });
 afterEach(() => road.tearDown());
@@ -472,6 +488,14 @@ describe('every operation of the catalogue', () => {
       (entry) => entry.operation === matchRoute(routes, request.method, request.path)?.route.operation,
     );
     expect(seen.map((entry) => entry.status)).toEqual([200]);
+
+    // Every key of the answer is one the record reads, and every key it requires is there.
+    const json: unknown = JSON.parse(answerTexts.at(-1) ?? 'null');
+    const record = contract.answer as unknown as RecordClass<unknown>;
+    const problems = contract.list
+      ? (json as unknown[]).flatMap((element, index) => shapeProblems(record, element, `[${index}]`))
+      : shapeProblems(record, json);
+    expect(problems).toEqual([]);
   });
 
   test('the configuration document loads without a token', async () => {

@@ -13,8 +13,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** What a kind holds inside it, for code that walks a record's declared shape (the sandbox's contract test). */
+export type Nesting =
+  { readonly record: () => RecordClass<unknown> } | { readonly list: Kind<unknown> } | { readonly map: Kind<unknown> };
+
 /** How one kind of value is read from JSON and written back. `read` never sees null or undefined. */
 export interface Kind<E> {
+  /** The record, or the element kind of a list or map, inside it. */
+  readonly nested?: Nesting;
   /** What the JSON must hold, for failure texts ("a text", "a JSON object"). */
   readonly expected: string;
   read(value: unknown, path: string): E;
@@ -227,6 +233,7 @@ const dateKind: Kind<Date> = {
 
 function recordKind<T>(cls: RecordClass<T>): Kind<T> {
   return {
+    nested: { record: () => cls },
     expected: 'a JSON object',
     read(value, path) {
       if (!isJsonObject(value)) throw typeFailure(path, 'a JSON object', value);
@@ -244,6 +251,7 @@ function elementOf<E>(kind: Kind<E>, value: unknown, path: string): E {
 
 function listKind<E>(element: Kind<E>): Kind<readonly E[]> {
   return {
+    nested: { list: element },
     expected: 'a JSON array',
     read(value, path) {
       if (!Array.isArray(value)) throw typeFailure(path, 'a JSON array', value);
@@ -255,6 +263,7 @@ function listKind<E>(element: Kind<E>): Kind<readonly E[]> {
 
 function mapKind<E>(element: Kind<E>): Kind<Readonly<Record<string, E>>> {
   return {
+    nested: { map: element },
     expected: 'a JSON object',
     read(value, path) {
       if (!isJsonObject(value)) throw typeFailure(path, 'a JSON object', value);

@@ -12,6 +12,7 @@ import { JsonTypeError, jsonTypeName } from './codec_errors';
  */
 export function lazyRecord<T>(cls: () => RecordClass<T>): Kind<T> {
   return {
+    nested: { record: cls },
     expected: 'a JSON object',
     read(value, path) {
       if (!isJsonObject(value)) {
