@@ -23,8 +23,16 @@ let failed = 0;
 if (run('typecheck', bin('tsc'), ['--noEmit'])) passed += 1;
 else failed += 1;
 
-if (run('lint', bin('eslint'), ['.', '--max-warnings=0', '--cache', '--cache-location', 'node_modules/.cache/eslint/']))
-  passed += 1;
+// The same options as `npm run lint`, so that both share one cache.
+const lintArgs = [
+  '--max-warnings=0',
+  '--cache',
+  '--cache-strategy',
+  'content',
+  '--cache-location',
+  'node_modules/.cache/eslint/',
+];
+if (run('lint', bin('eslint'), ['.', ...lintArgs])) passed += 1;
 else failed += 1;
 
 // The layers of src/ and what each may import: .dependency-cruiser.js.
