@@ -4,6 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const prettierConfig = require('eslint-config-prettier');
 
+// The React Native elements that take a press.
+const pressables = '/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/';
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -58,15 +61,23 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.jest },
   },
   {
-    // The themes and the flavor table hold ready CSS colours: style sites use them as they are.
     files: ['src/**'],
-    ignores: ['src/app/themes.ts', 'src/app/color.ts', 'src/app/color.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
+          // The themes and the flavor table hold ready CSS colours: style sites use them as they are.
           selector: "CallExpression[callee.name='argbToCss'], CallExpression[callee.property.name='argbToCss']",
           message: 'Colours are ready CSS texts in the themes; use theme colours directly, never argbToCss.',
+        },
+        {
+          // Assistive technology names every pressable: what it is and what it does.
+          selector: `JSXOpeningElement[name.name=${pressables}]:not(:has(JSXAttribute[name.name='accessibilityRole']))`,
+          message: 'Give every pressable an accessibilityRole (or build it on PressableBase).',
+        },
+        {
+          selector: `JSXOpeningElement[name.name=${pressables}]:not(:has(JSXAttribute[name.name='accessibilityLabel']))`,
+          message: 'Give every pressable an accessibilityLabel (or build it on PressableBase).',
         },
       ],
     },

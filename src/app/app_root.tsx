@@ -122,6 +122,8 @@ export function MyApp({
   if (Platform.OS !== 'ios') return provided;
   // A tap outside a field hides the keyboard.
   return (
+    // A tap outside any field closes the keyboard; the wrapper is no control of its own.
+    // eslint-disable-next-line no-restricted-syntax -- not exposed to assistive technology (accessible={false})
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
       {provided}
     </Pressable>

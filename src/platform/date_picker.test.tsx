@@ -43,7 +43,7 @@ function Field({ initial }: { initial: Date }): ReactElement {
   };
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={() => void open()}>
+      <Pressable accessibilityRole="button" accessibilityLabel="open" onPress={() => void open()}>
         <Text>open</Text>
       </Pressable>
       <Text testID="answer">{answer}</Text>

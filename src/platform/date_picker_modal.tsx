@@ -50,7 +50,12 @@ export function useModalDatePicker(Control: ComponentType<DateControlProps>): Da
           <View style={styles.card} testID="date-picker">
             <Control request={request} value={value} onValue={setValue} />
             <View style={styles.actions}>
-              <Pressable onPress={() => finish(null)} accessibilityRole="button" style={styles.button}>
+              <Pressable
+                onPress={() => finish(null)}
+                accessibilityRole="button"
+                accessibilityLabel={request.cancelText}
+                style={styles.button}
+              >
                 <Text style={styles.buttonText}>{request.cancelText}</Text>
               </Pressable>
               <Pressable
@@ -59,6 +64,7 @@ export function useModalDatePicker(Control: ComponentType<DateControlProps>): Da
                 }}
                 disabled={value === null}
                 accessibilityRole="button"
+                accessibilityLabel={request.confirmText}
                 accessibilityState={{ disabled: value === null }}
                 style={styles.button}
               >

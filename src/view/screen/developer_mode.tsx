@@ -124,6 +124,7 @@ function DeveloperModeBody(): ReactElement {
           <Pressable
             onPress={() => setHardcodedCountry(store, null)}
             accessibilityRole="button"
+            accessibilityLabel="Geolocated"
             style={styles.textButton}
           >
             <Text style={[styles.textButtonLabel, { color: theme.primaryColor }]}>Geolocated</Text>

@@ -127,6 +127,7 @@ export function GuestLoader({ content }: GuestLoaderProps): ReactElement {
           <Text style={styles.snackText}>{strings.sessionEnded}</Text>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={strings.signInTitle}
             onPress={() => {
               setSessionEnded(false);
               void navigate(<SuccessfulLogin />);

@@ -122,7 +122,13 @@ export function LoanSelection({ number, details, onNewRoder }: LoanSelectionProp
             {termsUrl === '' ? (
               destination
             ) : (
-              <Pressable onPress={openTerms} accessibilityRole="button" testID="loan-destination">
+              <Pressable
+                onPress={openTerms}
+                accessibilityRole="button"
+                accessibilityLabel={strings.destination}
+                accessibilityValue={{ text: number.beautyMsisdn ?? '' }}
+                testID="loan-destination"
+              >
                 {destination}
               </Pressable>
             )}

@@ -71,6 +71,7 @@ export function OnBoardingLanguageSelector(): ReactElement {
                 <Pressable
                   key={language.code}
                   accessibilityRole="radio"
+                  accessibilityLabel={language.displayName}
                   aria-checked={selected}
                   onPress={() => void applyLanguage(store, language)}
                   style={[

@@ -37,6 +37,7 @@ export function DestinationCountryPicker({
   countries,
 }: DestinationCountryPickerProps): ReactElement {
   const theme = useTheme();
+  const strings = useStrings();
   const [selected, setSelected] = useState(initialCountry);
   if (countries.length === 1) return <MarketRow country={countries[0]} />;
   const choose = async () => {
@@ -44,6 +45,7 @@ export function DestinationCountryPicker({
       countries.map((country, index) => ({
         key: `${country.id ?? country.isoCode}-${index}`,
         value: country,
+        label: country.getDisplayCodeAndName(strings),
         view: <MarketRow country={country} />,
       })),
     );
@@ -52,7 +54,14 @@ export function DestinationCountryPicker({
     onChanged(answer.chosen);
   };
   return (
-    <Pressable onPress={() => void choose()} accessibilityRole="button" style={styles.row} testID="country-picker">
+    <Pressable
+      onPress={() => void choose()}
+      accessibilityRole="button"
+      accessibilityLabel={strings.country}
+      accessibilityValue={{ text: selected.getDisplayCodeAndName(strings) }}
+      style={styles.row}
+      testID="country-picker"
+    >
       <MarketRow country={selected} />
       <Icon name="arrowDown" color={theme.text.bodyMedium} />
     </Pressable>

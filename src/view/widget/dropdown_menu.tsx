@@ -9,6 +9,8 @@ import { closeDialog, openDialog } from '@/view/dialogs';
 export interface MenuEntry<T> {
   readonly key: string;
   readonly value: T;
+  /** What assistive technology reads for the entry: its visible text. */
+  readonly label: string;
   readonly view: ReactNode;
 }
 
@@ -22,6 +24,7 @@ function Menu<T>({ entries }: { entries: readonly MenuEntry<T>[] }): ReactElemen
             key={entry.key}
             onPress={() => closeDialog({ chosen: entry.value })}
             accessibilityRole="menuitem"
+            accessibilityLabel={entry.label}
             style={styles.entry}
             testID={`menu-${entry.key}`}
           >

@@ -67,10 +67,10 @@ function ContactForm({
           validator={(digits) => (digits.length === 7 ? null : 'Enter seven digits')}
         />
       ) : null}
-      <Pressable accessibilityRole="button" onPress={() => onSubmit(form.validate())}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => onSubmit(form.validate())}>
         <Text>Send</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => setShown(false)}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Hide phone" onPress={() => setShown(false)}>
         <Text>Hide phone</Text>
       </Pressable>
     </VontaForm>

@@ -70,6 +70,7 @@ function LanguageMenu({ languages, store }: { languages: readonly Language[]; st
           key={language.code}
           onPress={() => choose(language)}
           accessibilityRole="menuitem"
+          accessibilityLabel={language.displayName}
           style={styles.entry}
         >
           <IntlFlag value={language} />
@@ -78,7 +79,12 @@ function LanguageMenu({ languages, store }: { languages: readonly Language[]; st
           </Text>
         </Pressable>
       ))}
-      <Pressable onPress={() => closeDialog()} accessibilityRole="button" style={styles.entry}>
+      <Pressable
+        onPress={() => closeDialog()}
+        accessibilityRole="button"
+        accessibilityLabel={strings.close}
+        style={styles.entry}
+      >
         <Text style={[styles.name, { color: theme.text.bodyMedium }]}>{strings.close}</Text>
       </Pressable>
     </View>

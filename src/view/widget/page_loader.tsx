@@ -49,7 +49,7 @@ export function PageLoader<T>({ request, onPage, run = futureCall }: PageLoaderP
     content = <ActivityIndicator color={Flavor.instance.primaryColor} testID="page-loader-progress" />;
   else {
     content = (
-      <Pressable onPress={load} accessibilityRole="button" testID="page-loader-more">
+      <Pressable onPress={load} accessibilityRole="button" accessibilityLabel={strings.more} testID="page-loader-more">
         <Text style={[styles.more, { color: Flavor.instance.primaryColor }]}>{strings.more}</Text>
       </Pressable>
     );

@@ -50,6 +50,7 @@ export function ToolBar({ items, margin }: { items: readonly ToolBarItem[]; marg
           key={item.label}
           onPress={item.onPress}
           accessibilityRole="button"
+          accessibilityLabel={item.label}
           style={[styles.toolButton, { backgroundColor: Flavor.instance.primaryColor }]}
         >
           {item.icon}

@@ -158,7 +158,12 @@ export function VontaDropdownInput<T>({
   const current = items.find((item) => item.value === value);
   const choose = async () => {
     const answer = await openMenu(
-      items.map((item, index) => ({ key: String(index), value: item.value, view: <Text>{item.label}</Text> })),
+      items.map((item, index) => ({
+        key: String(index),
+        value: item.value,
+        label: item.label,
+        view: <Text>{item.label}</Text>,
+      })),
     );
     if (answer === null) return;
     setValue(answer.chosen);
@@ -167,7 +172,14 @@ export function VontaDropdownInput<T>({
   };
   return (
     <OutlinedBox label={label}>
-      <Pressable onPress={() => void choose()} accessibilityRole="button" style={styles.dropdown} testID={testID}>
+      <Pressable
+        onPress={() => void choose()}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: current?.label ?? '' }}
+        style={styles.dropdown}
+        testID={testID}
+      >
         <Text style={[styles.flexible, { color: theme.text.headlineMedium }]}>{current?.label ?? ''}</Text>
         <Icon name="arrowDown" color={theme.text.bodyMedium} />
       </Pressable>
@@ -220,7 +232,14 @@ export function VontaDatePicker({
   };
   return (
     <OutlinedBox label={label}>
-      <Pressable onPress={() => void open()} accessibilityRole="button" style={styles.date} testID={testID}>
+      <Pressable
+        onPress={() => void open()}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: formatPickerDate(shown, locale) }}
+        style={styles.date}
+        testID={testID}
+      >
         <Text style={[styles.dateText, { color: theme.text.headlineMedium }]}>{formatPickerDate(shown, locale)}</Text>
       </Pressable>
       {picker.view}

@@ -40,20 +40,17 @@ export function Warning(props: WarningProps): ReactElement {
     setClosed(true);
     props.onClose?.();
   };
-  return (
-    <Pressable
-      onPress={props.onPress}
-      testID={props.testID}
-      style={[
-        styles.card,
-        {
-          padding: props.padding,
-          margin: props.margin,
-          backgroundColor: theme.cardColor,
-          boxShadow: `0px 2px 1px ${shadow}`,
-        },
-      ]}
-    >
+  const cardStyle = [
+    styles.card,
+    {
+      padding: props.padding,
+      margin: props.margin,
+      backgroundColor: theme.cardColor,
+      boxShadow: `0px 2px 1px ${shadow}`,
+    },
+  ];
+  const content = (
+    <>
       {props.hasHeader === true ? (
         <View style={styles.header}>
           {props.hasUnreadDot === true ? (
@@ -77,6 +74,24 @@ export function Warning(props: WarningProps): ReactElement {
         </View>
       ) : null}
       <HtmlText html={props.message} />
+    </>
+  );
+  // Only a card with an action is a control; the close icon inside it is one of its own.
+  if (props.onPress === undefined)
+    return (
+      <View testID={props.testID} style={cardStyle}>
+        {content}
+      </View>
+    );
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.title ?? strings.info}
+      testID={props.testID}
+      style={cardStyle}
+    >
+      {content}
     </Pressable>
   );
 }

@@ -107,6 +107,7 @@ export function VontaPhoneInput(props: DestinationPhoneInputProps): ReactElement
       entries.map((entry, index) => ({
         key: index === moreEntry ? 'more' : `${entry.id ?? entry.isoCode}-${index}`,
         value: index,
+        label: index === moreEntry ? strings.more : (entry.numberPrefix ?? ''),
         view: <MarketEntry country={entry} isMore={index === moreEntry} />,
       })),
     );
@@ -130,6 +131,8 @@ export function VontaPhoneInput(props: DestinationPhoneInputProps): ReactElement
           <Pressable
             onPress={() => void choose()}
             accessibilityRole="button"
+            accessibilityLabel={strings.country}
+            accessibilityValue={{ text: country.numberPrefix ?? '' }}
             style={[styles.selector, { backgroundColor: isDarkMode ? '#046cbc' : '#e5e5e5' }]}
             testID="country-picker"
           >

@@ -231,7 +231,7 @@ export function LinkText({ text, onPress, textAlign = 'center', margin, testID }
     textAlign,
   };
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" style={{ margin }} testID={testID}>
+    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={text} style={{ margin }} testID={testID}>
       <Text style={style}>{text}</Text>
     </Pressable>
   );
