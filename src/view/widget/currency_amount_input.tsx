@@ -83,6 +83,7 @@ function CurrencyPart({
       currencies.map((currency) => ({
         key: currency.code,
         value: currency,
+        label: currency.getDisplayNameAndCode(strings),
         view: <CurrencyItem currency={currency} />,
       })),
     );

@@ -40,6 +40,7 @@ export function CurrencySelector({ currencies, initialCurrency, onChanged }: Cur
       currencies.map((currency) => ({
         key: currency.code,
         value: currency,
+        label: currency.getDisplayNameAndCode(strings),
         view: <SelectorItem currency={currency} />,
       })),
     );
