@@ -7,6 +7,7 @@ import { loadStrings } from '@/res/strings';
 import { closeAllDialogs } from '@/view/dialogs';
 
 import { CurrencyAmountInput, type CurrencyAmountInputProps } from './currency_amount_input';
+import { FormHandle, VontaForm } from './form';
 import { TestProviders, initTestEnv } from './test_providers';
 
 const usd = new Currency('US', 'USD', 'currency_usd', 2);
@@ -113,7 +114,39 @@ test('picking another currency runs onCurrencyChanged once; picking it again doe
   expect(screen.getByText(`JMD: ${jmd.getDisplayName(strings)}`)).toBeOnTheScreen();
 });
 
-test('in form mode there is no OK button', () => {
-  show({ isFormStyle: true, shouldValidateInForm: true });
+test('in form mode there is no OK button: the check shows under the field when the form validates', () => {
+  const handle = new FormHandle();
+  const selected: Amount[] = [];
+  render(
+    <TestProviders>
+      <VontaForm handle={handle}>
+        <CurrencyAmountInput
+          currencies={[usd]}
+          selectedCurrency={usd}
+          locale="en"
+          maxAmount={new Amount(usd, 50)}
+          isFormStyle
+          shouldValidateInForm
+          onCurrencyChanged={() => undefined}
+          onAmountSelected={(amount) => selected.push(amount)}
+        />
+      </VontaForm>
+    </TestProviders>,
+  );
   expect(screen.queryByText(strings.ok)).toBeNull();
+  type('60');
+  expect(screen.queryByText(strings.outOfRangeAmountNoMin(new Amount(usd, 50)))).toBeNull();
+  let valid = true;
+  act(() => {
+    valid = handle.validate();
+  });
+  expect(valid).toBe(false);
+  expect(screen.getByText(strings.outOfRangeAmountNoMin(new Amount(usd, 50)))).toBeOnTheScreen();
+  type('40');
+  act(() => {
+    valid = handle.validate();
+  });
+  expect(valid).toBe(true);
+  expect(screen.queryByText(strings.outOfRangeAmountNoMin(new Amount(usd, 50)))).toBeNull();
+  expect(selected.at(-1)).toEqual(new Amount(usd, 40));
 });

@@ -18,6 +18,7 @@ import { ElevatedButtonAdv } from './adv/stadium_buttons';
 import { Disclaimer } from './basic/texts';
 import { checkAmountText, filterAmountText, parseAmountText } from './currency_amount';
 import { openMenu } from './dropdown_menu';
+import { useFormField } from './form';
 import { Icon } from './icons';
 import { IntlFlag } from './intl_flag';
 
@@ -112,32 +113,34 @@ export function CurrencyAmountInput(props: CurrencyAmountInputProps): ReactEleme
     () => props.initialAmount?.toEditableValueString(languageLocale) ?? null,
   );
   const [, setValidatedAmount] = useState<Amount | null>(props.initialAmount ?? null);
-  const [formError, setFormError] = useState<string | null>(null);
   const { locale, isFormStyle = false, shouldValidateInForm = false } = props;
 
   const onChangeText = (raw: string) => {
     const text = filterAmountText(raw, locale, selectedCurrency.decimalPlaces);
     setAmountValue(text);
+    form.changed(text);
     if (props.onAmountChanged !== undefined) {
       const value = parseAmountText(text, locale);
       props.onAmountChanged(value === null ? null : new Amount(selectedCurrency, value));
     }
   };
 
-  /** Checks the text; an accepted amount goes to the owner. Returns the failure message or null. */
-  const validate = (): string | null => {
-    const checked = checkAmountText(amountValue, selectedCurrency, locale, props, strings);
+  /** Checks a text; an accepted amount goes to the owner. Returns the failure message or null. */
+  const validate = (text: string | null): string | null => {
+    const checked = checkAmountText(text, selectedCurrency, locale, props, strings);
     if ('message' in checked) {
-      if (parseAmountText(amountValue, locale) === null) logger().debug('not a number');
+      if (parseAmountText(text, locale) === null) logger().debug('not a number');
       return checked.message;
     }
     setValidatedAmount(checked.amount);
     props.onAmountSelected(checked.amount);
     return null;
   };
+  // In form mode the check is the field's validator, run whenever the owner's form validates.
+  const form = useFormField(amountValue, shouldValidateInForm ? validate : undefined);
 
   const onOk = () => {
-    const message = validate();
+    const message = validate(amountValue);
     if (message !== null) void alertError(message);
   };
 
@@ -154,7 +157,6 @@ export function CurrencyAmountInput(props: CurrencyAmountInputProps): ReactEleme
         <TextInput
           value={amountValue ?? ''}
           onChangeText={onChangeText}
-          onBlur={shouldValidateInForm ? () => setFormError(validate()) : undefined}
           keyboardType="decimal-pad"
           placeholder={props.hintAmount?.toValueString(languageLocale).trim()}
           placeholderTextColor={theme.text.bodyLarge}
@@ -173,7 +175,7 @@ export function CurrencyAmountInput(props: CurrencyAmountInputProps): ReactEleme
           </View>
         )}
       </View>
-      {formError === null ? null : <Text style={styles.error}>{formError}</Text>}
+      {form.error === null ? null : <Text style={styles.error}>{form.error}</Text>}
       <View style={styles.gap} />
       <Disclaimer text={`${selectedCurrency.code}: ${selectedCurrency.getDisplayName(strings)}`} />
     </View>
