@@ -16,12 +16,11 @@ export const entryPaths = [
   '/s/[id]',
 ] as const;
 
-/** The first value of `key`; absent when the link has none. */
+/** The first value of `key`; absent when the link has none (inherited members such as "constructor" are no keys). */
 export function queryText(query: RouteQuery, key: string): string | null {
-  const value = query[key];
-  if (value === undefined) return null;
+  const value: unknown = Object.prototype.hasOwnProperty.call(query, key) ? query[key] : undefined;
   if (typeof value === 'string') return value;
-  return value.length > 0 ? value[0] : null;
+  return Array.isArray(value) && typeof value[0] === 'string' ? value[0] : null;
 }
 
 /** The query as a map of text to text (first value of a repeated key), in link order. */
