@@ -46,7 +46,7 @@ function Field({ initial }: { initial: Date }): ReactElement {
       <Pressable accessibilityRole="button" accessibilityLabel="open" onPress={() => void open()}>
         <Text>open</Text>
       </Pressable>
-      <Text testID="answer">{answer}</Text>
+      <Text>{answer}</Text>
       {picker.view}
     </>
   );
@@ -84,7 +84,7 @@ test('the fake keeps each request, opened on a day within the range, until the t
   expect(fake.isOpen).toBe(true);
   expect(fake.requests).toEqual([{ ...request(last), initial: last }]);
   await act(async () => fake.choose(day(2025, 3, 9, 9)));
-  expect(screen.getByTestId('answer')).toHaveTextContent('2025-03-09 9h');
+  expect(screen.getByText('2025-03-09 9h')).toBeOnTheScreen();
   expect(fake.isOpen).toBe(false);
 });
 
@@ -111,7 +111,7 @@ describe('the web picker', () => {
     const input = show();
     fireEvent(input, 'change', { target: { value: '2025-03-20' } });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
-    expect(screen.getByTestId('answer')).toHaveTextContent('2025-03-20 9h');
+    expect(screen.getByText('2025-03-20 9h')).toBeOnTheScreen();
     expect(screen.queryByTestId('date-picker')).toBeNull();
   });
 
@@ -121,13 +121,13 @@ describe('the web picker', () => {
     const ok = screen.getByRole('button', { name: 'OK' });
     expect(ok).toBeDisabled();
     await act(async () => fireEvent.press(ok));
-    expect(screen.getByTestId('answer')).toHaveTextContent('none');
+    expect(screen.getByText('none')).toBeOnTheScreen();
   });
 
   test('cancel resolves to null and closes the picker', async () => {
     show();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
-    expect(screen.getByTestId('answer')).toHaveTextContent('dismissed');
+    expect(screen.getByText('dismissed')).toBeOnTheScreen();
     expect(screen.queryByTestId('date-picker')).toBeNull();
   });
 
@@ -193,5 +193,5 @@ test('the iOS picker shows the inline calendar in the given locale and confirms 
     calendar.props.onValueChange({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, day(2025, 3, 18, 9));
   });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
-  expect(screen.getByTestId('answer')).toHaveTextContent('2025-03-18 9h');
+  expect(screen.getByText('2025-03-18 9h')).toBeOnTheScreen();
 });

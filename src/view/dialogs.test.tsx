@@ -50,29 +50,29 @@ test('closeDialog completes the matching openDialog with its result, topmost fir
 });
 
 test.each([
-  ['only a negative label', { negativeText: 'No' }, ['dialog-negative']],
-  ['only a positive label', { positiveText: 'Yes' }, ['dialog-positive']],
-  ['both labels', { negativeText: 'No', positiveText: 'Yes' }, ['dialog-negative', 'dialog-positive']],
+  ['only a negative label', { negativeText: 'No' }, ['No']],
+  ['only a positive label', { positiveText: 'Yes' }, ['Yes']],
+  ['both labels', { negativeText: 'No', positiveText: 'Yes' }, ['No', 'Yes']],
   ['no label', {}, []],
 ])('an alert with %s shows those buttons, negative first', (_name, buttons, expected) => {
   renderHost();
   act(() => {
     void alert('Title', { message: 'Body', ...buttons });
   });
-  const shown = screen.queryAllByRole('button').map((button) => button.props.testID);
+  const shown = screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as unknown);
   expect(shown).toEqual(expected);
 });
 
 test.each([
-  ['negative', 'dialog-negative'],
-  ['positive', 'dialog-positive'],
-])('a %s button without an action closes the alert and completes it with nothing', async (_side, testID) => {
+  ['negative', 'No'],
+  ['positive', 'Yes'],
+])('a %s button without an action closes the alert and completes it with nothing', async (_side, label) => {
   renderHost();
   let result: Promise<unknown> = Promise.resolve('not closed');
   act(() => {
     result = alert('Title', { negativeText: 'No', positiveText: 'Yes' });
   });
-  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(screen.getByRole('button', { name: label }));
   await expect(result).resolves.toBeNull();
   expect(screen.queryByText('TITLE')).toBeNull();
 });

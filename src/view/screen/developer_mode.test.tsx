@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadStrings } from '@/res/strings';
 import { Flavor } from '@/app/flavor';
 import { LoginVerifyRequest } from '@/model/sign_in';
 import { RunningEnv } from '@/res/env';
@@ -15,6 +16,8 @@ import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test
 import { LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
 
 import { DeveloperMode, canOpenDeveloperMode, setHardcodedCountry } from './developer_mode';
+
+const strings = loadStrings('en');
 
 let backend: TestBackend;
 let road: Road;
@@ -92,7 +95,7 @@ describe('the market', () => {
 
   test('a market chosen in the picker is the one forced', async () => {
     showDeveloperMode();
-    fireEvent.press(screen.getByTestId('country-picker'));
+    fireEvent.press(screen.getByRole('button', { name: strings.country }));
     const other = RemoteConfig.instance.availableCountries?.find((country) => country.isoCode !== 'JM');
     expect(other).toBeDefined();
     const entries = screen.getAllByRole('menuitem');
@@ -111,7 +114,7 @@ describe('the market', () => {
     expect(await screen.findByText('There was an error reloading the interface')).toBeOnTheScreen();
     expect(RemoteConfig.instance.country).toBe('JM');
     expect(store.provider(LandingModel).model).toBeNull();
-    fireEvent.press(screen.getByTestId('dialog-positive'));
+    fireEvent.press(screen.getByRole('button', { name: strings.retry }));
     await reloaded();
     expect(landingCalls()).toHaveLength(2);
   });

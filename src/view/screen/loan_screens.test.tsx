@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { LoanDetails, LoanHistoryItem } from '@/model/loans';
@@ -12,7 +12,7 @@ import { tokenKey } from '@/service/connectivity_helper';
 import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { clearNavigation, setNavigationPorts } from '@/view/utils/navigation';
-import { TestProviders, testViewModelStore } from '@/view/widget/test_providers';
+import { renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { LandingModel } from '@/viewmodel/view_models';
 
 import { issueToken } from '../../../sandbox/tokens';
@@ -153,25 +153,23 @@ describe('the advance texts in both wordings', () => {
 
   test.each(wordings)('the %s wording on every screen', async (_name, number, texts) => {
     await open();
-    const owing = render(
-      <TestProviders>
-        <LoanSelection number={number()} details={details({ loanBalanceAmount: 5 })} onNewRoder={() => undefined} />
-      </TestProviders>,
+    const owing = renderScreen(
+      <LoanSelection number={number()} details={details({ loanBalanceAmount: 5 })} onNewRoder={() => undefined} />,
+      { router },
     );
     expect(screen.getByRole('header', { name: texts.title })).toBeTruthy();
     expect(screen.getByText(texts.repay)).toBeTruthy();
     owing.unmount();
-    render(
-      <TestProviders>
-        <LoanSelection number={number()} details={details()} onNewRoder={() => undefined} />
-      </TestProviders>,
-    ).unmount();
-    render(
-      <TestProviders>
+    renderScreen(<LoanSelection number={number()} details={details()} onNewRoder={() => undefined} />, {
+      router,
+    }).unmount();
+    renderScreen(
+      <>
         <LoanSelection number={number()} details={details()} onNewRoder={() => undefined} />
         <LoanCheckout number={number()} details={details()} offer={offerOf(details(), 'ADV-100')} />
         <LoanHistory items={[]} onNewRoder={() => undefined} number={number()} />
-      </TestProviders>,
+      </>,
+      { router },
     );
     expect(screen.getByText(texts.select)).toBeTruthy();
     expect(screen.getByText(texts.summary)).toBeTruthy();
@@ -187,14 +185,13 @@ describe('the offers screen', () => {
     ['outstanding above 0: the repay title and the top-up button', 5.5, 'Repay Loan', true],
   ])('%s', async (_name, outstanding, title, hasButton) => {
     await open();
-    render(
-      <TestProviders>
-        <LoanSelection
-          number={jamaica()}
-          details={details({ loanBalanceAmount: outstanding })}
-          onNewRoder={() => undefined}
-        />
-      </TestProviders>,
+    renderScreen(
+      <LoanSelection
+        number={jamaica()}
+        details={details({ loanBalanceAmount: outstanding })}
+        onNewRoder={() => undefined}
+      />,
+      { router },
     );
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryAllByText('TOP UP YOUR PHONE')).toHaveLength(hasButton ? 1 : 0);
@@ -203,23 +200,15 @@ describe('the offers screen', () => {
   test('the number without alias shows "My Number" and keeps its own record unchanged', async () => {
     await open();
     const number = new PhoneNumber({ id: 21, alias: '', msisdn: 18765550101 });
-    render(
-      <TestProviders>
-        <LoanSelection number={number} details={details()} onNewRoder={() => undefined} />
-      </TestProviders>,
-    );
+    renderScreen(<LoanSelection number={number} details={details()} onNewRoder={() => undefined} />, { router });
     expect(screen.getByText('My Number')).toBeTruthy();
     expect(number.alias).toBe('');
   });
 
   test('a not-eligible offer explains the missing points and calls nothing', async () => {
     await open();
-    render(
-      <TestProviders>
-        <LoanSelection number={jamaica()} details={details()} onNewRoder={() => undefined} />
-      </TestProviders>,
-    );
-    fireEvent.press(screen.getByTestId('loan-offer-ADV-500'));
+    renderScreen(<LoanSelection number={jamaica()} details={details()} onNewRoder={() => undefined} />, { router });
+    fireEvent.press(screen.getByRole('button', { name: /Fee: \D*50$/ }));
     expect(
       await screen.findByText(
         /Your current Gold class \(100 points\) is not enough to get this loan\. You need 50 more points to reach Platinum class\./,
@@ -230,29 +219,24 @@ describe('the offers screen', () => {
 
   test('an eligible offer opens its confirmation', async () => {
     await open();
-    render(
-      <TestProviders>
-        <LoanSelection number={jamaica()} details={details()} onNewRoder={() => undefined} />
-      </TestProviders>,
-    );
-    fireEvent.press(screen.getByTestId('loan-offer-ADV-100'));
+    renderScreen(<LoanSelection number={jamaica()} details={details()} onNewRoder={() => undefined} />, { router });
+    fireEvent.press(screen.getByRole('button', { name: /Fee: \D*10$/ }));
     expect(router.stack).toHaveLength(2);
   });
 
   test('no terms URL, video id or offers: no link, no player, no tiles, only the message', async () => {
     await open({ RODER_VIDEO_EMBED_URL: 'https://video.example/embed' });
-    render(
-      <TestProviders>
-        <LoanSelection
-          number={curacao()}
-          details={details({ offers: [], termsUrl: null })}
-          onNewRoder={() => undefined}
-        />
-      </TestProviders>,
+    renderScreen(
+      <LoanSelection
+        number={curacao()}
+        details={details({ offers: [], termsUrl: null })}
+        onNewRoder={() => undefined}
+      />,
+      { router },
     );
-    expect(screen.queryByTestId('loan-destination')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Destination' })).toBeNull();
     expect(screen.queryByTestId('loan-video')).toBeNull();
-    expect(screen.queryByTestId(/^loan-offer-/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /Fee:/ })).toBeNull();
     expect(screen.getByText('You can take an advance now.')).toBeTruthy();
   });
 
@@ -261,17 +245,16 @@ describe('the offers screen', () => {
     const webView = new MemoryWebView();
     setWebView(webView.component);
     await open({ RODER_VIDEO_EMBED_URL: 'https://video.example/embed' });
-    render(
-      <TestProviders>
-        <LoanSelection
-          number={jamaica()}
-          details={details({ termsUrl: 'https://docs.example/loan' })}
-          onNewRoder={() => undefined}
-        />
-      </TestProviders>,
+    renderScreen(
+      <LoanSelection
+        number={jamaica()}
+        details={details({ termsUrl: 'https://docs.example/loan' })}
+        onNewRoder={() => undefined}
+      />,
+      { router },
     );
     expect(webView.loads).toEqual([{ url: 'https://video.example/embed/vid%201', javaScriptEnabled: true }]);
-    fireEvent.press(screen.getByTestId('loan-destination'));
+    fireEvent.press(screen.getByRole('button', { name: 'Destination' }));
     expect(router.stack).toHaveLength(2);
   });
 
@@ -281,11 +264,7 @@ describe('the offers screen', () => {
   ])('with "should_show_loan_history" %s the bar has %s history action', async (shown, count) => {
     await open();
     setConfigCache({ should_show_loan_history: shown });
-    render(
-      <TestProviders>
-        <LoanSelection number={jamaica()} details={details()} onNewRoder={() => undefined} />
-      </TestProviders>,
-    );
+    renderScreen(<LoanSelection number={jamaica()} details={details()} onNewRoder={() => undefined} />, { router });
     expect(screen.queryAllByRole('button', { name: 'Loan History' })).toHaveLength(count);
   });
 });
@@ -297,11 +276,7 @@ describe('the history screen', () => {
       LoanHistoryItem.fromJson({ type: 'loan', beautyDate: '2 Oct 2030', points: 20, amount: 100, currency: 'JMD' }),
       LoanHistoryItem.fromJson({ type: 'payback', beautyDate: '5 Oct 2030', points: 0, amount: 110, currency: 'JMD' }),
     ];
-    render(
-      <TestProviders>
-        <LoanHistory items={items} onNewRoder={() => undefined} number={jamaica()} />
-      </TestProviders>,
-    );
+    renderScreen(<LoanHistory items={items} onNewRoder={() => undefined} number={jamaica()} />, { router });
     expect(screen.getAllByTestId('loan-history-item')).toHaveLength(2);
     expect(screen.getAllByText(/Points$/).map((node) => node.props.children)).toEqual(['20 Vonta Points']);
   });
@@ -310,11 +285,7 @@ describe('the history screen', () => {
     await open();
     const onNewRoder = jest.fn();
     router.stack.push('/screen/x');
-    render(
-      <TestProviders>
-        <LoanHistory items={null} onNewRoder={onNewRoder} number={jamaica()} />
-      </TestProviders>,
-    );
+    renderScreen(<LoanHistory items={null} onNewRoder={onNewRoder} number={jamaica()} />, { router });
     fireEvent.press(screen.getByText('NEW TOP UP'));
     expect(onNewRoder).toHaveBeenCalledTimes(1);
     expect(router.stack).toEqual(['/']);
@@ -326,11 +297,7 @@ describe('taking the advance', () => {
     await open();
     const store = testViewModelStore();
     const loan = details();
-    render(
-      <TestProviders store={store}>
-        <LoanCheckout number={number()} details={loan} offer={offerOf(loan, 'ADV-100')} />
-      </TestProviders>,
-    );
+    renderScreen(<LoanCheckout number={number()} details={loan} offer={offerOf(loan, 'ADV-100')} />, { store, router });
     return store;
   }
   const posts = () => road.sandbox.requests.filter((request) => request.method === 'POST' && request.path === '/loan');

@@ -151,7 +151,7 @@ describe('a failed call', () => {
     renderLoader();
     expect(await screen.findByText(strings.getReceiptError)).toBeOnTheScreen();
     expect(shortCalls()).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('short-loader-retry'));
+    fireEvent.press(screen.getByRole('button', { name: strings.retry }));
     expect(screen.getByTestId('short-loader-progress')).toBeOnTheScreen();
     expect(await screen.findByText(strings.shortUrlExternal)).toBeOnTheScreen();
     expect(shortCalls()).toHaveLength(2);

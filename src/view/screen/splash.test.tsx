@@ -37,7 +37,7 @@ test('SystemUnavailable shows its notice without a button and without the bell',
   setConfigCache({ should_show_notifications: true });
   renderScreen(<SystemUnavailable />);
   expect(screen.getByText(strings.systemUnavailable)).toBeOnTheScreen();
-  expect(screen.queryByTestId('empty-state-button')).toBeNull();
-  expect(screen.queryByTestId('app-bar-bell')).toBeNull();
+  expect(screen.queryByRole('button', { name: strings.newRoder })).toBeNull();
+  expect(screen.queryByRole('button', { name: strings.myNotifications })).toBeNull();
   setConfigCache({});
 });

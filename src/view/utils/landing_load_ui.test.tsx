@@ -30,7 +30,7 @@ test('the reload dialog follows its notifier and its retry runs the given action
   expect(screen.getByText('Wait')).toBeOnTheScreen();
   act(() => notifier.notify(LoadingDialogState.error));
   expect(screen.getByText('Failed')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('dialog-positive'));
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(onRetry).toHaveBeenCalledTimes(1);
   act(() => ui.closeDialog());
   expect(openDialogCount()).toBe(0);

@@ -35,8 +35,10 @@ test('showUpdateApp logs the event and offers the store in an alert that stays o
   expect(cloud.events).toEqual([{ name: 'user_using_outdated_app', parameters: {} }]);
   expect(screen.getByText('UPDATE NEEDED')).toBeOnTheScreen();
   expect(screen.getByText(`Version ${env.version} is too old`)).toBeOnTheScreen();
-  expect(screen.queryByTestId('dialog-negative')).toBeNull();
-  await act(async () => fireEvent.press(screen.getByTestId('dialog-positive')));
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as unknown)).toEqual([
+    strings.ok,
+  ]);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: strings.ok })));
   expect(launcher.opened).toEqual([{ url: 'https://store.example/update', via: 'default' }]);
   expect(screen.getByText('UPDATE NEEDED')).toBeOnTheScreen();
 });

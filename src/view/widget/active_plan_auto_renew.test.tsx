@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActivePlan } from '@/model/balances';
 import { setConfigCache } from '@/service/config';
@@ -9,7 +9,7 @@ import { closeAllDialogs } from '@/view/dialogs';
 import { issueToken } from '../../../sandbox/tokens';
 import { ActivePlanAutoRenew } from './active_plan_auto_renew';
 import { AutoRenewExplanation } from './auto_renew_explanation';
-import { TestProviders } from './test_providers';
+import { renderScreen } from './test_providers';
 
 const ana = 18765550101;
 let road: SandboxRoad;
@@ -37,12 +37,8 @@ const sandboxPlan = (planId: string) =>
   );
 
 function renderSwitch(plan: ActivePlan) {
-  render(
-    <TestProviders>
-      <ActivePlanAutoRenew msisdn={ana} plan={plan} />
-    </TestProviders>,
-  );
-  return screen.getByTestId('auto-renew-switch');
+  renderScreen(<ActivePlanAutoRenew msisdn={ana} plan={plan} />);
+  return screen.getByRole('switch');
 }
 
 const dataPlan = () =>
@@ -71,10 +67,10 @@ test.each([
   fireEvent(toggle, 'valueChange', wanted);
   expect(screen.getByText(loading)).toBeTruthy();
   await screen.findByText(success);
-  expect(screen.getByTestId('auto-renew-switch').props.value).toBe(!wanted);
+  expect(screen.getByRole('switch').props.value).toBe(!wanted);
   expect(sandboxPlan(plan.planId!)?.isAutoRenew).toBe(wanted);
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  expect(screen.getByTestId('auto-renew-switch').props.value).toBe(wanted);
+  expect(screen.getByRole('switch').props.value).toBe(wanted);
   expect(plan.isAutoRenew).toBe(wanted);
   expect(patches()).toHaveLength(1);
   expect(patches()[0].path).toBe(`/user/${ana}/plan/${plan.planGroup}/${encodeURIComponent(plan.planId!)}`);
@@ -90,10 +86,10 @@ test('a failed change keeps the switch and its retry sends the same request agai
   fireEvent(renderSwitch(plan), 'valueChange', true);
   await screen.findByText('There was an error while we tried to activate your auto plan renew');
   fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
-  expect(screen.getByTestId('auto-renew-switch').props.value).toBe(false);
+  expect(screen.getByRole('switch').props.value).toBe(false);
   expect(plan.isAutoRenew).toBe(false);
 
-  fireEvent(screen.getByTestId('auto-renew-switch'), 'valueChange', true);
+  fireEvent(screen.getByRole('switch'), 'valueChange', true);
   await screen.findByText('Your plan auto renew was successfully activated');
   expect(patches()).toHaveLength(2);
 });
@@ -116,11 +112,7 @@ test.each([
   ['a text shows it under its title', 'Plans renew on their end date.', 1],
 ])('the explanation: %s', (_name, text, count) => {
   setConfigCache({ should_show_auto_renew_message: text });
-  render(
-    <TestProviders>
-      <AutoRenewExplanation />
-    </TestProviders>,
-  );
+  renderScreen(<AutoRenewExplanation />);
   expect(screen.queryAllByTestId('auto-renew-explanation')).toHaveLength(count);
   if (count > 0) expect(screen.getByText(text)).toBeTruthy();
 });

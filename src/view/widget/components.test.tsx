@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
+import { loadStrings } from '@/res/strings';
 import { Flavor } from '@/app/flavor';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { openPageKeys, registeredPage, setNavigationPorts } from '@/view/utils/navigation';
@@ -14,6 +15,8 @@ import { DeviceWidth } from './device_width';
 import { EmptyState } from './empty_state';
 import { renderScreen } from './test_providers';
 import { Warning } from './warning';
+
+const strings = loadStrings('en');
 
 const initialWindow = Dimensions.get('window');
 
@@ -83,7 +86,7 @@ describe('Warning', () => {
     renderScreen(<Warning title="Heads up" message="<b>Maintenance</b> tonight" isClosable />);
     expect(screen.getByText('Maintenance')).toBeOnTheScreen();
     expect(screen.queryByText('Heads up')).toBeNull();
-    expect(screen.queryByTestId('warning-close')).toBeNull();
+    expect(screen.queryByRole('button', { name: strings.close })).toBeNull();
   });
 
   test('the close icon collapses the card to its margin and then runs the close action', () => {
@@ -101,7 +104,7 @@ describe('Warning', () => {
     );
     expect(screen.getByText('Info')).toBeOnTheScreen();
     expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('warning-close'));
+    fireEvent.press(screen.getByRole('button', { name: strings.close }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Maintenance')).toBeNull();
     expect(screen.getByTestId('warning')).toHaveStyle({ height: 0, margin: 12 });

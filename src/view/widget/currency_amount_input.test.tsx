@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Amount } from '@/model/amount';
 import { Currency } from '@/res/currency';
@@ -8,7 +8,7 @@ import { closeAllDialogs } from '@/view/dialogs';
 
 import { CurrencyAmountInput, type CurrencyAmountInputProps } from './currency_amount_input';
 import { FormHandle, VontaForm } from './form';
-import { TestProviders, initTestEnv } from './test_providers';
+import { initTestEnv, renderScreen } from './test_providers';
 
 const usd = new Currency('US', 'USD', 'currency_usd', 2);
 const jmd = new Currency('JM', 'JMD', 'currency_jmd', 2);
@@ -26,18 +26,16 @@ afterEach(() => act(() => closeAllDialogs()));
 
 function show(props: Partial<CurrencyAmountInputProps> = {}) {
   const calls = { selected: [] as Amount[], currencies: [] as Currency[], changed: [] as (Amount | null)[] };
-  render(
-    <TestProviders>
-      <CurrencyAmountInput
-        currencies={[usd, jmd]}
-        selectedCurrency={usd}
-        locale="en"
-        onCurrencyChanged={(currency) => calls.currencies.push(currency)}
-        onAmountSelected={(amount) => calls.selected.push(amount)}
-        onAmountChanged={(amount) => calls.changed.push(amount)}
-        {...props}
-      />
-    </TestProviders>,
+  renderScreen(
+    <CurrencyAmountInput
+      currencies={[usd, jmd]}
+      selectedCurrency={usd}
+      locale="en"
+      onCurrencyChanged={(currency) => calls.currencies.push(currency)}
+      onAmountSelected={(amount) => calls.selected.push(amount)}
+      onAmountChanged={(amount) => calls.changed.push(amount)}
+      {...props}
+    />,
   );
   return calls;
 }
@@ -100,15 +98,17 @@ test('the hint is the hint amount in the value format', () => {
 
 test('one currency shows no picker', () => {
   show({ currencies: [usd] });
-  expect(screen.queryByTestId('currency-picker')).toBeNull();
+  expect(screen.queryByRole('button', { name: usd.getDisplayNameAndCode(strings) })).toBeNull();
   expect(screen.getByText('USD')).toBeOnTheScreen();
 });
 
 test('picking another currency runs onCurrencyChanged once; picking it again does nothing', async () => {
   const calls = show();
   for (let round = 0; round < 2; round += 1) {
-    fireEvent.press(screen.getByTestId('currency-picker'));
-    await act(async () => fireEvent.press(await screen.findByTestId('menu-JMD')));
+    fireEvent.press(screen.getByRole('button', { name: /^(US Dollar|Jamaican Dollar)/ }));
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('menuitem', { name: jmd.getDisplayNameAndCode(strings) })),
+    );
   }
   expect(calls.currencies).toEqual([jmd]);
   expect(screen.getByText(`JMD: ${jmd.getDisplayName(strings)}`)).toBeOnTheScreen();
@@ -117,21 +117,19 @@ test('picking another currency runs onCurrencyChanged once; picking it again doe
 test('in form mode there is no OK button: the check shows under the field when the form validates', () => {
   const handle = new FormHandle();
   const selected: Amount[] = [];
-  render(
-    <TestProviders>
-      <VontaForm handle={handle}>
-        <CurrencyAmountInput
-          currencies={[usd]}
-          selectedCurrency={usd}
-          locale="en"
-          maxAmount={new Amount(usd, 50)}
-          isFormStyle
-          shouldValidateInForm
-          onCurrencyChanged={() => undefined}
-          onAmountSelected={(amount) => selected.push(amount)}
-        />
-      </VontaForm>
-    </TestProviders>,
+  renderScreen(
+    <VontaForm handle={handle}>
+      <CurrencyAmountInput
+        currencies={[usd]}
+        selectedCurrency={usd}
+        locale="en"
+        maxAmount={new Amount(usd, 50)}
+        isFormStyle
+        shouldValidateInForm
+        onCurrencyChanged={() => undefined}
+        onAmountSelected={(amount) => selected.push(amount)}
+      />
+    </VontaForm>,
   );
   expect(screen.queryByText(strings.ok)).toBeNull();
   type('60');

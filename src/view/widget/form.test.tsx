@@ -48,7 +48,7 @@ function ContactForm({
   const [shown, setShown] = useState(true);
   return (
     <VontaForm handle={form}>
-      <VontaInput title="Name" validator={required('name')} controller={controller} testID="name" />
+      <VontaInput title="Name" validator={required('name')} controller={controller} />
       <VontaDropdownInput
         label="Subject"
         items={[
@@ -57,7 +57,6 @@ function ContactForm({
         ]}
         initialValue=""
         validator={(value) => (value ? null : 'Choose a subject')}
-        testID="subject"
       />
       {shown ? (
         <VontaPhoneInput
@@ -91,18 +90,18 @@ test('an untouched form shows no error until validated, then every field shows i
 test('typing before the form validated shows no error; after it, a mended field drops its error', async () => {
   const onSubmit = jest.fn();
   renderScreen(<ContactForm onSubmit={onSubmit} />);
-  fireEvent.changeText(screen.getByTestId('name'), ' ');
-  fireEvent.changeText(screen.getByTestId('phone-number-field'), '555');
+  fireEvent.changeText(screen.getByLabelText('Name'), ' ');
+  fireEvent.changeText(screen.getByLabelText('Phone'), '555');
   for (const error of errors) expect(screen.queryByText(error)).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   expect(screen.getByText('Enter your name')).toBeOnTheScreen();
-  fireEvent.changeText(screen.getByTestId('name'), 'Ana');
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Ana');
   expect(screen.queryByText('Enter your name')).toBeNull();
-  fireEvent.changeText(screen.getByTestId('phone-number-field'), '5550100');
+  fireEvent.changeText(screen.getByLabelText('Phone'), '5550100');
   expect(screen.queryByText('Enter seven digits')).toBeNull();
-  fireEvent.press(screen.getByTestId('subject'));
-  await act(async () => fireEvent.press(screen.getByTestId('menu-1')));
+  fireEvent.press(screen.getByRole('button', { name: 'Subject' }));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Bills' })));
   expect(screen.queryByText('Choose a subject')).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
@@ -115,12 +114,12 @@ test("the owner's controller holds the text: set from outside, it is shown and v
   renderScreen(
     <ContactForm onSubmit={() => undefined} controller={controller} handleOut={(handle) => (form = handle)} />,
   );
-  expect(screen.getByTestId('name').props.value).toBe('Ana');
+  expect(screen.getByLabelText('Name').props.value).toBe('Ana');
   act(() => controller.clear());
-  expect(screen.getByTestId('name').props.value).toBe('');
+  expect(screen.getByLabelText('Name').props.value).toBe('');
   act(() => void form?.validate());
   expect(screen.getByText('Enter your name')).toBeOnTheScreen();
-  fireEvent.changeText(screen.getByTestId('name'), 'Bo');
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Bo');
   expect(controller.text).toBe('Bo');
   act(() => form?.reset());
   for (const error of errors) expect(screen.queryByText(error)).toBeNull();
@@ -129,7 +128,7 @@ test("the owner's controller holds the text: set from outside, it is shown and v
 test('a field that left the form no longer counts when it validates', () => {
   let form: FormHandle | undefined;
   renderScreen(<ContactForm onSubmit={() => undefined} handleOut={(handle) => (form = handle)} />);
-  fireEvent.changeText(screen.getByTestId('name'), 'Ana');
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Ana');
   fireEvent.press(screen.getByRole('button', { name: 'Hide phone' }));
   let valid = true;
   act(() => void (valid = form?.validate() ?? true));

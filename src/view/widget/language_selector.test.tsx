@@ -63,7 +63,7 @@ function show({ withLanding = true } = {}) {
   const store = testViewModelStore();
   if (withLanding) store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM' }));
   renderScreen(<LanguageSelector color={'#000000'} />, { store });
-  fireEvent.press(screen.getByTestId('language-selector'));
+  fireEvent.press(screen.getByRole('button', { name: 'English' }));
   return store;
 }
 
@@ -128,5 +128,5 @@ test('a reload that fails keeps what its view model held', async () => {
 test('with a single language in force there is no language button', () => {
   RemoteConfig.instance.languages = [english];
   renderScreen(<LanguageSelector color={'#000000'} />);
-  expect(screen.queryByTestId('language-selector')).toBeNull();
+  expect(screen.queryByRole('button')).toBeNull();
 });

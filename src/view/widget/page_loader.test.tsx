@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loadStrings } from '@/res/strings';
 import type { Page } from '@/model/base_model';
 import { Banner } from '@/model/marketing';
 import type { UnsentRequest } from '@/service/api_helper';
@@ -9,6 +10,8 @@ import { BannersModel } from '@/viewmodel/view_models';
 import { NullableWaitingContainer } from './basic/waiting_container';
 import { PageLoader } from './page_loader';
 import { renderScreen, testViewModelStore } from './test_providers';
+
+const strings = loadStrings('en');
 
 interface Deferred {
   resolve: (page: Page<string>) => void;
@@ -32,12 +35,12 @@ test('the loader loads once when shown and never runs two loads at once', async 
   const { calls, onPage } = setup();
   expect(calls).toHaveLength(1);
   expect(screen.getByTestId('page-loader-progress')).toBeOnTheScreen();
-  expect(screen.queryByTestId('page-loader-more')).toBeNull();
+  expect(screen.queryByRole('button', { name: strings.more })).toBeNull();
 
   // An empty page with more to come leaves "more" in place.
   await act(async () => calls[0].resolve(page([], false, 0)));
   expect(onPage).toHaveBeenLastCalledWith([], true, 1);
-  const more = screen.getByTestId('page-loader-more');
+  const more = screen.getByRole('button', { name: strings.more });
   act(() => {
     fireEvent.press(more);
     fireEvent.press(more);
@@ -47,7 +50,7 @@ test('the loader loads once when shown and never runs two loads at once', async 
 
   await act(async () => calls[1].resolve(page(['a', 'b'], true, 1)));
   expect(onPage).toHaveBeenLastCalledWith(['a', 'b'], false, 2);
-  expect(screen.queryByTestId('page-loader-more')).toBeNull();
+  expect(screen.queryByRole('button', { name: strings.more })).toBeNull();
   expect(screen.queryByTestId('page-loader-progress')).toBeNull();
 });
 
@@ -55,7 +58,7 @@ test('a failed page empties the row and tells the host nothing', async () => {
   const { calls, onPage } = setup();
   await act(async () => calls[0].reject(new Error('offline')));
   expect(onPage).not.toHaveBeenCalled();
-  expect(screen.queryByTestId('page-loader-more')).toBeNull();
+  expect(screen.queryByRole('button', { name: strings.more })).toBeNull();
   expect(screen.queryByTestId('page-loader-progress')).toBeNull();
 });
 

@@ -32,6 +32,8 @@ export interface PhoneNumberFieldProps {
   country: Country;
   initialDigits: string;
   hint: string;
+  /** What assistive technology calls the field. */
+  label: string;
   /** The digits after every edit (the owner ignores an edit that leaves them unchanged). */
   onDigits: (digits: string) => void;
   focusNode?: FocusNode;
@@ -43,6 +45,7 @@ export function PhoneNumberField({
   country,
   initialDigits,
   hint,
+  label,
   onDigits,
   focusNode,
   style,
@@ -67,6 +70,7 @@ export function PhoneNumberField({
       keyboardType="number-pad"
       placeholder={hint}
       placeholderTextColor={theme.hintColor}
+      accessibilityLabel={label}
       style={[{ flex: 1, color: theme.text.headlineMedium }, style]}
       testID={testID ?? 'phone-number-field'}
     />

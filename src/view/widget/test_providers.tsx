@@ -90,19 +90,23 @@ export class FakeRouter implements NavigationRouter {
   }
 }
 
-export interface RenderScreenOptions {
+export interface RenderScreenOptions<R extends NavigationRouter> {
   store?: ViewModelStore;
   isDarkMode?: boolean;
   /** The router the screen navigates with; a fresh `FakeRouter` unless given. */
-  router?: FakeRouter;
+  router?: R;
 }
 
 /**
- * Renders `element` inside the test providers, with navigation going to a `FakeRouter` (the router stays
- * set until the next call or `setNavigationPorts(undefined)`).
+ * Renders `element` inside the test providers, with navigation going to a `FakeRouter` or the given
+ * router (it stays set until the next call or `setNavigationPorts(undefined)`).
  */
-export function renderScreen(element: ReactElement, options: RenderScreenOptions = {}) {
-  const router = options.router ?? new FakeRouter();
+export function renderScreen<R extends NavigationRouter = FakeRouter>(
+  element: ReactElement,
+  options: RenderScreenOptions<R> = {},
+) {
+  // Without a router of the test's own, the default type argument is the fake made here.
+  const router = options.router ?? (new FakeRouter() as NavigationRouter as R);
   setNavigationPorts({ router });
   const result = render(
     <TestProviders store={options.store} isDarkMode={options.isDarkMode}>

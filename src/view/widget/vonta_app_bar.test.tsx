@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loadStrings } from '@/res/strings';
 import { Notification, NotificationStatus } from '@/model/notification';
 import type { PlatformName } from '@/platform/runtime';
 import { setConfigCache } from '@/service/config';
@@ -9,6 +10,8 @@ import { NotificationsViewModel } from '@/viewmodel/view_models';
 
 import { initTestEnv, renderScreen, testViewModelStore } from './test_providers';
 import { VontaAppBar } from './vonta_app_bar';
+
+const strings = loadStrings('en');
 
 beforeEach(async () => {
   await initTestEnv('web');
@@ -32,7 +35,7 @@ test.each([
   (_name, key, shouldShowNotifications, shown) => {
     setConfigCache(key === undefined ? {} : { should_show_notifications: key });
     renderScreen(<VontaAppBar shouldShowNotifications={shouldShowNotifications} />);
-    expect(screen.queryByTestId('app-bar-bell') !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: strings.myNotifications }) !== null).toBe(shown);
   },
 );
 
@@ -64,10 +67,10 @@ test("the bell opens the inbox with the bar's new-top-up action, help opens supp
   setConfigCache({ should_show_notifications: true });
   const onNewRoder = jest.fn();
   renderScreen(<VontaAppBar onNewRoder={onNewRoder} />);
-  fireEvent.press(screen.getByTestId('app-bar-bell'));
+  fireEvent.press(screen.getByRole('button', { name: strings.myNotifications }));
   const inbox = registeredPage(openPageKeys().at(-1) ?? '');
   expect((inbox?.props as { onNewRoder?: () => void }).onNewRoder).toBe(onNewRoder);
-  fireEvent.press(screen.getByTestId('app-bar-help'));
+  fireEvent.press(screen.getByRole('button', { name: strings.support }));
   expect((registeredPage(openPageKeys().at(-1) ?? '')?.type as { name: string }).name).toBe('SupportScreen');
 });
 
@@ -78,12 +81,12 @@ test.each<[PlatformName, boolean]>([
 ])('on %s the share action is shown: %s', async (platform, shown) => {
   await initTestEnv(platform);
   renderScreen(<VontaAppBar />);
-  expect(screen.queryByTestId('app-bar-share') !== null).toBe(shown);
+  expect(screen.queryByRole('button', { name: strings.shareApp }) !== null).toBe(shown);
 });
 
 test("a screen's own title replaces the logo", () => {
   renderScreen(<VontaAppBar title={<Text>Receipts</Text>} />);
   expect(screen.getByText('Receipts')).toBeOnTheScreen();
   expect(screen.queryByTestId('app-bar-logo')).toBeNull();
-  expect(screen.getByTestId('app-bar-help')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: strings.support })).toBeOnTheScreen();
 });

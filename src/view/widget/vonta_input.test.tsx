@@ -37,7 +37,7 @@ function renderInput(initialMsisdn?: number) {
       onCountryChanged={onCountryChanged}
     />,
   );
-  return { onChanged, onCountryChanged, field: screen.getByTestId('phone-number-field') };
+  return { onChanged, onCountryChanged, field: screen.getByLabelText('Phone') };
 }
 
 test('typing reports the market base number plus the digits; a market switch reports the new base number plus the same digits', async () => {
@@ -47,8 +47,8 @@ test('typing reports the market base number plus the digits; a market switch rep
   expect(field.props.value).toBe('555 0100');
   expect(onChanged).toHaveBeenLastCalledWith(18765550100);
 
-  fireEvent.press(screen.getByTestId('country-picker'));
-  await act(async () => fireEvent.press(screen.getByTestId('menu-BS-0')));
+  fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: /^\+1 \(242\)/ })));
   expect(onCountryChanged).toHaveBeenLastCalledWith(bahamas);
   expect(onChanged).toHaveBeenLastCalledWith(12425550100);
 });
@@ -67,8 +67,8 @@ test('an edit that leaves the digits unchanged reports nothing; clearing reports
 
 test('a market switch before any digit was typed reports no number', async () => {
   const { onChanged } = renderInput();
-  fireEvent.press(screen.getByTestId('country-picker'));
-  await act(async () => fireEvent.press(screen.getByTestId('menu-BS-0')));
+  fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: /^\+1 \(242\)/ })));
   expect(onChanged).not.toHaveBeenCalled();
 });
 
@@ -101,8 +101,8 @@ test.each<[string, TextStyle | undefined, number | undefined, TextStyle, boolean
     { fontSize: 16 },
   ],
 ])('the text input: %s', (_name, style, fontSize, hintStyle, isHintItalic, textStyle) => {
-  renderScreen(<VontaInput hint="Your name" style={style} fontSize={fontSize} testID="input" />);
-  const field = screen.getByTestId('input');
+  renderScreen(<VontaInput hint="Your name" style={style} fontSize={fontSize} />);
+  const field = screen.getByLabelText('Your name');
   expect(field).toHaveStyle(hintStyle);
   if (isHintItalic) expect(field).toHaveStyle({ fontStyle: 'italic' });
   else expect(field).not.toHaveStyle({ fontStyle: 'italic' });
@@ -125,20 +125,19 @@ test("the dropdown shows its validator's error only when its form validates, the
         items={items}
         onChanged={onChanged}
         validator={(value) => (value ? null : 'Choose a subject')}
-        testID="subject"
       />
     </VontaForm>,
   );
-  fireEvent.press(screen.getByTestId('subject'));
-  await act(async () => fireEvent.press(screen.getByTestId('menu-0')));
+  fireEvent.press(screen.getByRole('button', { name: 'Subject' }));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'None' })));
   expect(onChanged).toHaveBeenLastCalledWith('');
   expect(screen.queryByText('Choose a subject')).toBeNull();
   act(() => void form.validate());
   expect(screen.getByText('Choose a subject')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('subject'));
-  await act(async () => fireEvent.press(screen.getByTestId('menu-1')));
+  fireEvent.press(screen.getByRole('button', { name: 'Subject' }));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Bills' })));
   expect(screen.queryByText('Choose a subject')).toBeNull();
-  expect(screen.getByTestId('subject')).toHaveTextContent('Bills');
+  expect(screen.getByRole('button', { name: 'Subject' })).toHaveTextContent('Bills');
 });
 
 describe('the date field', () => {
@@ -163,14 +162,7 @@ describe('the date field', () => {
     store.provider(SelectedLanguageModel).setModel(languageCode);
     const onChanged = jest.fn();
     renderScreen(
-      <VontaDatePicker
-        label="Start"
-        date={date}
-        firstDate={first}
-        lastDate={last}
-        onChanged={onChanged}
-        testID="date-field"
-      />,
+      <VontaDatePicker label="Start" date={date} firstDate={first} lastDate={last} onChanged={onChanged} />,
       { store },
     );
     return onChanged;
@@ -183,8 +175,8 @@ describe('the date field', () => {
     ['pap', 'Mar 5, 2025', 'en'],
   ])('in %s the field shows %p and opens the picker on the date in locale %s', (code, shown, locale) => {
     renderField(code, new Date(2025, 2, 5));
-    expect(screen.getByTestId('date-field')).toHaveTextContent(shown);
-    fireEvent.press(screen.getByTestId('date-field'));
+    expect(screen.getByRole('button', { name: 'Start' })).toHaveTextContent(shown);
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     expect(picker.requests).toEqual([
       {
         initial: new Date(2025, 2, 5),
@@ -199,10 +191,10 @@ describe('the date field', () => {
 
   test('a chosen date goes to onChanged; a dismissed picker changes nothing', async () => {
     const onChanged = renderField('eng', new Date(2025, 2, 5));
-    fireEvent.press(screen.getByTestId('date-field'));
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await act(async () => picker.dismiss());
     expect(onChanged).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('date-field'));
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await act(async () => picker.choose(new Date(2025, 3, 9)));
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledWith(new Date(2025, 3, 9));
@@ -215,7 +207,7 @@ describe('the date field', () => {
     });
     try {
       renderField('eng');
-      expect(screen.getByTestId('date-field')).toHaveTextContent('Jul 14, 2025');
+      expect(screen.getByRole('button', { name: 'Start' })).toHaveTextContent('Jul 14, 2025');
     } finally {
       jest.useRealTimers();
     }

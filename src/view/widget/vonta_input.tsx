@@ -94,6 +94,7 @@ export function VontaInput(props: VontaInputProps): ReactElement {
           onBlur={() => focusNode.setFocus(false)}
           placeholder={props.hint}
           placeholderTextColor={theme.text.bodyLarge}
+          accessibilityLabel={props.title ?? props.hint}
           maxLength={props.maxLength}
           multiline={multiline}
           numberOfLines={props.minLines}
@@ -261,6 +262,7 @@ export interface VontaPhoneInputProps {
 /** The phone input of the forms (support contact form). */
 export function VontaPhoneInput(props: VontaPhoneInputProps): ReactElement {
   const focusNode = useFocusNode();
+  const strings = useStrings();
   // Markets and starting market are fixed when the input starts.
   const [start] = useState(() => {
     const offered = offeredCountries(props.countryFilter);
@@ -315,6 +317,7 @@ export function VontaPhoneInput(props: VontaPhoneInputProps): ReactElement {
           country={country}
           initialDigits={start.digits ?? ''}
           hint={props.hint ?? ''}
+          label={props.title ?? strings.phoneNumber}
           onDigits={onDigits}
           focusNode={focusNode}
         />

@@ -24,12 +24,12 @@ test('markets are sorted by prefix; a market switch reports the new base number 
   const onCountryChanged = jest.fn();
   renderScreen(<VontaPhoneInput onChanged={onChanged} onCountryChanged={onCountryChanged} />);
   expect(onCountryChanged).toHaveBeenCalledWith(jamaica);
-  expect(screen.getByTestId('phone-number-field').props.placeholder).toBe('000 0000');
-  fireEvent.changeText(screen.getByTestId('phone-number-field'), '5550100');
+  expect(screen.getByLabelText('Phone number').props.placeholder).toBe('000 0000');
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '5550100');
   expect(onChanged).toHaveBeenLastCalledWith(18765550100);
-  fireEvent.press(screen.getByTestId('country-picker'));
-  expect(screen.getByTestId('menu-BS-0')).toBeOnTheScreen();
-  await act(async () => fireEvent.press(screen.getByTestId('menu-BS-0')));
+  fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+  expect(screen.getByRole('menuitem', { name: '+1 (242)' })).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: '+1 (242)' })));
   expect(onCountryChanged).toHaveBeenLastCalledWith(bahamas);
   expect(onChanged).toHaveBeenLastCalledWith(12425550100);
 });
@@ -39,8 +39,8 @@ test('"more" with one market: a dropdown whose "more" entry only calls onMoreSel
   const onMoreSelected = jest.fn();
   const onCountryChanged = jest.fn();
   renderScreen(<VontaPhoneInput onMoreSelected={onMoreSelected} onCountryChanged={onCountryChanged} />);
-  fireEvent.press(screen.getByTestId('country-picker'));
-  await act(async () => fireEvent.press(screen.getByTestId('menu-more')));
+  fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'More' })));
   expect(onMoreSelected).toHaveBeenCalledTimes(1);
   expect(onCountryChanged).toHaveBeenCalledTimes(1);
 });
@@ -48,7 +48,7 @@ test('"more" with one market: a dropdown whose "more" entry only calls onMoreSel
 test('one market without "more" is shown alone, without a dropdown', () => {
   offerMarkets([jamaica], 'JM');
   renderScreen(<VontaPhoneInput />);
-  expect(screen.queryByTestId('country-picker')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Country' })).toBeNull();
   expect(screen.getByText('+1 (876)')).toBeOnTheScreen();
 });
 
@@ -56,14 +56,14 @@ test('the controller validates the national length and shows the error until it 
   offerMarkets([jamaica], 'JM');
   const controller = new VontaPhoneInputController();
   renderScreen(<VontaPhoneInput controller={controller} />);
-  fireEvent.changeText(screen.getByTestId('phone-number-field'), '555010');
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '555010');
   let valid = true;
   act(() => {
     valid = controller.validate();
   });
   expect(valid).toBe(false);
   expect(screen.getByText('The destination number is invalid')).toBeOnTheScreen();
-  fireEvent.changeText(screen.getByTestId('phone-number-field'), '5550100');
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '5550100');
   act(() => {
     valid = controller.validate();
   });
@@ -75,9 +75,9 @@ test('"ok" reports the full number only when valid', () => {
   offerMarkets([jamaica], 'JM');
   const onMsisdnSelected = jest.fn();
   renderScreen(<VontaPhoneInput isAutoValidated onMsisdnSelected={onMsisdnSelected} />);
-  fireEvent.press(screen.getByTestId('phone-ok'));
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(onMsisdnSelected).not.toHaveBeenCalled();
-  fireEvent.changeText(screen.getByTestId('phone-number-field'), '5550100');
-  fireEvent.press(screen.getByTestId('phone-ok'));
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '5550100');
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(onMsisdnSelected).toHaveBeenCalledWith(18765550100);
 });

@@ -144,6 +144,7 @@ export function VontaPhoneInput(props: DestinationPhoneInputProps): ReactElement
           country={country}
           initialDigits=""
           hint={country.numberHint}
+          label={strings.phoneNumber}
           onDigits={onDigits}
           style={styles.number}
         />
