@@ -2,6 +2,7 @@
 
 const { launchBrowser } = require('./support/browser');
 const { checkLook } = require('./support/look');
+const { resetSandbox } = require('./support/sandbox_control');
 
 let browser;
 
@@ -14,7 +15,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${process.env.E2E_BACKEND_URL}/__control/reset`, { method: 'POST' });
+  await resetSandbox();
 });
 
 test('the first-run page, the home stand-in and the receipt-link error read well in both themes', async () => {
