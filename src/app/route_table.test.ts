@@ -1,4 +1,12 @@
-import { callbackParams, decimalOf, pathParam, payBillParams, queryMap, wholeNumberOf } from './route_table';
+import { callbackParams, decimalOf, pathParam, payBillParams, queryMap, queryText, wholeNumberOf } from './route_table';
+
+test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+  'a link without %j has no such parameter; with it, the value is its own',
+  (key) => {
+    expect(queryText({}, key)).toBeNull();
+    expect(queryText(JSON.parse(`{"${key}": "x"}`) as Record<string, string>, key)).toBe('x');
+  },
+);
 
 test('a pay-bill link gives its texts unchanged and an amount that is not a number as none', () => {
   expect(payBillParams({ country: 'BS', account: '123', amount: 'abc' })).toEqual({
