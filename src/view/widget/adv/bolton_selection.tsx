@@ -1,0 +1,146 @@
+// The bundle content of the product screen: the destination's bundle categories as panels of bundle cards;
+// the chosen bundle is stored and the payment screen opens.
+
+import { type ReactElement, useState } from 'react';
+import { LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Flavor } from '@/app/flavor';
+import { useService } from '@/app/service_provider';
+import type { Bolton, CategorizedBoltons } from '@/model/bolton';
+import { Country } from '@/res/country';
+import { alert } from '@/view/dialogs';
+import { lazyScreen } from '@/view/utils/lazy_screen';
+import { navigate } from '@/view/utils/navigation';
+import { setBolton } from '@/view/utils/purchase_state';
+import { useStrings } from '@/view/utils/strings_context';
+import {
+  BoltonPromotionsModel,
+  InfoModel,
+  IsBoltonWithBalancePurchaseModel,
+  IsDarkModeModel,
+} from '@/viewmodel/view_models';
+import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
+
+import { AutoRenewExplanation } from '../auto_renew_explanation';
+import { brandAccentColor } from '../basic/brand_colors';
+import { PressableBase } from '../basic/pressable_base';
+import { DisclaimerBig, LinkText } from '../basic/texts';
+import { Icon } from '../icons';
+import { Promotion } from '../promotion';
+import { Warning } from '../warning';
+import { initialExpanded } from './bolton_choice';
+import { BoltonHolder } from './bolton_holder';
+
+const PaymentSelection = lazyScreen(() => import('@/view/screen/payment_selection'), 'PaymentSelection');
+
+function Panel({
+  category,
+  isExpanded,
+  onToggle,
+  onSelected,
+}: {
+  category: CategorizedBoltons;
+  isExpanded: boolean;
+  onToggle: () => void;
+  onSelected: (bolton: Bolton) => void;
+}): ReactElement {
+  const isDark = useViewModel(IsDarkModeModel, { listen: true }).model === true;
+  const titleColor = category.highlighted ? brandAccentColor() : isDark ? '#ffffff99' : '#0000008a';
+  const message = category.message ?? '';
+  const title = category.prettyName ?? '';
+  return (
+    <View style={styles.panel}>
+      <PressableBase label={title} onPress={onToggle} selected={isExpanded} style={styles.panelHeader}>
+        <Text style={[styles.panelTitle, { color: titleColor }]}>{title}</Text>
+        <View style={isExpanded ? styles.open : undefined}>
+          <Icon name="arrowDown" color={Flavor.instance.primaryColor} />
+        </View>
+      </PressableBase>
+      {isExpanded ? (
+        <View style={styles.panelBody}>
+          {message === '' ? null : <Warning message={message} hasHeader={false} isClosable={false} />}
+          {(category.boltons ?? []).map((bolton, index) => (
+            <BoltonHolder key={`${bolton.planId ?? ''}-${index}`} bolton={bolton} onSelected={onSelected} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function BoltonSelection(): ReactElement | null {
+  const strings = useStrings();
+  const store = useViewModelStore();
+  const analytics = useService('analytics');
+  useViewModel(BoltonPromotionsModel, { listen: true });
+  const [state] = useState(() => {
+    const info = store.provider(InfoModel).model;
+    const country = info?.countryConfig?.country ?? Country.unknown;
+    const categories = info?.categorizedBoltons ?? [];
+    return {
+      info,
+      categories,
+      isLoanWordForbidden: country.features.isLoanWordForbidden,
+      boltonTc: info?.countryConfig?.boltonTc ?? null,
+      expanded: initialExpanded(categories.length, country.features.areBoltonCategoriesCollapsed),
+    };
+  });
+  const [expanded, setExpanded] = useState(state.expanded);
+  const isWithBalance = useViewModel(IsBoltonWithBalancePurchaseModel).model === true;
+  if (state.categories.length === 0) return null;
+  const { info, boltonTc } = state;
+
+  const onSelected = (bolton: Bolton) => {
+    setBolton(analytics, store.amountBoltonProviders, bolton, 'bolton_selected_ok');
+    void navigate(<PaymentSelection isFromOrderLink={false} />);
+  };
+  const toggle = (index: number) => {
+    LayoutAnimation.configureNext({ ...LayoutAnimation.Presets.easeInEaseOut, duration: 200 });
+    setExpanded((open) => open.map((value, at) => (at === index ? !value : value)));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="bolton-selection">
+      <Promotion kind="bolton" />
+      {info?.hasLoan === true && info.loan !== null && !isWithBalance ? (
+        <Warning
+          title={strings.loanTitleDisclaimer(state.isLoanWordForbidden)}
+          message={strings.loanBoltonDisclaimer(state.isLoanWordForbidden, info.loan.amount)}
+          hasHeader
+          isClosable={false}
+        />
+      ) : null}
+      {boltonTc === null ? <AutoRenewExplanation /> : null}
+      {state.categories.map((category, index) => (
+        <Panel
+          key={index}
+          category={category}
+          isExpanded={expanded[index] ?? false}
+          onToggle={() => toggle(index)}
+          onSelected={onSelected}
+        />
+      ))}
+      <View style={styles.fees}>
+        <DisclaimerBig text={strings.appNoFees} />
+      </View>
+      {boltonTc === null || boltonTc === '' ? null : (
+        <LinkText
+          text={strings.boltonTc}
+          onPress={() => void alert(strings.boltonTc, { message: boltonTc, positiveText: strings.ok })}
+        />
+      )}
+      <View style={styles.bottom} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 8, gap: 8 },
+  panel: { gap: 4 },
+  panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  panelTitle: { fontSize: 18, fontWeight: '700' },
+  open: { transform: [{ rotate: '180deg' }] },
+  panelBody: { gap: 4 },
+  fees: { alignItems: 'center', padding: 8 },
+  bottom: { height: 24 },
+});
