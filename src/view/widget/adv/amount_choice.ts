@@ -102,4 +102,3 @@ export function suggestedColumns(deviceKind: 'mobile' | 'tablet' | 'desktop' | s
   if (deviceKind === 'desktop') return 6;
   return deviceKind === 'tablet' ? 4 : 2;
 }
-
