@@ -3,7 +3,7 @@
 
 const { launchBrowser } = require('./support/browser');
 const { checkLook } = require('./support/look');
-const { resetSandbox, sandboxBalances, sandboxRequests } = require('./support/sandbox_control');
+const { resetSandbox, sandboxBalances, sandboxRequests, sandboxSupportMessages } = require('./support/sandbox_control');
 const { seedSignedIn } = require('./support/session');
 
 let browser;
@@ -72,5 +72,38 @@ test('a balance advance is taken once, then the number owes it; a plan is set to
 
   await ana.waitFor();
   await page.getByTestId('linked-59995550202').getByRole('button', { name: 'TOP UP ADVANCE' }).waitFor();
+  await context.close();
+});
+
+test('a support message from the bill-pay page is sent once with what the user typed', async () => {
+  const { context, page } = await signedInPage();
+  await page.goto(`${process.env.E2E_WEB_URL}/pay-bill`);
+  await page.getByRole('heading', { name: 'FastpayProcessor' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Support' }).click();
+  await page.getByRole('heading', { name: 'Support' }).waitFor();
+  await page.getByPlaceholder('Enter your name').waitFor();
+  expect(await page.getByPlaceholder('Enter your e-mail').inputValue()).toBe('ana@example.com');
+  await checkLook(page, 'support');
+
+  await page.getByPlaceholder('Enter your phone number').fill('5550101');
+  await page.getByTestId('support-subject').click();
+  await page.getByText('Card payment').click();
+  await page.getByPlaceholder('Write your message').fill('My card was charged twice for one top-up.');
+  await page.getByTestId('support-submit').dblclick();
+  await page.getByText('Message sent.').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('heading', { name: 'FastpayProcessor' }).waitFor();
+
+  expect(await sandboxSupportMessages()).toEqual([
+    {
+      name: 'Ana Campbell',
+      email: 'ana@example.com',
+      phone: '18765550101',
+      subject: 'Card payment',
+      message: 'My card was charged twice for one top-up.',
+      msisdn: '18765550101',
+      brand: 'VONTA',
+    },
+  ]);
   await context.close();
 });

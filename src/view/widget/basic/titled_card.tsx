@@ -4,6 +4,7 @@ import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
 import { type DimensionValue, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { CssColor } from '@/app/color';
+import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
@@ -100,7 +101,14 @@ export function TitledContainer({ focusNode, title, children, testID }: TitledCo
         {children}
       </View>
       {title === undefined ? null : (
-        <Text style={[styles.containerTitle, { color, backgroundColor: theme.cardColor }]}>{` ${title} `}</Text>
+        <Text
+          style={[
+            styles.containerTitle,
+            // The outline's grey is too faint for a label: the title takes a readable text colour instead.
+            { color: readableOn(theme.cardColor, color, theme.text.bodyMedium, theme.text.headlineMedium) },
+            { backgroundColor: theme.cardColor },
+          ]}
+        >{` ${title} `}</Text>
       )}
     </View>
   );
