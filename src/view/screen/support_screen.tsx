@@ -22,7 +22,7 @@ import { TitledCard } from '@/view/widget/basic/titled_card';
 import { ConfigEnabled } from '@/view/widget/config_builder';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { VontaForm, useFormHandle, useTextEditingController } from '@/view/widget/form';
-import { LoadingDialog, LoadingDialogState } from '@/view/widget/loading_dialog';
+import { LoadingDialog, type LoadingDialogProps, LoadingDialogState } from '@/view/widget/loading_dialog';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { VontaDropdownInput, VontaInput, VontaPhoneInput } from '@/view/widget/vonta_input';
 import { InfoModel, LandingModel, SubjectsModel } from '@/viewmodel/view_models';
@@ -40,6 +40,11 @@ import {
   supportMessageOf,
   topUpPhoneError,
 } from './support_rules';
+
+type DialogTexts = Pick<
+  LoadingDialogProps,
+  'title' | 'loadingText' | 'successText' | 'errorText' | 'shouldNavigateBackOnSuccess'
+>;
 
 export function SupportScreen(): ReactElement {
   const theme = useTheme();
@@ -95,22 +100,31 @@ export function SupportScreen(): ReactElement {
     );
   };
 
-  const sendMessage = () => {
+  /** Opens a loading dialog for `run`, which the dialog's retry runs again on the same notifier. */
+  const runInDialog = (texts: DialogTexts, run: (notifier: LoadingDialogStateNotifier) => void) => {
     const notifier = new LoadingDialogStateNotifier();
-    submitSupportForm(notifier);
+    run(notifier);
     void openDialog(() => (
       <LoadingDialog
-        title={strings.submittingSupportTitle}
-        loadingText={strings.submittingSupportForm}
-        successText={strings.submittingSupportSuccess}
-        errorText={strings.submittingSupportError}
+        {...texts}
         initialState={LoadingDialogState.loading}
         notifier={notifier}
-        onRetry={() => submitSupportForm(notifier)}
-        shouldNavigateBackOnSuccess
+        onRetry={() => run(notifier)}
       />
     ));
   };
+
+  const sendMessage = () =>
+    runInDialog(
+      {
+        title: strings.submittingSupportTitle,
+        loadingText: strings.submittingSupportForm,
+        successText: strings.submittingSupportSuccess,
+        errorText: strings.submittingSupportError,
+        shouldNavigateBackOnSuccess: true,
+      },
+      submitSupportForm,
+    );
 
   const callValidate = (notifier: LoadingDialogStateNotifier) => {
     notifier.notify(LoadingDialogState.loading);
@@ -127,20 +141,15 @@ export function SupportScreen(): ReactElement {
     );
   };
 
-  const validateMsisdn = () => {
-    const notifier = new LoadingDialogStateNotifier();
-    callValidate(notifier);
-    void openDialog(() => (
-      <LoadingDialog
-        title={strings.verifyLinkTitle}
-        loadingText={strings.supportVerifyPhoneLoading}
-        errorText={strings.supportVerifyPhoneError}
-        initialState={LoadingDialogState.loading}
-        notifier={notifier}
-        onRetry={() => callValidate(notifier)}
-      />
-    ));
-  };
+  const validateMsisdn = () =>
+    runInDialog(
+      {
+        title: strings.verifyLinkTitle,
+        loadingText: strings.supportVerifyPhoneLoading,
+        errorText: strings.supportVerifyPhoneError,
+      },
+      callValidate,
+    );
 
   const submit = () => {
     if (isBusy.current || !form.validate()) return;
