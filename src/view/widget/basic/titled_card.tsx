@@ -104,8 +104,12 @@ export function TitledContainer({ focusNode, title, children, testID }: TitledCo
         <Text
           style={[
             styles.containerTitle,
-            // The outline's grey is too faint for a label: the title takes a readable text colour instead.
-            { color: readableOn(theme.cardColor, color, theme.text.bodyMedium, theme.text.headlineMedium) },
+            // Unfocused, the outline's grey is too faint for a label: the title takes a readable text colour.
+            {
+              color: focused
+                ? color
+                : readableOn(theme.cardColor, color, theme.text.bodyMedium, theme.text.headlineMedium),
+            },
             { backgroundColor: theme.cardColor },
           ]}
         >{` ${title} `}</Text>
