@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { Landing } from '@/model/landing';
@@ -10,24 +10,17 @@ import { tokenKey } from '@/service/connectivity_helper';
 import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { clearNavigation, setNavigationPorts } from '@/view/utils/navigation';
-import { TestProviders, testViewModelStore } from '@/view/widget/test_providers';
+import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { LandingModel, SubjectsModel } from '@/viewmodel/view_models';
 
 import { issueToken } from '../../../sandbox/tokens';
 import { SupportScreen } from './support_screen';
 
-const goneBack: string[] = [];
-const router = {
-  push: () => undefined,
-  back: () => void goneBack.push('back'),
-  canDismiss: () => false,
-  dismissAll: () => undefined,
-};
-
+let router: FakeRouter;
 let road: SandboxRoad;
 
 beforeEach(async () => {
-  goneBack.splice(0);
+  router = new FakeRouter();
   road = await startSandboxRoad(
     {},
     {
@@ -38,7 +31,6 @@ beforeEach(async () => {
   );
   RemoteConfig.reset();
   initFlavor(Flavor.vontaStaging);
-  setNavigationPorts({ router });
 });
 
 afterEach(async () => {
@@ -59,11 +51,7 @@ function open({ user = null as object | null } = {}) {
   const store = testViewModelStore();
   store.provider(SubjectsModel).setModel(subjects);
   if (user !== null) store.provider(LandingModel).setModel(Landing.fromJson({ user }));
-  render(
-    <TestProviders store={store}>
-      <SupportScreen />
-    </TestProviders>,
-  );
+  renderScreen(<SupportScreen />, { store, router });
   return store;
 }
 
@@ -144,7 +132,7 @@ test('a valid message is sent with the subject by name and the brand in upper ca
   ]);
   expect(road.sandbox.requests.filter((request) => request.path.endsWith('/valid'))).toHaveLength(0);
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  expect(goneBack).toEqual(['back']);
+  expect(router.backs).toBe(1);
 });
 
 test('subject 4 with a number the backend refuses sends nothing and shows the verify error', async () => {

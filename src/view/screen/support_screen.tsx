@@ -227,7 +227,7 @@ export function SupportScreen(): ReactElement {
                 minLines={5}
                 validator={(text) => messageError(text, strings)}
               />
-              <PrimaryButton onPress={submit} testID="support-submit">
+              <PrimaryButton label={strings.submit} onPress={submit} testID="support-submit">
                 <Text
                   style={[
                     styles.submit,
