@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
+import { ServiceProvider } from '@/app/service_provider';
 import { Landing } from '@/model/landing';
 import { Subject } from '@/model/support';
 import { RemoteConfig } from '@/res/remote_config';
@@ -180,4 +181,24 @@ test.each([
   open();
   expect(screen.queryAllByTestId('support-call-us')).toHaveLength(count);
   expect(screen.getByTestId('support-message')).toBeTruthy();
+});
+
+test('"support_page" is logged once, however often the landing and the subjects change', () => {
+  const events: string[] = [];
+  const analytics = {
+    logEvent: async (name: string) => void events.push(name),
+    logScreenView: async () => undefined,
+  };
+  const store = testViewModelStore();
+  renderScreen(
+    <ServiceProvider kind="analytics" value={analytics}>
+      <SupportScreen />
+    </ServiceProvider>,
+    { store, router },
+  );
+  act(() => {
+    store.provider(SubjectsModel).setModel(subjects);
+    store.provider(LandingModel).setModel(Landing.fromJson({ user: ana }));
+  });
+  expect(events).toEqual(['support_page']);
 });
