@@ -37,5 +37,6 @@ module.exports = async function globalSetup() {
   globalThis.__webServer = server;
   globalThis.__sandbox = sandbox;
   process.env.E2E_WEB_URL = server.url;
+  process.env.E2E_WEB_DIR = out;
   process.env.E2E_BACKEND_URL = backend;
 };

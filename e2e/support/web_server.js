@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -15,8 +16,8 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-/** Starts the server on a free port of 127.0.0.1; resolves to { url, close }. */
-function serveWebBuild(root) {
+/** Starts the server on a free port of 127.0.0.1; resolves to { url, close }. With `gzip`, answers are compressed as a web host would. */
+function serveWebBuild(root, { gzip = false } = {}) {
   const base = path.resolve(root);
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
@@ -24,7 +25,13 @@ function serveWebBuild(root) {
     if (!file.startsWith(base + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(base, 'index.html');
     }
-    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    const headers = { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' };
+    if (gzip && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      fs.createReadStream(file).pipe(zlib.createGzip()).pipe(response);
+      return;
+    }
+    response.writeHead(200, headers);
     fs.createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => {

@@ -271,7 +271,17 @@ export function createStrings(locale: string, options: CreateStringsOptions = {}
   });
 }
 
+let isFirstCatalogue = true;
+
 /** The catalogue of the app's tables for a locale (what the localization provider makes). */
 export function loadStrings(locale: string): Strings {
-  return new Strings(locale);
+  if (!isFirstCatalogue) return new Strings(locale);
+  isFirstCatalogue = false;
+  // The first one builds the shared tables: its time is a start-up figure the benchmark reads.
+  const start = performance.now();
+  const strings = new Strings(locale);
+  if (typeof performance.measure === 'function') {
+    performance.measure('roder:first-catalogue', { start, end: performance.now() });
+  }
+  return strings;
 }

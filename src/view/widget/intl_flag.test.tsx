@@ -92,3 +92,13 @@ test('on a phone a currency without a picture of its own shows its built-in flag
   render(<IntlFlag value={new Currency('JM', 'JMD', 'currency_jmd', 0, 0, false)} />);
   expect(screen.getByTestId('flag-JM')).toBeOnTheScreen();
 });
+
+test('a flag outside the start-up set shows the generic flag until the full set is in, then its own', async () => {
+  expect(builtInFlagXml('DE')).toBeNull();
+  render(<FlagPicture choice={{ kind: 'code', code: 'DE' }} />);
+  expect(screen.getByTestId('flag-generic')).toBeOnTheScreen();
+  expect(await screen.findByTestId('flag-DE')).toBeOnTheScreen();
+  expect(screen.queryByTestId('flag-generic')).toBeNull();
+  expect(builtInFlagXml('de')).toContain('<svg');
+  expect(builtInFlagXml('ES-CT')).toContain('<svg');
+});

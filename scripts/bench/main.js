@@ -1,0 +1,224 @@
+#!/usr/bin/env node
+// `npm run bench`: start-up weight and speed, side by side in one run.
+//   (a) record decoding against JSON.parse plus structuredClone of the same text (Node);
+//   (b) the first text catalogue against JSON.parse of the same tables (Node, and in the browser);
+//   (c) the web export's start-up JavaScript, raw and gzip, per package from the source maps;
+//   and, against a blank Expo Router app of the same SDK built in this run, the cold start to the first
+//   screen in headless Chromium and the mobile Lighthouse performance score.
+// Every figure is printed with its target. Nothing here is a test: `npm test` checks only the size budget.
+
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+require('tsx/cjs');
+
+const { findChromium, launchBrowser } = require('../../e2e/support/browser');
+const { serveWebBuild } = require('../../e2e/support/web_server');
+const { exportWeb, prepareBlankApp } = require('./blank_app');
+const { startUpByPackage, startUpSize } = require('./bundle_sizes');
+const { bundleNodeBench } = require('./node_bundle');
+
+const root = path.resolve(__dirname, '..', '..');
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'roder-bench-'));
+const coldRuns = Number(process.env.BENCH_COLD_RUNS ?? 7);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const catalogueRuns = 7;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const log = (line = '') => process.stdout.write(`${line}\n`);
+const step = (line) => process.stderr.write(`… ${line}\n`);
+
+function nodeBench(bundle, which) {
+  const result = spawnSync(process.execPath, [bundle, which], { encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`The ${which} bench failed:\n${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
+
+/** The app's first screen (the first-run language choice) or the blank app's text is in the page. */
+const readyChecks = {
+  app: `[...document.querySelectorAll('[role="button"]')].some((e) => e.textContent.trim() === 'NEXT')`,
+  blank: `document.body !== null && document.body.textContent.includes('Blank')`,
+};
+
+/** Milliseconds from navigation to the first screen, in a fresh context (empty cache) each time. */
+async function coldStart(browser, url, check) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(`(() => {
+    const seen = () => {
+      if (window.__firstScreenAt === undefined && (${check})) window.__firstScreenAt = performance.now();
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+  })()`);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60000 });
+  const figures = await page.evaluate(() => ({
+    firstScreenMs: window.__firstScreenAt,
+    catalogueMs: performance.getEntriesByName('roder:first-catalogue')[0]?.duration ?? null,
+  }));
+  await context.close();
+  return figures;
+}
+
+/** Median milliseconds of JSON.parse of `text` in the browser. */
+async function browserParseMs(browser, text) {
+  const page = await browser.newPage();
+  const ms = await page.evaluate((source) => {
+    const samples = [];
+    for (let run = 0; run < 9; run += 1) {
+      const start = performance.now();
+      JSON.parse(source);
+      samples.push(performance.now() - start);
+    }
+    return samples.sort((a, b) => a - b)[4];
+  }, text);
+  await page.close();
+  return ms;
+}
+
+/** The mobile Lighthouse performance score (0 to 100) of `url`, median of several runs. */
+async function lighthouseScore(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import(require.resolve('chrome-launcher', { paths: [require.resolve('lighthouse')] }));
+  const scores = [];
+  for (let run = 0; run < lighthouseRuns; run += 1) {
+    const chrome = await launch({
+      chromePath: findChromium(),
+      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
+    });
+    try {
+      const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'] });
+      scores.push(Math.round(result.lhr.categories.performance.score * 100));
+    } finally {
+      await chrome.kill();
+    }
+  }
+  return { score: median(scores), scores };
+}
+
+function verdict(met) {
+  return met ? 'met' : 'NOT MET';
+}
+
+async function main() {
+  if (findChromium() === null) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+
+  step('decoding and the first catalogue (Node)');
+  const nodeBundle = path.join(work, 'node_bench.js');
+  await bundleNodeBench(nodeBundle);
+  const decode = nodeBench(nodeBundle, 'decode');
+  const catalogueSamples = Array.from({ length: catalogueRuns }, () => nodeBench(nodeBundle, 'catalogue'));
+
+  step('blank Expo Router app: install and export');
+  const blankDir = prepareBlankApp();
+  const blankOut = path.join(work, 'blank-web');
+  exportWeb(blankDir, blankOut);
+
+  step('this app: export against the sandbox');
+  const { createSandbox } = require('../../sandbox/server.ts');
+  const sandbox = createSandbox();
+  const backend = await sandbox.listen(0);
+  const appOut = path.join(work, 'app-web');
+  exportWeb(root, appOut, {
+    RODER_STAGING_ZB_BASE_URL: `${backend}/staging`,
+    RODER_STAGING_NON_ZB_NON_CLOUDFRONT_BASE_URL: `${backend}/staging`,
+    RODER_STAGING_NON_ZB_WITH_CLOUDFRONT_BASE_URL: `${backend}/staging`,
+  });
+
+  const appSize = startUpSize(appOut);
+  const blankSize = startUpSize(blankOut);
+  const appServer = await serveWebBuild(appOut, { gzip: true });
+  const blankServer = await serveWebBuild(blankOut, { gzip: true });
+
+  step(`cold starts (${coldRuns} each, interleaved)`);
+  const browser = await launchBrowser();
+  const app = [];
+  const blank = [];
+  for (let run = 0; run < coldRuns; run += 1) {
+    sandbox.state.reset();
+    app.push(await coldStart(browser, appServer.url, readyChecks.app));
+    blank.push(await coldStart(browser, blankServer.url, readyChecks.blank));
+  }
+  const browserCatalogue = median(app.map((figures) => figures.catalogueMs ?? Number.NaN));
+  await browser.close();
+
+  step(`Lighthouse, mobile (${lighthouseRuns} runs each)`);
+  const appScore = await lighthouseScore(appServer.url);
+  const blankScore = await lighthouseScore(blankServer.url);
+
+  await appServer.close();
+  await blankServer.close();
+  await sandbox.close();
+
+  const appCold = median(app.map((figures) => figures.firstScreenMs));
+  const blankCold = median(blank.map((figures) => figures.firstScreenMs));
+  const catalogueMs = median(catalogueSamples.map((sample) => sample.catalogueMs));
+  const parseMs = median(catalogueSamples.map((sample) => sample.parseMs));
+  const [landing, receipts] = decode;
+  const gzipRatio = appSize.gzip / blankSize.gzip;
+
+  log('');
+  log('Start-up weight and speed (this app against a blank Expo Router app of the same SDK, same run)');
+  log('');
+  log('(a) Decoding, Node: reader (JSON.parse included) against JSON.parse + structuredClone');
+  for (const figure of decode) {
+    log(
+      `    ${figure.name.padEnd(28)} ${figure.readerUs.toFixed(0).padStart(6)} µs against ${figure.baselineUs
+        .toFixed(0)
+        .padStart(6)} µs  ${figure.ratio.toFixed(2)}x`,
+    );
+  }
+  log('');
+  log('(b) First text catalogue with remote overrides, against JSON.parse of the same tables');
+  log(
+    `    Node:    ${catalogueMs.toFixed(2)} ms against ${parseMs.toFixed(2)} ms  ${(catalogueMs / parseMs).toFixed(2)}x`,
+  );
+  log(`    Browser: ${Number.isNaN(browserCatalogue) ? 'not measured' : `${browserCatalogue.toFixed(2)} ms`}`);
+  log('');
+  log('(c) Start-up JavaScript (the scripts index.html loads)');
+  log(`    this app   ${kb(appSize.raw).padStart(10)} raw  ${kb(appSize.gzip).padStart(10)} gzip`);
+  log(`    blank app  ${kb(blankSize.raw).padStart(10)} raw  ${kb(blankSize.gzip).padStart(10)} gzip`);
+  log(
+    `    ratio      ${(appSize.raw / blankSize.raw).toFixed(2).padStart(9)}x      ${gzipRatio.toFixed(2).padStart(9)}x`,
+  );
+  log('    this app by package (raw, from the source maps):');
+  for (const [name, bytes] of startUpByPackage(appOut).slice(0, 25)) log(`    ${kb(bytes).padStart(10)}  ${name}`);
+  log('');
+  log(
+    `Cold start to the first screen (median of ${coldRuns}): this app ${appCold.toFixed(0)} ms, blank ${blankCold.toFixed(0)} ms`,
+  );
+  log(
+    `Lighthouse mobile performance: this app ${appScore.score} (${appScore.scores.join(', ')}), blank ${blankScore.score} (${blankScore.scores.join(', ')})`,
+  );
+  log('');
+  log('Targets');
+  const rows = [
+    [
+      'Start-up JavaScript <= 410 KB gzip (1.4x blank)',
+      `${kb(appSize.gzip)}, ${gzipRatio.toFixed(2)}x`,
+      appSize.gzip <= 410 * 1024,
+    ],
+    ['Receipt page decode <= 1.5x', `${receipts.ratio.toFixed(2)}x`, receipts.ratio <= 1.5],
+    ['Landing decode <= 1.3x', `${landing.ratio.toFixed(2)}x`, landing.ratio <= 1.3],
+    [
+      'First catalogue <= 3 ms in the browser',
+      Number.isNaN(browserCatalogue) ? 'not measured' : `${browserCatalogue.toFixed(2)} ms`,
+      browserCatalogue <= 3,
+    ],
+    ['Cold start <= 1.25x blank', `${(appCold / blankCold).toFixed(2)}x`, appCold / blankCold <= 1.25],
+    ['Lighthouse mobile >= 75', `${appScore.score}`, appScore.score >= 75],
+  ];
+  for (const [target, figure, met] of rows) log(`    ${target.padEnd(50)} ${figure.padEnd(18)} ${verdict(met)}`);
+  fs.rmSync(work, { recursive: true, force: true });
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error.stack ?? error}\n`);
+  process.exit(1);
+});
