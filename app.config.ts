@@ -4,16 +4,33 @@
 // Registers a TypeScript loader so the config can share the app's own flavor and settings modules.
 import 'tsx/cjs';
 
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { Flavor } from './src/app/flavor';
 import { readDeploymentSettings } from './src/res/deployment_settings';
+
+/**
+ * Writes the web page template (public/index.html, not committed) from web/index.html with a preconnect to
+ * each backend origin of the build, so the browser opens the connection while the scripts still load.
+ */
+function writeWebTemplate(baseUrls: readonly string[]): void {
+  const origins = [...new Set(baseUrls.map((url) => new URL(url).origin))];
+  const links = origins.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`).join('\n    ');
+  const template = fs.readFileSync(path.join(__dirname, 'web', 'index.html'), 'utf8');
+  fs.mkdirSync(path.join(__dirname, 'public'), { recursive: true });
+  fs.writeFileSync(path.join(__dirname, 'public', 'index.html'), template.replace('<!-- preconnect -->', links));
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readDeploymentSettings(process.env);
   // A bad flavor text stops the build here with the same error the app would raise.
   const flavor = Flavor.fromText(settings.flavor);
   const storeId = settings.fixConfigs[flavor.key][flavor.env].android_app_id;
+  const backend = settings.envFixConfigs[flavor.env];
+  writeWebTemplate([backend.zbBaseUrl, backend.nonZbNonCloudFrontBaseUrl, backend.nonZbWithCloudFrontBaseUrl]);
   return {
     ...config,
     name: flavor.title,

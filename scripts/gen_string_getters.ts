@@ -1,5 +1,7 @@
-// Writes src/res/strings_getters.ts: one read-only getter per plain text of the catalogue, its key made
-// from its name. Run with `npx tsx scripts/gen_string_getters.ts` after changing the list below.
+// Writes src/res/strings_getters.ts (one read-only getter per plain text of the catalogue) and
+// src/res/strings_simple_value_getters.ts (the getters that fill values in order or pick a select text),
+// each key made from the getter's name. Run with `npx tsx scripts/gen_string_getters.ts` after changing
+// the lists below; getters that compute their values stay by hand in src/res/strings_value_getters.ts.
 
 import * as fs from 'node:fs';
 import * as path from 'node:path';
@@ -20,6 +22,7 @@ export const irregularGetterKeys: { readonly [getter: string]: string } = {
   submittingSupportSuccess: 'submiting_support_success',
   summaryDisclaimer: 'summary_discalimer',
   termsAndConditions: 'terms_anc_conditions',
+  verifyingPhoneDialog: 'verifying_number_dialog',
 };
 
 /** Every plain getter (a fixed text, no values), in alphabetical order. */
@@ -573,7 +576,133 @@ export function renderGetters(names: readonly string[] = plainGetterNames): stri
 
 export const generatedPath = path.join(__dirname, '..', 'src', 'res', 'strings_getters.ts');
 
+/**
+ * A getter of a text with values: `params` is its parameter list. Without `selector` it fills the text's
+ * placeholders with `values` (the parameters in order unless given); with one it picks the select text
+ * by that parameter, then fills it with `values` (the other parameters unless given), if there are any.
+ */
+export interface ValueGetter {
+  readonly name: string;
+  readonly params: string;
+  readonly selector?: string;
+  readonly values?: readonly string[];
+}
+
+const flag = (name: string, parameter = 'isLoanWordForbidden'): ValueGetter => ({
+  name,
+  params: `${parameter}: boolean`,
+  selector: parameter,
+});
+
+/** Every value getter whose values are its parameters (or a simple form of them), in alphabetical order. */
+export const valueGetters: readonly ValueGetter[] = [
+  { name: 'appOutdatedMsg', params: 'version: number' },
+  { name: 'availableFor', params: 'countryName: string' },
+  flag('autoRenewErrorMessage', 'isAutoRenew'),
+  flag('autoRenewLoadingMessage', 'isAutoRenew'),
+  flag('autoRenewSuccessMessage', 'isAutoRenew'),
+  flag('boltonWithBalanceConfirmationLoan'),
+  { name: 'createAutoPayValuePrompt', params: 'dayText: string' },
+  { name: 'deleteAccountPromptMessage', params: 'code: string' },
+  { name: 'emailVerificationInstructions', params: 'email: string' },
+  { name: 'fastpayReceiptSentEmail', params: 'email: string' },
+  { name: 'feeValue', params: 'fee: string' },
+  flag('getLoan'),
+  { name: 'invalidVoucherAlphaNumeric', params: 'length: number' },
+  { name: 'invalidVoucherNumeric', params: 'length: number' },
+  { name: 'linkEmailConfirmationCodeDescription', params: 'email: string' },
+  flag('loan'),
+  {
+    name: 'loanAskShortLoyalty',
+    params:
+      'isLoanWordForbidden: boolean, currentClass: string, currentPoints: number, pointsNeeded: number, nextClass: string',
+    selector: 'isLoanWordForbidden',
+  },
+  flag('loanAskErrorMessage'),
+  flag('loanAskLoadingMessage'),
+  {
+    name: 'loanAskSuccessMessage',
+    params: 'isLoanWordForbidden: boolean, amountToRepay: string',
+    selector: 'isLoanWordForbidden',
+  },
+  flag('loanGet'),
+  flag('loanHistory'),
+  flag('loanHistoryEmpty'),
+  flag('loanHowPointsDetails'),
+  { name: 'loanPoints', params: 'points?: number | null', values: ['points ?? 0'] },
+  flag('loanSelect'),
+  flag('loanSummary'),
+  flag('loanTitleDisclaimer'),
+  flag('newOutstandingLoan'),
+  { name: 'phoneNumberMinLengthPreferredCountry', params: 'length: number' },
+  { name: 'postpaidConfirmationDesc', params: 'phoneNumber: string' },
+  { name: 'redeemVoucherConfirmation', params: 'voucher: string, phoneNumber: string' },
+  { name: 'remainingDays', params: 'days: number', selector: 'days', values: ['days'] },
+  { name: 'remainingHours', params: 'hours: number', selector: 'hours', values: ['hours'] },
+  flag('repayLoan'),
+  { name: 'shareMessage', params: 'link: string' },
+  { name: 'shareableLinkMessage', params: 'link: string' },
+  { name: 'shareableLinkMessageFastpay', params: 'link: string' },
+  { name: 'successfullyLoggedIn', params: 'name: string' },
+  { name: 'transferAvailableCredit', params: 'credit: string' },
+  { name: 'verifyingPhoneDialog', params: 'numberText: string' },
+];
+
+/** The formatter's line width (.prettierrc). */
+const printWidth = 120;
+
+/** The names of a parameter list ("a: string, b?: number" gives a and b). */
+function parameterNames(params: string): string[] {
+  return params.split(',').map((param) => param.split(':')[0].replace('?', '').trim());
+}
+
+function valueGetterSource(getter: ValueGetter): string {
+  const key = getterKey(getter.name);
+  const names = parameterNames(getter.params);
+  const values = getter.values ?? names.filter((name) => name !== getter.selector);
+  const text =
+    getter.selector === undefined ? `this.plainText('${key}')` : `this.selectText('${key}', ${getter.selector})`;
+  // Laid out as the formatter lays it out: a line over the width breaks its list one item a line.
+  let signature = `  ${getter.name}(${getter.params}): string {`;
+  if (signature.length > printWidth) {
+    const params = getter.params.split(',').map((param) => `    ${param.trim()},`);
+    signature = [`  ${getter.name}(`, ...params, '  ): string {'].join('\n');
+  }
+  let body = values.length === 0 ? `    return ${text};` : `    return formatText(${text}, [${values.join(', ')}]);`;
+  if (body.length > printWidth) {
+    body = [`    return formatText(${text}, [`, ...values.map((value) => `      ${value},`), '    ]);'].join('\n');
+  }
+  return `${signature}\n${body}\n  }\n`;
+}
+
+/** The text of the generated value getters file. */
+export function renderValueGetters(getters: readonly ValueGetter[] = valueGetters): string {
+  return [
+    '// Generated by scripts/gen_string_getters.ts; do not edit by hand.',
+    '// The getters of texts with values filled in the order given, and of select texts picked by a flag or',
+    '// a count. Getters that compute their values are written by hand in strings_value_getters.ts.',
+    '',
+    "import { formatText } from './strings_format';",
+    "import { StringsPlainGetters } from './strings_getters';",
+    '',
+    '/** A selector: a count, a flag or a selector text. */',
+    'export type Selector = string | number | boolean;',
+    '',
+    'export abstract class StringsSimpleValueGetters extends StringsPlainGetters {',
+    "  /** The text of a key picked with a selector by the catalogue's lookup; never throws. */",
+    '  protected abstract selectText(key: string, selector: Selector): string;',
+    '',
+    getters.map(valueGetterSource).join('\n').trimEnd(),
+    '}',
+    '',
+  ].join('\n');
+}
+
+export const generatedValuePath = path.join(__dirname, '..', 'src', 'res', 'strings_simple_value_getters.ts');
+
 if (require.main === module) {
   fs.writeFileSync(generatedPath, renderGetters());
+  fs.writeFileSync(generatedValuePath, renderValueGetters());
   console.log(`wrote ${plainGetterNames.length} getters to ${path.relative(process.cwd(), generatedPath)}`);
+  console.log(`wrote ${valueGetters.length} getters to ${path.relative(process.cwd(), generatedValuePath)}`);
 }

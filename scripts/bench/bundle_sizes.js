@@ -101,7 +101,7 @@ function startUpByPackage(distDir) {
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
 
-module.exports = { startUpScripts, startUpSize, startUpByPackage, packageOf };
+module.exports = { startUpScripts, startUpSize, startUpByPackage, packageOf, bytesBySource };
 
 if (require.main === module) {
   const dist = process.argv[2];

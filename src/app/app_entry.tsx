@@ -10,6 +10,16 @@ import { type StartUpPreferences, cloudServices, launchApp } from './start_up';
 
 let startUp: Promise<StartUpPreferences> | undefined;
 
+/** Starts start-up (once), so that the configuration request is under way before the tree renders. */
+export function startApp(): Promise<StartUpPreferences> {
+  if (startUp === undefined) {
+    startUp = launchApp();
+    // The root reports a failure once it renders; until then it is not an unhandled one.
+    startUp.catch(() => undefined);
+  }
+  return startUp;
+}
+
 type State =
   { kind: 'starting' } | { kind: 'ready'; preferences: StartUpPreferences } | { kind: 'failed'; message: string };
 
@@ -17,8 +27,7 @@ export function AppEntry({ children }: { children: ReactNode }) {
   const [state, setState] = useState<State>({ kind: 'starting' });
   useEffect(() => {
     let live = true;
-    startUp ??= launchApp();
-    startUp.then(
+    startApp().then(
       (preferences) => live && setState({ kind: 'ready', preferences }),
       (error: unknown) =>
         live && setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),

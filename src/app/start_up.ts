@@ -11,6 +11,7 @@ import { type StripePort, stripe as platformStripe } from '@/platform/stripe';
 import { configureBuiltInTables } from '@/res/enum_definitions';
 import { Env, type EnvPorts } from '@/res/env';
 import { initFlavor, resetReferenceDataFromConfig } from '@/res/remote_config_init';
+import { loadLanguageTables } from '@/res/strings/index';
 import { getConfigNow, loadConfig } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { withDeadline } from '@/service/deadline';
@@ -89,10 +90,13 @@ export async function initAll(ports: StartUpPorts = defaultPorts()): Promise<Sta
   resetReferenceDataFromConfig();
   const store = ports.preferences;
   const language = await store.getString('selected_language');
+  const selectedLanguage = language === null || language === '' ? 'eng' : language;
+  // The first screen reads the chosen language: its tables (a chunk of their own on the web) come first.
+  await loadLanguageTables(selectedLanguage);
   return {
     isDarkMode: (await store.getBool('is_dark_mode')) ?? false,
     isLocalAuthRequired: (await readSetting(store)) ?? false,
-    selectedLanguage: language === null || language === '' ? 'eng' : language,
+    selectedLanguage,
     wasOnboardingShow: (await store.getBool('should_show_onboarding')) ?? false,
   };
 }

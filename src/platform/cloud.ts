@@ -12,17 +12,18 @@ export type { AnalyticsService, CloudServices, Messaging, PushMessage } from './
 /** The services of a flavor with cloud options; without options the cloud services stay off. */
 export async function initCloudServices(options: FirebaseOptions | null): Promise<CloudServices | null> {
   if (options === null) return null;
-  const { getApp, getApps, initializeApp } = await import('firebase/app');
-  const app = getApps().length > 0 ? getApp() : initializeApp(options);
+  // One chunk holds the whole web SDK (see firebase_web_sdk.ts).
+  const { appSdk } = await import('./firebase_web_sdk');
+  const app = appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(options);
   return {
     analytics: {
       async logEvent(name, parameters) {
-        const analytics = await import('firebase/analytics');
+        const { analyticsSdk: analytics } = await import('./firebase_web_sdk');
         if (!(await analytics.isSupported())) return;
         analytics.logEvent(analytics.getAnalytics(app), name, parameters);
       },
       async logScreenView(screenName) {
-        const analytics = await import('firebase/analytics');
+        const { analyticsSdk: analytics } = await import('./firebase_web_sdk');
         if (!(await analytics.isSupported())) return;
         analytics.logEvent(analytics.getAnalytics(app), 'screen_view', {
           firebase_screen: screenName,
@@ -36,13 +37,13 @@ export async function initCloudServices(options: FirebaseOptions | null): Promis
         return (await Notification.requestPermission()) === 'granted';
       },
       async getToken(vapidKey) {
-        const messaging = await import('firebase/messaging');
+        const { messagingSdk: messaging } = await import('./firebase_web_sdk');
         if (!(await messaging.isSupported())) return null;
         return messaging.getToken(messaging.getMessaging(app), vapidKey ? { vapidKey } : undefined);
       },
       onTokenRefresh: () => () => undefined,
       onMessage(listener) {
-        const ready = import('firebase/messaging').then(async (messaging) =>
+        const ready = import('./firebase_web_sdk').then(async ({ messagingSdk: messaging }) =>
           (await messaging.isSupported())
             ? () =>
                 messaging.onMessage(messaging.getMessaging(app), (payload) =>

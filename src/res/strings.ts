@@ -87,13 +87,36 @@ export class Strings extends StringsValueGetters {
   ) {
     super();
     this.templates = emptyDict<SetMap>();
-    for (const language of languageCodes) {
-      const sets = emptyDict<TextTable>();
-      for (const set of setNames) setOwn(sets, set, sources.table(language, set));
-      setOwn(this.templates, language, sets);
-    }
     this._configStrings = loadConfigStrings(sources.overrides());
-    mergeTrees(this.templates, this._configStrings);
+    // English and the catalogue's own language are built now; another language when a lookup first needs it.
+    const now = new Set<string>([english, this.treeLanguage]);
+    for (const language of languageCodes) {
+      if (now.has(language)) this.addLanguage(language);
+      else {
+        Object.defineProperty(this.templates, language, {
+          get: () => this.addLanguage(language),
+          enumerable: true,
+          configurable: true,
+        });
+      }
+    }
+    const others = emptyDict<unknown>();
+    for (const language of Object.keys(this._configStrings)) {
+      if (!(languageCodes as readonly string[]).includes(language))
+        setOwn(others, language, this._configStrings[language]);
+    }
+    mergeTrees(this.templates, others);
+  }
+
+  /** Puts the shared tables of `language` into the tree, with the remote overrides of that language merged in. */
+  private addLanguage(language: LanguageCode): SetMap {
+    const sets = emptyDict<TextTable>();
+    for (const set of setNames) setOwn(sets, set, this.sources.table(language, set));
+    setOwn(this.templates, language, sets);
+    if (hasOwn(this._configStrings, language)) {
+      mergeTrees(sets, this._configStrings[language]);
+    }
+    return sets;
   }
 
   /** The catalogue's two-letter language code ("en", "pa"). */

@@ -1,5 +1,6 @@
-// The getters of texts that take values or resolve a select text. Each looks its key up, picks the
-// wording with its selector, then fills the placeholders in the order listed for it.
+// The getters of texts whose values are computed (money, dates, numbers' display forms, nested texts).
+// Each looks its key up, picks the wording with its selector, then fills the placeholders in the order
+// listed for it. Getters that fill their parameters as given are generated (strings_simple_value_getters.ts).
 // Records are taken by the few members read here, so that any record of that shape serves.
 
 import { Flavor } from '@/app/flavor';
@@ -8,7 +9,7 @@ import { getConfigNow } from '@/service/config';
 
 import { Currency } from './currency';
 import { type FormatValue, Markup, escapeHtml, formatText, holdsMarkup } from './strings_format';
-import { StringsPlainGetters } from './strings_getters';
+import { type Selector, StringsSimpleValueGetters } from './strings_simple_value_getters';
 
 /** A phone number by its display form (`PhoneNumber.formatKnownMsisdn`). */
 export interface PhoneNumberText {
@@ -51,8 +52,7 @@ export interface OrderQueryText {
   readonly msisdn?: number | null;
 }
 
-/** A selector: a count, a flag or a selector text. */
-export type Selector = string | number | boolean;
+export type { Selector } from './strings_simple_value_getters';
 
 function displayForm(number: PhoneNumberText | number | string | null | undefined): string {
   if (number === null || number === undefined) return '';
@@ -90,9 +90,7 @@ function dateOf(value: Date | string | null | undefined): Date | null {
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
-export abstract class StringsValueGetters extends StringsPlainGetters {
-  /** The text of a key picked with a selector by the catalogue's lookup; never throws. */
-  protected abstract selectText(key: string, selector: Selector): string;
+export abstract class StringsValueGetters extends StringsSimpleValueGetters {
   /** The money text of an amount in the catalogue's language. */
   abstract amount(value: Amount): string;
   abstract amountNullable(value: Amount | null | undefined): string | null;
@@ -110,14 +108,6 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
 
   accountUnlinkPromptMessage(account: AccountText): string {
     return this.fill('account_unlink_prompt_message', [account.account ?? '']);
-  }
-
-  appOutdatedMsg(version: number): string {
-    return this.fill('app_outdated_msg', [version]);
-  }
-
-  availableFor(countryName: string): string {
-    return this.fill('available_for', [countryName]);
   }
 
   boltonWithBalanceConfirmation(
@@ -158,20 +148,12 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
     ]);
   }
 
-  createAutoPayValuePrompt(dayText: string): string {
-    return this.fill('create_autopay_value_prompt', [dayText]);
-  }
-
   creditCardEndingIn(card: CreditCardText): string {
     return this.fill('credit_card_ending_in', [brandName(card), card.last4 ?? '']);
   }
 
   creditCardJustEndingIn(card: CreditCardText): string {
     return this.fill('credit_card_just_ending_in', [card.last4 ?? '']);
-  }
-
-  deleteAccountPromptMessage(code: string): string {
-    return this.fill('delete_account_prompt_message', [code]);
   }
 
   /** Empty, without a lookup, when the configuration gives no donation link. */
@@ -181,10 +163,6 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
     return this.fill('donation_message', [Flavor.instance.brandName, link]);
   }
 
-  emailVerificationInstructions(email: string): string {
-    return this.fill('email_verification_instructions', [email]);
-  }
-
   get enterVoucherDesc(): string {
     return this.fill('enter_voucher_desc', [nestedText(this.redeem)]);
   }
@@ -192,30 +170,6 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
   /** The rate: one US dollar in the other currency. */
   exchangeRateFormat(rate: Amount): string {
     return this.fill('exchange_rate_format', [this.amount(rate)]);
-  }
-
-  fastpayReceiptSentEmail(email: string): string {
-    return this.fill('fastpay_receipt_sent_email', [email]);
-  }
-
-  feeValue(fee: string): string {
-    return this.fill('fee_value', [fee]);
-  }
-
-  invalidVoucherAlphaNumeric(length: number): string {
-    return this.fill('invalid_voucher_alpha_numeric', [length]);
-  }
-
-  invalidVoucherNumeric(length: number): string {
-    return this.fill('invalid_voucher_numeric', [length]);
-  }
-
-  linkEmailConfirmationCodeDescription(email: string): string {
-    return this.fill('link_email_confirmation_code_description', [email]);
-  }
-
-  loanPoints(points?: number | null): string {
-    return this.fill('loan_points', [points ?? 0]);
   }
 
   outOfRangeAmount(min: Amount, max: Amount): string {
@@ -239,32 +193,8 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
     return this.fill('pending_transaction_prompt', [what, displayForm(order.phoneNumber ?? order.msisdn)]);
   }
 
-  phoneNumberMinLengthPreferredCountry(length: number): string {
-    return this.fill('phone_number_min_length_preferred_country', [length]);
-  }
-
-  postpaidConfirmationDesc(phoneNumber: string): string {
-    return this.fill('postpaid_confirmation_desc', [phoneNumber]);
-  }
-
   rechargeMoreAndGet(missing: Amount, adTitle: string): string {
     return this.fill('recharge_more_and_get', [missing.toString(), adTitle]);
-  }
-
-  redeemVoucherConfirmation(voucher: string, phoneNumber: string): string {
-    return this.fill('redeem_voucher_confirmation', [voucher, phoneNumber]);
-  }
-
-  shareMessage(link: string): string {
-    return this.fill('share_message', [link]);
-  }
-
-  shareableLinkMessage(link: string): string {
-    return this.fill('shareable_link_message', [link]);
-  }
-
-  shareableLinkMessageFastpay(link: string): string {
-    return this.fill('shareable_link_message_fastpay', [link]);
   }
 
   /** "google.com" names Google. */
@@ -272,16 +202,8 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
     return this.fill('sign_in_following_provider_error_tip', [pascalCased(providerId.replaceAll('.com', ''))]);
   }
 
-  successfullyLoggedIn(name: string): string {
-    return this.fill('successfully_logged_in', [name]);
-  }
-
   taxAmountWithValue(tax?: Amount | null): string {
     return formatText('%s: %s', [this.taxAmount, this.amountNullable(tax) ?? '']);
-  }
-
-  transferAvailableCredit(credit: string): string {
-    return this.fill('transfer_available_credit', [credit]);
   }
 
   transferPromptMessage(
@@ -318,10 +240,6 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
     ]);
   }
 
-  verifyingPhoneDialog(numberText: string): string {
-    return this.fill('verifying_number_dialog', [numberText]);
-  }
-
   wrongNumberNegativeText(number: PhoneNumberText): string {
     return this.fill('wrong_number_negative_text', [displayForm(number)]);
   }
@@ -332,29 +250,6 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
 
   // Select texts with values.
 
-  boltonWithBalanceConfirmationLoan(isLoanWordForbidden: boolean): string {
-    return this.selectText('bolton_with_balance_confirmation_loan', isLoanWordForbidden);
-  }
-
-  loanAskShortLoyalty(
-    isLoanWordForbidden: boolean,
-    currentClass: string,
-    currentPoints: number,
-    pointsNeeded: number,
-    nextClass: string,
-  ): string {
-    return this.fillSelect('loan_ask_short_loyalty', isLoanWordForbidden, [
-      currentClass,
-      currentPoints,
-      pointsNeeded,
-      nextClass,
-    ]);
-  }
-
-  loanAskSuccessMessage(isLoanWordForbidden: boolean, amountToRepay: string): string {
-    return this.fillSelect('loan_ask_success_message', isLoanWordForbidden, [amountToRepay]);
-  }
-
   loanBoltonDisclaimer(isLoanWordForbidden: boolean, loan: Amount): string {
     return this.fillSelect('loan_bolton_disclaimer', isLoanWordForbidden, [loan.toString()]);
   }
@@ -363,85 +258,9 @@ export abstract class StringsValueGetters extends StringsPlainGetters {
     return this.fillSelect('loan_roder_disclaimer', isLoanWordForbidden, [loan.toString()]);
   }
 
-  remainingDays(days: number): string {
-    return this.fillSelect('remaining_days', days, [days]);
-  }
-
-  remainingHours(hours: number): string {
-    return this.fillSelect('remaining_hours', hours, [hours]);
-  }
-
   /** The numbers as one list in markup, each in bold. */
   vontaIdLinkedNumbersMessage(numbers: readonly LinkablePhoneNumber[]): string {
     const items = numbers.map((number) => `<li><b>${escapeHtml(number.beautyMsisdn)}</b></li>`).join('');
     return this.fillSelect('vonta_id_linked_numbers_message', numbers.length, [new Markup(items)]);
-  }
-
-  // Select texts without values: the loan wording flag of the market.
-
-  getLoan(isLoanWordForbidden: boolean): string {
-    return this.selectText('get_loan', isLoanWordForbidden);
-  }
-
-  loan(isLoanWordForbidden: boolean): string {
-    return this.selectText('loan', isLoanWordForbidden);
-  }
-
-  loanAskErrorMessage(isLoanWordForbidden: boolean): string {
-    return this.selectText('loan_ask_error_message', isLoanWordForbidden);
-  }
-
-  loanAskLoadingMessage(isLoanWordForbidden: boolean): string {
-    return this.selectText('loan_ask_loading_message', isLoanWordForbidden);
-  }
-
-  loanGet(isLoanWordForbidden: boolean): string {
-    return this.selectText('loan_get', isLoanWordForbidden);
-  }
-
-  loanHistory(isLoanWordForbidden: boolean): string {
-    return this.selectText('loan_history', isLoanWordForbidden);
-  }
-
-  loanHistoryEmpty(isLoanWordForbidden: boolean): string {
-    return this.selectText('loan_history_empty', isLoanWordForbidden);
-  }
-
-  loanHowPointsDetails(isLoanWordForbidden: boolean): string {
-    return this.selectText('loan_how_points_details', isLoanWordForbidden);
-  }
-
-  loanSelect(isLoanWordForbidden: boolean): string {
-    return this.selectText('loan_select', isLoanWordForbidden);
-  }
-
-  loanSummary(isLoanWordForbidden: boolean): string {
-    return this.selectText('loan_summary', isLoanWordForbidden);
-  }
-
-  loanTitleDisclaimer(isLoanWordForbidden: boolean): string {
-    return this.selectText('loan_title_disclaimer', isLoanWordForbidden);
-  }
-
-  newOutstandingLoan(isLoanWordForbidden: boolean): string {
-    return this.selectText('new_outstanding_loan', isLoanWordForbidden);
-  }
-
-  repayLoan(isLoanWordForbidden: boolean): string {
-    return this.selectText('repay_loan', isLoanWordForbidden);
-  }
-
-  // Select texts without values: the plan's auto-renew flag (true while it renews: the deactivation wording).
-
-  autoRenewErrorMessage(isAutoRenew: boolean): string {
-    return this.selectText('auto_renew_error_message', isAutoRenew);
-  }
-
-  autoRenewLoadingMessage(isAutoRenew: boolean): string {
-    return this.selectText('auto_renew_loading_message', isAutoRenew);
-  }
-
-  autoRenewSuccessMessage(isAutoRenew: boolean): string {
-    return this.selectText('auto_renew_success_message', isAutoRenew);
   }
 }

@@ -1,21 +1,12 @@
 // How the built-in text tables are laid out: the source files of each language, which file holds
 // which key, the order in which a language's common table is assembled, and the sizes that hold.
-// Pure TypeScript: the table builder script reads it too.
 
 import { brandOnlyKeys, dutchOnlyKeys, missingKeys, selectKeys, textKeys } from './keys';
-import type { LanguageCode, SetName } from './tables';
+import type { LanguageCode } from './tables';
 
-/** The files a common table is assembled from. */
-export type SourceFile = 'checked' | 'enums' | 'loan' | 'plural' | 'common';
+import type { SourceFile } from './assembly';
 
-export const brandSets = ['vonta', 'zelko', 'myzelko', 'pindra'] as const satisfies readonly SetName[];
-export type BrandSet = (typeof brandSets)[number];
-
-/** The order in which a language's common table is assembled: later files add their keys after the earlier ones'. */
-export function assemblyOrder(language: LanguageCode): readonly SourceFile[] {
-  // Dutch has no loan file and starts from its checked table instead.
-  return language === 'dut' ? ['checked', 'enums', 'plural', 'common'] : ['enums', 'loan', 'plural', 'common'];
-}
+export { type BrandSet, type SourceFile, assemblyOrder, brandSets, fileName } from './assembly';
 
 /** The count maps that Papiamentu sets in its common file rather than its plural file. */
 const papiamentuCommonCounts: ReadonlySet<string> = new Set(['remaining_days', 'remaining_hours', 'active_plans']);
@@ -78,8 +69,3 @@ export const keysOfEveryBrandSet = [
   'loan_points',
   'points_title',
 ] as const;
-
-/** The name of a table's data file: `<set>.<language>`. */
-export function fileName(file: SourceFile | BrandSet, language: LanguageCode): string {
-  return `${file}.${language}`;
-}

@@ -3,13 +3,14 @@
 import { preferences } from '@/platform/preferences';
 import { Language } from '@/res/language';
 import { RemoteConfig } from '@/res/remote_config';
+import { loadLanguageTables } from '@/res/strings/index';
 import { selectedLanguageKey } from '@/service/future_api';
 import type { SelectedLanguageModel } from '@/viewmodel/view_models';
 
 /**
  * Makes the language of `locale` the app language: the first language in force with that locale, else
  * English, else the first language in force. Its code goes into the preference "selected_language" and
- * then into `SelectedLanguageModel`. Nothing happens when no language is in force, or, with
+ * then, once its text tables are loaded, into `SelectedLanguageModel`. Nothing happens when no language is in force, or, with
  * `mustKeepPrev`, when a choice is stored already. Callers need not wait for the result.
  */
 export async function setLanguage(
@@ -27,6 +28,8 @@ export async function setLanguage(
     languages.find((language) => language.locale === 'en') ??
     languages[0];
   await store.setString(selectedLanguageKey, chosen.code);
+  // The texts switch once the language's tables are in (on the web they are a chunk of their own).
+  await loadLanguageTables(chosen.code);
   selectedLanguage.setModel(chosen.code);
 }
 

@@ -1,0 +1,21 @@
+// Which files a language's tables are assembled from and what they are called: all the app itself needs of
+// the layout (layout.ts has the rest, for the table checks).
+
+import type { LanguageCode, SetName } from './tables';
+
+/** The files a common table is assembled from. */
+export type SourceFile = 'checked' | 'enums' | 'loan' | 'plural' | 'common';
+
+export const brandSets = ['vonta', 'zelko', 'myzelko', 'pindra'] as const satisfies readonly SetName[];
+export type BrandSet = (typeof brandSets)[number];
+
+/** The order in which a language's common table is assembled: later files add their keys after the earlier ones'. */
+export function assemblyOrder(language: LanguageCode): readonly SourceFile[] {
+  // Dutch has no loan file and starts from its checked table instead.
+  return language === 'dut' ? ['checked', 'enums', 'plural', 'common'] : ['enums', 'loan', 'plural', 'common'];
+}
+
+/** The name of a table's data file: `<set>.<language>`. */
+export function fileName(file: SourceFile | BrandSet, language: LanguageCode): string {
+  return `${file}.${language}`;
+}
