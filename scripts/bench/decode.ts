@@ -37,29 +37,33 @@ function receiptPageText(): string {
   return JSON.stringify({ ...receiptPageJson, content, size: 50, totalElements: 50 });
 }
 
-/** Median microseconds of one call of `run`, timed over batches after a warm-up. */
-function timeOf(run: () => unknown): number {
-  const batch = 200;
-  const samples: number[] = [];
-  for (let warm = 0; warm < batch * 5; warm += 1) run();
-  for (let round = 0; round < 15; round += 1) {
-    const start = performance.now();
-    for (let index = 0; index < batch; index += 1) run();
-    samples.push(((performance.now() - start) * 1000) / batch);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+/** Microseconds per call of `run`, over one batch. */
+function batchUs(run: () => unknown, batch: number): number {
+  const start = performance.now();
+  for (let index = 0; index < batch; index += 1) run();
+  return ((performance.now() - start) * 1000) / batch;
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Both sides timed in alternating batches after a warm-up, so a busy moment of the machine weighs on both alike. */
 function compare(name: string, text: string, read: (json: unknown) => unknown): DecodeResult {
-  // Interleaved twice so that a busy moment of the machine weighs on both sides alike.
-  let readerUs = 0;
-  let baselineUs = 0;
-  for (let pass = 0; pass < 2; pass += 1) {
-    readerUs += timeOf(() => read(JSON.parse(text)));
-    baselineUs += timeOf(() => structuredClone(JSON.parse(text)));
+  const reader = () => read(JSON.parse(text));
+  const baseline = () => structuredClone(JSON.parse(text));
+  const batch = 50;
+  for (let warm = 0; warm < 10; warm += 1) {
+    batchUs(reader, batch);
+    batchUs(baseline, batch);
   }
-  return { name, readerUs: readerUs / 2, baselineUs: baselineUs / 2, ratio: readerUs / baselineUs };
+  const readerSamples: number[] = [];
+  const baselineSamples: number[] = [];
+  for (let round = 0; round < 41; round += 1) {
+    readerSamples.push(batchUs(reader, batch));
+    baselineSamples.push(batchUs(baseline, batch));
+  }
+  const readerUs = median(readerSamples);
+  const baselineUs = median(baselineSamples);
+  return { name, readerUs, baselineUs, ratio: readerUs / baselineUs };
 }
 
 export function runDecodeBench(): DecodeResult[] {

@@ -66,22 +66,6 @@ async function coldStart(browser, url, check) {
   return figures;
 }
 
-/** Median milliseconds of JSON.parse of `text` in the browser. */
-async function browserParseMs(browser, text) {
-  const page = await browser.newPage();
-  const ms = await page.evaluate((source) => {
-    const samples = [];
-    for (let run = 0; run < 9; run += 1) {
-      const start = performance.now();
-      JSON.parse(source);
-      samples.push(performance.now() - start);
-    }
-    return samples.sort((a, b) => a - b)[4];
-  }, text);
-  await page.close();
-  return ms;
-}
-
 /** The mobile Lighthouse performance score (0 to 100) of `url`, median of several runs. */
 async function lighthouseScore(url) {
   const { default: lighthouse } = await import('lighthouse');

@@ -39,6 +39,8 @@ async function bundleNodeBench(outfile) {
     outfile,
     plugins: [stubPlatform],
     alias: { '@': path.join(root, 'src') },
+    // As the app's Babel build compiles classes: a declared member without a value makes no field.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
     logLevel: 'error',
   });
 }

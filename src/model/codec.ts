@@ -17,16 +17,37 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export type Nesting =
   { readonly record: () => RecordClass<unknown> } | { readonly list: Kind<unknown> } | { readonly map: Kind<unknown> };
 
+/**
+ * Where a value sits in the JSON being read ("content[2].brand"). Its text is made only when it is asked
+ * for, which a read does only when it fails; template texts and `String()` give it.
+ */
+export class JsonPath {
+  constructor(
+    private readonly parent: PathLike,
+    private readonly key: string,
+    private readonly isIndex: boolean,
+  ) {}
+
+  toString(): string {
+    const parent = String(this.parent);
+    if (this.isIndex) return `${parent}[${this.key}]`;
+    return parent === '' ? this.key : `${parent}.${this.key}`;
+  }
+}
+
+/** A path: its text, or a `JsonPath` that makes it on demand ("" is the value read itself). */
+export type PathLike = string | JsonPath;
+
 /** How one kind of value is read from JSON and written back. `read` never sees null or undefined. */
 export interface Kind<E> {
   /** The record, or the element kind of a list or map, inside it. */
   readonly nested?: Nesting;
   /** What the JSON must hold, for failure texts ("a text", "a JSON object"). */
   readonly expected: string;
-  read(value: unknown, path: string): E;
+  read(value: unknown, path: PathLike): E;
   write(value: E): unknown;
   /** The failure for an absent or null value of a required member; a type error when not given. */
-  missing?(path: string): Error;
+  missing?(path: PathLike): Error;
 }
 
 type Presence = 'nullable' | 'default' | 'required';
@@ -78,13 +99,13 @@ export class Field<T, E, O extends boolean> {
   }
 
   /** The member's value for the JSON value found (undefined when the key is absent). */
-  readValue(value: unknown, path: string): T {
+  readValue(value: unknown, path: PathLike): T {
     if (value !== null && value !== undefined) return this.kind.read(value, path) as unknown as T;
     return this.whenAbsent(path) as T;
   }
 
   /** The value an absent member takes (in the JSON or in a constructor's arguments). */
-  whenAbsent(path: string): E | null {
+  whenAbsent(path: PathLike): E | null {
     switch (this.presence) {
       case 'nullable':
         return null;
@@ -133,45 +154,86 @@ export interface RecordClass<T> {
   new (init: never): T;
 }
 
-function label(path: string): string {
-  return path === '' ? '' : `${path}: `;
+function label(path: PathLike): string {
+  const text = String(path);
+  return text === '' ? '' : `${text}: `;
 }
 
-function childPath(path: string, key: string): string {
-  return path === '' ? key : `${path}.${key}`;
+function childPath(path: PathLike, key: string): JsonPath {
+  return new JsonPath(path, key, false);
 }
 
-function typeFailure(path: string, expected: string, value: unknown): JsonTypeError {
+function typeFailure(path: PathLike, expected: string, value: unknown): JsonTypeError {
   return new JsonTypeError(`${label(path)}expected ${expected}, found ${jsonTypeName(value)}`, path);
 }
 
 /** The own value under `key` (inherited members of Object never count as keys). */
 function ownValue(json: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  const value = json[key];
+  if (value === undefined) return undefined;
+  // Only a function or the prototype can be inherited from Object; decoded JSON holds neither.
+  if (typeof value !== 'function' && key !== '__proto__') return value;
+  return Object.prototype.hasOwnProperty.call(json, key) ? value : undefined;
+}
+
+/** One declared member as the reader and writer walk it. */
+interface MemberPlan {
+  readonly member: string;
+  readonly key: string;
+  readonly declared: AnyField;
+}
+
+const plans = new WeakMap<Fields, readonly MemberPlan[]>();
+
+/** The members of a declaration in order with their JSON keys, worked out once per declaration. */
+function planOf(fields: Fields): readonly MemberPlan[] {
+  let plan = plans.get(fields);
+  if (plan === undefined) {
+    plan = Object.keys(fields).map((member) => ({
+      member,
+      key: fields[member].jsonKey ?? member,
+      declared: fields[member],
+    }));
+    plans.set(fields, plan);
+  }
+  return plan;
 }
 
 /** Reads every declared member of `json`; keys not declared are ignored. */
-export function readFields(fields: Fields, json: unknown, path = ''): Record<string, unknown> {
+export function readFields(fields: Fields, json: unknown, path: PathLike = ''): Record<string, unknown> {
   if (!isJsonObject(json)) throw typeFailure(path, 'a JSON object', json);
   const values: Record<string, unknown> = {};
-  for (const [member, declared] of Object.entries(fields)) {
-    const key = declared.jsonKey ?? member;
-    values[member] = declared.readValue(ownValue(json, key), childPath(path, key));
+  for (const { member, key, declared } of planOf(fields)) {
+    const value = ownValue(json, key);
+    // An absent member that may be absent needs no path.
+    values[member] =
+      (value === null || value === undefined) && declared.presence !== 'required'
+        ? declared.whenAbsent('')
+        : declared.readValue(value, childPath(path, key));
   }
   return values;
 }
 
 /** Reads `json` into a new record of `cls`; any failure fails the whole read. */
-export function readRecord<T>(cls: RecordClass<T>, json: unknown, path = ''): T {
+/** The values `readRecord` is about to construct a record with: every member is there, read. */
+let readValues: Record<string, unknown> | null = null;
+
+export function readRecord<T>(cls: RecordClass<T>, json: unknown, path: PathLike = ''): T {
   const Ctor = cls as unknown as new (init: Record<string, unknown>) => T;
-  return new Ctor(readFields(cls.fields, json, path));
+  const values = readFields(cls.fields, json, path);
+  // Nested records are read by now, so the next record constructed is this one.
+  readValues = values;
+  const record = new Ctor(values);
+  // After the constructor, so that a record class's own members are in place first.
+  fixMembers(record as object, cls.fields);
+  return record;
 }
 
 /** Writes every declared member in declaration order; null members are written as null. */
 export function writeFields(fields: Fields, source: Readonly<Record<string, unknown>>): JsonObject {
   const json: JsonObject = {};
-  for (const [member, declared] of Object.entries(fields)) {
-    Object.defineProperty(json, declared.jsonKey ?? member, {
+  for (const { member, key, declared } of planOf(fields)) {
+    Object.defineProperty(json, key, {
       value: declared.writeValue(source[member]),
       enumerable: true,
       writable: true,
@@ -181,16 +243,42 @@ export function writeFields(fields: Fields, source: Readonly<Record<string, unkn
   return json;
 }
 
-/** Copies constructor arguments onto a new record, filling what was left out from the declarations. */
+/** Copies constructor arguments onto a new record with plain writes, filling what was left out from the declarations. */
 export function assignMembers(target: object, fields: Fields, init: Readonly<Record<string, unknown>>): void {
-  for (const [member, declared] of Object.entries(fields)) {
+  if (init === readValues) {
+    // Values a read made hold every member in order already.
+    readValues = null;
+    Object.assign(target, init);
+    return;
+  }
+  const members = target as Record<string, unknown>;
+  for (const { member, declared } of planOf(fields)) {
     const given = init[member];
-    Object.defineProperty(target, member, {
-      value: given === undefined ? declared.whenAbsent(member) : given,
-      enumerable: true,
-      writable: declared.isSettable,
-      configurable: false,
-    });
+    members[member] = given === undefined ? declared.whenAbsent(member) : given;
+  }
+}
+
+/** Per record class: whether its records hold nothing but their declared members (then they are frozen whole). */
+const holdsOnlyMembers = new WeakMap<object, boolean>();
+
+/**
+ * A record read from JSON does not change. A record that holds nothing but its declared members, none of
+ * them settable, is frozen whole; one with settable members or state of its own (a counter, amounts its
+ * constructor derives) has each fixed member made read-only instead.
+ */
+function fixMembers(record: object, fields: Fields): void {
+  const plan = planOf(fields);
+  let isPlain = holdsOnlyMembers.get(record.constructor);
+  if (isPlain === undefined) {
+    isPlain = Object.keys(record).length === plan.length && !plan.some(({ declared }) => declared.isSettable);
+    holdsOnlyMembers.set(record.constructor, isPlain);
+  }
+  if (isPlain) {
+    Object.freeze(record);
+    return;
+  }
+  for (const { member, declared } of plan) {
+    if (!declared.isSettable) Object.defineProperty(record, member, { writable: false, configurable: false });
   }
 }
 
@@ -244,7 +332,7 @@ function recordKind<T>(cls: RecordClass<T>): Kind<T> {
   };
 }
 
-function elementOf<E>(kind: Kind<E>, value: unknown, path: string): E {
+function elementOf<E>(kind: Kind<E>, value: unknown, path: PathLike): E {
   if (value === null || value === undefined) throw typeFailure(path, kind.expected, value);
   return kind.read(value, path);
 }
@@ -255,7 +343,7 @@ function listKind<E>(element: Kind<E>): Kind<readonly E[]> {
     expected: 'a JSON array',
     read(value, path) {
       if (!Array.isArray(value)) throw typeFailure(path, 'a JSON array', value);
-      return value.map((item, index) => elementOf(element, item, `${path}[${index}]`));
+      return value.map((item, index) => elementOf(element, item, new JsonPath(path, String(index), true)));
     },
     write: (value) => value.map((item) => element.write(item)),
   };
@@ -280,7 +368,7 @@ function supportedValues(table: AnyJsonEnum): string {
 }
 
 /** The failure for a value outside an enumeration's table. */
-export function unsupportedEnumValue(table: AnyJsonEnum, value: unknown, path: string): JsonArgumentError {
+export function unsupportedEnumValue(table: AnyJsonEnum, value: unknown, path: PathLike): JsonArgumentError {
   return new JsonArgumentError(
     `\`${describeJsonValue(value)}\` is not one of the supported values: ${supportedValues(table)}`,
     path,

@@ -3,19 +3,20 @@
 
 /** The base of every record reading failure. */
 export class JsonReadError extends Error {
-  constructor(
-    message: string,
-    /** Where the failing value sits in the JSON read ("" for the object itself). */
-    readonly path: string,
-  ) {
+  /** Where the failing value sits in the JSON read ("" for the object itself). */
+  readonly path: string;
+
+  /** `path` is the text, or a path object whose text is made now (see `JsonPath`). */
+  constructor(message: string, path: string | { toString(): string }) {
     super(message);
+    this.path = String(path);
     this.name = 'JsonReadError';
   }
 }
 
 /** A value of the wrong JSON type, or null where a value is required. */
 export class JsonTypeError extends JsonReadError {
-  constructor(message: string, path: string) {
+  constructor(message: string, path: string | { toString(): string }) {
     super(message, path);
     this.name = 'JsonTypeError';
   }
@@ -23,7 +24,7 @@ export class JsonTypeError extends JsonReadError {
 
 /** A date-time text that does not parse. */
 export class JsonFormatError extends JsonReadError {
-  constructor(message: string, path: string) {
+  constructor(message: string, path: string | { toString(): string }) {
     super(message, path);
     this.name = 'JsonFormatError';
   }
@@ -31,7 +32,7 @@ export class JsonFormatError extends JsonReadError {
 
 /** An enumeration value outside its table, or a missing value of a required enumeration. */
 export class JsonArgumentError extends JsonReadError {
-  constructor(message: string, path: string) {
+  constructor(message: string, path: string | { toString(): string }) {
     super(message, path);
     this.name = 'JsonArgumentError';
   }
