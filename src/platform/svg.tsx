@@ -1,25 +1,12 @@
-// Drawing SVG pictures: the one place that uses react-native-svg.
+// Drawing SVG pictures: the one place that uses react-native-svg (Android, iOS and unit tests; the web
+// build draws them as images, svg.web.tsx).
 
 import type { ReactElement } from 'react';
 import { SvgUri as NativeSvgUri, SvgXml as NativeSvgXml } from 'react-native-svg';
 
-export interface SvgXmlProps {
-  /** The SVG document as text. */
-  xml: string;
-  width: number;
-  height?: number;
-  testID?: string;
-}
+import type { SvgUriProps, SvgXmlProps } from './svg_types';
 
-export interface SvgUriProps {
-  /** Address of an SVG document. */
-  uri: string;
-  width: number;
-  height?: number;
-  testID?: string;
-  onLoad?: () => void;
-  onError?: (error: Error) => void;
-}
+export type { SvgUriProps, SvgXmlProps } from './svg_types';
 
 /** Draws an SVG document given as text. */
 export function SvgXml({ xml, width, height, testID }: SvgXmlProps): ReactElement | null {

@@ -1,0 +1,19 @@
+// What the SVG port draws, shared by its Android/iOS (react-native-svg) and web (image) adapters.
+
+export interface SvgXmlProps {
+  /** The SVG document as text. */
+  xml: string;
+  width: number;
+  height?: number;
+  testID?: string;
+}
+
+export interface SvgUriProps {
+  /** Address of an SVG document. */
+  uri: string;
+  width: number;
+  height?: number;
+  testID?: string;
+  onLoad?: () => void;
+  onError?: (error: Error) => void;
+}
