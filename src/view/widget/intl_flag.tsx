@@ -29,7 +29,7 @@ let allFlagsLoad: Promise<void> | null = null;
 function loadAllFlags(): Promise<void> {
   allFlagsLoad ??= import('country-flag-icons/string/3x2').then(
     (flags) => {
-      allFlags = flags as unknown as Readonly<Record<string, string | undefined>>;
+      allFlags = flags;
     },
     () => {
       // A failed chunk load leaves the generic flag up; the next flag that needs the set tries again.
