@@ -46,10 +46,9 @@ test('a suggested number is offered, and "Yes" opens the product screen for it',
   await page.getByText('Did you mean 876 555 0101?').waitFor();
   await checkLook(page, 'destination-wrong-number');
   await page.getByRole('button', { name: /^Yes, use/i }).click();
-  await page.getByRole('heading', { name: 'ProductSelection' }).waitFor({ timeout: 15000 });
-  await page.getByText('destination: 18765550101').waitFor();
-  await page.getByText('operationType: bolton').waitFor();
-  await checkLook(page, 'destination-product-stand-in');
+  // The product screen of the suggested number opens on its bundles.
+  await page.getByText('DATA 7 DAYS').first().waitFor({ timeout: 15000 });
+  await checkLook(page, 'product-selection');
 
   const asked = await infoRequests();
   expect(asked.map((request) => request.path)).toEqual(['/info/18765550000', '/info/18765550101']);
@@ -64,7 +63,7 @@ test("an invalid number shows the backend's text and stays on the home", async (
   await checkLook(page, 'destination-invalid');
   await page.getByRole('button', { name: /^cancel$/i }).click();
   await page.getByRole('heading', { name: 'Home' }).waitFor();
-  expect(await page.getByRole('heading', { name: 'ProductSelection' }).count()).toBe(0);
+  expect(await page.getByText('DATA 7 DAYS').count()).toBe(0);
 });
 
 test('an unfinished order is offered, and "View Receipt" opens its receipt', async () => {
@@ -82,7 +81,6 @@ test('a server-handled failure shows its message, and Retry goes on', async () =
   await topUp(18765550101);
   await page.getByText('Number checks are paused for a moment.').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: /^retry$/i }).click();
-  await page.getByRole('heading', { name: 'ProductSelection' }).waitFor({ timeout: 15000 });
-  await page.getByText('destination: 18765550101').waitFor();
+  await page.getByText('DATA 7 DAYS').first().waitFor({ timeout: 15000 });
   expect((await infoRequests()).length).toBe(2);
 });

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
 import type { Bolton } from '@/model/bolton';
 import { alertError } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
@@ -30,6 +31,7 @@ export interface BoltonHolderProps {
 
 export function BoltonHolder({ bolton, onSelected }: BoltonHolderProps): ReactElement {
   const strings = useStrings();
+  const theme = useTheme();
   const isDark = useViewModel(IsDarkModeModel, { listen: true }).model === true;
   const info = useViewModel(InfoModel).model;
   const isWithBalance = useViewModel(IsBoltonWithBalancePurchaseModel).model === true;
@@ -45,6 +47,8 @@ export function BoltonHolder({ bolton, onSelected }: BoltonHolderProps): ReactEl
       ? brandAccentColor()
       : Flavor.instance.primaryColor;
   const onColor = readableOn(color, '#ffffff', darkTextColor());
+  // Texts drawn in the card colour straight on the page keep it only where it reads well there.
+  const textColor = readableOn(theme.scaffoldBackgroundColor, color, theme.text.headlineMedium);
   const choose = () => {
     if (isEnabled) onSelected(current);
     else void alertError(strings.shortBalanceForBoltonMessage, { title: strings.shortBalanceForBoltonTitle });
@@ -55,7 +59,7 @@ export function BoltonHolder({ bolton, onSelected }: BoltonHolderProps): ReactEl
     <View style={styles.wrap} testID={`bolton-${current.planId ?? ''}`}>
       <View style={[styles.card, { borderColor: color }]}>
         <View style={styles.header}>
-          <Text style={[styles.name, { color }]}>{name}</Text>
+          <Text style={[styles.name, { color: textColor }]}>{name}</Text>
           <PressableBase label={strings.getPlan} onPress={choose} style={[styles.get, { backgroundColor: color }]}>
             <Text style={[styles.getLabel, { color: onColor }]}>{strings.getPlan}</Text>
           </PressableBase>
@@ -72,7 +76,7 @@ export function BoltonHolder({ bolton, onSelected }: BoltonHolderProps): ReactEl
                   onPress={() => setSelectedTier(tier)}
                   style={[styles.segment, isSelected ? { backgroundColor: color } : null]}
                 >
-                  <Text style={[styles.segmentLabel, { color: isSelected ? onColor : color }]}>
+                  <Text style={[styles.segmentLabel, { color: isSelected ? onColor : textColor }]}>
                     {tier.highlighted ? `★ ${tier.name}` : tier.name}
                   </Text>
                 </PressableBase>
@@ -83,7 +87,7 @@ export function BoltonHolder({ bolton, onSelected }: BoltonHolderProps): ReactEl
           <View style={[styles.line, { backgroundColor: color }]} />
         )}
         <PressableBase label={`${current.planName ?? ''} ${price}`} onPress={choose} style={styles.details}>
-          <Text style={[styles.description, { color: isEnabled ? (isDark ? '#ffffff' : '#000000') : disabledGrey }]}>
+          <Text style={[styles.description, { color: isEnabled ? (isDark ? '#ffffff' : '#000000') : textColor }]}>
             {current.planDetailsLines}
           </Text>
           <Text style={[styles.price, { color: isDark ? '#ffffff' : '#000000' }]}>{price}</Text>

@@ -4,7 +4,9 @@
 import { type ReactElement, useState } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
 import { useService } from '@/app/service_provider';
 import type { Bolton, CategorizedBoltons } from '@/model/bolton';
 import { Country } from '@/res/country';
@@ -13,18 +15,13 @@ import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { setBolton } from '@/view/utils/purchase_state';
 import { useStrings } from '@/view/utils/strings_context';
-import {
-  BoltonPromotionsModel,
-  InfoModel,
-  IsBoltonWithBalancePurchaseModel,
-  IsDarkModeModel,
-} from '@/viewmodel/view_models';
+import { BoltonPromotionsModel, InfoModel, IsBoltonWithBalancePurchaseModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { AutoRenewExplanation } from '../auto_renew_explanation';
 import { brandAccentColor } from '../basic/brand_colors';
 import { PressableBase } from '../basic/pressable_base';
-import { DisclaimerBig, LinkText } from '../basic/texts';
+import { DisclaimerBig } from '../basic/texts';
 import { Icon } from '../icons';
 import { Promotion } from '../promotion';
 import { Warning } from '../warning';
@@ -44,8 +41,10 @@ function Panel({
   onToggle: () => void;
   onSelected: (bolton: Bolton) => void;
 }): ReactElement {
-  const isDark = useViewModel(IsDarkModeModel, { listen: true }).model === true;
-  const titleColor = category.highlighted ? brandAccentColor() : isDark ? '#ffffff99' : '#0000008a';
+  const theme = useTheme();
+  const titleColor = category.highlighted
+    ? readableOn(theme.scaffoldBackgroundColor, brandAccentColor(), theme.text.headlineMedium)
+    : theme.text.bodyMedium;
   const message = category.message ?? '';
   const title = category.prettyName ?? '';
   return (
@@ -65,6 +64,17 @@ function Panel({
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** The terms link, underlined in the primary colour where that reads well on the page. */
+function TermsLink({ text, onPress }: { text: string; onPress: () => void }): ReactElement {
+  const theme = useTheme();
+  const color = readableOn(theme.scaffoldBackgroundColor, Flavor.instance.primaryColor, theme.text.headlineMedium);
+  return (
+    <PressableBase label={text} role="link" onPress={onPress}>
+      <Text style={[styles.link, { color }]}>{text}</Text>
+    </PressableBase>
   );
 }
 
@@ -124,7 +134,7 @@ export function BoltonSelection(): ReactElement | null {
         <DisclaimerBig text={strings.appNoFees} />
       </View>
       {boltonTc === null || boltonTc === '' ? null : (
-        <LinkText
+        <TermsLink
           text={strings.boltonTc}
           onPress={() => void alert(strings.boltonTc, { message: boltonTc, positiveText: strings.ok })}
         />
@@ -143,4 +153,5 @@ const styles = StyleSheet.create({
   panelBody: { gap: 4 },
   fees: { alignItems: 'center', padding: 8 },
   bottom: { height: 24 },
+  link: { fontSize: 14, textDecorationLine: 'underline', textAlign: 'center' },
 });
