@@ -33,7 +33,7 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   landingReplies = [];
-  router = new FakeRouter(true);
+  router = new FakeRouter(['/', '/screen/developer']);
   backend.requests.length = 0;
   backend.handle = (request) => {
     // The start-up probe finds the Bahamas.

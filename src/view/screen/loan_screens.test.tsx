@@ -12,7 +12,7 @@ import { tokenKey } from '@/service/connectivity_helper';
 import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { clearNavigation, setNavigationPorts } from '@/view/utils/navigation';
-import { renderScreen, testViewModelStore } from '@/view/widget/test_providers';
+import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { LandingModel } from '@/viewmodel/view_models';
 
 import { issueToken } from '../../../sandbox/tokens';
@@ -24,22 +24,7 @@ import { LoanSelection } from './loan_selection';
 const jamaica = () => PhoneNumber.fromMsisdn(18765550101);
 const curacao = () => PhoneNumber.fromMsisdn(59995550202);
 
-/** Keeps the pushed paths; the first one is the route the app opened on. */
-const router = {
-  stack: ['/'],
-  push(href: string) {
-    this.stack.push(href);
-  },
-  back() {
-    this.stack.pop();
-  },
-  canDismiss() {
-    return this.stack.length > 1;
-  },
-  dismissAll() {
-    this.stack.splice(1);
-  },
-};
+const router = new FakeRouter();
 
 let road: SandboxRoad;
 

@@ -119,7 +119,7 @@ test('the prompt offers "cancel" and "ok"; without actions each closes, with one
 
 test('the default success handling closes the dialog, goes back, then empties the navigation, in that order', () => {
   const events: string[] = [];
-  renderScreen(<></>, { router: new FakeRouter(true, events) });
+  renderScreen(<></>, { router: new FakeRouter(['/', '/screen/order', '/screen/pay'], events) });
   const notifier = new LoadingDialogStateNotifier();
   void open({
     initialState: LoadingDialogState.loading,

@@ -15,9 +15,12 @@ import { Env } from '@/res/env';
 import { RemoteConfig } from '@/res/remote_config';
 import { DialogHost } from '@/view/dialogs';
 import { type NavigationRouter, setNavigationPorts } from '@/view/utils/navigation';
+import { FakeRouter } from '@/view/utils/testing/fake_router';
 import { RoderLocalizationDelegate } from '@/view/utils/strings_context';
 import { ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
 import { ViewModelStoreProvider } from '@/viewmodel/view_models_provider';
+
+export { FakeRouter };
 
 /** The app-wide view models of a test, seeded as on a first run in English. */
 export function testViewModelStore(): ViewModelStore {
@@ -54,41 +57,6 @@ export const defaultTestFlavor = {
   firebaseOptions: () => undefined,
   platformKey: () => 'web' as const,
 };
-
-/** A router that records what the screen asked of it, in order ("push <href>", "back", "dismissAll"). */
-export class FakeRouter implements NavigationRouter {
-  readonly pushed: string[] = [];
-  backs = 0;
-  dismissals = 0;
-
-  /**
-   * `dismissible`: whether there are routes above the first one to dismiss; `events`: where the calls are
-   * written, so that a test can interleave them with its own.
-   */
-  constructor(
-    private readonly dismissible = false,
-    readonly events: string[] = [],
-  ) {}
-
-  push(href: string): void {
-    this.pushed.push(href);
-    this.events.push(`push ${href}`);
-  }
-
-  back(): void {
-    this.backs += 1;
-    this.events.push('back');
-  }
-
-  canDismiss(): boolean {
-    return this.dismissible;
-  }
-
-  dismissAll(): void {
-    this.dismissals += 1;
-    this.events.push('dismissAll');
-  }
-}
 
 export interface RenderScreenOptions<R extends NavigationRouter> {
   store?: ViewModelStore;

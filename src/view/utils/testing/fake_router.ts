@@ -1,20 +1,45 @@
 // A router for tests of navigation: it keeps its stack of paths, the first one being the route the app
-// opened on.
+// opened on, and records what it was asked, in order.
 
 import type { NavigationRouter } from '../navigation';
 
 export class FakeRouter implements NavigationRouter {
-  readonly stack: string[] = ['/'];
-  push(href: string) {
+  readonly stack: string[];
+  /** Every path pushed, in order. */
+  readonly pushed: string[] = [];
+  backs = 0;
+  dismissals = 0;
+
+  /**
+   * `opened`: the stack to start with (a longer one lets the screen dismiss routes); `events`: where the
+   * calls are written ("push <href>", "back", "dismissAll"), so that a test can interleave them with its own.
+   */
+  constructor(
+    opened: readonly string[] = ['/'],
+    readonly events: string[] = [],
+  ) {
+    this.stack = [...opened];
+  }
+
+  push(href: string): void {
     this.stack.push(href);
+    this.pushed.push(href);
+    this.events.push(`push ${href}`);
   }
-  back() {
+
+  back(): void {
     this.stack.pop();
+    this.backs += 1;
+    this.events.push('back');
   }
-  canDismiss() {
+
+  canDismiss(): boolean {
     return this.stack.length > 1;
   }
-  dismissAll() {
+
+  dismissAll(): void {
     this.stack.splice(1);
+    this.dismissals += 1;
+    this.events.push('dismissAll');
   }
 }
