@@ -102,6 +102,11 @@ describe('the market', () => {
     const index = RemoteConfig.instance.availableCountries?.indexOf(other!) ?? -1;
     fireEvent.press(entries[index]);
     await waitFor(() => expect(openDialogCount()).toBe(0));
+    // The picker shows the chosen market once the menu's answer has arrived.
+    await screen.findByRole('button', {
+      name: strings.country,
+      value: { text: other?.getDisplayCodeAndName(strings) },
+    });
     fireEvent.press(screen.getByText('USE SELECTED'));
     expect(RemoteConfig.instance.country).toBe(other?.isoCode);
     await reloaded();
