@@ -30,9 +30,8 @@ function fillText(text: string, values: MarkerValues, formatted: boolean): strin
   });
 }
 
-/** Copies a table with its settings markers replaced by `values`. */
-export function fillMarkers(table: TextTable, values: MarkerValues): TextTable {
-  const filled: TextTable = {};
+/** Writes the entries of `table` into `filled` with their settings markers replaced by `values`. */
+function fillInto(filled: TextTable, table: TextTable, values: MarkerValues): void {
   for (const key of Object.keys(table)) {
     const value = table[key];
     if (typeof value === 'string') {
@@ -48,18 +47,17 @@ export function fillMarkers(table: TextTable, values: MarkerValues): TextTable {
       filled[key] = map satisfies TextValue;
     }
   }
+}
+
+/** Copies a table with its settings markers replaced by `values`. */
+export function fillMarkers(table: TextTable, values: MarkerValues): TextTable {
+  const filled: TextTable = {};
+  fillInto(filled, table, values);
   return filled;
 }
 
 function file(name: string): TextTable {
   return tableFiles[name]?.() ?? {};
-}
-
-/** The common table of a language: its source files in assembly order, later keys after earlier ones. */
-function assembleCommon(language: LanguageCode): TextTable {
-  const table: TextTable = {};
-  for (const source of assemblyOrder(language)) Object.assign(table, file(fileName(source, language)));
-  return table;
 }
 
 function markerValues(set: SetName): MarkerValues {
@@ -71,8 +69,13 @@ function markerValues(set: SetName): MarkerValues {
 }
 
 function buildTable(language: LanguageCode, set: SetName): TextTable {
-  const raw = set === 'common' ? assembleCommon(language) : file(fileName(set satisfies BrandSet, language));
-  return fillMarkers(raw, markerValues(set));
+  if (set !== 'common') return fillMarkers(file(fileName(set satisfies BrandSet, language)), markerValues(set));
+  // The common table: its source files in assembly order, later keys after the earlier ones' (a key set
+  // again keeps its place), each filled as it is copied in.
+  const table: TextTable = {};
+  const values = markerValues(set);
+  for (const source of assemblyOrder(language)) fillInto(table, file(fileName(source, language)), values);
+  return table;
 }
 
 /** Whether the files of `language` are in (on the web a language but English arrives in its own chunk). */
