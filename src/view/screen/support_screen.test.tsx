@@ -60,7 +60,7 @@ const field = (hint: string) => screen.getByPlaceholderText(hint);
 const type = (hint: string, text: string) => fireEvent.changeText(field(hint), text);
 
 async function chooseSubject(name: string) {
-  fireEvent.press(screen.getByTestId('support-subject'));
+  fireEvent.press(screen.getByRole('button', { name: 'Subject' }));
   fireEvent.press(await screen.findByText(name));
   // The menu answers after it closed.
   await act(async () => undefined);
@@ -76,7 +76,7 @@ async function fillIn(subject = 'Card payment') {
   await chooseSubject(subject);
 }
 
-const submit = () => fireEvent.press(screen.getByTestId('support-submit'));
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
 const sentMessages = () => road.sandbox.state.supportMessages;
 
 test.each([
@@ -179,8 +179,8 @@ test.each([
 ])('with "should_show_call_us" %s the call-us card shows %s times', (shown, count) => {
   setConfigCache({ should_show_call_us: shown });
   open();
-  expect(screen.queryAllByTestId('support-call-us')).toHaveLength(count);
-  expect(screen.getByTestId('support-message')).toBeTruthy();
+  expect(screen.queryAllByText('CALL US')).toHaveLength(count);
+  expect(screen.getByText('Leave a message')).toBeTruthy();
 });
 
 test('"support_page" is logged once, however often the landing and the subjects change', () => {

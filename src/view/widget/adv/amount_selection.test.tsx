@@ -95,7 +95,7 @@ const tenDollars = RoderPromotion.fromJson({ adTitle: '25% extra', minRechargeAm
 
 test('with the switch on, 1250 typed with 25 % taxes stores 1000 and opens the payment screen', () => {
   show();
-  fireEvent(screen.getByTestId('include-taxes'), 'valueChange', true);
+  fireEvent(screen.getByRole('switch', { name: strings.includeTaxInAmount }), 'valueChange', true);
   type('1250');
   ok();
   expect(stored()).toEqual(new Amount(jmd, 1000));
@@ -106,7 +106,7 @@ test('with the switch on, 1250 typed with 25 % taxes stores 1000 and opens the p
 
 test('a tile is stored as it is, even with the switch on', () => {
   show();
-  fireEvent(screen.getByTestId('include-taxes'), 'valueChange', true);
+  fireEvent(screen.getByRole('switch', { name: strings.includeTaxInAmount }), 'valueChange', true);
   fireEvent.press(screen.getByLabelText(strings.amount(new Amount(jmd, 2000))));
   expect(stored()).toEqual(new Amount(jmd, 2000));
   expect(store.provider(IsAmountSelectedModel).model).toBe(true);
@@ -115,7 +115,7 @@ test('a tile is stored as it is, even with the switch on', () => {
 
 test('no switch when the market has no taxes', () => {
   show({ taxEnabled: false });
-  expect(screen.queryByTestId('include-taxes')).toBeNull();
+  expect(screen.queryByRole('switch')).toBeNull();
 });
 
 test.each([
@@ -130,8 +130,10 @@ test.each([
 
 test('USD picked: converted bounds, USD tiles with a band in JMD', async () => {
   show();
-  fireEvent.press(screen.getByTestId('currency-picker'));
-  await act(async () => fireEvent.press(await screen.findByTestId('menu-USD')));
+  fireEvent.press(screen.getByRole('button', { name: jmd.getDisplayNameAndCode(strings) }));
+  await act(async () =>
+    fireEvent.press(await screen.findByRole('menuitem', { name: usd.getDisplayNameAndCode(strings) })),
+  );
   expect(screen.getByLabelText(strings.amount(new Amount(usd, 5)))).toBeOnTheScreen();
   expect(screen.getByText(strings.amount(new Amount(jmd, 775)))).toBeOnTheScreen();
   type('101');
@@ -152,7 +154,7 @@ test('an amount short of a promotion offers it; declining stores the typed amoun
 
 test('an accepted offer stores the promotion minimum, not divided by the taxes', () => {
   show({}, [tenDollars]);
-  fireEvent(screen.getByTestId('include-taxes'), 'valueChange', true);
+  fireEvent(screen.getByRole('switch', { name: strings.includeTaxInAmount }), 'valueChange', true);
   type('1000');
   ok();
   fireEvent.press(screen.getByText(strings.yes));
