@@ -258,7 +258,15 @@ export function assignMembers(target: object, fields: Fields, init: Readonly<Rec
   }
 }
 
-/** Per record class: whether its records hold nothing but their declared members (then they are frozen whole). */
+/**
+ * Whether the record's class declares (`static readonly fixesOwnState = true`) that what its constructor
+ * adds to a record (amounts it derives, say) is as fixed as the members, so its records may be frozen whole.
+ */
+function fixesOwnState(record: object): boolean {
+  return (record.constructor as { fixesOwnState?: unknown }).fixesOwnState === true;
+}
+
+/** Per record class: whether its records are frozen whole (nothing but fixed members, or fixed state of its own). */
 const holdsOnlyMembers = new WeakMap<object, boolean>();
 
 /**
@@ -270,7 +278,8 @@ function fixMembers(record: object, fields: Fields): void {
   const plan = planOf(fields);
   let isPlain = holdsOnlyMembers.get(record.constructor);
   if (isPlain === undefined) {
-    isPlain = Object.keys(record).length === plan.length && !plan.some(({ declared }) => declared.isSettable);
+    const hasSettable = plan.some(({ declared }) => declared.isSettable);
+    isPlain = !hasSettable && (fixesOwnState(record) || Object.keys(record).length === plan.length);
     holdsOnlyMembers.set(record.constructor, isPlain);
   }
   if (isPlain) {

@@ -199,3 +199,19 @@ describe('ReceiptEsim and tax lines', () => {
     expect(() => line.asAmount).toThrow();
   });
 });
+
+test('a receipt read from JSON is fixed whole: neither a member nor a derived amount can be changed', () => {
+  const receipt = Receipt.fromJson(receiptJson);
+  const { totalAmount, totalAsAmount } = receipt;
+  const writable = receipt as unknown as { totalAmount: number; totalAsAmount: null };
+  for (const change of [() => (writable.totalAmount = 1), () => (writable.totalAsAmount = null)]) {
+    try {
+      change();
+    } catch {
+      // Assigning a fixed member throws in strict code and is ignored otherwise.
+    }
+  }
+  expect(receipt.totalAmount).toBe(totalAmount);
+  expect(receipt.totalAsAmount).toBe(totalAsAmount);
+  expect(Object.isFrozen(receipt)).toBe(true);
+});

@@ -149,6 +149,9 @@ function amountIn(currency: Currency, value: number | null): Amount | null {
 
 /** One transaction. A "finalBalance" that is no decimal number fails the reading of the whole answer. */
 export class Receipt extends model(receiptFields) {
+  /** The amounts the constructor derives are fixed like the members: a read record is frozen whole. */
+  static readonly fixesOwnState = true;
+
   readonly totalAsAmount: Amount | null;
   readonly orderAsAmount: Amount | null;
   readonly taxAsAmount: Amount | null;

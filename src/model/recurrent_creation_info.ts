@@ -28,6 +28,9 @@ export interface CreationInfoContext {
 
 /** The amount rules and taxes of the autopay forms; built with nothing, the empty rule set. */
 export class RecurrentCreationInfo extends model(creationInfoFields) implements WithTaxesPercentage {
+  /** The amounts the constructor derives are fixed like the members: a read record is frozen whole. */
+  static readonly fixesOwnState = true;
+
   readonly currencies: readonly string[] | null;
   readonly exchangeRates: ExchangeRates | null;
   readonly currency: Currency;
