@@ -126,6 +126,27 @@ function nodeFetch(): typeof fetch {
 }
 
 /** Paths of the three hosts on the test backend. */
+/**
+ * One backend for the tests of a file: started before them, closed after them, its journal emptied before
+ * each test. Tests and hooks read it as `server.backend`.
+ */
+export function backendForTests(): { readonly backend: TestBackend } {
+  let started: TestBackend | undefined;
+  beforeAll(async () => {
+    started = await startBackend();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    if (started !== undefined) started.requests.length = 0;
+  });
+  return {
+    get backend(): TestBackend {
+      if (started === undefined) throw new Error('The test backend starts before the first test');
+      return started;
+    },
+  };
+}
+
 export const hostPaths = { zb: '/zb', nonCloudFront: '/probe-a', withCloudFront: '/probe-b' } as const;
 
 export const gatewayKey = 'gateway-key-0123456789';

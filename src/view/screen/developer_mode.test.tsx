@@ -9,7 +9,7 @@ import { initFlavor } from '@/res/remote_config_init';
 import { apis } from '@/service/apis';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { futureCall } from '@/service/future_api';
-import { type Reply, type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
+import { type Reply, type Road, backendForTests, setUpRoad } from '@/service/testing/test_backend';
 import { closeAllDialogs, openDialogCount } from '@/view/dialogs';
 import { setNavigationPorts } from '@/view/utils/navigation';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
@@ -19,29 +19,22 @@ import { DeveloperMode, canOpenDeveloperMode, setHardcodedCountry } from './deve
 
 const strings = loadStrings('en');
 
-let backend: TestBackend;
+const server = backendForTests();
 let road: Road;
 let landingReplies: Reply[];
 let store: ViewModelStore;
 let router: FakeRouter;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(async () => {
   landingReplies = [];
   router = new FakeRouter(['/', '/screen/developer']);
-  backend.requests.length = 0;
-  backend.handle = (request) => {
+  server.backend.handle = (request) => {
     // The start-up probe finds the Bahamas.
     if (request.path.endsWith('/zb-mock')) return { body: { countryCode: 'BS' } };
     if (request.path.endsWith('/landing')) return landingReplies.shift() ?? { body: { countryCodeFrom: 'BS' } };
     return { body: {} };
   };
-  road = await setUpRoad(backend);
+  road = await setUpRoad(server.backend);
   RemoteConfig.reset();
   initFlavor();
   setNavigationPorts({ router });
@@ -57,9 +50,9 @@ afterEach(async () => {
   await road.tearDown();
 });
 
-const landingCalls = () => backend.requests.filter((request) => request.path.endsWith('/landing'));
+const landingCalls = () => server.backend.requests.filter((request) => request.path.endsWith('/landing'));
 const queryOf = (path: string) =>
-  Object.fromEntries(backend.requests.filter((request) => request.path.endsWith(path)).at(-1)?.query ?? []);
+  Object.fromEntries(server.backend.requests.filter((request) => request.path.endsWith(path)).at(-1)?.query ?? []);
 
 function showDeveloperMode() {
   return renderScreen(<DeveloperMode />, { store, router });

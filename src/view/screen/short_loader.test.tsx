@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { loadStrings } from '@/res/strings';
-import { type Reply, type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
+import { type Reply, type Road, backendForTests, setUpRoad } from '@/service/testing/test_backend';
 import { closeAllDialogs } from '@/view/dialogs';
 import { setNavigationPorts } from '@/view/utils/navigation';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
@@ -13,30 +13,23 @@ import { ShortLoader } from './short_loader';
 
 const strings = loadStrings('en');
 
-let backend: TestBackend;
+const server = backendForTests();
 let road: Road;
 let shortReplies: Reply[];
 let launcher: MemoryUrlLauncher;
 let store: ViewModelStore;
 let router: FakeRouter;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(async () => {
   shortReplies = [];
   router = new FakeRouter();
-  backend.requests.length = 0;
-  backend.handle = (request) => {
+  server.backend.handle = (request) => {
     if (request.path.endsWith('/zb-mock')) return { body: { countryCode: 'JM' } };
     if (request.path.endsWith('/short/abc')) return shortReplies.shift() ?? { status: 500, body: {} };
     if (request.path.endsWith('/landing')) return { body: { countryCodeFrom: 'JM' } };
     return { status: 404, body: {} };
   };
-  road = await setUpRoad(backend, {
+  road = await setUpRoad(server.backend, {
     config: { base_web_url: 'http://web.roder.example/', base_fastpay_web_url: 'http://bills.roder.example:8080/' },
   });
   launcher = new MemoryUrlLauncher();
@@ -52,7 +45,7 @@ afterEach(async () => {
   await road.tearDown();
 });
 
-const shortCalls = () => backend.requests.filter((request) => request.path.endsWith('/short/abc'));
+const shortCalls = () => server.backend.requests.filter((request) => request.path.endsWith('/short/abc'));
 
 function renderLoader() {
   return renderScreen(<ShortLoader id="abc" />, { store, router });
