@@ -99,10 +99,11 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'No import cycle at run time (a cycle through type-only imports is erased by the compiler).',
+      comment:
+        'No import cycle at run time (a cycle through type-only imports is erased by the compiler; one through the lazy import() of a screen loads only when the screen is first shown).',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
     },
     ...layer('leaves', anyOf(leaves), ['src/res/', ...leaves]),
     ...layer('model', '^src/model/', ['src/model/', 'src/res/', ...leaves]),

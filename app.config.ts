@@ -31,6 +31,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const storeId = settings.fixConfigs[flavor.key][flavor.env].android_app_id;
   const backend = settings.envFixConfigs[flavor.env];
   writeWebTemplate([backend.zbBaseUrl, backend.nonZbNonCloudFrontBaseUrl, backend.nonZbWithCloudFrontBaseUrl]);
+  // Google sign-in on iOS returns through the reversed iOS client id, when the flavor names one.
+  const iosClientId = settings.firebase[flavor.name]?.ios?.iosClientId;
+  const googleSignIn: [string, { iosUrlScheme: string }][] =
+    iosClientId === undefined || iosClientId === ''
+      ? []
+      : [
+          [
+            '@react-native-google-signin/google-signin',
+            { iosUrlScheme: `com.googleusercontent.apps.${iosClientId.replace('.apps.googleusercontent.com', '')}` },
+          ],
+        ];
   return {
     ...config,
     name: flavor.title,
@@ -40,7 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     android: { package: storeId },
-    ios: { bundleIdentifier: settings.firebase[flavor.name]?.ios?.iosBundleId ?? storeId },
+    ios: { bundleIdentifier: settings.firebase[flavor.name]?.ios?.iosBundleId ?? storeId, usesAppleSignIn: true },
     web: { output: 'single', bundler: 'metro' },
     plugins: [
       ['expo-router', { root: './src/routes' }],
@@ -49,6 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       'expo-sharing',
       'expo-font',
+      'expo-apple-authentication',
+      ...googleSignIn,
     ],
     extra: { ...config.extra, settings },
   };

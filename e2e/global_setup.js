@@ -1,5 +1,5 @@
-// Starts the sandbox backend on a free port, exports the web build pointed at it, and serves the build
-// for every browser test.
+// Starts the sandbox backend and the Auth emulator on free ports, exports the web build pointed at both,
+// and serves the build for every browser test.
 
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
@@ -11,7 +11,10 @@ const { serveWebBuild } = require('./support/web_server');
 module.exports = async function globalSetup() {
   const root = path.resolve(__dirname, '..');
   const { createSandbox } = require('../sandbox/server.ts');
-  const sandbox = createSandbox();
+  const { emulatorBuildEnv, startAuthEmulator } = require('../sandbox/auth_emulator.ts');
+  const emulator = await startAuthEmulator({ port: 0 });
+  globalThis.__authEmulator = emulator;
+  const sandbox = createSandbox({ authEmulatorProjectId: emulator.projectId });
   const backend = await sandbox.listen(0);
 
   const out = path.join(root, 'dist', 'e2e-web');
@@ -22,6 +25,7 @@ module.exports = async function globalSetup() {
     RODER_STAGING_ZB_BASE_URL: `${backend}/staging`,
     RODER_STAGING_NON_ZB_NON_CLOUDFRONT_BASE_URL: `${backend}/staging`,
     RODER_STAGING_NON_ZB_WITH_CLOUDFRONT_BASE_URL: `${backend}/staging`,
+    ...emulatorBuildEnv(process.env.APP_FLAVOR || 'vonta_staging', emulator.url),
   };
   const built = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
@@ -39,4 +43,5 @@ module.exports = async function globalSetup() {
   process.env.E2E_WEB_URL = server.url;
   process.env.E2E_WEB_DIR = out;
   process.env.E2E_BACKEND_URL = backend;
+  process.env.E2E_AUTH_EMULATOR_URL = emulator.url;
 };

@@ -1,11 +1,20 @@
-// Starts the sandbox backend: `npm run sandbox` (port RODER_SANDBOX_PORT, default 8787).
+// Starts the sandbox backend: `npm run sandbox` (port RODER_SANDBOX_PORT, default 8787), with the
+// Firebase Authentication emulator beside it (port RODER_AUTH_EMULATOR_PORT, default 9099) unless
+// RODER_AUTH_EMULATOR is "off".
 
 import { sandboxPort } from '../src/res/deployment_settings';
 
+import { type AuthEmulator, defaultAuthEmulatorPort, emulatorProjectId, startAuthEmulator } from './auth_emulator';
 import { createSandbox } from './server';
 
 const port = Number(process.env.RODER_SANDBOX_PORT ?? sandboxPort);
-const sandbox = createSandbox({ log: (line) => process.stdout.write(`[sandbox] ${line}\n`) });
+const withEmulator = process.env.RODER_AUTH_EMULATOR !== 'off';
+const sandbox = createSandbox({
+  log: (line) => process.stdout.write(`[sandbox] ${line}\n`),
+  authEmulatorProjectId: withEmulator ? emulatorProjectId : undefined,
+});
+let emulator: AuthEmulator | undefined;
+
 sandbox.listen(port, process.env.RODER_SANDBOX_HOST ?? '127.0.0.1').then(
   (url) => process.stdout.write(`[sandbox] listening on ${url}\n`),
   (error: unknown) => {
@@ -13,9 +22,18 @@ sandbox.listen(port, process.env.RODER_SANDBOX_HOST ?? '127.0.0.1').then(
     process.exit(1);
   },
 );
+if (withEmulator) {
+  startAuthEmulator({ port: Number(process.env.RODER_AUTH_EMULATOR_PORT ?? defaultAuthEmulatorPort) }).then(
+    (started) => {
+      emulator = started;
+      process.stdout.write(`[sandbox] Auth emulator on ${started.url}\n`);
+    },
+    (error: Error) => process.stdout.write(`[sandbox] Auth emulator not started: ${error.message}\n`),
+  );
+}
 
 const stop = () => {
-  void sandbox.close().finally(() => process.exit(0));
+  void Promise.all([sandbox.close(), emulator?.stop()]).finally(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -2,12 +2,12 @@
 
 import { type RouteContext, type SandboxRoute, apiError, bodyOf, ok, own, route, signedIn, text } from './route';
 import type { Json, SandboxState, SandboxUser } from './state';
-import { issueToken } from './tokens';
+import { issueCustomToken, issueToken } from './tokens';
 
 /** The token record a successful sign-in carries: JWT-shaped custom and ID tokens with "exp", and a refresh token. */
 export function sessionOf(state: SandboxState, user: SandboxUser): Json {
   return {
-    token: issueToken(user.id),
+    token: issueCustomToken(user.id),
     idToken: issueToken(user.id),
     refreshToken: state.newRefreshToken(user.id),
     vontaId: user.vontaId,

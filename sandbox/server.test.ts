@@ -98,3 +98,50 @@ test("the brands' document pages are served", async () => {
   expect(page.status).toBe(200);
   expect(await page.text()).toContain('Terms and conditions');
 });
+
+describe('the Auth emulator beside the sandbox', () => {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const emulatorIdToken = `${part({ alg: 'none' })}.${part({
+    iss: 'https://securetoken.google.com/demo-roder',
+    aud: 'demo-roder',
+    user_id: 'u-ana',
+    exp: Math.floor(Date.now() / 1000) + 600,
+  })}.`;
+
+  test.each<[string, string | undefined, number]>([
+    ['accepted in emulator mode', 'demo-roder', 200],
+    ['refused without the emulator', undefined, 401],
+  ])("the emulator's unsigned ID token is %s", async (_name, project, status) => {
+    const other = createSandbox({
+      apiKeys: [key],
+      authEmulatorProjectId: project,
+      routes: [route('GET', '/user/items', 'user', ({ userId }) => ({ body: { user: userId } }))],
+    });
+    const origin = await other.listen(0);
+    try {
+      const answer = await fetch(`${origin}/staging/user/items?${mandatory}&isZb=false`, {
+        headers: { 'x-api-key': key, Authorization: emulatorIdToken },
+      });
+      expect(answer.status).toBe(status);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+test('a test sets configuration keys until the next reset', async () => {
+  const control = (path: string, body?: unknown) =>
+    fetch(`${base}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'x-sandbox-control': '1', 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  expect((await control('configuration', { is_home_login_mandatory: true })).status).toBe(200);
+  const shared = async () =>
+    ((await (await call(`/configuration/all?${mandatory}`)).json()) as { shared: { app: Record<string, unknown> } })
+      .shared.app;
+  expect(await shared()).toMatchObject({ is_home_login_mandatory: true });
+  expect((await control('configuration', [1])).status).toBe(400);
+  await control('reset');
+  expect((await shared()).is_home_login_mandatory).toBeUndefined();
+});

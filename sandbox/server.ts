@@ -9,8 +9,8 @@ import { readDeploymentSettings } from '../src/res/deployment_settings';
 import { type Fault, FaultBoard, isFaultRule } from './faults';
 import { RouteRefusal } from './route';
 import { type RouteContext, type RouteResult, type SandboxRoute, matchRoute, routes as defaultRoutes } from './routes';
-import { SandboxState } from './state';
-import { verifyToken } from './tokens';
+import { type Json, SandboxState } from './state';
+import { verifyEmulatorIdToken, verifyToken } from './tokens';
 
 /** Path prefixes of the base URLs: staging, prod's ordinary calls and prod's two probe hosts. */
 const basePaths = ['/staging', '/v3', '/prod', '/v1'];
@@ -42,6 +42,11 @@ export interface SandboxOptions {
   routes?: SandboxRoute[];
   /** Writes one line per request (method, path, query; never a header). */
   log?: (line: string) => void;
+  /**
+   * The local Auth emulator's project, when one runs beside the sandbox: its unsigned ID tokens then
+   * count as signed in. Without it an unsigned token is refused like any other bad token.
+   */
+  authEmulatorProjectId?: string;
 }
 
 export interface Sandbox {
@@ -153,6 +158,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const requests: LoggedRequest[] = [];
   const log = options.log ?? (() => undefined);
   const sockets = new Set<import('node:net').Socket>();
+  const emulatorProject = options.authEmulatorProjectId;
+  const userOfToken = (token: string) =>
+    verifyToken(token) ?? (emulatorProject === undefined ? null : verifyEmulatorIdToken(token, emulatorProject));
 
   // Control answers carry no CORS headers, and a call without the control header (which a page could
   // only send after a CORS preflight) is refused: a web page can neither drive nor read them.
@@ -175,6 +183,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     if (request.method === 'GET' && path === '/__control/support-messages') return answer(200, state.supportMessages);
     const balances = /^\/__control\/balances\/(\d+)$/.exec(path);
     if (request.method === 'GET' && balances !== null) return answer(200, state.balances[balances[1]] ?? null);
+    if (request.method === 'POST' && path === '/__control/configuration') {
+      const keys = parseJson(await readBody(request));
+      if (typeof keys !== 'object' || keys === null || Array.isArray(keys))
+        return answer(400, { message: 'Configuration keys must be a JSON object' });
+      state.setSharedConfiguration(keys as Json);
+      return answer(200, {});
+    }
     if (request.method === 'POST' && path === '/__control/reset') {
       faults.clear();
       requests.length = 0;
@@ -219,7 +234,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     entry.operation = match.route.operation;
 
     const token = String(request.headers.authorization ?? '');
-    const userId = token === '' ? null : verifyToken(token);
+    const userId = token === '' ? null : userOfToken(token);
     if (match.route.auth === 'user' && userId === null) return finish(401, { message: 'Unauthorized' });
     if (match.route.auth !== 'none' && !url.searchParams.has('isZb')) {
       return finish(400, { message: 'Missing required request parameters: [isZb]' });

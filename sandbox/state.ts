@@ -90,6 +90,12 @@ export class SandboxState {
     this.nextItemId = 1000;
   }
 
+  /** Sets keys of the configuration's shared section (a test's switches); the next reset restores them. */
+  setSharedConfiguration(keys: Json): void {
+    const shared = this.configuration.shared as { app: Json };
+    shared.app = { ...shared.app, ...keys };
+  }
+
   get fixtures() {
     return { accounts, activity, marketing, markets, users };
   }

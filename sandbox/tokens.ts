@@ -1,4 +1,6 @@
-// JWT-shaped tokens the sandbox issues and checks (HMAC-signed with a per-process secret).
+// JWT-shaped tokens the sandbox issues and checks: its own ID tokens (HMAC-signed with a per-process
+// secret), the custom tokens it hands to Firebase Authentication, and, only in emulator mode, the
+// unsigned ID tokens of the local Auth emulator.
 
 import { createHmac, randomBytes } from 'node:crypto';
 
@@ -13,6 +15,10 @@ function sign(data: string): string {
 /** Lifetime of the ID tokens a sign-in or a renewal hands out. */
 export const idTokenLifetimeSeconds = 3600;
 
+/** The audience Firebase Authentication requires of a custom token. */
+export const customTokenAudience =
+  'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
+
 /** A token for `userId` that expires `lifetimeSeconds` from now. */
 export function issueToken(userId: string, lifetimeSeconds = idTokenLifetimeSeconds, now = Date.now()): string {
   const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
@@ -20,15 +26,58 @@ export function issueToken(userId: string, lifetimeSeconds = idTokenLifetimeSeco
   return `${header}.${payload}.${sign(`${header}.${payload}`)}`;
 }
 
+/**
+ * A custom token for Firebase Authentication: the Auth emulator takes unsigned ones (no signature after
+ * the trailing dot), so the sandbox needs no service-account key.
+ */
+export function issueCustomToken(userId: string, now = Date.now()): string {
+  const iat = Math.floor(now / 1000);
+  const header = base64url(JSON.stringify({ alg: 'none', typ: 'JWT' }));
+  const payload = base64url(
+    JSON.stringify({
+      iss: 'sandbox@roder.local',
+      sub: 'sandbox@roder.local',
+      aud: customTokenAudience,
+      iat,
+      exp: iat + idTokenLifetimeSeconds,
+      uid: userId,
+    }),
+  );
+  return `${header}.${payload}.`;
+}
+
+function decodePart(part: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The user of a valid, unexpired token issued here; null otherwise. */
 export function verifyToken(token: string, now = Date.now()): string | null {
   const parts = token.split('.');
   if (parts.length !== 3 || sign(`${parts[0]}.${parts[1]}`) !== parts[2]) return null;
-  try {
-    const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as { sub?: unknown; exp?: unknown };
-    if (typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return null;
-    return payload.exp * 1000 > now ? payload.sub : null;
-  } catch {
-    return null;
-  }
+  const payload = decodePart(parts[1]);
+  if (payload === null || typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return null;
+  return payload.exp * 1000 > now ? payload.sub : null;
+}
+
+/**
+ * The user of an unexpired ID token of the Auth emulator for `projectId` (unsigned: "alg" "none", no
+ * signature); null for anything else. Only a sandbox started with the emulator calls it.
+ */
+export function verifyEmulatorIdToken(token: string, projectId: string, now = Date.now()): string | null {
+  const parts = token.split('.');
+  if (parts.length !== 3 || parts[2] !== '') return null;
+  const header = decodePart(parts[0]);
+  const payload = decodePart(parts[1]);
+  if (header?.alg !== 'none' || payload === null) return null;
+  if (payload.iss !== `https://securetoken.google.com/${projectId}` || payload.aud !== projectId) return null;
+  const userId = payload.user_id ?? payload.sub;
+  if (typeof userId !== 'string' || userId === '' || typeof payload.exp !== 'number') return null;
+  return payload.exp * 1000 > now ? userId : null;
 }

@@ -31,6 +31,8 @@ function sandboxControl(base) {
      */
     addFault: (operation, fault, times) => call('POST', 'faults', { operation, fault, times }),
     clearFaults: () => call('DELETE', 'faults'),
+    /** Sets keys of the remote configuration's shared section until the next reset. */
+    setConfiguration: (keys) => call('POST', 'configuration', keys),
     /** The journal of the calls seen since the last reset (the last 1,000): method, path, query, operation, status. */
     requests: () => call('GET', 'requests'),
     /** The support messages received since the last reset, as sent. */
@@ -49,4 +51,5 @@ module.exports = {
   sandboxRequests: () => sandboxControl().requests(),
   sandboxSupportMessages: () => sandboxControl().supportMessages(),
   sandboxBalances: (msisdn) => sandboxControl().balances(msisdn),
+  setConfiguration: (keys) => sandboxControl().setConfiguration(keys),
 };

@@ -1,11 +1,31 @@
-// Firebase Authentication, as far as the sign-in state uses it: the current user, the auth-state stream,
-// custom-token sign-in, sign-out and a few calls on the user. Android and iOS use @react-native-firebase
-// (firebase_auth_adapter.native.ts), the web the firebase web SDK (firebase_auth_adapter.ts). A build
-// without cloud-service options has no Firebase: the port then answers as if nobody were signed in.
+// Firebase Authentication, as far as the app uses it: the current user, the auth-state stream, sign-in
+// with a custom token, a credential, a federated provider (Google, Apple) or a phone code, linking a
+// credential, e-mail verification and sign-out. Android and iOS use @react-native-firebase
+// (firebase_auth_adapter.native.ts), the web the firebase web SDK (firebase_auth_adapter.ts), whose
+// session lasts as long as the tab, like the stored token record. A build without cloud-service options
+// has no Firebase: the port then answers as if nobody were signed in.
 
 import type { FirebaseOptions } from '@/res/firebase_options';
 
 import { platformFirebaseAuth } from './firebase_auth_adapter';
+import { type FederatedProvider, providerIdOf } from './identity_providers';
+
+export { type FederatedProvider, appleProviderId, googleProviderId, providerIdOf } from './identity_providers';
+
+/** A credential of a provider, as its own sign-in hands it out. */
+export interface AuthCredential {
+  readonly providerId: string;
+  readonly idToken?: string;
+  readonly accessToken?: string;
+  /** Apple: the nonce whose hash the request carried. */
+  readonly rawNonce?: string;
+}
+
+/** A phone number's verification in progress: the SMS code confirms it and signs in. */
+export interface PhoneVerification {
+  readonly verificationId: string;
+  confirm(code: string): Promise<AuthUser | null>;
+}
 
 export interface AuthUser {
   readonly email: string | null;
@@ -18,6 +38,8 @@ export interface AuthUser {
   getIdToken(): Promise<string>;
   reload(): Promise<void>;
   sendEmailVerification(): Promise<void>;
+  /** Adds a provider's credential to this user. */
+  linkWithCredential(credential: AuthCredential): Promise<AuthUser>;
 }
 
 export interface FirebaseAuth {
@@ -26,6 +48,11 @@ export interface FirebaseAuth {
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
   /** Signs in with a custom token; the user of the result, or null when it gives none. */
   signInWithCustomToken(token: string): Promise<AuthUser | null>;
+  signInWithCredential(credential: AuthCredential): Promise<AuthUser | null>;
+  /** The provider's own sign-in; null when the user cancelled it. */
+  signInWithProvider(provider: FederatedProvider): Promise<AuthUser | null>;
+  /** Sends a code by SMS to `phoneNumber` ("+" and digits). */
+  verifyPhoneNumber(phoneNumber: string): Promise<PhoneVerification>;
   signOut(): Promise<void>;
 }
 
@@ -42,13 +69,24 @@ export const signedOutFirebaseAuth: FirebaseAuth = {
   currentUser: () => null,
   onAuthStateChanged: () => () => undefined,
   signInWithCustomToken: () => Promise.reject(new CloudServicesOffError()),
+  signInWithCredential: () => Promise.reject(new CloudServicesOffError()),
+  signInWithProvider: () => Promise.reject(new CloudServicesOffError()),
+  verifyPhoneNumber: () => Promise.reject(new CloudServicesOffError()),
   signOut: () => Promise.resolve(),
 };
 
-/** An in-memory Firebase for tests: custom tokens listed in `users` sign in as that user. */
+/**
+ * An in-memory Firebase for tests: custom tokens listed in `users` sign in as that user, a provider sign-in
+ * gives `providerUsers` of its id (cancelled without one, failing with an `Error` value), and phone codes
+ * equal to `phoneCode` sign in as `phoneUsers` of the number.
+ */
 export class FakeFirebaseAuth implements FirebaseAuth {
   user: FakeAuthUser | null = null;
   readonly users = new Map<string, FakeAuthUser>();
+  readonly providerUsers = new Map<string, FakeAuthUser | Error>();
+  readonly phoneUsers = new Map<string, FakeAuthUser>();
+  readonly providerSignIns: FederatedProvider[] = [];
+  phoneCode = '123456';
   private readonly listeners: ((user: AuthUser | null) => void)[] = [];
 
   currentUser(): AuthUser | null {
@@ -68,6 +106,35 @@ export class FakeFirebaseAuth implements FirebaseAuth {
     if (user === undefined) throw new Error('auth/invalid-custom-token');
     this.setUser(user);
     return user;
+  }
+
+  async signInWithCredential(credential: AuthCredential): Promise<AuthUser | null> {
+    return this.signInWithProviderId(credential.providerId);
+  }
+
+  async signInWithProvider(provider: FederatedProvider): Promise<AuthUser | null> {
+    this.providerSignIns.push(provider);
+    return this.signInWithProviderId(providerIdOf(provider));
+  }
+
+  private signInWithProviderId(providerId: string): AuthUser | null {
+    const user = this.providerUsers.get(providerId);
+    if (user instanceof Error) throw user;
+    if (user === undefined) return null;
+    this.setUser(user);
+    return user;
+  }
+
+  async verifyPhoneNumber(phoneNumber: string): Promise<PhoneVerification> {
+    return {
+      verificationId: `verification-${phoneNumber}`,
+      confirm: async (code) => {
+        const user = this.phoneUsers.get(phoneNumber);
+        if (code !== this.phoneCode || user === undefined) throw new Error('auth/invalid-verification-code');
+        this.setUser(user);
+        return user;
+      },
+    };
   }
 
   async signOut(): Promise<void> {
@@ -112,14 +179,22 @@ export class FakeAuthUser implements AuthUser {
   async sendEmailVerification(): Promise<void> {
     this.verificationMails += 1;
   }
+
+  async linkWithCredential(credential: AuthCredential): Promise<AuthUser> {
+    this.providerIds = [...this.providerIds, credential.providerId];
+    return this;
+  }
 }
 
 let current: FirebaseAuth | undefined;
 
-/** The Firebase Authentication port of this build, made from the flavor's `options` when first asked for. */
-export function firebaseAuth(options: FirebaseOptions | null): FirebaseAuth {
+/**
+ * The Firebase Authentication port of this build, made when first asked for from the flavor's `options`,
+ * signing in against the Auth emulator at `emulatorUrl` when one is given.
+ */
+export function firebaseAuth(options: FirebaseOptions | null, emulatorUrl: string | null = null): FirebaseAuth {
   if (current === undefined) {
-    current = options === null ? signedOutFirebaseAuth : platformFirebaseAuth(options);
+    current = options === null ? signedOutFirebaseAuth : platformFirebaseAuth(options, emulatorUrl);
   }
   return current;
 }

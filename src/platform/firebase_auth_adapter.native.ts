@@ -1,11 +1,15 @@
 // Android and iOS: @react-native-firebase/auth on the default app, which the native project configures.
-// The library is loaded on first use, so that a build (or a test run) without cloud services never loads it.
+// Google signs in through @react-native-google-signin, Apple through expo-apple-authentication with a
+// hashed nonce on iOS and through Firebase's own Apple flow on Android. Each library is loaded on first
+// use, so that a build (or a test run) without cloud services never loads it.
 
 import type * as RnAuth from '@react-native-firebase/auth';
+import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from '@/res/firebase_options';
 
-import type { AuthUser, FirebaseAuth } from './firebase_auth';
+import type { AuthCredential, AuthUser, FirebaseAuth } from './firebase_auth';
+import { type FederatedProvider, appleProviderId, googleProviderId } from './identity_providers';
 
 type NativeUser = RnAuth.User;
 
@@ -15,6 +19,13 @@ function rnAuth(): typeof RnAuth {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   loaded ??= require('@react-native-firebase/auth') as typeof RnAuth;
   return loaded;
+}
+
+function nativeCredential(credential: AuthCredential): RnAuth.AuthCredential {
+  const lib = rnAuth();
+  if (credential.providerId === googleProviderId)
+    return lib.GoogleAuthProvider.credential(credential.idToken ?? null, credential.accessToken);
+  return lib.AppleAuthProvider.credential(credential.idToken ?? '', credential.rawNonce);
 }
 
 function wrap(user: NativeUser): AuthUser {
@@ -27,11 +38,55 @@ function wrap(user: NativeUser): AuthUser {
     getIdToken: () => rnAuth().getIdToken(user),
     reload: () => rnAuth().reload(user),
     sendEmailVerification: () => rnAuth().sendEmailVerification(user),
+    linkWithCredential: async (credential) =>
+      wrap((await rnAuth().linkWithCredential(user, nativeCredential(credential))).user),
   };
 }
 
-export function platformFirebaseAuth(_options: FirebaseOptions): FirebaseAuth {
-  const auth = () => rnAuth().getAuth();
+/** Google's own sign-in; its ID token becomes a Firebase credential. Null when the user cancelled. */
+async function googleCredential(clientId: string | null): Promise<AuthCredential | null> {
+  type GoogleSignIn = typeof import('@react-native-google-signin/google-signin');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const google = require('@react-native-google-signin/google-signin') as GoogleSignIn;
+  google.GoogleSignin.configure(clientId === null ? {} : { webClientId: clientId });
+  await google.GoogleSignin.hasPlayServices();
+  const response = await google.GoogleSignin.signIn();
+  if (!google.isSuccessResponse(response) || response.data.idToken === null) return null;
+  return { providerId: googleProviderId, idToken: response.data.idToken };
+}
+
+/** Apple's sign-in on iOS, bound to a nonce whose SHA-256 the request carries. Null when cancelled. */
+async function appleCredentialIos(): Promise<AuthCredential | null> {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const apple = require('expo-apple-authentication') as typeof import('expo-apple-authentication');
+  const crypto = require('expo-crypto') as typeof import('expo-crypto');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const rawNonce = crypto.randomUUID();
+  const nonce = await crypto.digestStringAsync(crypto.CryptoDigestAlgorithm.SHA256, rawNonce);
+  try {
+    const answer = await apple.signInAsync({
+      requestedScopes: [apple.AppleAuthenticationScope.EMAIL, apple.AppleAuthenticationScope.FULL_NAME],
+      nonce,
+    });
+    if (answer.identityToken === null) return null;
+    return { providerId: appleProviderId, idToken: answer.identityToken, rawNonce };
+  } catch (error) {
+    if (typeof error === 'object' && error !== null && 'code' in error && error.code === 'ERR_REQUEST_CANCELED')
+      return null;
+    throw error;
+  }
+}
+
+export function platformFirebaseAuth(_options: FirebaseOptions, emulatorUrl: string | null): FirebaseAuth {
+  let connected = false;
+  const auth = () => {
+    const made = rnAuth().getAuth();
+    if (!connected && emulatorUrl !== null) rnAuth().connectAuthEmulator(made, emulatorUrl);
+    connected = true;
+    return made;
+  };
+  const signInWith = async (credential: AuthCredential | null) =>
+    credential === null ? null : wrap((await rnAuth().signInWithCredential(auth(), nativeCredential(credential))).user);
   return {
     currentUser() {
       const user = auth().currentUser;
@@ -45,6 +100,26 @@ export function platformFirebaseAuth(_options: FirebaseOptions): FirebaseAuth {
     async signInWithCustomToken(token) {
       const credential = await rnAuth().signInWithCustomToken(auth(), token);
       return credential.user === null ? null : wrap(credential.user);
+    },
+    signInWithCredential: (credential) => signInWith(credential),
+    async signInWithProvider(provider: FederatedProvider) {
+      if (provider.kind === 'google') return signInWith(await googleCredential(provider.clientId));
+      if (Platform.OS === 'ios') return signInWith(await appleCredentialIos());
+      const apple = new (rnAuth().OAuthProvider)(appleProviderId);
+      for (const scope of provider.scopes) apple.addScope(scope);
+      // The library's provider class and its popup's parameter type differ only in a private member.
+      const popupProvider = apple as unknown as Parameters<typeof RnAuth.signInWithPopup>[1];
+      return wrap((await rnAuth().signInWithPopup(auth(), popupProvider)).user);
+    },
+    async verifyPhoneNumber(phoneNumber) {
+      const confirmation = await rnAuth().signInWithPhoneNumber(auth(), phoneNumber);
+      return {
+        verificationId: confirmation.verificationId ?? '',
+        async confirm(code) {
+          const credential = await confirmation.confirm(code);
+          return credential === null || credential.user === null ? null : wrap(credential.user);
+        },
+      };
     },
     signOut: () => rnAuth().signOut(auth()),
   };

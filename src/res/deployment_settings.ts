@@ -42,6 +42,8 @@ export interface DeploymentSettings {
   loanVideoId: string;
   /** The https page that embeds one video, its id appended as one path segment; "" shows no video. */
   videoEmbedUrl: string;
+  /** A local Firebase Authentication emulator ("http://127.0.0.1:9099") that staging builds sign in against; "" for none. */
+  authEmulatorUrl: string;
 }
 
 /** The values of one brand that its texts name. */
@@ -229,5 +231,6 @@ export function readDeploymentSettings(source: EnvSource): DeploymentSettings {
     staticWebHost: pick(source, 'RODER_STATIC_WEB_HOST', sandboxHost),
     loanVideoId: pick(source, 'RODER_LOAN_VIDEO_ID', ''),
     videoEmbedUrl: pick(source, 'RODER_VIDEO_EMBED_URL', ''),
+    authEmulatorUrl: pick(source, 'RODER_AUTH_EMULATOR_URL', ''),
   };
 }

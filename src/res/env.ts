@@ -7,7 +7,7 @@ import { type PlatformName, runtimePlatform } from '@/platform/runtime';
 import { buildSettings } from '@/platform/build_settings';
 import { type SmsRetriever, smsRetriever as platformSmsRetriever } from '@/platform/sms_retriever';
 
-/** A federated sign-in provider the sign-in screens offer. */
+/** A federated sign-in provider the sign-in screens offer (the identity port's provider). */
 export type LoginProvider =
   | { readonly kind: 'google'; readonly clientId: string | null }
   | { readonly kind: 'apple'; readonly scopes: readonly string[] };

@@ -1669,12 +1669,20 @@ export abstract class StringsPlainGetters {
     return this.plainText('sign_in_and_pay_my_bill');
   }
 
+  get signInApple(): string {
+    return this.plainText('sign_in_apple');
+  }
+
   get signInContinueAsGuest(): string {
     return this.plainText('sign_in_continue_as_guest');
   }
 
   get signInEmail(): string {
     return this.plainText('sign_in_email');
+  }
+
+  get signInGoogle(): string {
+    return this.plainText('sign_in_google');
   }
 
   get signInLabel(): string {

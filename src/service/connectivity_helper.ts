@@ -7,7 +7,7 @@ import { Flavor } from '@/app/flavor';
 import { readerOf } from '@/model/base_model';
 import { setConnectionState } from '@/model/connection_state';
 import { ConnectionStatus, RefreshTokenRequest, TokenOrIdToken } from '@/model/token';
-import { type AuthUser, type FirebaseAuth, firebaseAuth } from '@/platform/firebase_auth';
+import { type AuthUser, type FederatedProvider, type FirebaseAuth, firebaseAuth } from '@/platform/firebase_auth';
 import { logger } from '@/platform/logger';
 import { type Preferences, preferences } from '@/platform/preferences';
 import { type SecureStore, secureStore } from '@/platform/secure_store';
@@ -52,11 +52,17 @@ export interface ConnectivityPorts {
   firebaseAuth: FirebaseAuth;
 }
 
+/** The local Auth emulator a staging build signs in against, when its settings name one; never in prod. */
+export function authEmulatorUrl(): string | null {
+  const url = buildSettings().authEmulatorUrl;
+  return url !== '' && Flavor.instance.env === 'staging' ? url : null;
+}
+
 function portsWith(given: Partial<ConnectivityPorts> = {}): ConnectivityPorts {
   return {
     secureStore: given.secureStore ?? secureStore(),
     preferences: given.preferences ?? preferences(),
-    firebaseAuth: given.firebaseAuth ?? firebaseAuth(Flavor.instance.firebaseOptions),
+    firebaseAuth: given.firebaseAuth ?? firebaseAuth(Flavor.instance.firebaseOptions, authEmulatorUrl()),
   };
 }
 
@@ -289,6 +295,11 @@ export class ConnectivityHelper implements CallSession {
     } catch {
       return record.isIdTokenValidOrCouldRenew;
     }
+  }
+
+  /** A federated provider's sign-in on the running platform; the user, or null when it was cancelled. */
+  signInWithProvider(provider: FederatedProvider): Promise<AuthUser | null> {
+    return this.ports.firebaseAuth.signInWithProvider(provider);
   }
 
   /** Signs out of Firebase and empties the stored record; `viewModel`, when given, is emptied too. */

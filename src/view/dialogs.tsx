@@ -2,7 +2,7 @@
 // close them, the alerts, and the layout and button row every dialog of the app shares. A dialog closes
 // only through its own buttons or its owner: a tap beside it and the system back action do nothing.
 
-import { type ReactElement, type ReactNode, createContext, useContext, useSyncExternalStore } from 'react';
+import { type ReactElement, type ReactNode, createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type CssColor, readableOn } from '@/app/color';
@@ -36,6 +36,20 @@ export function openDialog<T = unknown>(builder: DialogBuilder): Promise<T | nul
 /** Closes the topmost dialog, completing its promise with `result`. Nothing when no dialog is open. */
 export function closeDialog(result?: unknown): void {
   dialogStack.close(undefined, result ?? null);
+}
+
+/**
+ * Closes the dialog the calling component is drawn in, completing its promise with `result`; nothing when
+ * it was closed already (so a late answer never closes another dialog). Outside a dialog: the topmost.
+ */
+export function useCloseThisDialog(): (result?: unknown) => void {
+  const dialogId = useContext(DialogIdContext);
+  return useCallback(
+    (result?: unknown) => {
+      dialogStack.close(dialogId ?? undefined, result ?? null);
+    },
+    [dialogId],
+  );
 }
 
 /** Closes every open dialog, topmost first, each completing with null (the navigation is emptied). */

@@ -18,6 +18,7 @@ import { openDialog } from '@/view/dialogs';
 import { PrimaryButton } from '@/view/widget/basic/buttons';
 import { PrimaryButtonText } from '@/view/widget/basic/texts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
+import { TickBoxRow } from '@/view/widget/tick_box_row';
 import { DestinationCountryPicker } from '@/view/widget/destination_country_picker';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
@@ -68,33 +69,6 @@ export function setHardcodedCountry(store: ViewModelStore, code: string | null):
       }}
     />
   ));
-}
-
-function TickBoxRow({
-  label,
-  value,
-  onChanged,
-}: {
-  label: string;
-  value: boolean;
-  onChanged: (value: boolean) => void;
-}): ReactElement {
-  const theme = useTheme();
-  const color = Flavor.instance.primaryColor;
-  return (
-    <Pressable
-      onPress={() => onChanged(!value)}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      style={styles.tickRow}
-    >
-      <Text style={[styles.tickLabel, { color: theme.text.bodyMedium }]}>{label}</Text>
-      <View style={[styles.tickBox, { borderColor: color, backgroundColor: value ? color : 'transparent' }]}>
-        {value ? <Text style={styles.tick}>✓</Text> : null}
-      </View>
-    </Pressable>
-  );
 }
 
 function DeveloperModeBody(): ReactElement {
@@ -185,8 +159,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 16 },
   textButton: { padding: 8 },
   textButtonLabel: { fontSize: 14, fontWeight: '700' },
-  tickRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  tickLabel: { flex: 1, fontSize: 16 },
-  tickBox: { width: 22, height: 22, borderWidth: 2, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  tick: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
 });

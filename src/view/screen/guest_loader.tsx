@@ -13,8 +13,9 @@ import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { alert, closeDialog } from '@/view/dialogs';
 import { landingLoadUi } from '@/view/utils/landing_load_ui';
 import { lazyScreen } from '@/view/utils/lazy_screen';
-import { fetchSubjects, invokeLanding, loadLanding } from '@/view/utils/loaders';
+import { fetchSubjects, loadLanding } from '@/view/utils/loaders';
 import { navigate } from '@/view/utils/navigation';
+import { reloadLandingAfterSignOut } from '@/view/utils/sign_out_reload';
 import { showUpdateApp } from '@/view/utils/store';
 import { useStrings } from '@/view/utils/strings_context';
 import { useBackendLoad } from '@/view/utils/use_backend_load';
@@ -106,7 +107,7 @@ export function GuestLoader({ content }: GuestLoaderProps): ReactElement {
     const notifier = ConnectivityHelper.instance.loginNotifier;
     const loginListener = (isSignedIn: boolean) => {
       if (isSignedIn) return;
-      void invokeLanding(landingLoadUi(strings), store.landingProviders);
+      reloadLandingAfterSignOut(landingLoadUi(strings), store.landingProviders);
       setSessionEnded(true);
     };
     notifier.listen(loginListener);

@@ -1,13 +1,123 @@
-// The sign-in screen behind the sign-in gate; built without parameters.
-// A stand-in until the screen is built: it shows its name.
+// The screen any screen opens to ask the user to sign in: behind its own gate, then the greeting of the
+// signed-in user, the device protection switch where the device can lock the app, and OK.
 
-import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
-export function SuccessfulLogin(): ReactElement {
+import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
+import { type LocalAuth, localAuth } from '@/platform/local_auth';
+import { Env } from '@/res/env';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { type SettingModel, writeSetting } from '@/service/settings';
+import { goBack } from '@/view/utils/navigation';
+import { useStrings } from '@/view/utils/strings_context';
+import { WideButton } from '@/view/widget/basic/buttons';
+import { Icon } from '@/view/widget/icons';
+import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
+import { greetedName, showsDeviceProtection } from '@/view/widget/provider/auth_gate_rules';
+import { SvgAsset } from '@/view/widget/svg_asset';
+import { IsLocalAuthRequired, LandingModel } from '@/viewmodel/view_models';
+import { useViewModel } from '@/viewmodel/view_models_provider';
+
+/**
+ * Turns the device protection on (after the owner's authentication with `reason`) or off. Answers the new
+ * switch value, or 'error' when the authentication failed with an error; a refusal keeps `current`.
+ */
+export async function changeLocalAuthorization(
+  value: boolean,
+  current: boolean,
+  setting: SettingModel<boolean>,
+  reason: string,
+  auth: LocalAuth = localAuth(),
+): Promise<boolean | 'error'> {
+  if (!value) {
+    await writeSetting(setting, false).catch(() => undefined);
+    return false;
+  }
+  const outcome = await auth.authenticate(reason);
+  if (outcome === 'error') return 'error';
+  if (outcome === 'refused') return current;
+  await writeSetting(setting, true).catch(() => undefined);
+  return true;
+}
+
+function Confirmation(): ReactElement {
+  const strings = useStrings();
+  const theme = useTheme();
+  const landing = useViewModel(LandingModel, { listen: true }).model;
+  const localAuthSetting = useViewModel(IsLocalAuthRequired);
+  const [isAuth, setAuth] = useState(() => localAuthSetting.model ?? false);
+  const [hasUnlockError, setUnlockError] = useState(false);
+  const isLoggedIn = ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isLoggedIn;
+  const textColor = theme.text.bodyLarge;
+
+  const onSwitch = (value: boolean) => {
+    if (!value) setAuth(false);
+    void changeLocalAuthorization(value, isAuth, localAuthSetting, strings.unlockSaveDescription).then((result) => {
+      if (result === 'error') setUnlockError(true);
+      else setAuth(result);
+    });
+  };
+
   return (
-    <View>
-      <Text>SuccessfulLogin</Text>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={[styles.appBar, { backgroundColor: theme.appBar.backgroundColor }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.appBar.foregroundColor }]}>
+          {strings.title}
+        </Text>
+      </View>
+      <View style={styles.column}>
+        <View style={styles.flexible} />
+        <View style={styles.image}>
+          <SvgAsset path="assets/images/success.svg" width={120} height={120} color={Flavor.instance.primaryColor} />
+        </View>
+        <Text style={[styles.greeting, { color: theme.text.titleLarge }]}>
+          {strings.successfullyLoggedIn(greetedName(landing?.user ?? null))}
+        </Text>
+        <View style={styles.flexible} />
+        {showsDeviceProtection(Env.instance.platform.canUseDeviceLock, isLoggedIn) ? (
+          <>
+            <View style={styles.switchRow}>
+              <Icon name="lock" color={Flavor.instance.primaryColor} />
+              <View style={styles.switchText}>
+                <Text style={[styles.switchTitle, { color: textColor }]}>{strings.deviceProtectionTitle}</Text>
+                {hasUnlockError ? <Text style={styles.unlockError}>{strings.unlockError}</Text> : null}
+              </View>
+              <Switch accessibilityLabel={strings.deviceProtectionTitle} value={isAuth} onValueChange={onSwitch} />
+            </View>
+            <Text style={[styles.subtitle, { color: textColor }]}>{strings.deviceProtectionSubtitle}</Text>
+            <View style={styles.flexible} />
+          </>
+        ) : null}
+      </View>
+      <WideButton label={strings.ok} onPress={() => goBack()} />
     </View>
   );
 }
+
+export function SuccessfulLogin(): ReactElement {
+  return (
+    <AuthNeededBuilder
+      builder={() => <Confirmation />}
+      canContinueAsGuest={false}
+      isLoginOptional={false}
+      isEmailRequired={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { paddingHorizontal: 16, paddingVertical: 14 },
+  title: { fontSize: 20, fontWeight: '600' },
+  column: { flex: 1, paddingHorizontal: 16 },
+  flexible: { flex: 1 },
+  image: { alignItems: 'center', marginVertical: 40 },
+  greeting: { textAlign: 'center', fontSize: 22, fontWeight: '600' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  switchText: { flex: 1 },
+  switchTitle: { fontSize: 16 },
+  unlockError: { color: '#FF5252', fontSize: 12 },
+  subtitle: { fontSize: 14, marginTop: 8 },
+});

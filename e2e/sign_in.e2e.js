@@ -1,0 +1,107 @@
+// The sign-in road in a real browser, against the sandbox and the Auth emulator: the identifier-first
+// sign-in in front of the home (when the home needs a signed-in user) and of the payment screen, by phone
+// code and by e-mail and password, the session kept on reload but not in a new tab, and the guest road.
+
+const { launchBrowser } = require('./support/browser');
+const { checkLook } = require('./support/look');
+const { resetSandbox, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+
+const timeout = 30000;
+
+let browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetSandbox();
+  await setConfiguration({ should_show_new_login_adv: true, is_home_login_mandatory: true });
+});
+
+/** Opens the app in a fresh tab and goes past the language choice. */
+async function openApp(context) {
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'NEXT' }).click({ timeout });
+  return page;
+}
+
+const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
+const home = (page) => page.getByRole('heading', { name: 'Home' });
+
+async function signInByEmail(page, password) {
+  await page.getByRole('tab', { name: 'E-mail' }).click();
+  await page.getByRole('textbox', { name: 'E-mail' }).fill('ana@example.com');
+  await signInButton(page).first().click();
+  await page.getByRole('textbox', { name: 'Password' }).fill(password, { timeout });
+  await signInButton(page).last().click();
+}
+
+test('a phone code signs in on the home; a reload keeps the session, a new tab does not', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await openApp(context);
+  await signInButton(page).first().waitFor({ timeout });
+  await checkLook(page, 'sign-in-identifier');
+
+  await page.getByRole('tab', { name: 'Phone number' }).click();
+  await page.getByTestId('destination-phone-input').locator('input').fill('5550101');
+  await signInButton(page).first().click();
+  const code = page.getByLabel('One Time Password');
+  await code.waitFor({ timeout });
+  await checkLook(page, 'sign-in-code');
+  await code.fill('123456');
+  await signInButton(page).last().click();
+  await home(page).waitFor({ timeout });
+  await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout });
+
+  const verify = (await sandboxRequests()).find((request) => request.path === '/user/login/verify');
+  expect(verify.status).toBe(200);
+  const signIn = (await sandboxRequests()).filter((request) => request.path === '/user/phone-sign-in');
+  expect(signIn).toHaveLength(1);
+
+  await page.reload();
+  await home(page).waitFor({ timeout });
+  await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout });
+
+  const other = await browser.newContext();
+  const fresh = await openApp(other);
+  await signInButton(fresh).first().waitFor({ timeout });
+  expect(await home(fresh).count()).toBe(0);
+  await other.close();
+  await context.close();
+});
+
+test('e-mail and password sign in; a wrong password shows the backend message in the dialog', async () => {
+  const context = await browser.newContext();
+  const page = await openApp(context);
+  await signInByEmail(page, 'not-the-password');
+  await page.getByText('The e-mail or the password is not right.').waitFor({ timeout });
+  await page.getByRole('button', { name: /cancel/i }).click();
+
+  await page.getByRole('textbox', { name: 'Password' }).fill('sandbox-pass');
+  await signInButton(page).last().click();
+  await home(page).waitFor({ timeout });
+  await context.close();
+});
+
+test('a guest passes the home; the payment screen asks to sign in, then shows itself', async () => {
+  const context = await browser.newContext();
+  const page = await openApp(context);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click({ timeout });
+  await home(page).waitFor({ timeout });
+  await context.close();
+
+  await setConfiguration({ is_home_login_mandatory: false });
+  const second = await browser.newContext();
+  const road = await openApp(second);
+  await home(road).waitFor({ timeout });
+  await road.getByRole('button', { name: 'PaymentSelection' }).click();
+  await signInByEmail(road, 'sandbox-pass');
+  await road.getByRole('heading', { name: 'PaymentSelection' }).waitFor({ timeout });
+  await second.close();
+});

@@ -1,0 +1,126 @@
+// Account creation against a test backend: who starts verified, the verification e-mail's resend rule,
+// and the user record's creation with its failures.
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FakeAuthUser } from '@/platform/firebase_auth';
+import { MemoryPreferences } from '@/platform/preferences';
+import { initFlavor } from '@/res/remote_config_init';
+import { type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
+import { closeAllDialogs } from '@/view/dialogs';
+import { renderScreen } from '@/view/widget/test_providers';
+
+import {
+  AcceptConditions,
+  lastVerificationEmailAddressKey,
+  lastVerificationEmailTimeKey,
+  sendVerificationEmailIfNeeded,
+  shouldSendVerificationEmail,
+} from './accept_conditions';
+
+let backend: TestBackend;
+let road: Road;
+let answers: Record<string, { status?: number; body: unknown }>;
+
+beforeAll(async () => {
+  backend = await startBackend((request) => {
+    const key = Object.keys(answers).find((path) => request.path.endsWith(path));
+    return key === undefined ? { body: {} } : answers[key];
+  });
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  answers = { '/landing': { body: {} } };
+  backend.requests.length = 0;
+  road = await setUpRoad(backend);
+  initFlavor();
+});
+
+afterEach(async () => {
+  act(() => closeAllDialogs());
+  await road.tearDown();
+});
+
+const sent = (path: string) => backend.requests.filter((request) => request.path.endsWith(path));
+const now = 1_000_000_000;
+
+test.each<[string, string | null, { time: number; address: string }, boolean]>([
+  ['299 s after one to the same address: none', 'a@b.c', { time: now - 299_000, address: 'a@b.c' }, false],
+  ['300 s after: none either', 'a@b.c', { time: now - 300_000, address: 'a@b.c' }, false],
+  ['301 s after: one', 'a@b.c', { time: now - 301_000, address: 'a@b.c' }, true],
+  ['another address: one at once', 'new@b.c', { time: now - 1000, address: 'a@b.c' }, true],
+  ['never sent: one', 'a@b.c', { time: 0, address: '' }, true],
+  ['no address: none', null, { time: 0, address: '' }, false],
+])('the verification e-mail: %s', (_name, email, last, sends) => {
+  expect(shouldSendVerificationEmail(email, last, now)).toBe(sends);
+});
+
+describe('sending the verification e-mail', () => {
+  const unverified = () => new FakeAuthUser({ email: 'new@example.com', providerIds: ['password'] });
+
+  test('a send rewrites both preferences', async () => {
+    const user = unverified();
+    await act(() => road.firebase.setUser(user));
+    const store = new MemoryPreferences({
+      [lastVerificationEmailTimeKey]: String(now - 301_000),
+      [lastVerificationEmailAddressKey]: 'new@example.com',
+    });
+    expect(await sendVerificationEmailIfNeeded(store, () => now)).toBe(true);
+    expect(user.verificationMails).toBe(1);
+    expect(await store.getString(lastVerificationEmailTimeKey)).toBe(String(now));
+    expect(await store.getString(lastVerificationEmailAddressKey)).toBe('new@example.com');
+  });
+
+  test('never to an address that is verified already', async () => {
+    const user = new FakeAuthUser({ email: 'new@example.com', providerIds: ['password'], emailVerified: true });
+    await act(() => road.firebase.setUser(user));
+    expect(await sendVerificationEmailIfNeeded(new MemoryPreferences(), () => now)).toBe(false);
+    expect(user.verificationMails).toBe(0);
+  });
+});
+
+function show() {
+  renderScreen(<AcceptConditions builder={() => <Text>protected content</Text>} />);
+}
+
+test.each<[string, FakeAuthUser]>([
+  ['a phone user', new FakeAuthUser({ phoneNumber: '+18765550101', providerIds: ['phone'] })],
+  ['a federated user', new FakeAuthUser({ email: 'g@example.com', providerIds: ['google.com'] })],
+])('%s starts verified: no card, CONTINUE at once', async (_name, user) => {
+  await act(() => road.firebase.setUser(user));
+  show();
+  expect(await screen.findByRole('button', { name: 'CONTINUE' })).toBeEnabled();
+  expect(screen.queryByRole('button', { name: 'I have already verified it' })).toBeNull();
+});
+
+test('a password account waits for the verification: the card names the address, CONTINUE is off', async () => {
+  await act(() => road.firebase.setUser(new FakeAuthUser({ email: 'new@example.com', providerIds: ['password'] })));
+  show();
+  expect(await screen.findByText(/new@example\.com/)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeDisabled();
+});
+
+test('both consents off go as false, "msisdnsToLink" as null; a failure shows its text, Retry sends again', async () => {
+  await act(() => road.firebase.setUser(new FakeAuthUser({ phoneNumber: '+18765550101', providerIds: ['phone'] })));
+  answers['/user'] = { status: 400, body: { apiError: true, errorMessage: 'Try again in a minute.' } };
+  show();
+  fireEvent.press(await screen.findByRole('checkbox', { name: 'By SMS' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'By e-mail' }));
+  fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+  expect(await screen.findByText('Try again in a minute.')).toBeTruthy();
+  expect(JSON.parse(sent('/user')[0].body)).toEqual({
+    allowPromotionsByEmail: false,
+    allowPromotionsBySms: false,
+    msisdnsToLink: null,
+    vontaId: null,
+  });
+
+  answers['/user'] = { body: {} };
+  answers['/landing'] = { body: { user: { id: 'u-new' } } };
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('protected content')).toBeTruthy();
+  expect(sent('/user')).toHaveLength(2);
+  await waitFor(() => expect(screen.queryByTestId('create-user-dialog')).toBeNull());
+});

@@ -1,0 +1,59 @@
+// The page both steps of the identifier-first sign-in share: the app bar without the bell, the logo on
+// the primary colour, the step's own content, then why to sign in and the way to support.
+
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { readableOn } from '@/app/color';
+import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
+import { lazyScreen } from '@/view/utils/lazy_screen';
+import { navigate } from '@/view/utils/navigation';
+import { useStrings } from '@/view/utils/strings_context';
+import { DeviceWidth } from '@/view/widget/device_width';
+import { SvgAsset } from '@/view/widget/svg_asset';
+import { VontaAppBar } from '@/view/widget/vonta_app_bar';
+
+const SupportScreen = lazyScreen(() => import('@/view/screen/support_screen'), 'SupportScreen');
+
+export function SignInFrame({ children, footer }: { children: ReactNode; footer?: ReactNode }): ReactElement {
+  const theme = useTheme();
+  const strings = useStrings();
+  // Texts and pictures on the primary colour, in the app bar's colour where that reads well.
+  const iconColor = readableOn(theme.primaryColor, theme.appBar.foregroundColor);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.primaryColor }]}>
+      <VontaAppBar title={<View />} shouldShowNotifications={false} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <DeviceWidth>
+          <View style={styles.column}>
+            <View style={styles.logo}>
+              <SvgAsset path={Flavor.instance.logo} width={160} height={50} color={iconColor} />
+            </View>
+            {children}
+            {footer}
+            <Text style={[styles.why, { color: iconColor }]}>{strings.whySignIn}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={strings.havingTroubles}
+              onPress={() => void navigate(<SupportScreen />)}
+              style={styles.troubles}
+            >
+              <Text style={[styles.troublesText, { color: iconColor }]}>{strings.havingTroubles}</Text>
+            </Pressable>
+          </View>
+        </DeviceWidth>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, paddingBottom: 24 },
+  column: { paddingHorizontal: 16 },
+  logo: { alignItems: 'center', marginVertical: 20 },
+  why: { textAlign: 'center', fontStyle: 'italic', fontSize: 14, marginVertical: 16 },
+  troubles: { alignSelf: 'center', padding: 8, marginTop: 4 },
+  troublesText: { fontSize: 14, fontWeight: '600', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,257 @@
+// The first step of the identifier-first sign-in: the user gives an e-mail address or a phone number, the
+// backend answers how that identifier signs in, and the method step takes over, or the federated provider
+// of the account signs the user in. Also the providers' own buttons, the guest entry and the version text.
+
+import { type ReactElement, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { readableOn } from '@/app/color';
+import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
+import { LoginReportRequest } from '@/model/sign_in';
+import { clipboard } from '@/platform/clipboard';
+import { providerIdOf } from '@/platform/firebase_auth';
+import { logger } from '@/platform/logger';
+import { Env, type LoginProviderEntry } from '@/res/env';
+import type { Strings } from '@/res/strings';
+import { userApis } from '@/service/apis_user';
+import { getConfigNow } from '@/service/config';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { callApi, futureCall } from '@/service/future_api';
+import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { reportedLoginMethod } from '@/service/sign_in_utils';
+import { alert, closeDialog } from '@/view/dialogs';
+import { canOpenDeveloperMode } from '@/view/screen/developer_mode';
+import { Placeholder } from '@/view/screen/placeholder';
+import { lazyScreen } from '@/view/utils/lazy_screen';
+import { navigate } from '@/view/utils/navigation';
+import { useStrings } from '@/view/utils/strings_context';
+import { VontaPhoneInput, VontaPhoneInputController } from '@/view/widget/adv/vonta_phone_input';
+import { TitledCard } from '@/view/widget/basic/titled_card';
+import { Icon } from '@/view/widget/icons';
+import { SignInButton } from '@/view/widget/sign_in_button';
+import { SignInField } from '@/view/widget/sign_in_field';
+
+import { showLoginDialogAndInvokeAction } from './sign_in_dialog';
+import { SignInFrame } from './sign_in_frame';
+import {
+  emailError,
+  offeredProviders,
+  providerForAccount,
+  verifyRequestOf,
+  versionLongPress,
+} from './simple_login_adv_rules';
+
+const DeveloperMode = lazyScreen(() => import('@/view/screen/developer_mode'), 'DeveloperMode');
+const SimpleLoginAdvVerified = lazyScreen(() => import('./simple_login_adv_verified'), 'SimpleLoginAdvVerified');
+
+export interface SimpleLoginAdvProps {
+  canContinueAsGuest: boolean;
+  onContinueAsGuest: () => void;
+  isEmailRequired: boolean;
+}
+
+/** Tells the backend which federated method signed the user in; a failure only reaches the log. */
+function reportLogin(providerIds: readonly string[]): void {
+  const method = reportedLoginMethod(providerIds, Env.instance.platform.loginProviders);
+  if (method === null) return;
+  futureCall(userApis.reportLogin(new LoginReportRequest({ loginMethod: method }))).catch(() =>
+    logger().debug('Error reporting log'),
+  );
+}
+
+/**
+ * Runs a provider's sign-in on the running platform. A failure shows `tip`; a signed-in user's method is
+ * reported; a cancelled sign-in changes nothing. The gate follows the new user through the sign-in state.
+ */
+export async function signInWithProvider(entry: LoginProviderEntry, tip: string, strings: Strings): Promise<void> {
+  try {
+    const user = await ConnectivityHelper.instance.signInWithProvider(entry.provider);
+    if (user !== null) reportLogin(user.providerIds);
+  } catch {
+    void alert(strings.error, { message: tip, positiveText: strings.ok });
+  }
+}
+
+function providerLabel(entry: LoginProviderEntry, strings: Strings): string {
+  return entry.provider.kind === 'google' ? strings.signInGoogle : strings.signInApple;
+}
+
+export function SimpleLoginAdv({
+  canContinueAsGuest,
+  onContinueAsGuest,
+  isEmailRequired,
+}: SimpleLoginAdvProps): ReactElement {
+  const strings = useStrings();
+  const theme = useTheme();
+  const [tab, setTab] = useState<'email' | 'phone'>('email');
+  const [email, setEmail] = useState('');
+  const [msisdn, setMsisdn] = useState<number | null>(null);
+  const [isEmailChecked, setEmailChecked] = useState(false);
+  const [phoneInputController] = useState(() => new VontaPhoneInputController());
+  const versionPressCount = useRef(0);
+  const platformProviders = Env.instance.platform.loginProviders;
+  const iconColor = readableOn(theme.primaryColor, theme.appBar.foregroundColor);
+  const selectedTabColor = readableOn(theme.cardColor, '#040810');
+  const tabColor = readableOn(theme.cardColor, Flavor.instance.primaryColor, theme.primaryColorDark);
+
+  const processOtherProviders = (providerIds: readonly string[], notifier: LoadingDialogStateNotifier) => {
+    const entry = providerForAccount(providerIds, platformProviders);
+    if (entry === null) {
+      notifier.notify(LoadingDialogState.error);
+      return;
+    }
+    closeDialog();
+    void signInWithProvider(entry, strings.signInFollowingProviderErrorTip(providerIdOf(entry.provider)), strings);
+  };
+
+  const verifyLogin = (choice: 'email' | 'phone') => {
+    const request = verifyRequestOf(choice, email, msisdn);
+    showLoginDialogAndInvokeAction(strings, (notifier) => {
+      notifier.notify(LoadingDialogState.loading);
+      void callApi(userApis.loginVerify(request), {
+        notifier,
+        onSuccess: (answer) => {
+          if (answer.exitingProviders.length > 0) {
+            processOtherProviders(answer.exitingProviders, notifier);
+            return;
+          }
+          closeDialog();
+          void navigate(<SimpleLoginAdvVerified loginVerifyResponse={answer} />);
+        },
+        onError: () => notifier.notify(LoadingDialogState.error),
+      });
+    });
+  };
+
+  const onSignInOrRegister = () => {
+    if (tab === 'email' || isEmailRequired) {
+      setEmailChecked(true);
+      if (emailError(email, strings) === null) verifyLogin('email');
+      return;
+    }
+    if (phoneInputController.validate()) verifyLogin('phone');
+  };
+
+  const onVersionLongPress = () => {
+    const press = versionLongPress(versionPressCount.current, canOpenDeveloperMode());
+    versionPressCount.current = press.next;
+    if (press.copySignature) void clipboard().copy(Env.instance.appSignature);
+    if (press.openDeveloperMode) void navigate(<DeveloperMode />);
+  };
+
+  const versionText = `${Env.instance.version} - ${Env.instance.appSignature}`;
+  const showsProviders = !getConfigNow('should_ignore_native_login_providers', false);
+  const canOpenOtherMarkets = getConfigNow('can_login_with_non_brand_country', false);
+
+  return (
+    <SignInFrame
+      footer={
+        <>
+          {getConfigNow('can_continue_as_guest_global', false) && canContinueAsGuest ? (
+            <View style={styles.guest}>
+              <SignInButton
+                label={strings.signInContinueAsGuest}
+                icon={<Icon name="account" size={20} color={Flavor.instance.primaryColor} />}
+                onPressed={onContinueAsGuest}
+              />
+            </View>
+          ) : null}
+          <Pressable
+            accessibilityRole="text"
+            accessibilityLabel={versionText}
+            onLongPress={onVersionLongPress}
+            style={styles.versionBox}
+          >
+            <Text style={[styles.version, { color: iconColor }]}>{versionText}</Text>
+          </Pressable>
+        </>
+      }
+    >
+      {showsProviders ? (
+        <View style={styles.providers}>
+          {offeredProviders(platformProviders, isEmailRequired).map((entry) => (
+            <SignInButton
+              key={entry.provider.kind}
+              label={providerLabel(entry, strings)}
+              icon={<Icon name="login" size={20} color={Flavor.instance.primaryColor} />}
+              onPressed={() => void signInWithProvider(entry, strings.signInProviderErrorTip, strings)}
+            />
+          ))}
+          <Text style={[styles.or, { color: iconColor }]}>{strings.loginOr}</Text>
+        </View>
+      ) : (
+        <View style={styles.noProviders} />
+      )}
+      <TitledCard>
+        {isEmailRequired ? null : (
+          <View accessibilityRole="tablist" style={styles.tabs}>
+            {(['email', 'phone'] as const).map((name) => {
+              const selected = tab === name;
+              const label = name === 'email' ? strings.emailLabel : strings.phoneNumber;
+              return (
+                <Pressable
+                  key={name}
+                  accessibilityRole="tab"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected }}
+                  onPress={() => setTab(name)}
+                  style={[styles.tab, selected ? [styles.selectedTab, { borderBottomColor: selectedTabColor }] : null]}
+                >
+                  <Text style={[styles.tabText, { color: selected ? selectedTabColor : tabColor }]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+        <View style={styles.tabView}>
+          {tab === 'email' || isEmailRequired ? (
+            <SignInField
+              label={strings.emailLabel}
+              icon="mail"
+              keyboardType="email-address"
+              value={email}
+              onChangeText={(text) => {
+                setEmail(text);
+                setMsisdn(null);
+              }}
+              error={isEmailChecked ? emailError(email, strings) : null}
+            />
+          ) : (
+            <VontaPhoneInput
+              controller={phoneInputController}
+              onChanged={(number) => {
+                setMsisdn(number);
+                setEmail('');
+              }}
+              onMoreSelected={
+                canOpenOtherMarkets
+                  ? () => void navigate(<Placeholder name="SimpleLoginInput" values={{ mode: 'msisdn' }} />)
+                  : undefined
+              }
+            />
+          )}
+        </View>
+        <SignInButton
+          label={strings.signInTitle}
+          icon={<Icon name="login" size={20} color={Flavor.instance.primaryColor} />}
+          onPressed={onSignInOrRegister}
+        />
+      </TitledCard>
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  providers: { marginTop: 16, gap: 8 },
+  noProviders: { height: 32 },
+  or: { textAlign: 'center', fontStyle: 'italic', fontSize: 14, marginVertical: 16 },
+  tabs: { flexDirection: 'row', marginBottom: 8 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  selectedTab: { borderBottomWidth: 2 },
+  tabText: { fontFamily: 'Future-Book', fontSize: 16 },
+  tabView: { minHeight: 100, justifyContent: 'center' },
+  guest: { marginTop: 32, marginBottom: 16 },
+  versionBox: { marginTop: 8, alignSelf: 'center' },
+  version: { fontSize: 12, fontStyle: 'italic', textAlign: 'center' },
+});

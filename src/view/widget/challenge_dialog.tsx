@@ -1,0 +1,83 @@
+// The modal dialog in which the user answers the security question the backend asks before a fixed or
+// residential billing account is linked.
+
+import { type ReactElement, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { readableOn } from '@/app/color';
+import { useTheme } from '@/app/theme_context';
+import type { LinkAccountChallenge } from '@/model/linking';
+import { openDialog, useCloseThisDialog } from '@/view/dialogs';
+import { useStrings } from '@/view/utils/strings_context';
+
+import { CodeDialogFrame } from './code_dialog_frame';
+
+export interface ChallengeDialogProps {
+  challenge: LinkAccountChallenge;
+  /** Checks the answer: an empty text accepts it; another text is shown; none shows the dialog's own. */
+  onAnswer: (answer: string) => Promise<string | null>;
+  onResult: () => void;
+}
+
+export function ChallengeDialog({ challenge, onAnswer, onResult }: ChallengeDialogProps): ReactElement {
+  const strings = useStrings();
+  const theme = useTheme();
+  const close = useCloseThisDialog();
+  const [answer, setAnswer] = useState('');
+  const [hasError, setError] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+
+  const next = async () => {
+    if (answer === '') {
+      setError(true);
+      setLoading(false);
+      setErrorText(null);
+      return;
+    }
+    setError(false);
+    setErrorText(null);
+    setLoading(true);
+    const result = await onAnswer(answer);
+    setLoading(false);
+    setErrorText(result);
+    if (result === '') {
+      close();
+      onResult();
+      return;
+    }
+    setError(true);
+  };
+
+  const label = challenge.answerLabel;
+  return (
+    <CodeDialogFrame
+      title={strings.linkNewAccount}
+      message={challenge.challengeText}
+      input={
+        <TextInput
+          accessibilityLabel={label === '' ? strings.linkNewAccount : label}
+          value={answer}
+          onChangeText={setAnswer}
+          placeholder={challenge.hintShown}
+          placeholderTextColor={readableOn(theme.cardColor, theme.hintColor, theme.text.bodyMedium)}
+          autoFocus
+          style={[styles.answer, { color: readableOn(theme.cardColor, theme.text.headlineMedium) }]}
+        />
+      }
+      error={hasError ? (errorText === null || errorText === '' ? strings.challengeErrorMessage : errorText) : null}
+      isLoading={isLoading}
+      onCancel={close}
+      onNext={() => void next()}
+    />
+  );
+}
+
+/** Shows the challenge dialog as a modal dialog; returns at once. */
+export function showChallengeDialog(props: ChallengeDialogProps): void {
+  void openDialog(() => <ChallengeDialog {...props} />);
+}
+
+const styles = StyleSheet.create({
+  answer: { fontSize: 22, fontWeight: '700', textAlign: 'center', padding: 4 },
+});

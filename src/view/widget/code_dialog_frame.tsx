@@ -1,0 +1,78 @@
+// What the code and challenge dialogs share: a message, one input, the red error line, and CANCEL and
+// NEXT, which a progress indicator replaces while the check runs.
+
+import type { ReactElement, ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { readableOn } from '@/app/color';
+import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
+import { useStrings } from '@/view/utils/strings_context';
+
+import { errorRed } from './basic/brand_colors';
+import { PrimaryButton, SecondaryButton } from './basic/buttons';
+import { ButtonText, SecondaryButtonText, SmallMediumText } from './basic/texts';
+import { DeviceWidth } from './device_width';
+
+export interface CodeDialogFrameProps {
+  title?: string;
+  message: string;
+  input: ReactNode;
+  /** The red line, or null for none. */
+  error: string | null;
+  isLoading: boolean;
+  onCancel: () => void;
+  onNext: () => void;
+}
+
+export function CodeDialogFrame(props: CodeDialogFrameProps): ReactElement {
+  const strings = useStrings();
+  const theme = useTheme();
+  return (
+    <DeviceWidth>
+      <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="code-dialog">
+        {props.title === undefined ? null : (
+          <Text
+            accessibilityRole="header"
+            style={[
+              styles.title,
+              { color: readableOn(theme.cardColor, Flavor.instance.primaryColor, theme.primaryColorDark) },
+            ]}
+          >
+            {props.title}
+          </Text>
+        )}
+        <SmallMediumText text={props.message} textAlign="center" />
+        {props.input}
+        {props.error === null ? null : (
+          <Text
+            accessibilityRole="alert"
+            style={[styles.error, { color: readableOn(theme.cardColor, errorRed, '#c62828', '#ff8a80') }]}
+          >
+            {props.error}
+          </Text>
+        )}
+        {props.isLoading ? (
+          <ActivityIndicator color={Flavor.instance.primaryColor} testID="code-dialog-progress" />
+        ) : (
+          <View style={styles.row}>
+            <SecondaryButton label={strings.cancelButtonLabel} onPress={props.onCancel} style={styles.button}>
+              <SecondaryButtonText negativeText={strings.cancelButtonLabel} />
+            </SecondaryButton>
+            <PrimaryButton label={strings.nextButtonLabel} onPress={props.onNext} style={styles.button}>
+              <ButtonText text={strings.nextButtonLabel} />
+            </PrimaryButton>
+          </View>
+        )}
+      </View>
+    </DeviceWidth>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 8, padding: 20, gap: 16 },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  error: { textAlign: 'center', fontSize: 14 },
+  row: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

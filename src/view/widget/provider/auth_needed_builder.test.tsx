@@ -1,0 +1,144 @@
+// The sign-in gate against the sandbox: what a signed-out, guest and signed-in user sees, and the
+// landing reload after a sign-out.
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Landing } from '@/model/landing';
+import { FakeAuthUser } from '@/platform/firebase_auth';
+import { initFlavor } from '@/res/remote_config_init';
+import { setConfigCache } from '@/service/config';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { SuccessfulLogin } from '@/view/screen/successful_login';
+import { closeAllDialogs } from '@/view/dialogs';
+import { TestProviders } from '@/view/widget/test_providers';
+import { AccountsViewModel, LandingModel, ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
+
+import type { Sandbox } from '../../../../sandbox/server';
+
+import { AuthNeededBuilder, type AuthNeededBuilderProps } from './auth_needed_builder';
+
+let sandbox: Sandbox;
+let started: SandboxRoad;
+
+beforeAll(async () => {
+  started = await startSandboxRoad({ RODER_API_TIMEOUT_MS: '1000' });
+  ({ sandbox } = started);
+  initFlavor();
+});
+
+afterAll(() => started.close());
+
+beforeEach(async () => {
+  sandbox.state.reset();
+  sandbox.requests.length = 0;
+  setConfigCache({ should_show_new_login_adv: true, can_continue_as_guest_global: true });
+  await act(() => started.road.firebase.signOut());
+});
+
+afterEach(() => act(() => closeAllDialogs()));
+
+const landingCalls = () => sandbox.requests.filter((request) => request.path === '/landing').length;
+const gate = (name: string, flags: Partial<AuthNeededBuilderProps> = {}) => (
+  <AuthNeededBuilder
+    builder={() => <Text>{name}</Text>}
+    canContinueAsGuest={false}
+    isLoginOptional={false}
+    isEmailRequired={false}
+    {...flags}
+  />
+);
+
+function show(children: React.ReactNode, landing: Record<string, unknown> | null = {}) {
+  const store = new ViewModelStore(getChangeNotifierProviders(false, true, false, null, 'eng'));
+  if (landing !== null) store.provider(LandingModel).setModel(Landing.fromJson(landing));
+  render(<TestProviders store={store}>{children}</TestProviders>);
+  return store;
+}
+
+test('signed out, a login-optional gate shows its content at once', () => {
+  show(gate('home content', { isLoginOptional: true, canContinueAsGuest: true }));
+  expect(screen.getByText('home content')).toBeTruthy();
+});
+
+test('a guest passes the gate and the gates built later that let guests through, not the others', async () => {
+  show(gate('home content', { canContinueAsGuest: true }));
+  // The sign-in front end is loaded on first use.
+  await screen.findAllByRole('tab', { name: 'E-mail' }, { timeout: 5000 });
+  fireEvent.press(await screen.findByRole('button', { name: 'Continue as guest' }));
+  expect(screen.getByText('home content')).toBeTruthy();
+  screen.unmount();
+
+  const store = new ViewModelStore(getChangeNotifierProviders(false, true, false, null, 'eng'));
+  store.provider(LandingModel).setModel(Landing.fromJson({}));
+  const { IsContinuingAsGuestModel } = await import('@/viewmodel/view_models');
+  store.provider(IsContinuingAsGuestModel).setModel(true);
+  render(
+    <TestProviders store={store}>
+      {gate('payment', { canContinueAsGuest: true })}
+      <SuccessfulLogin />
+    </TestProviders>,
+  );
+  expect(screen.getByText('payment')).toBeTruthy();
+  // The sign-in confirmation still asks for a sign-in.
+  expect(await screen.findAllByRole('tab', { name: 'E-mail' })).toHaveLength(1);
+});
+
+test('signed in with a landing without user, account creation shows instead of the content', async () => {
+  await act(() => started.road.firebase.setUser(new FakeAuthUser({ email: 'ana@example.com' })));
+  show(gate('content'));
+  expect(await screen.findByRole('button', { name: 'CONTINUE' }, { timeout: 5000 })).toBeTruthy();
+  expect(screen.queryByText('content')).toBeNull();
+});
+
+test('signed in without a landing, the splash waits for it', async () => {
+  await act(() => started.road.firebase.setUser(new FakeAuthUser()));
+  show(gate('content'), null);
+  expect(screen.queryByText('content')).toBeNull();
+  expect(screen.queryByRole('tab', { name: 'E-mail' })).toBeNull();
+});
+
+test('an eSIM purchase of a user with the e-mail "" asks to link one', async () => {
+  await act(() => started.road.firebase.setUser(new FakeAuthUser()));
+  show(gate('payment', { isEmailRequired: true }), { user: { id: 'u-esim', email: '' } });
+  expect(await screen.findByText('LinkEmail')).toBeTruthy();
+});
+
+test('two gates on screen send one landing request per sign-out, and both ask for sign-in again', async () => {
+  await act(() => started.road.firebase.setUser(new FakeAuthUser({ email: 'ana@example.com' })));
+  const store = show(
+    <>
+      {gate('first', { canContinueAsGuest: true })}
+      {gate('second')}
+    </>,
+    { user: { id: 'u-ana', fullName: 'Ana Campbell', email: 'ana@example.com', linkedPhoneNumbers: [] } },
+  );
+  expect(await screen.findByText('first')).toBeTruthy();
+  act(() => store.provider(AccountsViewModel).setModel([]));
+  expect(screen.getByText('second')).toBeTruthy();
+
+  await act(async () => {
+    ConnectivityHelper.instance.signOut();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  await waitFor(() => expect(landingCalls()).toBe(1));
+  expect(store.provider(AccountsViewModel).model).toBeNull();
+  expect(await screen.findAllByRole('tab', { name: 'E-mail' })).toHaveLength(2);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(landingCalls()).toBe(1);
+});
+
+test('the link offer shows once; "Continue without Linking" shows the content and is kept on this device', async () => {
+  setConfigCache({ should_check_billing_accounts_on_log_in: true, should_show_link_postpaid: true });
+  await act(() => started.road.firebase.setUser(new FakeAuthUser({ email: 'new@example.com' })));
+  const user = { id: 'u-new', vontaId: 'vid-new', linkedPhoneNumbers: [], hasBillingAccounts: false };
+  show(gate('content'), { user });
+  fireEvent.press(await screen.findByRole('button', { name: 'Continue without linking' }));
+  expect(await screen.findByText('content')).toBeTruthy();
+  expect(await started.road.preferences.getBool('should_skip_account_linking')).toBe(true);
+  screen.unmount();
+
+  show(gate('content again'), { user });
+  expect(await screen.findByText('content again')).toBeTruthy();
+});

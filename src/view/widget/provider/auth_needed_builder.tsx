@@ -1,0 +1,119 @@
+// The sign-in gate in front of every screen that needs a signed-in user: it follows the sign-in state
+// and the landing, and shows the splash, the sign-in front end, account creation, e-mail linking or the
+// link offer before the content. A sign-out while it is shown reloads the landing (one reload for all
+// gates on screen).
+
+import { type ReactElement, useEffect, useState } from 'react';
+
+import { getConfigNow } from '@/service/config';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { Splash } from '@/view/screen/splash';
+import { landingLoadUi } from '@/view/utils/landing_load_ui';
+import { lazyScreen } from '@/view/utils/lazy_screen';
+import { reloadLandingAfterSignOut } from '@/view/utils/sign_out_reload';
+import { useStrings } from '@/view/utils/strings_context';
+import { IsContinuingAsGuestModel, LandingModel } from '@/viewmodel/view_models';
+import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
+
+import { AuthAccountLinker } from './auth_account_linker';
+import { gateStep } from './auth_gate_rules';
+
+const AcceptConditions = lazyScreen(() => import('@/view/screen/accept_conditions'), 'AcceptConditions');
+const LinkEmail = lazyScreen(() => import('@/view/screen/link_email'), 'LinkEmail');
+const SimpleLogin = lazyScreen(() => import('@/view/screen/simple_login'), 'SimpleLogin');
+const SimpleLoginAdv = lazyScreen(() => import('@/view/screen/adv/simple_login_adv'), 'SimpleLoginAdv');
+
+export interface AuthNeededBuilderProps {
+  builder: () => ReactElement;
+  /** A signed-out user who chose to continue as guest sees the content. */
+  canContinueAsGuest: boolean;
+  /** A signed-out user sees the content at once. */
+  isLoginOptional: boolean;
+  /** A signed-in user without an e-mail links one first; the sign-in then offers only the e-mail entry. */
+  isEmailRequired: boolean;
+}
+
+export interface LoginBuilderProps {
+  canContinueAsGuest: boolean;
+  onContinueAsGuest: () => void;
+  isEmailRequired: boolean;
+}
+
+/** The sign-in front end the configuration chooses: identifier-first, or the classic one. */
+export function LoginBuilder({
+  canContinueAsGuest,
+  onContinueAsGuest,
+  isEmailRequired,
+}: LoginBuilderProps): ReactElement {
+  if (getConfigNow('should_show_new_login_adv', false))
+    return (
+      <SimpleLoginAdv
+        canContinueAsGuest={canContinueAsGuest}
+        onContinueAsGuest={onContinueAsGuest}
+        isEmailRequired={isEmailRequired}
+      />
+    );
+  return <SimpleLogin canContinueAsGuest={canContinueAsGuest} onContinueAsGuest={onContinueAsGuest} />;
+}
+
+const signedIn = () => ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isLoggedIn;
+
+export function AuthNeededBuilder({
+  builder,
+  canContinueAsGuest,
+  isLoginOptional,
+  isEmailRequired,
+}: AuthNeededBuilderProps): ReactElement {
+  const strings = useStrings();
+  const store = useViewModelStore();
+  const landing = useViewModel(LandingModel, { listen: true }).model;
+  const guestModel = useViewModel(IsContinuingAsGuestModel);
+  const [isLoggedIn, setLoggedIn] = useState(signedIn);
+  const [isContinuingAsGuest, setContinuingAsGuest] = useState(() => guestModel.model ?? false);
+
+  useEffect(() => {
+    if (!ConnectivityHelper.isInitialized) return undefined;
+    const notifier = ConnectivityHelper.instance.loginNotifier;
+    const loginListener = (value: boolean) => {
+      setLoggedIn(value);
+      if (!value) reloadLandingAfterSignOut(landingLoadUi(strings), store.landingProviders);
+    };
+    notifier.listen(loginListener);
+    return () => notifier.removeListener(loginListener);
+  }, [store, strings]);
+
+  const onContinueAsGuest = () => {
+    setContinuingAsGuest(true);
+    guestModel.setModel(true);
+  };
+
+  const step = gateStep({
+    isLoggedIn,
+    hasLanding: landing !== null,
+    user: landing?.user ?? null,
+    isEmailRequired,
+    isLoginOptional,
+    canContinueAsGuest,
+    isContinuingAsGuest,
+  });
+  switch (step) {
+    case 'content':
+      return builder();
+    case 'splash':
+      return <Splash showProgress={false} />;
+    case 'acceptConditions':
+      return <AcceptConditions builder={builder} />;
+    case 'linkEmail':
+      return <LinkEmail />;
+    case 'accountLinker':
+      return <AuthAccountLinker user={landing?.user ?? null} builder={builder} />;
+    case 'login':
+      return (
+        <LoginBuilder
+          canContinueAsGuest={canContinueAsGuest}
+          onContinueAsGuest={onContinueAsGuest}
+          isEmailRequired={isEmailRequired}
+        />
+      );
+  }
+}

@@ -1,0 +1,85 @@
+// The modal dialog in which the user types a one-time code of up to six digits sent by SMS or e-mail; its
+// opener supplies the check and what follows success.
+
+import { type ReactElement, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { readableOn } from '@/app/color';
+import { useTheme } from '@/app/theme_context';
+import type { SmsResponse } from '@/model/phone_verification';
+import { openDialog, useCloseThisDialog } from '@/view/dialogs';
+import { useStrings } from '@/view/utils/strings_context';
+
+import { CodeDialogFrame } from './code_dialog_frame';
+
+export interface SmsDialogProps {
+  onCode: (code: string) => Promise<SmsResponse>;
+  customMessage?: string;
+  onResult?: () => void;
+}
+
+/** Keeps the digits of a typed code, at most six. */
+export function codeDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 6);
+}
+
+export function SmsDialog({ onCode, customMessage, onResult }: SmsDialogProps): ReactElement {
+  const strings = useStrings();
+  const theme = useTheme();
+  const close = useCloseThisDialog();
+  const [code, setCode] = useState('');
+  const [hasError, setError] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const [answer, setAnswer] = useState<SmsResponse | null>(null);
+
+  const next = async () => {
+    if (code.length < 4) {
+      setError(true);
+      setLoading(false);
+      return;
+    }
+    setError(false);
+    setAnswer(null);
+    setLoading(true);
+    const result = await onCode(code);
+    setLoading(false);
+    if (result.isOk) {
+      close();
+      onResult?.();
+      return;
+    }
+    setError(true);
+    setAnswer(result);
+  };
+
+  return (
+    <CodeDialogFrame
+      message={customMessage ?? strings.smsDialogMsg}
+      input={
+        <TextInput
+          accessibilityLabel={strings.oneTimePassword}
+          value={code}
+          onChangeText={(text) => setCode(codeDigits(text))}
+          placeholder="000000"
+          placeholderTextColor={readableOn(theme.cardColor, theme.hintColor, theme.text.bodyMedium)}
+          keyboardType="number-pad"
+          maxLength={6}
+          style={[styles.code, { color: readableOn(theme.cardColor, theme.text.headlineMedium) }]}
+        />
+      }
+      error={hasError ? (answer?.errorMessage ?? strings.smsErrorMessage) : null}
+      isLoading={isLoading}
+      onCancel={close}
+      onNext={() => void next()}
+    />
+  );
+}
+
+/** Shows the code dialog as a modal dialog; returns at once. */
+export function showSmsDialog(props: SmsDialogProps): void {
+  void openDialog(() => <SmsDialog {...props} />);
+}
+
+const styles = StyleSheet.create({
+  code: { fontSize: 28, fontWeight: '700', letterSpacing: 8, textAlign: 'center', padding: 4 },
+});
