@@ -8,7 +8,7 @@
 import type { FirebaseOptions } from '@/res/firebase_options';
 
 import { platformFirebaseAuth } from './firebase_auth_adapter';
-import { type FederatedProvider, providerIdOf } from './identity_providers';
+import type { FederatedProvider } from './identity_providers';
 
 export { type FederatedProvider, appleProviderId, googleProviderId, providerIdOf } from './identity_providers';
 
@@ -74,117 +74,6 @@ export const signedOutFirebaseAuth: FirebaseAuth = {
   verifyPhoneNumber: () => Promise.reject(new CloudServicesOffError()),
   signOut: () => Promise.resolve(),
 };
-
-/**
- * An in-memory Firebase for tests: custom tokens listed in `users` sign in as that user, a provider sign-in
- * gives `providerUsers` of its id (cancelled without one, failing with an `Error` value), and phone codes
- * equal to `phoneCode` sign in as `phoneUsers` of the number.
- */
-export class FakeFirebaseAuth implements FirebaseAuth {
-  user: FakeAuthUser | null = null;
-  readonly users = new Map<string, FakeAuthUser>();
-  readonly providerUsers = new Map<string, FakeAuthUser | Error>();
-  readonly phoneUsers = new Map<string, FakeAuthUser>();
-  readonly providerSignIns: FederatedProvider[] = [];
-  phoneCode = '123456';
-  private readonly listeners: ((user: AuthUser | null) => void)[] = [];
-
-  currentUser(): AuthUser | null {
-    return this.user;
-  }
-
-  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      const index = this.listeners.indexOf(listener);
-      if (index >= 0) this.listeners.splice(index, 1);
-    };
-  }
-
-  async signInWithCustomToken(token: string): Promise<AuthUser | null> {
-    const user = this.users.get(token);
-    if (user === undefined) throw new Error('auth/invalid-custom-token');
-    this.setUser(user);
-    return user;
-  }
-
-  async signInWithCredential(credential: AuthCredential): Promise<AuthUser | null> {
-    return this.signInWithProviderId(credential.providerId);
-  }
-
-  async signInWithProvider(provider: FederatedProvider): Promise<AuthUser | null> {
-    this.providerSignIns.push(provider);
-    return this.signInWithProviderId(providerIdOf(provider));
-  }
-
-  private signInWithProviderId(providerId: string): AuthUser | null {
-    const user = this.providerUsers.get(providerId);
-    if (user instanceof Error) throw user;
-    if (user === undefined) return null;
-    this.setUser(user);
-    return user;
-  }
-
-  async verifyPhoneNumber(phoneNumber: string): Promise<PhoneVerification> {
-    return {
-      verificationId: `verification-${phoneNumber}`,
-      confirm: async (code) => {
-        const user = this.phoneUsers.get(phoneNumber);
-        if (code !== this.phoneCode || user === undefined) throw new Error('auth/invalid-verification-code');
-        this.setUser(user);
-        return user;
-      },
-    };
-  }
-
-  async signOut(): Promise<void> {
-    this.setUser(null);
-  }
-
-  /** Changes the signed-in user and, as Firebase does, tells the auth-state listeners when it changed. */
-  setUser(user: FakeAuthUser | null): void {
-    if (user === this.user) return;
-    this.user = user;
-    for (const listener of [...this.listeners]) listener(user);
-  }
-}
-
-export class FakeAuthUser implements AuthUser {
-  email: string | null = null;
-  photoUrl: string | null = null;
-  emailVerified = false;
-  phoneNumber: string | null = null;
-  providerIds: readonly string[] = [];
-  idToken: string | Error = '';
-  reloads = 0;
-  verificationMails = 0;
-
-  constructor(
-    fields: Partial<
-      Pick<FakeAuthUser, 'email' | 'photoUrl' | 'emailVerified' | 'phoneNumber' | 'providerIds' | 'idToken'>
-    > = {},
-  ) {
-    Object.assign(this, fields);
-  }
-
-  async getIdToken(): Promise<string> {
-    if (this.idToken instanceof Error) throw this.idToken;
-    return this.idToken;
-  }
-
-  async reload(): Promise<void> {
-    this.reloads += 1;
-  }
-
-  async sendEmailVerification(): Promise<void> {
-    this.verificationMails += 1;
-  }
-
-  async linkWithCredential(credential: AuthCredential): Promise<AuthUser> {
-    this.providerIds = [...this.providerIds, credential.providerId];
-    return this;
-  }
-}
 
 let current: FirebaseAuth | undefined;
 

@@ -4,32 +4,17 @@
 // The session is kept in the tab's session storage, like the token record; a staging build may sign in
 // against the local Auth emulator.
 
-import type { AuthCredential as WebCredential, AuthProvider as WebProvider, User } from 'firebase/auth';
+import type { User } from 'firebase/auth';
 
 import type { FirebaseOptions } from '@/res/firebase_options';
 
-import type { AuthCredential, AuthUser, FirebaseAuth } from './firebase_auth';
-import { type FederatedProvider, appleProviderId, googleProviderId } from './identity_providers';
+import type { AuthUser, FirebaseAuth } from './firebase_auth';
+
+/** The sign-in roads beyond the custom token, loaded on their first use. */
+const signIn = () => import('./firebase_web_sign_in');
 
 type AuthSdk = (typeof import('./firebase_web_sdk'))['authSdk'];
 type Auth = ReturnType<AuthSdk['getAuth']>;
-
-function webCredential(sdk: AuthSdk, credential: AuthCredential): WebCredential {
-  if (credential.providerId === googleProviderId)
-    return sdk.GoogleAuthProvider.credential(credential.idToken ?? null, credential.accessToken ?? null);
-  return new sdk.OAuthProvider(credential.providerId).credential({
-    idToken: credential.idToken,
-    accessToken: credential.accessToken,
-    rawNonce: credential.rawNonce,
-  });
-}
-
-function webProvider(sdk: AuthSdk, provider: FederatedProvider): WebProvider {
-  if (provider.kind === 'google') return new sdk.GoogleAuthProvider();
-  const apple = new sdk.OAuthProvider(appleProviderId);
-  for (const scope of provider.scopes) apple.addScope(scope);
-  return apple;
-}
 
 function wrap(sdk: AuthSdk, user: User): AuthUser {
   return {
@@ -41,15 +26,11 @@ function wrap(sdk: AuthSdk, user: User): AuthUser {
     getIdToken: () => sdk.getIdToken(user),
     reload: () => sdk.reload(user),
     sendEmailVerification: () => sdk.sendEmailVerification(user),
-    linkWithCredential: async (credential) =>
-      wrap(sdk, (await sdk.linkWithCredential(user, webCredential(sdk, credential))).user),
+    linkWithCredential: async (credential) => {
+      const { webCredential } = await signIn();
+      return wrap(sdk, (await sdk.linkWithCredential(user, webCredential(sdk, credential))).user);
+    },
   };
-}
-
-const cancelled = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
-
-function isCancelled(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'code' in error && cancelled.has(String(error.code));
 }
 
 export function platformFirebaseAuth(options: FirebaseOptions, emulatorUrl: string | null): FirebaseAuth {
@@ -92,33 +73,16 @@ export function platformFirebaseAuth(options: FirebaseOptions, emulatorUrl: stri
       return wrap(sdk, (await sdk.signInWithCustomToken(auth, token)).user);
     },
     async signInWithCredential(credential) {
-      const { sdk, auth } = await loading;
+      const [{ sdk, auth }, { webCredential }] = await Promise.all([loading, signIn()]);
       return wrap(sdk, (await sdk.signInWithCredential(auth, webCredential(sdk, credential))).user);
     },
     async signInWithProvider(provider) {
-      const { sdk, auth } = await loading;
-      try {
-        return wrap(sdk, (await sdk.signInWithPopup(auth, webProvider(sdk, provider))).user);
-      } catch (error) {
-        if (isCancelled(error)) return null;
-        throw error;
-      }
+      const [{ sdk, auth }, module] = await Promise.all([loading, signIn()]);
+      return module.signInWithProvider(sdk, auth, provider, (user) => wrap(sdk, user));
     },
     async verifyPhoneNumber(phoneNumber) {
-      const { sdk, auth } = await loading;
-      // The web asks an invisible reCAPTCHA first; it needs an element of the page to live in.
-      const holder = document.createElement('div');
-      document.body.appendChild(holder);
-      try {
-        const verifier = new sdk.RecaptchaVerifier(auth, holder, { size: 'invisible' });
-        const result = await sdk.signInWithPhoneNumber(auth, phoneNumber, verifier);
-        return {
-          verificationId: result.verificationId,
-          confirm: async (code) => wrap(sdk, (await result.confirm(code)).user),
-        };
-      } finally {
-        holder.remove();
-      }
+      const [{ sdk, auth }, module] = await Promise.all([loading, signIn()]);
+      return module.verifyPhoneNumber(sdk, auth, phoneNumber, (user) => wrap(sdk, user));
     },
     async signOut() {
       const { sdk, auth } = await loading;

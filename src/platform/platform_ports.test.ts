@@ -1,6 +1,7 @@
 // The real adapters load in the test runtime (its native side is absent) and the fakes behave.
 
-import { FakeAuthUser, FakeFirebaseAuth, firebaseAuth, setFirebaseAuth, signedOutFirebaseAuth } from './firebase_auth';
+import { firebaseAuth, setFirebaseAuth, signedOutFirebaseAuth } from './firebase_auth';
+import { FakeAuthUser, FakeFirebaseAuth } from './firebase_auth_fake';
 import { MemoryLogger, scrubTokens } from './logger';
 import { MemoryPreferences, preferences } from './preferences';
 import { secureStore } from './secure_store';

@@ -1,6 +1,6 @@
 import { field, model, readerOf } from '@/model/base_model';
 import { LoginResponse, TokenOrIdToken } from '@/model/token';
-import { FakeAuthUser } from '@/platform/firebase_auth';
+import { FakeAuthUser } from '@/platform/firebase_auth_fake';
 import { MemoryPreferences } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 

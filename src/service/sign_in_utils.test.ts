@@ -1,7 +1,7 @@
 import { Landing } from '@/model/landing';
 import { RegistrationRequest } from '@/model/sign_in';
 import { TokenOrIdToken } from '@/model/token';
-import { FakeAuthUser } from '@/platform/firebase_auth';
+import { FakeAuthUser } from '@/platform/firebase_auth_fake';
 import { fakeSmsRetriever } from '@/platform/sms_retriever';
 import { EnvPlatform } from '@/res/env';
 import {

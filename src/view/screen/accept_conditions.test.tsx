@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeAuthUser } from '@/platform/firebase_auth';
+import { FakeAuthUser } from '@/platform/firebase_auth_fake';
 import { MemoryPreferences } from '@/platform/preferences';
 import { initFlavor } from '@/res/remote_config_init';
 import { type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';

@@ -20,7 +20,7 @@ import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { VontaForm, useFormHandle } from '@/view/widget/form';
-import { Icon } from '@/view/widget/icons';
+import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 import { showOtpPasswordDialog } from '@/view/widget/otp_password_dialog';
 import { SignInButton } from '@/view/widget/sign_in_button';
@@ -126,7 +126,7 @@ export function Register({ mode: _mode }: { mode: RegisterMode }): ReactElement 
               />
               <SignInButton
                 label={pascalCased(strings.continueUppercase, { isJoinWithSeparator: true })}
-                icon={<Icon name="login" size={20} color={Flavor.instance.primaryColor} />}
+                icon={<SignInIcon name="login" size={20} color={Flavor.instance.primaryColor} />}
                 onPressed={onSignIn}
               />
             </View>

@@ -13,12 +13,18 @@ import { type SettingModel, writeSetting } from '@/service/settings';
 import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { WideButton } from '@/view/widget/basic/buttons';
-import { Icon } from '@/view/widget/icons';
+import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
 import { greetedName, showsDeviceProtection } from '@/view/widget/provider/auth_gate_rules';
-import { SvgAsset } from '@/view/widget/svg_asset';
+import { SvgAsset, registerSvgAssets } from '@/view/widget/svg_asset';
 import { IsLocalAuthRequired, LandingModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
+
+// The confirmation's picture travels with the screen, not with the start-up bundle.
+registerSvgAssets({
+  'assets/images/success.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><circle cx="60" cy="60" r="54" fill="none" stroke="currentColor" stroke-width="8"/><path d="M34 62l18 18 36-38" fill="none" stroke="currentColor" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+});
 
 /**
  * Turns the device protection on (after the owner's authentication with `reason`) or off. Answers the new
@@ -79,7 +85,7 @@ function Confirmation(): ReactElement {
         {showsDeviceProtection(Env.instance.platform.canUseDeviceLock, isLoggedIn) ? (
           <>
             <View style={styles.switchRow}>
-              <Icon name="lock" color={Flavor.instance.primaryColor} />
+              <SignInIcon name="lock" color={Flavor.instance.primaryColor} />
               <View style={styles.switchText}>
                 <Text style={[styles.switchTitle, { color: textColor }]}>{strings.deviceProtectionTitle}</Text>
                 {hasUnlockError ? <Text style={styles.unlockError}>{strings.unlockError}</Text> : null}

@@ -10,7 +10,7 @@ import type { Strings } from '@/res/strings';
 import { useStrings } from '@/view/utils/strings_context';
 
 import { Disclaimer } from './basic/texts';
-import { Icon } from './icons';
+import { SignInIcon } from './sign_in_icons';
 import { SignInField } from './sign_in_field';
 
 export type PasswordSetterMode = 'creation' | 'reset';
@@ -46,7 +46,7 @@ export function PasswordSetter({ mode, onPasswordChanged, onConfirmationChanged 
       accessibilityLabel={strings.changePasswordNewPassword}
       onPress={() => setObscured(!isObscured)}
     >
-      <Icon name={isObscured ? 'visibility' : 'lock'} size={20} color={theme.text.bodyLarge} />
+      <SignInIcon name={isObscured ? 'visibility' : 'lock'} size={20} color={theme.text.bodyLarge} />
     </Pressable>
   );
   return (

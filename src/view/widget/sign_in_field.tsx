@@ -9,7 +9,7 @@ import { useTheme } from '@/app/theme_context';
 
 import { errorRed } from './basic/brand_colors';
 import { useFormField } from './form';
-import { Icon, type IconName } from './icons';
+import { SignInIcon, type SignInIconName } from './sign_in_icons';
 
 export interface SignInFieldProps {
   label: string;
@@ -19,7 +19,7 @@ export interface SignInFieldProps {
   error?: string | null;
   /** The field's check, run when the owner's form validates (`VontaForm`); its error shows like `error`. */
   validator?: (text: string) => string | null;
-  icon: IconName;
+  icon: SignInIconName;
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
   maxLength?: number;
@@ -38,7 +38,7 @@ export function SignInField(props: SignInFieldProps): ReactElement {
   return (
     <View style={styles.field}>
       <View style={[styles.box, { borderColor, borderRadius: props.borderRadius ?? 10 }]}>
-        <Icon name={props.icon} size={20} color={color} />
+        <SignInIcon name={props.icon} size={20} color={color} />
         <View style={styles.input}>
           <Text style={[styles.label, { color }]}>{props.label}</Text>
           <TextInput

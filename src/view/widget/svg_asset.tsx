@@ -12,8 +12,6 @@ const builtIn: Record<string, string> = {
   'assets/images/empty_state.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 100"><rect x="20" y="30" width="80" height="55" rx="6" fill="none" stroke="#9E9E9E" stroke-width="4"/>' +
     '<path d="M20 48h80" stroke="#9E9E9E" stroke-width="4"/><circle cx="60" cy="18" r="8" fill="#BDBDBD"/></svg>',
-  'assets/images/success.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><circle cx="60" cy="60" r="54" fill="none" stroke="currentColor" stroke-width="8"/><path d="M34 62l18 18 36-38" fill="none" stroke="currentColor" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/images/roder.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="currentColor" d="M16 1H8C6.3 1 5 2.3 5 4v16c0 1.7 1.3 3 3 3h8c1.7 0 3-1.3 3-3V4c0-1.7-1.3-3-3-3zm1 17H7V4h10v14zm-4 3h-2v-1h2v1zM11 7h2v3h3v2h-3v3h-2v-3H8v-2h3z"/></svg>',
   'assets/images/voucher.svg':

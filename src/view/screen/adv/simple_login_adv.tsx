@@ -28,7 +28,7 @@ import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { VontaPhoneInput, VontaPhoneInputController } from '@/view/widget/adv/vonta_phone_input';
 import { TitledCard } from '@/view/widget/basic/titled_card';
-import { Icon } from '@/view/widget/icons';
+import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { SignInButton } from '@/view/widget/sign_in_button';
 import { SignInField } from '@/view/widget/sign_in_field';
 
@@ -152,7 +152,7 @@ export function SimpleLoginAdv({
             <View style={styles.guest}>
               <SignInButton
                 label={strings.signInContinueAsGuest}
-                icon={<Icon name="account" size={20} color={Flavor.instance.primaryColor} />}
+                icon={<SignInIcon name="account" size={20} color={Flavor.instance.primaryColor} />}
                 onPressed={onContinueAsGuest}
               />
             </View>
@@ -174,7 +174,7 @@ export function SimpleLoginAdv({
             <SignInButton
               key={entry.provider.kind}
               label={providerLabel(entry, strings)}
-              icon={<Icon name="login" size={20} color={Flavor.instance.primaryColor} />}
+              icon={<SignInIcon name="login" size={20} color={Flavor.instance.primaryColor} />}
               onPressed={() => void signInWithProvider(entry, strings.signInProviderErrorTip, strings)}
             />
           ))}
@@ -234,7 +234,7 @@ export function SimpleLoginAdv({
         </View>
         <SignInButton
           label={strings.signInTitle}
-          icon={<Icon name="login" size={20} color={Flavor.instance.primaryColor} />}
+          icon={<SignInIcon name="login" size={20} color={Flavor.instance.primaryColor} />}
           onPressed={onSignInOrRegister}
         />
       </TitledCard>

@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginVerifyResponse } from '@/model/sign_in';
-import { FakeAuthUser } from '@/platform/firebase_auth';
+import { FakeAuthUser } from '@/platform/firebase_auth_fake';
 import { initFlavor } from '@/res/remote_config_init';
 import { type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
 import { closeAllDialogs } from '@/view/dialogs';

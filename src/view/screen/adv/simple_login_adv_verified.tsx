@@ -28,7 +28,7 @@ import { OutlinedButtonAdv } from '@/view/widget/adv/stadium_buttons';
 import { AcceptPromotions } from '@/view/widget/accept_promotions';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { NormalMediumText } from '@/view/widget/basic/texts';
-import { Icon } from '@/view/widget/icons';
+import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { VontaForm, useFormHandle } from '@/view/widget/form';
 import { PasswordSetter } from '@/view/widget/password_setter';
 import { SignInButton } from '@/view/widget/sign_in_button';
@@ -263,7 +263,7 @@ export function SimpleLoginAdvVerified({
   const mainButton = (label: string, onPressed: () => void) => (
     <SignInButton
       label={pascalCased(label, { isJoinWithSeparator: true })}
-      icon={<Icon name="login" size={20} color={primary} />}
+      icon={<SignInIcon name="login" size={20} color={primary} />}
       onPressed={onPressed}
     />
   );
@@ -310,7 +310,7 @@ export function SimpleLoginAdvVerified({
                 accessibilityLabel={strings.password}
                 onPress={() => setPasswordObscured(!isPasswordObscured)}
               >
-                <Icon name={isPasswordObscured ? 'visibility' : 'lock'} size={20} color={theme.text.bodyLarge} />
+                <SignInIcon name={isPasswordObscured ? 'visibility' : 'lock'} size={20} color={theme.text.bodyLarge} />
               </Pressable>
             }
           />

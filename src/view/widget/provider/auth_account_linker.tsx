@@ -16,7 +16,7 @@ import { useStrings } from '@/view/utils/strings_context';
 import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
-import { Icon } from '../icons';
+import { SignInIcon } from '../sign_in_icons';
 import { SignInButton } from '../sign_in_button';
 import { SvgAsset } from '../svg_asset';
 import { VontaAppBar } from '../vonta_app_bar';
@@ -74,7 +74,7 @@ export function AuthAccountLinker({ user, builder }: { user: User | null; builde
         <View style={styles.gap8}>
           <SignInButton
             label={strings.linkNewPhonePostpaid}
-            icon={<Icon name="phone" size={20} color={primary} />}
+            icon={<SignInIcon name="phone" size={20} color={primary} />}
             onPressed={() =>
               onLinkNewPostpaidPhoneSelected({
                 shouldReloadLandingOnSuccess: true,
@@ -86,14 +86,14 @@ export function AuthAccountLinker({ user, builder }: { user: User | null; builde
         <View style={styles.gap24}>
           <SignInButton
             label={strings.linkNewAccount}
-            icon={<Icon name="mail" size={20} color={primary} />}
+            icon={<SignInIcon name="mail" size={20} color={primary} />}
             onPressed={() => void navigate(<LinkAccount shouldReloadLandingOnSuccess shouldIgnoreAuthNeededBuilder />)}
           />
         </View>
         <View style={styles.gap32}>
           <SignInButton
             label={strings.linkNewPhonePrepaid}
-            icon={<Icon name="phone" size={20} color={primary} />}
+            icon={<SignInIcon name="phone" size={20} color={primary} />}
             onPressed={() => onLinkNewPrepaidPhoneSelected({ shouldIgnoreAuthNeededBuilder: true })}
           />
         </View>
@@ -103,7 +103,7 @@ export function AuthAccountLinker({ user, builder }: { user: User | null; builde
           onPress={() => void onSkip(landing)}
           style={styles.skip}
         >
-          <Icon name="account" size={20} color={iconColor} />
+          <SignInIcon name="account" size={20} color={iconColor} />
           <Text style={[styles.skipText, { color: iconColor }]}>{strings.continueWithoutLinking}</Text>
         </Pressable>
       </ScrollView>

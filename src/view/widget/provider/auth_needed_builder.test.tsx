@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { Landing } from '@/model/landing';
-import { FakeAuthUser } from '@/platform/firebase_auth';
+import { FakeAuthUser } from '@/platform/firebase_auth_fake';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
