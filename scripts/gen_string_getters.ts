@@ -188,6 +188,7 @@ export const plainGetterNames: readonly string[] = [
   'enterVoucher',
   'error',
   'errorOccurred',
+  'esimCopy',
   'esimNew',
   'esimOpenSettings',
   'esimTitle',

@@ -5,7 +5,9 @@ import { field, model } from './base_model';
 /** The wait before the next poll when the backend names none. */
 export const defaultStateCheckIntervalMs = 1000;
 /** The shortest wait between two polls, whatever the backend asks for. */
-export const minimumStateCheckIntervalMs = 500;
+export const minimumStateCheckIntervalMs = 250;
+/** The longest wait between two polls, so that a wrong interval never leaves the user waiting for minutes. */
+export const maximumStateCheckIntervalMs = 10_000;
 
 export class ReceiptState extends model({
   /** Processing has ended. */
@@ -27,8 +29,9 @@ export class ReceiptState extends model({
     return this.finalState === true;
   }
 
-  /** How long to wait before the next poll: the backend's interval (1000 ms when absent), never below 500 ms. */
+  /** How long to wait before the next poll: the backend's interval (1000 ms when absent), kept within 250 ms–10 s. */
   get pollIntervalMs(): number {
-    return Math.max(this.stateCheckIntervalMs ?? defaultStateCheckIntervalMs, minimumStateCheckIntervalMs);
+    const asked = this.stateCheckIntervalMs ?? defaultStateCheckIntervalMs;
+    return Math.min(Math.max(asked, minimumStateCheckIntervalMs), maximumStateCheckIntervalMs);
   }
 }

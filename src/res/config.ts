@@ -12,6 +12,9 @@ export class Config {
   /** The configuration key under which the remote text overrides lie. */
   static readonly strings = 'strings';
 
+  /** The most receipt-state polls of one order, whatever the backend allows; the receipt is then shown as it is. */
+  static readonly receiptPollMaxAttempts = 120;
+
   static get env() {
     return Flavor.instance.env;
   }

@@ -649,6 +649,10 @@ export abstract class StringsPlainGetters {
     return this.plainText('error_occurred');
   }
 
+  get esimCopy(): string {
+    return this.plainText('esim_copy');
+  }
+
   get esimNew(): string {
     return this.plainText('esim_new');
   }

@@ -70,16 +70,25 @@ function open(url: string, { onboardingShown = true, lockOn = false } = {}) {
 
 const shown = (name: string) => screen.findByRole('header', { name }, { timeout: 5000 });
 
-test.each(['/receipt/42', '/receipt?id=42'])(
-  '%s opens the receipt loader for 42 once the landing is loaded',
+test.each(['/receipt/700101', '/receipt?id=700101'])(
+  '%s loads receipt 700101 once the landing is loaded and shows it',
   async (url) => {
     open(url);
-    expect(await shown('ReceiptLoader')).toBeTruthy();
-    expect(screen.getByText('id: 42')).toBeTruthy();
-    expect(screen.getByText('isFromCallback: false')).toBeTruthy();
-    expect(sandbox.requests.map((request) => request.path)).toContain('/landing');
+    expect(await screen.findByText('Top Up Successful!', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('700101')).toBeTruthy();
+    const paths = sandbox.requests.map((request) => request.path);
+    expect(paths).toContain('/landing');
+    expect(paths.filter((path) => path.endsWith('/receipt/700101'))).toHaveLength(1);
   },
 );
+
+test('a receipt link of an order the backend does not know shows the receipt error and "retry"', async () => {
+  open('/receipt/42');
+  expect(
+    await screen.findByText('There was an error while trying to get your receipt', {}, { timeout: 5000 }),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+});
 
 test('a pay-bill link with the amount "abc" gives the account and no amount', async () => {
   open('/pay-bill?account=123&amount=abc&country=BS');

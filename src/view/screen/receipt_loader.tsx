@@ -1,15 +1,3 @@
-// Loads one receipt by its id and shows it. A stand-in until the receipts are built.
+// The receipt loader lives beside the receipt screen, which it shows and which opens it again.
 
-import type { ReactElement } from 'react';
-
-import { Placeholder } from './placeholder';
-
-export interface ReceiptLoaderProps {
-  id: string;
-  isFromCallback: boolean;
-  message?: string | null;
-}
-
-export function ReceiptLoader({ id, isFromCallback, message = null }: ReceiptLoaderProps): ReactElement {
-  return <Placeholder name="ReceiptLoader" values={{ id, isFromCallback, message }} />;
-}
+export { ReceiptLoader, type ReceiptLoaderProps, receiptLoadErrorText } from './receipt_screen';

@@ -94,7 +94,7 @@ export interface LandingLoadUi {
   }): unknown;
 }
 
-function isLoggedIn(): boolean {
+export function isLoggedIn(): boolean {
   return ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isLoggedIn;
 }
 

@@ -1,0 +1,424 @@
+// Checkout: the chosen way to pay and the purchase the view models hold become one charge request,
+// which is kept for a retry and posted to the checkout endpoint that fits it; the answer leads to the
+// receipt-state poll, a provider's page or sheet, the SMS confirmation of a bill charge, or a receipt of
+// the failure.
+
+import { Flavor } from '@/app/flavor';
+import type { Amount } from '@/model/amount';
+import { ChargeRequest, type ChargeRequestInit } from '@/model/charge_request';
+import type { CheckoutResponse } from '@/model/checkout';
+import { Receipt } from '@/model/receipt';
+import type { Subtotal } from '@/model/subtotal';
+import type { CreditCard } from '@/model/user';
+import { Currency } from '@/res/currency';
+import { Env } from '@/res/env';
+import type { UnsentRequest } from '@/service/api_helper';
+import { apis } from '@/service/apis';
+import { validCountryCodeFrom } from '@/service/country_code';
+import { callApi } from '@/service/future_api';
+import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { closeDialog, openDialog } from '@/view/dialogs';
+import { type CheckoutContext, registerPerformCheckout } from '@/view/utils/checkout_retry';
+import { holdOrder, needsSecurityCode, noteLocalReceipt, noteTransaction } from '@/view/utils/held_order';
+import { lazyScreen } from '@/view/utils/lazy_screen';
+import { navigate } from '@/view/utils/navigation';
+import { logPurchaseEvent } from '@/view/utils/purchase_state';
+import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { SecurityCodePrompt } from '@/view/widget/security_code_prompt';
+import {
+  ChargeRequestModel,
+  ChannelViewModel,
+  EsimReservationResponseModel,
+  FastpayEmailModel,
+  FastpayInfoModel,
+  InfoModel,
+  InitialUrlModel,
+  IsAmountSelectedModel,
+  LandingModel,
+  NotificationDataModel,
+  SelectedAmountModel,
+  SelectedBoltonModel,
+  SmsMessageModel,
+  VoucherMsisdnModel,
+  type ViewModelStore,
+} from '@/viewmodel/view_models';
+
+import { findReceiptAndLogSaleEvents, logSaleEvents } from './receipt_polling';
+
+export { findReceiptAndLogSaleEvents, logSaleEvents } from './receipt_polling';
+
+const CheckoutAutopay = lazyScreen(() => import('@/view/screen/checkout_autopay'), 'CheckoutAutopay');
+const PostpaidSmsConfirmation = lazyScreen(
+  () => import('@/view/screen/postpaid_sms_confirmation'),
+  'PostpaidSmsConfirmation',
+);
+const ReceiptScreen = lazyScreen(() => import('@/view/screen/receipt_screen'), 'ReceiptScreen');
+const ProviderStandIn = lazyScreen(() => import('@/view/screen/checkout_provider_stand_in'), 'ProviderStandIn');
+
+export type { CheckoutContext } from '@/view/utils/checkout_retry';
+
+/** A way to pay, by the value sent as "paymentMethod". */
+export interface PaymentMethodValue {
+  readonly value: string;
+}
+
+export interface PaymentChoice {
+  creditCard?: CreditCard | null;
+  /** The saved card's security code; sent with this checkout only, never kept. */
+  cvv?: string | null;
+  platformPayCreditCardToken?: string | null;
+  /** Accepted and not used: the SMS text comes from `SmsMessageModel`. */
+  smsText?: string | null;
+  subtotal?: Subtotal | null;
+  voucherCode?: string | null;
+}
+
+/** The voucher's own method event. */
+export const voucherCheckoutEvent = 'checkout_voucher';
+
+const methodEvents: Readonly<Record<string, string>> = {
+  CREDIT_CARD: 'checkout_ccard_new',
+  BALANCE: 'checkout_balance',
+  PAYPAL: 'checkout_paypal',
+  ISLAND_PAY: 'checkout_island_pay',
+  SAND_DOLLAR: 'checkout_sand_dollar',
+  BILL: 'checkout_bill',
+  SENTOO: 'checkout_sentoo',
+  STRIPE: 'checkout_stripe',
+  VOUCHER: voucherCheckoutEvent,
+};
+
+/** The method event of a checkout: a saved card wins over the method; GOOGLE_PAY and APPLE_PAY have none. */
+export function methodEventOf(method: string, creditCard: CreditCard | null): string | null {
+  if (creditCard !== null && (creditCard.id ?? 0) > 0) return 'checkout_ccard_stored';
+  return methodEvents[method] ?? null;
+}
+
+/** What each kept request was made of, so that a send can add a security code to a copy. */
+const requestInits = new WeakMap<ChargeRequest, ChargeRequestInit>();
+
+/** A checkout's dialog is open: a second press (a double tap) starts nothing. */
+let isCheckoutRunning = false;
+
+/** Whether a checkout is running now. */
+export function checkoutIsRunning(): boolean {
+  return isCheckoutRunning;
+}
+
+/**
+ * The entry of checkout, once the user has chosen how to pay. SCHEDULE opens the autopay creation
+ * screen instead. Nothing happens while a checkout is already running. Returns at once.
+ */
+export function onPaymentSelected(
+  context: CheckoutContext,
+  method: PaymentMethodValue,
+  saveCard: boolean | null,
+  choice: PaymentChoice = {},
+): void {
+  if (isCheckoutRunning) return;
+  const subtotal = choice.subtotal ?? null;
+  if (method.value === 'SCHEDULE') {
+    void navigate(<CheckoutAutopay subtotal={subtotal} isFastpay={false} isEdit={false} isFromReceipt={false} />);
+    return;
+  }
+  checkoutNow(context, method, saveCard, choice);
+}
+
+/** The amount paid: the chosen amount, else the chosen bundle's price. */
+export function purchaseAmountOf(store: ViewModelStore): Amount | null {
+  return store.provider(SelectedAmountModel).model ?? store.provider(SelectedBoltonModel).model?.amount ?? null;
+}
+
+function utmValue(store: ViewModelStore, key: string): string | null {
+  const fromLink = store.provider(InitialUrlModel).model?.get(key);
+  if (fromLink !== undefined && fromLink !== null) return fromLink;
+  const fromPush = store.provider(NotificationDataModel).model?.[key];
+  return typeof fromPush === 'string' ? fromPush : null;
+}
+
+/** The charge request of the purchase the view models hold, without any security code. */
+export function chargeRequestInit(
+  store: ViewModelStore,
+  method: PaymentMethodValue,
+  saveCard: boolean | null,
+  choice: PaymentChoice,
+): ChargeRequestInit {
+  const landing = store.provider(LandingModel).model;
+  const info = store.provider(InfoModel).model;
+  const fastpayInfo = store.provider(FastpayInfoModel).model;
+  const bolton = store.provider(SelectedBoltonModel).model;
+  const voucherMsisdn = store.provider(VoucherMsisdnModel).model;
+  const esim = store.provider(EsimReservationResponseModel).model;
+  const amount = purchaseAmountOf(store);
+  const card = choice.creditCard ?? null;
+  const accountMarket = fastpayInfo?.country.isoCode ?? null;
+  const countryCodeTo =
+    fastpayInfo !== null && accountMarket !== null ? accountMarket : (info?.countryConfig?.code ?? null);
+  const currency = amount?.selectedCurrency?.code ?? null;
+  const cardToken =
+    card === null ? null : (card.getToken(countryCodeTo, Currency.fromCode(currency))?.token ?? card.token);
+  return {
+    ipAddress: landing?.ipAddress ?? null,
+    countryCodeFrom: validCountryCodeFrom(landing?.countryCodeFrom, countryCodeTo),
+    countryCodeTo,
+    currency,
+    smsText: store.provider(SmsMessageModel).model,
+    creditCardToken: cardToken,
+    planId: bolton?.planId ?? null,
+    planName: bolton?.planName ?? null,
+    paymentMethod: method.value,
+    creditCardSecurityCode: null,
+    creditCardBrand: card?.brand?.name ?? null,
+    utmSource: utmValue(store, 'utm_source'),
+    utmMedium: utmValue(store, 'utm_medium'),
+    utmCampaign: utmValue(store, 'utm_campaign'),
+    utmTerm: utmValue(store, 'utm_term'),
+    utmContent: utmValue(store, 'utm_content'),
+    channel: Flavor.instance.salesChannel ?? store.provider(ChannelViewModel).model,
+    promoCode: info?.promoCode ?? null,
+    voucherCode: choice.voucherCode ?? null,
+    accountNumber: fastpayInfo?.accountNumber ?? null,
+    email: store.provider(FastpayEmailModel).model ?? '',
+    amountSelected: store.provider(IsAmountSelectedModel).model ?? false,
+    amount: amount?.amount ?? null,
+    msisdn: voucherMsisdn ?? info?.msisdn ?? null,
+    creditCardId: card?.id ?? null,
+    version: Env.instance.version,
+    saveCard,
+    platformPayCreditCardToken: choice.platformPayCreditCardToken ?? null,
+    esimCountry: esim?.countryCode ?? null,
+  };
+}
+
+/** Logs the checkout events, builds and keeps the charge request, then checks it out. */
+function checkoutNow(
+  context: CheckoutContext,
+  method: PaymentMethodValue,
+  saveCard: boolean | null,
+  choice: PaymentChoice,
+): void {
+  logPurchaseEvent(context.analytics, methodEventOf(method.value, choice.creditCard ?? null));
+  logPurchaseEvent(context.analytics, 'checkout');
+  const init = chargeRequestInit(context.store, method, saveCard, choice);
+  const request = new ChargeRequest(init);
+  requestInits.set(request, init);
+  const securityCode = choice.cvv ?? null;
+  holdOrder(request, securityCode !== null && securityCode !== '' && init.creditCardId !== null);
+  context.store.provider(ChargeRequestModel).setModel(request);
+  performCheckout(context, choice.subtotal ?? null, { securityCode });
+}
+
+/** The endpoint of a request: an eSIM and a bill account decide before the method does. */
+export function _checkoutApi(request: ChargeRequest): UnsentRequest<CheckoutResponse> {
+  if (request.esimCountry !== null && request.esimCountry !== '') return apis.checkoutEsim(request);
+  if (request.accountNumber !== null && request.accountNumber !== '') return apis.checkoutFastpay(request);
+  switch (request.paymentMethod) {
+    case 'BALANCE':
+      return apis.checkoutBalance(request);
+    case 'VOUCHER':
+      return apis.checkoutVoucher(request);
+    case 'BILL':
+      return apis.checkoutPostpaid(request);
+    case 'STRIPE':
+    case 'GOOGLE_PAY':
+    case 'APPLE_PAY':
+      return apis.checkoutStripe(request);
+    default:
+      return request.creditCardId === null ? apis.checkoutHostedpage(request) : apis.checkoutDirect(request);
+  }
+}
+
+/** The request to send: the kept one, with the security code of this checkout when there is one. */
+function withSecurityCode(request: ChargeRequest, securityCode: string | null): ChargeRequest {
+  const init = requestInits.get(request);
+  if (securityCode === null || securityCode === '' || init === undefined) return request;
+  return new ChargeRequest({ ...init, creditCardSecurityCode: securityCode });
+}
+
+interface Checkout {
+  readonly context: CheckoutContext;
+  readonly notifier: LoadingDialogStateNotifier;
+  readonly subtotal: Subtotal | null;
+  securityCode: string | null;
+  /** A send is under way: a second tap on the prompt's OK or the retry sends nothing. */
+  isSending: boolean;
+}
+
+/**
+ * Opens the checkout dialog and sends the kept request: at once, or after the user confirms a balance
+ * payment. A saved card's security code, when the checkout is run again from a receipt, is asked again.
+ */
+export function performCheckout(
+  context: CheckoutContext,
+  subtotal: Subtotal | null,
+  options: { securityCode?: string | null } = {},
+): void {
+  const request = context.store.provider(ChargeRequestModel).model;
+  if (request === null || isCheckoutRunning) return;
+  const { strings } = context;
+  const checkout: Checkout = {
+    context,
+    notifier: new LoadingDialogStateNotifier(),
+    subtotal,
+    securityCode: options.securityCode ?? null,
+    isSending: false,
+  };
+  const info = context.store.provider(InfoModel).model;
+  const isBalance = request.paymentMethod === 'BALANCE';
+  const asksSecurityCode = options.securityCode === undefined && needsSecurityCode(request);
+  const send = () => void _invokeCheckout(checkout);
+  isCheckoutRunning = true;
+  void openDialog(() => (
+    <LoadingDialog
+      loadingText={strings.checkoutLoading}
+      errorText={strings.checkoutError}
+      notifier={checkout.notifier}
+      initialState={isBalance || asksSecurityCode ? LoadingDialogState.prompt : LoadingDialogState.loading}
+      promptText={
+        isBalance
+          ? strings.boltonWithBalanceConfirmation(
+              request.planName ?? '',
+              strings.amount(request.amountAmount),
+              info?.countryConfig?.taxEnabled ?? false,
+              info?.hasLoan ?? false,
+              info?.phoneNumber.country.features.isLoanWordForbidden ?? false,
+            )
+          : undefined
+      }
+      promptContent={
+        asksSecurityCode ? (
+          <SecurityCodePrompt
+            onChanged={(code) => {
+              checkout.securityCode = code;
+            }}
+          />
+        ) : undefined
+      }
+      onPositive={send}
+      onRetry={send}
+    />
+  )).finally(() => {
+    isCheckoutRunning = false;
+  });
+  if (!isBalance && !asksSecurityCode) send();
+}
+
+/** Sends the kept request in the checkout dialog; a failure stays in the dialog with its retry. */
+export function _invokeCheckout(checkout: Checkout): Promise<void> {
+  if (checkout.isSending) return Promise.resolve();
+  const { context, notifier } = checkout;
+  const request = context.store.provider(ChargeRequestModel).model;
+  if (request === null) return Promise.resolve();
+  checkout.isSending = true;
+  notifier.notify(LoadingDialogState.loading);
+  return callApi(_checkoutApi(withSecurityCode(request, checkout.securityCode)), {
+    notifier,
+    onSuccess: (answer) => {
+      closeDialog();
+      dispatchAnswer(context, request, answer, checkout.subtotal);
+    },
+    onError: () => notifier.notify(LoadingDialogState.error),
+  }).finally(() => {
+    checkout.isSending = false;
+  });
+}
+
+/** What follows a checkout answer, in the order the kinds are tried. */
+export type CheckoutStep =
+  | { readonly kind: 'localErrorReceipt'; readonly errorMessage: string | null }
+  | { readonly kind: 'poll'; readonly txId: number }
+  | { readonly kind: 'postpaidConfirmation'; readonly txId: number }
+  | { readonly kind: 'islandPay' }
+  | { readonly kind: 'stripe' }
+  | { readonly kind: 'hostedPage'; readonly value: string }
+  | { readonly kind: 'sentoo'; readonly transactionId: number; readonly value: string };
+
+const isPositiveId = (id: number | null | undefined): id is number =>
+  typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+
+/**
+ * The step an answer calls for. An answer that names no way on (no transaction id, provider part or
+ * page) ends on a receipt of the failure made on the device, never on an empty page.
+ */
+export function checkoutStepOf(answer: CheckoutResponse): CheckoutStep {
+  const errorMessage = answer.errorMessage;
+  if (errorMessage !== null && errorMessage !== '') {
+    return isPositiveId(answer.txId)
+      ? { kind: 'poll', txId: answer.txId }
+      : { kind: 'localErrorReceipt', errorMessage };
+  }
+  if (answer.type === 'POSTPAID_VALIDATION_PENDING') {
+    return isPositiveId(answer.txId)
+      ? { kind: 'postpaidConfirmation', txId: answer.txId }
+      : { kind: 'localErrorReceipt', errorMessage: null };
+  }
+  if (answer.txId !== null) {
+    return isPositiveId(answer.txId)
+      ? { kind: 'poll', txId: answer.txId }
+      : { kind: 'localErrorReceipt', errorMessage: null };
+  }
+  if (answer.islandPayAuthorization !== null) return { kind: 'islandPay' };
+  if (answer.stripeAuthorization !== null) return { kind: 'stripe' };
+  const value = answer.value ?? '';
+  if (value === '') return { kind: 'localErrorReceipt', errorMessage: null };
+  if (answer.sentooAuthorization === null) return { kind: 'hostedPage', value };
+  const transactionId = answer.sentooAuthorization.transactionId;
+  return isPositiveId(transactionId)
+    ? { kind: 'sentoo', transactionId, value }
+    : { kind: 'localErrorReceipt', errorMessage: null };
+}
+
+/** A receipt of the failure, made on the device: its own retry belongs to `request`. */
+function showLocalErrorReceipt(
+  context: CheckoutContext,
+  request: ChargeRequest,
+  errorMessage: string | null,
+  subtotal: Subtotal | null,
+): void {
+  const receipt = new Receipt({ errorMessage: errorMessage ?? context.strings.checkoutError, ok: false });
+  noteLocalReceipt(request, receipt);
+  logSaleEvents(context.analytics, receipt);
+  void navigate(
+    <ReceiptScreen
+      receipt={receipt}
+      subtotal={subtotal}
+      showConfetti={false}
+      hideActions={false}
+      isFromHistory={false}
+      isFromCallback={false}
+    />,
+    { isRemovingStack: true },
+  );
+}
+
+function dispatchAnswer(
+  context: CheckoutContext,
+  request: ChargeRequest,
+  answer: CheckoutResponse,
+  subtotal: Subtotal | null,
+): void {
+  const step = checkoutStepOf(answer);
+  switch (step.kind) {
+    case 'localErrorReceipt':
+      showLocalErrorReceipt(context, request, step.errorMessage, subtotal);
+      return;
+    case 'poll':
+      noteTransaction(request, step.txId);
+      findReceiptAndLogSaleEvents(context, step.txId);
+      return;
+    case 'postpaidConfirmation':
+      noteTransaction(request, step.txId);
+      void navigate(<PostpaidSmsConfirmation msisdn={request.msisdn ?? 0} txId={step.txId} subtotal={subtotal} />);
+      return;
+    case 'islandPay':
+    case 'stripe':
+    case 'hostedPage':
+    case 'sentoo':
+      // The provider screens (wallet, card sheet, hosted page, payment return) come with their own work.
+      void navigate(<ProviderStandIn step={step.kind} answer={answer.toJson()} />, {
+        isRemovingStack: step.kind === 'sentoo',
+      });
+  }
+}
+
+registerPerformCheckout(performCheckout);

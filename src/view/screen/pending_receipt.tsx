@@ -1,0 +1,80 @@
+// Shown after a bill charge confirmed by SMS code: the payment is being processed, with its summary.
+
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/app/theme_context';
+import type { Subtotal } from '@/model/subtotal';
+import { PhoneNumber } from '@/model/phone_number';
+import { clearNavigation } from '@/view/utils/navigation';
+import { useStrings } from '@/view/utils/strings_context';
+import { Button } from '@/view/widget/basic/buttons';
+import { NormalMediumText, TitleText } from '@/view/widget/basic/texts';
+import { DetailsCard } from '@/view/widget/cards';
+import { DeviceWidth } from '@/view/widget/device_width';
+import { VontaAppBar } from '@/view/widget/vonta_app_bar';
+import {
+  FastpayInfoModel,
+  InfoModel,
+  SelectedAmountModel,
+  SelectedBoltonModel,
+  VoucherMsisdnModel,
+} from '@/viewmodel/view_models';
+import { useViewModel } from '@/viewmodel/view_models_provider';
+
+import { pendingYellow } from './error_receipt';
+import { pendingTitle } from './receipt_rules';
+import { ReceiptSummary } from './receipt_summary';
+
+export interface PendingReceiptProps {
+  message: string;
+  subtotal?: Subtotal | null;
+}
+
+export function PendingReceipt({ message, subtotal = null }: PendingReceiptProps): ReactElement {
+  const theme = useTheme();
+  const strings = useStrings();
+  const fastpayInfo = useViewModel(FastpayInfoModel).model;
+  const bolton = useViewModel(SelectedBoltonModel).model;
+  const selectedAmount = useViewModel(SelectedAmountModel).model;
+  const voucherMsisdn = useViewModel(VoucherMsisdnModel).model;
+  const info = useViewModel(InfoModel).model;
+  const title = pendingTitle(fastpayInfo !== null ? 'billPayment' : bolton !== null ? 'plan' : 'roder', strings);
+  const destination =
+    voucherMsisdn !== null
+      ? (PhoneNumber.fromMsisdn(voucherMsisdn).beautyMsisdn ?? '')
+      : (info?.phoneNumber.beautyMsisdn ?? '');
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <VontaAppBar title={<TitleText text={title} color={theme.appBar.foregroundColor} />} />
+      <ScrollView>
+        <DeviceWidth>
+          <DetailsCard
+            margin={8}
+            title={<TitleText text={title} color={pendingYellow} />}
+            headerRows={[<NormalMediumText key="message" text={message} />]}
+            testID="receipt-status"
+          />
+          <ReceiptSummary
+            destination={destination}
+            amount={bolton?.amount ?? selectedAmount}
+            productName={bolton?.planName ?? null}
+            productDetails={bolton?.planDetailsLines ?? ''}
+            tax={subtotal?.tax ?? null}
+            total={subtotal?.total ?? null}
+            taxes={subtotal?.taxes ?? []}
+            showsTaxesAndTotal
+          />
+          <View style={styles.button}>
+            <Button label={strings.newRoder.toUpperCase()} onPress={clearNavigation} />
+          </View>
+        </DeviceWidth>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  button: { margin: 8 },
+});
