@@ -11,7 +11,8 @@ import {
   route,
   text,
 } from './route';
-import type { Json, Transaction } from './state';
+import orders from './fixtures/orders.json';
+import { type Json, type Transaction, orderBehaviourOf } from './state';
 
 type CheckoutKind = 'hostedpage' | 'direct' | 'stripe' | 'postpaid' | 'voucher' | 'balance' | 'fastpay' | 'esim';
 
@@ -78,11 +79,15 @@ function checkout(kind: CheckoutKind) {
         return apiError('That card cannot be used.');
     }
     if (kind === 'esim' && text(body.esimCountry) === '') return apiError('The eSIM reservation is missing.');
+    const behaviour = orderBehaviourOf(body.msisdn);
     const id = state.addTransaction(receiptOf(context, body, kind), {
-      succeeds: true,
+      succeeds: behaviour.succeeds ?? true,
       awaitingCode: kind === 'postpaid',
       userId: context.userId,
+      behaviour,
     });
+    if (behaviour.answer !== undefined)
+      return ok({ ...behaviour.answer, ...(behaviour.withTxId === true ? { txId: id } : {}) });
     const page = `${context.origin}/sites/pay/${id}`;
     switch (kind) {
       case 'hostedpage':
@@ -114,27 +119,39 @@ function transactionOf(context: RouteContext, id: string): Transaction | null {
   return context.state.transactions.get(Number(id)) ?? null;
 }
 
+/** The receipt of a transaction once its state is final, as its destination's behaviour says. */
+function finish(transaction: Transaction): void {
+  const { behaviour, receipt } = transaction;
+  if (behaviour.staysPending === true) return;
+  Object.assign(receipt, {
+    pending: false,
+    ok: transaction.succeeds,
+    status: transaction.succeeds ? 'OK' : 'ERROR',
+    messageTitle: transaction.succeeds ? 'Top-up done' : 'The payment failed',
+    errorMessage: transaction.succeeds ? null : (behaviour.errorMessage ?? 'The payment failed.'),
+  });
+  if (behaviour.receipt === 'esim') receipt.esim = orders.esim;
+  if (behaviour.receipt === 'okAbsent') delete receipt.ok;
+}
+
 /** One poll: pending for the first polls, then final (and the receipt with it). */
 function poll(transaction: Transaction, attempt: number): Json {
+  const { behaviour } = transaction;
   if (!transaction.awaitingCode) transaction.polls += 1;
-  const final = !transaction.awaitingCode && transaction.polls > transaction.pendingPolls;
-  if (final && transaction.receipt.pending === true) {
-    Object.assign(transaction.receipt, {
-      pending: false,
-      ok: transaction.succeeds,
-      status: transaction.succeeds ? 'OK' : 'ERROR',
-      messageTitle: transaction.succeeds ? 'Top-up done' : 'The payment failed',
-    });
-  }
-  return {
+  const final =
+    behaviour.neverEnds !== true && !transaction.awaitingCode && transaction.polls > transaction.pendingPolls;
+  if (final && transaction.receipt.pending === true) finish(transaction);
+  const answer: Json = {
     finalState: final,
-    stateCheckIntervalMs: 500,
+    stateCheckIntervalMs: behaviour.interval === undefined ? 500 : behaviour.interval,
     provisionOk: final ? transaction.succeeds : false,
     paymentOk: final ? transaction.succeeds : false,
-    message: final ? null : 'We are processing your order.',
-    maxAttempts: 30,
+    message: final ? null : attempt % 2 === 0 ? 'We are processing your order.' : null,
+    maxAttempts: behaviour.maxAttempts ?? 30,
     attempt,
   };
+  if (behaviour.interval === null) delete answer.stateCheckIntervalMs;
+  return answer;
 }
 
 export const checkoutRoutes: SandboxRoute[] = [
@@ -157,6 +174,7 @@ export const checkoutRoutes: SandboxRoute[] = [
     const attempt = Number.parseInt(context.query.get('attempt') ?? '', 10);
     if (!Number.isFinite(attempt))
       return { status: 400, body: { message: 'Missing required request parameters: [attempt]' } };
+    if (transaction.behaviour.failPollAt === attempt) return { status: 500, body: { message: 'State check failed' } };
     return ok(poll(transaction, attempt));
   }),
   route('GET', '/receipt/:id', 'guest', (context) => {

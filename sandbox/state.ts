@@ -7,6 +7,7 @@ import activity from './fixtures/activity.json';
 import configuration from './fixtures/configuration.json';
 import marketing from './fixtures/marketing.json';
 import markets from './fixtures/markets.json';
+import orders from './fixtures/orders.json';
 import users from './fixtures/users.json';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -34,6 +35,34 @@ export interface Transaction {
   awaitingCode: boolean;
   /** The buyer; null for a guest. */
   userId: string | null;
+  /** How the destination's orders behave (`fixtures/orders.json`); empty for an ordinary number. */
+  behaviour: OrderBehaviour;
+}
+
+/** A seeded destination's orders: their checkout answer, their state polls and their receipt. */
+export interface OrderBehaviour {
+  /** Final, and failed, with this error when `succeeds` is false. */
+  succeeds?: boolean;
+  errorMessage?: string;
+  /** Final, but the receipt stays pending. */
+  staysPending?: boolean;
+  /** Never final. */
+  neverEnds?: boolean;
+  /** "stateCheckIntervalMs" of each poll; null leaves it out. */
+  interval?: number | null;
+  maxAttempts?: number;
+  /** The poll of this attempt fails with a server error. */
+  failPollAt?: number;
+  receipt?: 'esim' | 'okAbsent';
+  /** The checkout's answer instead of the ordinary one; `withTxId` adds the order's id. */
+  answer?: Json;
+  withTxId?: boolean;
+}
+
+export function orderBehaviourOf(msisdn: unknown): OrderBehaviour {
+  const table = orders.numbers as Record<string, OrderBehaviour>;
+  const key = String(msisdn);
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : {};
 }
 
 /** Polls a new transaction answers as pending before its state is final. */
@@ -78,6 +107,7 @@ export class SandboxState {
         succeeds: receipt.ok,
         awaitingCode: false,
         userId: 'u-ana',
+        behaviour: {},
       });
     }
     this.recurrents = clone(activity.recurrents);
@@ -97,7 +127,7 @@ export class SandboxState {
   }
 
   get fixtures() {
-    return { accounts, activity, marketing, markets, users };
+    return { accounts, activity, marketing, markets, orders, users };
   }
 
   user(id: string | null): SandboxUser | null {
@@ -132,7 +162,10 @@ export class SandboxState {
     return found === undefined ? null : { code: found[0], market: found[1] };
   }
 
-  addTransaction(receipt: Json, options: { succeeds: boolean; awaitingCode?: boolean; userId: string | null }): number {
+  addTransaction(
+    receipt: Json,
+    options: { succeeds: boolean; awaitingCode?: boolean; userId: string | null; behaviour?: OrderBehaviour },
+  ): number {
     const id = this.nextTransactionId;
     this.nextTransactionId += 1;
     this.transactions.set(id, {
@@ -142,6 +175,7 @@ export class SandboxState {
       succeeds: options.succeeds,
       awaitingCode: options.awaitingCode ?? false,
       userId: options.userId,
+      behaviour: options.behaviour ?? {},
     });
     return id;
   }
