@@ -62,15 +62,15 @@ test('a second visit skips onboarding', async () => {
   await context.close();
 });
 
-test('an unknown path shows the home; a receipt link opens the receipt loader', async () => {
+test('an unknown path shows the home; a receipt link loads and shows that receipt', async () => {
   const context = await browser.newContext();
   const page = await context.newPage();
   await passOnboarding(page);
   await page.goto(`${process.env.E2E_WEB_URL}/no/such/page`);
   await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
-  await page.goto(`${process.env.E2E_WEB_URL}/receipt/42`);
-  await page.getByRole('heading', { name: 'ReceiptLoader' }).waitFor({ timeout: 30000 });
-  await page.getByText('id: 42').waitFor();
+  await page.goto(`${process.env.E2E_WEB_URL}/receipt/700101`);
+  await page.getByText('Top Up Successful!').waitFor({ timeout: 30000 });
+  await page.getByText('700101', { exact: true }).waitFor();
   await context.close();
 });
 

@@ -72,8 +72,9 @@ test('an unfinished order is offered, and "View Receipt" opens its receipt', asy
   await page.getByText('You started an order for this number that is not finished.').waitFor();
   await checkLook(page, 'destination-previous-transaction');
   await page.getByRole('button', { name: /^View Receipt$/i }).click();
-  await page.getByRole('heading', { name: 'ReceiptScreen' }).waitFor({ timeout: 15000 });
-  await page.getByText(/"id":9201/).waitFor();
+  await page.getByText('Top Up Error').first().waitFor({ timeout: 15000 });
+  await page.getByText('9201', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'REFRESH' }).waitFor();
 });
 
 test('a server-handled failure shows its message, and Retry goes on', async () => {
