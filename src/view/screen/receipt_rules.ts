@@ -191,7 +191,7 @@ export function shareLinkQuery(receipt: Receipt): ReadonlyMap<string, string | n
       'msisdn',
       receipt.phoneNumber?.msisdn === null || receipt.phoneNumber === null ? '' : String(receipt.phoneNumber.msisdn),
     ],
-    ['amount', receipt.orderAsAmount === null ? '' : receipt.orderAsAmount.toValueString(english)],
+    ['amount', receipt.orderAsAmount === null ? '' : receipt.orderAsAmount.toValueString(english).trim()],
     ['plan', receipt.planId],
     ['utm_source', 'ask-balance'],
   ]);
