@@ -22,6 +22,7 @@ import { type CheckoutContext, registerPerformCheckout } from '@/view/utils/chec
 import { holdOrder, needsSecurityCode, noteLocalReceipt, noteTransaction } from '@/view/utils/held_order';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
+import { openReceipt } from '@/view/utils/open_receipt';
 import { logPurchaseEvent } from '@/view/utils/purchase_state';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 import { SecurityCodePrompt } from '@/view/widget/security_code_prompt';
@@ -52,7 +53,6 @@ const PostpaidSmsConfirmation = lazyScreen(
   () => import('@/view/screen/postpaid_sms_confirmation'),
   'PostpaidSmsConfirmation',
 );
-const ReceiptScreen = lazyScreen(() => import('@/view/screen/receipt_screen'), 'ReceiptScreen');
 const ProviderStandIn = lazyScreen(() => import('@/view/screen/checkout_provider_stand_in'), 'ProviderStandIn');
 
 export type { CheckoutContext } from '@/view/utils/checkout_retry';
@@ -378,17 +378,7 @@ function showLocalErrorReceipt(
   const receipt = new Receipt({ errorMessage: errorMessage ?? context.strings.checkoutError, ok: false });
   noteLocalReceipt(request, receipt);
   logSaleEvents(context.analytics, receipt);
-  void navigate(
-    <ReceiptScreen
-      receipt={receipt}
-      subtotal={subtotal}
-      showConfetti={false}
-      hideActions={false}
-      isFromHistory={false}
-      isFromCallback={false}
-    />,
-    { isRemovingStack: true },
-  );
+  openReceipt(receipt, { showConfetti: false, subtotal });
 }
 
 function dispatchAnswer(

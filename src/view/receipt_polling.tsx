@@ -14,11 +14,11 @@ import { closeDialog, openDialog } from '@/view/dialogs';
 import type { CheckoutContext } from '@/view/utils/checkout_retry';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
+import { openReceipt } from '@/view/utils/open_receipt';
 import { logPurchaseEvent } from '@/view/utils/purchase_state';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 
 const ReceiptLoader = lazyScreen(() => import('@/view/screen/receipt_loader'), 'ReceiptLoader');
-const ReceiptScreen = lazyScreen(() => import('@/view/screen/receipt_screen'), 'ReceiptScreen');
 
 /** What following an order needs of the screen that started it. */
 export type ReceiptContext = CheckoutContext;
@@ -108,16 +108,7 @@ function invokeGetReceipt(run: PollingRun): Promise<void> {
     onSuccess: (receipt) => {
       logSaleEvents(context.analytics, receipt);
       closeDialog();
-      void navigate(
-        <ReceiptScreen
-          receipt={receipt}
-          showConfetti
-          hideActions={false}
-          isFromHistory={false}
-          isFromCallback={false}
-        />,
-        { isRemovingStack: true },
-      );
+      openReceipt(receipt);
     },
     onError: () => notifier.notify(LoadingDialogState.error),
   });

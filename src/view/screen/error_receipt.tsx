@@ -3,9 +3,8 @@
 // same order.
 
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/app/theme_context';
 import type { Receipt } from '@/model/receipt';
 import type { Subtotal } from '@/model/subtotal';
 import { apis } from '@/service/apis';
@@ -25,10 +24,8 @@ import { Button, PrimaryButton } from '@/view/widget/basic/buttons';
 import { ButtonText, NormalMediumText, TitleText } from '@/view/widget/basic/texts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { DetailsCard, TitleMessageCard } from '@/view/widget/cards';
-import { DeviceWidth } from '@/view/widget/device_width';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 import { ReceiptTopItem } from '@/view/widget/receipt_top_item';
-import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import {
   ChargeRequestModel,
   InfoModel,
@@ -39,7 +36,7 @@ import {
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { errorTitle, pendingTitle, planDetailsOf, receiptKind, shareLinkQuery } from './receipt_rules';
-import { ReceiptSummary } from './receipt_summary';
+import { ExtraCard, ReceiptFrame, ReceiptSummary } from './receipt_summary';
 
 /** Given by the receipt screen, which this screen cannot import (it is opened by it). */
 export interface ReceiptOpeners {
@@ -129,7 +126,6 @@ export function ErrorReceipt({
   isFromHistory,
   openers,
 }: ErrorReceiptProps): ReactElement {
-  const theme = useTheme();
   const strings = useStrings();
   const store = useViewModelStore();
   const analytics = useService('analytics');
@@ -162,72 +158,60 @@ export function ErrorReceipt({
     headerRows.push(<ReceiptTopItem key="date" value={receipt.beautyCreatedDate} />);
   }
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <VontaAppBar title={<TitleText text={title} color={theme.appBar.foregroundColor} />} />
-      <ScrollView>
-        <DeviceWidth>
-          <DetailsCard
-            margin={8}
-            title={<TitleText text={title} color={statusColor} />}
-            headerRows={headerRows}
-            testID="receipt-status"
-          />
-          {isPending && receipt.id !== null ? (
-            <View style={styles.refresh}>
-              <Button label={strings.refresh} onPress={() => openers.openLoader(String(receipt.id), isFromCallback)} />
+    <ReceiptFrame title={title}>
+      <DetailsCard
+        margin={8}
+        title={<TitleText text={title} color={statusColor} />}
+        headerRows={headerRows}
+        testID="receipt-status"
+      />
+      {isPending && receipt.id !== null ? (
+        <View style={styles.refresh}>
+          <Button label={strings.refresh} onPress={() => openers.openLoader(String(receipt.id), isFromCallback)} />
+        </View>
+      ) : null}
+      {receipt.message !== null ? (
+        <TitleMessageCard title={receipt.messageTitle ?? undefined} message={receipt.message} />
+      ) : null}
+      <ExtraCard title={extraTitle} message={extraMessage} />
+      {destination === null ? null : (
+        <TitledCard title={strings.havingTroubles} margin={8} padding={16} testID="having-troubles">
+          <NormalMediumText text={strings.shareBalanceDetail} />
+          <View style={styles.share}>
+            <PrimaryButton
+              label={strings.shareLink}
+              onPress={() => void sendGetRoder(strings, shareLinkQuery(receipt))}
+            >
+              <View style={styles.buttonLabel}>
+                <ButtonText text={strings.shareLink} color="#ffffff" />
+              </View>
+            </PrimaryButton>
+          </View>
+        </TitledCard>
+      )}
+      <ReceiptSummary
+        destination={identification.value}
+        amount={receipt.rechargeAsAmount ?? receipt.orderAsAmount}
+        productName={receipt.planName}
+        productDetails={planDetailsOf(receipt, heldBolton)}
+        tax={receipt.taxAsAmount}
+        total={receipt.totalAsAmount}
+        taxes={receipt.taxes.map((tax) => tax.namedAmount)}
+        showsTaxesAndTotal={receipt.totalAmount !== null}
+      />
+      {hideActions ? null : (
+        <View style={styles.actions}>
+          <View style={styles.action}>
+            <Button label={strings.editInfo} onPress={clearNavigation} />
+          </View>
+          {canRetry ? (
+            <View style={styles.action}>
+              <Button label={strings.retry.toUpperCase()} onPress={() => retry(checkoutContext, subtotal, openers)} />
             </View>
           ) : null}
-          {receipt.message !== null ? (
-            <TitleMessageCard title={receipt.messageTitle ?? undefined} message={receipt.message} />
-          ) : null}
-          {extraTitle !== null && extraTitle !== '' ? (
-            <TitledCard title={extraTitle} margin={8} padding={16}>
-              <NormalMediumText text={extraMessage ?? ''} />
-            </TitledCard>
-          ) : null}
-          {destination === null ? null : (
-            <TitledCard title={strings.havingTroubles} margin={8} padding={16} testID="having-troubles">
-              <NormalMediumText text={strings.shareBalanceDetail} />
-              <View style={styles.share}>
-                <PrimaryButton
-                  label={strings.shareLink}
-                  onPress={() => void sendGetRoder(strings, shareLinkQuery(receipt))}
-                >
-                  <View style={styles.buttonLabel}>
-                    <ButtonText text={strings.shareLink} color="#ffffff" />
-                  </View>
-                </PrimaryButton>
-              </View>
-            </TitledCard>
-          )}
-          <ReceiptSummary
-            destination={identification.value}
-            amount={receipt.rechargeAsAmount ?? receipt.orderAsAmount}
-            productName={receipt.planName}
-            productDetails={planDetailsOf(receipt, heldBolton)}
-            tax={receipt.taxAsAmount}
-            total={receipt.totalAsAmount}
-            taxes={receipt.taxes.map((tax) => tax.namedAmount)}
-            showsTaxesAndTotal={receipt.totalAmount !== null}
-          />
-          {hideActions ? null : (
-            <View style={styles.actions}>
-              <View style={styles.action}>
-                <Button label={strings.editInfo} onPress={clearNavigation} />
-              </View>
-              {canRetry ? (
-                <View style={styles.action}>
-                  <Button
-                    label={strings.retry.toUpperCase()}
-                    onPress={() => retry(checkoutContext, subtotal, openers)}
-                  />
-                </View>
-              ) : null}
-            </View>
-          )}
-        </DeviceWidth>
-      </ScrollView>
-    </View>
+        </View>
+      )}
+    </ReceiptFrame>
   );
 }
 

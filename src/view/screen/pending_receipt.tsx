@@ -1,9 +1,8 @@
 // Shown after a bill charge confirmed by SMS code: the payment is being processed, with its summary.
 
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/app/theme_context';
 import type { Subtotal } from '@/model/subtotal';
 import { PhoneNumber } from '@/model/phone_number';
 import { clearNavigation } from '@/view/utils/navigation';
@@ -11,8 +10,6 @@ import { useStrings } from '@/view/utils/strings_context';
 import { Button } from '@/view/widget/basic/buttons';
 import { NormalMediumText, TitleText } from '@/view/widget/basic/texts';
 import { DetailsCard } from '@/view/widget/cards';
-import { DeviceWidth } from '@/view/widget/device_width';
-import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import {
   FastpayInfoModel,
   InfoModel,
@@ -24,7 +21,7 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { pendingYellow } from './error_receipt';
 import { pendingTitle } from './receipt_rules';
-import { ReceiptSummary } from './receipt_summary';
+import { ReceiptFrame, ReceiptSummary } from './receipt_summary';
 
 export interface PendingReceiptProps {
   message: string;
@@ -32,7 +29,6 @@ export interface PendingReceiptProps {
 }
 
 export function PendingReceipt({ message, subtotal = null }: PendingReceiptProps): ReactElement {
-  const theme = useTheme();
   const strings = useStrings();
   const fastpayInfo = useViewModel(FastpayInfoModel).model;
   const bolton = useViewModel(SelectedBoltonModel).model;
@@ -45,32 +41,27 @@ export function PendingReceipt({ message, subtotal = null }: PendingReceiptProps
       ? (PhoneNumber.fromMsisdn(voucherMsisdn).beautyMsisdn ?? '')
       : (info?.phoneNumber.beautyMsisdn ?? '');
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <VontaAppBar title={<TitleText text={title} color={theme.appBar.foregroundColor} />} />
-      <ScrollView>
-        <DeviceWidth>
-          <DetailsCard
-            margin={8}
-            title={<TitleText text={title} color={pendingYellow} />}
-            headerRows={[<NormalMediumText key="message" text={message} />]}
-            testID="receipt-status"
-          />
-          <ReceiptSummary
-            destination={destination}
-            amount={bolton?.amount ?? selectedAmount}
-            productName={bolton?.planName ?? null}
-            productDetails={bolton?.planDetailsLines ?? ''}
-            tax={subtotal?.tax ?? null}
-            total={subtotal?.total ?? null}
-            taxes={subtotal?.taxes ?? []}
-            showsTaxesAndTotal
-          />
-          <View style={styles.button}>
-            <Button label={strings.newRoder.toUpperCase()} onPress={clearNavigation} />
-          </View>
-        </DeviceWidth>
-      </ScrollView>
-    </View>
+    <ReceiptFrame title={title}>
+      <DetailsCard
+        margin={8}
+        title={<TitleText text={title} color={pendingYellow} />}
+        headerRows={[<NormalMediumText key="message" text={message} />]}
+        testID="receipt-status"
+      />
+      <ReceiptSummary
+        destination={destination}
+        amount={bolton?.amount ?? selectedAmount}
+        productName={bolton?.planName ?? null}
+        productDetails={bolton?.planDetailsLines ?? ''}
+        tax={subtotal?.tax ?? null}
+        total={subtotal?.total ?? null}
+        taxes={subtotal?.taxes ?? []}
+        showsTaxesAndTotal
+      />
+      <View style={styles.button}>
+        <Button label={strings.newRoder.toUpperCase()} onPress={clearNavigation} />
+      </View>
+    </ReceiptFrame>
   );
 }
 

@@ -1,13 +1,19 @@
-// The payment summary under an error or pending receipt: destination, product and the money of the order.
+// Parts the receipts share: the page frame, the extra card and the payment summary under an error or
+// pending receipt (destination, product and the money of the order).
 
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/app/theme_context';
 
 import type { Amount, NamedAmount } from '@/model/amount';
 import { useStrings } from '@/view/utils/strings_context';
-import { TitleText } from '@/view/widget/basic/texts';
+import { NormalMediumText, TitleText } from '@/view/widget/basic/texts';
+import { TitledCard } from '@/view/widget/basic/titled_card';
 import { DetailsCard } from '@/view/widget/cards';
+import { DeviceWidth } from '@/view/widget/device_width';
 import { ReceiptTopItem } from '@/view/widget/receipt_top_item';
+import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 
 export interface ReceiptSummaryProps {
   destination: string;
@@ -53,4 +59,31 @@ export function ReceiptSummary(props: ReceiptSummaryProps): ReactElement {
 const styles = StyleSheet.create({
   wrap: { margin: 8 },
   heading: { marginBottom: 8 },
+});
+
+/** The page of a receipt: the app bar titled with the receipt's title over the scrolling content. */
+export function ReceiptFrame({ title, children }: { title: string; children: ReactNode }): ReactElement {
+  const theme = useTheme();
+  return (
+    <View style={[frameStyles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <VontaAppBar title={<TitleText text={title} color={theme.appBar.foregroundColor} />} />
+      <ScrollView>
+        <DeviceWidth>{children}</DeviceWidth>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The extra card an offer may put on a receipt; nothing without a title. */
+export function ExtraCard({ title, message }: { title: string | null; message: string | null }): ReactElement | null {
+  if (title === null || title === '') return null;
+  return (
+    <TitledCard title={title} margin={8} padding={16}>
+      <NormalMediumText text={message ?? ''} />
+    </TitledCard>
+  );
+}
+
+const frameStyles = StyleSheet.create({
+  page: { flex: 1 },
 });

@@ -42,6 +42,7 @@ import {
   successTitle,
   successTopRows,
 } from './receipt_rules';
+import { ExtraCard } from './receipt_summary';
 
 export const successGreen = '#4CD964';
 const halfGreen = '#4CD96480';
@@ -240,11 +241,7 @@ export function SuccessfulReceiptScreen({
           {receipt.message !== null && receipt.message !== '' ? (
             <TitleMessageCard title={receipt.messageTitle ?? undefined} message={receipt.message} />
           ) : null}
-          {extraTitle !== null && extraTitle !== '' ? (
-            <TitledCard title={extraTitle} margin={8} padding={16}>
-              <NormalMediumText text={extraMessage ?? ''} />
-            </TitledCard>
-          ) : null}
+          <ExtraCard title={extraTitle} message={extraMessage} />
           {hideActions ? null : <AutopayOffer receipt={receipt} />}
           {donation === '' ? null : <TitleMessageCard message={donation} />}
           {hideActions ? null : (

@@ -20,6 +20,7 @@ import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { lazyScreen } from './lazy_screen';
 import { navigate } from './navigation';
+import { openReceipt } from './open_receipt';
 import {
   DestinationOperationType,
   DestinationSource,
@@ -30,7 +31,6 @@ import {
 import { useStrings } from './strings_context';
 
 const ProductSelection = lazyScreen(() => import('@/view/screen/product_selection'), 'ProductSelection');
-const ReceiptScreen = lazyScreen(() => import('@/view/screen/receipt_screen'), 'ReceiptScreen');
 
 /** What the purchase road needs of the screen that starts it. */
 export interface PurchaseContext {
@@ -207,17 +207,6 @@ export function showAbandonedTransactionReceipt(
   void alert(strings.abandonedTransactionTitle, {
     message: message === '' ? strings.abandonedTransactionMessage : message,
     positiveText: strings.abandonedTransactionAction,
-    positiveAction: () => {
-      void navigate(
-        <ReceiptScreen
-          receipt={receipt}
-          showConfetti
-          hideActions={false}
-          isFromHistory={false}
-          isFromCallback={false}
-        />,
-        { isRemovingStack: true },
-      );
-    },
+    positiveAction: () => openReceipt(receipt),
   });
 }
