@@ -18,7 +18,7 @@ import { openReceipt } from '@/view/utils/open_receipt';
 import { logPurchaseEvent } from '@/view/utils/purchase_state';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 
-const ReceiptLoader = lazyScreen(() => import('@/view/screen/receipt_loader'), 'ReceiptLoader');
+const ReceiptLoader = lazyScreen(() => import('@/view/screen/receipt_screen'), 'ReceiptLoader');
 
 /** What following an order needs of the screen that started it. */
 export type ReceiptContext = CheckoutContext;

@@ -21,7 +21,7 @@ const Home = lazyScreen(() => import('./home'), 'Home');
 const LocalAuthorizer = lazyScreen(() => import('./local_authorizer'), 'LocalAuthorizer');
 const OrderProcessor = lazyScreen(() => import('./order_processor'), 'OrderProcessor');
 const ReceiptCallback = lazyScreen(() => import('./receipt_callback'), 'ReceiptCallback');
-const ReceiptLoader = lazyScreen(() => import('./receipt_loader'), 'ReceiptLoader');
+const ReceiptLoader = lazyScreen(() => import('./receipt_screen'), 'ReceiptLoader');
 const ShortLoader = lazyScreen(() => import('./short_loader'), 'ShortLoader');
 
 export function HomeScreenRoute(): ReactElement {

@@ -1,9 +1,8 @@
 // The card that hands over an eSIM bought with a purchase: its QR code, the activation code to copy, the
 // new number, the PIN and PUK codes and, on Android, the way to the system's SIM settings.
 
-import type { ReactElement } from 'react';
+import { type ReactElement, Suspense, lazy } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { Flavor } from '@/app/flavor';
 import { readableOn } from '@/app/color';
@@ -24,6 +23,9 @@ import { esimQrPicture } from './receipt_esim_rules';
 
 const drawnQrSize = 180;
 
+// The QR drawing (and the SVG it draws with) loads only when a receipt needs it.
+const QrCode = lazy(() => import('react-native-qrcode-svg'));
+
 function EsimQr({ esim }: { esim: ReceiptEsimRecord }): ReactElement | null {
   const picture = esimQrPicture(esim.qr);
   if (picture !== null) {
@@ -40,7 +42,9 @@ function EsimQr({ esim }: { esim: ReceiptEsimRecord }): ReactElement | null {
   if (esim.activationCode === '') return null;
   return (
     <View testID="esim-qr-drawn">
-      <QRCode value={esim.activationCode} size={drawnQrSize} />
+      <Suspense fallback={null}>
+        <QrCode value={esim.activationCode} size={drawnQrSize} />
+      </Suspense>
     </View>
   );
 }
