@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Flavor } from '@/app/flavor';
+import { ServiceProvider } from '@/app/service_provider';
 import { Bolton } from '@/model/bolton';
 import { ChargeRequest, type ChargeRequestInit } from '@/model/charge_request';
 import { CheckoutResponse } from '@/model/checkout';
@@ -352,4 +353,40 @@ test("a saved card's security code goes with the first send and the dialog's ret
   const codes = checkouts('/checkout/direct').map((sent) => JSON.parse(sent.body).creditCardSecurityCode);
   expect(codes).toEqual(['321', '321']);
   expect(store.provider(ChargeRequestModel).model?.creditCardSecurityCode).toBeNull();
+});
+
+test("a receipt's retry checks the number again, asks the saved card's security code again and sends the kept order", async () => {
+  answers['/checkout/direct'] = [{ body: { errorMessage: 'Declined', txId: 0 } }, { body: { txId: 6 } }];
+  answers[`/info/${jamaica}`] = [{ body: infoJson }];
+  render(<TestProviders store={store} />);
+  pay('CREDIT_CARD', { creditCard: savedCard(), cvv: '321' });
+  await until(() => screenName(topPage()) === 'ReceiptScreen');
+  render(<TestProviders store={store}>{topPage()}</TestProviders>);
+  fireEvent.press(await screen.findByRole('button', { name: strings.retry.toUpperCase() }));
+  const code = await screen.findByLabelText(strings.cvv);
+  fireEvent.changeText(code, '999');
+  fireEvent.press(screen.getByRole('button', { name: strings.ok }));
+  await until(() => checkouts('/checkout/direct').length === 2);
+  const codes = checkouts('/checkout/direct').map((sent) => JSON.parse(sent.body).creditCardSecurityCode);
+  expect(codes).toEqual(['321', '999']);
+  expect(checkouts('/info/')).toHaveLength(1);
+});
+
+test('a retry that finds an unfinished order of the number shows its receipt instead of paying again', async () => {
+  answers['/checkout/hostedpage'] = [{ body: { errorMessage: 'Declined', txId: 0 } }];
+  answers[`/info/${jamaica}`] = [
+    { body: { ...infoJson, abandonedTransaction: { transaction: { id: 9201, ok: false, pending: true } } } },
+  ];
+  render(<TestProviders store={store} />);
+  pay('CREDIT_CARD');
+  await until(() => screenName(topPage()) === 'ReceiptScreen');
+  render(
+    <ServiceProvider kind="analytics" value={context.analytics!}>
+      <TestProviders store={store}>{topPage()}</TestProviders>
+    </ServiceProvider>,
+  );
+  fireEvent.press(await screen.findByRole('button', { name: strings.retry.toUpperCase() }));
+  await until(() => (topPage()?.props as { receipt?: { id: number } }).receipt?.id === 9201);
+  expect(checkouts('/checkout/hostedpage')).toHaveLength(1);
+  expect(events.map((event) => event.name)).toContain('abandoned_transaction_shown');
 });
