@@ -84,7 +84,7 @@ export function ReceiptEsim({ esim }: { esim: ReceiptEsimRecord }): ReactElement
           label={strings.esimCopy}
           onPress={() =>
             void clipboard()
-              .setText(esim.activationCode)
+              .copy(esim.activationCode)
               .catch(() => undefined)
           }
           testID="esim-copy"
