@@ -1,11 +1,11 @@
 // Starts the sandbox backend and the Auth emulator on free ports, exports the web build pointed at both,
 // and serves the build for every browser test.
 
-const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 require('tsx/cjs');
 
+const { buildWeb } = require('../scripts/build_web');
 const { serveWebBuild } = require('./support/web_server');
 
 module.exports = async function globalSetup() {
@@ -20,23 +20,13 @@ module.exports = async function globalSetup() {
   const out = path.join(root, 'dist', 'e2e-web');
   const env = {
     ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
     RODER_STAGING_ZB_BASE_URL: `${backend}/staging`,
     RODER_STAGING_NON_ZB_NON_CLOUDFRONT_BASE_URL: `${backend}/staging`,
     RODER_STAGING_NON_ZB_WITH_CLOUDFRONT_BASE_URL: `${backend}/staging`,
     ...emulatorBuildEnv(process.env.APP_FLAVOR || 'vonta_staging', emulator.url),
   };
-  const built = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', out],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env,
-    },
-  );
-  if (built.status !== 0) throw new Error('The web build failed');
+  const status = buildWeb(['--output-dir', out], env, { quiet: true });
+  if (status !== 0) throw new Error('The web build failed');
   const server = await serveWebBuild(out);
   globalThis.__webServer = server;
   globalThis.__sandbox = sandbox;
