@@ -1,3 +1,4 @@
+import type { ConnectionStatus } from '@/model/token';
 import { fakeAppInfo } from '@/platform/app_info';
 import { setBuildSettings } from '@/platform/build_settings';
 import { MemoryPreferences } from '@/platform/preferences';
@@ -7,6 +8,7 @@ import { readDeploymentSettings } from '@/res/deployment_settings';
 import { Env } from '@/res/env';
 import { RemoteConfig } from '@/res/remote_config';
 import { getConfigNow, setConfigCache } from '@/service/config';
+import { boundedProbe } from '@/service/connectivity_helper';
 
 import { Flavor } from './flavor';
 import { type StartUpPorts, initAll, launchApp } from './start_up';
@@ -99,6 +101,27 @@ test('a configuration load slower than the start-up bound is given up, and start
   await initAll(fakePorts({ fetchConfiguration: () => never }));
   expect(Date.now() - started).toBeLessThan(2000);
   expect(getConfigNow('stripe_publishable_key', null)).toBeNull();
+  setBuildSettings(undefined);
+});
+
+test.each([
+  ['a hanging configuration host', null],
+  ['a configuration host that answers late', 150],
+])('%s and a hanging probe host together hold start-up no longer than the bound', async (_name, configDelay) => {
+  setBuildSettings(readDeploymentSettings({ RODER_STARTUP_TIMEOUT_MS: '300' }));
+  const fetchConfiguration = () =>
+    new Promise<unknown>((resolve) => {
+      if (configDelay !== null) setTimeout(() => resolve({}), configDelay);
+    });
+  let probeLimit: number | undefined;
+  const initConnectivity = (limitMs: number) => {
+    probeLimit = limitMs;
+    return boundedProbe(new Promise<ConnectionStatus>(() => undefined), limitMs);
+  };
+  const started = Date.now();
+  await initAll(fakePorts({ fetchConfiguration, initConnectivity }));
+  expect(Date.now() - started).toBeLessThan(450);
+  expect(probeLimit).toBeLessThanOrEqual(300 - (configDelay ?? 300) + 20);
   setBuildSettings(undefined);
 });
 

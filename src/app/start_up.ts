@@ -35,7 +35,8 @@ export interface StartUpPorts {
   env?: Partial<EnvPorts>;
   initCloud(): Promise<CloudServices | null>;
   fetchConfiguration(): Promise<unknown | null>;
-  initConnectivity(): Promise<unknown>;
+  /** Probes the hosts, waiting at most `limitMs` for them. */
+  initConnectivity(limitMs: number): Promise<unknown>;
   stripe: StripePort;
   preferences: Preferences;
 }
@@ -52,7 +53,7 @@ function defaultPorts(): StartUpPorts {
     orientation: platformOrientation,
     initCloud: () => initCloudServices(Flavor.instance.firebaseOptions),
     fetchConfiguration,
-    initConnectivity: () => ConnectivityHelper.init(),
+    initConnectivity: (limitMs) => ConnectivityHelper.init(undefined, limitMs),
     stripe: platformStripe,
     preferences: platformPreferences(),
   };
@@ -79,13 +80,15 @@ export async function initAll(ports: StartUpPorts = defaultPorts()): Promise<Sta
     cloud = null;
     logger().error(`Cloud services did not start: ${String(error)}`);
   }
-  // A failed, refused or slow load leaves the configuration empty; every reader takes its default.
+  // The configuration load and the probes share one bound: together they hold the launch screen at most
+  // `deadline`. A failed, refused or slow load leaves the configuration empty; every reader takes its default.
+  const boundEnds = Date.now() + deadline;
   await loadConfig(() =>
     withDeadline(ports.fetchConfiguration(), deadline, () => {
       throw new Error(`The configuration load took longer than ${deadline} ms`);
     }),
   );
-  await ports.initConnectivity();
+  await ports.initConnectivity(Math.max(0, boundEnds - Date.now()));
   await initStripe(ports.stripe);
   resetReferenceDataFromConfig();
   const store = ports.preferences;

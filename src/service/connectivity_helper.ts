@@ -140,12 +140,15 @@ export class ConnectivityHelper implements CallSession {
     return ConnectivityHelper.current !== undefined;
   }
 
-  /** Loads the stored token, probes the hosts and makes the instance. Run once at start-up, after the configuration. */
-  static async init(given?: Partial<ConnectivityPorts>): Promise<ConnectivityHelper> {
+  /**
+   * Loads the stored token, probes the hosts (waiting at most `limitMs`, the start-up bound unless given)
+   * and makes the instance. Run once at start-up, after the configuration.
+   */
+  static async init(given?: Partial<ConnectivityPorts>, limitMs?: number): Promise<ConnectivityHelper> {
     const ports = portsWith(given);
     const timeout = getConfigNow('zero_balance_timeout_millis', 0);
     const storedToken = await ConnectivityHelper.loadStoredToken(ports);
-    const status = await boundedProbe(checkConnection(timeout), buildSettings().startupTimeoutMs);
+    const status = await boundedProbe(checkConnection(timeout), limitMs ?? buildSettings().startupTimeoutMs);
     ConnectivityHelper.current?.dispose();
     const helper = new ConnectivityHelper(ports, status, storedToken);
     ConnectivityHelper.current = helper;
