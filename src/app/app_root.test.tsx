@@ -10,6 +10,8 @@ import { MemoryPreferences, setPreferences } from '@/platform/preferences';
 import { fakeSmsRetriever } from '@/platform/sms_retriever';
 import { Env } from '@/res/env';
 import { initFlavor } from '@/res/remote_config_init';
+import RegisteredScreenRoute from '@/routes/screen/[key]';
+import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { IsDarkModeModel, NotificationDataModel, SelectedLanguageModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
@@ -53,6 +55,7 @@ function renderApp(preferences: StartUpPreferences, cloud = fakeCloudServices())
         </ProvidedApp>
       ),
       index: Probe,
+      'screen/[key]': RegisteredScreenRoute,
     },
     { initialUrl: '/' },
   );
@@ -98,6 +101,22 @@ test('the data of the message that launched the app reaches the view model; scre
   act(() => cloud.open({ data: { receiptId: '43' } }));
   expect(store!.provider(NotificationDataModel).model).toEqual({ receiptId: '43' });
   expect(cloud.events).toContainEqual({ name: 'screen_view', parameters: { screenName: '/' } });
+});
+
+function TopUpPage() {
+  return <Text>top-up page</Text>;
+}
+
+test('a pushed page is reported under its component name, or the name given to navigate', async () => {
+  const cloud = renderApp(firstRun);
+  await act(async () => void navigate(<TopUpPage />));
+  expect(screen.getByText('top-up page')).toBeTruthy();
+  await act(async () => void navigate(<Text>receipt</Text>, { name: 'ReceiptPage' }));
+  const names = cloud.events
+    .filter((event) => event.name === 'screen_view')
+    .map((event) => (event.parameters as { screenName: string }).screenName);
+  expect(names).toEqual(['/', 'TopUpPage', 'ReceiptPage']);
+  act(() => clearNavigation());
 });
 
 test('the rating prompt is offered on phones, not on the web', () => {

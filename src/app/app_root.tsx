@@ -13,6 +13,7 @@ import { Language } from '@/res/language';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { DialogHost } from '@/view/dialogs';
 import { initNotifications } from '@/view/notification_utils';
+import { screenNameOf } from '@/view/utils/navigation';
 import { RoderLocalizationDelegate } from '@/view/utils/strings_context';
 import { IsDarkModeModel, NotificationDataModel, SelectedLanguageModel } from '@/viewmodel/view_models';
 import { ViewModelsProvider, useViewModel } from '@/viewmodel/view_models_provider';
@@ -135,7 +136,8 @@ function ScreenViews(): null {
   const observer = useService('analyticsObserver');
   const pathname = usePathname();
   useEffect(() => {
-    observer?.didPush(pathname);
+    const name = screenNameOf(pathname);
+    if (name !== null) observer?.didPush(name);
   }, [observer, pathname]);
   return null;
 }

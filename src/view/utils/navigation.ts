@@ -18,6 +18,8 @@ export interface NavigationRouter {
 
 interface RegisteredPage {
   readonly element: ReactElement;
+  /** The name the page is reported under (screen views). */
+  readonly name: string;
   readonly resolve: (result: unknown) => void;
   settled: boolean;
   result: unknown;
@@ -62,6 +64,13 @@ function settle(key: string, result: unknown): void {
   page.resolve(result);
 }
 
+/** The name of the component an element draws ("Placeholder" for `<Placeholder/>`); "page" when unnamed. */
+export function componentName(element: ReactElement): string {
+  const type = element.type as string | { displayName?: string; name?: string };
+  if (typeof type === 'string') return type;
+  return type.displayName ?? (type.name !== undefined && type.name !== '' ? type.name : 'page');
+}
+
 /**
  * Pushes `page` and resolves with the value it is closed with (null when closed without one). With
  * `isRemovingStack` every route above the first one (dialogs included) is closed first, so the stack
@@ -69,13 +78,22 @@ function settle(key: string, result: unknown): void {
  */
 export function navigate<T = unknown>(
   page: ReactElement,
-  options: { isRemovingStack?: boolean } = {},
+  options: {
+    isRemovingStack?: boolean;
+    /** Reported as the screen's name; its component's name unless given. */ name?: string;
+  } = {},
 ): Promise<T | null> {
   if (options.isRemovingStack === true) clearNavigation();
   keyCounter += 1;
   const key = `${Date.now().toString(36)}-${keyCounter}`;
   return new Promise<T | null>((resolve) => {
-    pages.set(key, { element: page, resolve: resolve as (result: unknown) => void, settled: false, result: null });
+    pages.set(key, {
+      element: page,
+      name: options.name ?? componentName(page),
+      resolve: resolve as (result: unknown) => void,
+      settled: false,
+      result: null,
+    });
     openKeys.push(key);
     router().push(screenPath(key));
   });
@@ -106,6 +124,16 @@ export function clearNavigation(): void {
 /** The element registered under `key`, or null (a key from before a reload of the web page). */
 export function registeredPage(key: string): ReactElement | null {
   return pages.get(key)?.element ?? null;
+}
+
+/**
+ * The name a route is reported under: a pushed page's own name for its "/screen/<key>" path, else the
+ * path itself; null for a pushed page no longer known (the web page was reloaded and it goes home).
+ */
+export function screenNameOf(pathname: string): string | null {
+  const prefix = screenPath('');
+  if (!pathname.startsWith(prefix)) return pathname;
+  return pages.get(pathname.slice(prefix.length))?.name ?? null;
 }
 
 /** The page's screen is shown: a removal planned by an unmount just before is called off. */
