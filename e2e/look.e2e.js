@@ -33,6 +33,11 @@ test('the first-run page, the home stand-in and the receipt-link error read well
   await page.goto(`${process.env.E2E_WEB_URL}/receipt`);
   await page.getByTestId('link-error').waitFor({ timeout: 30000 });
   await checkLook(page, 'receipt-link-error');
+
+  // Nothing lies under a page entered by a link: its OK goes home.
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  expect(new URL(page.url()).pathname).toBe('/');
   await context.close();
 });
 

@@ -1,15 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 
 import { alert, alertError, closeAllDialogs, closeDialog, openDialog, openDialogCount } from './dialogs';
+import { goBack, navigate, pageUnmounted, setNavigationPorts } from './utils/navigation';
 import { TestProviders } from './widget/test_providers';
 
 afterEach(() => {
   act(() => closeAllDialogs());
   setUrlLauncher(undefined);
 });
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
+
+beforeEach(() => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((item) => item !== handler)) };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Android's back button: true when something took it. */
+function pressSystemBack(): boolean {
+  return backHandlers.some((handler) => handler({} as Parameters<BackListener>[0]) === true);
+}
 
 function renderHost() {
   render(<TestProviders />);
@@ -23,14 +42,63 @@ test('neither the system back action nor a tap beside the dialog closes it', asy
       settled = true;
     });
   });
+  let taken = false;
   act(() => {
-    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    taken = pressSystemBack();
   });
+  expect(taken).toBe(true);
   fireEvent.press(screen.getByTestId('dialog-barrier'));
   await act(async () => {});
   expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
   expect(openDialogCount()).toBe(1);
   expect(settled).toBe(false);
+});
+
+test('a dismissible dialog (a menu) closes with nothing on a tap beside it or the system back action', async () => {
+  renderHost();
+  const results: unknown[] = [];
+  await act(async () => {
+    void openDialog(() => <Text>Menu</Text>, { isDismissible: true }).then((result) => results.push(result));
+  });
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await act(async () => {});
+  expect(screen.queryByText('Menu')).toBeNull();
+  await act(async () => {
+    void openDialog(() => <Text>Menu</Text>, { isDismissible: true }).then((result) => results.push(result));
+  });
+  act(() => void pressSystemBack());
+  await act(async () => {});
+  expect(screen.queryByText('Menu')).toBeNull();
+  expect(results).toEqual([null, null]);
+  expect(pressSystemBack()).toBe(false);
+});
+
+test('a page pushed over an open dialog hides it; the dialog shows again, as it was, once the page is gone', async () => {
+  const paths: string[] = [];
+  setNavigationPorts({
+    router: {
+      push: (href) => paths.push(href),
+      back: () => paths.pop(),
+      canGoBack: () => paths.length > 0,
+      replace: () => undefined,
+      canDismiss: () => paths.length > 0,
+      dismissAll: () => paths.splice(0),
+    },
+  });
+  renderHost();
+  await act(async () => void openDialog(() => <Text>Dialog under a page</Text>));
+  expect(screen.getByText('Dialog under a page')).toBeVisible();
+  act(() => void navigate(<Text>page</Text>));
+  expect(screen.queryByText('Dialog under a page')).toBeNull();
+  expect(screen.getByText('Dialog under a page', { includeHiddenElements: true })).not.toBeVisible();
+  const key = paths[0].replace('/screen/', '');
+  act(() => goBack());
+  jest.useFakeTimers();
+  act(() => pageUnmounted(key));
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  expect(screen.getByText('Dialog under a page')).toBeVisible();
+  setNavigationPorts(undefined);
 });
 
 test('closeDialog completes the matching openDialog with its result, topmost first', async () => {
@@ -155,20 +223,21 @@ test('closeAllDialogs closes every dialog and completes each with nothing', asyn
 const elementWithId = (id: string) =>
   screen.UNSAFE_getAllByProps({ nativeID: id }).find((node) => typeof node.type === 'string');
 
-test('open dialogs share one modal layer, named by the title of the dialog on top', async () => {
+test('of the open dialogs only the one on top is the modal dialog, named by its title', async () => {
   renderHost();
   await act(async () => {
     void alert('First question');
     void alert('Second question');
   });
-  const modals = screen.UNSAFE_getAllByType(Modal);
-  expect(modals).toHaveLength(1);
-  const named = modals[0].props['aria-labelledby'] as string;
+  const modals = () =>
+    screen.UNSAFE_queryAllByProps({ 'aria-modal': true }).filter((node) => typeof node.type === 'string');
+  expect(modals()).toHaveLength(1);
+  const named = modals()[0].props['aria-labelledby'] as string;
   expect(screen.getByText('SECOND QUESTION')).toBeOnTheScreen();
   expect(elementWithId(named)).toHaveTextContent('SECOND QUESTION');
   act(() => closeDialog());
-  const after = screen.UNSAFE_getByType(Modal).props['aria-labelledby'] as string;
+  const after = modals()[0].props['aria-labelledby'] as string;
   expect(elementWithId(after)).toHaveTextContent('FIRST QUESTION');
   act(() => closeDialog());
-  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  expect(modals()).toHaveLength(0);
 });

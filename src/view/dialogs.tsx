@@ -1,15 +1,26 @@
-// The app's dialogs: a stack of modal dialogs drawn by one host at the root, the operations that open and
-// close them, the alerts, and the layout and button row every dialog of the app shares. A dialog closes
-// only through its own buttons or its owner: a tap beside it and the system back action do nothing.
+// The app's dialogs: modal dialogs drawn by one host at the root, each above the page it was opened over
+// (a page pushed later covers it), the operations that open and close them, the alerts, and the layout
+// and button row every dialog of the app shares. A dialog closes only through its own buttons or its
+// owner: a tap beside it and the system back action do nothing. Menus opened as dismissible dialogs
+// close, choosing nothing, on both.
 
-import { type ReactElement, type ReactNode, createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  type ReactElement,
+  type ReactNode,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
-import { dialogStack } from './dialog_stack';
+import { type DialogEntry, type DialogOptions, dialogStack } from './dialog_stack';
+import { installSystemBack } from './system_back';
 import { useStrings } from './utils/strings_context';
 import { darkTextColor, errorRed } from './widget/basic/brand_colors';
 import { PrimaryButton, SecondaryButton } from './widget/basic/buttons';
@@ -24,12 +35,13 @@ export type DialogAction = () => void;
 export type DialogBuilder = () => ReactNode;
 
 /**
- * Shows the builder's content as a modal dialog over everything else. The promise completes when the dialog
- * is closed, with the value given to `closeDialog` (null when none was given).
+ * Shows the builder's content as a modal dialog over the page on top. The promise completes when the
+ * dialog is closed, with the value given to `closeDialog` (null when none was given). Only a
+ * dismissible dialog (a menu) closes on a tap beside it or the system back action.
  */
-export function openDialog<T = unknown>(builder: DialogBuilder): Promise<T | null> {
+export function openDialog<T = unknown>(builder: DialogBuilder, options: DialogOptions = {}): Promise<T | null> {
   return new Promise<T | null>((resolve) => {
-    dialogStack.open(builder(), (result) => resolve((result ?? null) as T | null));
+    dialogStack.open(builder(), (result) => resolve((result ?? null) as T | null), options);
   });
 }
 
@@ -62,10 +74,7 @@ export function openDialogCount(): number {
   return dialogStack.size;
 }
 
-const currentDialogs = () => dialogStack.entries;
-
-// The system back action (Android's back button) must not close a modal dialog.
-const refuseBack = () => {};
+const currentState = () => dialogStack.state;
 
 /** The id of the dialog being drawn, which names its title for assistive technology. */
 const DialogIdContext = createContext<number | null>(null);
@@ -74,32 +83,57 @@ function titleId(dialogId: number): string {
   return `dialog-title-${dialogId}`;
 }
 
+function DialogLayer({
+  dialog,
+  isShown,
+  isModal,
+}: {
+  dialog: DialogEntry;
+  isShown: boolean;
+  /** The top dialog: the one element that is the modal dialog, named by its title. */
+  isModal: boolean;
+}): ReactElement {
+  return (
+    // A dialog under a later page stays mounted (it keeps its state) but is not drawn.
+    <View
+      style={[StyleSheet.absoluteFill, isShown ? null : styles.hidden]}
+      pointerEvents={isShown ? 'auto' : 'none'}
+      aria-hidden={!isShown}
+      role={isModal ? 'dialog' : undefined}
+      aria-modal={isModal ? true : undefined}
+      aria-labelledby={isModal ? titleId(dialog.id) : undefined}
+    >
+      {/* The shaded area beside the dialog: a tap closes a dismissible dialog only. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={dialog.isDismissible ? () => dialogStack.close(dialog.id, null) : undefined}
+        accessible={false}
+        testID="dialog-barrier"
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={styles.inset}>
+          <DialogIdContext.Provider value={dialog.id}>{dialog.content}</DialogIdContext.Provider>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 /**
- * Draws the open dialogs; placed once at the root, inside the theme and text providers. All of them
- * share one modal layer, stacked bottom to top, so that only one element is the modal dialog (named by
- * the top dialog's title) however many are open.
+ * Draws the open dialogs and handles the system back action; placed once at the root, inside the theme
+ * and text providers. Dialogs stack bottom to top above the pages; those under a later page are hidden.
  */
 export function DialogHost(): ReactElement {
-  const dialogs = useSyncExternalStore(dialogStack.subscribe, currentDialogs, currentDialogs);
-  const top = dialogs.at(-1);
+  const { entries, pageCount } = useSyncExternalStore(dialogStack.subscribe, currentState, currentState);
+  useEffect(() => installSystemBack(dialogStack), []);
+  const top = entries.at(-1);
+  const modal = top !== undefined && top.depth >= pageCount ? top : undefined;
   return (
-    <Modal
-      visible={top !== undefined}
-      transparent
-      animationType="fade"
-      onRequestClose={refuseBack}
-      statusBarTranslucent
-      aria-labelledby={top === undefined ? undefined : titleId(top.id)}
-    >
-      {dialogs.map((dialog) => (
-        // The shaded area beside the dialog takes no taps.
-        <View key={dialog.id} style={styles.barrier} testID="dialog-barrier">
-          <View style={styles.inset}>
-            <DialogIdContext.Provider value={dialog.id}>{dialog.content}</DialogIdContext.Provider>
-          </View>
-        </View>
+    <>
+      {entries.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} isShown={dialog.depth >= pageCount} isModal={dialog === modal} />
       ))}
-    </Modal>
+    </>
   );
 }
 
@@ -255,16 +289,9 @@ export function alertError<T = unknown>(message: string, options: AlertErrorOpti
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'center',
-    alignItems: 'stretch',
-  },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  center: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  hidden: { display: 'none' },
   inset: { marginHorizontal: 40, marginVertical: 24, maxHeight: '90%' },
   surface: { borderRadius: 8, overflow: 'hidden', maxHeight: '100%' },
   wrap: { padding: 8 },

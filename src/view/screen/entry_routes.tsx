@@ -5,7 +5,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { type PayBillParams, type RouteQuery, queryMap } from '@/app/route_table';
 import { OrderQuery } from '@/model/order_query';
 import { lazyScreen } from '@/view/utils/lazy_screen';
-import { clearNavigation } from '@/view/utils/navigation';
+import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { EmptyState } from '@/view/widget/empty_state';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
@@ -123,7 +123,7 @@ function LinkError(): ReactElement {
         message={strings.getReceiptError}
         buttonLabel={strings.ok}
         shouldShowButton
-        onPress={clearNavigation}
+        onPress={() => goBack()}
         testID="link-error"
       />
     </>

@@ -3,6 +3,7 @@
 
 import { type ReactNode, useEffect } from 'react';
 
+import { PushedPage } from '@/view/utils/pushed_page';
 import { pageMounted, pageUnmounted, registeredPage } from '@/view/utils/navigation';
 
 export interface RegisteredScreenProps {
@@ -16,5 +17,6 @@ export function RegisteredScreen({ screenKey, missing }: RegisteredScreenProps) 
     pageMounted(screenKey);
     return () => pageUnmounted(screenKey);
   }, [screenKey]);
-  return page ?? missing;
+  if (page === null) return missing;
+  return <PushedPage>{page}</PushedPage>;
 }

@@ -91,7 +91,7 @@ describe('any other address', () => {
     expect(store.provider(LandingModel).model).not.toBeNull();
   });
 
-  test('an address the system cannot open shows the error notice, and "ok" goes back', async () => {
+  test('an address the system cannot open shows the error notice, and "ok" goes home from the link', async () => {
     const url = 'https://promo.example/summer';
     launcher.unopenable.add(url);
     shortReplies.push(resolvedTo(url));
@@ -99,7 +99,8 @@ describe('any other address', () => {
     expect(await screen.findByText(strings.shortUrlExternalError)).toBeOnTheScreen();
     expect(launcher.opened).toEqual([]);
     fireEvent.press(screen.getByText(strings.ok.toUpperCase()));
-    expect(router.backs).toBe(1);
+    // Nothing lies under a short link's page: its "ok" goes home.
+    expect(router.events.at(-1)).toBe('replace /');
   });
 
   test.each([

@@ -21,7 +21,8 @@ let router: FakeRouter;
 let road: SandboxRoad;
 
 beforeEach(async () => {
-  router = new FakeRouter();
+  // The support screen is pushed over the screen that opened it.
+  router = new FakeRouter(['/', '/screen/opener']);
   road = await startSandboxRoad(
     {},
     {

@@ -15,7 +15,8 @@ let router: FakeRouter;
 beforeAll(() => initTestEnv('web'));
 
 beforeEach(() => {
-  router = new FakeRouter();
+  // The page is pushed over the screen that opened it.
+  router = new FakeRouter(['/', '/screen/opener']);
   webView = new MemoryWebView();
   setWebView(webView.component);
   setNavigationPorts({ router });

@@ -79,6 +79,56 @@ describe('goBack', () => {
     expect(registeredPage(key)).toBeNull();
   });
 
+  test('a page pushed over an open dialog is on top: goBack closes the page first, then the dialog', async () => {
+    const dialogClosed = jest.fn();
+    dialogs.open(<Text>dialog</Text>, dialogClosed);
+    const result = navigate<string>(<Text>page over the dialog</Text>);
+    const key = keyOf(fake.stack[1]);
+    expect(dialogs.topDialog).toBeUndefined();
+
+    goBack('from the page');
+    expect(fake.stack).toEqual(['/']);
+    expect(dialogClosed).not.toHaveBeenCalled();
+    act(() => pageUnmounted(key));
+    await act(async () => jest.runOnlyPendingTimers());
+    await expect(result).resolves.toBe('from the page');
+
+    expect(dialogs.topDialog?.content).toEqual(<Text>dialog</Text>);
+    goBack('for the dialog');
+    expect(dialogClosed).toHaveBeenCalledWith('for the dialog');
+  });
+
+  test('the system back action closes a menu on top, keeps a modal dialog, and leaves a page over a dialog to the router', () => {
+    const modalClosed = jest.fn();
+    dialogs.open(<Text>modal</Text>, modalClosed);
+    expect(dialogs.handleBack()).toBe(true);
+    expect(modalClosed).not.toHaveBeenCalled();
+    const menuClosed = jest.fn();
+    dialogs.open(<Text>menu</Text>, menuClosed, { isDismissible: true });
+    expect(dialogs.handleBack()).toBe(true);
+    expect(menuClosed).toHaveBeenCalledWith(null);
+    void navigate(<Text>page</Text>);
+    expect(dialogs.handleBack()).toBe(false);
+  });
+
+  test('dialogs opened over a page close when the page goes away', async () => {
+    void navigate(<Text>page</Text>);
+    const key = keyOf(fake.stack[1]);
+    const closed = jest.fn();
+    dialogs.open(<Text>over the page</Text>, closed);
+    fake.back();
+    pageUnmounted(key);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(closed).toHaveBeenCalledWith(null);
+    expect(dialogs.size).toBe(0);
+  });
+
+  test('a page with nothing under it (entered by a link) gives way to the home', () => {
+    fake.stack.splice(0, 1, '/receipt');
+    goBack();
+    expect(fake.stack).toEqual(['/']);
+  });
+
   test('a page closed by the system back action resolves with null', async () => {
     const result = navigate(<Text>page</Text>);
     const key = keyOf(fake.stack[1]);

@@ -1,15 +1,21 @@
 // In-app navigation: a screen builds the next screen's element and pushes it. Each pushed element is
 // registered under a fresh key and shown by the stack route "/screen/<key>", so pushing works the same
-// on Android, iOS and the web. Dialogs are closed through the dialog stack.
+// on Android, iOS and the web. Pages and dialogs form one ordered stack: the dialog stack learns how many
+// pages are pushed, so the navigation operations act on the true top, a page or a dialog.
 
 import type { ReactElement } from 'react';
 
 import { type DialogStack, dialogStack } from '@/view/dialog_stack';
+import { expectRouterBack } from '@/view/system_back';
 
 /** What navigation needs of the router (expo-router's imperative router has these). */
 export interface NavigationRouter {
   push(href: string): void;
   back(): void;
+  /** True when the route on top has a route under it. */
+  canGoBack(): boolean;
+  /** Replaces the route on top (the way home from a page entered by a link). */
+  replace(href: string): void;
   /** True when there are routes above the first one of the stack. */
   canDismiss(): boolean;
   /** Pops every route above the first one of the stack. */
@@ -61,6 +67,7 @@ function settle(key: string, result: unknown): void {
   if (page === undefined || page.settled) return;
   page.settled = true;
   openKeys = openKeys.filter((open) => open !== key);
+  dialogs().setPageCount(openKeys.length);
   page.resolve(result);
 }
 
@@ -95,22 +102,34 @@ export function navigate<T = unknown>(
       result: null,
     });
     openKeys.push(key);
+    dialogs().setPageCount(openKeys.length);
     router().push(screenPath(key));
   });
 }
 
 /**
- * Closes the top route: the top dialog when one is open, else the top page, which resolves its
- * `navigate` with `result`.
+ * Closes the top route: the dialog on top when the top is a dialog, else the top page, which resolves
+ * its `navigate` with `result`. A page with nothing under it (entered by a link) gives way to the home.
  */
 export function goBack(result: unknown = null): void {
-  if (dialogs().close(undefined, result)) return;
+  const stack = dialogs();
+  const dialog = stack.topDialog;
+  if (dialog !== undefined) {
+    stack.close(dialog.id, result);
+    return;
+  }
   const top = openKeys.at(-1);
   if (top !== undefined) {
     const page = pages.get(top);
     if (page !== undefined) page.result = result;
   }
-  router().back();
+  const current = router();
+  if (top === undefined && !current.canGoBack()) {
+    current.replace('/');
+    return;
+  }
+  expectRouterBack();
+  current.back();
 }
 
 /** Closes every open dialog and every route above the first one of the stack. */
@@ -118,7 +137,9 @@ export function clearNavigation(): void {
   dialogs().closeAll();
   for (const key of [...openKeys]) settle(key, null);
   const current = router();
-  if (current.canDismiss()) current.dismissAll();
+  if (!current.canDismiss()) return;
+  expectRouterBack();
+  current.dismissAll();
 }
 
 /** The element registered under `key`, or null (a key from before a reload of the web page). */

@@ -1,4 +1,5 @@
-// The menus of the dropdowns: the entries in a modal list; a tap on one closes it with its value.
+// The menus of the dropdowns: the entries in a list over the page; a tap on one closes it with its value,
+// a tap beside it or the system back action closes it choosing nothing.
 
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -36,9 +37,9 @@ function Menu<T>({ entries }: { entries: readonly MenuEntry<T>[] }): ReactElemen
   );
 }
 
-/** Opens the menu; the chosen entry's value, or null when the menu was closed by its owner. */
+/** Opens the menu; the chosen entry's value, or null when it was closed without a choice. */
 export async function openMenu<T>(entries: readonly MenuEntry<T>[]): Promise<{ chosen: T } | null> {
-  return openDialog<{ chosen: T }>(() => <Menu entries={entries} />);
+  return openDialog<{ chosen: T }>(() => <Menu entries={entries} />, { isDismissible: true });
 }
 
 const styles = StyleSheet.create({

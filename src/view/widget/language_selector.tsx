@@ -101,7 +101,9 @@ export function LanguageSelector({ color }: { color: CssColor }): ReactElement |
   const current = languages.find((language) => language.code === selected) ?? languages[0];
   return (
     <Pressable
-      onPress={() => void openDialog(() => <LanguageMenu languages={languages} store={store} />)}
+      onPress={() =>
+        void openDialog(() => <LanguageMenu languages={languages} store={store} />, { isDismissible: true })
+      }
       accessibilityRole="button"
       accessibilityLabel={current.displayName}
       testID="language-selector"

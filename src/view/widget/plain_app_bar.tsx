@@ -1,10 +1,13 @@
-// The toolkit's plain title bar: the title on the app-bar colours, with optional actions at its end.
+// The toolkit's plain title bar: the back arrow on a pushed page, the title on the app-bar colours, and
+// optional actions at its end.
 
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import { useEdgeInsets } from '@/platform/safe_area';
+
+import { BackArrow } from './back_arrow';
 
 export function PlainAppBar({ title, actions }: { title: string; actions?: ReactNode }): ReactElement {
   const theme = useTheme();
@@ -15,6 +18,7 @@ export function PlainAppBar({ title, actions }: { title: string; actions?: React
       accessibilityRole="toolbar"
       testID="plain-app-bar"
     >
+      <BackArrow color={theme.appBar.foregroundColor} />
       <Text
         accessibilityRole="header"
         numberOfLines={1}

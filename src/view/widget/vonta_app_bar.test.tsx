@@ -6,9 +6,10 @@ import { Notification, NotificationStatus } from '@/model/notification';
 import type { PlatformName } from '@/platform/runtime';
 import { setConfigCache } from '@/service/config';
 import { openPageKeys, registeredPage, setNavigationPorts } from '@/view/utils/navigation';
+import { PushedPage } from '@/view/utils/pushed_page';
 import { NotificationsViewModel } from '@/viewmodel/view_models';
 
-import { initTestEnv, renderScreen, testViewModelStore } from './test_providers';
+import { FakeRouter, initTestEnv, renderScreen, testViewModelStore } from './test_providers';
 import { VontaAppBar } from './vonta_app_bar';
 
 const strings = loadStrings('en');
@@ -89,4 +90,19 @@ test("a screen's own title replaces the logo", () => {
   expect(screen.getByText('Receipts')).toBeOnTheScreen();
   expect(screen.queryByTestId('app-bar-logo')).toBeNull();
   expect(screen.getByRole('button', { name: strings.support })).toBeOnTheScreen();
+});
+
+test('a pushed page shows the back arrow, which goes back; the first route shows none', () => {
+  const { unmount } = renderScreen(<VontaAppBar />);
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  unmount();
+  const router = new FakeRouter();
+  renderScreen(
+    <PushedPage>
+      <VontaAppBar />
+    </PushedPage>,
+    { router },
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(router.backs).toBe(1);
 });

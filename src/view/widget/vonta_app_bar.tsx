@@ -17,6 +17,7 @@ import { useStrings } from '@/view/utils/strings_context';
 import { NotificationsViewModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
+import { BackArrow } from './back_arrow';
 import { ConfigEnabled } from './config_builder';
 import { IconNotification } from './icon_notification';
 import { Icon } from './icons';
@@ -73,6 +74,7 @@ export function VontaAppBar({
       accessibilityRole="toolbar"
       testID="app-bar"
     >
+      <BackArrow color={color} />
       <View style={styles.title}>
         {title ?? <SvgAsset path={Flavor.instance.logo} width={100} height={20} color={color} testID="app-bar-logo" />}
       </View>

@@ -140,6 +140,32 @@ test("the dropdown shows its validator's error only when its form validates, the
   expect(screen.getByRole('button', { name: 'Subject' })).toHaveTextContent('Bills');
 });
 
+test('a tap beside an open dropdown menu closes it choosing nothing', async () => {
+  const onChanged = jest.fn();
+  const onCountryChanged = jest.fn();
+  renderScreen(
+    <>
+      <VontaDropdownInput
+        label="Subject"
+        items={[{ value: 'bill', label: 'Bills' }]}
+        onChanged={onChanged}
+        testID="subject"
+      />
+      <VontaPhoneInput title="Phone" onChanged={onChanged} onCountryChanged={onCountryChanged} />
+    </>,
+  );
+  onCountryChanged.mockClear();
+  for (const opener of ['subject', 'country-picker']) {
+    fireEvent.press(screen.getByTestId(opener));
+    expect(screen.getByTestId('dropdown-menu')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    expect(screen.queryByTestId('dropdown-menu')).toBeNull();
+  }
+  expect(onChanged).not.toHaveBeenCalled();
+  expect(onCountryChanged).not.toHaveBeenCalled();
+  expect(screen.getByTestId('subject')).not.toHaveTextContent('Bills');
+});
+
 describe('the date field', () => {
   const first = new Date(2025, 2, 1);
   const last = new Date(2025, 11, 31);

@@ -12,7 +12,7 @@ export class FakeRouter implements NavigationRouter {
 
   /**
    * `opened`: the stack to start with (a longer one lets the screen dismiss routes); `events`: where the
-   * calls are written ("push <href>", "back", "dismissAll"), so that a test can interleave them with its own.
+   * calls are written ("push <href>", "back", "replace <href>", "dismissAll"), so that a test can interleave them with its own.
    */
   constructor(
     opened: readonly string[] = ['/'],
@@ -31,6 +31,15 @@ export class FakeRouter implements NavigationRouter {
     this.stack.pop();
     this.backs += 1;
     this.events.push('back');
+  }
+
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+
+  replace(href: string): void {
+    this.stack[this.stack.length - 1] = href;
+    this.events.push(`replace ${href}`);
   }
 
   canDismiss(): boolean {
