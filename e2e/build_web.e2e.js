@@ -25,6 +25,7 @@ function envFor(flavor, envName, baseUrl) {
   const env = { ...process.env, APP_FLAVOR: flavor };
   for (const kind of ['ZB', 'NON_ZB_NON_CLOUDFRONT', 'NON_ZB_WITH_CLOUDFRONT'])
     env[`RODER_${envName}_${kind}_BASE_URL`] = baseUrl;
+  env[`RODER_${envName}_API_KEY`] = `key-of-${flavor}`;
   return env;
 }
 
