@@ -93,6 +93,7 @@ function DialogLayer({
   /** The top dialog: the one element that is the modal dialog, named by its title. */
   isModal: boolean;
 }): ReactElement {
+  const strings = useStrings();
   return (
     // A dialog under a later page stays mounted (it keeps its state) but is not drawn.
     <View
@@ -104,12 +105,17 @@ function DialogLayer({
       aria-labelledby={isModal ? titleId(dialog.id) : undefined}
     >
       {/* The shaded area beside the dialog: a tap closes a dismissible dialog only. */}
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={dialog.isDismissible ? () => dialogStack.close(dialog.id, null) : undefined}
-        accessible={false}
-        testID="dialog-barrier"
-      />
+      {dialog.isDismissible ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={() => dialogStack.close(dialog.id, null)}
+          accessibilityRole="button"
+          accessibilityLabel={strings.close}
+          testID="dialog-barrier"
+        />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="dialog-barrier" />
+      )}
       <View style={styles.center} pointerEvents="box-none">
         <View style={styles.inset}>
           <DialogIdContext.Provider value={dialog.id}>{dialog.content}</DialogIdContext.Provider>
