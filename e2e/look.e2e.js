@@ -65,3 +65,20 @@ test('the theme switches in place: the page keeps its state and its theme afterw
   expect(await canvas()).toBe('rgb(12, 23, 40)');
   await context.close();
 });
+
+test.each([390, 800, 1280])(
+  'at %d px wide the first-run page spreads its logo, list and button over the height',
+  async (width) => {
+    const context = await browser.newContext({ viewport: { width, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(process.env.E2E_WEB_URL);
+    const next = page.getByRole('button', { name: 'NEXT' });
+    await next.waitFor({ timeout: 30000 });
+    const list = await page.getByRole('radiogroup').boundingBox();
+    const button = await next.boundingBox();
+    // The button sits in the lower part of the page, well below the list, as on a phone.
+    expect(button.y).toBeGreaterThan(800 * 0.6);
+    expect(button.y - (list.y + list.height)).toBeGreaterThan(40);
+    await context.close();
+  },
+);

@@ -59,7 +59,7 @@ export function OnBoardingLanguageSelector(): ReactElement {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]}>
-      <DeviceWidth>
+      <DeviceWidth fillsHeight>
         <View style={styles.column}>
           <View style={styles.logo}>
             <SvgAsset path={Flavor.instance.logo} width={200} height={60} color={Flavor.instance.primaryColor} />

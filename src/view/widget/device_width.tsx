@@ -14,13 +14,26 @@ export function contentWidthFor(width: number): number | null {
   return null;
 }
 
-export function DeviceWidth({ children }: { children: ReactNode }): ReactElement {
+/**
+ * `fillsHeight`: the content takes the whole height it is given (a page that spreads its parts over the
+ * height, as it does on a phone); otherwise it keeps its own height (a dialog).
+ */
+export function DeviceWidth({
+  children,
+  fillsHeight = false,
+}: {
+  children: ReactNode;
+  fillsHeight?: boolean;
+}): ReactElement {
   const { width } = useWindowDimensions();
   const contentWidth = contentWidthFor(width);
   if (contentWidth === null) return <>{children}</>;
   return (
-    <View style={styles.outer} testID="device-width">
-      <View style={{ width: contentWidth, maxWidth: '100%' }} testID="device-width-content">
+    <View style={[styles.outer, fillsHeight ? styles.fill : null]} testID="device-width">
+      <View
+        style={[{ width: contentWidth, maxWidth: '100%' }, fillsHeight ? styles.fill : null]}
+        testID="device-width-content"
+      >
         {children}
       </View>
     </View>
@@ -29,4 +42,5 @@ export function DeviceWidth({ children }: { children: ReactNode }): ReactElement
 
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-start' },
+  fill: { flex: 1 },
 });

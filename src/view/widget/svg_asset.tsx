@@ -20,8 +20,9 @@ const builtIn: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="currentColor" d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm4 18H6V4h7v5h5v11zM9 13h6v2H9zm0 4h6v2H9z"/></svg>',
 };
 
+// The brands' wordmarks: the name in a bold sans-serif, centred in its box.
 function wordmark(text: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 24"><text x="0" y="19" font-size="20" font-weight="700" fill="currentColor">${text}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 24"><text x="60" y="19" text-anchor="middle" font-family="Inter, Helvetica, Arial, sans-serif" font-size="20" font-weight="700" fill="currentColor">${text}</text></svg>`;
 }
 builtIn['assets/images/logo_full_vonta.svg'] = wordmark('Vonta');
 builtIn['assets/images/logo_zelko_white.svg'] = wordmark('Zelko');
