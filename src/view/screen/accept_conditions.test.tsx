@@ -124,3 +124,93 @@ test('both consents off go as false, "msisdnsToLink" as null; a failure shows it
   expect(sent('/user')).toHaveLength(2);
   await waitFor(() => expect(screen.queryByTestId('create-user-dialog')).toBeNull());
 });
+
+/** A password account whose reload waits until `release` is called. */
+class SlowReloadUser extends FakeAuthUser {
+  private pending: (() => void)[] = [];
+
+  override async reload(): Promise<void> {
+    this.reloads += 1;
+    await new Promise<void>((resolve) => this.pending.push(resolve));
+  }
+
+  release(): void {
+    for (const resolve of this.pending.splice(0)) resolve();
+  }
+}
+
+test('ticks piling up during a slow reload start no second reload and send one verification e-mail', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    const user = new SlowReloadUser({ email: 'slow@example.com', providerIds: ['password'] });
+    await act(() => road.firebase.setUser(user));
+    show();
+    expect(await screen.findByText(/slow@example\.com/)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'I have already verified it' }));
+    expect(user.reloads).toBe(1);
+    await act(async () => {
+      user.release();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(user.verificationMails).toBe(1));
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(user.reloads).toBe(2);
+    await act(async () => {
+      user.release();
+      jest.advanceTimersByTime(4000);
+    });
+    await act(async () => {
+      user.release();
+    });
+    expect(user.verificationMails).toBe(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+describe('creating the user record', () => {
+  beforeEach(async () => {
+    await act(() => road.firebase.setUser(new FakeAuthUser({ phoneNumber: '+18765550101', providerIds: ['phone'] })));
+  });
+
+  test.each<[string, { status: number; body: unknown }, string]>([
+    ['a plain failure shows the general text', { status: 500, body: {} }, 'There was an error creating your user'],
+    [
+      'a server-handled failure shows its own text',
+      { status: 400, body: { apiError: true, errorMessage: 'That name is taken.' } },
+      'That name is taken.',
+    ],
+  ])('%s with Retry and Cancel, no spinner; Cancel closes it', async (_name, answer, message) => {
+    answers['/user'] = answer;
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'CONTINUE' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('create-user-progress')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByTestId('create-user-dialog')).toBeNull());
+    expect(screen.queryByText('protected content')).toBeNull();
+  });
+
+  test('a landing failure after the record is made keeps the dialog under the retry alert', async () => {
+    answers['/user'] = { body: {} };
+    show();
+    const button = await screen.findByRole('button', { name: 'CONTINUE' });
+    answers['/landing'] = { status: 500, body: {} };
+    fireEvent.press(button);
+    const retry = await screen.findByRole('button', { name: /retry/i });
+    expect(screen.getByTestId('create-user-dialog')).toBeTruthy();
+    expect(screen.queryByText('protected content')).toBeNull();
+
+    answers['/landing'] = { body: { user: { id: 'u-new' } } };
+    fireEvent.press(retry);
+    expect(await screen.findByText('protected content')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('create-user-dialog')).toBeNull());
+    expect(sent('/user')).toHaveLength(1);
+  });
+});
