@@ -14,7 +14,7 @@ module.exports = async function globalSetup() {
   const { emulatorBuildEnv, startAuthEmulator } = require('../sandbox/auth_emulator.ts');
   const emulator = await startAuthEmulator({ port: 0 });
   globalThis.__authEmulator = emulator;
-  const sandbox = createSandbox({ authEmulatorProjectId: emulator.projectId });
+  const sandbox = createSandbox({ authEmulatorProjectId: emulator.projectId, authEmulatorUrl: emulator.url });
   const backend = await sandbox.listen(0);
 
   const out = path.join(root, 'dist', 'e2e-web');

@@ -26,6 +26,7 @@ if (withEmulator) {
   startAuthEmulator({ port: Number(process.env.RODER_AUTH_EMULATOR_PORT ?? defaultAuthEmulatorPort) }).then(
     (started) => {
       emulator = started;
+      sandbox.state.authEmulator = { url: started.url, projectId: started.projectId };
       process.stdout.write(`[sandbox] Auth emulator on ${started.url}\n`);
     },
     (error: Error) => process.stdout.write(`[sandbox] Auth emulator not started: ${error.message}\n`),

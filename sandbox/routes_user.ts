@@ -1,7 +1,7 @@
 // Sign-in, registration, token renewal, the profile and short links.
 
 import { type RouteContext, type SandboxRoute, apiError, bodyOf, ok, own, route, signedIn, text } from './route';
-import type { Json, SandboxState, SandboxUser } from './state';
+import type { Json, PendingAccount, SandboxState, SandboxUser } from './state';
 import { issueCustomToken, issueToken } from './tokens';
 
 /** The token record a successful sign-in carries: JWT-shaped custom and ID tokens with "exp", and a refresh token. */
@@ -17,16 +17,65 @@ export function sessionOf(state: SandboxState, user: SandboxUser): Json {
 const codeOf = (state: SandboxState) => state.fixtures.users.verificationCode;
 const isTrue = (context: RouteContext, key: string) => context.query.get(key) === 'true';
 
+/** The token record of a sign-up: the custom token alone while the sandbox is switched to that. */
+function signUpSessionOf(state: SandboxState, id: string, vontaId: string): Json {
+  if (!state.tokenOnlySignUp)
+    return { token: issueCustomToken(id), idToken: issueToken(id), refreshToken: state.newRefreshToken(id), vontaId };
+  return { token: issueCustomToken(id), idToken: '', refreshToken: '', vontaId };
+}
+
+/**
+ * A sign-up's identity account without a user record; beside the Auth emulator it is made there too (an
+ * e-mail with its password, or a phone number), under the same id.
+ */
+async function newAccount(state: SandboxState, fields: Omit<PendingAccount, 'vontaId'>): Promise<string> {
+  // Unique across resets: the emulator keeps its accounts when the sandbox starts over.
+  const id = `u-${Date.now().toString(36)}-${state.nextItemId}`;
+  state.nextItemId += 1;
+  const emulator = state.authEmulator;
+  if (emulator !== null) {
+    const digits = (fields.msisdn ?? '').replace(/\D/g, '');
+    const account =
+      fields.email !== null && fields.email !== ''
+        ? { localId: id, email: fields.email, password: fields.password ?? undefined, emailVerified: false }
+        : { localId: id, phoneNumber: `+${digits}` };
+    const response = await fetch(
+      `${emulator.url}/identitytoolkit.googleapis.com/v1/projects/${emulator.projectId}/accounts`,
+      {
+        method: 'POST',
+        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+        body: JSON.stringify(account),
+      },
+    );
+    if (!response.ok) throw new Error(`The Auth emulator refused the account (${response.status})`);
+  }
+  state.pendingAccounts.set(id, { ...fields, vontaId: `vid-${id}` });
+  return id;
+}
+
+function pendingByEmail(state: SandboxState, email: string): boolean {
+  for (const account of state.pendingAccounts.values()) if (account.email === email) return true;
+  return false;
+}
+
+function pendingByMsisdn(state: SandboxState, msisdn: string): string | null {
+  const digits = msisdn.replace(/\D/g, '');
+  for (const [id, account] of state.pendingAccounts)
+    if (digits !== '' && (account.msisdn ?? '').replace(/\D/g, '') === digits) return id;
+  return null;
+}
+
 function newUser(
   state: SandboxState,
   fields: { email?: string | null; msisdn?: string | null; name?: string | null; password?: string | null },
+  given?: { id: string; vontaId: string },
 ): SandboxUser {
-  const id = `u-${state.nextItemId}`;
-  state.nextItemId += 1;
+  const id = given?.id ?? `u-${state.nextItemId}`;
+  if (given === undefined) state.nextItemId += 1;
   const digits = (fields.msisdn ?? '').replace(/\D/g, '');
   const user = {
     id,
-    vontaId: `vid-${id}`,
+    vontaId: given?.vontaId ?? `vid-${id}`,
     fullName: fields.name ?? null,
     email: fields.email ?? null,
     password: fields.password ?? null,
@@ -107,30 +156,38 @@ function login(context: RouteContext) {
   });
 }
 
-function phoneSignIn(context: RouteContext) {
+async function phoneSignIn(context: RouteContext) {
   const { state } = context;
   const { msisdn, code } = bodyOf(context);
   if (text(code) !== codeOf(state))
     return ok({ isOk: false, result: 'INVALID_CODE', errorMessage: 'That code is not right.' });
-  const user = state.userByIdentifier(null, text(msisdn)) ?? newUser(state, { msisdn: text(msisdn) });
-  return ok({ ...sessionOf(state, user), isOk: true, result: 'OK', userId: user.id, errorMessage: null });
+  const user = state.userByIdentifier(null, text(msisdn));
+  if (user !== null)
+    return ok({ ...sessionOf(state, user), isOk: true, result: 'OK', userId: user.id, errorMessage: null });
+  // A first sign-in of this number: an identity account, and the user record only with POST "/user".
+  const id =
+    pendingByMsisdn(state, text(msisdn)) ??
+    (await newAccount(state, { email: null, msisdn: text(msisdn), name: null, password: null }));
+  const vontaId = state.pendingAccounts.get(id)?.vontaId ?? `vid-${id}`;
+  return ok({ ...signUpSessionOf(state, id, vontaId), isOk: true, result: 'OK', userId: id, errorMessage: null });
 }
 
-function register(context: RouteContext) {
+async function register(context: RouteContext) {
   const { state } = context;
   const body = bodyOf(context);
   if (text(body.otp) !== codeOf(state))
     return ok({ isOk: false, result: 'invalidOtp', message: 'That code is not right.' });
-  if (state.userByIdentifier(text(body.email), null) !== null) {
+  if (state.userByIdentifier(text(body.email), null) !== null || pendingByEmail(state, text(body.email))) {
     return ok({ isOk: false, result: 'cannotCreateUser', message: 'That e-mail address is already registered.' });
   }
-  const user = newUser(state, {
+  const id = await newAccount(state, {
     email: text(body.email),
-    msisdn: text(body.msisdn),
+    msisdn: text(body.msisdn) || null,
     name: text(body.name) || null,
     password: text(body.password),
   });
-  const login = { ...sessionOf(state, user), isOk: true, isNewUser: true, result: 'ok' };
+  const vontaId = state.pendingAccounts.get(id)?.vontaId ?? `vid-${id}`;
+  const login = { ...signUpSessionOf(state, id, vontaId), isOk: true, isNewUser: true, result: 'ok' };
   return ok({ isOk: true, result: 'ok', message: null, loginResponse: login });
 }
 
@@ -168,6 +225,22 @@ function refreshToken(context: RouteContext) {
   return ok(sessionOf(state, user));
 }
 
+/** POST "/user": makes the user record of a sign-up's account; an existing user's profile changes instead. */
+function createUser(context: RouteContext) {
+  const { state, userId } = context;
+  const pending = userId === null ? undefined : state.pendingAccounts.get(userId);
+  if (userId === null || pending === undefined || state.user(userId) !== null) return updateProfile(context);
+  const body = bodyOf(context);
+  const user = newUser(state, pending, {
+    id: userId,
+    vontaId: typeof body.vontaId === 'string' ? body.vontaId : pending.vontaId,
+  });
+  if (typeof body.allowPromotionsByEmail === 'boolean') user.allowPromotionsByEmail = body.allowPromotionsByEmail;
+  if (typeof body.allowPromotionsBySms === 'boolean') user.allowPromotionsBySms = body.allowPromotionsBySms;
+  state.pendingAccounts.delete(userId);
+  return ok();
+}
+
 function updateProfile(context: RouteContext) {
   const user = signedIn(context);
   const body = bodyOf(context);
@@ -191,7 +264,7 @@ export const userRoutes: SandboxRoute[] = [
     const method = bodyOf(context).loginMethod;
     return method === 'google' || method === 'apple' ? ok() : apiError('Unknown sign-in method.');
   }),
-  route('POST', '/user', 'user', updateProfile),
+  route('POST', '/user', 'user', createUser),
   route('PATCH', '/user', 'user', updateProfile),
   route('DELETE', '/user', 'user', (context) => {
     const user = signedIn(context);

@@ -47,6 +47,8 @@ export interface SandboxOptions {
    * count as signed in. Without it an unsigned token is refused like any other bad token.
    */
   authEmulatorProjectId?: string;
+  /** The Auth emulator's address, where sign-ups then make their identity accounts. */
+  authEmulatorUrl?: string;
 }
 
 export interface Sandbox {
@@ -159,6 +161,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const log = options.log ?? (() => undefined);
   const sockets = new Set<import('node:net').Socket>();
   const emulatorProject = options.authEmulatorProjectId;
+  if (emulatorProject !== undefined && options.authEmulatorUrl !== undefined)
+    state.authEmulator = { url: options.authEmulatorUrl, projectId: emulatorProject };
   const userOfToken = (token: string) =>
     verifyToken(token) ?? (emulatorProject === undefined ? null : verifyEmulatorIdToken(token, emulatorProject));
 
@@ -180,9 +184,22 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       return answer(200, {});
     }
     if (request.method === 'GET' && path === '/__control/requests') return answer(200, requests);
+    if (request.method === 'GET' && path === '/__control/users')
+      return answer(
+        200,
+        state.users.map(({ password: _password, ...user }) => user),
+      );
     if (request.method === 'GET' && path === '/__control/support-messages') return answer(200, state.supportMessages);
     const balances = /^\/__control\/balances\/(\d+)$/.exec(path);
     if (request.method === 'GET' && balances !== null) return answer(200, state.balances[balances[1]] ?? null);
+    if (request.method === 'POST' && path === '/__control/switches') {
+      const switches = parseJson(await readBody(request));
+      if (typeof switches !== 'object' || switches === null || Array.isArray(switches))
+        return answer(400, { message: 'Switches must be a JSON object' });
+      const { tokenOnlySignUp } = switches as { tokenOnlySignUp?: unknown };
+      if (typeof tokenOnlySignUp === 'boolean') state.tokenOnlySignUp = tokenOnlySignUp;
+      return answer(200, {});
+    }
     if (request.method === 'POST' && path === '/__control/configuration') {
       const keys = parseJson(await readBody(request));
       if (typeof keys !== 'object' || keys === null || Array.isArray(keys))

@@ -24,6 +24,15 @@ const documents: Record<string, string> = {
 
 export type SandboxUser = (typeof users.users)[number] & { id: string };
 
+/** What a sign-up knows of a person before the user record exists. */
+export interface PendingAccount {
+  email: string | null;
+  msisdn: string | null;
+  name: string | null;
+  password: string | null;
+  vontaId: string;
+}
+
 /** A purchase made through a checkout: its receipt and how many state polls it stays pending. */
 export interface Transaction {
   receipt: Json;
@@ -88,6 +97,15 @@ export class SandboxState {
   supportMessages: Json[] = [];
   nextTransactionId = 900001;
   nextItemId = 1000;
+  /**
+   * Identity accounts that a registration or a first phone sign-in made, by user id, until POST "/user"
+   * makes their user record: until then the landing has no user.
+   */
+  pendingAccounts = new Map<string, PendingAccount>();
+  /** Sign-ups answer the custom token alone, so the identity platform alone says whether the e-mail is verified. */
+  tokenOnlySignUp = false;
+  /** The Auth emulator beside the sandbox, where sign-ups make their identity accounts; null without one. */
+  authEmulator: { readonly url: string; readonly projectId: string } | null = null;
 
   constructor() {
     this.reset();
@@ -115,6 +133,8 @@ export class SandboxState {
     this.accounts = clone(accounts.accounts);
     this.balances = clone(markets.balances);
     this.pendingEmails.clear();
+    this.pendingAccounts.clear();
+    this.tokenOnlySignUp = false;
     this.supportMessages = [];
     this.nextTransactionId = 900001;
     this.nextItemId = 1000;

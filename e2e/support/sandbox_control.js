@@ -33,8 +33,15 @@ function sandboxControl(base) {
     clearFaults: () => call('DELETE', 'faults'),
     /** Sets keys of the remote configuration's shared section until the next reset. */
     setConfiguration: (keys) => call('POST', 'configuration', keys),
+    /**
+     * Sets the sandbox's switches until the next reset: {tokenOnlySignUp: true} makes sign-ups answer the
+     * custom token alone (no ID or refresh token), so only the identity platform says whether an e-mail is verified.
+     */
+    setSwitches: (switches) => call('POST', 'switches', switches),
     /** The journal of the calls seen since the last reset (the last 1,000): method, path, query, operation, status. */
     requests: () => call('GET', 'requests'),
+    /** The user records as they stand, without their passwords. */
+    users: () => call('GET', 'users'),
     /** The support messages received since the last reset, as sent. */
     supportMessages: () => call('GET', 'support-messages'),
     /** A number's balances, plans and advances as they stand (null for a number without). */

@@ -3,9 +3,8 @@
 // verification e-mail by a fixed rule), POST "/user", and the landing reload after which the gate moves on.
 
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/app/theme_context';
 import type { Landing } from '@/model/landing';
 import { CreateUser } from '@/model/sign_in';
 import { type Preferences, preferences as platformPreferences } from '@/platform/preferences';
@@ -22,7 +21,7 @@ import { AcceptPromotions } from '@/view/widget/accept_promotions';
 import { Button, SecondaryButton } from '@/view/widget/basic/buttons';
 import { SecondaryButtonText, SmallMediumText } from '@/view/widget/basic/texts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
-import { VontaAppBar } from '@/view/widget/vonta_app_bar';
+import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { SignUpVontaIdViewModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
@@ -72,7 +71,6 @@ const isVerifiedNow = () => ConnectivityHelper.isInitialized && ConnectivityHelp
 
 export function AcceptConditions({ builder }: { builder: () => ReactElement }): ReactElement {
   const strings = useStrings();
-  const theme = useTheme();
   const store = useViewModelStore();
   const [landing, setLanding] = useState<Landing | null>(null);
   const [isEmailVerified, setEmailVerified] = useState(isVerifiedNow);
@@ -158,13 +156,7 @@ export function AcceptConditions({ builder }: { builder: () => ReactElement }): 
   const email = ConnectivityHelper.isInitialized ? (ConnectivityHelper.instance.email ?? '') : '';
   return (
     <View style={styles.page}>
-      <VontaAppBar
-        title={
-          <Text accessibilityRole="header" style={[styles.barTitle, { color: theme.appBar.foregroundColor }]}>
-            {strings.title}
-          </Text>
-        }
-      />
+      <PlainAppBar title={strings.title} />
       <ScrollView contentContainerStyle={styles.list}>
         <AcceptPromotions
           isCompact={false}
@@ -201,7 +193,6 @@ export function AcceptConditions({ builder }: { builder: () => ReactElement }): 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  barTitle: { fontSize: 18, fontWeight: '600' },
   list: { padding: 16, gap: 16 },
   card: { gap: 12 },
 });

@@ -23,6 +23,7 @@ export function TickBoxRow({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       style={styles.tickRow}
     >
       <Text style={[styles.tickLabel, { color: theme.text.bodyMedium }]}>{label}</Text>

@@ -1,0 +1,111 @@
+// Signing up in a real browser, against the sandbox and the Auth emulator: a new e-mail address signs up,
+// waits for the verification the test makes through the emulator's link, and creates its user record; a
+// new phone number creates it at once.
+
+const { launchBrowser } = require('./support/browser');
+const { checkLook } = require('./support/look');
+const { resetSandbox, sandboxControl, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+
+const timeout = 30000;
+const oobCodes = () => `${process.env.E2E_AUTH_EMULATOR_URL}/emulator/v1/projects/demo-roder/oobCodes`;
+
+let browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetSandbox();
+  await setConfiguration({ should_show_new_login_adv: true, is_home_login_mandatory: true });
+  await sandboxControl().setSwitches({ tokenOnlySignUp: true });
+});
+
+async function openApp(context) {
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'NEXT' }).click({ timeout });
+  return page;
+}
+
+const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
+const continueButton = (page) => page.getByRole('button', { name: 'CONTINUE', exact: true });
+
+async function verificationMails(email) {
+  const { oobCodes: codes } = await (await fetch(oobCodes())).json();
+  return codes.filter((code) => code.email === email && code.requestType === 'VERIFY_EMAIL');
+}
+
+test('a new e-mail address signs up, is verified through its link, and creates its user record', async () => {
+  const email = `new-${Date.now()}@example.com`;
+  const context = await browser.newContext();
+  const page = await openApp(context);
+  await page.getByRole('tab', { name: 'E-mail' }).click({ timeout });
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await signInButton(page).first().click();
+  await page.getByRole('textbox', { name: 'One Time Password' }).fill('123456', { timeout });
+  await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Secret-123');
+  await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Secret-123');
+  await page.getByRole('textbox', { name: 'My Name' }).fill('Nora Newton');
+  await signInButton(page).last().click();
+
+  await page.getByText(email, { exact: false }).waitFor({ timeout });
+  expect(await continueButton(page).isDisabled()).toBe(true);
+  await checkLook(page, 'sign-up-verification');
+  await page.getByRole('checkbox', { name: 'By e-mail' }).click();
+
+  let mails = [];
+  for (let tries = 0; tries < 50 && mails.length === 0; tries += 1) {
+    mails = await verificationMails(email);
+    if (mails.length === 0) await page.waitForTimeout(200);
+  }
+  // A few ticks of the 2-second poll later there is still one.
+  await page.waitForTimeout(4500);
+  mails = await verificationMails(email);
+  expect(mails).toHaveLength(1);
+  await fetch(mails[0].oobLink);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="button"]')].some(
+        (node) => /^continue$/i.test(node.textContent ?? '') && node.getAttribute('aria-disabled') !== 'true',
+      ),
+    undefined,
+    { timeout },
+  );
+  await continueButton(page).click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout });
+
+  const created = (await sandboxRequests()).filter((request) => request.method === 'POST' && request.path === '/user');
+  expect(created.map((request) => request.status)).toEqual([200]);
+  const user = (await sandboxControl().users()).find((record) => record.email === email);
+  expect(user).toMatchObject({
+    allowPromotionsByEmail: false,
+    allowPromotionsBySms: true,
+    vontaId: expect.any(String),
+  });
+  // The used code leaves the emulator's list; a second e-mail would still be in it.
+  expect(await verificationMails(email)).toHaveLength(0);
+  await context.close();
+});
+
+test('a new phone number signs up without the e-mail card and creates its user record at once', async () => {
+  const context = await browser.newContext();
+  const page = await openApp(context);
+  await page.getByRole('tab', { name: 'Phone number' }).click({ timeout });
+  await page.getByTestId('destination-phone-input').locator('input').fill('5550999');
+  await signInButton(page).first().click();
+  await page.getByRole('textbox', { name: 'One Time Password' }).fill('123456', { timeout });
+  await signInButton(page).last().click();
+  await continueButton(page).waitFor({ timeout });
+  expect(await continueButton(page).isDisabled()).toBe(false);
+  expect(await page.getByRole('button', { name: 'I have already verified it' }).count()).toBe(0);
+  await continueButton(page).click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout });
+  const created = (await sandboxRequests()).filter((request) => request.method === 'POST' && request.path === '/user');
+  expect(created.map((request) => request.status)).toEqual([200]);
+  await context.close();
+});

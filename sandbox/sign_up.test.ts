@@ -1,0 +1,109 @@
+// Sign-ups in the sandbox: a registration or a new number's first sign-in makes only an account, POST
+// "/user" makes the user record, and the token-only switch makes sign-ups answer the custom token alone.
+
+import { sandboxControl } from '../e2e/support/sandbox_control';
+
+import { type Sandbox, createSandbox } from './server';
+import { issueToken } from './tokens';
+
+const key = 'k'.repeat(40);
+const query = 'brand=VONTA&language=eng&technology=app&subtechnology=web&version=120000&productType=RODER&isZb=false';
+
+let sandbox: Sandbox;
+let base: string;
+let control: ReturnType<typeof sandboxControl>;
+
+beforeAll(async () => {
+  sandbox = createSandbox({ apiKeys: [key] });
+  base = await sandbox.listen(0);
+  control = sandboxControl(base);
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+async function call(method: string, path: string, body?: unknown, token = ''): Promise<Record<string, unknown>> {
+  const response = await fetch(`${base}/staging${path}?${query}`, {
+    method,
+    headers: { 'x-api-key': key, Authorization: token, 'Content-Type': 'application/json; charset=UTF-8' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+const code = () => sandbox.state.fixtures.users.verificationCode;
+
+const signUps: [string, () => Promise<Record<string, unknown>>][] = [
+  [
+    'a registration by e-mail',
+    async () => {
+      const answer = await call('POST', '/user/register', {
+        email: 'new@example.com',
+        password: 'Secret-123',
+        name: 'Nora',
+        otp: code(),
+      });
+      return answer.loginResponse as Record<string, unknown>;
+    },
+  ],
+  ['a new number', () => call('POST', '/user/phone-sign-in', { msisdn: '18765550999', code: code() })],
+];
+
+test.each(signUps)('%s makes no user until POST "/user", which keeps the consents', async (_name, signUp) => {
+  const session = await signUp();
+  const token = String(session.idToken);
+  expect((await call('GET', '/landing', undefined, token)).user).toBeNull();
+
+  await call(
+    'POST',
+    '/user',
+    {
+      allowPromotionsByEmail: false,
+      allowPromotionsBySms: true,
+      msisdnsToLink: null,
+      vontaId: session.vontaId,
+    },
+    token,
+  );
+  const user = (await call('GET', '/landing', undefined, token)).user as Record<string, unknown>;
+  expect(user).toMatchObject({ vontaId: session.vontaId, allowPromotionsByEmail: false, allowPromotionsBySms: true });
+});
+
+test.each(signUps)('with the token-only switch on, %s answers the custom token alone', async (_name, signUp) => {
+  await control.setSwitches({ tokenOnlySignUp: true });
+  const session = await signUp();
+  expect(session).toMatchObject({ idToken: '', refreshToken: '', token: expect.stringMatching(/\./) });
+  await control.reset();
+  expect((await signUp()).idToken).not.toBe('');
+});
+
+test('a second registration of a pending address is refused', async () => {
+  const registration = { email: 'twice@example.com', password: 'Secret-123', name: null, otp: code() };
+  expect((await call('POST', '/user/register', registration)).isOk).toBe(true);
+  expect(await call('POST', '/user/register', registration)).toMatchObject({ isOk: false, result: 'cannotCreateUser' });
+});
+
+test('POST "/user" of an existing user changes the profile and makes no second user', async () => {
+  const before = sandbox.state.users.length;
+  await call('POST', '/user', { name: 'Ana B.' }, issueToken('u-ana'));
+  expect(sandbox.state.users).toHaveLength(before);
+});
+
+test('the switches need a JSON object', async () => {
+  const response = await fetch(`${base}/__control/switches`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1', 'Content-Type': 'application/json' },
+    body: '[]',
+  });
+  expect(response.status).toBe(400);
+});
+
+test('the control users list leaves the passwords out', async () => {
+  const users = (await control.users()) as Record<string, unknown>[];
+  expect(users.length).toBeGreaterThan(0);
+  expect(users.every((user) => !('password' in user))).toBe(true);
+});
