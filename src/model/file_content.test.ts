@@ -19,16 +19,18 @@ describe('the backend name is never a path', () => {
   test.each([
     ['a plain PDF name', 'bill_2024_03.pdf', 'bill_2024_03.pdf'],
     ['a name in another case', 'Bill.PDF', 'Bill.PDF'],
-    ['a name without extension', 'bill_2024_03', 'bill_2024_03.pdf'],
-    ['another extension', 'bill.html', 'bill.html.pdf'],
-    ['a climb out of the folder', '../../shared_prefs/token.xml', 'token.xml.pdf'],
+    ['a name without extension', 'bill_2024_03', ''],
+    ['another extension', 'bill.html', ''],
+    ['a climb out of the folder', '../../shared_prefs/token.xml', ''],
     ['an absolute path', '/data/data/app/files/bill.pdf', 'bill.pdf'],
     ['backslashes', '..\\..\\bill.pdf', 'bill.pdf'],
-    ['a name that ends in a folder', 'bills/', 'bill.pdf'],
-    ['only dots', '..', 'bill.pdf'],
-    ['an empty name', '', 'bill.pdf'],
-    ['nothing but the extension', '.pdf', 'bill.pdf'],
-    ['control characters', 'bill\u0000.pdf', 'bill.pdf'],
+    ['a name that ends in a folder', 'bills/', ''],
+    ['only dots', '..', ''],
+    ['an empty name', '', ''],
+    ['nothing but the extension', '.pdf', ''],
+    ['a folder climb ending in a PDF name', '../../bill.pdf', 'bill.pdf'],
+    ['a name with blanks and dots', 'Bill 2024.03.pdf', 'Bill 2024.03.pdf'],
+    ['control characters', 'bill\u0000.pdf', ''],
   ])('%s: %j is stored as %j', (_name, name, stored) => {
     expect(storedFileName(name)).toBe(stored);
     expect(FileContent.fromJson({ name, content: '' }).name).toBe(stored);

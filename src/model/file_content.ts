@@ -2,23 +2,20 @@
 
 import { type Init, field, model } from './base_model';
 
-const pdfSuffix = '.pdf';
+// A plain name: letters, digits, "_", "-", "." and blanks, not starting with a dot, ending in ".pdf".
+const plainPdfName = /^[A-Za-z0-9_-][A-Za-z0-9_. -]*\.pdf$/i;
 
 /**
- * The name under which the file may be stored: only the last segment of the backend's name (no
- * folders, no "." or ".."), ending in ".pdf". The backend's name is never a path of the device.
+ * The name under which the file may be stored: the last segment of the backend's name when it is a plain
+ * "*.pdf" name, else the empty text (the caller names the file itself). Never a path of the device.
  */
 export function storedFileName(name: string): string {
-  // Control characters have no place in a file name.
-  const segment = (name.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
-  const base = segment === '.' || segment === '..' ? '' : segment;
-  const hasSuffix = base.toLowerCase().endsWith(pdfSuffix);
-  const stem = hasSuffix ? base.slice(0, -pdfSuffix.length) : base;
-  return `${stem === '' ? 'bill' : stem}${hasSuffix ? base.slice(-pdfSuffix.length) : pdfSuffix}`;
+  const segment = name.split(/[/\\]/).pop() ?? '';
+  return plainPdfName.test(segment) ? segment : '';
 }
 
 const fileFields = {
-  /** Only the last segment of the backend's name, ending in ".pdf" (see `storedFileName`). */
+  /** The last segment of the backend's name when it is a plain "*.pdf" name, else empty (`storedFileName`). */
   name: field.text().required(),
   /** The bytes in Base64. */
   content: field.text().required(),

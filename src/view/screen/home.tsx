@@ -15,6 +15,7 @@ import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { HomeLinkedNumbers } from './home_linked_numbers';
+import { HomePayBillEntry } from './home_pay_bill_entry';
 import { HomeTopUpEntry } from './home_top_up_entry';
 import { Placeholder } from './placeholder';
 
@@ -44,6 +45,7 @@ function HomeContent(): ReactElement {
       <View>
         <SignInBlock />
         <HomeTopUpEntry />
+        <HomePayBillEntry />
         <HomeLinkedNumbers />
       </View>
     </Placeholder>

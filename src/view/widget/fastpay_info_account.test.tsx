@@ -1,0 +1,80 @@
+import { screen } from '@testing-library/react-native';
+
+import { FastpayInfo } from '@/model/fastpay_info';
+import { Account } from '@/model/user_item';
+import { type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
+
+import { FastpayInfoAccount, fastpaySecondLine, fastpayTitleText } from './fastpay_info_account';
+import { FakeRouter, renderScreen, testViewModelStore } from './test_providers';
+
+const withPhone = FastpayInfo.fromJson({ accountNumber: '100200300', countryCode: 'JM', msisdn: 18765550999 });
+const bare = FastpayInfo.fromJson({ accountNumber: '100200300', countryCode: 'JM', name: 'Ana Campbell' });
+
+test.each([
+  ['an account with a phone line', withPhone, /\(100200300\)$/],
+  ['an account without one', bare, /^100200300$/],
+])('%s is titled %s', (_case, info, title) => {
+  expect(fastpayTitleText(info, info.account)).toMatch(title);
+});
+
+test.each([
+  ['details on: the name', bare, true, 'Destination', 'Ana Campbell'],
+  ['details off: the subtitle', bare, false, 'Destination', 'Destination'],
+  ['details on without a name: the alias', null, true, null, 'Mother'],
+])('the second line with %s', (_case, info, showDetails, subtitle, line) => {
+  const account = info?.account ?? new Account({ account: '1', countryCode: 'JM', alias: 'Mother' });
+  expect(fastpaySecondLine(info, account, showDetails, subtitle)).toBe(line);
+});
+
+describe('with the backend', () => {
+  let backend: TestBackend;
+  let road: Road;
+
+  beforeAll(async () => {
+    backend = await startBackend((request) =>
+      request.path.endsWith('/service')
+        ? { body: [{ type: 'internet', icon: '', name: 'Fibre 100', beautyType: 'Internet' }] }
+        : { status: 404, body: {} },
+    );
+    road = await setUpRoad(backend);
+  });
+  afterAll(async () => {
+    await road.tearDown();
+    await backend.close();
+  });
+
+  test('a detailed card loads its services once for its record and shows no balance tile without "outstanding"', async () => {
+    const info = FastpayInfo.fromJson({
+      accountNumber: '100200300',
+      countryCode: 'JM',
+      messages: ['Due soon'],
+      namedMainBalances: {},
+    });
+    const store = testViewModelStore();
+    const first = renderScreen(<FastpayInfoAccount fastpayInfo={info} showDetails />, {
+      store,
+      router: new FakeRouter(),
+    });
+    expect(await screen.findByText('Fibre 100')).toBeOnTheScreen();
+    expect(screen.getByText('› Due soon')).toBeOnTheScreen();
+    first.unmount();
+    renderScreen(<FastpayInfoAccount fastpayInfo={info} showDetails />, { store, router: new FakeRouter() });
+    expect(screen.getByText('Fibre 100')).toBeOnTheScreen();
+    expect(backend.requests.filter((request) => request.path.endsWith('/service'))).toHaveLength(1);
+  });
+
+  test('the outstanding balance shows as its own tile', () => {
+    const info = FastpayInfo.fromJson({
+      accountNumber: '1',
+      countryCode: 'JM',
+      accountServices: [],
+      namedMainBalances: { outstanding: { title: 'Outstanding', amount: 'J$25.00', date: 'Due 15 Dec' } },
+    });
+    renderScreen(<FastpayInfoAccount fastpayInfo={info} showDetails />, {
+      store: testViewModelStore(),
+      router: new FakeRouter(),
+    });
+    expect(screen.getByText('J$25.00')).toBeOnTheScreen();
+    expect(screen.getByText('Due 15 Dec')).toBeOnTheScreen();
+  });
+});
