@@ -90,12 +90,11 @@ test('a receipt link of an order the backend does not know shows the receipt err
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });
 
-test('a pay-bill link with the amount "abc" gives the account and no amount', async () => {
-  open('/pay-bill?account=123&amount=abc&country=BS');
-  expect(await shown('FastpayProcessor')).toBeTruthy();
-  expect(screen.getByText('account: 123')).toBeTruthy();
-  expect(screen.getByText('amount: none')).toBeTruthy();
-  expect(screen.getByText('country: BS')).toBeTruthy();
+test('a pay-bill link with the amount "abc" checks the account and starts at what is owed', async () => {
+  open('/pay-bill?account=100200300&amount=abc&country=JM');
+  expect(await screen.findByText('E-mail for the receipt', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.getByText(/100200300/)).toBeTruthy();
+  expect(sandbox.requests.map((request) => request.path)).toContain('/info/fastpay/JM/100200300');
 });
 
 test('an order link keeps its whole query in InitialUrlModel and opens the order processor', async () => {
