@@ -78,7 +78,7 @@ test('a balance advance is taken once, then the number owes it; a plan is set to
 test('a support message from the bill-pay page is sent once with what the user typed', async () => {
   const { context, page } = await signedInPage();
   await page.goto(`${process.env.E2E_WEB_URL}/pay-bill`);
-  await page.getByRole('heading', { name: 'FastpayProcessor' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Verify And Continue' }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Support' }).click();
   await page.getByRole('heading', { name: 'Support' }).waitFor();
   await page.getByPlaceholder('Enter your name').waitFor();
@@ -92,7 +92,7 @@ test('a support message from the bill-pay page is sent once with what the user t
   await page.getByTestId('support-submit').dblclick();
   await page.getByText('Message sent.').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('heading', { name: 'FastpayProcessor' }).waitFor();
+  await page.getByRole('button', { name: 'Verify And Continue' }).waitFor();
 
   expect(await sandboxSupportMessages()).toEqual([
     {

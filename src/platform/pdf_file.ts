@@ -3,8 +3,6 @@
 
 import { platformPdfFiles } from './pdf_file_adapter';
 
-export const pdfMimeType = 'application/pdf';
-
 export interface PdfFiles {
   /** Stores `bytes` under `name` (a plain "*.pdf" name) and opens it; rejects when it cannot. */
   savePdf(name: string, bytes: Uint8Array): Promise<void>;

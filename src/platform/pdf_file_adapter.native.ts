@@ -1,7 +1,9 @@
 // Android and iOS: the bill goes into a folder of the cache directory that holds only the latest bill, and
 // the system opens it for viewing or sharing as a PDF.
 
-import { type PdfFiles, pdfMimeType } from './pdf_file';
+import type { PdfFiles } from './pdf_file';
+
+const pdfMimeType = 'application/pdf';
 
 export function platformPdfFiles(): PdfFiles {
   return {

@@ -1,6 +1,8 @@
 // The web: the bytes become a Blob of the PDF type that the browser saves through a link's download.
 
-import { type PdfFiles, pdfMimeType } from './pdf_file';
+import type { PdfFiles } from './pdf_file';
+
+const pdfMimeType = 'application/pdf';
 
 export function platformPdfFiles(): PdfFiles {
   return {

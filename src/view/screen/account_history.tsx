@@ -13,7 +13,6 @@ import type { Account } from '@/model/user_item';
 import { toBeautyString } from '@/res/intl_enum';
 import { apis } from '@/service/apis';
 import { accountHistoryTypeColor } from '@/view/utils/account_history';
-import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { downloadBill } from '@/view/utils/pdf_download_helper';
 import { useStrings } from '@/view/utils/strings_context';
@@ -27,9 +26,8 @@ import { PageLoader } from '@/view/widget/page_loader';
 import { ToolBar, type ToolBarItem } from '@/view/widget/simple_list';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 
+import { AccountHistoryDetail } from './account_history_detail';
 import { type HistoryFilter, offeredHistoryTypes, toggleHistoryType, visibleEntries } from './account_history_rules';
-
-const AccountHistoryDetail = lazyScreen(() => import('./account_history_detail'), 'AccountHistoryDetail');
 
 export function AccountHistory({ fastpayInfo }: { fastpayInfo: FastpayInfo }): ReactElement {
   const strings = useStrings();

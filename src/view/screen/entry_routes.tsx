@@ -16,7 +16,7 @@ import { HomeBuilder } from './home_builder';
 
 // Each route's screen is loaded when the route is first shown (see lazyScreen).
 const AutoPayDetailsScreen = lazyScreen(() => import('./auto_pay_details_screen'), 'AutoPayDetailsScreen');
-const FastpayProcessor = lazyScreen(() => import('./fastpay_processor'), 'FastpayProcessor');
+const FastpayProcessor = lazyScreen(() => import('./bill_pay'), 'FastpayProcessor');
 const Home = lazyScreen(() => import('./home'), 'Home');
 const LocalAuthorizer = lazyScreen(() => import('./local_authorizer'), 'LocalAuthorizer');
 const OrderProcessor = lazyScreen(() => import('./order_processor'), 'OrderProcessor');

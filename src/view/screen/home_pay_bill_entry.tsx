@@ -8,7 +8,7 @@ import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { WideButton } from '@/view/widget/basic/buttons';
 
-const Fastpay = lazyScreen(() => import('./fastpay'), 'Fastpay');
+const Fastpay = lazyScreen(() => import('./bill_pay'), 'Fastpay');
 
 export function HomePayBillEntry(): ReactElement {
   const strings = useStrings();

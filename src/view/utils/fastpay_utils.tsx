@@ -11,13 +11,9 @@ import { closeDialog, openDialog } from '@/view/dialogs';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 import type { ViewModelStore } from '@/viewmodel/view_models';
 
-import { lazyScreen } from './lazy_screen';
-import { navigate } from './navigation';
 import { setDestination } from './purchase_state';
 import { type LinkQuery, shareUrl } from './share';
 import { getConfigNow } from '@/service/config';
-
-const Fastpay = lazyScreen(() => import('@/view/screen/fastpay'), 'Fastpay');
 
 export interface FastpayContext {
   readonly store: ViewModelStore;
@@ -73,12 +69,6 @@ export function validateAccount(
     />
   ));
   void check();
-}
-
-/** Opens the full bill pay screen for an account the backend has accepted. */
-export function onPayBill(store: ViewModelStore, fastpayInfo: FastpayInfo): void {
-  setFastpayDestination(store, fastpayInfo);
-  void navigate(<Fastpay fastpayInfo={fastpayInfo} />);
 }
 
 /** Shares the pay-my-bill link of `query` (its values encoded); the outcome is ignored. */

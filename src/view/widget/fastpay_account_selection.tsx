@@ -15,6 +15,7 @@ import { navigate, clearNavigation } from '@/view/utils/navigation';
 import { setDestination } from '@/view/utils/purchase_state';
 import { checkoutAutopayAction } from '@/view/utils/checkout_autopay_utils';
 import { useStrings } from '@/view/utils/strings_context';
+import { AccountHistory } from '@/view/screen/account_history';
 import { isAutopayAllowed } from '@/view/screen/fastpay_rules';
 import { AccountsViewModel, IsDarkModeModel, LandingModel, UserItemsViewModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
@@ -26,7 +27,6 @@ import { FastpayAccountInput, FastpayAccountInputController } from './fastpay_ac
 import { FastpayInfoAccount } from './fastpay_info_account';
 import type { ToolBarItem } from './simple_list';
 
-const AccountHistory = lazyScreen(() => import('@/view/screen/account_history'), 'AccountHistory');
 const AutoPayDetailsScreen = lazyScreen(() => import('@/view/screen/auto_pay_details_screen'), 'AutoPayDetailsScreen');
 const SuccessfulLogin = lazyScreen(() => import('@/view/screen/successful_login'), 'SuccessfulLogin');
 
