@@ -62,6 +62,22 @@ function receiptOf(context: RouteContext, body: Json, kind: CheckoutKind): Json 
   };
 }
 
+/** Why a bill payment is refused: an unknown account, or an amount outside its range in that currency. */
+function fastpayRefusal(accounts: Record<string, Json>, body: Record<string, unknown>): string | null {
+  const account = accounts[`${text(body.countryCodeTo)}/${text(body.accountNumber)}`] as
+    { availableCurrencies?: Record<string, { minAmount?: number; maxAmount?: number }> } | undefined;
+  if (account === undefined) return 'We could not find that account.';
+  const range = account.availableCurrencies?.[text(body.currency)];
+  const amount = typeof body.amount === 'number' ? body.amount : 0;
+  if (range === undefined) return 'That currency cannot pay this account.';
+  if (
+    (range.minAmount !== undefined && amount < range.minAmount) ||
+    (range.maxAmount !== undefined && amount > range.maxAmount)
+  )
+    return 'The amount is out of range for this account.';
+  return null;
+}
+
 function checkout(kind: CheckoutKind) {
   return (context: RouteContext): RouteResult => {
     const { state } = context;
@@ -71,6 +87,10 @@ function checkout(kind: CheckoutKind) {
       return apiError('The order has no destination.');
     if (kind !== 'voucher' && !(typeof body.amount === 'number' && body.amount > 0))
       return apiError('The order has no amount.');
+    if (kind === 'fastpay') {
+      const refusal = fastpayRefusal(state.accounts, body);
+      if (refusal !== null) return apiError(refusal);
+    }
     if (kind === 'voucher' && text(body.voucherCode).toUpperCase() === 'INVALID')
       return ok({ errorMessage: 'That voucher is not valid.', txId: 0 });
     if (kind === 'direct') {
@@ -109,6 +129,9 @@ function checkout(kind: CheckoutKind) {
         });
       case 'postpaid':
         return ok({ type: 'POSTPAID_VALIDATION_PENDING', txId: id });
+      case 'fastpay':
+        // A new card pays a bill on the hosted page; the other methods answer with the transaction.
+        return body.paymentMethod === 'CREDIT_CARD' ? ok({ type: 'URL', value: page }) : ok({ txId: id });
       default:
         return ok({ txId: id });
     }

@@ -23,6 +23,9 @@ const billPdf = Buffer.from(
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 ).toString('base64');
 
+/** A bill whose content is no PDF. */
+const notAPdf = Buffer.from('<html><body>Not a bill</body></html>').toString('base64');
+
 export const accountKey = (countryCode: string, account: string) => `${countryCode}/${account}`;
 
 /** The user's billing accounts as the backend describes them. */
@@ -126,6 +129,8 @@ export const itemRoutes: SandboxRoute[] = [
     const entries =
       own(context.state.fixtures.accounts.history as Record<string, Json[]>, accountKey(countryCode, account)) ?? [];
     if (!entries.some((entry) => entry.type === 'bill' && String(entry.id) === billId)) return notFound('No such bill');
+    // One bill of the fixtures is a web page under a climbing name, which the app must not store.
+    if (billId === '8802') return ok({ name: '../../bill.html', content: notAPdf });
     return ok({ name: `bill-${account}-${billId}.pdf`, content: billPdf });
   }),
   route('GET', '/user/linked-account/:countryCode/:account/service', 'user', (context) => {

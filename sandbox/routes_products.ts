@@ -29,7 +29,12 @@ function landing(context: RouteContext) {
       pendingTransaction,
       ...record
     } = user;
-    body.user = { ...record, hasBillingAccounts: user.accounts.length > 0 };
+    // The accounts the user paid: the linked ones and the saved ones that are not linked.
+    body.user = {
+      ...record,
+      accounts: [...user.accounts, ...user.recentAccounts],
+      hasBillingAccounts: user.accounts.length > 0,
+    };
     body.msisdnLinkSuggestion = msisdnLinkSuggestion;
     body.pendingTransaction = pendingTransaction;
   }

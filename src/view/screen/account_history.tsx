@@ -2,8 +2,9 @@
 // each entry opens its detail, and a bill downloads its PDF.
 
 import { type ReactElement, useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { AccountHistoryType } from '@/model/account_enums';
@@ -17,7 +18,7 @@ import { navigate } from '@/view/utils/navigation';
 import { downloadBill } from '@/view/utils/pdf_download_helper';
 import { useStrings } from '@/view/utils/strings_context';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
-import { brandAccentColor } from '@/view/widget/basic/brand_colors';
+import { brandAccentColor, darkTextColor } from '@/view/widget/basic/brand_colors';
 import { NormalBoldText, SmallMediumText, TitleText } from '@/view/widget/basic/texts';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { EmptyState } from '@/view/widget/empty_state';
@@ -71,20 +72,23 @@ export function AccountHistory({ fastpayInfo }: { fastpayInfo: FastpayInfo }): R
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <VontaAppBar title={<TitleText text={strings.billsPayments} />} />
+      <VontaAppBar
+        title={<TitleText text={strings.billsPayments} color={theme.appBar.foregroundColor} fontSize={19} />}
+      />
       <DeviceWidth>
         <ScrollView contentContainerStyle={styles.column}>
           <FastpayInfoAccount fastpayInfo={fastpayInfo} showDetails />
-          <View style={styles.filter} accessibilityRole="tablist">
+          <View style={styles.filter}>
             {offeredHistoryTypes.map((type) => {
               const isSelected = selectedTypes.has(type);
               const label = toBeautyString(strings, 'AccountHistoryType', type.name, { isPlural: true });
               return (
-                <PressableBase
+                <Pressable
                   key={type.name}
-                  label={label}
-                  role="checkbox"
-                  checked={isSelected}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={label}
+                  accessibilityState={{ checked: isSelected }}
+                  aria-checked={isSelected}
                   onPress={() => setSelectedTypes((previous) => toggleHistoryType(previous, type))}
                   style={[
                     styles.segment,
@@ -92,8 +96,15 @@ export function AccountHistory({ fastpayInfo }: { fastpayInfo: FastpayInfo }): R
                     isSelected ? { backgroundColor: Flavor.instance.primaryColor } : null,
                   ]}
                 >
-                  <SmallMediumText text={label} color={isSelected ? '#ffffff' : Flavor.instance.primaryColor} />
-                </PressableBase>
+                  <SmallMediumText
+                    text={label}
+                    color={
+                      isSelected
+                        ? readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor())
+                        : theme.text.headlineMedium
+                    }
+                  />
+                </Pressable>
               );
             })}
           </View>
@@ -114,15 +125,22 @@ export function AccountHistoryItem({ account, entry }: { account: Account; entry
   if (entry.type === AccountHistoryType.bill)
     items.push({ label: strings.downloadBill, onPress: () => downloadBill(strings, account, entry) });
   return (
-    <View style={[styles.card, { borderColor: Flavor.instance.primaryColor, backgroundColor: theme.cardColor }]}>
+    <View
+      style={[styles.card, { borderColor: Flavor.instance.primaryColor, backgroundColor: theme.cardColor }]}
+      testID={`history-${entry.title}`}
+    >
       <PressableBase label={entry.title} onPress={goToDetails} style={styles.row} disabledOpacity={1}>
         <View style={styles.rowText}>
           {entry.title === '' ? null : <NormalBoldText text={entry.title} />}
           {entry.subtitle === '' ? null : (
-            <SmallMediumText text={entry.subtitle} fontStyle="italic" color={brandAccentColor()} />
+            <SmallMediumText
+              text={entry.subtitle}
+              fontStyle="italic"
+              color={readableOn(theme.cardColor, brandAccentColor(), theme.text.headlineMedium)}
+            />
           )}
         </View>
-        {entry.value === '' ? null : <TitleText text={entry.value} fontSize={16} color={color} />}
+        {entry.value === '' ? null : <TitleText text={entry.value} fontSize={19} color={color} />}
       </PressableBase>
       <ToolBar items={items} />
     </View>

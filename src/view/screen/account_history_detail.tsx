@@ -21,7 +21,15 @@ export function AccountHistoryDetail({ account, entry }: { account: Account; ent
   const title = entry.detail.title ?? entry.title;
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <VontaAppBar title={<TitleText text={toBeautyString(strings, 'AccountHistoryType', entry.type.name)} />} />
+      <VontaAppBar
+        title={
+          <TitleText
+            text={toBeautyString(strings, 'AccountHistoryType', entry.type.name)}
+            color={theme.appBar.foregroundColor}
+            fontSize={19}
+          />
+        }
+      />
       <DeviceWidth>
         <ScrollView contentContainerStyle={[styles.card, { backgroundColor: theme.cardColor }]}>
           <TitleText text={title} fontSize={24} textAlign="center" color={theme.text.bodyLarge} />

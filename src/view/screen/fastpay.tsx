@@ -127,7 +127,10 @@ export function Fastpay(props: FastpayProps): ReactElement {
   if (embedded) return body;
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <VontaAppBar title={<TitleText text={strings.fastpayTitle} />} onNewRoder={clearNavigation} />
+      <VontaAppBar
+        title={<TitleText text={strings.fastpayTitle} color={theme.appBar.foregroundColor} fontSize={19} />}
+        onNewRoder={clearNavigation}
+      />
       <DeviceWidth>{body}</DeviceWidth>
     </View>
   );

@@ -13,7 +13,7 @@ import { useStrings } from '@/view/utils/strings_context';
 import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
-import { ElevatedButtonAdv } from './adv/stadium_buttons';
+import { WideButton } from './basic/buttons';
 import { DestinationCountryPicker } from './destination_country_picker';
 import { VontaForm, useFormHandle, useTextEditingController } from './form';
 import { VontaInput } from './vonta_input';
@@ -123,7 +123,7 @@ export function FastpayAccountInput({
         </VontaForm>
       </View>
       <View style={styles.button}>
-        <ElevatedButtonAdv
+        <WideButton
           label={pascalCased(strings.verifyAndContinue, { isJoinWithSeparator: true })}
           onPress={onAccountValidate}
         />
@@ -135,5 +135,5 @@ export function FastpayAccountInput({
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
   band: { padding: 8 },
-  button: { marginTop: 12, alignItems: 'center' },
+  button: { marginTop: 12 },
 });

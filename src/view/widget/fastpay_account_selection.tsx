@@ -22,7 +22,7 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 
 import { TextButton } from './basic/text_button';
 import { TitledCard } from './basic/titled_card';
-import { LinkText, SmallMediumText, TitleText } from './basic/texts';
+import { SmallMediumText, TitleText } from './basic/texts';
 import { FastpayAccountInput, FastpayAccountInputController } from './fastpay_account_input';
 import { FastpayInfoAccount } from './fastpay_info_account';
 import type { ToolBarItem } from './simple_list';
@@ -147,14 +147,14 @@ export function FastpayAccountSelection(props: FastpayAccountSelectionProps): Re
   };
 
   let linkedBody: ReactElement | ReactElement[];
-  if (user === null) linkedBody = <LinkText text={strings.guestNoLinkedAccounts} onPress={signIn} />;
+  if (user === null) linkedBody = <TextButton label={strings.guestNoLinkedAccounts} onPress={signIn} />;
   else if (accounts.model === null) linkedBody = <ActivityIndicator color={Flavor.instance.primaryColor} />;
   else if (linked.length === 0) linkedBody = <SmallMediumText text={strings.noLinkedAccounts} />;
   else linkedBody = linked.map(linkedItem);
 
   const saved = savedAccounts(user?.accounts ?? [], linked);
   let savedBody: ReactElement | ReactElement[];
-  if (user === null) savedBody = <LinkText text={strings.guestNoRecentsAccounts} onPress={signIn} />;
+  if (user === null) savedBody = <TextButton label={strings.guestNoRecentsAccounts} onPress={signIn} />;
   else if (saved.length === 0) savedBody = <SmallMediumText text={strings.noRecentAccountsShort} />;
   else
     savedBody = saved.map((account) => (

@@ -43,7 +43,7 @@ function ChosenRow({
       <View style={styles.row}>
         {leading}
         <View style={styles.expanded}>
-          <TitleText text={value} fontSize={18} maxLines={1} />
+          <TitleText text={value} fontSize={19} maxLines={1} />
           <SmallMediumText text={subtitle} />
         </View>
         <TextButton label={strings.edit} onPress={onEdit} />

@@ -4,7 +4,7 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { CssColor } from '@/app/color';
+import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import type { AccountService as AccountServiceRecord } from '@/model/account_service';
@@ -118,6 +118,7 @@ export function FastpayInfoAccount(props: FastpayInfoAccountProps): ReactElement
 
 /** One named balance: title, amount and date, each when present. */
 export function FastpayAccount({ balance, onTap }: { balance: FastpayBalance; onTap?: () => void }): ReactElement {
+  const theme = useTheme();
   const isDark = useViewModel(IsDarkModeModel, { listen: true }).model === true;
   const label = [balance.title, balance.amount, balance.date].filter((part) => part !== null).join(' ');
   return (
@@ -127,7 +128,13 @@ export function FastpayAccount({ balance, onTap }: { balance: FastpayBalance; on
         <TitleText text={balance.amount} fontSize={22} color={isDark ? '#d9d9d9' : '#1a1a1a'} />
       )}
       {balance.date === null ? null : (
-        <Disclaimer text={balance.date} fontSize={14} maxLines={2} overflow="ellipsis" color={brandAccentColor()} />
+        <Disclaimer
+          text={balance.date}
+          fontSize={14}
+          maxLines={2}
+          overflow="ellipsis"
+          color={readableOn(theme.cardColor, brandAccentColor(), theme.text.headlineMedium)}
+        />
       )}
     </PressableBase>
   );

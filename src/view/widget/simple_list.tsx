@@ -4,9 +4,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
+import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { useEdgeInsets } from '@/platform/safe_area';
+
+import { darkTextColor } from './basic/brand_colors';
 
 export interface SimpleListProps {
   items: readonly ReactNode[];
@@ -54,7 +57,9 @@ export function ToolBar({ items, margin }: { items: readonly ToolBarItem[]; marg
           style={[styles.toolButton, { backgroundColor: Flavor.instance.primaryColor }]}
         >
           {item.icon}
-          <Text style={styles.toolLabel}>{item.label}</Text>
+          <Text style={{ color: readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor()) }}>
+            {item.label}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -85,5 +90,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  toolLabel: { color: '#FFFFFF' },
 });

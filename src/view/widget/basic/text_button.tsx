@@ -1,9 +1,9 @@
-// A flat button of text in the primary colour ("Edit", "OK" beside a field).
+// A flat, underlined button of text in the body colour (readable on every card) ("Edit", "OK" beside a field).
 
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
 
 import { PressableBase } from './pressable_base';
 
@@ -16,14 +16,15 @@ export function TextButton({
   onPress?: () => void;
   testID?: string;
 }): ReactElement {
+  const theme = useTheme();
   return (
     <PressableBase label={label} onPress={onPress} style={styles.box} testID={testID}>
-      <Text style={[styles.label, { color: Flavor.instance.primaryColor }]}>{label}</Text>
+      <Text style={[styles.label, { color: theme.text.headlineMedium }]}>{label}</Text>
     </PressableBase>
   );
 }
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 8, paddingVertical: 6, minHeight: 36, justifyContent: 'center' },
-  label: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
 });

@@ -1,0 +1,117 @@
+// Bill pay in a real browser against the sandbox: a typed account refused then accepted, an amount out of
+// range refused, the receipt e-mail confirmed; the pay-bill link; the account history and its PDF bills.
+
+const { launchBrowser } = require('./support/browser');
+const { checkLook } = require('./support/look');
+const { resetSandbox, sandboxRequests } = require('./support/sandbox_control');
+const { seedSignedIn } = require('./support/session');
+
+let browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+async function newPage({ signedIn = false, acceptDownloads = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, acceptDownloads });
+  await context.addInitScript(() => window.localStorage.setItem('should_show_onboarding', 'true'));
+  if (signedIn) await seedSignedIn(context);
+  return { context, page: await context.newPage() };
+}
+
+async function chooseMarket(page, name) {
+  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('menuitem', { name: new RegExp(name) }).click();
+}
+
+async function verify(page, account) {
+  await page.getByLabel('Account Number').fill(account);
+  await page.getByRole('button', { name: 'Verify And Continue' }).click();
+}
+
+test('a typed account is refused, then another is paid with an amount in range and a confirmed e-mail', async () => {
+  const { context, page } = await newPage();
+  await page.goto(`${process.env.E2E_WEB_URL}/pay-bill`);
+  await page.getByRole('button', { name: 'Verify And Continue' }).waitFor({ timeout: 30000 });
+  await checkLook(page, 'bill-pay-account');
+
+  await chooseMarket(page, 'Cura');
+  await verify(page, '999');
+  await page.getByText('We could not find that account.').waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  await chooseMarket(page, 'Jamaica');
+  await verify(page, '100200300');
+  await page.getByText('Amount to Pay').waitFor();
+  await page.getByLabel('Amount').fill('50');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText(/Valid range is/).waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByLabel('Amount').fill('7527');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByText('E-mail for the receipt').waitFor();
+  await page.getByLabel('name@example.com').fill('payer@example.com');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('payer@example.com').waitFor();
+  await page.getByRole('heading', { name: 'PaymentMethodList' }).waitFor();
+  await checkLook(page, 'bill-pay-payment');
+
+  const checks = (await sandboxRequests()).filter((request) => request.path.startsWith('/info/fastpay/'));
+  expect(checks.map((request) => request.path)).toEqual(['/info/fastpay/CW/999', '/info/fastpay/JM/100200300']);
+  await context.close();
+});
+
+test.each([
+  ['an amount in range opens at the e-mail', 'currency=JMD&amount=7527&email=ana%40example.com', true],
+  ['9999 USD opens at an empty amount', 'currency=USD&amount=9999', false],
+])('a pay-bill link with %s', async (_case, query, isAtEmail) => {
+  const { context, page } = await newPage();
+  await page.goto(`${process.env.E2E_WEB_URL}/pay-bill?country=JM&account=100200300&${query}`);
+  await page.getByText('Amount to Pay').first().waitFor({ timeout: 30000 });
+  if (isAtEmail) {
+    await page.getByText('E-mail for the receipt').waitFor();
+    expect(await page.getByLabel('name@example.com').inputValue()).toBe('ana@example.com');
+  } else {
+    await page.getByLabel('Amount').waitFor();
+    expect(await page.getByLabel('Amount').inputValue()).toBe('');
+    expect(await page.getByText('E-mail for the receipt').count()).toBe(0);
+  }
+  await context.close();
+});
+
+test('the account history downloads a PDF bill, and a bill that is no PDF gives the error and no file', async () => {
+  const { context, page } = await newPage({ signedIn: true, acceptDownloads: true });
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'Pay Bill' }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Bills & Payments' }).first().click({ timeout: 30000 });
+  await page.getByText('November bill').waitFor();
+  await checkLook(page, 'account-history');
+
+  const row = (title) => page.getByTestId(`history-${title}`);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    row('November bill').getByRole('button', { name: 'Download Bill' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/\.pdf$/);
+  const chunks = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk);
+  expect(Buffer.concat(chunks).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+
+  let downloads = 0;
+  page.on('download', () => {
+    downloads += 1;
+  });
+  await row('Old bill').getByRole('button', { name: 'Download Bill' }).click();
+  await page.getByText('There was an error while we tried to download your bill.').waitFor();
+  expect(downloads).toBe(0);
+  await context.close();
+});
