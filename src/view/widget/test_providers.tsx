@@ -85,7 +85,7 @@ export function renderScreen<R extends NavigationRouter = FakeRouter>(
 }
 
 /** A market of seven-digit numbers with a three-digit area, named by its code. */
-export function testMarket(id: string, numberPrefix: string): Country {
+export function testMarket(id: string, numberPrefix: string, features = CountryFeatures.defaults): Country {
   return new Country({
     id,
     isoCode: id,
@@ -93,7 +93,7 @@ export function testMarket(id: string, numberPrefix: string): Country {
     nationalNumberLength: 7,
     areaLength: 3,
     displayName: id,
-    features: CountryFeatures.defaults,
+    features,
   });
 }
 

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
 import type { Amount } from '@/model/amount';
 import { useStrings } from '@/view/utils/strings_context';
 import { InfoModel, LandingModel, RoderPromotionsModel } from '@/viewmodel/view_models';
@@ -22,12 +23,15 @@ export interface AmountHolderProps {
 
 export function AmountHolder({ amount, onSelected }: AmountHolderProps): ReactElement {
   const strings = useStrings();
+  const theme = useTheme();
   const info = useViewModel(InfoModel).model;
   const landing = useViewModel(LandingModel).model;
   const promotions = useViewModel(RoderPromotionsModel, { listen: true }).model;
   const look = tileLook(amount, info?.countryConfig?.currency ?? null, promotions, landing?.exchangeRates);
   const color = look.isInPromotion ? brandAccentColor() : Flavor.instance.primaryColor;
   const onColor = readableOn(color, '#ffffff', darkTextColor());
+  // The amount sits on the card: in the tile colour where that reads well there.
+  const amountColor = readableOn(theme.cardColor, color, theme.text.headlineMedium);
   const text = strings.amount(amount);
   return (
     <PressableBase label={text} onPress={() => onSelected(amount)} style={[styles.tile, { borderColor: color }]}>
@@ -35,7 +39,7 @@ export function AmountHolder({ amount, onSelected }: AmountHolderProps): ReactEl
         <Text style={[styles.ribbon, { backgroundColor: color, color: onColor }]}>{strings.specialOffer}</Text>
       ) : null}
       <View style={styles.centre}>
-        <Text style={[styles.amount, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={[styles.amount, { color: amountColor }]} numberOfLines={1} adjustsFontSizeToFit>
           {text}
         </Text>
       </View>

@@ -93,7 +93,7 @@ export function AmountSelection(): ReactElement | null {
       {selectedCurrency === null || bounds === null ? null : (
         <View style={styles.entry}>
           <Text style={[styles.enter, { color: theme.text.bodyMedium }]}>{strings.enterAmount}</Text>
-          <TitleText text={strings.enterAmountDetails} />
+          <TitleText text={strings.enterAmountDetails} fontSize={19} />
           <CurrencyAmountInput
             currencies={currencies}
             selectedCurrency={selectedCurrency}

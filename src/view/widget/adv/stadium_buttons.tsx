@@ -3,8 +3,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CssColor } from '@/app/color';
+import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
+import { darkTextColor } from '@/view/widget/basic/brand_colors';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 
 export interface ElevatedButtonAdvProps {
@@ -18,15 +20,16 @@ export interface ElevatedButtonAdvProps {
 }
 
 export function ElevatedButtonAdv({ label, onPress, icon, color, testID }: ElevatedButtonAdvProps): ReactElement {
+  const fill = color ?? Flavor.instance.primaryColor;
   return (
     <PressableBase
       label={label}
       onPress={onPress}
       testID={testID}
-      style={[styles.stadium, styles.elevated, { backgroundColor: color ?? Flavor.instance.primaryColor }]}
+      style={[styles.stadium, styles.elevated, { backgroundColor: fill }]}
     >
       {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
-      <Text style={[styles.label, { color: '#FFFFFF' }]}>{label}</Text>
+      <Text style={[styles.label, { color: readableOn(fill, '#ffffff', darkTextColor()) }]}>{label}</Text>
     </PressableBase>
   );
 }
@@ -40,7 +43,10 @@ export function OutlinedButtonAdv({
   onPress?: () => void;
   testID?: string;
 }): ReactElement {
+  const theme = useTheme();
   const primary = Flavor.instance.primaryColor;
+  // The label sits on the page: the brand colour where it reads well there, else the page's text colour.
+  const labelColor = readableOn(theme.scaffoldBackgroundColor, primary, theme.text.headlineMedium);
   return (
     <PressableBase
       label={label}
@@ -48,7 +54,7 @@ export function OutlinedButtonAdv({
       testID={testID}
       style={[styles.stadium, { borderWidth: 1, borderColor: primary }]}
     >
-      <Text style={[styles.label, { color: primary }]}>{label}</Text>
+      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
     </PressableBase>
   );
 }

@@ -4,6 +4,7 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { Country } from '@/res/country';
@@ -45,13 +46,13 @@ export interface DestinationPhoneInputProps {
   onMoreSelected?: () => void;
 }
 
-function MarketEntry({ country, isMore }: { country: Country; isMore: boolean }): ReactElement {
+function MarketEntry({ country, isMore, color }: { country: Country; isMore: boolean; color?: string }): ReactElement {
   const strings = useStrings();
   if (isMore) return <Text style={[styles.more, { color: Flavor.instance.primaryColor }]}>{strings.more}</Text>;
   return (
     <View style={styles.entry}>
       <IntlFlag value={country} />
-      <Text style={styles.prefix}>{country.numberPrefix}</Text>
+      <Text style={[styles.prefix, { color }]}>{country.numberPrefix}</Text>
     </View>
   );
 }
@@ -136,7 +137,11 @@ export function VontaPhoneInput(props: DestinationPhoneInputProps): ReactElement
             style={[styles.selector, { backgroundColor: isDarkMode ? '#046cbc' : '#e5e5e5' }]}
             testID="country-picker"
           >
-            <MarketEntry country={country} isMore={false} />
+            <MarketEntry
+              country={country}
+              isMore={false}
+              color={readableOn(isDarkMode ? '#046cbc' : '#e5e5e5', theme.text.headlineMedium, '#ffffff', '#000000')}
+            />
             <Icon name="arrowDown" color={theme.text.bodyMedium} />
           </Pressable>
         )}
