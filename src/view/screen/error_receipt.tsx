@@ -161,7 +161,7 @@ export function ErrorReceipt({
     <ReceiptFrame title={title}>
       <DetailsCard
         margin={8}
-        title={<TitleText text={title} color={statusColor} />}
+        title={<TitleText text={title} color={statusColor} fontSize={19} />}
         headerRows={headerRows}
         testID="receipt-status"
       />

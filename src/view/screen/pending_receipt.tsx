@@ -44,7 +44,7 @@ export function PendingReceipt({ message, subtotal = null }: PendingReceiptProps
     <ReceiptFrame title={title}>
       <DetailsCard
         margin={8}
-        title={<TitleText text={title} color={pendingYellow} />}
+        title={<TitleText text={title} color={pendingYellow} fontSize={19} />}
         headerRows={[<NormalMediumText key="message" text={message} />]}
         testID="receipt-status"
       />

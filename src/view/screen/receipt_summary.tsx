@@ -49,7 +49,7 @@ export function ReceiptSummary(props: ReceiptSummaryProps): ReactElement {
   return (
     <View style={styles.wrap}>
       <View style={styles.heading}>
-        <TitleText text={strings.paymentSummary} />
+        <TitleText text={strings.paymentSummary} fontSize={19} />
       </View>
       <DetailsCard headerRows={rows} testID="receipt-summary" />
     </View>
@@ -66,7 +66,7 @@ export function ReceiptFrame({ title, children }: { title: string; children: Rea
   const theme = useTheme();
   return (
     <View style={[frameStyles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <VontaAppBar title={<TitleText text={title} color={theme.appBar.foregroundColor} />} />
+      <VontaAppBar title={<TitleText text={title} color={theme.appBar.foregroundColor} fontSize={19} />} />
       <ScrollView>
         <DeviceWidth>{children}</DeviceWidth>
       </ScrollView>

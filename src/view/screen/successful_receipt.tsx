@@ -209,7 +209,7 @@ export function SuccessfulReceiptScreen({
   const donation = getConfigNow('should_show_donation_message', false) === true ? strings.donationMessage : '';
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <VontaAppBar title={<TitleText text={title} color={theme.appBar.foregroundColor} />} />
+      <VontaAppBar title={<TitleText text={title} color={theme.appBar.foregroundColor} fontSize={19} />} />
       <ScrollView>
         <DeviceWidth>
           <View style={styles.picture}>
