@@ -7,9 +7,12 @@ import { Text } from 'react-native';
 import { FakeAuthUser } from '@/platform/firebase_auth_fake';
 import { MemoryPreferences } from '@/platform/preferences';
 import { initFlavor } from '@/res/remote_config_init';
+import { tokenKey } from '@/service/connectivity_helper';
 import { type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
 import { closeAllDialogs } from '@/view/dialogs';
 import { renderScreen } from '@/view/widget/test_providers';
+
+import { issueToken } from '../../../sandbox/tokens';
 
 import {
   AcceptConditions,
@@ -90,6 +93,20 @@ test.each<[string, FakeAuthUser]>([
   ['a federated user', new FakeAuthUser({ email: 'g@example.com', providerIds: ['google.com'] })],
 ])('%s starts verified: no card, CONTINUE at once', async (_name, user) => {
   await act(() => road.firebase.setUser(user));
+  show();
+  expect(await screen.findByRole('button', { name: 'CONTINUE' })).toBeEnabled();
+  expect(screen.queryByRole('button', { name: 'I have already verified it' })).toBeNull();
+});
+
+test('a password account signed in with a valid stored token starts verified: no card, CONTINUE at once', async () => {
+  await road.tearDown();
+  road = await setUpRoad(backend, {
+    secureStore: {
+      [tokenKey]: JSON.stringify({ token: '', idToken: issueToken('u-new'), refreshToken: '', vontaId: null }),
+    },
+  });
+  initFlavor();
+  await act(() => road.firebase.setUser(new FakeAuthUser({ email: 'new@example.com', providerIds: ['password'] })));
   show();
   expect(await screen.findByRole('button', { name: 'CONTINUE' })).toBeEnabled();
   expect(screen.queryByRole('button', { name: 'I have already verified it' })).toBeNull();
