@@ -97,6 +97,15 @@ beforeEach(async () => {
 });
 afterEach(() => road.tearDown());
 
+/**
+ * Whether `text` holds `secret`. A secret of digits only counts where no other digit touches it, so a
+ * short PIN is not found inside the test server's random port or a duration.
+ */
+function showsInClear(text: string, secret: string): boolean {
+  if (!/^[0-9]+$/.test(secret)) return text.includes(secret);
+  return new RegExp(`(?<![0-9])${secret}(?![0-9])`).test(text);
+}
+
 /** Runs one call carrying `row`'s secret where it belongs; the log then holds its lines. */
 async function runPlanted(row: Planted): Promise<void> {
   const carried = row.carrier(row.secret);
@@ -127,7 +136,7 @@ test('no planted secret reaches the request log in clear', async () => {
     const text = road.logger.text;
     if (!text.includes('About to invoke service /planted')) leaks.push(`${row.what}: the call was not logged`);
     for (const secret of [row.secret, idToken, 'rt-stored-secret']) {
-      if (text.includes(secret)) leaks.push(`${row.what} (${row.place})`);
+      if (showsInClear(text, secret)) leaks.push(`${row.what} (${row.place})`);
     }
   }
   expect(leaks).toEqual([]);
