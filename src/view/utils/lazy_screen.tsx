@@ -1,14 +1,73 @@
 // Feature screens are loaded when first shown, so the start-up bundle holds only what the first screen
 // needs. On the web each `import()` becomes its own chunk; Android and iOS load the same way from the one
-// bundle they ship.
+// bundle they ship. A chunk that fails to arrive (the network dropped) shows the failure page with a
+// retry instead of breaking the screen.
 
-import { type ComponentProps, type ComponentType, type ReactElement, Suspense, createElement, lazy } from 'react';
+import {
+  Component,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  createElement,
+  lazy,
+} from 'react';
+
+import { Button } from '@/view/widget/basic/buttons';
+import { LinkText } from '@/view/widget/basic/texts';
+import { EmptyStatePage } from '@/view/widget/empty_state_page';
+
+import { canGoBack, goBack } from './navigation';
+import { useStrings } from './strings_context';
 
 type ScreenModule<K extends string> = Record<K, ComponentType<any>>;
 
+/** The import of a screen's module failed; other errors of the screen go on to the boundaries above. */
+class ScreenLoadError extends Error {}
+
+function LoadFailure({ onRetry }: { onRetry: () => void }): ReactElement {
+  const strings = useStrings();
+  return (
+    <EmptyStatePage message={strings.errorOccurred}>
+      <Button label={strings.retry} onPress={onRetry} />
+      {canGoBack() ? <LinkText text={strings.back} onPress={() => goBack()} /> : null}
+    </EmptyStatePage>
+  );
+}
+
+interface LoadBoundaryProps {
+  /** Called before the screen is drawn again after a press of retry. */
+  onRetry: () => void;
+  /** Draws the screen; called at each drawing, so a retry draws the fresh import. */
+  children: () => ReactNode;
+}
+
+class LoadBoundary extends Component<LoadBoundaryProps, { caught: { error: unknown } | null }> {
+  override state: { caught: { error: unknown } | null } = { caught: null };
+
+  static getDerivedStateFromError(error: unknown): { caught: { error: unknown } } {
+    return { caught: { error } };
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry();
+    this.setState({ caught: null });
+  };
+
+  override render(): ReactNode {
+    const { caught } = this.state;
+    if (caught === null) return this.props.children();
+    // Not a failed import: the screen itself broke, which is the business of the boundaries above.
+    if (!(caught.error instanceof ScreenLoadError)) throw caught.error;
+    return <LoadFailure onRetry={this.retry} />;
+  }
+}
+
 /**
  * A component that loads the screen `name` of the module that `load` imports the first time it renders,
- * then shows it with the same props. Until the module is in, it shows `fallback` (nothing by default).
+ * then shows it with the same props. Until the module is in, it shows `fallback` (nothing by default); if
+ * the import fails, the failure page, whose retry imports the module again.
  *
  *     const OrderProcessor = lazyScreen(() => import('@/view/screen/order_processor'), 'OrderProcessor');
  *     void navigate(<OrderProcessor orderQuery={query} isRepeat={false} isCompleteTransaction />);
@@ -18,9 +77,30 @@ export function lazyScreen<K extends string, M extends ScreenModule<K>>(
   name: K,
   fallback: ReactElement | null = null,
 ): ComponentType<ComponentProps<M[K]>> {
-  const Screen = lazy(async () => ({ default: (await load())[name] }));
+  let hasFailed = false;
+  // React keeps the outcome of a lazy component, a failure too: a retry needs a new one.
+  const importScreen = () =>
+    lazy(async () => {
+      try {
+        return { default: (await load())[name] };
+      } catch (error) {
+        hasFailed = true;
+        throw new ScreenLoadError(name, { cause: error });
+      }
+    });
+  let Screen = importScreen();
+  const retry = () => {
+    // Several copies of the screen may have failed at once: the first retry imports for them all.
+    if (!hasFailed) return;
+    hasFailed = false;
+    Screen = importScreen();
+  };
   function LazyScreen(props: ComponentProps<M[K]>): ReactElement {
-    return <Suspense fallback={fallback}>{createElement(Screen, props)}</Suspense>;
+    return (
+      <LoadBoundary onRetry={retry}>
+        {() => <Suspense fallback={fallback}>{createElement(Screen, props)}</Suspense>}
+      </LoadBoundary>
+    );
   }
   // To a caller (and to React's tools) it is the screen itself.
   Object.defineProperty(LazyScreen, 'name', { value: name });

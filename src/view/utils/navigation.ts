@@ -132,6 +132,11 @@ export function goBack(result: unknown = null): void {
   current.back();
 }
 
+/** True when `goBack` has something to close: an open dialog or a pushed page. */
+export function canGoBack(): boolean {
+  return dialogs().size > 0 || openKeys.length > 0;
+}
+
 /** Closes every open dialog and every route above the first one of the stack. */
 export function clearNavigation(): void {
   dialogs().closeAll();
