@@ -31,17 +31,17 @@ async function signedInPage() {
 test('a balance advance is taken once, then the number owes it; a plan is set to renew', async () => {
   const { context, page } = await signedInPage();
   await page.goto(process.env.E2E_WEB_URL);
-  const ana = page.getByTestId('linked-18765550101');
+  const ana = page.getByRole('group', { name: '+1 (876) 555 - 0101', exact: true });
   await ana.getByRole('button', { name: 'LOAN' }).click({ timeout: 30000 });
 
   await page.getByRole('heading', { name: 'Loan' }).waitFor();
   await page.getByText('Select the Loan Amount').waitFor();
   await checkLook(page, 'loan-selection');
-  await page.getByTestId('loan-offer-ADV-500').click();
+  await page.getByRole('button', { name: 'JMD 500 Fee: JMD 50', exact: true }).click();
   await page.getByText('You need 260 more points to reach Platinum class.', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
 
-  await page.getByTestId('loan-offer-ADV-100').click();
+  await page.getByRole('button', { name: 'JMD 100 Fee: JMD 10', exact: true }).click();
   const summary = page.getByTestId('loan-summary');
   await summary.waitFor();
   await summary.getByText('LOAN SUMMARY').waitFor();
@@ -71,7 +71,10 @@ test('a balance advance is taken once, then the number owes it; a plan is set to
   expect(balances.activePlans.find((plan) => plan.description === 'Data 7 days').isAutoRenew).toBe(true);
 
   await ana.waitFor();
-  await page.getByTestId('linked-59995550202').getByRole('button', { name: 'TOP UP ADVANCE' }).waitFor();
+  await page
+    .getByRole('group', { name: '+599 9 555 - 0202', exact: true })
+    .getByRole('button', { name: 'TOP UP ADVANCE' })
+    .waitFor();
   await context.close();
 });
 

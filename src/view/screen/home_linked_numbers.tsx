@@ -39,15 +39,18 @@ function LinkedNumber({ number }: { number: PhoneNumber }): ReactElement {
     });
 
   return (
-    <TitledCard title={number.beautyMsisdn ?? ''} margin={8} padding={8} testID={`linked-${number.msisdn}`}>
-      <WideButton label={strings.loan(isLoanWordForbidden(number))} onPress={openLoan} />
-      {(balances?.activePlans ?? []).map((plan, index) => (
-        <View key={`${plan.planGroup}-${plan.planId}-${index}`} style={styles.plan}>
-          <NormalMediumText text={plan.description ?? ''} />
-          <ActivePlanAutoRenew msisdn={number.msisdn} plan={plan} />
-        </View>
-      ))}
-    </TitledCard>
+    // A group named by its number, so that its buttons and switches are told apart from the other numbers'.
+    <View role="group" aria-label={number.beautyMsisdn ?? ''}>
+      <TitledCard title={number.beautyMsisdn ?? ''} margin={8} padding={8} testID={`linked-${number.msisdn}`}>
+        <WideButton label={strings.loan(isLoanWordForbidden(number))} onPress={openLoan} />
+        {(balances?.activePlans ?? []).map((plan, index) => (
+          <View key={`${plan.planGroup}-${plan.planId}-${index}`} style={styles.plan}>
+            <NormalMediumText text={plan.description ?? ''} />
+            <ActivePlanAutoRenew msisdn={number.msisdn} plan={plan} />
+          </View>
+        ))}
+      </TitledCard>
+    </View>
   );
 }
 
