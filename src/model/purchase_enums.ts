@@ -18,6 +18,12 @@ export const ProductKind = jsonEnum(
 );
 export type ProductKind = MemberOf<typeof ProductKind>;
 
+/** What an order bought: a bill payment when it names an account, else a bundle with a plan, else a top-up. */
+export function productKindOf(order: { accountNumber: unknown; planId: string | null }): ProductKind {
+  if (order.accountNumber !== null) return ProductKind.billPayment;
+  return order.planId === null ? ProductKind.roder : ProductKind.bolton;
+}
+
 // The medium grey of the Material palette.
 const mediumGrey = '#9e9e9e';
 

@@ -7,7 +7,7 @@ import { Currency } from '@/res/currency';
 import { Amount, NamedAmount } from './amount';
 import { type Init, JsonFormatError, field, model, pageOf } from './base_model';
 import { PhoneNumber } from './phone_number';
-import { ProductKind } from './purchase_enums';
+import { ProductKind, productKindOf } from './purchase_enums';
 import { RecurrentCreationInfo } from './recurrent_creation_info';
 import { CreditCard } from './user';
 import { Account } from './user_item';
@@ -175,10 +175,7 @@ export class Receipt extends model(receiptFields) {
   }
 
   get productKind(): ProductKind {
-    return this.memo('productKind', () => {
-      if (this.accountNumber !== null) return ProductKind.billPayment;
-      return this.planId === null ? ProductKind.roder : ProductKind.bolton;
-    });
+    return this.memo('productKind', () => productKindOf(this));
   }
 
   /** The billing account paid, for a bill payment. */

@@ -11,7 +11,7 @@ import { type Init, field, model } from './base_model';
 import { CheckoutResponse } from './checkout';
 import { type MemberOf, jsonEnum } from './codec_enum';
 import { PhoneNumber } from './phone_number';
-import { CardBrand, ProductKind } from './purchase_enums';
+import { CardBrand, ProductKind, productKindOf } from './purchase_enums';
 import { Receipt } from './receipt';
 import { RecurrentCreationInfo } from './recurrent_creation_info';
 import { CreditCard } from './user';
@@ -116,10 +116,7 @@ export class Recurrent extends model(recurrentFields) {
   }
 
   get productKind(): ProductKind {
-    return this.memo('productKind', () => {
-      if (this.accountNumber !== null) return ProductKind.billPayment;
-      return this.planId === null ? ProductKind.roder : ProductKind.bolton;
-    });
+    return this.memo('productKind', () => productKindOf(this));
   }
 
   /**

@@ -10,7 +10,7 @@ import { Subject } from '@/model/support';
 import { createStrings } from '@/res/strings';
 import { get, getList } from '@/service/api_helper';
 import { setConfigCache } from '@/service/config';
-import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import {
   type Reply,
   type Road,
@@ -29,6 +29,8 @@ import {
   getMktg,
   getPromotions,
   invokeLanding,
+  invokeLandingInDialog,
+  loadLanding,
   refreshAccounts,
   reloadLandingAfterChange,
   setLoaderRequests,
@@ -423,3 +425,37 @@ async function until(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(condition()).toBe(true);
 }
+
+describe('a landing request that cannot be built', () => {
+  beforeEach(() => {
+    setLoaderRequests({
+      ...testRequests,
+      getLanding: () => {
+        throw new Error('no session');
+      },
+    });
+  });
+
+  test.each([
+    [
+      'the load hook road rejects',
+      async () => {
+        await expect(loadLanding(providers)).rejects.toThrow('The landing request could not be built');
+      },
+    ],
+    [
+      'the dialog road ends in the error state',
+      async () => {
+        const notifier = new LoadingDialogStateNotifier();
+        const onLanding = jest.fn();
+        await invokeLandingInDialog(providers, notifier, onLanding);
+        expect(notifier.latest).toBe(LoadingDialogState.error);
+        expect(onLanding).not.toHaveBeenCalled();
+      },
+    ],
+  ])('%s and nothing is asked of the backend', async (_road, run) => {
+    await run();
+    expect(pathsAsked()).toEqual([]);
+    expect(providers.landing.model).toBeNull();
+  });
+});

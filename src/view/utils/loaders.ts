@@ -325,16 +325,23 @@ export function loadLanding(providers: LandingProviders): Promise<Landing> {
   });
 }
 
+/** The landing request, or null (logged) when it cannot be built. */
+function landingRequest(): UnsentRequest<Landing> | null {
+  try {
+    return loaderRequests().getLanding();
+  } catch (error) {
+    logger().error(`The landing could not be loaded: ${String(error)}`);
+    return null;
+  }
+}
+
 async function runLanding(
   providers: LandingProviders,
   onLanding: ((landing: Landing) => void) | undefined,
   onError: (failure: ApiFailure | null) => void,
 ): Promise<void> {
-  let request: UnsentRequest<Landing>;
-  try {
-    request = loaderRequests().getLanding();
-  } catch (error) {
-    logger().error(`The landing could not be loaded: ${String(error)}`);
+  const request = landingRequest();
+  if (request === null) {
     onError(null);
     return;
   }
@@ -358,11 +365,8 @@ export async function invokeLandingInDialog(
   notifier: LoadingDialogStateNotifier,
   onLanding: (landing: Landing) => void,
 ): Promise<void> {
-  let request: UnsentRequest<Landing>;
-  try {
-    request = loaderRequests().getLanding();
-  } catch (error) {
-    logger().error(`The landing could not be loaded: ${String(error)}`);
+  const request = landingRequest();
+  if (request === null) {
     notifier.notify(LoadingDialogState.error);
     return;
   }
