@@ -23,9 +23,6 @@ import { useStrings } from './strings_context';
 
 type ScreenModule<K extends string> = Record<K, ComponentType<any>>;
 
-/** The import of a screen's module failed; other errors of the screen go on to the boundaries above. */
-class ScreenLoadError extends Error {}
-
 function LoadFailure({ onRetry }: { onRetry: () => void }): ReactElement {
   const strings = useStrings();
   return (
@@ -37,6 +34,8 @@ function LoadFailure({ onRetry }: { onRetry: () => void }): ReactElement {
 }
 
 interface LoadBoundaryProps {
+  /** True for an error that is a failure of the screen's import. */
+  isLoadFailure: (error: unknown) => boolean;
   /** Called before the screen is drawn again after a press of retry. */
   onRetry: () => void;
   /** Draws the screen; called at each drawing, so a retry draws the fresh import. */
@@ -59,7 +58,7 @@ class LoadBoundary extends Component<LoadBoundaryProps, { caught: { error: unkno
     const { caught } = this.state;
     if (caught === null) return this.props.children();
     // Not a failed import: the screen itself broke, which is the business of the boundaries above.
-    if (!(caught.error instanceof ScreenLoadError)) throw caught.error;
+    if (!this.props.isLoadFailure(caught.error)) throw caught.error;
     return <LoadFailure onRetry={this.retry} />;
   }
 }
@@ -78,16 +77,19 @@ export function lazyScreen<K extends string, M extends ScreenModule<K>>(
   fallback: ReactElement | null = null,
 ): ComponentType<ComponentProps<M[K]>> {
   let hasFailed = false;
+  const failures = new Set<unknown>();
   // React keeps the outcome of a lazy component, a failure too: a retry needs a new one.
   const importScreen = () =>
-    lazy(async () => {
-      try {
-        return { default: (await load())[name] };
-      } catch (error) {
-        hasFailed = true;
-        throw new ScreenLoadError(name, { cause: error });
-      }
-    });
+    lazy(() =>
+      load().then(
+        (module) => ({ default: module[name] }),
+        (error: unknown) => {
+          hasFailed = true;
+          failures.add(error);
+          throw error;
+        },
+      ),
+    );
   let Screen = importScreen();
   const retry = () => {
     // Several copies of the screen may have failed at once: the first retry imports for them all.
@@ -97,7 +99,7 @@ export function lazyScreen<K extends string, M extends ScreenModule<K>>(
   };
   function LazyScreen(props: ComponentProps<M[K]>): ReactElement {
     return (
-      <LoadBoundary onRetry={retry}>
+      <LoadBoundary isLoadFailure={(error) => failures.has(error)} onRetry={retry}>
         {() => <Suspense fallback={fallback}>{createElement(Screen, props)}</Suspense>}
       </LoadBoundary>
     );
