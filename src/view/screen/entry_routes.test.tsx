@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
+import { MemoryDeviceOwnerAuth, setDeviceOwnerAuth } from '@/platform/device_owner_auth';
 import { initFlavor } from '@/res/remote_config_init';
 import NotFound from '@/routes/+not-found';
 import AutopayLink from '@/routes/auto-pay/[id]';
@@ -147,9 +148,13 @@ test('a short link skips the onboarding and landing gate', async () => {
 });
 
 test('a short link still asks for the device unlock when the lock is on, and resolves only after it', async () => {
+  setDeviceOwnerAuth(new MemoryDeviceOwnerAuth([true]));
   open('/s/abc', { onboardingShown: false, lockOn: true });
-  expect(await shown('LocalAuthorizer')).toBeTruthy();
-  expect(screen.getByText('mode: unlock')).toBeTruthy();
+  expect(
+    await screen.findByText('For security reasons please unlock the app using your device unlock method', undefined, {
+      timeout: 5000,
+    }),
+  ).toBeTruthy();
   expect(sandbox.requests.map((request) => request.path)).not.toContain('/short/abc');
   fireEvent.press(screen.getByRole('button', { name: /unlock/i }));
   await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/short/abc'), {

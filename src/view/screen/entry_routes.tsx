@@ -109,7 +109,7 @@ export function NotFoundRoute(): ReactElement {
 function DeviceLockGate({ children }: { children: ReactNode }): ReactElement {
   const isRequired = useViewModel(IsLocalAuthRequired, { listen: true }).model ?? false;
   const [unlocked, setUnlocked] = useState(false);
-  if (isRequired && !unlocked) return <LocalAuthorizer mode="unlock" onAuthorized={() => setUnlocked(true)} />;
+  if (isRequired && !unlocked) return <LocalAuthorizer mode="unlock" onSuccess={() => setUnlocked(true)} />;
   return <>{children}</>;
 }
 

@@ -40,7 +40,7 @@ function Unlocked({ content }: GuestLoaderProps): ReactElement {
   const isLocalAuthRequired = useViewModel(IsLocalAuthRequired, { listen: true }).model ?? false;
   const [unlocked, setUnlocked] = useState(false);
   if (!isLocalAuthRequired || unlocked) return content();
-  return <LocalAuthorizer mode="unlock" onAuthorized={() => setUnlocked(true)} />;
+  return <LocalAuthorizer mode="unlock" onSuccess={() => setUnlocked(true)} />;
 }
 
 /**

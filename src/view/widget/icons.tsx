@@ -22,6 +22,8 @@ const paths = {
   openInNew:
     'M19 19H5V5h7V3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2v-7h-2v7zM14 3v2h3.59l-9.83 9.83 1.41 1.41L19 6.41V10h2V3h-7z',
   arrowBack: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  fingerprint:
+    'M12 2a8 8 0 0 0-8 8v3h2v-3a6 6 0 0 1 12 0v5h2v-5a8 8 0 0 0-8-8zm0 4a4 4 0 0 0-4 4v7h2v-7a2 2 0 0 1 4 0v10h2V10a4 4 0 0 0-4-4zm-1 4v11h2V10h-2zM4 15v2h2v-2H4z',
 } as const;
 
 export type IconName = keyof typeof paths;
