@@ -121,7 +121,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   unlockColumn: { flexGrow: 1, alignItems: 'stretch', paddingHorizontal: 16 },
   logo: { height: 100, marginVertical: 60, alignItems: 'center' },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  // Large bold text: white on the primary colour reads as large text only.
+  message: { fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
+  buttonLabel: { fontSize: 19, fontWeight: '700' },
   text: { fontSize: 14, marginBottom: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   switchTitle: { fontSize: 16, flexShrink: 1 },
