@@ -48,7 +48,7 @@ test('the theme switches in place: the page keeps its state and its theme afterw
   await page.getByRole('button', { name: 'NEXT' }).waitFor({ timeout: 30000 });
   const canvas = () =>
     page.evaluate(() => {
-      let node = document.querySelector('[role="radiogroup"]');
+      let node = document.querySelector('[data-testid="onboarding-language"]')?.parentElement?.parentElement ?? null;
       while (node !== null && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
       return node === null ? null : getComputedStyle(node).backgroundColor;
     });
@@ -58,7 +58,7 @@ test('the theme switches in place: the page keeps its state and its theme afterw
   await other.evaluate(() => window.localStorage.setItem('is_dark_mode', 'true'));
   await other.close();
   await page.waitForFunction((before) => {
-    let node = document.querySelector('[role="radiogroup"]');
+    let node = document.querySelector('[data-testid="onboarding-language"]')?.parentElement?.parentElement ?? null;
     while (node !== null && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
     return node !== null && getComputedStyle(node).backgroundColor !== before;
   }, light);

@@ -30,7 +30,7 @@ test('a first run shows the language choice, then the home after onboarding, in 
   const page = await browser.newPage();
   await page.goto(process.env.E2E_WEB_URL);
   expect(await page.title()).toBe('Test Vonta');
-  await page.getByRole('radio', { name: /English/ }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'English' }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
 
@@ -86,12 +86,13 @@ test.each([
   const next = page.getByRole('button', { name: 'NEXT' });
   await next.waitFor({ timeout: 30000 });
   const background = await page.evaluate(() => {
-    const radio = document.querySelector('[role="radiogroup"]');
-    let node = radio?.parentElement ?? null;
+    // Above the language box, which has a light grey fill of its own.
+    const choice = document.querySelector('[data-testid="onboarding-language"]');
+    let node = choice?.parentElement?.parentElement ?? null;
     while (node !== null && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
     return node === null ? null : getComputedStyle(node).backgroundColor;
   });
   expect(background).toBe(canvas);
-  expect(await next.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(255, 185, 28)');
+  expect(await next.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(0, 133, 202)');
   await context.close();
 });

@@ -176,7 +176,8 @@ test('a first run shows the language choice and stores English; "next" goes on t
 
 test('choosing a language on the first-run page stores it and reloads what is read in it', async () => {
   open('/', { onboardingShown: false });
-  fireEvent.press(await screen.findByRole('radio', { name: /Español/ }));
+  fireEvent.press(await screen.findByRole('button', { name: 'English' }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'Español' }));
   await waitFor(() => expect(road.preferences.values.get('selected_language')).toBe('spa'));
   await waitFor(() => {
     const reloads = sandbox.requests.filter((request) =>

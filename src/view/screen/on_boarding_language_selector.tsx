@@ -1,57 +1,140 @@
-// The first-run page: the language choice and "next". Without introduction pages in the
-// configuration, "next" ends onboarding at once. (The introduction pages come with onboarding.)
+// The first-run page: the language choice and Next. Next opens the introduction pages of the
+// configuration value "onboarding_pages", or ends onboarding at once when there are none.
 
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
-import type { RoderTheme } from '@/app/themes';
 import { useTheme } from '@/app/theme_context';
-import { preferences } from '@/platform/preferences';
+import { OnBoardingPage } from '@/model/onboarding';
+import { logger } from '@/platform/logger';
+import type { Language } from '@/res/language';
 import { RemoteConfig } from '@/res/remote_config';
+import { languageCodeOf } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
+import { lazyScreen } from '@/view/utils/lazy_screen';
+import { navigate } from '@/view/utils/navigation';
+import { completeOnboarding } from '@/view/utils/onboarding';
+import { useStrings } from '@/view/utils/strings_context';
+import { ElevatedButtonAdv } from '@/view/widget/adv/stadium_buttons';
+import { darkTextColor } from '@/view/widget/basic/brand_colors';
 import { DeviceWidth } from '@/view/widget/device_width';
-import { Button } from '@/view/widget/basic/buttons';
-import { NormalMediumText } from '@/view/widget/basic/texts';
+import { openMenu } from '@/view/widget/dropdown_menu';
+import { Icon } from '@/view/widget/icons';
 import { IntlFlag } from '@/view/widget/intl_flag';
 import { applyLanguage } from '@/view/widget/language_selector';
 import { SvgAsset } from '@/view/widget/svg_asset';
-import { lazyScreen } from '@/view/utils/lazy_screen';
-import { navigate } from '@/view/utils/navigation';
-import { useStrings } from '@/view/utils/strings_context';
 import { SelectedLanguageModel, WasOnboardingShown } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-const Placeholder = lazyScreen(() => import('./placeholder'), 'Placeholder');
+const OnBoarding = lazyScreen(() => import('./on_boarding'), 'OnBoarding');
 
-export const shouldShowOnboardingKey = 'should_show_onboarding';
+/** The light grey fill of the language box, in both themes. */
+const holderColor = '#e5e5e5';
 
-/** Ends onboarding: the home route switches to the app, and the next start knows it was shown. */
-export function completeOnboarding(wasShown: WasOnboardingShown): void {
-  wasShown.setModel(true);
-  preferences()
-    .setBool(shouldShowOnboardingKey, true)
-    .catch(() => undefined);
+/**
+ * The language the drop-down shows: the selected one; else the one of the app's locale; else the first.
+ */
+export function shownLanguage(
+  languages: readonly Language[],
+  selectedCode: string | null,
+  appLocale: string,
+): Language | null {
+  const localeCode = languageCodeOf(appLocale);
+  return (
+    languages.find((language) => language.code === selectedCode) ??
+    languages.find((language) => language.locale === localeCode) ??
+    languages[0] ??
+    null
+  );
 }
 
-/** The fill of a language box: light grey in a light theme, the card colour in a dark one. */
-export function languageBoxColor(theme: RoderTheme): CssColor {
-  return theme.brightness === 'dark' ? theme.cardColor : '#e5e5e5';
+/** The pages of "onboarding_pages"; an element that cannot be read as a page is left out. */
+export function onboardingPages(value: unknown): OnBoardingPage[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((element: unknown) => {
+    try {
+      return [OnBoardingPage.fromSnapshot(element)];
+    } catch (error) {
+      logger().error(`An onboarding page was left out: ${String(error)}`);
+      return [];
+    }
+  });
+}
+
+function Holder({ children }: { children: ReactElement }): ReactElement {
+  const theme = useTheme();
+  return <View style={[styles.holder, { borderColor: theme.primaryColor }]}>{children}</View>;
+}
+
+function Item({ language, color }: { language: Language; color: CssColor }): ReactElement {
+  return (
+    <View style={styles.item}>
+      <IntlFlag value={language} />
+      <Text style={[styles.itemName, { color }]} numberOfLines={1}>
+        {language.displayName}
+      </Text>
+    </View>
+  );
+}
+
+function Selector(): ReactElement | null {
+  const strings = useStrings();
+  const theme = useTheme();
+  const store = useViewModelStore();
+  // Drawn again whenever the selected language changes.
+  const selected = useViewModel(SelectedLanguageModel, { listen: true }).model;
+  const languages = RemoteConfig.instance.languages ?? [];
+  // On the light grey box the text is dark in both themes.
+  const textColor = darkTextColor();
+  const shown = shownLanguage(languages, selected, strings.languageCode);
+  if (shown === null) return null;
+  if (languages.length === 1) {
+    return (
+      <Holder>
+        <Item language={shown} color={textColor} />
+      </Holder>
+    );
+  }
+  const choose = async () => {
+    const picked = await openMenu(
+      languages.map((language) => ({
+        key: language.code,
+        value: language,
+        label: language.displayName,
+        view: <Item language={language} color={theme.text.bodyMedium} />,
+      })),
+    );
+    // The shown language chosen again still runs the change and its reloads.
+    if (picked !== null) await applyLanguage(store, picked.chosen);
+  };
+  return (
+    <Holder>
+      <Pressable
+        accessibilityRole="button"
+        aria-haspopup="menu"
+        accessibilityLabel={shown.displayName}
+        onPress={() => void choose()}
+        style={styles.dropdown}
+        testID="onboarding-language"
+      >
+        <Item language={shown} color={textColor} />
+        <Icon name="arrowDown" color={textColor} />
+      </Pressable>
+    </Holder>
+  );
 }
 
 export function OnBoardingLanguageSelector(): ReactElement {
   const strings = useStrings();
   const theme = useTheme();
-  const selectedLanguage = useViewModel(SelectedLanguageModel, { listen: true });
   const wasShown = useViewModel(WasOnboardingShown);
-  const store = useViewModelStore();
-  const languages = RemoteConfig.instance.languages ?? [];
 
   const next = () => {
-    const pages = getConfigNow('onboarding_pages', null);
-    if (Array.isArray(pages) && pages.length > 0) {
-      void navigate(<Placeholder name="OnBoarding" values={{ pages: pages.length }} />);
+    const pages = onboardingPages(getConfigNow('onboarding_pages', null));
+    if (pages.length > 0) {
+      void navigate(<OnBoarding pages={pages} />);
       return;
     }
     completeOnboarding(wasShown);
@@ -64,31 +147,8 @@ export function OnBoardingLanguageSelector(): ReactElement {
           <View style={styles.logo}>
             <SvgAsset path={Flavor.instance.logo} width={200} height={60} color={Flavor.instance.primaryColor} />
           </View>
-          <View accessibilityRole="radiogroup" style={styles.languages}>
-            {languages.map((language) => {
-              const selected = language.code === selectedLanguage.model;
-              return (
-                <Pressable
-                  key={language.code}
-                  accessibilityRole="radio"
-                  accessibilityLabel={language.displayName}
-                  aria-checked={selected}
-                  onPress={() => void applyLanguage(store, language)}
-                  style={[
-                    styles.item,
-                    {
-                      borderColor: selected ? theme.primaryColor : theme.dividerColor,
-                      backgroundColor: languageBoxColor(theme),
-                    },
-                  ]}
-                >
-                  <IntlFlag value={language} />
-                  <NormalMediumText text={language.displayName} />
-                </Pressable>
-              );
-            })}
-          </View>
-          <Button label={strings.next} onPress={next} />
+          <Selector />
+          <ElevatedButtonAdv label={strings.next} onPress={next} />
         </View>
       </DeviceWidth>
     </View>
@@ -99,14 +159,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, padding: 60 },
   column: { flex: 1, justifyContent: 'space-evenly' },
   logo: { alignItems: 'center' },
-  languages: { gap: 8 },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 10,
-  },
+  holder: { backgroundColor: holderColor, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 10, flexShrink: 1 },
+  itemName: { fontSize: 16, flexShrink: 1 },
+  dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -231,6 +231,8 @@ export function ExpandablePageView({
         ref={scrollRef}
         horizontal
         pagingEnabled
+        // Reachable by keyboard, so the pages can be scrolled without a pointer.
+        focusable
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}

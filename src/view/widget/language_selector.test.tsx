@@ -125,8 +125,23 @@ test('a reload that fails keeps what its view model held', async () => {
   expect(store.provider(SubjectsModel).model).toBe(held);
 });
 
-test('with a single language in force there is no language button', () => {
-  RemoteConfig.instance.languages = [english];
+test.each([
+  ['no language', []],
+  ['a single language', [english]],
+])('with %s in force there is no language button', (_name, languages) => {
+  RemoteConfig.instance.languages = languages;
   renderScreen(<LanguageSelector color={'#000000'} />);
   expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryByTestId('icon-language')).toBeNull();
+});
+
+test('after a change the button keeps its globe, and the menu keeps the languages in their order', async () => {
+  const store = show();
+  const order = () => screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
+  expect(order()).toEqual(['English', 'Español']);
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Español' }));
+  await waitFor(() => expect(store.provider(SelectedLanguageModel).model).toBe('spa'));
+  expect(screen.getByTestId('icon-language')).toBeTruthy();
+  fireEvent.press(await screen.findByRole('button', { name: 'Español' }));
+  expect(order()).toEqual(['English', 'Español']);
 });

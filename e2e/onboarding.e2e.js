@@ -1,0 +1,76 @@
+// The first run in a real browser with two introduction pages in the configuration: the language choice
+// turns the page Spanish, the pages show their Spanish titles, and the end of onboarding lasts.
+
+const { launchBrowser } = require('./support/browser');
+const { checkLook } = require('./support/look');
+const { resetSandbox } = require('./support/sandbox_control');
+
+const pages = [
+  {
+    title: { eng: 'Top up in seconds', spa: 'Recarga en segundos' },
+    subtitle: { eng: 'Any number', spa: 'Cualquier número' },
+  },
+  { title: { eng: 'Pay your bills', spa: 'Paga tus facturas' }, subtitle: { eng: 'From home', spa: 'Desde casa' } },
+];
+
+let browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+/** Every page of `context` gets the sandbox configuration with the two pages in its shared section. */
+async function offerPages(context) {
+  await context.route('**/configuration/all?**', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.shared.app.onboarding_pages = pages;
+    await route.fulfill({ response, json });
+  });
+}
+
+test('Español turns the first run Spanish; its pages follow; the end of onboarding survives a reload', async () => {
+  const context = await browser.newContext();
+  await offerPages(context);
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'English' }).click({ timeout: 30000 });
+  await page.getByRole('menuitem', { name: 'Español' }).click();
+  await page.getByRole('button', { name: 'SIGUIENTE' }).waitFor();
+  await checkLook(page, 'onboarding-language');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+
+  await page.getByRole('heading', { name: 'Recarga en segundos' }).waitFor({ timeout: 30000 });
+  await page.getByText('Cualquier número').waitFor();
+  await checkLook(page, 'onboarding-page');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await page.getByRole('heading', { name: 'Paga tus facturas' }).waitFor();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+
+  await page.reload();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  expect(await page.getByRole('button', { name: 'SIGUIENTE' }).count()).toBe(0);
+  expect(await page.getByTestId('onboarding-language').count()).toBe(0);
+  await context.close();
+});
+
+test('Skip Overview ends onboarding from the first page', async () => {
+  const context = await browser.newContext();
+  await offerPages(context);
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'NEXT' }).click({ timeout: 30000 });
+  await page.getByRole('heading', { name: 'Top up in seconds' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Skip Overview' }).click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await context.close();
+});

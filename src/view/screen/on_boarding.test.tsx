@@ -1,0 +1,221 @@
+// The first-run language page and the introduction pages against the sandbox: the language choice with
+// its reloads, Next with and without pages, the pages' titles by language, and the end of onboarding.
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { OnBoardingPage } from '@/model/onboarding';
+import { Language } from '@/res/language';
+import { RemoteConfig } from '@/res/remote_config';
+import { initFlavor } from '@/res/remote_config_init';
+import { setConfigCache } from '@/service/config';
+import { selectedLanguageKey } from '@/service/future_api';
+import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { closeAllDialogs } from '@/view/dialogs';
+import { shouldShowOnboardingKey } from '@/view/utils/onboarding';
+import { renderScreen, testViewModelStore } from '@/view/widget/test_providers';
+import { SelectedLanguageModel, WasOnboardingShown } from '@/viewmodel/view_models';
+
+import type { Sandbox } from '../../../sandbox/server';
+
+import { OnBoarding, localizedText } from './on_boarding';
+import { OnBoardingLanguageSelector, onboardingPages, shownLanguage } from './on_boarding_language_selector';
+
+const english = new Language('eng', 'US', 'en', 'English');
+const spanish = new Language('spa', 'ES', 'es', 'Español');
+const french = new Language('fra', 'FR', 'fr', 'Français');
+
+let sandbox: Sandbox;
+let started: SandboxRoad;
+
+beforeAll(async () => {
+  started = await startSandboxRoad();
+  ({ sandbox } = started);
+});
+
+afterAll(async () => {
+  await started.close();
+  RemoteConfig.reset();
+});
+
+beforeEach(async () => {
+  sandbox.state.reset();
+  initFlavor();
+  setConfigCache({});
+  RemoteConfig.instance.languages = [english, spanish];
+  await started.road.preferences.setString(selectedLanguageKey, 'eng');
+  await started.road.preferences.remove(shouldShowOnboardingKey);
+  sandbox.requests.length = 0;
+});
+
+afterEach(() => act(() => closeAllDialogs()));
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+const storedShown = () => started.road.preferences.getString(shouldShowOnboardingKey);
+
+function showLanguagePage() {
+  const store = testViewModelStore();
+  store.provider(WasOnboardingShown).setModel(false);
+  const { router } = renderScreen(<OnBoardingLanguageSelector />, { store });
+  return { store, router };
+}
+
+function showPages(pages: OnBoardingPage[], locale = 'eng') {
+  const store = testViewModelStore();
+  store.provider(SelectedLanguageModel).setModel(locale);
+  store.provider(WasOnboardingShown).setModel(false);
+  const { router } = renderScreen(<OnBoarding pages={pages} />, { store });
+  return { store, router };
+}
+
+const page = (title: Record<string, string>, subtitle?: Record<string, string>) =>
+  OnBoardingPage.fromSnapshot({ title, subtitle });
+
+test.each<[string, Language[], string | null, string, string | null]>([
+  ['the selected one', [english, spanish], 'spa', 'en', 'spa'],
+  ['the app locale when no language is selected', [english, spanish], null, 'es', 'spa'],
+  ['the app locale when the selected one is not in force', [english, spanish], 'fra', 'es-ES', 'spa'],
+  ['the first when neither matches', [french, spanish], 'eng', 'en', 'fra'],
+  ['nothing without languages', [], 'eng', 'en', null],
+])('the drop-down shows %s', (_name, languages, selected, locale, expected) => {
+  expect(shownLanguage(languages, selected, locale)?.code ?? null).toBe(expected);
+});
+
+test.each<[string, unknown, number]>([
+  ['absent', null, 0],
+  ['not a list', { title: { eng: 'x' } }, 0],
+  ['empty', [], 0],
+  ['two pages', [{ title: { eng: 'One' } }, { image: 'https://example.com/a.svg' }], 2],
+  ['an element that is no page left out', [{ title: 'not a map' }, { title: { eng: 'One' } }], 1],
+])('"onboarding_pages" %s gives %p pages', (_name, value, count) => {
+  expect(onboardingPages(value)).toHaveLength(count);
+});
+
+test.each<[Record<string, string>, string, string]>([
+  [{ eng: 'Welcome', spa: 'Bienvenido' }, 'spa', 'Bienvenido'],
+  [{ eng: 'Welcome' }, 'spa', 'Welcome'],
+  [{ spa: 'Bienvenido' }, 'eng', ''],
+  [{}, 'eng', ''],
+])('the text of %j for %s is %p', (texts, locale, expected) => {
+  expect(localizedText(texts, locale)).toBe(expected);
+});
+
+describe('the language page', () => {
+  test('one language is shown boxed, without a drop-down', () => {
+    RemoteConfig.instance.languages = [english];
+    showLanguagePage();
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'English' })).toBeNull();
+  });
+
+  test('no language shows only the logo and Next', () => {
+    RemoteConfig.instance.languages = [];
+    showLanguagePage();
+    expect(screen.queryByRole('button', { name: 'English' })).toBeNull();
+    expect(screen.queryByText('English')).toBeNull();
+    expect(screen.getByRole('button', { name: 'NEXT' })).toBeTruthy();
+  });
+
+  test('choosing Español makes it the language and reloads the backend texts in it', async () => {
+    const { store } = showLanguagePage();
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Español' }));
+    await waitFor(() => expect(store.provider(SelectedLanguageModel).model).toBe('spa'));
+    await waitFor(() =>
+      expect(sandbox.requests.map((request) => request.path).sort()).toEqual([
+        '/messageservice/subject',
+        '/recurrent/recurrences',
+      ]),
+    );
+    expect(await started.road.preferences.getString(selectedLanguageKey)).toBe('spa');
+    expect(await screen.findByRole('button', { name: 'Español' })).toBeTruthy();
+  });
+
+  test('choosing the language already shown still runs the change and the reloads', async () => {
+    showLanguagePage();
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'English' }));
+    await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/recurrent/recurrences'));
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', []],
+  ])('with "onboarding_pages" %s, Next ends onboarding and stores it', async (_name, pages) => {
+    setConfigCache(pages === undefined ? {} : { onboarding_pages: pages });
+    const { store, router } = showLanguagePage();
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    expect(store.provider(WasOnboardingShown).model).toBe(true);
+    await waitFor(async () => expect(await storedShown()).toBe('true'));
+    expect(router.pushed).toEqual([]);
+  });
+
+  test('with pages, Next opens them and ends nothing yet', async () => {
+    setConfigCache({ onboarding_pages: [{ title: { eng: 'One' } }] });
+    const { store, router } = showLanguagePage();
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    expect(router.pushed).toHaveLength(1);
+    expect(store.provider(WasOnboardingShown).model).toBe(false);
+    await settle();
+    expect(await storedShown()).toBeNull();
+  });
+});
+
+describe('the pages', () => {
+  test('one page: Next (not NEXT) ends onboarding at once and closes the pages', async () => {
+    const { store, router } = showPages([page({ eng: 'Welcome' }, { eng: 'Top up in seconds' })]);
+    expect(screen.getByRole('header', { name: 'Welcome' })).toBeTruthy();
+    expect(screen.getByText('Top up in seconds')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(store.provider(WasOnboardingShown).model).toBe(true);
+    expect(router.backs).toBe(1);
+    await waitFor(async () => expect(await storedShown()).toBe('true'));
+  });
+
+  test('Back on the first page returns to the language page without ending onboarding', () => {
+    const { store, router } = showPages([page({ eng: 'Welcome' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(router.backs).toBe(1);
+    expect(store.provider(WasOnboardingShown).model).toBe(false);
+  });
+
+  test('Next steps forward, Back steps back, and Next on the last page ends onboarding', () => {
+    const { store, router } = showPages([page({ eng: 'One' }), page({ eng: 'Two' }), page({ eng: 'Three' })]);
+    const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    next();
+    expect(screen.getByRole('button', { name: '2 / 3' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(router.backs).toBe(0);
+    expect(screen.getByRole('button', { name: '1 / 3' })).toBeSelected();
+    next();
+    next();
+    expect(store.provider(WasOnboardingShown).model).toBe(false);
+    next();
+    expect(store.provider(WasOnboardingShown).model).toBe(true);
+    expect(router.backs).toBe(1);
+  });
+
+  test.each([[0], [1]])('Skip Overview on page %p ends onboarding', (steps) => {
+    const { store, router } = showPages([page({ eng: 'One' }), page({ eng: 'Two' })]);
+    for (let step = 0; step < steps; step += 1) fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip Overview' }));
+    expect(store.provider(WasOnboardingShown).model).toBe(true);
+    expect(router.backs).toBe(1);
+  });
+
+  test.each<[string, Record<string, string>, string]>([
+    ['spa', { eng: 'Welcome' }, 'Welcome'],
+    ['spa', { eng: 'Welcome', spa: 'Bienvenido' }, 'Bienvenido'],
+    ['eng', { spa: 'Bienvenido' }, ''],
+  ])('for a user of %s the title %j reads %p', (locale, title, shown) => {
+    showPages([page(title)], locale);
+    expect(screen.getByRole('header').props.children).toBe(shown);
+  });
+
+  test('a page without image, title or subtitle leaves those parts out', () => {
+    showPages([OnBoardingPage.fromSnapshot({})]);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByTestId('onboarding-image')).toBeNull();
+  });
+});
