@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { MemoryDeviceOwnerAuth, setDeviceOwnerAuth } from '@/platform/device_owner_auth';
+import { FakeLocalAuth, setLocalAuth } from '@/platform/local_auth';
 import { initFlavor } from '@/res/remote_config_init';
 import NotFound from '@/routes/+not-found';
 import AutopayLink from '@/routes/auto-pay/[id]';
@@ -148,7 +148,7 @@ test('a short link skips the onboarding and landing gate', async () => {
 });
 
 test('a short link still asks for the device unlock when the lock is on, and resolves only after it', async () => {
-  setDeviceOwnerAuth(new MemoryDeviceOwnerAuth([true]));
+  setLocalAuth(new FakeLocalAuth('success'));
   open('/s/abc', { onboardingShown: false, lockOn: true });
   expect(
     await screen.findByText('For security reasons please unlock the app using your device unlock method', undefined, {

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Subject } from '@/model/support';
-import { MemoryDeviceOwnerAuth, setDeviceOwnerAuth } from '@/platform/device_owner_auth';
+import { FakeLocalAuth, setLocalAuth } from '@/platform/local_auth';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
@@ -90,7 +90,7 @@ test('closing the retry offer shows the zero-balance content', async () => {
 });
 
 test('with the device lock on, the content comes only after the unlock', async () => {
-  setDeviceOwnerAuth(new MemoryDeviceOwnerAuth([true]));
+  setLocalAuth(new FakeLocalAuth('success'));
   show({ isLocalAuthRequired: true });
   expect(
     await screen.findByText('For security reasons please unlock the app using your device unlock method', undefined, {

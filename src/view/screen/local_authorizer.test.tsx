@@ -2,7 +2,7 @@
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MemoryDeviceOwnerAuth, setDeviceOwnerAuth } from '@/platform/device_owner_auth';
+import { type LocalAuth, type LocalAuthOutcome, setLocalAuth } from '@/platform/local_auth';
 import { MemoryPreferences, setPreferences } from '@/platform/preferences';
 import { initFlavor } from '@/res/remote_config_init';
 import { initTestEnv, renderScreen } from '@/view/widget/test_providers';
@@ -18,6 +18,34 @@ const texts = {
   continueReason: 'Please unlock your device to access your protected personal information',
 };
 
+/**
+ * A device owner who answers `answers` in order (the last one again and again); `hold()` keeps the next
+ * request open until `release()`, as the system prompt does while it is shown.
+ */
+class HeldLocalAuth implements LocalAuth {
+  readonly reasons: string[] = [];
+  private holding = false;
+  private releaseHeld: (() => void) | null = null;
+
+  constructor(private readonly answers: readonly LocalAuthOutcome[]) {}
+
+  hold(): void {
+    this.holding = true;
+  }
+
+  release(): void {
+    this.holding = false;
+    this.releaseHeld?.();
+  }
+
+  async authenticate(reason: string): Promise<LocalAuthOutcome> {
+    this.reasons.push(reason);
+    const answer = this.answers[Math.min(this.reasons.length, this.answers.length) - 1];
+    if (this.holding) await new Promise<void>((resolve) => (this.releaseHeld = resolve));
+    return answer;
+  }
+}
+
 let prefs: MemoryPreferences;
 
 beforeAll(async () => {
@@ -32,12 +60,12 @@ beforeEach(() => {
 
 afterAll(() => {
   setPreferences(undefined);
-  setDeviceOwnerAuth(undefined);
+  setLocalAuth(undefined);
 });
 
-function show(mode: LocalAuthorizerMode, answers: (boolean | string)[], { lockOn = false } = {}) {
-  const owner = new MemoryDeviceOwnerAuth(answers);
-  setDeviceOwnerAuth(owner);
+function show(mode: LocalAuthorizerMode, answers: LocalAuthOutcome[], { lockOn = false } = {}) {
+  const owner = new HeldLocalAuth(answers);
+  setLocalAuth(owner);
   const store = new ViewModelStore(getChangeNotifierProviders(false, true, lockOn, null, 'eng'));
   const onSuccess = jest.fn();
   const { router } = renderScreen(<LocalAuthorizer mode={mode} onSuccess={onSuccess} />, { store });
@@ -49,7 +77,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 describe('unlock mode', () => {
   test('asks nothing until Unlock is pressed, then unlocks with the continue reason', async () => {
-    const { owner, onSuccess } = show('unlock', [true], { lockOn: true });
+    const { owner, onSuccess } = show('unlock', ['success'], { lockOn: true });
     expect(screen.getByText(texts.unlockToContinue)).toBeTruthy();
     expect(owner.reasons).toEqual([]);
     unlock();
@@ -60,7 +88,7 @@ describe('unlock mode', () => {
   });
 
   test('a cancelled prompt leaves the lock without an error line, and Unlock can be pressed again', async () => {
-    const { owner, onSuccess } = show('unlock', [false, true], { lockOn: true });
+    const { owner, onSuccess } = show('unlock', ['refused', 'success'], { lockOn: true });
     unlock();
     await settle();
     expect(screen.queryByText(texts.unlockError)).toBeNull();
@@ -70,10 +98,10 @@ describe('unlock mode', () => {
     expect(owner.reasons).toHaveLength(2);
   });
 
-  test.each([['not_enrolled'], ['lockout'], ['not_available']])(
-    'the platform error %s shows the error line, which stays after a later cancel',
-    async (code) => {
-      const { onSuccess } = show('unlock', [code, false], { lockOn: true });
+  test.each<[LocalAuthOutcome[]]>([[['error', 'refused']], [['error', 'error']]])(
+    'a platform error shows the error line, which stays after the next answer %j',
+    async (answers) => {
+      const { onSuccess } = show('unlock', answers, { lockOn: true });
       unlock();
       expect(await screen.findByText(texts.unlockError)).toBeTruthy();
       unlock();
@@ -86,7 +114,7 @@ describe('unlock mode', () => {
   test('a failure that is no platform error shows the error line too and escapes nowhere', async () => {
     const store = new ViewModelStore(getChangeNotifierProviders(false, true, true, null, 'eng'));
     const auth = { authenticate: jest.fn(() => Promise.reject(new TypeError('module missing'))) };
-    setDeviceOwnerAuth(auth);
+    setLocalAuth(auth);
     renderScreen(<LocalAuthorizer mode="unlock" />, { store });
     unlock();
     expect(await screen.findByText(texts.unlockError)).toBeTruthy();
@@ -94,7 +122,7 @@ describe('unlock mode', () => {
   });
 
   test('a second press while the system prompt is open starts nothing', async () => {
-    const { owner, onSuccess } = show('unlock', [true], { lockOn: true });
+    const { owner, onSuccess } = show('unlock', ['success'], { lockOn: true });
     owner.hold();
     unlock();
     unlock();
@@ -108,7 +136,7 @@ describe('unlock mode', () => {
 
 describe('edit mode', () => {
   test('turning the switch on and off again hides the unlock section and saves nothing', () => {
-    const { owner, store } = show('edit', [true]);
+    const { owner, store } = show('edit', ['success']);
     expect(screen.queryByText(texts.unlockToSave)).toBeNull();
     fireEvent(screen.getByRole('switch', { name: 'Enable device protection' }), 'valueChange', true);
     expect(screen.getByText(texts.unlockToSave)).toBeTruthy();
@@ -126,7 +154,7 @@ describe('edit mode', () => {
   ])(
     'from %p, switching to %p and authenticating writes "isLocalAuthRequired" %s and closes',
     async (lockOn, next, stored) => {
-      const { owner, store, router, onSuccess } = show('edit', [true], { lockOn });
+      const { owner, store, router, onSuccess } = show('edit', ['success'], { lockOn });
       fireEvent(screen.getByRole('switch', { name: 'Enable device protection' }), 'valueChange', next);
       unlock();
       await waitFor(() => expect(router.backs).toBe(1));
@@ -138,7 +166,7 @@ describe('edit mode', () => {
   );
 
   test('a cancel saves nothing, shows no error and stays', async () => {
-    const { router, store } = show('edit', [false]);
+    const { router, store } = show('edit', ['refused']);
     fireEvent(screen.getByRole('switch', { name: 'Enable device protection' }), 'valueChange', true);
     unlock();
     await settle();
@@ -149,7 +177,7 @@ describe('edit mode', () => {
   });
 
   test('a platform error shows the line under the message, saves nothing and stays', async () => {
-    const { router } = show('edit', ['not_enrolled']);
+    const { router } = show('edit', ['error']);
     fireEvent(screen.getByRole('switch', { name: 'Enable device protection' }), 'valueChange', true);
     unlock();
     expect(await screen.findByText(texts.unlockError)).toBeTruthy();
@@ -158,7 +186,7 @@ describe('edit mode', () => {
   });
 
   test('a preference write that fails keeps the screen and the old value, with the error line', async () => {
-    const { router, store } = show('edit', [true]);
+    const { router, store } = show('edit', ['success']);
     prefs.failWrites = true;
     fireEvent(screen.getByRole('switch', { name: 'Enable device protection' }), 'valueChange', true);
     unlock();
@@ -168,7 +196,7 @@ describe('edit mode', () => {
   });
 
   test('a second press while asking starts nothing', async () => {
-    const { owner, router } = show('edit', [true]);
+    const { owner, router } = show('edit', ['success']);
     owner.hold();
     fireEvent(screen.getByRole('switch', { name: 'Enable device protection' }), 'valueChange', true);
     unlock();

@@ -2,7 +2,7 @@
 // second request starts nothing. Every outcome is an answer, never a failure, so no caller has a
 // rejected promise to forget.
 
-import { DeviceOwnerAuthError, deviceOwnerAuth } from '@/platform/device_owner_auth';
+import { localAuth } from '@/platform/local_auth';
 import { logger } from '@/platform/logger';
 
 /** `refused`: cancelled or not recognised; `failed`: the platform could not authenticate; `busy`: a request is open. */
@@ -14,9 +14,17 @@ export async function askDeviceOwner(reason: string): Promise<DeviceUnlockOutcom
   if (isAsking) return 'busy';
   isAsking = true;
   try {
-    return (await deviceOwnerAuth().authenticate(reason)) ? 'authenticated' : 'refused';
+    const outcome = await localAuth().authenticate(reason);
+    switch (outcome) {
+      case 'success':
+        return 'authenticated';
+      case 'refused':
+        return 'refused';
+      case 'error':
+        return 'failed';
+    }
   } catch (error) {
-    logger().error(`Device unlock: ${error instanceof DeviceOwnerAuthError ? error.code : String(error)}`);
+    logger().error(`Device unlock: ${String(error)}`);
     return 'failed';
   } finally {
     isAsking = false;
