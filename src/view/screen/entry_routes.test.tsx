@@ -169,7 +169,7 @@ test('a first run shows the language choice and stores English; "next" goes on t
   const next = await screen.findByRole('button', { name: 'NEXT' }, { timeout: 5000 });
   await waitFor(() => expect(road.preferences.values.get('selected_language')).toBe('eng'));
   fireEvent.press(next);
-  expect(store.provider(WasOnboardingShown).model).toBe(true);
+  await waitFor(() => expect(store.provider(WasOnboardingShown).model).toBe(true));
   expect(await shown('Home')).toBeTruthy();
   await waitFor(() => expect(road.preferences.values.get('should_show_onboarding')).toBe('true'));
 });
@@ -177,7 +177,11 @@ test('a first run shows the language choice and stores English; "next" goes on t
 test('choosing a language on the first-run page stores it and reloads what is read in it', async () => {
   open('/', { onboardingShown: false });
   fireEvent.press(await screen.findByRole('button', { name: 'English' }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: 'Español' }));
+  const choice = await screen.findByRole('menuitem', { name: 'Español' });
+  // Only what the choice asks for: the first run's own loads are not the subject here.
+  await waitFor(() => expect(road.preferences.values.get('selected_language')).toBe('eng'));
+  sandbox.requests.length = 0;
+  fireEvent.press(choice);
   await waitFor(() => expect(road.preferences.values.get('selected_language')).toBe('spa'));
   await waitFor(() => {
     const reloads = sandbox.requests.filter((request) =>

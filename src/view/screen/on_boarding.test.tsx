@@ -12,13 +12,14 @@ import { selectedLanguageKey } from '@/service/future_api';
 import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { shouldShowOnboardingKey } from '@/view/utils/onboarding';
+import { onboardingPages } from '@/view/utils/onboarding_pages';
 import { renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { SelectedLanguageModel, WasOnboardingShown } from '@/viewmodel/view_models';
 
 import type { Sandbox } from '../../../sandbox/server';
 
 import { OnBoarding, localizedText } from './on_boarding';
-import { OnBoardingLanguageSelector, onboardingPages, shownLanguage } from './on_boarding_language_selector';
+import { OnBoardingLanguageSelector, shownLanguage } from './on_boarding_language_selector';
 
 const english = new Language('eng', 'US', 'en', 'English');
 const spanish = new Language('spa', 'ES', 'es', 'Español');
@@ -118,7 +119,7 @@ describe('the language page', () => {
   test('choosing Español makes it the language and reloads the backend texts in it', async () => {
     const { store } = showLanguagePage();
     fireEvent.press(screen.getByRole('button', { name: 'English' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Español' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Español' }));
     await waitFor(() => expect(store.provider(SelectedLanguageModel).model).toBe('spa'));
     await waitFor(() =>
       expect(sandbox.requests.map((request) => request.path).sort()).toEqual([
@@ -133,7 +134,7 @@ describe('the language page', () => {
   test('choosing the language already shown still runs the change and the reloads', async () => {
     showLanguagePage();
     fireEvent.press(screen.getByRole('button', { name: 'English' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'English' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'English' }));
     await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/recurrent/recurrences'));
   });
 
@@ -145,7 +146,7 @@ describe('the language page', () => {
     setConfigCache(pages === undefined ? {} : { onboarding_pages: pages });
     const { store, router } = showLanguagePage();
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-    expect(store.provider(WasOnboardingShown).model).toBe(true);
+    await waitFor(() => expect(store.provider(WasOnboardingShown).model).toBe(true));
     await waitFor(async () => expect(await storedShown()).toBe('true'));
     expect(router.pushed).toEqual([]);
   });
@@ -154,7 +155,7 @@ describe('the language page', () => {
     setConfigCache({ onboarding_pages: [{ title: { eng: 'One' } }] });
     const { store, router } = showLanguagePage();
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-    expect(router.pushed).toHaveLength(1);
+    await waitFor(() => expect(router.pushed).toHaveLength(1));
     expect(store.provider(WasOnboardingShown).model).toBe(false);
     await settle();
     expect(await storedShown()).toBeNull();

@@ -7,8 +7,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
-import { OnBoardingPage } from '@/model/onboarding';
-import { logger } from '@/platform/logger';
 import type { Language } from '@/res/language';
 import { RemoteConfig } from '@/res/remote_config';
 import { languageCodeOf } from '@/res/strings';
@@ -20,7 +18,6 @@ import { useStrings } from '@/view/utils/strings_context';
 import { ElevatedButtonAdv } from '@/view/widget/adv/stadium_buttons';
 import { darkTextColor } from '@/view/widget/basic/brand_colors';
 import { DeviceWidth } from '@/view/widget/device_width';
-import { openMenu } from '@/view/widget/dropdown_menu';
 import { Icon } from '@/view/widget/icons';
 import { IntlFlag } from '@/view/widget/intl_flag';
 import { applyLanguage } from '@/view/widget/language_selector';
@@ -48,19 +45,6 @@ export function shownLanguage(
     languages[0] ??
     null
   );
-}
-
-/** The pages of "onboarding_pages"; an element that cannot be read as a page is left out. */
-export function onboardingPages(value: unknown): OnBoardingPage[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((element: unknown) => {
-    try {
-      return [OnBoardingPage.fromSnapshot(element)];
-    } catch (error) {
-      logger().error(`An onboarding page was left out: ${String(error)}`);
-      return [];
-    }
-  });
 }
 
 function Holder({ children }: { children: ReactElement }): ReactElement {
@@ -98,6 +82,8 @@ function Selector(): ReactElement | null {
     );
   }
   const choose = async () => {
+    // The menu and the page reader load on first use, keeping the first screen light.
+    const { openMenu } = await import('@/view/widget/dropdown_menu');
     const picked = await openMenu(
       languages.map((language) => ({
         key: language.code,
@@ -131,7 +117,8 @@ export function OnBoardingLanguageSelector(): ReactElement {
   const theme = useTheme();
   const wasShown = useViewModel(WasOnboardingShown);
 
-  const next = () => {
+  const next = async () => {
+    const { onboardingPages } = await import('@/view/utils/onboarding_pages');
     const pages = onboardingPages(getConfigNow('onboarding_pages', null));
     if (pages.length > 0) {
       void navigate(<OnBoarding pages={pages} />);
@@ -148,7 +135,7 @@ export function OnBoardingLanguageSelector(): ReactElement {
             <SvgAsset path={Flavor.instance.logo} width={200} height={60} color={Flavor.instance.primaryColor} />
           </View>
           <Selector />
-          <ElevatedButtonAdv label={strings.next} onPress={next} />
+          <ElevatedButtonAdv label={strings.next} onPress={() => void next()} />
         </View>
       </DeviceWidth>
     </View>
