@@ -74,7 +74,7 @@ test.each([390, 800, 1280])(
     await page.goto(process.env.E2E_WEB_URL);
     const next = page.getByRole('button', { name: 'NEXT' });
     await next.waitFor({ timeout: 30000 });
-    const list = await page.getByRole('radiogroup').boundingBox();
+    const list = await page.getByTestId('onboarding-language').boundingBox();
     const button = await next.boundingBox();
     // The button sits in the lower part of the page, well below the list, as on a phone.
     expect(button.y).toBeGreaterThan(800 * 0.6);

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type LocalAuth, type LocalAuthOutcome, setLocalAuth } from '@/platform/local_auth';
 import { MemoryPreferences, setPreferences } from '@/platform/preferences';
 import { initFlavor } from '@/res/remote_config_init';
+import { FakeRouter } from '@/view/utils/testing/fake_router';
 import { initTestEnv, renderScreen } from '@/view/widget/test_providers';
 import { IsLocalAuthRequired, ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
 
@@ -68,7 +69,11 @@ function show(mode: LocalAuthorizerMode, answers: LocalAuthOutcome[], { lockOn =
   setLocalAuth(owner);
   const store = new ViewModelStore(getChangeNotifierProviders(false, true, lockOn, null, 'eng'));
   const onSuccess = jest.fn();
-  const { router } = renderScreen(<LocalAuthorizer mode={mode} onSuccess={onSuccess} />, { store });
+  // Opened from another page, so going back pops it.
+  const { router } = renderScreen(<LocalAuthorizer mode={mode} onSuccess={onSuccess} />, {
+    store,
+    router: new FakeRouter(['/', '/profile']),
+  });
   return { owner, store, onSuccess, router: router };
 }
 
