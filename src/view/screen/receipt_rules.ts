@@ -4,6 +4,7 @@
 import { Amount } from '@/model/amount';
 import type { Bolton } from '@/model/bolton';
 import type { FastpayInfo } from '@/model/fastpay_info';
+import { PaymentMethod } from '@/model/payment_method';
 import type { Receipt } from '@/model/receipt';
 import { Currency } from '@/res/currency';
 import { Language } from '@/res/language';
@@ -32,24 +33,9 @@ export function pendingTitle(kind: ReceiptKind, strings: Strings): string {
   return kind === 'plan' ? strings.planPending : strings.roderPending;
 }
 
-/** The payment methods a receipt may name, by their value. */
-const namedPaymentMethods = [
-  'CREDIT_CARD',
-  'PAYPAL',
-  'BALANCE',
-  'ISLAND_PAY',
-  'SAND_DOLLAR',
-  'VOUCHER',
-  'SENTOO',
-  'STRIPE',
-  'GOOGLE_PAY',
-  'APPLE_PAY',
-] as const;
-
-/** The display name of a method value, or null for a value outside the list ("BILL", "SCHEDULE", unknown). */
+/** The display name of a method value, or null for a value outside the lookup list ("BILL", "SCHEDULE", unknown). */
 export function paymentMethodName(value: string | null, strings: Strings): string | null {
-  const method = namedPaymentMethods.find((candidate) => candidate === value);
-  return method === undefined ? null : strings.displayName(`payment_method_${method.toLowerCase()}`);
+  return PaymentMethod.fromValue(value)?.getDisplayName(strings) ?? null;
 }
 
 /** Methods whose payment reference is shown as the authorization code. */
