@@ -288,16 +288,14 @@ describe('a signed-in user with saved cards', () => {
       should_show_island_pay: true,
       should_show_sand_dollar_payment: true,
     });
-    store
-      .provider(InfoModel)
-      .setModel(
-        Info.fromJson({
-          msisdn: 18765550101,
-          valid: true,
-          countryConfig: { code: 'JM', currency: 'JMD' },
-          primaryBalance: { primaryBalance: '312.40' },
-        }),
-      );
+    store.provider(InfoModel).setModel(
+      Info.fromJson({
+        msisdn: 18765550101,
+        valid: true,
+        countryConfig: { code: 'JM', currency: 'JMD' },
+        primaryBalance: { primaryBalance: '312.40' },
+      }),
+    );
     renderList({ countryCode: null, ...allFlags });
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'New Credit Card',
