@@ -19,13 +19,28 @@ export interface AuthCredential {
   readonly accessToken?: string;
   /** Apple: the nonce whose hash the request carried. */
   readonly rawNonce?: string;
+  /** Phone: the verification the code answers, and the code. */
+  readonly verificationId?: string;
+  readonly smsCode?: string;
 }
 
-/** A phone number's verification in progress: the SMS code confirms it and signs in. */
-export interface PhoneVerification {
-  readonly verificationId: string;
-  confirm(code: string): Promise<AuthUser | null>;
+/** The provider id of a phone credential. */
+export const phoneProviderId = 'phone';
+
+/** The credential of a phone verification and the code sent for it. */
+export function phoneCredential(verificationId: string, smsCode: string): AuthCredential {
+  return { providerId: phoneProviderId, verificationId, smsCode };
 }
+
+/**
+ * What a phone-number verification reports: the code was sent, the device verified the number by itself
+ * (Android), the verification failed, or the device stopped waiting for the code SMS.
+ */
+export type PhoneVerificationEvent =
+  | { readonly kind: 'codeSent'; readonly verificationId: string }
+  | { readonly kind: 'completed'; readonly credential: AuthCredential }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'autoRetrievalTimeout'; readonly verificationId: string };
 
 export interface AuthUser {
   readonly email: string | null;
@@ -51,8 +66,15 @@ export interface FirebaseAuth {
   signInWithCredential(credential: AuthCredential): Promise<AuthUser | null>;
   /** The provider's own sign-in; null when the user cancelled it. */
   signInWithProvider(provider: FederatedProvider): Promise<AuthUser | null>;
-  /** Sends a code by SMS to `phoneNumber` ("+" and digits). */
-  verifyPhoneNumber(phoneNumber: string): Promise<PhoneVerification>;
+  /**
+   * Sends a code by SMS to `phoneNumber` ("+" and digits), waiting at most `timeoutSeconds` for the device
+   * to read it itself; each step goes to `onEvent`. Resolves once the request was answered.
+   */
+  verifyPhoneNumber(
+    phoneNumber: string,
+    timeoutSeconds: number,
+    onEvent: (event: PhoneVerificationEvent) => void,
+  ): Promise<void>;
   signOut(): Promise<void>;
 }
 

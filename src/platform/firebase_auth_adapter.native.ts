@@ -8,7 +8,14 @@ import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from '@/res/firebase_options';
 
-import type { AuthCredential, AuthUser, FirebaseAuth } from './firebase_auth';
+import {
+  type AuthCredential,
+  type AuthUser,
+  type FirebaseAuth,
+  type PhoneVerificationEvent,
+  phoneCredential,
+  phoneProviderId,
+} from './firebase_auth';
 import { type FederatedProvider, appleProviderId, googleProviderId } from './identity_providers';
 
 type NativeUser = RnAuth.User;
@@ -23,6 +30,8 @@ function rnAuth(): typeof RnAuth {
 
 function nativeCredential(credential: AuthCredential): RnAuth.AuthCredential {
   const lib = rnAuth();
+  if (credential.providerId === phoneProviderId)
+    return lib.PhoneAuthProvider.credential(credential.verificationId ?? '', credential.smsCode ?? '');
   if (credential.providerId === googleProviderId)
     return lib.GoogleAuthProvider.credential(credential.idToken ?? null, credential.accessToken);
   return lib.AppleAuthProvider.credential(credential.idToken ?? '', credential.rawNonce);
@@ -111,15 +120,35 @@ export function platformFirebaseAuth(_options: FirebaseOptions, emulatorUrl: str
       const popupProvider = apple as unknown as Parameters<typeof RnAuth.signInWithPopup>[1];
       return wrap((await rnAuth().signInWithPopup(auth(), popupProvider)).user);
     },
-    async verifyPhoneNumber(phoneNumber) {
-      const confirmation = await rnAuth().signInWithPhoneNumber(auth(), phoneNumber);
-      return {
-        verificationId: confirmation.verificationId ?? '',
-        async confirm(code) {
-          const credential = await confirmation.confirm(code);
-          return credential === null || credential.user === null ? null : wrap(credential.user);
-        },
-      };
+    verifyPhoneNumber(phoneNumber, timeoutSeconds, onEvent) {
+      return new Promise<void>((resolve) => {
+        const report = (event: PhoneVerificationEvent) => {
+          onEvent(event);
+          resolve();
+        };
+        rnAuth()
+          .verifyPhoneNumber(auth(), phoneNumber, timeoutSeconds)
+          .on(
+            'state_changed',
+            (snapshot) => {
+              const { verificationId } = snapshot;
+              switch (snapshot.state) {
+                case 'sent':
+                  return report({ kind: 'codeSent', verificationId });
+                case 'verified':
+                  return report({
+                    kind: 'completed',
+                    credential: phoneCredential(verificationId, snapshot.code ?? ''),
+                  });
+                case 'timeout':
+                  return report({ kind: 'autoRetrievalTimeout', verificationId });
+                case 'error':
+                  return report({ kind: 'failed', error: snapshot.error });
+              }
+            },
+            (error) => report({ kind: 'failed', error }),
+          );
+      });
     },
     signOut: () => rnAuth().signOut(auth()),
   };

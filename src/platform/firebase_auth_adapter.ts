@@ -80,9 +80,9 @@ export function platformFirebaseAuth(options: FirebaseOptions, emulatorUrl: stri
       const [{ sdk, auth }, module] = await Promise.all([loading, signIn()]);
       return module.signInWithProvider(sdk, auth, provider, (user) => wrap(sdk, user));
     },
-    async verifyPhoneNumber(phoneNumber) {
+    async verifyPhoneNumber(phoneNumber, _timeoutSeconds, onEvent) {
       const [{ sdk, auth }, module] = await Promise.all([loading, signIn()]);
-      return module.verifyPhoneNumber(sdk, auth, phoneNumber, (user) => wrap(sdk, user));
+      await module.verifyPhoneNumber(sdk, auth, phoneNumber, emulatorUrl !== null, onEvent);
     },
     async signOut() {
       const { sdk, auth } = await loading;

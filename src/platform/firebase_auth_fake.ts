@@ -1,13 +1,22 @@
 // An in-memory Firebase Authentication for tests, kept apart from the port so that the app's bundle does
 // not carry it.
 
-import type { AuthCredential, AuthUser, FederatedProvider, FirebaseAuth, PhoneVerification } from './firebase_auth';
+import {
+  type AuthCredential,
+  type AuthUser,
+  type FederatedProvider,
+  type FirebaseAuth,
+  type PhoneVerificationEvent,
+  phoneProviderId,
+} from './firebase_auth';
 import { providerIdOf } from './identity_providers';
 
 /**
  * An in-memory Firebase for tests: custom tokens listed in `users` sign in as that user, a provider sign-in
  * gives `providerUsers` of its id (cancelled without one, failing with an `Error` value), and phone codes
- * equal to `phoneCode` sign in as `phoneUsers` of the number.
+ * equal to `phoneCode` sign in as `phoneUsers` of the number. A phone verification reports
+ * `phoneEvents` of the number when given (a test may keep `phoneListeners` to report more later), else
+ * that the code was sent.
  */
 export class FakeFirebaseAuth implements FirebaseAuth {
   user: FakeAuthUser | null = null;
@@ -16,6 +25,12 @@ export class FakeFirebaseAuth implements FirebaseAuth {
   readonly phoneUsers = new Map<string, FakeAuthUser>();
   readonly providerSignIns: FederatedProvider[] = [];
   phoneCode = '123456';
+  readonly phoneEvents = new Map<string, PhoneVerificationEvent[]>();
+  /** The numbers verified, in order, and the listener of each verification. */
+  readonly phoneVerifications: { phoneNumber: string; timeoutSeconds: number }[] = [];
+  readonly phoneListeners: ((event: PhoneVerificationEvent) => void)[] = [];
+  /** Credential sign-ins, in order. */
+  readonly credentialSignIns: AuthCredential[] = [];
   private readonly listeners: ((user: AuthUser | null) => void)[] = [];
 
   currentUser(): AuthUser | null {
@@ -38,7 +53,19 @@ export class FakeFirebaseAuth implements FirebaseAuth {
   }
 
   async signInWithCredential(credential: AuthCredential): Promise<AuthUser | null> {
-    return this.signInWithProviderId(credential.providerId);
+    this.credentialSignIns.push(credential);
+    if (credential.providerId !== phoneProviderId) return this.signInWithProviderId(credential.providerId);
+    const user = this.phoneUserOf(credential);
+    this.setUser(user);
+    return user;
+  }
+
+  /** The user a phone credential names; throws for a wrong code or an unknown verification. */
+  phoneUserOf(credential: AuthCredential): FakeAuthUser {
+    const number = (credential.verificationId ?? '').replace(/^verification-/, '');
+    const user = this.phoneUsers.get(number);
+    if (credential.smsCode !== this.phoneCode || user === undefined) throw new Error('auth/invalid-verification-code');
+    return user;
   }
 
   async signInWithProvider(provider: FederatedProvider): Promise<AuthUser | null> {
@@ -54,16 +81,17 @@ export class FakeFirebaseAuth implements FirebaseAuth {
     return user;
   }
 
-  async verifyPhoneNumber(phoneNumber: string): Promise<PhoneVerification> {
-    return {
-      verificationId: `verification-${phoneNumber}`,
-      confirm: async (code) => {
-        const user = this.phoneUsers.get(phoneNumber);
-        if (code !== this.phoneCode || user === undefined) throw new Error('auth/invalid-verification-code');
-        this.setUser(user);
-        return user;
-      },
-    };
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    timeoutSeconds: number,
+    onEvent: (event: PhoneVerificationEvent) => void,
+  ): Promise<void> {
+    this.phoneVerifications.push({ phoneNumber, timeoutSeconds });
+    this.phoneListeners.push(onEvent);
+    const events = this.phoneEvents.get(phoneNumber) ?? [
+      { kind: 'codeSent', verificationId: `verification-${phoneNumber}` },
+    ];
+    for (const event of events) onEvent(event);
   }
 
   async signOut(): Promise<void> {
@@ -109,7 +137,14 @@ export class FakeAuthUser implements AuthUser {
     this.verificationMails += 1;
   }
 
+  /** The code a phone credential must carry to be linked. */
+  phoneCode = '123456';
+
   async linkWithCredential(credential: AuthCredential): Promise<AuthUser> {
+    if (credential.providerId === phoneProviderId) {
+      if (credential.smsCode !== this.phoneCode) throw new Error('auth/invalid-verification-code');
+      this.phoneNumber = (credential.verificationId ?? '').replace(/^verification-/, '');
+    }
     this.providerIds = [...this.providerIds, credential.providerId];
     return this;
   }

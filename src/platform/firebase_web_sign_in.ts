@@ -3,7 +3,7 @@
 
 import type { AuthCredential as WebCredential, AuthProvider as WebProvider, User } from 'firebase/auth';
 
-import type { AuthCredential, AuthUser, PhoneVerification } from './firebase_auth';
+import { type AuthCredential, type AuthUser, type PhoneVerificationEvent, phoneProviderId } from './firebase_auth';
 import { type FederatedProvider, appleProviderId, googleProviderId } from './identity_providers';
 
 type AuthSdk = (typeof import('./firebase_web_sdk'))['authSdk'];
@@ -11,6 +11,8 @@ type Auth = ReturnType<AuthSdk['getAuth']>;
 type Wrap = (user: User) => AuthUser;
 
 export function webCredential(sdk: AuthSdk, credential: AuthCredential): WebCredential {
+  if (credential.providerId === phoneProviderId)
+    return sdk.PhoneAuthProvider.credential(credential.verificationId ?? '', credential.smsCode ?? '');
   if (credential.providerId === googleProviderId)
     return sdk.GoogleAuthProvider.credential(credential.idToken ?? null, credential.accessToken ?? null);
   return new sdk.OAuthProvider(credential.providerId).credential({
@@ -48,23 +50,29 @@ export async function signInWithProvider(
   }
 }
 
-/** Sends the code, behind an invisible reCAPTCHA that needs an element of the page to live in. */
+/**
+ * Sends the code behind an invisible reCAPTCHA, which needs an element of the page to live in. Against
+ * the Auth emulator the SDK's own test mode stands in for reCAPTCHA (no script, no network). The web
+ * has no automatic verification: the code is sent, or the request fails.
+ */
 export async function verifyPhoneNumber(
   sdk: AuthSdk,
   auth: Auth,
   phoneNumber: string,
-  wrap: Wrap,
-): Promise<PhoneVerification> {
+  isEmulator: boolean,
+  onEvent: (event: PhoneVerificationEvent) => void,
+): Promise<void> {
+  if (isEmulator) auth.settings.appVerificationDisabledForTesting = true;
   const holder = document.createElement('div');
   document.body.appendChild(holder);
+  const verifier = new sdk.RecaptchaVerifier(auth, holder, { size: 'invisible' });
   try {
-    const verifier = new sdk.RecaptchaVerifier(auth, holder, { size: 'invisible' });
-    const result = await sdk.signInWithPhoneNumber(auth, phoneNumber, verifier);
-    return {
-      verificationId: result.verificationId,
-      confirm: async (code) => wrap((await result.confirm(code)).user),
-    };
+    const verificationId = await new sdk.PhoneAuthProvider(auth).verifyPhoneNumber(phoneNumber, verifier);
+    onEvent({ kind: 'codeSent', verificationId });
+  } catch (error) {
+    onEvent({ kind: 'failed', error });
   } finally {
+    verifier.clear();
     holder.remove();
   }
 }

@@ -7,7 +7,14 @@ import { Flavor } from '@/app/flavor';
 import { readerOf } from '@/model/base_model';
 import { setConnectionState } from '@/model/connection_state';
 import { ConnectionStatus, RefreshTokenRequest, TokenOrIdToken } from '@/model/token';
-import { type AuthUser, type FederatedProvider, type FirebaseAuth, firebaseAuth } from '@/platform/firebase_auth';
+import {
+  type AuthCredential,
+  type AuthUser,
+  type FederatedProvider,
+  type FirebaseAuth,
+  type PhoneVerificationEvent,
+  firebaseAuth,
+} from '@/platform/firebase_auth';
 import { logger } from '@/platform/logger';
 import { type Preferences, preferences } from '@/platform/preferences';
 import { type SecureStore, secureStore } from '@/platform/secure_store';
@@ -303,6 +310,26 @@ export class ConnectivityHelper implements CallSession {
   /** A federated provider's sign-in on the running platform; the user, or null when it was cancelled. */
   signInWithProvider(provider: FederatedProvider): Promise<AuthUser | null> {
     return this.ports.firebaseAuth.signInWithProvider(provider);
+  }
+
+  /** The identity platform's verification of a phone number ("+" and digits); see `FirebaseAuth`. */
+  verifyPhoneNumber(
+    phoneNumber: string,
+    timeoutSeconds: number,
+    onEvent: (event: PhoneVerificationEvent) => void,
+  ): Promise<void> {
+    return this.ports.firebaseAuth.verifyPhoneNumber(phoneNumber, timeoutSeconds, onEvent);
+  }
+
+  /** Signs in to the identity platform with a credential (a verified phone number); the user, or null. */
+  signInWithCredential(credential: AuthCredential): Promise<AuthUser | null> {
+    return this.ports.firebaseAuth.signInWithCredential(credential);
+  }
+
+  /** Adds a credential to the signed-in identity-platform user; null when nobody is signed in there. */
+  async linkCredential(credential: AuthCredential): Promise<AuthUser | null> {
+    const user = this.firebaseUser;
+    return user === null ? null : user.linkWithCredential(credential);
   }
 
   /** Signs out of Firebase and empties the stored record; `viewModel`, when given, is emptied too. */

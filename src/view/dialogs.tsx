@@ -45,6 +45,21 @@ export function openDialog<T = unknown>(builder: DialogBuilder, options: DialogO
   });
 }
 
+/** An open dialog that its opener may close: `close` closes this dialog only, and nothing once it is closed. */
+export interface OpenDialog<T = unknown> {
+  readonly closed: Promise<T | null>;
+  close(result?: unknown): void;
+}
+
+/** Opens a dialog as `openDialog` does and hands back the way to close exactly this one. */
+export function openClosableDialog<T = unknown>(builder: DialogBuilder, options: DialogOptions = {}): OpenDialog<T> {
+  let id = 0;
+  const closed = new Promise<T | null>((resolve) => {
+    id = dialogStack.open(builder(), (result) => resolve((result ?? null) as T | null), options);
+  });
+  return { closed, close: (result?: unknown) => void dialogStack.close(id, result ?? null) };
+}
+
 /** Closes the topmost dialog, completing its promise with `result`. Nothing when no dialog is open. */
 export function closeDialog(result?: unknown): void {
   dialogStack.close(undefined, result ?? null);

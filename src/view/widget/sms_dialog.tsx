@@ -7,7 +7,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { SmsResponse } from '@/model/phone_verification';
-import { openDialog, useCloseThisDialog } from '@/view/dialogs';
+import { type OpenDialog, openClosableDialog, useCloseThisDialog } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
 
 import { CodeDialogFrame } from './code_dialog_frame';
@@ -75,9 +75,9 @@ export function SmsDialog({ onCode, customMessage, onResult }: SmsDialogProps): 
   );
 }
 
-/** Shows the code dialog as a modal dialog; returns at once. */
-export function showSmsDialog(props: SmsDialogProps): void {
-  void openDialog(() => <SmsDialog {...props} />);
+/** Shows the code dialog as a modal dialog; returns at once, with the way to close this dialog only. */
+export function showSmsDialog(props: SmsDialogProps): OpenDialog {
+  return openClosableDialog(() => <SmsDialog {...props} />);
 }
 
 const styles = StyleSheet.create({
