@@ -36,7 +36,7 @@ import {
   phoneNumberError,
 } from './phone_input_rules';
 import { type PhoneInputActions, type PhoneInputPorts, PhoneVerificationFlow } from './phone_verification_flow';
-import { showSmsDialog } from './sms_dialog';
+import { openSmsDialog } from './sms_dialog';
 
 export type { PhoneInputMethod } from './phone_verification_flow';
 
@@ -148,7 +148,7 @@ export function PhoneInput(props: PhoneInputProps): ReactElement {
         signInWithCredential: (credential) => ConnectivityHelper.instance.signInWithCredential(credential),
         linkCredential: (credential) => ConnectivityHelper.instance.linkCredential(credential),
       },
-      openCodeDialog: (options) => showSmsDialog(options),
+      openCodeDialog: (options) => openSmsDialog(options),
       openWaitDialog: () => {
         const dialog = openClosableDialog(() => (
           <LoadingDialog

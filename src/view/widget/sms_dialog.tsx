@@ -76,8 +76,13 @@ export function SmsDialog({ onCode, customMessage, onResult }: SmsDialogProps): 
 }
 
 /** Shows the code dialog as a modal dialog; returns at once, with the way to close this dialog only. */
-export function showSmsDialog(props: SmsDialogProps): OpenDialog {
+export function openSmsDialog(props: SmsDialogProps): OpenDialog {
   return openClosableDialog(() => <SmsDialog {...props} />);
+}
+
+/** Shows the code dialog as a modal dialog; returns at once. */
+export function showSmsDialog(props: SmsDialogProps): void {
+  openSmsDialog(props);
 }
 
 const styles = StyleSheet.create({
