@@ -1,29 +1,19 @@
 // Bill pay in a real browser against the sandbox: a typed account refused then accepted, an amount out of
 // range refused, the receipt e-mail confirmed; the pay-bill link; the account history and its PDF bills.
 
-const { launchBrowser } = require('./support/browser');
+const { newAppContext, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
-const { resetSandbox, sandboxRequests } = require('./support/sandbox_control');
-const { seedSignedIn } = require('./support/session');
+const { sandboxRequests } = require('./support/sandbox_control');
 
-let browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
+const getBrowser = browserPerFile();
 
 async function newPage({ signedIn = false, acceptDownloads = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, acceptDownloads });
-  await context.addInitScript(() => window.localStorage.setItem('should_show_onboarding', 'true'));
-  if (signedIn) await seedSignedIn(context);
+  const context = await newAppContext(getBrowser(), {
+    viewport: { width: 390, height: 844 },
+    acceptDownloads,
+    pastOnboarding: true,
+    signedIn,
+  });
   return { context, page: await context.newPage() };
 }
 

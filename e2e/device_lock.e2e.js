@@ -2,26 +2,13 @@
 // of the home; a browser offers no device-owner authentication, so Unlock reports the error and the app
 // stays locked.
 
-const { launchBrowser } = require('./support/browser');
+const { browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
-const { resetSandbox } = require('./support/sandbox_control');
 
-let browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
+const getBrowser = browserPerFile();
 
 test('with the lock on, the app stays behind the unlock screen, which reports that it cannot unlock', async () => {
-  const context = await browser.newContext();
+  const context = await getBrowser().newContext();
   await context.addInitScript(() => {
     window.localStorage.setItem('should_show_onboarding', 'true');
     window.localStorage.setItem('isLocalAuthRequired', 'true');

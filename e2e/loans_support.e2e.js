@@ -1,30 +1,19 @@
 // Balance advances, plan auto-renew and the support form in a real browser against the sandbox, signed
 // in as the sandbox user.
 
-const { launchBrowser } = require('./support/browser');
+const { newAppContext, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
-const { resetSandbox, sandboxBalances, sandboxRequests, sandboxSupportMessages } = require('./support/sandbox_control');
-const { seedSignedIn } = require('./support/session');
+const { sandboxBalances, sandboxRequests, sandboxSupportMessages } = require('./support/sandbox_control');
 
-let browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
+const getBrowser = browserPerFile();
 
 /** A signed-in page past onboarding. */
 async function signedInPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => window.localStorage.setItem('should_show_onboarding', 'true'));
-  await seedSignedIn(context);
+  const context = await newAppContext(getBrowser(), {
+    viewport: { width: 390, height: 844 },
+    pastOnboarding: true,
+    signedIn: true,
+  });
   return { context, page: await context.newPage() };
 }
 

@@ -1,25 +1,12 @@
 // The first screens a new user meets, in both themes at phone and desktop width: screenshots and axe-core.
 
-const { launchBrowser } = require('./support/browser');
+const { browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
-const { resetSandbox } = require('./support/sandbox_control');
 
-let browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
+const getBrowser = browserPerFile();
 
 test('the first-run page, the home stand-in and the receipt-link error read well in both themes', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await getBrowser().newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(process.env.E2E_WEB_URL);
   const next = page.getByRole('button', { name: 'NEXT' });
@@ -42,7 +29,7 @@ test('the first-run page, the home stand-in and the receipt-link error read well
 });
 
 test('the theme switches in place: the page keeps its state and its theme afterwards', async () => {
-  const context = await browser.newContext();
+  const context = await getBrowser().newContext();
   const page = await context.newPage();
   await page.goto(process.env.E2E_WEB_URL);
   await page.getByRole('button', { name: 'NEXT' }).waitFor({ timeout: 30000 });
@@ -69,7 +56,7 @@ test('the theme switches in place: the page keeps its state and its theme afterw
 test.each([390, 800, 1280])(
   'at %d px wide the first-run page spreads its logo, list and button over the height',
   async (width) => {
-    const context = await browser.newContext({ viewport: { width, height: 800 } });
+    const context = await getBrowser().newContext({ viewport: { width, height: 800 } });
     const page = await context.newPage();
     await page.goto(process.env.E2E_WEB_URL);
     const next = page.getByRole('button', { name: 'NEXT' });

@@ -1,9 +1,8 @@
 // The first run in a real browser with two introduction pages in the configuration: the language choice
 // turns the page Spanish, the pages show their Spanish titles, and the end of onboarding lasts.
 
-const { launchBrowser } = require('./support/browser');
+const { openApp, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
-const { resetSandbox } = require('./support/sandbox_control');
 
 const pages = [
   {
@@ -13,19 +12,7 @@ const pages = [
   { title: { eng: 'Pay your bills', spa: 'Paga tus facturas' }, subtitle: { eng: 'From home', spa: 'Desde casa' } },
 ];
 
-let browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
+const getBrowser = browserPerFile();
 
 /** Every page of `context` gets the sandbox configuration with the two pages in its shared section. */
 async function offerPages(context) {
@@ -38,7 +25,7 @@ async function offerPages(context) {
 }
 
 test('Español turns the first run Spanish; its pages follow; the end of onboarding survives a reload', async () => {
-  const context = await browser.newContext();
+  const context = await getBrowser().newContext();
   await offerPages(context);
   const page = await context.newPage();
   await page.goto(process.env.E2E_WEB_URL);
@@ -64,11 +51,9 @@ test('Español turns the first run Spanish; its pages follow; the end of onboard
 });
 
 test('Skip Overview ends onboarding from the first page', async () => {
-  const context = await browser.newContext();
+  const context = await getBrowser().newContext();
   await offerPages(context);
-  const page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('button', { name: 'NEXT' }).click({ timeout: 30000 });
+  const page = await openApp(context);
   await page.getByRole('heading', { name: 'Top up in seconds' }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Skip Overview' }).click();
   await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });

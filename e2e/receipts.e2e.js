@@ -1,30 +1,17 @@
 // The receipts in a real browser against the sandbox, opened through their links as a signed-in user:
 // a successful top-up and a failed one, each in both themes and widths and checked for accessibility.
 
-const { launchBrowser } = require('./support/browser');
+const { newAppContext, openApp, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
-const { resetSandbox, sandboxRequests } = require('./support/sandbox_control');
-const { seedSignedIn } = require('./support/session');
+const { sandboxRequests } = require('./support/sandbox_control');
 
-let browser;
+const getBrowser = browserPerFile();
 let context;
 let page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  await resetSandbox();
-  context = await browser.newContext();
-  await seedSignedIn(context);
-  page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('button', { name: 'NEXT' }).click({ timeout: 30000 });
+  context = await newAppContext(getBrowser(), { signedIn: true });
+  page = await openApp(context);
 });
 
 afterEach(async () => {

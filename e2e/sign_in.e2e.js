@@ -2,34 +2,17 @@
 // sign-in in front of the home (when the home needs a signed-in user) and of the payment screen, by phone
 // code and by e-mail and password, the session kept on reload but not in a new tab, and the guest road.
 
-const { launchBrowser } = require('./support/browser');
+const { openApp, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
-const { resetSandbox, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
 const timeout = 30000;
 
-let browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const getBrowser = browserPerFile();
 
 beforeEach(async () => {
-  await resetSandbox();
   await setConfiguration({ should_show_new_login_adv: true, is_home_login_mandatory: true });
 });
-
-/** Opens the app in a fresh tab and goes past the language choice. */
-async function openApp(context) {
-  const page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('button', { name: 'NEXT' }).click({ timeout });
-  return page;
-}
 
 const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
 const home = (page) => page.getByRole('heading', { name: 'Home' });
@@ -43,7 +26,7 @@ async function signInByEmail(page, password) {
 }
 
 test('a phone code signs in on the home; a reload keeps the session, a new tab does not', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await getBrowser().newContext({ viewport: { width: 390, height: 844 } });
   const page = await openApp(context);
   await signInButton(page).first().waitFor({ timeout });
   await checkLook(page, 'sign-in-identifier');
@@ -68,7 +51,7 @@ test('a phone code signs in on the home; a reload keeps the session, a new tab d
   await home(page).waitFor({ timeout });
   await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout });
 
-  const other = await browser.newContext();
+  const other = await getBrowser().newContext();
   const fresh = await openApp(other);
   await signInButton(fresh).first().waitFor({ timeout });
   expect(await home(fresh).count()).toBe(0);
@@ -77,7 +60,7 @@ test('a phone code signs in on the home; a reload keeps the session, a new tab d
 });
 
 test('e-mail and password sign in; a wrong password shows the backend message in the dialog', async () => {
-  const context = await browser.newContext();
+  const context = await getBrowser().newContext();
   const page = await openApp(context);
   await signInByEmail(page, 'not-the-password');
   await page.getByText('The e-mail or the password is not right.').waitFor({ timeout });
@@ -90,14 +73,14 @@ test('e-mail and password sign in; a wrong password shows the backend message in
 });
 
 test('a guest passes the home; the payment screen asks to sign in, then shows itself', async () => {
-  const context = await browser.newContext();
+  const context = await getBrowser().newContext();
   const page = await openApp(context);
   await page.getByRole('button', { name: 'Continue as Guest' }).click({ timeout });
   await home(page).waitFor({ timeout });
   await context.close();
 
   await setConfiguration({ is_home_login_mandatory: false });
-  const second = await browser.newContext();
+  const second = await getBrowser().newContext();
   const road = await openApp(second);
   await home(road).waitFor({ timeout });
   await road.getByRole('button', { name: 'PaymentSelection' }).click();

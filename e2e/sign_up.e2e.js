@@ -2,35 +2,19 @@
 // waits for the verification the test makes through the emulator's link, and creates its user record; a
 // new phone number creates it at once.
 
-const { launchBrowser } = require('./support/browser');
+const { openApp, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
-const { resetSandbox, sandboxControl, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+const { sandboxControl, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
 const timeout = 30000;
 const oobCodes = () => `${process.env.E2E_AUTH_EMULATOR_URL}/emulator/v1/projects/demo-roder/oobCodes`;
 
-let browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const getBrowser = browserPerFile();
 
 beforeEach(async () => {
-  await resetSandbox();
   await setConfiguration({ should_show_new_login_adv: true, is_home_login_mandatory: true });
   await sandboxControl().setSwitches({ tokenOnlySignUp: true });
 });
-
-async function openApp(context) {
-  const page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('button', { name: 'NEXT' }).click({ timeout });
-  return page;
-}
 
 const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
 const continueButton = (page) => page.getByRole('button', { name: 'CONTINUE', exact: true });
@@ -42,7 +26,7 @@ async function verificationMails(email) {
 
 test('a new e-mail address signs up, is verified through its link, and creates its user record', async () => {
   const email = `new-${Date.now()}@example.com`;
-  const context = await browser.newContext();
+  const context = await getBrowser().newContext();
   const page = await openApp(context);
   await page.getByRole('tab', { name: 'E-mail' }).click({ timeout });
   await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
@@ -93,7 +77,7 @@ test('a new e-mail address signs up, is verified through its link, and creates i
 });
 
 test('a new phone number signs up without the e-mail card and creates its user record at once', async () => {
-  const context = await browser.newContext();
+  const context = await getBrowser().newContext();
   const page = await openApp(context);
   await page.getByRole('tab', { name: 'Phone number' }).click({ timeout });
   await page.getByTestId('destination-phone-input').locator('input').fill('5550999');

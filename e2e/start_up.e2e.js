@@ -1,23 +1,11 @@
 // The start-up road in a real browser against the sandbox: onboarding on the first run, then the home.
 
-const { launchBrowser } = require('./support/browser');
-const { resetSandbox, sandboxRequests } = require('./support/sandbox_control');
+const { browserPerFile } = require('./support/app');
+const { sandboxRequests } = require('./support/sandbox_control');
 
 const mandatory = ['brand', 'language', 'technology', 'subtechnology', 'version', 'productType'];
 
-let browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
+const getBrowser = browserPerFile();
 
 /** Opens the app on a first run and goes past the language choice to the home. */
 async function passOnboarding(page) {
@@ -27,7 +15,7 @@ async function passOnboarding(page) {
 }
 
 test('a first run shows the language choice, then the home after onboarding, in the flavor title', async () => {
-  const page = await browser.newPage();
+  const page = await getBrowser().newPage();
   await page.goto(process.env.E2E_WEB_URL);
   expect(await page.title()).toBe('Test Vonta');
   await page.getByRole('button', { name: 'English' }).waitFor({ timeout: 30000 });
@@ -53,7 +41,7 @@ test('a first run shows the language choice, then the home after onboarding, in 
 });
 
 test('a second visit skips onboarding', async () => {
-  const context = await browser.newContext();
+  const context = await getBrowser().newContext();
   const page = await context.newPage();
   await passOnboarding(page);
   await page.reload();
@@ -63,7 +51,7 @@ test('a second visit skips onboarding', async () => {
 });
 
 test('an unknown path shows the home; a receipt link loads and shows that receipt', async () => {
-  const context = await browser.newContext();
+  const context = await getBrowser().newContext();
   const page = await context.newPage();
   await passOnboarding(page);
   await page.goto(`${process.env.E2E_WEB_URL}/no/such/page`);
@@ -78,7 +66,7 @@ test.each([
   ['light', null, 'rgb(255, 255, 255)'],
   ['dark', 'true', 'rgb(12, 23, 40)'],
 ])('the components render in the %s theme', async (_name, stored, canvas) => {
-  const context = await browser.newContext();
+  const context = await getBrowser().newContext();
   if (stored !== null)
     await context.addInitScript((value) => window.localStorage.setItem('is_dark_mode', value), stored);
   const page = await context.newPage();

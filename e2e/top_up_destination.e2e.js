@@ -1,28 +1,17 @@
 // The start of the purchase road in a real browser against the sandbox: a number typed on the home is
 // validated, a suggested number or an unfinished order is offered, and the product screen opens.
 
-const { launchBrowser } = require('./support/browser');
+const { openApp, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
-const { addFault, resetSandbox, sandboxRequests } = require('./support/sandbox_control');
+const { addFault, sandboxRequests } = require('./support/sandbox_control');
 
-let browser;
+const getBrowser = browserPerFile();
 let context;
 let page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  await resetSandbox();
-  context = await browser.newContext();
-  page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('button', { name: 'NEXT' }).click({ timeout: 30000 });
+  context = await getBrowser().newContext();
+  page = await openApp(context);
   await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
 });
 

@@ -37,3 +37,36 @@ export async function startSandboxRoad(
     },
   };
 }
+
+/**
+ * One sandbox road for the tests of a file: started before them, closed after them; before each test
+ * the sandbox's state, faults and journal start afresh. Tests read it as `server.sandbox` and `server.road`.
+ */
+export function sandboxRoadForTests(
+  settings: Record<string, string> = {},
+  options: Omit<RoadOptions, 'settings'> = {},
+): { readonly sandbox: Sandbox; readonly road: Road } {
+  let started: SandboxRoad | undefined;
+  beforeAll(async () => {
+    started = await startSandboxRoad(settings, options);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    if (started === undefined) return;
+    started.sandbox.state.reset();
+    started.sandbox.faults.clear();
+    started.sandbox.requests.length = 0;
+  });
+  const running = (): SandboxRoad => {
+    if (started === undefined) throw new Error('The sandbox starts before the first test');
+    return started;
+  };
+  return {
+    get sandbox() {
+      return running().sandbox;
+    },
+    get road() {
+      return running().road;
+    },
+  };
+}

@@ -152,6 +152,21 @@ export const hostPaths = { zb: '/zb', nonCloudFront: '/probe-a', withCloudFront:
 
 export const gatewayKey = 'gateway-key-0123456789';
 
+/**
+ * A handler that answers the start-up market probe with `country` and every other request by `route`,
+ * given the path without the zero-balance host's prefix; `fallback` where `route` has no answer.
+ */
+export function probedRoutes(
+  route: (path: string, request: RecordedRequest) => Reply | undefined,
+  { country = 'JM', fallback = { status: 404, body: {} } }: { country?: string; fallback?: Reply } = {},
+): Handler {
+  return (request) => {
+    if (request.path.endsWith('/zb-mock')) return { status: 200, body: { countryCode: country } };
+    const path = request.path.startsWith(hostPaths.zb) ? request.path.slice(hostPaths.zb.length) : request.path;
+    return route(path, request) ?? fallback;
+  };
+}
+
 export interface Road {
   readonly backend: TestBackend;
   readonly logger: MemoryLogger;

@@ -16,8 +16,7 @@ import PayBillLink from '@/routes/pay-bill';
 import ReceiptQueryLink from '@/routes/receipt/index';
 import ReceiptPathLink from '@/routes/receipt/[id]';
 import ShortLink from '@/routes/s/[id]';
-import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
-import type { Road } from '@/service/testing/test_backend';
+import { sandboxRoadForTests } from '@/service/testing/sandbox_road';
 import { TestProviders } from '@/view/widget/test_providers';
 import {
   InitialUrlModel,
@@ -26,24 +25,9 @@ import {
   getChangeNotifierProviders,
 } from '@/viewmodel/view_models';
 
-import type { Sandbox } from '../../../sandbox/server';
+const server = sandboxRoadForTests();
 
-let sandbox: Sandbox;
-let road: Road;
-let started: SandboxRoad;
-
-beforeAll(async () => {
-  started = await startSandboxRoad();
-  ({ sandbox, road } = started);
-  initFlavor();
-});
-
-afterAll(() => started.close());
-
-beforeEach(() => {
-  sandbox.state.reset();
-  sandbox.requests.length = 0;
-});
+beforeAll(() => initFlavor());
 
 function open(url: string, { onboardingShown = true, lockOn = false } = {}) {
   const store = new ViewModelStore(getChangeNotifierProviders(false, onboardingShown, lockOn, null, 'eng'));
@@ -77,7 +61,7 @@ test.each(['/receipt/700101', '/receipt?id=700101'])(
     open(url);
     expect(await screen.findByText('Top Up Successful!', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('700101')).toBeTruthy();
-    const paths = sandbox.requests.map((request) => request.path);
+    const paths = server.sandbox.requests.map((request) => request.path);
     expect(paths).toContain('/landing');
     expect(paths.filter((path) => path.endsWith('/receipt/700101'))).toHaveLength(1);
   },
@@ -95,7 +79,7 @@ test('a pay-bill link with the amount "abc" checks the account and starts at wha
   open('/pay-bill?account=100200300&amount=abc&country=JM');
   expect(await screen.findByText('E-mail for the receipt', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByText(/100200300/)).toBeTruthy();
-  expect(sandbox.requests.map((request) => request.path)).toContain('/info/fastpay/JM/100200300');
+  expect(server.sandbox.requests.map((request) => request.path)).toContain('/info/fastpay/JM/100200300');
 });
 
 test('an order link keeps its whole query in InitialUrlModel and opens the order processor', async () => {
@@ -140,10 +124,10 @@ test('a location outside the table shows the home', async () => {
 
 test('a short link skips the onboarding and landing gate', async () => {
   open('/s/abc', { onboardingShown: false });
-  await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/short/abc'), {
+  await waitFor(() => expect(server.sandbox.requests.map((request) => request.path)).toContain('/short/abc'), {
     timeout: 5000,
   });
-  expect(sandbox.requests.map((request) => request.path)).not.toContain('/landing');
+  expect(server.sandbox.requests.map((request) => request.path)).not.toContain('/landing');
   expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
 });
 
@@ -155,23 +139,23 @@ test('a short link still asks for the device unlock when the lock is on, and res
       timeout: 5000,
     }),
   ).toBeTruthy();
-  expect(sandbox.requests.map((request) => request.path)).not.toContain('/short/abc');
+  expect(server.sandbox.requests.map((request) => request.path)).not.toContain('/short/abc');
   fireEvent.press(screen.getByRole('button', { name: /unlock/i }));
-  await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/short/abc'), {
+  await waitFor(() => expect(server.sandbox.requests.map((request) => request.path)).toContain('/short/abc'), {
     timeout: 5000,
   });
-  expect(sandbox.requests.map((request) => request.path)).not.toContain('/landing');
+  expect(server.sandbox.requests.map((request) => request.path)).not.toContain('/landing');
 });
 
 test('a first run shows the language choice and stores English; "next" goes on to the home', async () => {
-  await road.preferences.remove('selected_language');
+  await server.road.preferences.remove('selected_language');
   const store = open('/', { onboardingShown: false });
   const next = await screen.findByRole('button', { name: 'NEXT' }, { timeout: 5000 });
-  await waitFor(() => expect(road.preferences.values.get('selected_language')).toBe('eng'));
+  await waitFor(() => expect(server.road.preferences.values.get('selected_language')).toBe('eng'));
   fireEvent.press(next);
   await waitFor(() => expect(store.provider(WasOnboardingShown).model).toBe(true));
   expect(await shown('Home')).toBeTruthy();
-  await waitFor(() => expect(road.preferences.values.get('should_show_onboarding')).toBe('true'));
+  await waitFor(() => expect(server.road.preferences.values.get('should_show_onboarding')).toBe('true'));
 });
 
 test('choosing a language on the first-run page stores it and reloads what is read in it', async () => {
@@ -179,12 +163,12 @@ test('choosing a language on the first-run page stores it and reloads what is re
   fireEvent.press(await screen.findByRole('button', { name: 'English' }));
   const choice = await screen.findByRole('menuitem', { name: 'Español' });
   // Only what the choice asks for: the first run's own loads are not the subject here.
-  await waitFor(() => expect(road.preferences.values.get('selected_language')).toBe('eng'));
-  sandbox.requests.length = 0;
+  await waitFor(() => expect(server.road.preferences.values.get('selected_language')).toBe('eng'));
+  server.sandbox.requests.length = 0;
   fireEvent.press(choice);
-  await waitFor(() => expect(road.preferences.values.get('selected_language')).toBe('spa'));
+  await waitFor(() => expect(server.road.preferences.values.get('selected_language')).toBe('spa'));
   await waitFor(() => {
-    const reloads = sandbox.requests.filter((request) =>
+    const reloads = server.sandbox.requests.filter((request) =>
       ['/recurrent/recurrences', '/messageservice/subject'].includes(request.path),
     );
     expect(reloads.map((request) => Object.fromEntries(request.query).language)).toEqual(['spa', 'spa']);

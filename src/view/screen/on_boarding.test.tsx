@@ -9,14 +9,12 @@ import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
 import { selectedLanguageKey } from '@/service/future_api';
-import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { sandboxRoadForTests } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { shouldShowOnboardingKey } from '@/view/utils/onboarding';
 import { onboardingPages } from '@/view/utils/onboarding_pages';
 import { renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { SelectedLanguageModel, WasOnboardingShown } from '@/viewmodel/view_models';
-
-import type { Sandbox } from '../../../sandbox/server';
 
 import { OnBoarding, localizedText } from './on_boarding';
 import { OnBoardingLanguageSelector, shownLanguage } from './on_boarding_language_selector';
@@ -25,33 +23,22 @@ const english = new Language('eng', 'US', 'en', 'English');
 const spanish = new Language('spa', 'ES', 'es', 'Español');
 const french = new Language('fra', 'FR', 'fr', 'Français');
 
-let sandbox: Sandbox;
-let started: SandboxRoad;
+const server = sandboxRoadForTests();
 
-beforeAll(async () => {
-  started = await startSandboxRoad();
-  ({ sandbox } = started);
-});
-
-afterAll(async () => {
-  await started.close();
-  RemoteConfig.reset();
-});
+afterAll(() => RemoteConfig.reset());
 
 beforeEach(async () => {
-  sandbox.state.reset();
   initFlavor();
   setConfigCache({});
   RemoteConfig.instance.languages = [english, spanish];
-  await started.road.preferences.setString(selectedLanguageKey, 'eng');
-  await started.road.preferences.remove(shouldShowOnboardingKey);
-  sandbox.requests.length = 0;
+  await server.road.preferences.setString(selectedLanguageKey, 'eng');
+  await server.road.preferences.remove(shouldShowOnboardingKey);
 });
 
 afterEach(() => act(() => closeAllDialogs()));
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-const storedShown = () => started.road.preferences.getString(shouldShowOnboardingKey);
+const storedShown = () => server.road.preferences.getString(shouldShowOnboardingKey);
 
 function showLanguagePage() {
   const store = testViewModelStore();
@@ -122,12 +109,12 @@ describe('the language page', () => {
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Español' }));
     await waitFor(() => expect(store.provider(SelectedLanguageModel).model).toBe('spa'));
     await waitFor(() =>
-      expect(sandbox.requests.map((request) => request.path).sort()).toEqual([
+      expect(server.sandbox.requests.map((request) => request.path).sort()).toEqual([
         '/messageservice/subject',
         '/recurrent/recurrences',
       ]),
     );
-    expect(await started.road.preferences.getString(selectedLanguageKey)).toBe('spa');
+    expect(await server.road.preferences.getString(selectedLanguageKey)).toBe('spa');
     expect(await screen.findByRole('button', { name: 'Español' })).toBeTruthy();
   });
 
@@ -135,7 +122,9 @@ describe('the language page', () => {
     showLanguagePage();
     fireEvent.press(screen.getByRole('button', { name: 'English' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'English' }));
-    await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/recurrent/recurrences'));
+    await waitFor(() =>
+      expect(server.sandbox.requests.map((request) => request.path)).toContain('/recurrent/recurrences'),
+    );
   });
 
   test.each([

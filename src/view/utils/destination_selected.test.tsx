@@ -9,7 +9,7 @@ import {
   type Reply,
   type Road,
   type TestBackend,
-  hostPaths,
+  probedRoutes,
   setUpRoad,
   startBackend,
 } from '@/service/testing/test_backend';
@@ -65,13 +65,11 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   answers = {};
   backend.requests.length = 0;
-  backend.handle = (request) => {
-    if (request.path.endsWith('/zb-mock')) return { status: 200, body: { countryCode: 'JM' } };
-    const path = request.path.startsWith(hostPaths.zb) ? request.path.slice(hostPaths.zb.length) : request.path;
+  backend.handle = probedRoutes((path) => {
     const queue = answers[path];
-    if (queue === undefined || queue.length === 0) return { status: 404, body: {} };
-    return queue.length === 1 ? queue[0] : (queue.shift() as Reply);
-  };
+    if (queue === undefined || queue.length === 0) return undefined;
+    return queue.length === 1 ? queue[0] : queue.shift();
+  });
   road = await setUpRoad(backend);
   router = new FakeRouter();
   setNavigationPorts({ router });

@@ -16,6 +16,7 @@ import {
   type Road,
   type TestBackend,
   hostPaths,
+  probedRoutes,
   setUpRoad,
   startBackend,
 } from '@/service/testing/test_backend';
@@ -92,11 +93,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   routes = {};
   backend.requests.length = 0;
-  backend.handle = (request) => {
-    if (request.path.endsWith('/zb-mock')) return { status: 200, body: { countryCode: 'JM' } };
-    const path = request.path.startsWith(hostPaths.zb) ? request.path.slice(hostPaths.zb.length) : request.path;
-    return routes[path] ?? { status: 500, body: { error: 'no route' } };
-  };
+  backend.handle = probedRoutes((path) => routes[path], { fallback: { status: 500, body: { error: 'no route' } } });
   road = await setUpRoad(backend);
   setLoaderRequests(testRequests);
   store = new ViewModelStore(getChangeNotifierProviders(false, true, false, null, 'eng'));

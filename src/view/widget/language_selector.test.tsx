@@ -9,7 +9,7 @@ import { Language } from '@/res/language';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 import { selectedLanguageKey } from '@/service/future_api';
-import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { sandboxRoadForTests } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import {
   BannersModel,
@@ -19,8 +19,6 @@ import {
   SelectedLanguageModel,
   SubjectsModel,
 } from '@/viewmodel/view_models';
-
-import type { Sandbox } from '../../../sandbox/server';
 
 import { LanguageSelector } from './language_selector';
 import { renderScreen, testViewModelStore } from './test_providers';
@@ -35,26 +33,14 @@ const reloads = [
   '/mktgservice/promotion/from/JM',
 ];
 
-let sandbox: Sandbox;
-let started: SandboxRoad;
+const server = sandboxRoadForTests();
 
-beforeAll(async () => {
-  started = await startSandboxRoad();
-  ({ sandbox } = started);
-});
-
-afterAll(async () => {
-  await started.close();
-  RemoteConfig.reset();
-});
+afterAll(() => RemoteConfig.reset());
 
 beforeEach(async () => {
-  sandbox.state.reset();
-  sandbox.faults.clear();
   initFlavor();
   RemoteConfig.instance.languages = [english, spanish];
-  await started.road.preferences.setString(selectedLanguageKey, 'eng');
-  sandbox.requests.length = 0;
+  await server.road.preferences.setString(selectedLanguageKey, 'eng');
 });
 
 afterEach(() => act(() => closeAllDialogs()));
@@ -67,9 +53,9 @@ function show({ withLanding = true } = {}) {
   return store;
 }
 
-const paths = () => sandbox.requests.map((request) => request.path).sort();
+const paths = () => server.sandbox.requests.map((request) => request.path).sort();
 const languageOf = (path: string) =>
-  sandbox.requests.find((request) => request.path === path)?.query.find(([key]) => key === 'language')?.[1];
+  server.sandbox.requests.find((request) => request.path === path)?.query.find(([key]) => key === 'language')?.[1];
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 test('choosing another language stores it, then reloads recurrences, banners, subjects and promotions once each in it', async () => {
@@ -81,7 +67,7 @@ test('choosing another language stores it, then reloads recurrences, banners, su
   expect(paths()).toEqual([...reloads].sort());
   expect(reloads.map(languageOf)).toEqual(['spa', 'spa', 'spa', 'spa']);
   expect(store.provider(SelectedLanguageModel).model).toBe('spa');
-  expect(await started.road.preferences.getString(selectedLanguageKey)).toBe('spa');
+  expect(await server.road.preferences.getString(selectedLanguageKey)).toBe('spa');
   await waitFor(() => {
     expect(store.provider(RecurrencesModel).model).not.toBeNull();
     expect(store.provider(BannersModel).model).not.toBeNull();
@@ -97,7 +83,7 @@ test.each([
   const store = show();
   fireEvent.press(screen.getByText(entry));
   await settle();
-  expect(sandbox.requests).toEqual([]);
+  expect(server.sandbox.requests).toEqual([]);
   expect(store.provider(SelectedLanguageModel).model).toBe('eng');
   expect(screen.queryByTestId('language-menu')).toBeNull();
 });
@@ -113,13 +99,13 @@ test('without a landing only the recurrences and the subjects are reloaded', asy
 
 test('a reload that fails keeps what its view model held', async () => {
   const held = [Subject.fromJson({ id: 1, name: 'Billing' })];
-  sandbox.faults.add({ operation: 'GET /messageservice/subject', fault: { kind: 'status', status: 500 } });
+  server.sandbox.faults.add({ operation: 'GET /messageservice/subject', fault: { kind: 'status', status: 500 } });
   const store = show();
   store.provider(SubjectsModel).setModel(held);
   fireEvent.press(screen.getByRole('menuitem', { name: 'Español' }));
   await waitFor(() => expect(store.provider(PromotionsViewModel).model).not.toBeNull());
   await waitFor(() =>
-    expect(sandbox.requests.find((request) => request.path === '/messageservice/subject')?.status).toBe(500),
+    expect(server.sandbox.requests.find((request) => request.path === '/messageservice/subject')?.status).toBe(500),
   );
   await settle();
   expect(store.provider(SubjectsModel).model).toBe(held);

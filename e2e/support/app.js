@@ -1,0 +1,47 @@
+// The set-up every browser test file shares: one browser per file, a fresh sandbox per test, and app
+// pages opened the way a returning or a first-time user would.
+
+const { launchBrowser } = require('./browser');
+const { resetSandbox } = require('./sandbox_control');
+const { seedSignedIn } = require('./session');
+
+const startTimeout = 30000;
+
+/**
+ * Launches one browser for the test file, closes it at the end and resets the sandbox before each
+ * test. Returns a getter of the browser (it exists once the file's tests run).
+ */
+function browserPerFile() {
+  let browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+  return () => browser;
+}
+
+/**
+ * A new browser context. `pastOnboarding` marks the first-run language choice as done, `signedIn` puts
+ * the sandbox user's token record in session storage; other options go to `browser.newContext`.
+ */
+async function newAppContext(browser, { signedIn = false, pastOnboarding = false, ...options } = {}) {
+  const context = await browser.newContext(options);
+  if (pastOnboarding) await context.addInitScript(() => window.localStorage.setItem('should_show_onboarding', 'true'));
+  if (signedIn) await seedSignedIn(context);
+  return context;
+}
+
+/** Opens the app in a new tab of `context` and goes past the first-run language choice. */
+async function openApp(context, url = process.env.E2E_WEB_URL) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'NEXT' }).click({ timeout: startTimeout });
+  return page;
+}
+
+module.exports = { newAppContext, openApp, startTimeout, browserPerFile };
