@@ -11,7 +11,7 @@ import { SvgAsset } from '../svg_asset';
 import { darkTextColor, errorRed, secondAccentColor } from './brand_colors';
 import { brandFont } from './fonts';
 import { PressableBase } from './pressable_base';
-import { PrimaryButtonText } from './texts';
+import { ButtonLabelColor, PrimaryButtonText } from './texts';
 
 export type ButtonAction = () => void;
 
@@ -24,8 +24,17 @@ interface FilledButtonProps {
   style?: ViewStyle;
 }
 
-function FilledButton({ style, color, ...rest }: FilledButtonProps & { color: CssColor }): ReactElement {
-  return <PressableBase {...rest} pressedOpacity={0.8} style={[styles.filled, { backgroundColor: color }, style]} />;
+/** The label colour for a fill: white where it reads well (4.5:1), else the brand's dark text, else black. */
+export function labelColorOn(fill: CssColor): CssColor {
+  return readableOn(fill, '#ffffff', darkTextColor());
+}
+
+function FilledButton({ style, color, children, ...rest }: FilledButtonProps & { color: CssColor }): ReactElement {
+  return (
+    <PressableBase {...rest} pressedOpacity={0.8} style={[styles.filled, { backgroundColor: color }, style]}>
+      <ButtonLabelColor.Provider value={labelColorOn(color)}>{children}</ButtonLabelColor.Provider>
+    </PressableBase>
+  );
 }
 
 /** Filled with the primary colour; the child is usually a `PrimaryButtonText` or `ButtonText`. */
@@ -75,10 +84,7 @@ export function Button(props: LabelButtonProps): ReactElement {
     <CapitalsButton
       {...props}
       boxStyle={[styles.callToAction, { backgroundColor: secondAccentColor() }]}
-      labelStyle={[
-        styles.callToActionLabel,
-        { fontFamily: brandFont(), color: readableOn(secondAccentColor(), '#ffffff', darkTextColor()) },
-      ]}
+      labelStyle={[styles.callToActionLabel, { fontFamily: brandFont(), color: labelColorOn(secondAccentColor()) }]}
     />
   );
 }
@@ -89,7 +95,7 @@ export function WideButton(props: LabelButtonProps): ReactElement {
     <CapitalsButton
       {...props}
       boxStyle={[styles.wide, { backgroundColor: Flavor.instance.primaryColor }]}
-      labelStyle={[styles.wideLabel, { color: readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor()) }]}
+      labelStyle={[styles.wideLabel, { color: labelColorOn(Flavor.instance.primaryColor) }]}
     />
   );
 }
@@ -101,9 +107,17 @@ export enum SvgName {
   fastpay = 'fastpay',
 }
 
-/** A white picture "assets/images/<name>.svg", 48 high. */
-export function SvgIcon({ name, testID }: { name: SvgName; testID?: string }): ReactElement {
-  return <SvgAsset path={`assets/images/${name}.svg`} height={48} color={'#ffffff'} testID={testID} />;
+/** A picture "assets/images/<name>.svg", 48 high, white unless given another colour. */
+export function SvgIcon({
+  name,
+  color = '#ffffff',
+  testID,
+}: {
+  name: SvgName;
+  color?: CssColor;
+  testID?: string;
+}): ReactElement {
+  return <SvgAsset path={`assets/images/${name}.svg`} height={48} color={color} testID={testID} />;
 }
 
 export interface SquareButtonProps {
@@ -114,18 +128,23 @@ export interface SquareButtonProps {
   testID?: string;
 }
 
-/** A square tile with a white icon above a white label; paler and inert while not enabled. */
+/**
+ * A square tile with an icon above its label, both white where white reads on the tile (else the dark
+ * text that does); paler and inert while not enabled.
+ */
 export function SquareButton({ icon, label, onPress, isEnabled = true, testID }: SquareButtonProps): ReactElement {
+  const fill = isEnabled ? '#0085ca' : '#9ed7f0';
+  const ink = labelColorOn(fill);
   return (
     <PressableBase
       label={label}
       onPress={isEnabled ? onPress : undefined}
       disabledOpacity={1}
       testID={testID}
-      style={[styles.square, { backgroundColor: isEnabled ? '#0085ca' : '#9ed7f0' }]}
+      style={[styles.square, { backgroundColor: fill }]}
     >
-      <SvgIcon name={icon} />
-      <Text style={styles.squareLabel}>{label}</Text>
+      <SvgIcon name={icon} color={ink} />
+      <Text style={[styles.squareLabel, { color: ink }]}>{label}</Text>
     </PressableBase>
   );
 }
@@ -159,5 +178,5 @@ const styles = StyleSheet.create({
     padding: 8,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
-  squareLabel: { color: '#FFFFFF', textAlign: 'center', marginTop: 4 },
+  squareLabel: { textAlign: 'center', marginTop: 4 },
 });

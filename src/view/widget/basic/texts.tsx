@@ -1,7 +1,7 @@
 // The text styles of the app. Each component fixes its style; the text itself is its first property.
 // A text without its own colour takes the theme's medium body colour.
 
-import type { ReactElement } from 'react';
+import { type ReactElement, createContext, useContext } from 'react';
 import { type DimensionValue, Pressable, Text, type TextStyle } from 'react-native';
 
 import { type CssColor, readableOn } from '@/app/color';
@@ -176,24 +176,36 @@ export function DisclaimerBig({ text, testID }: CommonProps): ReactElement {
 }
 
 /** Label of a dialog's positive action and of receipt buttons: the text unchanged. */
+/**
+ * The label colour that reads well on the fill of the button around it (a filled button provides it);
+ * none outside a filled button.
+ */
+export const ButtonLabelColor = createContext<CssColor | null>(null);
+
+/** Label of a filled button: the given colour, else the one that reads on the button's fill, else white. */
 export function ButtonText({ text, color, testID }: CommonProps & { color?: CssColor }): ReactElement {
+  const onFill = useContext(ButtonLabelColor);
   const style: TextStyle = {
     fontSize: 14,
     fontWeight: '700',
     letterSpacing: 0.3,
     textAlign: 'center',
-    color: color ?? '#ffffff',
+    color: color ?? onFill ?? '#ffffff',
   };
   return <Styled text={text} testID={testID} style={style} />;
 }
 
-/** Label of a primary call to action: upper-cased, brand font, white unless given. */
+/**
+ * Label of a primary call to action: upper-cased, brand font; the given colour, else the one that reads
+ * on the button's fill, else white.
+ */
 export function PrimaryButtonText({ text, color, testID }: CommonProps & { color?: CssColor }): ReactElement {
+  const onFill = useContext(ButtonLabelColor);
   const style: TextStyle = {
     fontSize: 18,
     letterSpacing: 1.0,
     fontFamily: brandFont(),
-    color: color ?? '#ffffff',
+    color: color ?? onFill ?? '#ffffff',
     textAlign: 'center',
   };
   return <Styled text={text.toUpperCase()} testID={testID} style={style} />;
