@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
 import { contrastRatio } from '@/app/color';
@@ -48,7 +48,7 @@ const buttons: [string, () => ReactElement][] = [
 /** The background colour of the nearest ancestor of `node` that paints one. */
 function fillBehind(node: ReturnType<typeof screen.getByText>): string {
   for (let at = node.parent; at !== null; at = at.parent) {
-    const color = StyleSheet.flatten(at.props.style as never)?.backgroundColor as string | undefined;
+    const color = StyleSheet.flatten(at.props.style as StyleProp<TextStyle>)?.backgroundColor;
     if (typeof color === 'string') return color;
   }
   throw new Error('No fill behind the label');
@@ -64,7 +64,7 @@ test.each(cases)('%s, dark %s: %s has a label of at least 4.5:1 on its fill', (k
   Flavor.configure({ ...defaultTestFlavor, flavorText: () => `${key}_staging` });
   renderScreen(make(), { isDarkMode: dark });
   const label = screen.getByText(/^go$/i);
-  const color = StyleSheet.flatten(label.props.style as never)?.color as string;
+  const color = String(StyleSheet.flatten(label.props.style as StyleProp<TextStyle>).color);
   expect(contrastRatio(fillBehind(label), color)).toBeGreaterThanOrEqual(4.5);
 });
 
@@ -76,7 +76,7 @@ test.each(Flavor.values.filter((flavor) => flavor.env === 'staging').map((flavor
       const { unmount } = renderScreen(<OutlinedButtonAdv label="Go" onPress={() => undefined} />, {
         isDarkMode: dark,
       });
-      const color = StyleSheet.flatten(screen.getByText('Go').props.style as never)?.color as string;
+      const color = String(StyleSheet.flatten(screen.getByText('Go').props.style as StyleProp<TextStyle>).color);
       const page = Flavor.instance.getTheme(dark).scaffoldBackgroundColor;
       expect(contrastRatio(page, color)).toBeGreaterThanOrEqual(4.5);
       unmount();
