@@ -11,17 +11,57 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { Flavor } from './src/app/flavor';
 import { readDeploymentSettings } from './src/res/deployment_settings';
+import { wordmarkSvg, wordmarks } from './src/res/wordmarks';
 
 /**
  * Writes the web page template (public/index.html, not committed) from web/index.html with a preconnect to
  * each backend origin of the build, so the browser opens the connection while the scripts still load.
  */
-function writeWebTemplate(baseUrls: readonly string[]): void {
+function writeWebTemplate(baseUrls: readonly string[], flavor: Flavor): void {
   const origins = [...new Set(baseUrls.map((url) => new URL(url).origin))];
   const links = origins.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`).join('\n    ');
   const template = fs.readFileSync(path.join(__dirname, 'web', 'index.html'), 'utf8');
   fs.mkdirSync(path.join(__dirname, 'public'), { recursive: true });
-  fs.writeFileSync(path.join(__dirname, 'public', 'index.html'), template.replace('<!-- preconnect -->', links));
+  fs.writeFileSync(
+    path.join(__dirname, 'public', 'index.html'),
+    template
+      .replace('<!-- preconnect -->', links)
+      .replace('<!-- fonts -->', webFonts())
+      .replace('<!-- launch -->', webLaunchScreen(flavor)),
+  );
+}
+
+/** The font files the web page serves (copied into public/fonts/, not committed), by family name. */
+const webFontFiles: readonly [family: string, file: string][] = [
+  ['inter', '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'],
+  ['Future-Book', '@expo-google-fonts/jost/400Regular/Jost_400Regular.ttf'],
+];
+
+/** Copies the font files beside the page and declares them; the text shows in a fallback until they arrive. */
+function webFonts(): string {
+  const folder = path.join(__dirname, 'public', 'fonts');
+  fs.mkdirSync(folder, { recursive: true });
+  return webFontFiles
+    .map(([family, file]) => {
+      const name = path.basename(file);
+      fs.copyFileSync(require.resolve(file), path.join(folder, name));
+      return `@font-face { font-family: "${family}"; src: url("/fonts/${name}") format("truetype"); font-display: swap; }`;
+    })
+    .join('\n      ');
+}
+
+/**
+ * What the web page shows from its first paint until the app draws: the splash's brand colour with the
+ * brand's wordmark in the middle. The app's first render replaces it.
+ */
+function webLaunchScreen(flavor: Flavor): string {
+  const theme = flavor.getTheme(false);
+  const logo = wordmarkSvg(wordmarks[flavor.logo] ?? flavor.brandName);
+  return (
+    `<div id="launch" style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;` +
+    `background:${theme.primaryColorDark};color:${theme.appBar.foregroundColor}">` +
+    `<div role="img" aria-label="${flavor.brandName}" style="width:200px;height:40px">${logo}</div></div>`
+  );
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -30,7 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const flavor = Flavor.fromText(settings.flavor);
   const storeId = settings.fixConfigs[flavor.key][flavor.env].android_app_id;
   const backend = settings.envFixConfigs[flavor.env];
-  writeWebTemplate([backend.zbBaseUrl, backend.nonZbNonCloudFrontBaseUrl, backend.nonZbWithCloudFrontBaseUrl]);
+  writeWebTemplate([backend.zbBaseUrl, backend.nonZbNonCloudFrontBaseUrl, backend.nonZbWithCloudFrontBaseUrl], flavor);
   // Google sign-in on iOS returns through the reversed iOS client id, when the flavor names one.
   const iosClientId = settings.firebase[flavor.name]?.ios?.iosClientId;
   const googleSignIn: [string, { iosUrlScheme: string }][] =

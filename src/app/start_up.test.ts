@@ -131,3 +131,26 @@ test('a cloud start that fails leaves the services off and start-up goes on', as
   expect(record.selectedLanguage).toBe('eng');
   expect(steps).toContain('configuration');
 });
+
+test.each([
+  ['fonts that load', () => Promise.resolve()],
+  ['a font file that fails', () => Promise.reject(new Error('no such file'))],
+  ['fonts that never load', () => new Promise<void>(() => undefined)],
+])('%s: start-up waits for them beside the configuration, at most for the bound', async (_name, load) => {
+  setBuildSettings(readDeploymentSettings({ RODER_STARTUP_TIMEOUT_MS: '300' }));
+  const steps: string[] = [];
+  const fonts = {
+    load: () => {
+      steps.push('fonts');
+      return load();
+    },
+    isLoaded: () => false,
+  };
+  const started = Date.now();
+  const record = await initAll(fakePorts({ fonts }, steps));
+  expect(Date.now() - started).toBeLessThan(450);
+  // The fonts start before the configuration is asked for, so they load side by side.
+  expect(steps.indexOf('fonts')).toBeLessThan(steps.indexOf('configuration'));
+  expect(record.selectedLanguage).toBe('eng');
+  setBuildSettings(undefined);
+});

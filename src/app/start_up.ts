@@ -3,6 +3,7 @@
 
 import { buildSettings } from '@/platform/build_settings';
 import { initCloudServices } from '@/platform/cloud';
+import { type AppFonts, appFonts } from '@/platform/fonts';
 import type { CloudServices } from '@/platform/cloud_types';
 import { logger } from '@/platform/logger';
 import { type Orientation, orientation as platformOrientation } from '@/platform/orientation';
@@ -39,6 +40,8 @@ export interface StartUpPorts {
   initConnectivity(limitMs: number): Promise<unknown>;
   stripe: StripePort;
   preferences: Preferences;
+  /** The bundled fonts; none leaves the platform's fonts. */
+  fonts?: AppFonts;
 }
 
 let cloud: CloudServices | null = null;
@@ -56,6 +59,7 @@ function defaultPorts(): StartUpPorts {
     initConnectivity: (limitMs) => ConnectivityHelper.init(undefined, limitMs),
     stripe: platformStripe,
     preferences: platformPreferences(),
+    fonts: appFonts(),
   };
 }
 
@@ -69,10 +73,21 @@ export async function initStripe(stripe: StripePort = platformStripe): Promise<v
   });
 }
 
+/** Loads the bundled fonts; a font that fails to load leaves the platform's font in its place. */
+async function loadFonts(fonts: AppFonts | undefined): Promise<void> {
+  try {
+    await fonts?.load();
+  } catch (error) {
+    logger().error(`The fonts did not load: ${String(error)}`);
+  }
+}
+
 /** The platform, configuration and sign-in steps, in order; answers the start-up preferences. */
 export async function initAll(ports: StartUpPorts = defaultPorts()): Promise<StartUpPreferences> {
   const deadline = buildSettings().startupTimeoutMs;
   await ports.orientation.lockPortrait();
+  // The fonts load beside the steps below; the first screen waits for them within the start-up bound.
+  const fontsLoaded = loadFonts(ports.fonts);
   await Env.init(ports.env);
   try {
     cloud = await ports.initCloud();
@@ -89,6 +104,9 @@ export async function initAll(ports: StartUpPorts = defaultPorts()): Promise<Sta
     }),
   );
   await ports.initConnectivity(Math.max(0, boundEnds - Date.now()));
+  await withDeadline(fontsLoaded, Math.max(0, boundEnds - Date.now()), () => {
+    logger().error('The fonts took longer than the start-up bound; the platform fonts stand in');
+  });
   await initStripe(ports.stripe);
   resetReferenceDataFromConfig();
   const store = ports.preferences;

@@ -13,6 +13,7 @@ import { clearNavigation } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { BannerHolder } from '@/view/widget/banner_holder';
 import { brandAccentColor } from '@/view/widget/basic/brand_colors';
+import { brandFont } from '@/view/widget/basic/fonts';
 import { NormalMediumText } from '@/view/widget/basic/texts';
 import { EmptyState } from '@/view/widget/empty_state';
 import { Icon } from '@/view/widget/icons';
@@ -42,7 +43,7 @@ function HistoryRow({ item }: { item: LoanHistoryItem }): ReactElement {
         {points === null ? null : <NormalMediumText text={strings.loanPoints(points)} />}
       </View>
       <View style={[styles.bubble, { backgroundColor: Flavor.instance.primaryColor }]}>
-        <Text style={styles.price}>{strings.amount(item.amount)}</Text>
+        <Text style={[styles.price, { fontFamily: brandFont() }]}>{strings.amount(item.amount)}</Text>
       </View>
     </View>
   );
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   date: { fontSize: 16, fontWeight: '700' },
   bubble: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  price: { color: '#FFFFFF', fontSize: 12, fontFamily: 'Future-Book' },
+  price: { color: '#FFFFFF', fontSize: 12 },
   divider: { height: 1 },
 });

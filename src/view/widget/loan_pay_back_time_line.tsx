@@ -7,6 +7,7 @@ import { useTheme } from '@/app/theme_context';
 import type { LoanDetails } from '@/model/loans';
 import { useStrings } from '@/view/utils/strings_context';
 
+import { brandFont } from './basic/fonts';
 import { secondAccentColor } from './basic/brand_colors';
 import { NormalBoldText, NormalMediumText } from './basic/texts';
 import { TitledCard } from './basic/titled_card';
@@ -29,7 +30,7 @@ export function LoanPayBackTimeLine({ details, isLoanWordForbidden }: LoanPayBac
         <View key={`${date.beautyDate}-${index}`} style={styles.tile}>
           <View style={[styles.rail, { left: '20%', backgroundColor: line }]} />
           <View style={[styles.indicator, { backgroundColor: indicator }]}>
-            <Text style={styles.date} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={[styles.date, { fontFamily: brandFont() }]} numberOfLines={1} adjustsFontSizeToFit>
               {date.beautyDate}
             </Text>
           </View>
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
     marginLeft: '20%',
     transform: [{ translateX: -60 }],
   },
-  date: { color: '#14233C', fontSize: 14, fontFamily: 'Future-Book' },
+  date: { color: '#14233C', fontSize: 14 },
   points: { flex: 1, paddingLeft: 0 },
 });

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import type { CssColor } from '@/app/color';
 import { SvgXml } from '@/platform/svg';
+import { wordmarkSvg, wordmarks } from '@/res/wordmarks';
 
 const builtIn: Record<string, string> = {
   'assets/images/empty_state.svg':
@@ -20,13 +21,7 @@ const builtIn: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="currentColor" d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm4 18H6V4h7v5h5v11zM9 13h6v2H9zm0 4h6v2H9z"/></svg>',
 };
 
-// The brands' wordmarks: the name in a bold sans-serif, centred in its box.
-function wordmark(text: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 24"><text x="60" y="19" text-anchor="middle" font-family="Inter, Helvetica, Arial, sans-serif" font-size="20" font-weight="700" fill="currentColor">${text}</text></svg>`;
-}
-builtIn['assets/images/logo_full_vonta.svg'] = wordmark('Vonta');
-builtIn['assets/images/logo_zelko_white.svg'] = wordmark('Zelko');
-builtIn['assets/images/logo_myzelko_white.svg'] = wordmark('My Zelko');
+for (const [path, name] of Object.entries(wordmarks)) builtIn[path] = wordmarkSvg(name);
 
 const registered = new Map<string, string>();
 

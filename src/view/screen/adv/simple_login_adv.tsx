@@ -27,6 +27,7 @@ import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { VontaPhoneInput, VontaPhoneInputController } from '@/view/widget/adv/vonta_phone_input';
+import { brandFont } from '@/view/widget/basic/fonts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { SignInButton } from '@/view/widget/sign_in_button';
@@ -198,7 +199,11 @@ export function SimpleLoginAdv({
                   onPress={() => setTab(name)}
                   style={[styles.tab, selected ? [styles.selectedTab, { borderBottomColor: selectedTabColor }] : null]}
                 >
-                  <Text style={[styles.tabText, { color: selected ? selectedTabColor : tabColor }]}>{label}</Text>
+                  <Text
+                    style={[styles.tabText, { fontFamily: brandFont(), color: selected ? selectedTabColor : tabColor }]}
+                  >
+                    {label}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -249,7 +254,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', marginBottom: 8 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   selectedTab: { borderBottomWidth: 2 },
-  tabText: { fontFamily: 'Future-Book', fontSize: 16 },
+  tabText: { fontSize: 16 },
   tabView: { minHeight: 100, justifyContent: 'center' },
   guest: { marginTop: 32, marginBottom: 16 },
   versionBox: { marginTop: 8, alignSelf: 'center' },

@@ -8,7 +8,7 @@ import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
-import { brandFont } from './fonts';
+import { baseFont, brandFont } from './fonts';
 
 export type TextOverflow = 'clip' | 'ellipsis';
 export type TextAlign = TextStyle['textAlign'];
@@ -31,7 +31,7 @@ function Styled({
 }: CommonProps & { style: TextStyle; maxLines?: number; overflow?: TextOverflow }) {
   return (
     <Text
-      style={style}
+      style={style.fontFamily === undefined ? { fontFamily: baseFont(), ...style } : style}
       testID={testID}
       numberOfLines={maxLines ?? (overflow === undefined ? undefined : 1)}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
