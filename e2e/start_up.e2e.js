@@ -84,3 +84,24 @@ test.each([
   expect(await next.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(0, 133, 202)');
   await context.close();
 });
+
+test('the page paints the brand launch screen before any script runs; the app replaces it with its fonts loaded', async () => {
+  const context = await getBrowser().newContext({ javaScriptEnabled: false });
+  const still = await context.newPage();
+  await still.goto(process.env.E2E_WEB_URL);
+  const launch = still.locator('#launch');
+  expect(await launch.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(4, 108, 188)');
+  expect(await still.getByRole('img', { name: 'Vonta' }).count()).toBe(1);
+  await context.close();
+
+  const page = await getBrowser().newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'NEXT' }).waitFor({ timeout: 30000 });
+  expect(await page.locator('#launch').count()).toBe(0);
+  const fonts = await page.evaluate(() => [
+    document.fonts.check('16px inter'),
+    document.fonts.check('16px "Future-Book"'),
+  ]);
+  expect(fonts).toEqual([true, true]);
+  await page.close();
+});
