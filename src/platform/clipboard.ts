@@ -1,6 +1,5 @@
-// The clipboard: copying a plain text (expo-clipboard on every platform).
-
-import * as ExpoClipboard from 'expo-clipboard';
+// The clipboard: copying a plain text (expo-clipboard on every platform, loaded on the first copy so
+// it stays out of the start-up scripts).
 
 export interface Clipboard {
   copy(text: string): Promise<void>;
@@ -17,7 +16,8 @@ export class MemoryClipboard implements Clipboard {
 
 const platformClipboard: Clipboard = {
   async copy(text) {
-    await ExpoClipboard.setStringAsync(text);
+    const { setStringAsync } = await import('expo-clipboard');
+    await setStringAsync(text);
   },
 };
 
