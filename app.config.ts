@@ -101,6 +101,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-sharing',
       'expo-font',
       'expo-apple-authentication',
+      // The card-payment sheet: Apple Pay's merchant id; Google Pay on Android.
+      ['@stripe/stripe-react-native', { merchantIdentifier: settings.appleMerchantId, enableGooglePay: true }],
       ...googleSignIn,
     ],
     extra: { ...config.extra, settings },

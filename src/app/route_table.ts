@@ -13,6 +13,9 @@ export const entryPaths = [
   '/receipt',
   '/receipt/[id]',
   '/cb',
+  '/cb/credit-card',
+  '/cb/recurrent',
+  '/auto-pay',
   '/s/[id]',
 ] as const;
 

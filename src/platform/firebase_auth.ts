@@ -44,6 +44,8 @@ export type PhoneVerificationEvent =
 
 export interface AuthUser {
   readonly email: string | null;
+  /** The name the user goes by at the identity provider. */
+  readonly displayName: string | null;
   readonly photoUrl: string | null;
   readonly emailVerified: boolean;
   readonly phoneNumber: string | null;

@@ -40,6 +40,7 @@ function nativeCredential(credential: AuthCredential): RnAuth.AuthCredential {
 function wrap(user: NativeUser): AuthUser {
   return {
     email: user.email,
+    displayName: user.displayName,
     photoUrl: user.photoURL,
     emailVerified: user.emailVerified,
     phoneNumber: user.phoneNumber,

@@ -19,6 +19,7 @@ type Auth = ReturnType<AuthSdk['getAuth']>;
 function wrap(sdk: AuthSdk, user: User): AuthUser {
   return {
     email: user.email,
+    displayName: user.displayName,
     photoUrl: user.photoURL,
     emailVerified: user.emailVerified,
     phoneNumber: user.phoneNumber,

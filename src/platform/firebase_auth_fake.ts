@@ -108,6 +108,7 @@ export class FakeFirebaseAuth implements FirebaseAuth {
 
 export class FakeAuthUser implements AuthUser {
   email: string | null = null;
+  displayName: string | null = null;
   photoUrl: string | null = null;
   emailVerified = false;
   phoneNumber: string | null = null;
@@ -118,7 +119,10 @@ export class FakeAuthUser implements AuthUser {
 
   constructor(
     fields: Partial<
-      Pick<FakeAuthUser, 'email' | 'photoUrl' | 'emailVerified' | 'phoneNumber' | 'providerIds' | 'idToken'>
+      Pick<
+        FakeAuthUser,
+        'email' | 'displayName' | 'photoUrl' | 'emailVerified' | 'phoneNumber' | 'providerIds' | 'idToken'
+      >
     > = {},
   ) {
     Object.assign(this, fields);

@@ -1,4 +1,5 @@
-// expo-linking for the default handler and expo-web-browser for a browser page, loaded on first use.
+// expo-linking for the default handler and expo-web-browser for a browser page, loaded on first use; the
+// web's own window for a same-window open.
 
 import type { UrlLauncher } from './url_launcher';
 
@@ -15,6 +16,15 @@ export function platformUrlLauncher(): UrlLauncher {
     async canOpenUrl(url) {
       const Linking = await import('expo-linking');
       return Linking.canOpenURL(url);
+    },
+    async openInSameWindow(url) {
+      const page = (globalThis as { open?: (url: string, target: string) => unknown }).open;
+      if (typeof page === 'function' && typeof document !== 'undefined') {
+        page(url, '_self');
+        return;
+      }
+      const Linking = await import('expo-linking');
+      await Linking.openURL(url);
     },
   };
 }

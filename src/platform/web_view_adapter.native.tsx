@@ -27,12 +27,21 @@ export function platformWebView(): WebViewComponent {
     };
   }
   const NativeWebView = native.WebView;
-  return function PlatformWebView({ url, javaScriptEnabled, onNavigation, testID }: WebViewProps): ReactElement {
+  return function PlatformWebView({
+    url,
+    javaScriptEnabled,
+    onNavigation,
+    onShouldStartLoad,
+    onLoadEnd,
+    testID,
+  }: WebViewProps): ReactElement {
     return (
       <NativeWebView
         source={{ uri: url }}
         javaScriptEnabled={javaScriptEnabled}
         onNavigationStateChange={(state) => onNavigation?.(state.url)}
+        onShouldStartLoadWithRequest={(request) => onShouldStartLoad?.(request.url) ?? true}
+        onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
         style={{ flex: 1 }}
         testID={testID}
       />

@@ -1,5 +1,6 @@
 // The web: a sandboxed iframe. Without scripts the framed page runs no code at all; with scripts it may
-// not reach the app's own page (no same-origin access when it comes from the app's origin).
+// not reach the app's own page (no same-origin access when it comes from the app's origin). A frame cannot
+// stop its page's navigations, so it never asks whether one may start.
 
 import { type ReactElement, createElement } from 'react';
 
@@ -26,8 +27,9 @@ function appOrigin(): string | null {
   return typeof location?.origin === 'string' ? location.origin : null;
 }
 
-export function WebFrame({ url, javaScriptEnabled, onNavigation, testID }: WebViewProps): ReactElement {
+export function WebFrame({ url, javaScriptEnabled, onNavigation, onLoadEnd, testID }: WebViewProps): ReactElement {
   const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
+    onLoadEnd?.(url);
     if (onNavigation === undefined) return;
     // A page of another origin does not tell its address; the address asked for stands for it.
     let shown = url;

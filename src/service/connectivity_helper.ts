@@ -211,6 +211,11 @@ export class ConnectivityHelper implements CallSession {
     return this.ports.firebaseAuth.currentUser();
   }
 
+  /** The signed-in identity-platform user, or null. */
+  get authUser(): AuthUser | null {
+    return this.firebaseUser;
+  }
+
   /**
    * The ID token to send: the Firebase user's, else the stored one while valid, else a renewed one;
    * "" when there is none (an expired record that cannot be renewed signs the user out first).

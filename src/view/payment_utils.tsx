@@ -10,15 +10,19 @@ import type { CheckoutResponse } from '@/model/checkout';
 import { Receipt } from '@/model/receipt';
 import type { Subtotal } from '@/model/subtotal';
 import type { CreditCard } from '@/model/user';
+import { logger } from '@/platform/logger';
+import { type CardSheet, cardSheet } from '@/platform/stripe_sheet';
 import { Currency } from '@/res/currency';
 import { Env } from '@/res/env';
 import type { UnsentRequest } from '@/service/api_helper';
 import { apis } from '@/service/apis';
 import { validCountryCodeFrom } from '@/service/country_code';
 import { callApi } from '@/service/future_api';
+import { handleStripePaymentIntent } from '@/service/stripe_payment/payment_util_io';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { closeDialog, openDialog } from '@/view/dialogs';
 import { type CheckoutContext, registerPerformCheckout } from '@/view/utils/checkout_retry';
+import { navigateToHostedPage } from '@/view/screen/hosted_page';
 import { holdOrder, needsSecurityCode, noteLocalReceipt, noteTransaction } from '@/view/utils/held_order';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
@@ -53,7 +57,8 @@ const PostpaidSmsConfirmation = lazyScreen(
   () => import('@/view/screen/postpaid_sms_confirmation'),
   'PostpaidSmsConfirmation',
 );
-const ProviderStandIn = lazyScreen(() => import('@/view/screen/checkout_provider_stand_in'), 'ProviderStandIn');
+const CheckoutIslandPay = lazyScreen(() => import('@/view/screen/checkout_island_pay'), 'CheckoutIslandPay');
+const ReceiptCallback = lazyScreen(() => import('@/view/screen/receipt_callback'), 'ReceiptCallback');
 
 export type { CheckoutContext } from '@/view/utils/checkout_retry';
 
@@ -401,14 +406,62 @@ function dispatchAnswer(
       void navigate(<PostpaidSmsConfirmation msisdn={request.msisdn ?? 0} txId={step.txId} subtotal={subtotal} />);
       return;
     case 'islandPay':
+      if (answer.islandPayAuthorization === null) return;
+      void navigate(<CheckoutIslandPay subtotal={subtotal} authorization={answer.islandPayAuthorization} />);
+      return;
     case 'stripe':
+      handleStripeResponse(answer, context, () => showLocalErrorReceipt(context, request, null, subtotal));
+      return;
     case 'hostedPage':
-    case 'sentoo':
-      // The provider screens (wallet, card sheet, hosted page, payment return) come with their own work.
-      void navigate(<ProviderStandIn step={step.kind} answer={answer.toJson()} />, {
-        isRemovingStack: step.kind === 'sentoo',
+      void navigateToHostedPage(context, answer, {
+        onRefused: () => showLocalErrorReceipt(context, request, null, subtotal),
       });
+      return;
+    case 'sentoo':
+      handleSentooAuthorization(context, answer, step.transactionId);
   }
+}
+
+/** Sentoo: the provider's page in the external browser, then the payment return screen follows the order. */
+function handleSentooAuthorization(context: CheckoutContext, answer: CheckoutResponse, transactionId: number): void {
+  navigateToHostedPage(context, answer, { shouldUseNativeBrowser: true }).catch((error: unknown) =>
+    logger().debug(`opening the Sentoo page: ${error instanceof Error ? error.message : String(error)}`),
+  );
+  void navigate(<ReceiptCallback transactionId={transactionId} state={null} />, { isRemovingStack: true });
+}
+
+/**
+ * A Stripe answer: with a wallet card token the payment intent is confirmed and the order polled at once
+ * (side by side); else the payment sheet, whose completion starts the poll. Without a publishable key
+ * Stripe cannot be asked: `onUnavailable` (a receipt of the failure).
+ */
+export function handleStripeResponse(
+  answer: CheckoutResponse,
+  context: CheckoutContext,
+  onUnavailable: () => void,
+  sheet: CardSheet = cardSheet(),
+): void {
+  const part = answer.stripeAuthorization;
+  if (part === null) return;
+  if (!sheet.isAvailable()) {
+    onUnavailable();
+    return;
+  }
+  const token = part.platformPayCreditCardToken ?? '';
+  if (token !== '') {
+    sheet
+      .confirmWithToken(part.paymentIntentClientSecret ?? '', token)
+      .catch(() => logger().debug('card confirmation failed'));
+    findReceiptAndLogSaleEvents(context, part.transactionId);
+    return;
+  }
+  const { strings } = context;
+  void handleStripePaymentIntent(
+    part,
+    { title: strings.creditCard, pay: strings.pay, cancel: strings.cancel },
+    () => findReceiptAndLogSaleEvents(context, part.transactionId),
+    sheet,
+  );
 }
 
 registerPerformCheckout(performCheckout);

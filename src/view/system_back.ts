@@ -2,9 +2,43 @@
 // and dialogs: while a dialog is on top, back reaches the dialog (a menu closes, a modal dialog stays) and
 // never the page under it. Pages are left to the router.
 
+import { useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { type DialogStack, dialogStack } from './dialog_stack';
+
+/** What the page on top does instead of closing on the system back action (a payment it must not lose). */
+let pageBackGuard: (() => void) | null = null;
+
+/** Runs the back guard of the page on top; false when it has none (the back action goes on). */
+export function runPageBackGuard(): boolean {
+  if (pageBackGuard === null) return false;
+  pageBackGuard();
+  return true;
+}
+
+/**
+ * While the calling page is shown, the system back action and its app bar's back arrow run `onBack`
+ * instead of closing it (when no dialog is on top).
+ */
+export function usePageBackGuard(onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    const guard = () => latest.current();
+    pageBackGuard = guard;
+    return () => {
+      if (pageBackGuard === guard) pageBackGuard = null;
+    };
+  }, []);
+}
+
+/** The back action reaches the top dialog first, then the top page's guard. */
+function handleBack(stack: DialogStack): boolean {
+  return stack.handleBack() || runPageBackGuard();
+}
 
 let routerBackUntil = 0;
 
@@ -34,7 +68,7 @@ export function installSystemBack(
   web: BrowserWindow | null = Platform.OS === 'web' ? browserWindow() : null,
 ): () => void {
   if (Platform.OS !== 'web' && web === null) {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => stack.handleBack());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => handleBack(stack));
     return () => subscription.remove();
   }
   if (web === null) return () => undefined;
@@ -50,7 +84,7 @@ export function installSystemBack(
       routerBackUntil = 0;
       return;
     }
-    if (!stack.handleBack()) return;
+    if (!handleBack(stack)) return;
     event.stopImmediatePropagation();
     undoing = true;
     web.history.go(1);

@@ -16,6 +16,10 @@ export interface AutoPayDetailsScreenProps {
   isFromCreation: boolean;
   errorMessage: string;
   initialTab: AutoPayDetailsTab;
+  /** Opened by the return of the card authorisation on the payment page. */
+  isFromCardAuthorisation?: boolean;
+  /** Whether that authorisation succeeded. */
+  isOk?: boolean;
 }
 
 export function AutoPayDetailsScreen(props: AutoPayDetailsScreenProps): ReactElement {

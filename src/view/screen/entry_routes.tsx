@@ -2,7 +2,7 @@
 
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 
-import { type PayBillParams, type RouteQuery, queryMap } from '@/app/route_table';
+import { type PayBillParams, type RouteQuery, queryMap, queryText } from '@/app/route_table';
 import { OrderQuery } from '@/model/order_query';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { goBack } from '@/view/utils/navigation';
@@ -23,6 +23,8 @@ const OrderProcessor = lazyScreen(() => import('./order_processor'), 'OrderProce
 const ReceiptCallback = lazyScreen(() => import('./receipt_callback'), 'ReceiptCallback');
 const ReceiptLoader = lazyScreen(() => import('./receipt_screen'), 'ReceiptLoader');
 const ShortLoader = lazyScreen(() => import('./short_loader'), 'ShortLoader');
+const CardReturn = lazyScreen(() => import('./hosted_page_returns'), 'CardReturn');
+const RecurrentReturn = lazyScreen(() => import('./hosted_page_returns'), 'RecurrentReturn');
 
 export function HomeScreenRoute(): ReactElement {
   return <HomeBuilder content={() => <Home />} />;
@@ -91,6 +93,21 @@ export function CallBackRoute({
       }
     />
   );
+}
+
+/** The web's return from the saved-card page: the home, with the card's outcome. */
+export function CardReturnRoute({ query }: { query: RouteQuery }): ReactElement {
+  const isOk = queryText(query, 'isOk');
+  const errorMessage = queryText(query, 'errorMessage');
+  return <HomeBuilder content={() => <CardReturn isOk={isOk} errorMessage={errorMessage} />} />;
+}
+
+/** The web's return from an autopay's card authorisation ("cb/recurrent", "auto-pay"). */
+export function RecurrentReturnRoute({ query }: { query: RouteQuery }): ReactElement {
+  const isOk = queryText(query, 'isOk');
+  const errorMessage = queryText(query, 'errorMessage');
+  const uuid = queryText(query, 'uuid');
+  return <HomeBuilder content={() => <RecurrentReturn isOk={isOk} errorMessage={errorMessage} uuid={uuid} />} />;
 }
 
 /** A short link skips onboarding and the landing gate, but never the device lock. */

@@ -1,10 +1,12 @@
-// The app bars' back arrow: shown on a pushed page only, it closes the page with `goBack`.
+// The app bars' back arrow: shown on a pushed page only, it closes the page with `goBack` (or runs the
+// page's back guard, as the system back action does).
 
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { CssColor } from '@/app/color';
 import { goBack } from '@/view/utils/navigation';
+import { runPageBackGuard } from '@/view/system_back';
 import { useIsPushedPage } from '@/view/utils/pushed_page';
 import { useStrings } from '@/view/utils/strings_context';
 
@@ -15,7 +17,9 @@ export function BackArrow({ color }: { color: CssColor }): ReactElement | null {
   if (!useIsPushedPage()) return null;
   return (
     <Pressable
-      onPress={() => goBack()}
+      onPress={() => {
+        if (!runPageBackGuard()) goBack();
+      }}
       accessibilityRole="button"
       accessibilityLabel={strings.back}
       testID="app-bar-back"
