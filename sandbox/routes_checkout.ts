@@ -11,14 +11,40 @@ import {
   route,
   text,
 } from './route';
+import QRCode from 'qrcode';
+
 import orders from './fixtures/orders.json';
 import { type Json, type Transaction, orderBehaviourOf } from './state';
 
 type CheckoutKind = 'hostedpage' | 'direct' | 'stripe' | 'postpaid' | 'voucher' | 'balance' | 'fastpay' | 'esim';
 
-/** A 1x1 PNG, the wallet's QR code. */
-const qrPng =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+/** The wallet's QR code of an order code: a PNG data address. */
+function qrPngOf(code: string): Promise<string> {
+  return QRCode.toDataURL(code, { type: 'image/png', margin: 2, width: 240 });
+}
+
+/** A provider page as HTML (what some providers answer instead of an address), with the pay page's buttons. */
+function providerHtml(origin: string, id: number): string {
+  const buttons = (['pay', 'fail', 'cancel'] as const)
+    .map(
+      (outcome) =>
+        `<form method="post" action="${origin}/sites/pay/${id}/${outcome}"><button>${outcome}</button></form>`,
+    )
+    .join('');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sandbox pay</title></head><body><h1>Card payment for order ${id}</h1>${buttons}</body></html>`;
+}
+
+function stripeAnswer(id: number): Json {
+  return {
+    stripeAuthorization: {
+      transactionId: id,
+      ephemeralKeySecret: `ek_sandbox_${id}`,
+      customerId: 'cus_sandbox',
+      paymentIntentClientSecret: `pi_sandbox_${id}_secret`,
+      paymentIntentId: `pi_sandbox_${id}`,
+    },
+  };
+}
 
 function receiptOf(context: RouteContext, body: Json, kind: CheckoutKind): Json {
   const amount = typeof body.amount === 'number' ? body.amount : 0;
@@ -79,7 +105,7 @@ function fastpayRefusal(accounts: Record<string, Json>, body: Record<string, unk
 }
 
 function checkout(kind: CheckoutKind) {
-  return (context: RouteContext): RouteResult => {
+  return async (context: RouteContext): Promise<RouteResult> => {
     const { state } = context;
     const body = bodyOf(context);
     if (body.technology !== 'app' || typeof body.version !== 'number') return apiError('The order is not complete.');
@@ -109,24 +135,27 @@ function checkout(kind: CheckoutKind) {
     if (behaviour.answer !== undefined)
       return ok({ ...behaviour.answer, ...(behaviour.withTxId === true ? { txId: id } : {}) });
     const page = `${context.origin}/sites/pay/${id}`;
+    switch (behaviour.provider) {
+      case 'html':
+        return ok({ type: 'HTML', value: providerHtml(context.origin, id) });
+      case 'sentoo':
+        return ok({ type: 'URL', value: page, sentooAuthorization: { transactionId: id } });
+      case 'stripe':
+        return ok(stripeAnswer(id));
+      case undefined:
+        break;
+    }
     switch (kind) {
       case 'hostedpage':
         if (body.paymentMethod === 'ISLAND_PAY') {
-          return ok({ islandPayAuthorization: { transactionId: id, code: `IP-${id}`, qr: qrPng, link: page } });
+          const code = `IP-${id}`;
+          return ok({ islandPayAuthorization: { transactionId: id, code, qr: await qrPngOf(code), link: page } });
         }
         if (body.paymentMethod === 'SENTOO')
           return ok({ type: 'URL', value: page, sentooAuthorization: { transactionId: id } });
         return ok({ type: 'URL', value: page });
       case 'stripe':
-        return ok({
-          stripeAuthorization: {
-            transactionId: id,
-            ephemeralKeySecret: `ek_sandbox_${id}`,
-            customerId: 'cus_sandbox',
-            paymentIntentClientSecret: `pi_sandbox_${id}_secret`,
-            paymentIntentId: `pi_sandbox_${id}`,
-          },
-        });
+        return ok(stripeAnswer(id));
       case 'postpaid':
         return ok({ type: 'POSTPAID_VALIDATION_PENDING', txId: id });
       case 'fastpay':

@@ -7,6 +7,7 @@ import http from 'node:http';
 import { readDeploymentSettings } from '../src/res/deployment_settings';
 
 import { type Fault, FaultBoard, isFaultRule } from './faults';
+import { payPageAnswer } from './pay_page';
 import { RouteRefusal } from './route';
 import { type RouteContext, type RouteResult, type SandboxRoute, matchRoute, routes as defaultRoutes } from './routes';
 import { type Json, SandboxState } from './state';
@@ -236,6 +237,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       send(response, status, body, contentType);
     };
 
+    const payPage = base === undefined ? payPageAnswer(state, method, path, url.searchParams) : null;
+    if (payPage?.kind === 'page') return finish(200, payPage.html, 'text/html; charset=UTF-8');
+    if (payPage?.kind === 'redirect') {
+      entry.status = 303;
+      log(`${method} ${path}${url.search} -> 303`);
+      response.writeHead(303, { Location: payPage.location });
+      return response.end();
+    }
     const page = state.page(path);
     if (base === undefined && page !== null) return finish(200, page, 'text/html; charset=UTF-8');
     if (base === undefined) return finish(404, { message: 'Not Found' });

@@ -65,6 +65,8 @@ export interface OrderBehaviour {
   receipt?: 'esim' | 'okAbsent';
   /** The checkout's answer instead of the ordinary one; `withTxId` adds the order's id. */
   answer?: Json;
+  /** Whatever the method, the checkout answers as this provider does: a page's HTML, Sentoo or Stripe. */
+  provider?: 'html' | 'sentoo' | 'stripe';
   withTxId?: boolean;
 }
 
@@ -200,10 +202,8 @@ export class SandboxState {
     return id;
   }
 
-  /** The brands' web pages the app links to: documents, the zero-balance page and the hosted payment page. */
+  /** The brands' web pages the app links to: documents and the zero-balance page (the pay page is pay_page.ts). */
   page(path: string): string | null {
-    const hosted = /^\/sites\/pay\/(\d+)$/.exec(path);
-    if (hosted !== null) return html('Sandbox', `Card payment for order ${hosted[1]}`);
     const match = /^\/sites\/(vonta|zelko)\/(?:docs\/([a-z-]+)-eng\.html|(zero-balance))$/.exec(path);
     if (match === null) return null;
     const site = sites[match[1]];

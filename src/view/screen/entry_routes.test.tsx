@@ -9,14 +9,19 @@ import { FakeLocalAuth, setLocalAuth } from '@/platform/local_auth';
 import { initFlavor } from '@/res/remote_config_init';
 import NotFound from '@/routes/+not-found';
 import AutopayLink from '@/routes/auto-pay/[id]';
+import AutopayReturnLink from '@/routes/auto-pay/index';
 import CallbackLink from '@/routes/cb';
+import CardReturnLink from '@/routes/cb/credit-card';
+import RecurrentReturnLink from '@/routes/cb/recurrent';
 import IndexRoute from '@/routes/index';
 import OrderLink from '@/routes/order';
 import PayBillLink from '@/routes/pay-bill';
 import ReceiptQueryLink from '@/routes/receipt/index';
 import ReceiptPathLink from '@/routes/receipt/[id]';
 import ShortLink from '@/routes/s/[id]';
+import RegisteredScreenRoute from '@/routes/screen/[key]';
 import { sandboxRoadForTests } from '@/service/testing/sandbox_road';
+import { closeAllDialogs } from '@/view/dialogs';
 import { TestProviders } from '@/view/widget/test_providers';
 import {
   InitialUrlModel,
@@ -28,6 +33,8 @@ import {
 const server = sandboxRoadForTests();
 
 beforeAll(() => initFlavor());
+
+afterEach(() => closeAllDialogs());
 
 function open(url: string, { onboardingShown = true, lockOn = false } = {}) {
   const store = new ViewModelStore(getChangeNotifierProviders(false, onboardingShown, lockOn, null, 'eng'));
@@ -44,8 +51,12 @@ function open(url: string, { onboardingShown = true, lockOn = false } = {}) {
       'auto-pay/[id]': AutopayLink,
       'receipt/index': ReceiptQueryLink,
       'receipt/[id]': ReceiptPathLink,
+      'auto-pay/index': AutopayReturnLink,
       cb: CallbackLink,
+      'cb/credit-card': CardReturnLink,
+      'cb/recurrent': RecurrentReturnLink,
       's/[id]': ShortLink,
+      'screen/[key]': RegisteredScreenRoute,
       '+not-found': NotFound,
     },
     { initialUrl: url },
@@ -103,11 +114,47 @@ test.each([
   expect(screen.queryByRole('header', { name: 'ReceiptCallback' })).toBeNull();
 });
 
-test('a cb link with an id and a state follows that transaction', async () => {
-  open('/cb?id=77&state=OK');
-  expect(await shown('ReceiptCallback')).toBeTruthy();
-  expect(screen.getByText('transactionId: 77')).toBeTruthy();
-  expect(screen.getByText('state: OK')).toBeTruthy();
+test.each([
+  ['/cb?id=700101&state=OK', 'Top Up Successful!'],
+  ['/cb?id=700103&state=cancelled', 'You have cancelled the transaction.'],
+])('%s polls that order once from attempt 0 and shows its receipt', async (url, text) => {
+  open(url);
+  expect(await screen.findByText(new RegExp(text.replace(/[.!]/g, '\\$&')), {}, { timeout: 8000 })).toBeTruthy();
+  const polls = server.sandbox.requests.filter((request) => /^\/receipt\/\d+\/state$/.test(request.path));
+  expect(polls.map((request) => [request.path, new Map(request.query).get('attempt')])).toEqual([
+    [url.includes('700101') ? '/receipt/700101/state' : '/receipt/700103/state', '0'],
+  ]);
+});
+
+test.each([
+  ['/cb/recurrent?isOk=TRUE&uuid=rec-3f2a9c', 'rec-3f2a9c', 'true', ''],
+  ['/auto-pay?isOk=false&uuid=rec-7b11e0&errorMessage=Declined', 'rec-7b11e0', 'false', 'Declined'],
+])('%s opens that autopay on its edit tab, from the card authorisation', async (url, uuid, isOk, errorMessage) => {
+  open(url);
+  expect(await shown('AutoPayDetailsScreen')).toBeTruthy();
+  for (const line of [`uuid: ${uuid}`, 'initialTab: edit', 'isFromCardAuthorisation: true', `isOk: ${isOk}`]) {
+    expect(screen.getByText(line)).toBeTruthy();
+  }
+  expect(screen.getByText(`errorMessage: ${errorMessage}`.trim())).toBeTruthy();
+  await waitFor(() => expect(server.sandbox.requests.map((request) => request.path)).toContain('/user/items'));
+});
+
+test("a saved card's return loads the landing again for its cards and shows the home", async () => {
+  open('/cb/credit-card?isOk=true');
+  expect(await shown('Home')).toBeTruthy();
+  await waitFor(() =>
+    expect(server.sandbox.requests.filter((request) => request.path === '/landing').length).toBeGreaterThanOrEqual(2),
+  );
+  expect(screen.queryByRole('header', { name: 'Credit card' })).toBeNull();
+});
+
+test("a refused card's return shows its message as plain text, without a second landing load", async () => {
+  open('/cb/credit-card?isOk=false&errorMessage=%3Cb%3ENot%20saved%3C%2Fb%3E');
+  expect(await screen.findByText('<b>Not saved</b>', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.getByText('CREDIT CARD')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByText('<b>Not saved</b>')).toBeNull());
+  expect(server.sandbox.requests.filter((request) => request.path === '/landing')).toHaveLength(1);
 });
 
 test('an autopay link opens its details on the edit tab', async () => {
