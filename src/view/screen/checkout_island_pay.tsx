@@ -138,6 +138,7 @@ export function CheckoutIslandPay({ subtotal, authorization }: CheckoutIslandPay
                   source={{ uri: `data:image/png;base64,${qrPng}` }}
                   style={styles.qrImage}
                   resizeMode="contain"
+                  accessible
                   accessibilityRole="image"
                   accessibilityLabel={strings.islandPayQrTitle}
                   testID="island-pay-qr"

@@ -1,0 +1,111 @@
+// The set-up the tests of the payment providers' screens share: a tiny backend answering from queues
+// by path ending (the last answer of a queue repeats), the request road pointed at it, a fake router
+// and a view-model store; helpers that let real HTTP answers through while timers may stay frozen.
+
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { fakeCloudServices } from '@/platform/cloud_types';
+import { loadStrings } from '@/res/strings';
+import {
+  type RecordedRequest,
+  type Reply,
+  type Road,
+  type TestBackend,
+  setUpRoad,
+  startBackend,
+} from '@/service/testing/test_backend';
+import { closeAllDialogs } from '@/view/dialogs';
+import type { CheckoutContext } from '@/view/utils/checkout_retry';
+import { registeredPage, setNavigationPorts } from '@/view/utils/navigation';
+import { ScreenLife } from '@/view/utils/screen_life';
+import { FakeRouter, testViewModelStore } from '@/view/widget/test_providers';
+
+export const strings = loadStrings('en');
+
+export interface ProviderRoad {
+  readonly backend: TestBackend;
+  /** Answers by path ending; a path without answers gets 404. */
+  replies: Record<string, Reply[]>;
+  router: FakeRouter;
+  events: { name: string }[];
+  context: CheckoutContext;
+}
+
+/** Registers the set-up and tear-down of each test; the road of the running test. */
+export function useProviderRoad(options: { fakeTimers?: boolean } = {}): ProviderRoad {
+  let road: Road;
+  const shared = {} as ProviderRoad & { backend: TestBackend };
+  beforeAll(async () => {
+    (shared as { backend: TestBackend }).backend = await startBackend();
+  });
+  afterAll(() => shared.backend.close());
+  beforeEach(async () => {
+    if (options.fakeTimers === true) jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    shared.replies = {};
+    shared.backend.requests.length = 0;
+    shared.backend.handle = (request) => {
+      const key = Object.keys(shared.replies)
+        .filter((path) => request.path.endsWith(path))
+        .sort((a, b) => b.length - a.length)[0];
+      const queue = key === undefined ? undefined : shared.replies[key];
+      if (queue === undefined || queue.length === 0) return { status: 404, body: {} };
+      return queue.length === 1 ? queue[0] : (queue.shift() as Reply);
+    };
+    road = await setUpRoad(shared.backend);
+    shared.router = new FakeRouter();
+    setNavigationPorts({ router: shared.router });
+    const cloud = fakeCloudServices();
+    shared.events = cloud.events;
+    shared.context = {
+      store: testViewModelStore(),
+      strings,
+      analytics: cloud.services.analytics,
+      life: new ScreenLife(),
+    };
+  });
+  afterEach(async () => {
+    act(() => closeAllDialogs());
+    setNavigationPorts(undefined);
+    if (options.fakeTimers === true) jest.useRealTimers();
+    await road.tearDown();
+  });
+  return shared;
+}
+
+/** The requests whose path ends with `path`. */
+export function requestsTo(road: ProviderRoad, path: string): RecordedRequest[] {
+  return road.backend.requests.filter((request) => request.path.endsWith(path));
+}
+
+/** Lets the HTTP answers and the promises after them run (real I/O; timers may stay frozen). */
+export async function settle(rounds = 40): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+export async function until(condition: () => boolean): Promise<void> {
+  for (let round = 0; round < 400 && !condition(); round += 1) await settle(1);
+  expect(condition()).toBe(true);
+}
+
+/** Moves frozen timers on by `ms`, then lets what they started run. */
+export async function advance(ms: number): Promise<void> {
+  act(() => jest.advanceTimersByTime(ms));
+  await settle();
+}
+
+export const screenName = (page: ReactElement | null): string | null =>
+  (page?.type as { name?: string } | undefined)?.name ?? null;
+
+/** The page pushed last, as registered. */
+export function topPage(road: ProviderRoad): ReactElement | null {
+  const top = road.router.pushed.at(-1);
+  return top === undefined ? null : registeredPage(top.replace('/screen/', ''));
+}
+
+/** The names of the pages pushed, in order. */
+export function pushedScreens(road: ProviderRoad): (string | null)[] {
+  return road.router.pushed.map((path) => screenName(registeredPage(path.replace('/screen/', ''))));
+}
