@@ -154,3 +154,17 @@ test("with a bundle chosen, the summary shows the bundle's price as the amount",
   expect(screen.getByText(strings.amount(bolton.amount))).toBeOnTheScreen();
   expect(screen.getByText('Data 7 days')).toBeOnTheScreen();
 });
+
+test.each([
+  [0, ['/']],
+  [1, ['/', '/screen/payment']],
+])('the summary edit action %d leaves without asking', async (index, stack) => {
+  road.replies['/callback/islandpay/force'] = [pending];
+  road.context.store.provider(SelectedBoltonModel).setModel(Bolton.fromJson(dataBoltonJson));
+  road.router.stack.push('/screen/payment', '/screen/island-pay');
+  await open();
+  fireEvent.press(screen.getAllByRole('button', { name: /edit/i })[index]);
+  await settle();
+  expect(road.router.stack).toEqual(stack);
+  expect(screen.queryByText(strings.islandPayBackMessage)).toBeNull();
+});

@@ -17,19 +17,19 @@ import { alert, closeDialog } from '@/view/dialogs';
 import { logSaleEvents } from '@/view/receipt_polling';
 import { usePageBackGuard } from '@/view/system_back';
 import { lazyScreen } from '@/view/utils/lazy_screen';
-import { clearNavigation, navigate } from '@/view/utils/navigation';
+import { clearNavigation, goBack, navigate } from '@/view/utils/navigation';
 import { openReceipt } from '@/view/utils/open_receipt';
 import { useStrings } from '@/view/utils/strings_context';
 import { Button } from '@/view/widget/basic/buttons';
 import { NormalMediumText, TitleText } from '@/view/widget/basic/texts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
+import { TransactionSummary } from '@/view/widget/transaction_summary';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { InfoModel, SelectedAmountModel, SelectedBoltonModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { IslandPayStatusCheck, qrPngOf, walletLinkOf } from './checkout_island_pay_rules';
-import { ReceiptSummary } from './receipt_summary';
 
 const ReceiptLoader = lazyScreen(() => import('./receipt_screen'), 'ReceiptLoader');
 
@@ -97,21 +97,28 @@ export function CheckoutIslandPay({ subtotal, authorization }: CheckoutIslandPay
     });
   });
 
-  const amount = bolton?.amount ?? selectedAmount ?? subtotal?.amount ?? null;
+  const amount = bolton?.amount ?? selectedAmount;
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <VontaAppBar title={<TitleText text={strings.title} />} />
       <ScrollView contentContainerStyle={styles.content}>
         <DeviceWidth>
-          <ReceiptSummary
+          <TransactionSummary
+            title={<TitleText text={strings.paymentSummary} />}
             destination={info?.phoneNumber.formatKnownMsisdn() ?? ''}
             amount={amount}
-            productName={bolton?.planName ?? null}
-            productDetails={bolton?.planDetails ?? ''}
-            tax={subtotal?.tax ?? null}
+            baseAmount={amount}
             total={subtotal?.total ?? null}
+            loanFee={subtotal?.loanFee ?? null}
+            loanAmount={subtotal?.loanInfoAmount ?? null}
+            tax={subtotal?.tax ?? null}
             taxes={subtotal?.taxes ?? []}
-            showsTaxesAndTotal={subtotal !== null}
+            planName={bolton?.planName ?? null}
+            planDetails={bolton?.planDetailsLines ?? null}
+            onDestinationEdit={clearNavigation}
+            onProductEdit={() => goBack()}
+            showBreakdown
+            showTotals
           />
           {canOpenWallet === true ? (
             <TitledCard title={strings.islandPayLinkTitle}>
