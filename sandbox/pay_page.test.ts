@@ -1,0 +1,119 @@
+// The sandbox's payment page and the provider answers of its checkouts, as the app's requests and a
+// browser's form posts see them.
+
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+import { ChargeRequest } from '@/model/charge_request';
+import { Env } from '@/res/env';
+import { apis } from '@/service/apis';
+import { futureCall } from '@/service/future_api';
+import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+
+let sandbox: SandboxRoad;
+let origin: string;
+
+beforeAll(async () => {
+  sandbox = await startSandboxRoad();
+  const address = sandbox.sandbox.server.address();
+  origin = typeof address === 'object' && address !== null ? `http://127.0.0.1:${address.port}` : '';
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(() => {
+  sandbox.sandbox.state.reset();
+  sandbox.sandbox.state.setSharedConfiguration({ base_web_url: 'https://web.vonta.example/' });
+});
+
+const checkout = (msisdn: number, paymentMethod = 'CREDIT_CARD') =>
+  futureCall(
+    apis.checkoutHostedpage(
+      new ChargeRequest({
+        countryCodeFrom: 'JM',
+        countryCodeTo: 'JM',
+        currency: 'JMD',
+        paymentMethod,
+        amount: 500,
+        msisdn,
+        version: Env.instance.version,
+      }),
+    ),
+  );
+
+/** Posts a choice on the page at `page` as its form does; answers where the browser is sent. */
+async function choose(page: string, outcome: string): Promise<string | null> {
+  const html = await (await fetch(page)).text();
+  const action = new RegExp(`action="([^"]*/${outcome}[^"]*)"`).exec(html)?.[1].replace(/&amp;/g, '&');
+  if (action === undefined) throw new Error(`No ${outcome} button on ${page}`);
+  const answer = await fetch(new URL(action, page), { method: 'POST', redirect: 'manual' });
+  expect(answer.status).toBe(303);
+  return answer.headers.get('location');
+}
+
+async function finalReceipt(id: number) {
+  for (let attempt = 0; attempt < 6; attempt += 1) {
+    if ((await futureCall(apis.getReceiptState(String(id), attempt))).isFinal) break;
+  }
+  return futureCall(apis.getReceipt(String(id)));
+}
+
+test.each([
+  ['pay', '', true, null],
+  ['fail', '', false, 'The card was declined.'],
+  ['cancel', '&state=cancelled', false, 'The payment was cancelled.'],
+])('%s on the pay page settles the order and returns to "cb?id="', async (outcome, suffix, ok, errorMessage) => {
+  const page = (await checkout(18765550101)).value ?? '';
+  const id = Number(/\/sites\/pay\/(\d+)$/.exec(page)?.[1]);
+  expect(await choose(page, outcome)).toBe(`https://web.vonta.example/cb?id=${id}${suffix}`);
+  const receipt = await finalReceipt(id);
+  expect([receipt.ok, receipt.errorMessage]).toEqual([ok, errorMessage]);
+});
+
+test.each([
+  ['pay', 'https://web.vonta.example/cb/credit-card?isOk=true'],
+  ['fail', 'https://web.vonta.example/cb/credit-card?isOk=false&errorMessage=The%20card%20was%20declined.'],
+])('%s on the new-card page returns to "cb/credit-card"', async (outcome, location) => {
+  expect(await choose(`${origin}/sites/pay/0`, outcome)).toBe(location);
+});
+
+test('the autopay card page returns to "cb/recurrent" with its uuid, and Pay makes the autopay active', async () => {
+  const { state } = sandbox.sandbox;
+  const recurrent = state.recurrents[0];
+  recurrent.state = 'PENDING_AUTHORIZATION';
+  const uuid = String(recurrent.uuid);
+  expect(await choose(`${origin}/sites/pay/0?recurrent=${uuid}`, 'pay')).toBe(
+    `https://web.vonta.example/cb/recurrent?isOk=true&uuid=${uuid}`,
+  );
+  expect(recurrent.state).toBe('ACTIVE');
+});
+
+test('a choice for an order the sandbox does not know is not found', async () => {
+  const answer = await fetch(`${origin}/sites/pay/4242/pay`, { method: 'POST', redirect: 'manual' });
+  expect(answer.status).toBe(404);
+});
+
+test("Island Pay's QR is a PNG that reads back as the order code", async () => {
+  const { islandPayAuthorization } = await checkout(18765550101, 'ISLAND_PAY');
+  const qr = islandPayAuthorization?.qr ?? '';
+  expect(qr.startsWith('data:image/png;base64,')).toBe(true);
+  const png = PNG.sync.read(Buffer.from(qr.slice(qr.indexOf(',') + 1), 'base64'));
+  const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  expect(code?.data).toBe(islandPayAuthorization?.code);
+  expect(code?.data).toBe(`IP-${islandPayAuthorization?.transactionId}`);
+});
+
+test.each([
+  [18765550314, (json: Record<string, unknown>) => json.type === 'HTML' && String(json.value).includes('<form')],
+  [
+    18765550315,
+    (json: Record<string, unknown>) =>
+      json.type === 'URL' && (json.sentooAuthorization as { transactionId: number }).transactionId > 0,
+  ],
+  [
+    18765550316,
+    (json: Record<string, unknown>) => (json.stripeAuthorization as { transactionId: number }).transactionId > 0,
+  ],
+])('checkout of %d answers as its provider does, whatever the method', async (msisdn, matches) => {
+  expect(matches((await checkout(msisdn)).toJson() as Record<string, unknown>)).toBe(true);
+});
