@@ -5,7 +5,6 @@
 
 import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -16,6 +15,7 @@ import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { TitleText } from '@/view/widget/basic/texts';
+import { CountdownRing } from '@/view/widget/countdown_ring';
 import { SvgAsset } from '@/view/widget/svg_asset';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 
@@ -92,37 +92,6 @@ function useCallbackPolling(transactionId: number, returnState: string | null, c
   return { view, progress };
 }
 
-function Ring({ progress, label }: { progress: number; label: string }): ReactElement {
-  const theme = useTheme();
-  const radius = (ringSize - ringStroke) / 2;
-  const circumference = 2 * Math.PI * radius;
-  return (
-    <Svg width={ringSize} height={ringSize} testID="receipt-callback-ring">
-      <Circle
-        cx={ringSize / 2}
-        cy={ringSize / 2}
-        r={radius}
-        stroke={theme.dividerColor}
-        strokeWidth={ringStroke}
-        fill="none"
-      />
-      <Circle
-        cx={ringSize / 2}
-        cy={ringSize / 2}
-        r={radius}
-        stroke={Flavor.instance.primaryColor}
-        strokeWidth={ringStroke}
-        fill="none"
-        strokeDasharray={`${circumference} ${circumference}`}
-        strokeDashoffset={circumference * (1 - progress)}
-        strokeLinecap="round"
-        transform={`rotate(-90 ${ringSize / 2} ${ringSize / 2})`}
-        accessibilityLabel={label}
-      />
-    </Svg>
-  );
-}
-
 export function ReceiptCallback({ transactionId, state }: ReceiptCallbackProps): ReactElement {
   const strings = useStrings();
   const theme = useTheme();
@@ -140,7 +109,13 @@ export function ReceiptCallback({ transactionId, state }: ReceiptCallbackProps):
           accessibilityValue={view.isLoading ? undefined : { min: 0, max: 100, now: Math.round(progress * 100) }}
           testID="receipt-callback-progress"
         >
-          <Ring progress={view.isLoading ? 0 : progress} label={attemptText} />
+          <CountdownRing
+            progress={view.isLoading ? 0 : progress}
+            size={ringSize}
+            strokeWidth={ringStroke}
+            trackColor={theme.dividerColor}
+            color={Flavor.instance.primaryColor}
+          />
           <View style={styles.ringCenter}>
             {view.isLoading ? (
               <ActivityIndicator size="large" color={Flavor.instance.primaryColor} testID="receipt-callback-loading" />
