@@ -64,8 +64,7 @@ async function newCardOrder(msisdn) {
   return (await response.json()).value;
 }
 
-const statePolls = async (id) =>
-  (await sandboxRequests()).filter((request) => request.path === `/receipt/${id}/state`);
+const statePolls = async (id) => (await sandboxRequests()).filter((request) => request.path === `/receipt/${id}/state`);
 
 test('Pay on the provider page returns through "/cb?id=" and ends on "Top Up Successful!"', async () => {
   const payPage = await newCardOrder(18765550101);

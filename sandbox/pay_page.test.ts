@@ -115,5 +115,5 @@ test.each([
     (json: Record<string, unknown>) => (json.stripeAuthorization as { transactionId: number }).transactionId > 0,
   ],
 ])('checkout of %d answers as its provider does, whatever the method', async (msisdn, matches) => {
-  expect(matches((await checkout(msisdn)).toJson() as Record<string, unknown>)).toBe(true);
+  expect(matches((await checkout(msisdn)).toJson())).toBe(true);
 });

@@ -15,7 +15,7 @@ import {
   strings,
   topPage,
   until,
-  useProviderRoad,
+  providerRoadForTests,
 } from '@/view/utils/testing/provider_road';
 import { dataBoltonJson } from '@/view/utils/testing/purchase_fixtures';
 import { TestProviders } from '@/view/widget/test_providers';
@@ -23,7 +23,7 @@ import { InfoModel, LandingModel, SelectedBoltonModel } from '@/viewmodel/view_m
 
 import { onPaymentSelected } from './payment_utils';
 
-const road = useProviderRoad();
+const road = providerRoadForTests();
 let sheet: MemoryCardSheet;
 let launcher: MemoryUrlLauncher;
 

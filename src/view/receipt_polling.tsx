@@ -2,11 +2,7 @@
 // receipt loading dialog until the backend reports it final, then the receipt is loaded, the sale events
 // are logged and the receipt screen is shown with the navigation cleared.
 
-import type { Receipt } from '@/model/receipt';
-import type { ReceiptState } from '@/model/receipt_state';
-import type { AnalyticsService } from '@/platform/cloud_types';
-import { logger } from '@/platform/logger';
-import { Config } from '@/res/config';
+import { isPollingBoundReached } from '@/model/receipt_state';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
@@ -15,8 +11,11 @@ import type { CheckoutContext } from '@/view/utils/checkout_retry';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { openReceipt } from '@/view/utils/open_receipt';
-import { logPurchaseEvent } from '@/view/utils/purchase_state';
+import { logSaleEvents } from '@/view/utils/sale_events';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
+
+export { isPollingBoundReached } from '@/model/receipt_state';
+export { logSaleEvents, saleEventsOf } from '@/view/utils/sale_events';
 
 const ReceiptLoader = lazyScreen(() => import('@/view/screen/receipt_screen'), 'ReceiptLoader');
 
@@ -51,16 +50,6 @@ export function findReceiptAndLogSaleEvents(context: ReceiptContext, transaction
 function startPolling(run: PollingRun): void {
   run.generation += 1;
   void invokeGetReceiptState(run, 0, null);
-}
-
-/**
- * Whether polling stops after the answer to poll `attempt`: the backend's "maxAttempts" (when above 0)
- * or the app's own bound is reached.
- */
-export function isPollingBoundReached(state: ReceiptState, attempt: number): boolean {
-  const polls = attempt + 1;
-  const maxAttempts = state.maxAttempts ?? 0;
-  return (maxAttempts > 0 && polls >= maxAttempts) || polls >= Config.receiptPollMaxAttempts;
 }
 
 /** One poll; a non-final answer waits the answer's interval and polls again while the screen is shown. */
@@ -112,23 +101,4 @@ function invokeGetReceipt(run: PollingRun): Promise<void> {
     },
     onError: () => notifier.notify(LoadingDialogState.error),
   });
-}
-
-/** The events that tell a sale's outcome; a receipt whose "ok" is absent logs none. Never fails. */
-export function saleEventsOf(receipt: Receipt): readonly string[] {
-  if (receipt.ok === null) throw new Error('The receipt does not say whether the sale succeeded');
-  if (!receipt.ok) return ['payment_error'];
-  if (receipt.accountNumber !== null && receipt.accountNumber !== '') return ['sale_success', 'sale_fastpay_success'];
-  return ['sale_success', receipt.planId === null ? 'sale_roder_success' : 'sale_bolton_success'];
-}
-
-export function logSaleEvents(analytics: AnalyticsService | null, receipt: Receipt): void {
-  let events: readonly string[];
-  try {
-    events = saleEventsOf(receipt);
-  } catch {
-    logger().debug('error logging sale events');
-    return;
-  }
-  for (const event of events) logPurchaseEvent(analytics, event);
 }

@@ -14,7 +14,7 @@ import {
   strings,
   topPage,
   until,
-  useProviderRoad,
+  providerRoadForTests,
 } from '@/view/utils/testing/provider_road';
 import { dataBoltonJson } from '@/view/utils/testing/purchase_fixtures';
 import { renderScreen } from '@/view/widget/test_providers';
@@ -22,7 +22,7 @@ import { InfoModel, SelectedBoltonModel } from '@/viewmodel/view_models';
 
 import { CheckoutIslandPay } from './checkout_island_pay';
 
-const road = useProviderRoad({ fakeTimers: true });
+const road = providerRoadForTests({ fakeTimers: true });
 let launcher: MemoryUrlLauncher;
 
 const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

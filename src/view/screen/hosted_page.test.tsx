@@ -15,14 +15,14 @@ import {
   strings,
   topPage,
   until,
-  useProviderRoad,
+  providerRoadForTests,
 } from '@/view/utils/testing/provider_road';
 import { renderScreen } from '@/view/widget/test_providers';
 import { LandingModel } from '@/viewmodel/view_models';
 
 import { HostedPage, navigateToHostedPage } from './hosted_page';
 
-const road = useProviderRoad();
+const road = providerRoadForTests();
 let webView: MemoryWebView;
 let launcher: MemoryUrlLauncher;
 
@@ -123,7 +123,7 @@ test("a refused card's return shows its message as plain text, then closes the p
   expect(request('https://pay.provider.example/cb/credit-card?isOk=false&errorMessage=%3Ci%3ENo%3C%2Fi%3E')).toBe(
     false,
   );
-  expect(screen.getByText('<i>No</i>')).toBeOnTheScreen();
+  expect(await screen.findByText('<i>No</i>')).toBeOnTheScreen();
   expect(road.router.stack).toHaveLength(3);
   fireEvent.press(screen.getByRole('button', { name: strings.ok }));
   await settle();
@@ -135,7 +135,7 @@ test('an autopay return opens its autopay on the edit tab in place of the stack'
   await openPage();
   expect(request('https://pay.provider.example/auto-pay?isOk=true&uuid=rec-1')).toBe(false);
   await until(() => pushedScreens(road).includes('RecurrentReturnScreen'));
-  expect(topPage(road)?.props).toEqual({ result: { isOk: true, errorMessage: '', uuid: 'rec-1' } });
+  expect(topPage(road)?.props).toEqual({ isOk: 'true', errorMessage: null, uuid: 'rec-1' });
   expect(road.router.stack).toHaveLength(2);
 });
 

@@ -1,6 +1,6 @@
 // A provider's payment page: opened in the in-app web view (Android, iOS), the external browser (Sentoo)
 // or, on the web, in the same browser window; the page's navigations to the app's return addresses hand
-// over to the receipt poll, the saved-card reload or the autopay screen.
+// over to the receipt poll, the saved-card reload or the autopay screen (hosted_page_returns.tsx).
 
 import { type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,11 +14,9 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { WebView } from '@/platform/web_view';
 import { Config } from '@/res/config';
 import { Env } from '@/res/env';
-import { apis } from '@/service/apis';
 import { getConfigNow } from '@/service/config';
-import { futureCall } from '@/service/future_api';
 import { LoadingDialogState } from '@/service/loading_dialog_state';
-import { alert, closeDialog, openDialog } from '@/view/dialogs';
+import { closeDialog, openDialog } from '@/view/dialogs';
 import { findReceiptAndLogSaleEvents } from '@/view/receipt_polling';
 import type { CheckoutContext } from '@/view/utils/checkout_retry';
 import { refreshAccounts } from '@/view/utils/loaders';
@@ -27,36 +25,27 @@ import { goBack, navigate } from '@/view/utils/navigation';
 import { openReceipt } from '@/view/utils/open_receipt';
 import { useScreenLife } from '@/view/utils/screen_life';
 import { useStrings } from '@/view/utils/strings_context';
-import { NormalMediumText } from '@/view/widget/basic/texts';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
-import { AccountsViewModel, LandingModel, UserItemsViewModel, type ViewModelStore } from '@/viewmodel/view_models';
+import { AccountsViewModel, UserItemsViewModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
+import type { ReturnContext } from './hosted_page_returns';
 import {
-  type CardReturn,
-  type RecurrentReturn,
   type ReturnKind,
-  cardReturnOf,
   hostedPageOf,
   isLeaveAddress,
   mayOpenInSameWindow,
   originOf,
-  recurrentReturnOf,
   returnKindOf,
   returnQueryOf,
   transactionIdOf,
 } from './hosted_page_rules';
 
-const AutoPayDetailsScreen = lazyScreen(() => import('./auto_pay_details_screen'), 'AutoPayDetailsScreen');
+const RecurrentReturnScreen = lazyScreen(() => import('./hosted_page_returns'), 'RecurrentReturnScreen');
 
 /** What a return handler needs of the page it ends. */
-export interface HostedPageContext extends CheckoutContext {
-  /** Hides the progress dialog when it shows. */
-  hideProgress(): void;
-  /** Closes the payment page (back one screen); nothing where the page is not in the app (the web). */
-  closePage(): void;
-}
+export interface HostedPageContext extends CheckoutContext, ReturnContext {}
 
 export interface NavigateToHostedPageOptions {
   /** Opens the page in the external browser (Sentoo). */
@@ -117,75 +106,35 @@ export function transactionInterceptor(context: HostedPageContext, url: string):
   findReceiptAndLogSaleEvents(context, transactionId);
 }
 
-/** Loads the landing again so that the user's saved cards show a new card; a failure is only logged. */
-export function reloadLanding(store: ViewModelStore): void {
-  futureCall(apis.getLanding()).then(
-    (landing) => store.provider(LandingModel).setModel(landing),
-    () => logger().debug('Error just invoking landing'),
-  );
-}
-
-function PlainMessage({ message }: { message: string }): ReactElement {
-  return (
-    <View style={styles.message}>
-      <NormalMediumText text={message} />
-    </View>
-  );
-}
-
-/**
- * The saved-card return: a saved card reloads the landing; an error message is shown (as plain text)
- * before the page closes.
- */
+/** The saved-card return: its handling is loaded with it; the navigation is blocked at once. */
 export function creditCardInterceptor(context: HostedPageContext, url: string): void {
   const query = returnQueryOf(url);
-  handleCardReturn(
-    context,
-    cardReturnOf((key) => query.get(key)),
-  );
-}
-
-/** What the saved-card return does, from the page or from the web's "cb/credit-card" link. */
-export function handleCardReturn(context: HostedPageContext, result: CardReturn): void {
-  if (result.isOk) reloadLanding(context.store);
-  context.hideProgress();
-  if (result.errorMessage === null) {
-    context.closePage();
-    return;
-  }
-  void alert(context.strings.creditCard, {
-    content: <PlainMessage message={result.errorMessage} />,
-    positiveText: context.strings.ok,
-    positiveAction: () => {
-      closeDialog();
+  import('./hosted_page_returns').then(
+    (returns) =>
+      returns.handleCardReturn(
+        context,
+        returns.cardReturnOf((key) => query.get(key)),
+      ),
+    (error: unknown) => {
+      logger().debug(`the saved-card return did not load: ${error instanceof Error ? error.message : String(error)}`);
+      context.hideProgress();
       context.closePage();
     },
-  });
+  );
 }
 
 /** The autopay return: the accounts are reloaded and the autopay's screen opens on its edit tab. */
 export function recurrentInterceptor(context: HostedPageContext, url: string): void {
   const query = returnQueryOf(url);
-  const result = recurrentReturnOf((key) => query.get(key));
   void refreshAccounts(context.store.provider(AccountsViewModel), context.store.provider(UserItemsViewModel));
   context.hideProgress();
-  void navigate(<RecurrentReturnScreen result={result} />, { isRemovingStack: true });
-}
-
-/** The autopay that the card authorisation was for, on its edit tab, told how the authorisation went. */
-export function RecurrentReturnScreen({ result }: { result: RecurrentReturn }): ReactElement {
-  return (
-    <AutoPayDetailsScreen
-      recurrent={null}
-      callback={null}
-      uuid={result.uuid}
-      isFromReceipt={false}
-      isFromCreation={false}
-      isFromCardAuthorisation
-      isOk={result.isOk}
-      errorMessage={result.errorMessage}
-      initialTab="edit"
-    />
+  void navigate(
+    <RecurrentReturnScreen
+      isOk={query.get('isOk') ?? null}
+      errorMessage={query.get('errorMessage') ?? null}
+      uuid={query.get('uuid') ?? null}
+    />,
+    { isRemovingStack: true },
   );
 }
 
@@ -280,5 +229,4 @@ export function HostedPage({ url, isPaypal }: HostedPageProps): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   web: { flex: 1, backgroundColor: '#ffffff' },
-  message: { paddingHorizontal: 24, paddingVertical: 8 },
 });

@@ -1,14 +1,7 @@
 import { CheckoutResponse } from '@/model/checkout';
 
-import {
-  cardReturnOf,
-  hostedPageOf,
-  isLeaveAddress,
-  mayOpenInSameWindow,
-  recurrentReturnOf,
-  returnKindOf,
-  transactionIdOf,
-} from './hosted_page_rules';
+import { cardReturnOf, recurrentReturnOf } from './hosted_page_returns';
+import { hostedPageOf, isLeaveAddress, mayOpenInSameWindow, returnKindOf, transactionIdOf } from './hosted_page_rules';
 
 describe('the return addresses, matched on the path alone', () => {
   test.each([

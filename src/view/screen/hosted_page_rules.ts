@@ -64,33 +64,6 @@ export function transactionIdOf(id: string | null | undefined): number | null {
   return Number.parseInt(id, 10);
 }
 
-/** "isOk" of a return: "true" in any case. */
-export const isOkOf = (isOk: string | null | undefined): boolean => (isOk ?? '').toLowerCase() === 'true';
-
-export interface CardReturn {
-  readonly isOk: boolean;
-  /** None when absent or empty. */
-  readonly errorMessage: string | null;
-}
-
-export interface RecurrentReturn {
-  readonly isOk: boolean;
-  /** Empty when absent. */
-  readonly errorMessage: string;
-  readonly uuid: string;
-}
-
-type QueryReader = (key: string) => string | null | undefined;
-
-export function cardReturnOf(read: QueryReader): CardReturn {
-  const message = read('errorMessage') ?? '';
-  return { isOk: isOkOf(read('isOk')), errorMessage: message === '' ? null : message };
-}
-
-export function recurrentReturnOf(read: QueryReader): RecurrentReturn {
-  return { isOk: isOkOf(read('isOk')), errorMessage: read('errorMessage') ?? '', uuid: read('uuid') ?? '' };
-}
-
 /**
  * Whether the web edition may leave its page for `url` in the same window: an https address, or one of
  * the backend's or the app's own origins. Scripts (javascript:), data pages and anything else stay shut.

@@ -8,13 +8,13 @@ import {
   strings,
   topPage,
   until,
-  useProviderRoad,
+  providerRoadForTests,
 } from '@/view/utils/testing/provider_road';
 import { renderScreen } from '@/view/widget/test_providers';
 
 import { ReceiptCallback } from './receipt_callback';
 
-const road = useProviderRoad({ fakeTimers: true });
+const road = providerRoadForTests({ fakeTimers: true });
 
 const polls = () => requestsTo(road, '/receipt/7/state');
 const attempts = () => polls().map((request) => new Map(request.query).get('attempt'));

@@ -1,9 +1,7 @@
 // The rules of the payment return screen: the attempt text over the ring and what an answer of the
 // state poll leads to.
 
-import type { ReceiptState } from '@/model/receipt_state';
-
-import { isPollingBoundReached } from '@/view/receipt_polling';
+import { type ReceiptState, isPollingBoundReached } from '@/model/receipt_state';
 
 /**
  * The attempt text: the answer's "attempt" (else the count of non-final answers minus one) plus one,

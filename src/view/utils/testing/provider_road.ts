@@ -33,7 +33,7 @@ export interface ProviderRoad {
 }
 
 /** Registers the set-up and tear-down of each test; the road of the running test. */
-export function useProviderRoad(options: { fakeTimers?: boolean } = {}): ProviderRoad {
+export function providerRoadForTests(options: { fakeTimers?: boolean } = {}): ProviderRoad {
   let road: Road;
   const shared = {} as ProviderRoad & { backend: TestBackend };
   beforeAll(async () => {
