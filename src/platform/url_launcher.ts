@@ -9,36 +9,8 @@ export interface UrlLauncher {
   /** Opens `url` in a browser (an in-app browser tab where the platform has one). */
   openInBrowser(url: string): Promise<void>;
   canOpenUrl(url: string): Promise<boolean>;
-  /**
-   * The web: leaves the app's page for `url` in the same browser window (window name "_self"). Android
-   * and iOS have no such window and open it as `openUrl` does.
-   */
+  /** The web: leaves the app's page for `url` in the same browser window (window name "_self"). */
   openInSameWindow(url: string): Promise<void>;
-}
-
-/** Records what it was asked to open, for tests. Addresses in `unopenable` fail. */
-export class MemoryUrlLauncher implements UrlLauncher {
-  readonly opened: { readonly url: string; readonly via: 'default' | 'browser' | 'sameWindow' }[] = [];
-  readonly unopenable = new Set<string>();
-
-  async openUrl(url: string): Promise<void> {
-    if (this.unopenable.has(url)) throw new Error(`Cannot open ${url}`);
-    this.opened.push({ url, via: 'default' });
-  }
-
-  async openInBrowser(url: string): Promise<void> {
-    if (this.unopenable.has(url)) throw new Error(`Cannot open ${url}`);
-    this.opened.push({ url, via: 'browser' });
-  }
-
-  async canOpenUrl(url: string): Promise<boolean> {
-    return !this.unopenable.has(url);
-  }
-
-  async openInSameWindow(url: string): Promise<void> {
-    if (this.unopenable.has(url)) throw new Error(`Cannot open ${url}`);
-    this.opened.push({ url, via: 'sameWindow' });
-  }
 }
 
 let current: UrlLauncher | undefined;

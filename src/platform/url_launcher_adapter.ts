@@ -18,13 +18,8 @@ export function platformUrlLauncher(): UrlLauncher {
       return Linking.canOpenURL(url);
     },
     async openInSameWindow(url) {
-      const page = (globalThis as { open?: (url: string, target: string) => unknown }).open;
-      if (typeof page === 'function' && typeof document !== 'undefined') {
-        page(url, '_self');
-        return;
-      }
-      const Linking = await import('expo-linking');
-      await Linking.openURL(url);
+      // Only a browser has a window to leave; Android and iOS never ask for one.
+      (globalThis as { open?: (url: string, target: string) => unknown }).open?.(url, '_self');
     },
   };
 }

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MemoryLogger, setLogger } from './logger';
-import { MemoryWebView, WebView, type WebViewProps, setWebView } from './web_view';
+import { WebView, type WebViewProps, setWebView } from './web_view';
+import { MemoryWebView } from './web_view_fake';
 import { platformWebView as nativeWebView } from './web_view_adapter.native';
 
 // The test runtime resolves the Android/iOS adapter; the web one is read by its file name.

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { setUrlLauncher } from '@/platform/url_launcher';
+import { MemoryUrlLauncher } from '@/platform/url_launcher_fake';
 
 import { alert, alertError, closeAllDialogs, closeDialog, openDialog, openDialogCount } from './dialogs';
 import { goBack, navigate, pageUnmounted, setNavigationPorts } from './utils/navigation';

@@ -6,7 +6,8 @@ import { Bolton } from '@/model/bolton';
 import { Info } from '@/model/info';
 import { Landing } from '@/model/landing';
 import { MemoryCardSheet, setCardSheet } from '@/platform/stripe_sheet';
-import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { setUrlLauncher } from '@/platform/url_launcher';
+import { MemoryUrlLauncher } from '@/platform/url_launcher_fake';
 import { openDialogCount } from '@/view/dialogs';
 import {
   pushedScreens,

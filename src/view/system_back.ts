@@ -2,7 +2,7 @@
 // and dialogs: while a dialog is on top, back reaches the dialog (a menu closes, a modal dialog stays) and
 // never the page under it. Pages are left to the router.
 
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { type DialogStack, dialogStack } from './dialog_stack';
@@ -22,22 +22,12 @@ export function runPageBackGuard(): boolean {
  * instead of closing it (when no dialog is on top).
  */
 export function usePageBackGuard(onBack: () => void): void {
-  const latest = useRef(onBack);
   useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    const guard = () => latest.current();
-    pageBackGuard = guard;
+    pageBackGuard = onBack;
     return () => {
-      if (pageBackGuard === guard) pageBackGuard = null;
+      if (pageBackGuard === onBack) pageBackGuard = null;
     };
-  }, []);
-}
-
-/** The back action reaches the top dialog first, then the top page's guard. */
-function handleBack(stack: DialogStack): boolean {
-  return stack.handleBack() || runPageBackGuard();
+  }, [onBack]);
 }
 
 let routerBackUntil = 0;
@@ -68,7 +58,10 @@ export function installSystemBack(
   web: BrowserWindow | null = Platform.OS === 'web' ? browserWindow() : null,
 ): () => void {
   if (Platform.OS !== 'web' && web === null) {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => handleBack(stack));
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => stack.handleBack() || runPageBackGuard(),
+    );
     return () => subscription.remove();
   }
   if (web === null) return () => undefined;
@@ -84,7 +77,8 @@ export function installSystemBack(
       routerBackUntil = 0;
       return;
     }
-    if (!handleBack(stack)) return;
+    // The back action reaches the top dialog first, then the top page's guard.
+    if (!stack.handleBack() && !runPageBackGuard()) return;
     event.stopImmediatePropagation();
     undoing = true;
     web.history.go(1);

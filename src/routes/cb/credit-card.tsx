@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CardReturnRoute } from '@/view/screen/entry_routes';
+import { ProviderReturnRoute } from '@/view/screen/entry_routes';
 
 export default function CardReturnLinkRoute() {
-  return <CardReturnRoute query={useLocalSearchParams()} />;
+  return <ProviderReturnRoute kind="card" query={useLocalSearchParams()} />;
 }

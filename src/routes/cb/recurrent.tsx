@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RecurrentReturnRoute } from '@/view/screen/entry_routes';
+import { ProviderReturnRoute } from '@/view/screen/entry_routes';
 
 export default function RecurrentReturnLinkRoute() {
-  return <RecurrentReturnRoute query={useLocalSearchParams()} />;
+  return <ProviderReturnRoute kind="recurrent" query={useLocalSearchParams()} />;
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Bolton } from '@/model/bolton';
 import { CheckoutIslandPayResponse } from '@/model/checkout';
 import { Info } from '@/model/info';
-import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { setUrlLauncher } from '@/platform/url_launcher';
+import { MemoryUrlLauncher } from '@/platform/url_launcher_fake';
 import { setConfigCache } from '@/service/config';
 import { runPageBackGuard } from '@/view/system_back';
 import {

@@ -2,7 +2,7 @@
 
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 
-import { type PayBillParams, type RouteQuery, queryMap, queryText } from '@/app/route_table';
+import { type PayBillParams, type RouteQuery, queryMap } from '@/app/route_table';
 import { OrderQuery } from '@/model/order_query';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { goBack } from '@/view/utils/navigation';
@@ -13,6 +13,7 @@ import { InitialUrlModel, IsLocalAuthRequired } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { HomeBuilder } from './home_builder';
+import type { ProviderReturnKind } from './hosted_page_returns';
 
 // Each route's screen is loaded when the route is first shown (see lazyScreen).
 const AutoPayDetailsScreen = lazyScreen(() => import('./auto_pay_details_screen'), 'AutoPayDetailsScreen');
@@ -23,8 +24,7 @@ const OrderProcessor = lazyScreen(() => import('./order_processor'), 'OrderProce
 const ReceiptCallback = lazyScreen(() => import('./receipt_callback'), 'ReceiptCallback');
 const ReceiptLoader = lazyScreen(() => import('./receipt_screen'), 'ReceiptLoader');
 const ShortLoader = lazyScreen(() => import('./short_loader'), 'ShortLoader');
-const CardReturn = lazyScreen(() => import('./hosted_page_returns'), 'CardReturn');
-const RecurrentReturn = lazyScreen(() => import('./hosted_page_returns'), 'RecurrentReturn');
+const ProviderReturn = lazyScreen(() => import('./hosted_page_returns'), 'ProviderReturn');
 
 export function HomeScreenRoute(): ReactElement {
   return <HomeBuilder content={() => <Home />} />;
@@ -95,19 +95,9 @@ export function CallBackRoute({
   );
 }
 
-/** The web's return from the saved-card page: the home, with the card's outcome. */
-export function CardReturnRoute({ query }: { query: RouteQuery }): ReactElement {
-  const isOk = queryText(query, 'isOk');
-  const errorMessage = queryText(query, 'errorMessage');
-  return <HomeBuilder content={() => <CardReturn isOk={isOk} errorMessage={errorMessage} />} />;
-}
-
-/** The web's return from an autopay's card authorisation ("cb/recurrent", "auto-pay"). */
-export function RecurrentReturnRoute({ query }: { query: RouteQuery }): ReactElement {
-  const isOk = queryText(query, 'isOk');
-  const errorMessage = queryText(query, 'errorMessage');
-  const uuid = queryText(query, 'uuid');
-  return <HomeBuilder content={() => <RecurrentReturn isOk={isOk} errorMessage={errorMessage} uuid={uuid} />} />;
+/** The web's return from a saved-card page ("card") or an autopay's card page ("recurrent"). */
+export function ProviderReturnRoute({ kind, query }: { kind: ProviderReturnKind; query: RouteQuery }): ReactElement {
+  return <HomeBuilder content={() => <ProviderReturn kind={kind} query={queryMap(query)} />} />;
 }
 
 /** A short link skips onboarding and the landing gate, but never the device lock. */

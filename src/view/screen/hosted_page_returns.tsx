@@ -152,3 +152,22 @@ export function RecurrentReturn(props: RecurrentReturnQuery): ReactElement {
 }
 
 const styles = StyleSheet.create({ message: { paddingHorizontal: 24, paddingVertical: 8 } });
+
+export type ProviderReturnKind = 'card' | 'recurrent';
+
+/** The content of a web return link, from its query. */
+export function ProviderReturn({
+  kind,
+  query,
+}: {
+  kind: ProviderReturnKind;
+  query: ReadonlyMap<string, string>;
+}): ReactElement {
+  const isOk = query.get('isOk') ?? null;
+  const errorMessage = query.get('errorMessage') ?? null;
+  return kind === 'card' ? (
+    <CardReturn isOk={isOk} errorMessage={errorMessage} />
+  ) : (
+    <RecurrentReturn isOk={isOk} errorMessage={errorMessage} uuid={query.get('uuid') ?? null} />
+  );
+}

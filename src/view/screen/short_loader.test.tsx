@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { setUrlLauncher } from '@/platform/url_launcher';
+import { MemoryUrlLauncher } from '@/platform/url_launcher_fake';
 import { loadStrings } from '@/res/strings';
 import { type Reply, type Road, backendForTests, setUpRoad } from '@/service/testing/test_backend';
 import { closeAllDialogs } from '@/view/dialogs';

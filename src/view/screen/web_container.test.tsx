@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MemoryWebView, setWebView } from '@/platform/web_view';
+import { setWebView } from '@/platform/web_view';
+import { MemoryWebView } from '@/platform/web_view_fake';
 import { loadStrings } from '@/res/strings';
 import { setConfigCache } from '@/service/config';
 import { setNavigationPorts } from '@/view/utils/navigation';

@@ -5,7 +5,8 @@ import { fakeAppInfo } from '@/platform/app_info';
 // Renamed: a plain setter, not a React hook.
 import { setBuildSettings } from '@/platform/build_settings';
 import { fakeSmsRetriever } from '@/platform/sms_retriever';
-import { MemoryWebView, setWebView } from '@/platform/web_view';
+import { setWebView } from '@/platform/web_view';
+import { MemoryWebView } from '@/platform/web_view_fake';
 import { readDeploymentSettings } from '@/res/deployment_settings';
 import { Env } from '@/res/env';
 import { loadStrings } from '@/res/strings';

@@ -1,5 +1,6 @@
 import { MemoryLogger, setLogger } from '@/platform/logger';
-import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { setUrlLauncher } from '@/platform/url_launcher';
+import { MemoryUrlLauncher } from '@/platform/url_launcher_fake';
 import { setConfigCache } from '@/service/config';
 
 import { launchStore } from './store';

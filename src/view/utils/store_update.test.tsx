@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeCloudServices } from '@/platform/cloud_types';
-import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { setUrlLauncher } from '@/platform/url_launcher';
+import { MemoryUrlLauncher } from '@/platform/url_launcher_fake';
 import { createStrings } from '@/res/strings';
 import { setConfigCache } from '@/service/config';
 import { closeAllDialogs } from '@/view/dialogs';
