@@ -129,7 +129,7 @@ export class ConnectivityHelper implements CallSession {
     this.countryCode = status.countryCode;
     this.stored = storedToken;
     this.unsubscribe = ports.firebaseAuth.onAuthStateChanged((user) => this.loginNotifier.notify(user !== null));
-    if (this.firebaseUser === null && storedToken.isTokenValid) {
+    if (this.authUser === null && storedToken.isTokenValid) {
       this.signInWithToken(storedToken).catch((error: unknown) => {
         logger().error(`Sign-in with the stored token failed: ${describeFailure(failureOf(error))}`);
       });
@@ -207,13 +207,9 @@ export class ConnectivityHelper implements CallSession {
     return this.stored;
   }
 
-  private get firebaseUser(): AuthUser | null {
-    return this.ports.firebaseAuth.currentUser();
-  }
-
   /** The signed-in identity-platform user, or null. */
   get authUser(): AuthUser | null {
-    return this.firebaseUser;
+    return this.ports.firebaseAuth.currentUser();
   }
 
   /**
@@ -225,7 +221,7 @@ export class ConnectivityHelper implements CallSession {
   }
 
   private async produceIdToken(): Promise<string> {
-    const user = this.firebaseUser;
+    const user = this.authUser;
     if (user !== null) {
       try {
         const token = await user.getIdToken();
@@ -339,7 +335,7 @@ export class ConnectivityHelper implements CallSession {
 
   /** Signs out of Firebase and empties the stored record; `viewModel`, when given, is emptied too. */
   signOut(viewModel?: ClearableModel): void {
-    const hadFirebaseUser = this.firebaseUser !== null;
+    const hadFirebaseUser = this.authUser !== null;
     this.ports.firebaseAuth.signOut().catch((error: unknown) => {
       logger().error(`Firebase sign-out failed: ${String(error)}`);
     });
@@ -355,21 +351,21 @@ export class ConnectivityHelper implements CallSession {
   }
 
   get isLoggedIn(): boolean {
-    return this.stored.isIdTokenValidOrCouldRenew || this.firebaseUser !== null;
+    return this.stored.isIdTokenValidOrCouldRenew || this.authUser !== null;
   }
 
   get email(): string | null {
-    return this.firebaseUser?.email ?? null;
+    return this.authUser?.email ?? null;
   }
 
   get photoUrl(): string | null {
-    return this.firebaseUser?.photoUrl ?? null;
+    return this.authUser?.photoUrl ?? null;
   }
 
   /** False only for a Firebase user with an unverified e-mail, no phone number and the single provider "password". */
   get isEmailVerified(): boolean {
     if (this.stored.isIdTokenValidOrCouldRenew) return true;
-    const user = this.firebaseUser;
+    const user = this.authUser;
     if (user === null) return true;
     if (user.emailVerified) return true;
     if (user.phoneNumber !== null && user.phoneNumber !== '') return true;
@@ -379,15 +375,15 @@ export class ConnectivityHelper implements CallSession {
 
   /** Reloads the Firebase user; null without one. */
   reload(): Promise<void> | null {
-    return this.firebaseUser?.reload() ?? null;
+    return this.authUser?.reload() ?? null;
   }
 
   async sendEmailVerification(): Promise<void> {
-    await this.firebaseUser?.sendEmailVerification();
+    await this.authUser?.sendEmailVerification();
   }
 
   /** A Firebase user is signed in (the push token is then sent with its identity). */
   get shouldSendFirebaseToken(): boolean {
-    return this.firebaseUser !== null;
+    return this.authUser !== null;
   }
 }
