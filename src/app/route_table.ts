@@ -13,8 +13,7 @@ export const entryPaths = [
   '/receipt',
   '/receipt/[id]',
   '/cb',
-  '/cb/credit-card',
-  '/cb/recurrent',
+  '/cb/[kind]',
   '/auto-pay',
   '/s/[id]',
 ] as const;

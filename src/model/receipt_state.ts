@@ -1,7 +1,5 @@
 // The processing state of a transaction, asked again and again until the backend reports it final.
 
-import { Config } from '@/res/config';
-
 import { field, model } from './base_model';
 
 /** The wait before the next poll when the backend names none. */
@@ -36,14 +34,4 @@ export class ReceiptState extends model({
     const asked = this.stateCheckIntervalMs ?? defaultStateCheckIntervalMs;
     return Math.min(Math.max(asked, minimumStateCheckIntervalMs), maximumStateCheckIntervalMs);
   }
-}
-
-/**
- * Whether polling stops after the answer to poll `attempt`: the backend's "maxAttempts" (when above 0)
- * or the app's own bound is reached.
- */
-export function isPollingBoundReached(state: ReceiptState, attempt: number): boolean {
-  const polls = attempt + 1;
-  const maxAttempts = state.maxAttempts ?? 0;
-  return (maxAttempts > 0 && polls >= maxAttempts) || polls >= Config.receiptPollMaxAttempts;
 }

@@ -2,7 +2,7 @@
 // receipt loading dialog until the backend reports it final, then the receipt is loaded, the sale events
 // are logged and the receipt screen is shown with the navigation cleared.
 
-import { isPollingBoundReached } from '@/model/receipt_state';
+import { isPollingBoundReached } from '@/view/screen/receipt_callback_rules';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
@@ -14,7 +14,7 @@ import { openReceipt } from '@/view/utils/open_receipt';
 import { logSaleEvents } from '@/view/utils/sale_events';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 
-export { isPollingBoundReached } from '@/model/receipt_state';
+export { isPollingBoundReached } from '@/view/screen/receipt_callback_rules';
 export { logSaleEvents, saleEventsOf } from '@/view/utils/sale_events';
 
 const ReceiptLoader = lazyScreen(() => import('@/view/screen/receipt_screen'), 'ReceiptLoader');

@@ -11,8 +11,7 @@ import NotFound from '@/routes/+not-found';
 import AutopayLink from '@/routes/auto-pay/[id]';
 import AutopayReturnLink from '@/routes/auto-pay/index';
 import CallbackLink from '@/routes/cb';
-import CardReturnLink from '@/routes/cb/credit-card';
-import RecurrentReturnLink from '@/routes/cb/recurrent';
+import PaymentPageReturnLink from '@/routes/cb/[kind]';
 import IndexRoute from '@/routes/index';
 import OrderLink from '@/routes/order';
 import PayBillLink from '@/routes/pay-bill';
@@ -53,8 +52,7 @@ function open(url: string, { onboardingShown = true, lockOn = false } = {}) {
       'receipt/[id]': ReceiptPathLink,
       'auto-pay/index': AutopayReturnLink,
       cb: CallbackLink,
-      'cb/credit-card': CardReturnLink,
-      'cb/recurrent': RecurrentReturnLink,
+      'cb/[kind]': PaymentPageReturnLink,
       's/[id]': ShortLink,
       'screen/[key]': RegisteredScreenRoute,
       '+not-found': NotFound,
@@ -164,8 +162,8 @@ test('an autopay link opens its details on the edit tab', async () => {
   expect(screen.getByText('initialTab: edit')).toBeTruthy();
 });
 
-test('a location outside the table shows the home', async () => {
-  open('/no/such/place');
+test.each(['/no/such/place', '/cb/other?isOk=true'])('%s, outside the table, shows the home', async (url) => {
+  open(url);
   expect(await shown('Home')).toBeTruthy();
 });
 

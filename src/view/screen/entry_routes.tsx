@@ -13,7 +13,6 @@ import { InitialUrlModel, IsLocalAuthRequired } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { HomeBuilder } from './home_builder';
-import type { ProviderReturnKind } from './hosted_page_returns';
 
 // Each route's screen is loaded when the route is first shown (see lazyScreen).
 const AutoPayDetailsScreen = lazyScreen(() => import('./auto_pay_details_screen'), 'AutoPayDetailsScreen');
@@ -95,8 +94,8 @@ export function CallBackRoute({
   );
 }
 
-/** The web's return from a saved-card page ("card") or an autopay's card page ("recurrent"). */
-export function ProviderReturnRoute({ kind, query }: { kind: ProviderReturnKind; query: RouteQuery }): ReactElement {
+/** The web's return from a saved-card page ("credit-card") or an autopay's card page ("recurrent"). */
+export function ProviderReturnRoute({ kind, query }: { kind: string | null; query: RouteQuery }): ReactElement {
   return <HomeBuilder content={() => <ProviderReturn kind={kind} query={queryMap(query)} />} />;
 }
 

@@ -153,21 +153,18 @@ export function RecurrentReturn(props: RecurrentReturnQuery): ReactElement {
 
 const styles = StyleSheet.create({ message: { paddingHorizontal: 24, paddingVertical: 8 } });
 
-export type ProviderReturnKind = 'card' | 'recurrent';
-
-/** The content of a web return link, from its query. */
+/** The content of a web return link ("cb/credit-card", "cb/recurrent", "auto-pay"), from its query; else the home. */
 export function ProviderReturn({
   kind,
   query,
 }: {
-  kind: ProviderReturnKind;
+  kind: string | null;
   query: ReadonlyMap<string, string>;
 }): ReactElement {
   const isOk = query.get('isOk') ?? null;
   const errorMessage = query.get('errorMessage') ?? null;
-  return kind === 'card' ? (
-    <CardReturn isOk={isOk} errorMessage={errorMessage} />
-  ) : (
-    <RecurrentReturn isOk={isOk} errorMessage={errorMessage} uuid={query.get('uuid') ?? null} />
-  );
+  if (kind === 'credit-card') return <CardReturn isOk={isOk} errorMessage={errorMessage} />;
+  if (kind === 'recurrent')
+    return <RecurrentReturn isOk={isOk} errorMessage={errorMessage} uuid={query.get('uuid') ?? null} />;
+  return <Home />;
 }

@@ -1,7 +1,8 @@
 // The rules of the payment return screen: the attempt text over the ring and what an answer of the
 // state poll leads to.
 
-import { type ReceiptState, isPollingBoundReached } from '@/model/receipt_state';
+import type { ReceiptState } from '@/model/receipt_state';
+import { Config } from '@/res/config';
 
 /**
  * The attempt text: the answer's "attempt" (else the count of non-final answers minus one) plus one,
@@ -10,6 +11,16 @@ import { type ReceiptState, isPollingBoundReached } from '@/model/receipt_state'
 export function attemptTextOf(last: ReceiptState, nonFinalAnswers: number): string {
   const attempt = (last.attempt ?? nonFinalAnswers - 1) + 1;
   return last.maxAttempts === null ? String(attempt) : `${attempt} / ${last.maxAttempts}`;
+}
+
+/**
+ * Whether polling stops after the answer to poll `attempt`: the backend's "maxAttempts" (when above 0)
+ * or the app's own bound is reached.
+ */
+export function isPollingBoundReached(state: ReceiptState, attempt: number): boolean {
+  const polls = attempt + 1;
+  const maxAttempts = state.maxAttempts ?? 0;
+  return (maxAttempts > 0 && polls >= maxAttempts) || polls >= Config.receiptPollMaxAttempts;
 }
 
 /** What follows an answer to poll `attempt`. */
