@@ -329,7 +329,7 @@ export class ConnectivityHelper implements CallSession {
 
   /** Adds a credential to the signed-in identity-platform user; null when nobody is signed in there. */
   async linkCredential(credential: AuthCredential): Promise<AuthUser | null> {
-    const user = this.firebaseUser;
+    const user = this.authUser;
     return user === null ? null : user.linkWithCredential(credential);
   }
 
