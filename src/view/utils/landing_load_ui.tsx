@@ -13,7 +13,15 @@ export function landingLoadUi(strings: Strings): LandingLoadUi {
     strings,
     alertError: (message, options) => alertError(message, options),
     closeDialog: () => closeDialog(),
-    openLoadingDialog: ({ title, loadingText, successText, errorText, notifier, onRetry }) =>
+    openLoadingDialog: ({
+      title,
+      loadingText,
+      successText,
+      errorText,
+      notifier,
+      onRetry,
+      shouldClearNavigationOnSuccess,
+    }) =>
       openDialog(() => (
         <LoadingDialog
           title={title}
@@ -21,6 +29,7 @@ export function landingLoadUi(strings: Strings): LandingLoadUi {
           successText={successText}
           errorText={errorText}
           onRetry={onRetry}
+          shouldClearNavigationOnSuccess={shouldClearNavigationOnSuccess}
           initialState={LoadingDialogState.loading}
           notifier={notifier}
         />

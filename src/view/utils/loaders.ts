@@ -91,6 +91,8 @@ export interface LandingLoadUi {
     readonly errorText: string;
     readonly notifier: LoadingDialogStateNotifier;
     readonly onRetry: () => void;
+    /** The success state's OK empties the navigation back to the first screen. */
+    readonly shouldClearNavigationOnSuccess?: boolean;
   }): unknown;
 }
 
@@ -385,13 +387,15 @@ export async function invokeLandingInDialog(
 
 /**
  * Reloads the landing after the user's data changed: closes the dialog on top and runs the load inside
- * a loading dialog whose "retry" runs it again.
+ * a loading dialog whose "retry" runs it again. With `shouldClearNavigationOnSuccess` the success text
+ * stays up until its OK, which then returns to the first screen.
  */
 export function reloadLandingAfterChange(
   ui: LandingLoadUi,
   providers: LandingProviders,
   successText: string,
   onLanding: (landing: Landing) => void,
+  { shouldClearNavigationOnSuccess = false }: { shouldClearNavigationOnSuccess?: boolean } = {},
 ): Promise<void> {
   ui.closeDialog();
   const notifier = new LoadingDialogStateNotifier();
@@ -401,6 +405,7 @@ export function reloadLandingAfterChange(
     successText,
     errorText: ui.strings.loadLandingError,
     notifier,
+    shouldClearNavigationOnSuccess,
     onRetry: () => {
       notifier.notify(LoadingDialogState.loading);
       void invokeLandingInDialog(providers, notifier, onLanding);
