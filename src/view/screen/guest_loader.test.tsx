@@ -60,7 +60,7 @@ test.each<[unknown, boolean]>([
   if (loads) {
     expect(await screen.findByText('home content')).toBeTruthy();
   } else {
-    expect(await screen.findByText(/out of date|update/i, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(/out of date|update/i)).toBeTruthy();
     expect(landingCalls()).toBe(0);
     expect(screen.queryByText('home content')).toBeNull();
   }
@@ -70,22 +70,22 @@ test('a landing failure at zero balance shows the zero-balance content without a
   ConnectivityHelper.instance.isZb = true;
   sandbox.faults.add({ operation: 'GET /landing', fault: { kind: 'status', status: 503 } });
   show();
-  expect(await screen.findByTestId('zero-balance-footer', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByTestId('zero-balance-footer')).toBeTruthy();
   expect(screen.queryByRole('button', { name: /retry/i })).toBeNull();
 });
 
 test('any other landing failure offers a retry first; retrying loads the home', async () => {
   sandbox.faults.add({ operation: 'GET /landing', fault: { kind: 'status', status: 500 }, times: 1 });
   show();
-  fireEvent.press(await screen.findByRole('button', { name: /retry/i }, { timeout: 3000 }));
-  expect(await screen.findByText('home content', {}, { timeout: 3000 })).toBeTruthy();
+  fireEvent.press(await screen.findByRole('button', { name: /retry/i }));
+  expect(await screen.findByText('home content')).toBeTruthy();
   expect(landingCalls()).toBe(2);
 });
 
 test('closing the retry offer shows the zero-balance content', async () => {
   sandbox.faults.add({ operation: 'GET /landing', fault: { kind: 'notJson' } });
   show();
-  fireEvent.press(await screen.findByRole('button', { name: /close/i }, { timeout: 3000 }));
+  fireEvent.press(await screen.findByRole('button', { name: /close/i }));
   expect(await screen.findByTestId('zero-balance-footer')).toBeTruthy();
 });
 
