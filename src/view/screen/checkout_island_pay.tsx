@@ -100,11 +100,11 @@ export function CheckoutIslandPay({ subtotal, authorization }: CheckoutIslandPay
   const amount = bolton?.amount ?? selectedAmount;
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <VontaAppBar title={<TitleText text={strings.title} />} />
+      <VontaAppBar title={<TitleText text={strings.title} color={theme.appBar.foregroundColor} fontSize={19} />} />
       <ScrollView contentContainerStyle={styles.content}>
         <DeviceWidth>
           <TransactionSummary
-            title={<TitleText text={strings.paymentSummary} />}
+            title={<TitleText text={strings.paymentSummary} fontSize={19} />}
             destination={info?.phoneNumber.formatKnownMsisdn() ?? ''}
             amount={amount}
             baseAmount={amount}
