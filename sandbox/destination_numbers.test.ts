@@ -1,5 +1,6 @@
 // The seeded destination numbers, as the app's own validation request reads them from the sandbox.
 
+import { BillPaymentMethodAvailability } from '@/model/account_enums';
 import { Info } from '@/model/info';
 import { apis } from '@/service/apis';
 import { futureCall } from '@/service/future_api';
@@ -29,6 +30,10 @@ test.each([
   [18765550201, (info: Info) => info.valid && info.abandonedTransaction?.transaction?.id === 9201],
   [18685550100, (info: Info) => info.valid && (info.categorizedBoltons ?? []).length === 0],
   [18685550210, (info: Info) => info.valid && info.exchangeRates === null],
+  [
+    18765550997,
+    (info: Info) => info.valid && info.billPaymentMethodAvailability === BillPaymentMethodAvailability.mandatory,
+  ],
 ])('%d answers as seeded', async (msisdn, holds) => {
   const info = await validate(msisdn);
   expect(info).toBeInstanceOf(Info);

@@ -1,6 +1,6 @@
 import { sandboxControl } from '../e2e/support/sandbox_control';
 
-import { type Sandbox, createSandbox } from './server';
+import { type Sandbox, createSandbox, maskedBody } from './server';
 import { issueToken } from './tokens';
 import { route } from './routes';
 
@@ -91,6 +91,22 @@ test('the request log keeps the query in its order', async () => {
     'version',
     'productType',
   ]);
+});
+
+test.each([
+  [
+    'a security code and a password',
+    { creditCardId: 41, creditCardSecurityCode: '123', password: 'pw' },
+    { creditCardId: 41, creditCardSecurityCode: '***', password: '***' },
+  ],
+  ['tokens inside a list', { cards: [{ token: 't1', last4: '4242' }] }, { cards: [{ token: '***', last4: '4242' }] }],
+  [
+    'an absent code',
+    { creditCardSecurityCode: null, msisdn: 18765550101 },
+    { creditCardSecurityCode: null, msisdn: 18765550101 },
+  ],
+])('the request log keeps a JSON body with %s masked', (_case, body, logged) => {
+  expect(maskedBody(body)).toEqual(logged);
 });
 
 test("the brands' document pages are served", async () => {

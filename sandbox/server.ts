@@ -35,6 +35,22 @@ export interface LoggedRequest {
   query: [string, string][];
   operation: string | null;
   status: number;
+  /** The JSON body as read, with every secret (password, security code, token) masked. */
+  body?: unknown;
+}
+
+const secretKey = /password|securitycode|cvv|token|secret/i;
+
+/** A copy of `value` whose secrets read "***", so that the journal never holds one. */
+export function maskedBody(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskedBody);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      secretKey.test(key) && inner !== null && inner !== '' ? '***' : maskedBody(inner),
+    ]),
+  );
 }
 
 export interface SandboxOptions {
@@ -284,6 +300,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
     const body = parseJson(text);
     if (body === undefined) return finish(400, { message: 'Body is not JSON' });
+    if (text !== '') entry.body = maskedBody(body);
     const context: RouteContext = {
       params: match.params,
       query: url.searchParams,

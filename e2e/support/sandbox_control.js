@@ -38,7 +38,7 @@ function sandboxControl(base) {
      * custom token alone (no ID or refresh token), so only the identity platform says whether an e-mail is verified.
      */
     setSwitches: (switches) => call('POST', 'switches', switches),
-    /** The journal of the calls seen since the last reset (the last 1,000): method, path, query, operation, status. */
+    /** The journal of the calls seen since the last reset (the last 1,000): method, path, query, operation, status and the JSON body, its secrets masked. */
     requests: () => call('GET', 'requests'),
     /** The user records as they stand, without their passwords. */
     users: () => call('GET', 'users'),

@@ -1,4 +1,4 @@
-import { contrastRatio, readableOn, withAlpha } from './color';
+import { blend, contrastRatio, readableOn, withAlpha } from './color';
 
 test.each([
   ['#0085ca', 34, '#0085ca22'],
@@ -30,4 +30,12 @@ test.each([
   ['without a readable fallback black or white is taken', '#0085ca', '#ffffff', ['#14233c'], '#000000'],
 ])('%s', (_name, fill, preferred, fallbacks, expected) => {
   expect(readableOn(fill, preferred, ...fallbacks)).toBe(expected);
+});
+
+test.each([
+  ['nothing of the top colour', '#333738', '#ffffff', 0, '#333738'],
+  ['all of it', '#333738', '#ffffff', 255, '#ffffff'],
+  ['a tint of 34', '#ffffff', '#000000', 34, '#dddddd'],
+])('blending with %s', (_case, base, over, alpha, expected) => {
+  expect(blend(base, over, alpha)).toBe(expected);
 });

@@ -36,3 +36,14 @@ export function readableOn(fill: CssColor, preferred: CssColor, ...fallbacks: Cs
   for (const color of [preferred, ...fallbacks]) if (contrastRatio(fill, color) >= readableContrast) return color;
   return contrastRatio(fill, '#000000') >= contrastRatio(fill, '#ffffff') ? '#000000' : '#ffffff';
 }
+
+/** `over` laid at `alpha` (0..255) on the opaque `base`, as one opaque colour. */
+export function blend(base: CssColor, over: CssColor, alpha: number): CssColor {
+  const share = Math.max(0, Math.min(255, alpha)) / 255;
+  const channel = (offset: number) => {
+    const value =
+      (1 - share) * parseInt(base.slice(offset, offset + 2), 16) + share * parseInt(over.slice(offset, offset + 2), 16);
+    return Math.round(value).toString(16).padStart(2, '0');
+  };
+  return `#${channel(1)}${channel(3)}${channel(5)}`;
+}

@@ -18,6 +18,7 @@ import { clearNavigation } from '@/view/utils/navigation';
 import { logPurchaseEvent } from '@/view/utils/purchase_state';
 import { useScreenLife } from '@/view/utils/screen_life';
 import { sendGetRoder } from '@/view/utils/share';
+import { lazyScreen } from '@/view/utils/lazy_screen';
 import { useStrings } from '@/view/utils/strings_context';
 import { errorRed } from '@/view/widget/basic/brand_colors';
 import { Button, PrimaryButton } from '@/view/widget/basic/buttons';
@@ -36,9 +37,13 @@ import {
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { errorTitle, pendingTitle, planDetailsOf, receiptKind, shareLinkQuery } from './receipt_rules';
-import { ExtraCard, ReceiptFrame, ReceiptSummary } from './receipt_summary';
+import { ExtraCard, ReceiptFrame } from './receipt_summary';
 
 /** Given by the receipt screen, which this screen cannot import (it is opened by it). */
+
+// The payment screen shares the summary: it loads as a part of its own.
+const TransactionSummary = lazyScreen(() => import('@/view/widget/transaction_summary'), 'TransactionSummary');
+
 export interface ReceiptOpeners {
   /** The receipt of `id` loaded again, the navigation cleared. */
   openLoader(id: string, isFromCallback: boolean): void;
@@ -189,16 +194,22 @@ export function ErrorReceipt({
           </View>
         </TitledCard>
       )}
-      <ReceiptSummary
-        destination={identification.value}
-        amount={receipt.rechargeAsAmount ?? receipt.orderAsAmount}
-        productName={receipt.planName}
-        productDetails={planDetailsOf(receipt, heldBolton)}
-        tax={receipt.taxAsAmount}
-        total={receipt.totalAsAmount}
-        taxes={receipt.taxes.map((tax) => tax.namedAmount)}
-        showsTaxesAndTotal={receipt.totalAmount !== null}
-      />
+      <View style={styles.summary}>
+        <TransactionSummary
+          title={<TitleText text={strings.paymentSummary} fontSize={19} />}
+          destination={identification.value}
+          amount={receipt.rechargeAsAmount ?? receipt.orderAsAmount}
+          baseAmount={receipt.orderAsAmount}
+          total={receipt.totalAsAmount}
+          tax={receipt.taxAsAmount}
+          taxes={receipt.taxes.map((tax) => tax.namedAmount)}
+          planName={receipt.planName}
+          planDetails={planDetailsOf(receipt, heldBolton)}
+          creditCard={receipt.creditCard}
+          showBreakdown={receipt.totalAmount !== null}
+          showTotals={receipt.totalAmount !== null}
+        />
+      </View>
       {hideActions ? null : (
         <View style={styles.actions}>
           <View style={styles.action}>
@@ -218,6 +229,7 @@ export function ErrorReceipt({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   refresh: { margin: 10 },
+  summary: { margin: 8 },
   share: { marginTop: 16 },
   buttonLabel: { padding: 8, alignItems: 'center' },
   actions: { flexDirection: 'row', margin: 16, gap: 16 },

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Subtotal } from '@/model/subtotal';
 import { PhoneNumber } from '@/model/phone_number';
 import { clearNavigation } from '@/view/utils/navigation';
+import { lazyScreen } from '@/view/utils/lazy_screen';
 import { useStrings } from '@/view/utils/strings_context';
 import { Button } from '@/view/widget/basic/buttons';
 import { NormalMediumText, TitleText } from '@/view/widget/basic/texts';
@@ -21,7 +22,10 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { pendingYellow } from './error_receipt';
 import { pendingTitle } from './receipt_rules';
-import { ReceiptFrame, ReceiptSummary } from './receipt_summary';
+import { ReceiptFrame } from './receipt_summary';
+
+// The payment screen shares the summary: it loads as a part of its own.
+const TransactionSummary = lazyScreen(() => import('@/view/widget/transaction_summary'), 'TransactionSummary');
 
 export interface PendingReceiptProps {
   message: string;
@@ -48,16 +52,21 @@ export function PendingReceipt({ message, subtotal = null }: PendingReceiptProps
         headerRows={[<NormalMediumText key="message" text={message} />]}
         testID="receipt-status"
       />
-      <ReceiptSummary
-        destination={destination}
-        amount={bolton?.amount ?? selectedAmount}
-        productName={bolton?.planName ?? null}
-        productDetails={bolton?.planDetailsLines ?? ''}
-        tax={subtotal?.tax ?? null}
-        total={subtotal?.total ?? null}
-        taxes={subtotal?.taxes ?? []}
-        showsTaxesAndTotal
-      />
+      <View style={styles.summary}>
+        <TransactionSummary
+          title={<TitleText text={strings.paymentSummary} fontSize={19} />}
+          destination={destination}
+          amount={bolton?.amount ?? selectedAmount}
+          baseAmount={bolton?.amount ?? selectedAmount}
+          planName={bolton?.planName ?? null}
+          planDetails={bolton?.planDetailsLines ?? null}
+          tax={subtotal?.tax ?? null}
+          total={subtotal?.total ?? null}
+          taxes={subtotal?.taxes ?? []}
+          showBreakdown
+          showTotals
+        />
+      </View>
       <View style={styles.button}>
         <Button label={strings.newRoder.toUpperCase()} onPress={clearNavigation} />
       </View>
@@ -68,4 +77,5 @@ export function PendingReceipt({ message, subtotal = null }: PendingReceiptProps
 const styles = StyleSheet.create({
   page: { flex: 1 },
   button: { margin: 8 },
+  summary: { margin: 8 },
 });

@@ -8,7 +8,7 @@ import { useTheme } from '@/app/theme_context';
 import { WebView } from '@/platform/web_view';
 import { Config } from '@/res/config';
 import { Env } from '@/res/env';
-import { SmallMediumText } from '@/view/widget/basic/texts';
+import { Disclaimer, SmallMediumText } from '@/view/widget/basic/texts';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { useStrings } from '@/view/utils/strings_context';
 
@@ -21,8 +21,8 @@ export function ZeroBalanceContent(): ReactElement {
       <View style={styles.web}>
         <WebView url={Config.zeroBalanceUrl} javaScriptEnabled />
       </View>
-      <View style={styles.footer}>
-        <SmallMediumText
+      <View style={[styles.footer, { backgroundColor: theme.cardColor }]}>
+        <Disclaimer
           text={`${strings.zeroBalanceDescription} - v${Env.instance.version}*`}
           textAlign="center"
           testID="zero-balance-footer"
@@ -35,5 +35,5 @@ export function ZeroBalanceContent(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   web: { flex: 1 },
-  footer: { padding: 8 },
+  footer: { padding: 8, boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.25)' },
 });

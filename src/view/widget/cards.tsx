@@ -9,6 +9,9 @@ import { useTheme } from '@/app/theme_context';
 import { TitledCard } from './basic/titled_card';
 import { HtmlText } from './html_text';
 
+/** The alpha of the tint under the detail rows. */
+export const footerTint = 34;
+
 export interface DetailsCardProps {
   headerRows?: readonly ReactElement[];
   detailRows?: readonly ReactElement[];
@@ -30,7 +33,7 @@ export function DetailsCard({
 }: DetailsCardProps): ReactElement {
   const theme = useTheme();
   const tint = tintColor ?? theme.colorScheme.background;
-  const tintedBackground = tintColor === undefined ? tint : withAlpha(tint, 34);
+  const tintedBackground = tintColor === undefined ? tint : withAlpha(tint, footerTint);
   const divider = (color: CssColor) =>
     function Divider(key: string): ReactElement {
       return <View key={key} style={[styles.divider, { backgroundColor: color }]} testID="details-divider" />;

@@ -7,6 +7,9 @@ import { StyleSheet, View } from 'react-native';
 import type { CreditCard } from '@/model/user';
 import type { Strings } from '@/res/strings';
 import { BaseDialog, alert, createDialogActions, openDialog } from '@/view/dialogs';
+import type { CheckoutContext } from '@/view/utils/checkout_retry';
+import { usePurchaseContext } from '@/view/utils/destination_selected';
+import { useScreenLife } from '@/view/utils/screen_life';
 import { useStrings } from '@/view/utils/strings_context';
 
 import { TextEditingController, VontaForm, useFormHandle } from './form';
@@ -16,10 +19,15 @@ import { VontaInput } from './vonta_input';
 const atMostThree = (text: string) => text.slice(0, 3);
 
 /**
- * Asks the security code of `card` and hands a code of three digits to `onCode`; an expired card gets
- * the expired alert instead.
+ * Asks the security code of `card` and hands a code of three digits to `onCode`, with the dialog's own
+ * context: the checkout runs from the dialog, which stays open under it; an expired card gets the
+ * expired alert instead.
  */
-export function openCvvDialog(card: CreditCard, strings: Strings, onCode: (cvv: string) => void): void {
+export function openCvvDialog(
+  card: CreditCard,
+  strings: Strings,
+  onCode: (context: CheckoutContext, cvv: string) => void,
+): void {
   if (card.isExpired) {
     void alert(strings.error, { message: strings.chosenCardExpired, positiveText: strings.ok });
     return;
@@ -27,8 +35,9 @@ export function openCvvDialog(card: CreditCard, strings: Strings, onCode: (cvv: 
   void openDialog(() => <CvvDialog onCode={onCode} />);
 }
 
-function CvvDialog({ onCode }: { onCode: (cvv: string) => void }): ReactElement {
+function CvvDialog({ onCode }: { onCode: (context: CheckoutContext, cvv: string) => void }): ReactElement {
   const strings = useStrings();
+  const context: CheckoutContext = { ...usePurchaseContext(), life: useScreenLife() };
   const form = useFormHandle();
   const [controller] = useState(() => new TextEditingController());
   const confirm = () => {
@@ -36,7 +45,7 @@ function CvvDialog({ onCode }: { onCode: (cvv: string) => void }): ReactElement 
     const code = controller.text;
     controller.setText('');
     form.reset();
-    onCode(code);
+    onCode(context, code);
   };
   const body = (
     <View style={styles.body}>

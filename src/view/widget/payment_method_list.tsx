@@ -93,8 +93,12 @@ export function PaymentMethodList(props: PaymentMethodListProps): ReactElement {
     if (props.onCreditCardSelected !== undefined && props.onCreditCardSelected !== null) {
       props.onCreditCardSelected(context, card, saveCard);
     } else if (switches.askCvv) {
-      openCvvDialog(card, strings, (cvv) =>
-        props.onPaymentSelected(context, PaymentMethod.CREDIT_CARD, saveCard, { creditCard: card, cvv, subtotal }),
+      openCvvDialog(card, strings, (dialogContext, cvv) =>
+        props.onPaymentSelected(dialogContext, PaymentMethod.CREDIT_CARD, saveCard, {
+          creditCard: card,
+          cvv,
+          subtotal,
+        }),
       );
     } else {
       props.onPaymentSelected(context, PaymentMethod.CREDIT_CARD, saveCard, { creditCard: card, subtotal });

@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type CssColor, readableOn } from '@/app/color';
+import { type CssColor, blend, readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { Amount, NamedAmount } from '@/model/amount';
 import type { FastpayInfo } from '@/model/fastpay_info';
@@ -15,7 +15,7 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { NormalMediumText, SmallMediumText } from './basic/texts';
 import { TextButton } from './basic/text_button';
-import { DetailsCard } from './cards';
+import { DetailsCard, footerTint } from './cards';
 import { FastpayInfoAccount } from './fastpay_info_account';
 import {
   type SummaryLine,
@@ -62,8 +62,9 @@ export interface TransactionSummaryProps {
 }
 
 const taxOrange = '#ff6a13';
-// The same orange darkened, for light cards on which the bright one does not read.
+// The same orange darker for light cards and lighter for dark ones, where the bright one does not read.
 const darkTaxOrange = '#a63c00';
+const lightTaxOrange = '#ff9a66';
 
 export function TransactionSummary(props: TransactionSummaryProps): ReactElement {
   const strings = useStrings();
@@ -94,7 +95,9 @@ export function TransactionSummary(props: TransactionSummaryProps): ReactElement
     { total: props.total ?? null, split, hideAmounts, showTotals: props.showTotals, isLoanWordForbidden },
     strings,
   );
-  const taxColor = readableOn(theme.cardColor, taxOrange, darkTaxOrange);
+  // The footer is tinted with the accent over the card.
+  const footerColor = blend(theme.cardColor, theme.colorScheme.secondary, footerTint);
+  const taxColor = readableOn(footerColor, taxOrange, darkTaxOrange, lightTaxOrange);
 
   const rows: ReactElement[] = [];
   if (props.subtitle !== undefined && props.subtitle !== null && props.subtitle !== '') {
