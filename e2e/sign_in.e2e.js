@@ -85,6 +85,6 @@ test('a guest passes the home; the payment screen asks to sign in, then shows it
   await home(road).waitFor({ timeout });
   await road.getByRole('button', { name: 'PaymentSelection' }).click();
   await signInByEmail(road, 'sandbox-pass');
-  await road.getByRole('heading', { name: 'PaymentSelection' }).waitFor({ timeout });
+  await road.getByText('Payment Summary').waitFor({ timeout });
   await second.close();
 });

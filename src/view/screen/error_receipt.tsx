@@ -5,6 +5,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { readableOn } from '@/app/color';
+import { Flavor } from '@/app/flavor';
 import type { Receipt } from '@/model/receipt';
 import type { Subtotal } from '@/model/subtotal';
 import { apis } from '@/service/apis';
@@ -20,7 +22,7 @@ import { useScreenLife } from '@/view/utils/screen_life';
 import { sendGetRoder } from '@/view/utils/share';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { useStrings } from '@/view/utils/strings_context';
-import { errorRed } from '@/view/widget/basic/brand_colors';
+import { darkTextColor, errorRed } from '@/view/widget/basic/brand_colors';
 import { Button, PrimaryButton } from '@/view/widget/basic/buttons';
 import { ButtonText, NormalMediumText, TitleText } from '@/view/widget/basic/texts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
@@ -188,7 +190,10 @@ export function ErrorReceipt({
               onPress={() => void sendGetRoder(strings, shareLinkQuery(receipt))}
             >
               <View style={styles.buttonLabel}>
-                <ButtonText text={strings.shareLink} color="#ffffff" />
+                <ButtonText
+                  text={strings.shareLink}
+                  color={readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor())}
+                />
               </View>
             </PrimaryButton>
           </View>

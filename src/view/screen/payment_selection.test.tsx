@@ -31,11 +31,14 @@ import {
 } from '@/viewmodel/view_models';
 
 import { issueToken } from '../../../sandbox/tokens';
+import { rechargeRequestOf } from '@/view/widget/zero_balance_recharge_request';
+
 import { PaymentSelection } from './payment_selection';
 import {
   type Purchase,
   askFriendQuery,
   calculateSubtotal,
+  methodInputs,
   paymentVariant,
   shouldIncludeBalance,
 } from './payment_selection_rules';
@@ -254,6 +257,89 @@ test('asking a friend for a top-up of ten shares msisdn, currency, amount 10.0 a
     ['utm_source', 'ask-balance'],
   ]);
   expect(askFriendQuery(purchaseOf({ bolton: dataWeek }), dataWeek.amount).get('amount')).toBe('6.5');
+});
+
+describe('the inputs of the method grid', () => {
+  const off = { showPaypal: false, showSchedule: false, showBalance: false };
+  const on = { showPaypal: true, showSchedule: true, showBalance: true };
+  const bsd = new Amount(Currency.fromCode('BSD'), 20);
+  const esim = new EsimReservationResponse({
+    countryCode: 'JM',
+    priceAmount: 8,
+    priceCurrency: 'USD',
+    countryConfig: CountryConfig.fromJson({ code: 'JM', currency: 'JMD' }),
+    categorizedBoltons: [],
+  });
+  type Shown = Partial<
+    Record<'showPaypal' | 'showSchedule' | 'showIslandPay' | 'showSandDollar' | 'showBill', boolean>
+  >;
+  test.each<[string, Partial<Purchase>, typeof on, boolean, Shown]>([
+    ['PayPal in USD with its switch', { selectedAmount: usd(10) }, on, true, { showPaypal: true, showSchedule: true }],
+    ['no PayPal in another currency', { selectedAmount: jmd(500) }, on, true, { showPaypal: false }],
+    ['every switch off', { selectedAmount: usd(10) }, off, true, { showPaypal: false, showSchedule: false }],
+    ['no schedule for a guest', { selectedAmount: usd(10) }, on, false, { showSchedule: false }],
+    ['no schedule for a bundle', { bolton: dataWeek }, on, true, { showSchedule: false }],
+    [
+      'no schedule with an autopay already',
+      { selectedAmount: usd(10), info: infoOf({ recurrent: { uuid: 'r1' } }) },
+      on,
+      true,
+      { showSchedule: false },
+    ],
+    [
+      'Island Pay and Sand Dollar in BSD',
+      { selectedAmount: bsd },
+      off,
+      true,
+      { showIslandPay: true, showSandDollar: true },
+    ],
+    [
+      'neither for an eSIM in BSD',
+      { selectedAmount: bsd, esim, info: null },
+      on,
+      true,
+      { showIslandPay: false, showSandDollar: false, showSchedule: false, showBill: false },
+    ],
+    [
+      'the bill where the destination allows it',
+      { selectedAmount: usd(10), info: infoOf({ billPaymentMethodAvailability: 'available' }) },
+      off,
+      true,
+      { showBill: true },
+    ],
+    [
+      'no bill where it is unavailable',
+      { selectedAmount: usd(10), info: infoOf({ billPaymentMethodAvailability: 'unavailable' }) },
+      off,
+      true,
+      { showBill: false },
+    ],
+  ])('%s', (_case, change, switches, isLoggedIn, shown) => {
+    const purchase = purchaseOf(change);
+    expect(methodInputs(purchase, calculateSubtotal(purchase), switches, isLoggedIn)).toMatchObject({
+      ...shown,
+      showNewCard: true,
+      showSaveCard: true,
+    });
+  });
+
+  test('the card filter gets the payment currency and the market', () => {
+    const inputs = methodInputs(
+      purchaseOf({ selectedAmount: usd(10) }),
+      calculateSubtotal(purchaseOf({ selectedAmount: usd(10) })),
+      off,
+      true,
+    );
+    expect([inputs.currency?.code, inputs.countryCode]).toEqual(['USD', 'JM']);
+  });
+});
+
+test.each([
+  ['a bundle', socialDay, 'JM-SOCIAL-1'],
+  ['a plain top-up', null, null],
+])('the recharge request of %s names plan %p', (_case, bolton, planId) => {
+  const request = rechargeRequestOf(infoOf(), 18765550202, jmd(150), bolton);
+  expect(request.toJson()).toEqual({ msisdn: own, payerMsisdn: 18765550202, currency: 'JMD', planId, amount: 150 });
 });
 
 describe('the screen', () => {

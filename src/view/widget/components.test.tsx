@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
+import { useEffect } from 'react';
 
 import { loadStrings } from '@/res/strings';
 import { Flavor } from '@/app/flavor';
@@ -44,9 +45,30 @@ test.each([
       <Text>content</Text>
     </DeviceWidth>,
   );
-  if (contentWidth === null) expect(screen.queryByTestId('device-width-content')).toBeNull();
-  else expect(screen.getByTestId('device-width-content')).toHaveStyle({ width: contentWidth });
+  const content = screen.getByTestId('device-width-content');
+  if (contentWidth === null) expect(content).not.toHaveStyle({ width: 600 });
+  else expect(content).toHaveStyle({ width: contentWidth });
   expect(screen.getByText('content')).toBeOnTheScreen();
+});
+
+test('crossing a breakpoint lays the content out again without mounting it again', () => {
+  setWidth(390);
+  let mounts = 0;
+  function Counted() {
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <Text>content</Text>;
+  }
+  render(
+    <DeviceWidth>
+      <Counted />
+    </DeviceWidth>,
+  );
+  setWidth(1280);
+  expect(screen.getByTestId('device-width-content')).toHaveStyle({ width: 1000 });
+  setWidth(390);
+  expect(mounts).toBe(1);
 });
 
 describe('EmptyState', () => {

@@ -27,11 +27,18 @@ export function DeviceWidth({
 }): ReactElement {
   const { width } = useWindowDimensions();
   const contentWidth = contentWidthFor(width);
-  if (contentWidth === null) return <>{children}</>;
+  // The same two boxes at every width, so that crossing a breakpoint re-lays the content out without
+  // mounting it again (a remount would lose what it holds and end what it started).
   return (
-    <View style={[styles.outer, fillsHeight ? styles.fill : null]} testID="device-width">
+    <View
+      style={[contentWidth === null ? styles.phone : styles.outer, fillsHeight ? styles.fill : null]}
+      testID="device-width"
+    >
       <View
-        style={[{ width: contentWidth, maxWidth: '100%' }, fillsHeight ? styles.fill : null]}
+        style={[
+          contentWidth === null ? styles.phone : { width: contentWidth, maxWidth: '100%' },
+          fillsHeight ? styles.fill : null,
+        ]}
         testID="device-width-content"
       >
         {children}
@@ -41,6 +48,7 @@ export function DeviceWidth({
 }
 
 const styles = StyleSheet.create({
+  phone: { alignSelf: 'stretch' },
   outer: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-start' },
   fill: { flex: 1 },
 });

@@ -1,0 +1,87 @@
+// The main purchase road in a real browser against the sandbox, signed in as the seeded user: a number,
+// a bundle, the balance tile and its prompt, the receipt-state poll and the receipt, for an order that
+// succeeds and one that fails.
+
+const { launchBrowser } = require('./support/browser');
+const { checkLook } = require('./support/look');
+const { resetSandbox, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+const { seedSignedIn } = require('./support/session');
+
+let browser;
+let context;
+let page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetSandbox();
+  await setConfiguration({ should_show_balance_payment: true });
+  context = await browser.newContext();
+  await seedSignedIn(context);
+  page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'NEXT' }).click({ timeout: 30000 });
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+/** A number typed on the home, "Social day" on the product screen, then its balance tile, pressed twice. */
+async function buySocialDayWithBalance(msisdn) {
+  await page.getByLabel('Phone number').fill(String(msisdn));
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByRole('button', { name: /^Social day / }).click({ timeout: 15000 });
+  await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: /^My Balance JMD/ }).dblclick();
+  await page.getByText('PROCESSING').waitFor();
+  await checkLook(page, 'purchase-road-balance-prompt');
+  await page.getByRole('button', { name: 'OK' }).click();
+}
+
+/** The journal's calls of one order: its checkout, its state polls with their attempts and its receipt load. */
+async function orderCalls() {
+  const calls = (await sandboxRequests()).filter(
+    (request) => request.path.startsWith('/checkout/') || request.path.startsWith('/receipt/'),
+  );
+  return calls.map((request) => {
+    const attempt = request.query.find(([key]) => key === 'attempt');
+    return `${request.method} ${request.path}${attempt === undefined ? '' : ` attempt=${attempt[1]}`}`;
+  });
+}
+
+test('a bundle paid from the balance is polled to its success receipt', async () => {
+  await buySocialDayWithBalance(18765550101);
+  await page.getByText('Plan Purchase Successful!').first().waitFor({ timeout: 30000 });
+  const calls = await orderCalls();
+  const receipt = calls.at(-1);
+  expect(receipt).toMatch(/^GET \/receipt\/\d+$/);
+  const id = receipt.split('/').at(-1);
+  expect(calls).toEqual([
+    'POST /checkout/balance',
+    `GET /receipt/${id}/state attempt=0`,
+    `GET /receipt/${id}/state attempt=1`,
+    `GET /receipt/${id}/state attempt=2`,
+    `GET /receipt/${id}`,
+  ]);
+  await page.getByText(id, { exact: true }).first().waitFor();
+  await checkLook(page, 'purchase-road-success');
+});
+
+test('an order that fails ends on the error receipt with its retry', async () => {
+  await buySocialDayWithBalance(18765550202);
+  await page.getByText('Plan Purchase Error').first().waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'RETRY' }).waitFor();
+  await page.getByText('Payment Summary').last().waitFor();
+  const calls = await orderCalls();
+  expect(calls.filter((call) => call === 'POST /checkout/balance')).toHaveLength(1);
+  expect(calls.at(-1)).toMatch(/^GET \/receipt\/\d+$/);
+  await checkLook(page, 'purchase-road-error');
+});
