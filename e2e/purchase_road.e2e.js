@@ -2,31 +2,18 @@
 // a bundle, the balance tile and its prompt, the receipt-state poll and the receipt, for an order that
 // succeeds and one that fails.
 
-const { launchBrowser } = require('./support/browser');
 const { checkLook } = require('./support/look');
-const { resetSandbox, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
-const { seedSignedIn } = require('./support/session');
+const { browserPerFile, newAppContext, openApp } = require('./support/app');
+const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
-let browser;
+const getBrowser = browserPerFile();
 let context;
 let page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  await resetSandbox();
   await setConfiguration({ should_show_balance_payment: true });
-  context = await browser.newContext();
-  await seedSignedIn(context);
-  page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('button', { name: 'NEXT' }).click({ timeout: 30000 });
+  context = await newAppContext(getBrowser(), { signedIn: true });
+  page = await openApp(context);
   await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
 });
 

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import { PhoneNumber } from '@/model/phone_number';
 import { useDatePicker } from '@/platform/date_picker';
@@ -31,6 +32,9 @@ import { TextEditingController, useFormField } from './form';
 import { Icon } from './icons';
 import { PhoneNumberField, defaultOffered, offeredCountries } from './phone_number_field';
 import { fullNumberOf } from './phone_number_formatter';
+
+// A field's error text: the dark red on light cards, a light red where that does not read (dark ones).
+const errorColorOn = (card: string) => readableOn(card, '#d32f2f', '#ff8a80');
 
 /** A focus node made with the component and released with it. */
 function useFocusNode(): FocusNode {
@@ -111,7 +115,7 @@ export function VontaInput(props: VontaInputProps): ReactElement {
         />
       </View>
       {error === null ? null : (
-        <Text style={styles.error} numberOfLines={3}>
+        <Text style={[styles.error, { color: errorColorOn(theme.cardColor) }]} numberOfLines={3}>
           {error}
         </Text>
       )}
@@ -184,7 +188,7 @@ export function VontaDropdownInput<T>({
         <Text style={[styles.flexible, { color: theme.text.headlineMedium }]}>{current?.label ?? ''}</Text>
         <Icon name="arrowDown" color={theme.text.bodyMedium} />
       </Pressable>
-      {error === null ? null : <Text style={styles.error}>{error}</Text>}
+      {error === null ? null : <Text style={[styles.error, { color: errorColorOn(theme.cardColor) }]}>{error}</Text>}
     </OutlinedBox>
   );
 }
@@ -261,6 +265,7 @@ export interface VontaPhoneInputProps {
 
 /** The phone input of the forms (support contact form). */
 export function VontaPhoneInput(props: VontaPhoneInputProps): ReactElement {
+  const theme = useTheme();
   const focusNode = useFocusNode();
   const strings = useStrings();
   // Markets and starting market are fixed when the input starts.
@@ -322,7 +327,7 @@ export function VontaPhoneInput(props: VontaPhoneInputProps): ReactElement {
           focusNode={focusNode}
         />
       </View>
-      {error === null ? null : <Text style={styles.error}>{error}</Text>}
+      {error === null ? null : <Text style={[styles.error, { color: errorColorOn(theme.cardColor) }]}>{error}</Text>}
     </TitledContainer>
   );
 }
@@ -331,7 +336,7 @@ const styles = StyleSheet.create({
   inner: { padding: 8 },
   // The hint of a field without its own style: size 14, italic (a given style is kept for the hint).
   hint: { fontSize: 14, fontStyle: 'italic' },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  error: { fontSize: 12, marginTop: 4 },
   outlined: { borderWidth: 1, borderColor: '#000000', borderRadius: 4, marginVertical: 8, paddingTop: 8 },
   outlinedLabel: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4, fontSize: 12 },
   dropdown: { flexDirection: 'row', alignItems: 'center', padding: 12 },
