@@ -91,6 +91,17 @@ export class RatingPrompt {
     }
   }
 
+  /**
+   * Shows the store's own review sheet where the platform has one, and then asks again only after the
+   * reminder days and launches; false where there is none (the caller shows its own dialog).
+   */
+  async requestNativeReview(): Promise<boolean> {
+    if (!(await StoreReview.isAvailableAsync())) return false;
+    await StoreReview.requestReview();
+    await this.postpone();
+    return true;
+  }
+
   private async save(): Promise<void> {
     const store = this.store();
     await store.setString(keys.base, String(this.state.base));

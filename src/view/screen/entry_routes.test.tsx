@@ -63,6 +63,8 @@ function open(url: string, { onboardingShown = true, lockOn = false } = {}) {
 }
 
 const shown = (name: string) => screen.findByRole('header', { name }, { timeout: 5000 });
+/** The home is up once its navigation shows its first page. */
+const homeShown = () => screen.findByRole('tab', { name: 'Lobby' }, { timeout: 5000 });
 
 test.each(['/receipt/700101', '/receipt?id=700101'])(
   '%s loads receipt 700101 once the landing is loaded and shows it',
@@ -164,7 +166,7 @@ test('an autopay link opens its details on the edit tab', async () => {
 
 test.each(['/no/such/place', '/cb/other?isOk=true'])('%s, outside the table, shows the home', async (url) => {
   open(url);
-  expect(await shown('Home')).toBeTruthy();
+  expect(await homeShown()).toBeTruthy();
 });
 
 test('a short link skips the onboarding and landing gate', async () => {
@@ -199,7 +201,7 @@ test('a first run shows the language choice and stores English; "next" goes on t
   await waitFor(() => expect(server.road.preferences.values.get('selected_language')).toBe('eng'));
   fireEvent.press(next);
   await waitFor(() => expect(store.provider(WasOnboardingShown).model).toBe(true));
-  expect(await shown('Home')).toBeTruthy();
+  expect(await homeShown()).toBeTruthy();
   await waitFor(() => expect(server.road.preferences.values.get('should_show_onboarding')).toBe('true'));
 });
 

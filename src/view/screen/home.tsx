@@ -1,61 +1,304 @@
-// The home shell (pages, navigation, warnings, rating prompt), behind the sign-in gate: signed-out users
-// pass unless "is_home_login_mandatory" is true. A stand-in until the home is built.
+// The frame of the app after start-up: the home's pages (lobby, top-up, bill pay, history, autopay,
+// profile) with a bottom bar, a rail or a drawer by the window's width, the strip of warnings above the
+// page, the shared app bar and the rating prompt, all behind the sign-in gate (signed-out users pass
+// unless "is_home_login_mandatory" is true). Every page loads lazily.
 
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useLogEvent, useService } from '@/app/service_provider';
+import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
+import { Env } from '@/res/env';
+import type { Strings } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
-import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { canShowPasswordChanger } from '@/service/sign_in_utils';
 import { lazyScreen } from '@/view/utils/lazy_screen';
-import { navigate } from '@/view/utils/navigation';
-import { logout } from '@/view/utils/sign_out';
+import { clearNavigation, navigate } from '@/view/utils/navigation';
+import { launchStore } from '@/view/utils/store';
 import { useStrings } from '@/view/utils/strings_context';
-import { Button } from '@/view/widget/basic/buttons';
+import { PressableBase } from '@/view/widget/basic/pressable_base';
+import { DeviceWidth } from '@/view/widget/device_width';
+import '@/view/widget/home_icons';
 import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
-import { useViewModelStore } from '@/viewmodel/view_models_provider';
+import { SvgAsset } from '@/view/widget/svg_asset';
+import { VontaAppBar } from '@/view/widget/vonta_app_bar';
+import { Warning } from '@/view/widget/warning';
+import { IsSignInWithEmailOtpModel, LandingModel } from '@/viewmodel/view_models';
+import { useViewModel } from '@/viewmodel/view_models_provider';
 
-import { HomeLinkedNumbers } from './home_linked_numbers';
-import { HomePayBillEntry } from './home_pay_bill_entry';
-import { HomeTopUpEntry } from './home_top_up_entry';
+import { useRatingPrompt } from './home_rating';
+import {
+  type HomeNavigation,
+  type HomePageKind,
+  hasSomething,
+  homeNavigation,
+  homePages,
+  isOutdated,
+  pageEvents,
+  shownPosition,
+} from './home_rules';
 import { Placeholder } from './placeholder';
+import { SystemUnavailable } from './splash';
 
-const PaymentSelection = lazyScreen(() => import('./payment_selection'), 'PaymentSelection');
-const SuccessfulLogin = lazyScreen(() => import('./successful_login'), 'SuccessfulLogin');
+const Lobby = lazyScreen(() => import('./adv/lobby'), 'Lobby');
+const PreLobby = lazyScreen(() => import('./adv/pre_lobby'), 'PreLobby');
+const DestinationSelection = lazyScreen(() => import('./adv/destination_selection'), 'DestinationSelection');
+const Fastpay = lazyScreen(() => import('./bill_pay'), 'Fastpay');
+const Recents = lazyScreen(() => import('./recents'), 'Recents');
+const AutoPayList = lazyScreen(() => import('./auto_pay_list'), 'AutoPayList');
+const ProfileScreen = lazyScreen(() => import('./profile_screen'), 'ProfileScreen');
 
-/** Sign-in entries of the stand-in: sign in, or log out when signed in, and the gated payment screen. */
-function SignInBlock(): ReactElement {
-  const strings = useStrings();
-  const store = useViewModelStore();
-  const isLoggedIn = ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isLoggedIn;
-  return (
-    <View style={styles.block}>
-      {isLoggedIn ? (
-        <Button label={strings.logOut} onPress={() => logout(strings, store)} />
+/** The positions the home's requests select. */
+const topUpPosition = 1;
+const billPayPosition = 2;
+
+interface PageRequests {
+  onNewRoder: () => void;
+  onFastpay: () => void;
+}
+
+function pageLabel(kind: HomePageKind, strings: Strings): string {
+  switch (kind) {
+    case 'lobby':
+      return 'Lobby';
+    case 'topUp':
+      return strings.roder;
+    case 'fastpay':
+      return strings.fastpayTitle;
+    case 'recents':
+      return strings.recents;
+    case 'autopay':
+      return strings.autopay;
+    case 'profile':
+      return strings.profile;
+  }
+}
+
+const pageIcons: Readonly<Record<HomePageKind, string>> = {
+  lobby: 'assets/images/icon_balances.svg',
+  topUp: 'assets/images/icon_roder.svg',
+  fastpay: 'assets/images/fastpay.svg',
+  recents: 'assets/images/icon_recent.svg',
+  autopay: 'assets/images/recurrent.svg',
+  profile: 'assets/images/icon_profile.svg',
+};
+
+function PageView({ kind, requests }: { kind: HomePageKind; requests: PageRequests }): ReactElement {
+  switch (kind) {
+    case 'lobby':
+      return getConfigNow('should_show_pre_lobby', false) ? (
+        <PreLobby onNewRoder={requests.onNewRoder} onFastpay={requests.onFastpay} />
       ) : (
-        <Button label={strings.signInTitle} onPress={() => void navigate(<SuccessfulLogin />)} />
+        <Lobby onNewRoder={requests.onNewRoder} onFastpay={requests.onFastpay} />
+      );
+    case 'topUp':
+      return <DestinationSelection />;
+    case 'fastpay':
+      return <Fastpay embedded />;
+    case 'recents':
+      return <Recents onNewRoder={requests.onNewRoder} />;
+    case 'autopay':
+      return <AutoPayList embedded onNewRoder={requests.onNewRoder} />;
+    case 'profile':
+      return <ProfileScreen onNewRoder={requests.onNewRoder} />;
+  }
+}
+
+/** The home banner, the outdated-version warning and the password warning, above the page. */
+function HomeStrip(): ReactElement {
+  const strings = useStrings();
+  const rating = useService('rating');
+  const landing = useViewModel(LandingModel, { listen: true }).model;
+  const otp = useViewModel(IsSignInWithEmailOtpModel, { listen: true });
+  const [isBannerBroken, setBannerBroken] = useState(false);
+  const bannerUrl = getConfigNow('home_banner_url', '');
+  return (
+    <>
+      {bannerUrl === '' || isBannerBroken ? null : (
+        <Image
+          source={{ uri: bannerUrl }}
+          style={styles.banner}
+          resizeMode="contain"
+          onError={() => setBannerBroken(true)}
+          accessibilityIgnoresInvertColors
+          testID="home-banner"
+        />
       )}
-      <Button label="PaymentSelection" onPress={() => void navigate(<PaymentSelection isFromOrderLink={false} />)} />
+      {isOutdated(getConfigNow('min_suggested_version', 0), Env.instance.version) ? (
+        <Warning
+          title={strings.outdatedSuggestedTitle}
+          message={strings.outdatedSuggestedMessage}
+          hasHeader
+          hasUnreadDot
+          isClosable
+          padding={8}
+          margin={0}
+          onPress={() => void launchStore(rating)}
+          testID="outdated-warning"
+        />
+      ) : null}
+      {canShowPasswordChanger(otp, landing) ? (
+        <Warning
+          title={strings.changePassword}
+          message={strings.changePasswordWarning}
+          hasHeader
+          isClosable
+          padding={8}
+          margin={4}
+          onPress={() => void navigate(<Placeholder name="PasswordChanger" />)}
+          testID="password-warning"
+        />
+      ) : null}
+    </>
+  );
+}
+
+interface NavigationProps {
+  pages: readonly HomePageKind[];
+  shown: number;
+  onSelect: (position: number) => void;
+}
+
+function NavigationEntry({
+  kind,
+  isSelected,
+  onPress,
+  style,
+}: {
+  kind: HomePageKind;
+  isSelected: boolean;
+  onPress: () => void;
+  style: HomeNavigation;
+}): ReactElement {
+  const theme = useTheme();
+  const strings = useStrings();
+  const label = pageLabel(kind, strings);
+  const color = isSelected ? Flavor.instance.primaryColor : theme.text.bodyMedium;
+  return (
+    <PressableBase
+      label={label}
+      role="tab"
+      selected={isSelected}
+      onPress={onPress}
+      style={[styles.entry, entryStyles[style]]}
+      testID={`home-tab-${kind}`}
+    >
+      <SvgAsset path={pageIcons[kind]} height={style === 'bar' ? 28 : 24} color={color} />
+      <Text style={[styles.entryLabel, { color }, isSelected ? styles.selectedLabel : null]}>{label}</Text>
+    </PressableBase>
+  );
+}
+
+function HomeNavigationView({
+  pages,
+  shown,
+  onSelect,
+  style,
+}: NavigationProps & { style: HomeNavigation }): ReactElement {
+  const theme = useTheme();
+  const entry = (kind: HomePageKind, position: number) => (
+    <NavigationEntry
+      key={kind}
+      kind={kind}
+      isSelected={position === shown}
+      onPress={() => onSelect(position)}
+      style={style}
+    />
+  );
+  if (style === 'bar')
+    return (
+      <View
+        role="tablist"
+        style={[styles.bar, { backgroundColor: theme.cardColor, borderTopColor: theme.dividerColor }]}
+      >
+        {pages.map(entry)}
+      </View>
+    );
+  const last = pages.length - 1;
+  return (
+    <ScrollView
+      role="tablist"
+      style={[style === 'drawer' ? styles.drawer : styles.rail, { backgroundColor: theme.cardColor }]}
+      contentContainerStyle={style === 'drawer' ? styles.drawerContent : undefined}
+    >
+      {style === 'drawer' ? (
+        <>
+          {pages.slice(0, last).map(entry)}
+          <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} testID="drawer-divider" />
+          {entry(pages[last], last)}
+        </>
+      ) : (
+        pages.map(entry)
+      )}
+    </ScrollView>
+  );
+}
+
+function HomeFrame(): ReactElement {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const logEvent = useLogEvent();
+  const landing = useViewModel(LandingModel, { listen: true }).model;
+  const [selected, setSelected] = useState<number | null>(null);
+  useRatingPrompt(useService('rating'), Env.instance.platform.name);
+
+  const pages = homePages({
+    shouldShowFastpay: getConfigNow('should_show_fastpay_option', false),
+    shouldShowAutopay: getConfigNow('should_show_autopay', false),
+  });
+  const isSomething = hasSomething(landing, getConfigNow('should_show_pre_lobby', false));
+  const shown = shownPosition(selected, isSomething, Flavor.instance.homePageIndex, pages.length);
+  const kind = pages[shown];
+
+  useEffect(() => {
+    void logEvent(pageEvents[kind]);
+  }, [landing, kind, logEvent]);
+
+  const onNewRoder = useCallback(() => setSelected(topUpPosition), []);
+  const onFastpay = useCallback(() => setSelected(billPayPosition), []);
+  // The inbox's "new top-up" leaves every pushed screen, then shows the top-up page.
+  const onAppBarNewRoder = useCallback(() => {
+    clearNavigation();
+    setSelected(topUpPosition);
+  }, []);
+
+  const style = homeNavigation(width);
+  const page = (
+    <View style={styles.fill}>
+      <HomeStrip />
+      <View style={styles.fill} testID={`home-page-${kind}`}>
+        <PageView key={kind} kind={kind} requests={{ onNewRoder, onFastpay }} />
+      </View>
+    </View>
+  );
+  const navigation = <HomeNavigationView pages={pages} shown={shown} onSelect={setSelected} style={style} />;
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <VontaAppBar onNewRoder={onAppBarNewRoder} />
+      {style === 'bar' ? (
+        <>
+          {page}
+          {navigation}
+        </>
+      ) : (
+        <View style={[styles.fill, styles.row]}>
+          {navigation}
+          <View style={[styles.verticalDivider, { backgroundColor: theme.dividerColor }]} />
+          <View style={styles.fill}>
+            <DeviceWidth fillsHeight>{page}</DeviceWidth>
+          </View>
+        </View>
+      )}
     </View>
   );
 }
 
-function HomeContent(): ReactElement {
-  return (
-    <Placeholder name="Home">
-      <View>
-        <SignInBlock />
-        <HomeTopUpEntry />
-        <HomePayBillEntry />
-        <HomeLinkedNumbers />
-      </View>
-    </Placeholder>
-  );
-}
-
 export function Home(): ReactElement {
+  if (getConfigNow('is_system_unavailable', false)) return <SystemUnavailable />;
   return (
     <AuthNeededBuilder
-      builder={() => <HomeContent />}
+      builder={() => <HomeFrame />}
       canContinueAsGuest
       isLoginOptional={!getConfigNow('is_home_login_mandatory', false)}
       isEmailRequired={false}
@@ -63,6 +306,23 @@ export function Home(): ReactElement {
   );
 }
 
+const entryStyles = StyleSheet.create({
+  bar: { flex: 1, paddingVertical: 6, gap: 2 },
+  rail: { paddingVertical: 10, gap: 2 },
+  drawer: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
+});
+
 const styles = StyleSheet.create({
-  block: { gap: 8 },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row' },
+  banner: { width: '100%', height: 80 },
+  bar: { flexDirection: 'row', borderTopWidth: 1, paddingVertical: 4 },
+  rail: { flexGrow: 0, width: 96, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
+  drawer: { flexGrow: 0, width: 240, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
+  drawerContent: { paddingTop: 8 },
+  divider: { height: 1, marginVertical: 8 },
+  verticalDivider: { width: 1 },
+  entry: { alignItems: 'center' },
+  entryLabel: { fontSize: 12 },
+  selectedLabel: { fontWeight: '700' },
 });

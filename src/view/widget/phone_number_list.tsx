@@ -1,59 +1,78 @@
-// A titled card of phone numbers. A stand-in until the home and lobby are built:
-// a signed-in user without numbers sees the empty text, a guest the invitation text as a button.
+// A titled block of phone numbers, each row tappable; a signed-in user without numbers sees the empty
+// text, a guest a button that opens sign-in.
 
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { CssColor } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { PhoneNumber } from '@/model/phone_number';
+import { lazyScreen } from '@/view/utils/lazy_screen';
+import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 
-import { PressableBase } from './basic/pressable_base';
+import { TextButton } from './basic/text_button';
 import { TitledCard } from './basic/titled_card';
-import { PhoneNumberItem } from './phone_number_item';
+import { PathIcon } from './icons';
+import { PhoneNumberListItem } from './phone_number_list_item';
+
+const SuccessfulLogin = lazyScreen(() => import('@/view/screen/successful_login'), 'SuccessfulLogin');
+
+const arrowRight = 'M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6-1.41-1.41z';
 
 export interface PhoneNumberListProps {
   numbers: readonly PhoneNumber[] | null;
+  /** "FREQUENT TOP-UPS" unless given. */
   title?: string;
+  /** Shown to a signed-in user without numbers. */
   emptyText: string;
+  /** The sign-in button's label for a guest without numbers. */
   guestText: string;
   isSignedIn: boolean;
   onTap: (msisdn: number) => void;
-  /** The invitation's action for a guest. */
-  onGuestTap?: () => void;
+  backgroundColor?: CssColor;
 }
 
 export function PhoneNumberList(props: PhoneNumberListProps): ReactElement {
   const strings = useStrings();
   const theme = useTheme();
   const numbers = props.numbers ?? [];
-  let body: ReactNode;
-  if (!props.isSignedIn) {
-    body = (
-      <PressableBase label={props.guestText} onPress={props.onGuestTap}>
-        <Text style={[styles.empty, { color: theme.text.headlineMedium }]}>{props.guestText}</Text>
-      </PressableBase>
-    );
-  } else if (numbers.length === 0) {
-    body = <Text style={[styles.empty, { color: theme.text.bodyMedium }]}>{props.emptyText}</Text>;
-  } else {
-    body = numbers.map((number, index) => (
-      <PressableBase
-        key={`${number.msisdn ?? ''}-${index}`}
-        label={number.beautyMsisdn ?? ''}
-        onPress={number.msisdn === null ? undefined : () => props.onTap(number.msisdn ?? 0)}
-      >
-        <PhoneNumberItem number={number} />
-      </PressableBase>
+  let rows: ReactNode;
+  if (numbers.length > 0) {
+    rows = numbers.map((number, index) => (
+      <View key={`${number.msisdn ?? ''}-${index}`}>
+        {index === 0 ? null : <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />}
+        <PhoneNumberListItem
+          number={number}
+          trailing={<PathIcon path={arrowRight} color={theme.text.bodyLarge} />}
+          onTap={number.msisdn === null ? undefined : () => props.onTap(number.msisdn ?? 0)}
+        />
+      </View>
     ));
+  } else if (props.isSignedIn) {
+    rows = <Text style={[styles.empty, { color: theme.text.bodyMedium }]}>{props.emptyText}</Text>;
+  } else {
+    rows = (
+      <View style={styles.center}>
+        <TextButton label={props.guestText} onPress={() => void navigate(<SuccessfulLogin />)} />
+      </View>
+    );
   }
   return (
-    <TitledCard title={props.title ?? strings.frequentTopups} margin={8} padding={8}>
-      {body}
+    <TitledCard
+      title={props.title ?? strings.frequentTopups}
+      isFlat
+      backgroundColor={props.backgroundColor}
+      padding={16}
+      titleSpacing={16}
+    >
+      {rows}
     </TitledCard>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { fontSize: 14, paddingVertical: 6 },
+  divider: { height: 1 },
+  empty: { fontSize: 14, padding: 10 },
+  center: { alignItems: 'center', padding: 10 },
 });

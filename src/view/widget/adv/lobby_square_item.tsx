@@ -1,0 +1,70 @@
+// A tile of the lobbies' more-options card: a tinted picture on a raised square over its label.
+
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/app/theme_context';
+import { shareApp } from '@/view/utils/share';
+import { useStrings } from '@/view/utils/strings_context';
+import { useAccentOn } from '@/view/widget/balance_item';
+import { PressableBase } from '@/view/widget/basic/pressable_base';
+import { TitledCard } from '@/view/widget/basic/titled_card';
+import '@/view/widget/home_icons';
+import { SvgAsset } from '@/view/widget/svg_asset';
+
+export interface LobbySquareItemProps {
+  label: string;
+  icon: string;
+  onPress: () => void;
+}
+
+export function LobbySquareItem({ label, icon, onPress }: LobbySquareItemProps): ReactElement {
+  const theme = useTheme();
+  const accent = useAccentOn(theme.scaffoldBackgroundColor);
+  // A one-word label shrinks to the tile's width; a longer one wraps.
+  const isOneWord = !label.includes(' ');
+  return (
+    <PressableBase label={label} onPress={onPress} style={styles.tile}>
+      <View style={[styles.square, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <SvgAsset path={`assets/images/${icon}.svg`} height={64} color={accent} />
+      </View>
+      <Text
+        style={[styles.label, { color: theme.text.headlineMedium }]}
+        numberOfLines={isOneWord ? 1 : undefined}
+        adjustsFontSizeToFit={isOneWord}
+      >
+        {label}
+      </Text>
+    </PressableBase>
+  );
+}
+
+/** The share-app tile. */
+export function ShareSquareItem(): ReactElement {
+  const strings = useStrings();
+  return <LobbySquareItem label={strings.shareApp} icon="share" onPress={() => void shareApp(strings)} />;
+}
+
+/** The flat "More Options" card of the lobbies with its tiles in a centred wrap. */
+export function MoreOptionsCard({ children }: { children: ReactElement[] }): ReactElement {
+  const strings = useStrings();
+  const theme = useTheme();
+  return (
+    <TitledCard
+      title={strings.moreOptions}
+      isFlat
+      backgroundColor={theme.scaffoldBackgroundColor}
+      padding={16}
+      testID="more-options"
+    >
+      <View style={styles.wrap}>{children}</View>
+    </TitledCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: 70, alignItems: 'center' },
+  square: { borderRadius: 10, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)', padding: 3 },
+  label: { fontSize: 13, textAlign: 'center', marginTop: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+});

@@ -1,0 +1,164 @@
+// The lobby's drop-down of the user's numbers and billing accounts with the linking entries. It shows
+// the current entry; choosing a number or an account selects it, a linking entry runs its action.
+
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
+import type { FastpayInfo } from '@/model/fastpay_info';
+import type { PhoneNumber } from '@/model/phone_number';
+import type { SelectorEntry } from '@/view/screen/adv/lobby_rules';
+import { LinkPrepaidText, linkPrepaidText } from '@/view/utils/number_guard';
+import { useStrings } from '@/view/utils/strings_context';
+import { PressableBase } from '@/view/widget/basic/pressable_base';
+import { TitleText } from '@/view/widget/basic/texts';
+import { type MenuEntry, openMenu } from '@/view/widget/dropdown_menu';
+import { FastpayInfoAccount } from '@/view/widget/fastpay_info_account';
+import { Icon } from '@/view/widget/icons';
+import { PhoneNumberItem } from '@/view/widget/phone_number_item';
+import type { User } from '@/viewmodel/record_types';
+
+export interface PhoneSelectorProps {
+  entries: readonly SelectorEntry[];
+  current: number;
+  /** A signed-in user's accounts are still loading: a waiting indicator instead of the drop-down. */
+  isWaiting: boolean;
+  user: User | null;
+  onPhoneSelected: (number: PhoneNumber) => void;
+  onAccountSelected: (account: FastpayInfo) => void;
+  onLinkPrepaid: () => void;
+  onLinkPostpaid: () => void;
+  onLinkAccount: () => void;
+  /** A tap on the selector's area that no entry takes. */
+  onOtherTap?: () => void;
+}
+
+function EntryView({ entry, user }: { entry: SelectorEntry; user: User | null }): ReactElement | null {
+  const theme = useTheme();
+  const strings = useStrings();
+  const primary = { color: Flavor.instance.primaryColor };
+  switch (entry.kind) {
+    case 'phoneNumber':
+      // "My Number" is only shown: the number's own alias is left as it is.
+      return entry.number === undefined ? null : (
+        <PhoneNumberItem number={entry.number} fallbackText={strings.myNumber} />
+      );
+    case 'link':
+      return <LinkPrepaidText user={user} />;
+    case 'select':
+      return (
+        <View style={styles.center}>
+          <TitleText text={strings.selectPhone} />
+        </View>
+      );
+    case 'account':
+      return entry.account === undefined ? null : (
+        <FastpayInfoAccount fastpayInfo={entry.account} bordered={false} showDetails={false} showArrow={false} />
+      );
+    case 'linkMobilePostpaid':
+      return <Text style={[styles.linkText, primary]}>{strings.linkNewPhonePostpaid}</Text>;
+    case 'linkResidential':
+      return <Text style={[styles.linkText, primary]}>{strings.linkNewAccount}</Text>;
+    case 'divider':
+      return <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />;
+  }
+}
+
+/** What assistive technology reads for an entry. */
+function entryLabel(entry: SelectorEntry, strings: ReturnType<typeof useStrings>, user: User | null): string {
+  switch (entry.kind) {
+    case 'phoneNumber':
+      return entry.number?.beautyMsisdn ?? '';
+    case 'account':
+      return entry.account?.accountNumber ?? '';
+    case 'link':
+      return linkPrepaidText(strings, user);
+    case 'select':
+      return strings.selectPhone;
+    case 'linkMobilePostpaid':
+      return strings.linkNewPhonePostpaid;
+    case 'linkResidential':
+      return strings.linkNewAccount;
+    case 'divider':
+      return '';
+  }
+}
+
+export function PhoneSelector(props: PhoneSelectorProps): ReactElement {
+  const strings = useStrings();
+  const { entries, current, user } = props;
+  if (props.isWaiting)
+    return (
+      <PressableBase
+        label={strings.genericLoading}
+        onPress={props.onOtherTap}
+        disabledOpacity={1}
+        style={styles.waiting}
+      >
+        <ActivityIndicator color={Flavor.instance.primaryColor} testID="phone-selector-waiting" />
+      </PressableBase>
+    );
+  const shown = entries[current] ?? entries[0];
+  const choose = (index: number) => {
+    if (index === current) return;
+    const entry = entries[index];
+    switch (entry.kind) {
+      case 'phoneNumber':
+        if (entry.number !== undefined) props.onPhoneSelected(entry.number);
+        return;
+      case 'account':
+        if (entry.account !== undefined) props.onAccountSelected(entry.account);
+        return;
+      case 'link':
+        return props.onLinkPrepaid();
+      case 'linkMobilePostpaid':
+        return props.onLinkPostpaid();
+      case 'linkResidential':
+        return props.onLinkAccount();
+      case 'select':
+      case 'divider':
+        return;
+    }
+  };
+  const open = async () => {
+    const menu: MenuEntry<number>[] = entries
+      .map((entry, index) => ({ entry, index }))
+      // The divider is drawn, not offered.
+      .filter(({ entry }) => entry.kind !== 'divider')
+      .map(({ entry, index }) => ({
+        key: `${entry.kind}-${index}`,
+        value: index,
+        label: entryLabel(entry, strings, user),
+        view: <EntryView entry={entry} user={user} />,
+      }));
+    const answer = await openMenu(menu);
+    if (answer !== null) choose(answer.chosen);
+  };
+  return (
+    <Pressable
+      onPress={() => void open()}
+      accessibilityRole="button"
+      accessibilityLabel={`${strings.lobbyAccountTipMessageFull}: ${entryLabel(shown, strings, user)}`}
+      style={styles.selector}
+      testID="phone-selector"
+    >
+      <View style={styles.expanded}>
+        <EntryView entry={shown} user={user} />
+      </View>
+      <View style={styles.opener}>
+        <Icon name="arrowDown" color={Flavor.instance.primaryColor} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { alignItems: 'center', paddingBottom: 8 },
+  selector: { flexDirection: 'row', alignItems: 'center' },
+  expanded: { flex: 1 },
+  opener: { paddingRight: 4 },
+  center: { alignItems: 'center' },
+  linkText: { textAlign: 'center', fontSize: 16, fontWeight: '500', width: '100%' },
+  divider: { height: 2 },
+});
