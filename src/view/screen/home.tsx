@@ -209,7 +209,8 @@ function HomeNavigationView({
   if (style === 'bar')
     return (
       <View
-        role="tablist"
+        accessibilityRole="tablist"
+        testID="home-navigation"
         style={[styles.bar, { backgroundColor: theme.cardColor, borderTopColor: theme.dividerColor }]}
       >
         {pages.map(entry)}
@@ -218,7 +219,8 @@ function HomeNavigationView({
   const last = pages.length - 1;
   return (
     <ScrollView
-      role="tablist"
+      accessibilityRole="tablist"
+      testID="home-navigation"
       style={[style === 'drawer' ? styles.drawer : styles.rail, { backgroundColor: theme.cardColor }]}
       contentContainerStyle={style === 'drawer' ? styles.drawerContent : undefined}
     >
