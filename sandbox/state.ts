@@ -22,7 +22,18 @@ const documents: Record<string, string> = {
   faq: 'Frequently asked questions',
 };
 
-export type SandboxUser = (typeof users.users)[number] & { id: string };
+/** A number on a user's lists. */
+interface SandboxPhone {
+  id: number;
+  alias: string;
+  msisdn: number;
+}
+
+// A seeded user may have no linked number, so the list's type is spelt out rather than read from the seeds.
+export type SandboxUser = Omit<(typeof users.users)[number], 'linkedPhoneNumbers'> & {
+  id: string;
+  linkedPhoneNumbers: SandboxPhone[];
+};
 
 /** What a sign-up knows of a person before the user record exists. */
 export interface PendingAccount {

@@ -4,12 +4,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { Balance } from '@/model/balances';
 import { SvgUri } from '@/platform/svg';
 
-import { brandAccentColor } from './basic/brand_colors';
+import { useAccentOn } from './basic/brand_colors';
 import { SvgAsset } from './svg_asset';
 
 /** The description with every occurrence of the name taken out (an empty name takes nothing out). */
@@ -17,12 +16,6 @@ export function descriptionWithoutName(description: string | null, name: string 
   const text = description ?? '';
   if (name === null || name === '') return text;
   return text.split(name).join('');
-}
-
-/** The brand accent colour where it reads on `background`, else the body colour. */
-export function useAccentOn(background?: string): string {
-  const theme = useTheme();
-  return readableOn(background ?? theme.cardColor, brandAccentColor(), theme.text.bodyMedium);
 }
 
 function BalanceIcon({ icon }: { icon: string | null }): ReactElement {

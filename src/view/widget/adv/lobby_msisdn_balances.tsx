@@ -11,7 +11,7 @@ import type { PhoneNumber } from '@/model/phone_number';
 import type { ProductServices } from '@/model/product_services';
 import { useStrings } from '@/view/utils/strings_context';
 import { ActivePlanAutoRenew } from '@/view/widget/active_plan_auto_renew';
-import { useAccentOn } from '@/view/widget/balance_item';
+import { useAccentOn } from '@/view/widget/basic/brand_colors';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { ExpandablePageView, PageController } from '@/view/widget/expandable_page_view';
 

@@ -1,4 +1,5 @@
-// A tile of the lobbies' more-options card: a tinted picture on a raised square over its label.
+// A tile of the lobbies' more-options card: a tinted picture on a raised square over its label. The
+// home, which every lobby is opened from, registers the tiles' drawings (home_icons).
 
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,10 +7,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/app/theme_context';
 import { shareApp } from '@/view/utils/share';
 import { useStrings } from '@/view/utils/strings_context';
-import { useAccentOn } from '@/view/widget/balance_item';
+import { useAccentOn } from '@/view/widget/basic/brand_colors';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { TitledCard } from '@/view/widget/basic/titled_card';
-import '@/view/widget/home_icons';
 import { SvgAsset } from '@/view/widget/svg_asset';
 
 export interface LobbySquareItemProps {

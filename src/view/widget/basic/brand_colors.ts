@@ -1,7 +1,8 @@
 // The two accent colours of a brand edition.
 
-import type { CssColor } from '@/app/color';
+import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
 
 /** The brand accent colour: pink in the Zelko look, purple in the Vonta look. */
 export function brandAccentColor(flavor: Flavor = Flavor.instance): CssColor {
@@ -18,4 +19,10 @@ export const errorRed = '#ff5252';
 /** The dark text of the brand's look (its light theme's headline colour), for labels on light fills. */
 export function darkTextColor(flavor: Flavor = Flavor.instance): CssColor {
   return flavor.isZelkoLook ? '#00205b' : '#14233c';
+}
+
+/** The brand accent colour where it reads on `background` (the card colour unless given), else the body colour. */
+export function useAccentOn(background?: CssColor): CssColor {
+  const theme = useTheme();
+  return readableOn(background ?? theme.cardColor, brandAccentColor(), theme.text.bodyMedium);
 }
