@@ -4,6 +4,7 @@
 
 const { browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
+const { homeBar } = require('./support/home');
 
 const getBrowser = browserPerFile();
 
@@ -18,11 +19,11 @@ test('with the lock on, the app stays behind the unlock screen, which reports th
   await page
     .getByText('For security reasons please unlock the app using your device unlock method')
     .waitFor({ timeout: 30000 });
-  expect(await page.getByRole('heading', { name: 'Home' }).count()).toBe(0);
+  expect(await homeBar(page).count()).toBe(0);
   await checkLook(page, 'device-lock');
   await page.getByRole('button', { name: 'Unlock' }).click();
   await page.getByText('There was an error trying to unlock your device.', { exact: false }).waitFor();
-  expect(await page.getByRole('heading', { name: 'Home' }).count()).toBe(0);
+  expect(await homeBar(page).count()).toBe(0);
   await checkLook(page, 'device-lock-error');
   await context.close();
 });

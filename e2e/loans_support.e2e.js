@@ -3,7 +3,12 @@
 
 const { newAppContext, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
-const { sandboxBalances, sandboxRequests, sandboxSupportMessages } = require('./support/sandbox_control');
+const {
+  sandboxBalances,
+  sandboxRequests,
+  sandboxSupportMessages,
+  setConfiguration,
+} = require('./support/sandbox_control');
 
 const getBrowser = browserPerFile();
 
@@ -17,11 +22,18 @@ async function signedInPage() {
   return { context, page: await context.newPage() };
 }
 
+/** Chooses the number shown as `number` in the lobby's drop-down. */
+async function chooseInLobby(page, number) {
+  await page.getByTestId('phone-selector').click();
+  await page.getByRole('menuitem', { name: number, exact: true }).click();
+}
+
 test('a balance advance is taken once, then the number owes it; a plan is set to renew', async () => {
+  await setConfiguration({ should_show_pre_lobby: false });
   const { context, page } = await signedInPage();
   await page.goto(process.env.E2E_WEB_URL);
-  const ana = page.getByRole('group', { name: '+1 (876) 555 - 0101', exact: true });
-  await ana.getByRole('button', { name: 'LOAN' }).click({ timeout: 30000 });
+  // The lobby opens on the Jamaican number, whose advance is offered among its options.
+  await page.getByRole('button', { name: 'Get a Loan' }).click({ timeout: 30000 });
 
   await page.getByRole('heading', { name: 'Loan' }).waitFor();
   await page.getByText('Select the Loan Amount').waitFor();
@@ -45,12 +57,15 @@ test('a balance advance is taken once, then the number owes it; a plan is set to
   const posts = (await sandboxRequests()).filter((entry) => entry.method === 'POST' && entry.path === '/loan');
   expect(posts).toHaveLength(1);
 
-  await ana.getByRole('button', { name: 'LOAN' }).click();
-  await page.getByText('Repay Loan').waitFor();
-  await page.goBack();
+  // The Curacao number owes an advance, in a market that calls it a top-up advance.
+  await chooseInLobby(page, '+599 9 555 - 0202');
+  await page.getByRole('button', { name: 'Repay Top up Advance' }).waitFor({ timeout: 15000 });
+  // Choosing the Jamaican number again loads its balances again: it now owes its advance.
+  await chooseInLobby(page, '+1 (876) 555 - 0101');
+  await page.getByRole('button', { name: 'Repay Loan' }).waitFor({ timeout: 15000 });
 
-  await checkLook(page, 'home-linked-numbers');
-  const renew = ana.getByRole('switch', { name: 'Auto Renew Data 7 days' });
+  await checkLook(page, 'lobby-number');
+  const renew = page.getByRole('switch', { name: 'Auto Renew Data 7 days' });
   expect(await renew.isChecked()).toBe(false);
   await renew.click();
   await page.getByText('Your plan auto renew was successfully activated').waitFor();
@@ -58,12 +73,6 @@ test('a balance advance is taken once, then the number owes it; a plan is set to
   expect(await renew.isChecked()).toBe(true);
   const balances = await sandboxBalances(18765550101);
   expect(balances.activePlans.find((plan) => plan.description === 'Data 7 days').isAutoRenew).toBe(true);
-
-  await ana.waitFor();
-  await page
-    .getByRole('group', { name: '+599 9 555 - 0202', exact: true })
-    .getByRole('button', { name: 'TOP UP ADVANCE' })
-    .waitFor();
   await context.close();
 });
 

@@ -2,6 +2,7 @@
 
 const { browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
+const { waitForHome } = require('./support/home');
 
 const getBrowser = browserPerFile();
 
@@ -14,7 +15,7 @@ test('the first-run page, the home stand-in and the receipt-link error read well
   await checkLook(page, 'first-run');
 
   await next.click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await waitForHome(page, { timeout: 30000 });
   await checkLook(page, 'home');
 
   await page.goto(`${process.env.E2E_WEB_URL}/receipt`);
@@ -23,7 +24,7 @@ test('the first-run page, the home stand-in and the receipt-link error read well
 
   // Nothing lies under a page entered by a link: its OK goes home.
   await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await waitForHome(page, { timeout: 30000 });
   expect(new URL(page.url()).pathname).toBe('/');
   await context.close();
 });

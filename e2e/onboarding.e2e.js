@@ -3,6 +3,7 @@
 
 const { openApp, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
+const { waitForHome } = require('./support/home');
 
 const pages = [
   {
@@ -41,10 +42,10 @@ test('Español turns the first run Spanish; its pages follow; the end of onboard
   await page.getByRole('button', { name: 'Siguiente' }).click();
   await page.getByRole('heading', { name: 'Paga tus facturas' }).waitFor();
   await page.getByRole('button', { name: 'Siguiente' }).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await waitForHome(page, { timeout: 30000 });
 
   await page.reload();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await waitForHome(page, { timeout: 30000 });
   expect(await page.getByRole('button', { name: 'SIGUIENTE' }).count()).toBe(0);
   expect(await page.getByTestId('onboarding-language').count()).toBe(0);
   await context.close();
@@ -56,6 +57,6 @@ test('Skip Overview ends onboarding from the first page', async () => {
   const page = await openApp(context);
   await page.getByRole('heading', { name: 'Top up in seconds' }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Skip Overview' }).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await waitForHome(page, { timeout: 30000 });
   await context.close();
 });

@@ -5,6 +5,7 @@
 const { openApp, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
 const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+const { homeBar, openHomePage } = require('./support/home');
 
 const timeout = 30000;
 
@@ -15,7 +16,7 @@ beforeEach(async () => {
 });
 
 const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
-const home = (page) => page.getByRole('heading', { name: 'Home' });
+const home = (page) => homeBar(page);
 
 async function signInByEmail(page, password) {
   await page.getByRole('tab', { name: 'E-mail' }).click();
@@ -40,6 +41,8 @@ test('a phone code signs in on the home; a reload keeps the session, a new tab d
   await code.fill('123456');
   await signInButton(page).last().click();
   await home(page).waitFor({ timeout });
+  // Signing out is offered on the profile page.
+  await openHomePage(page, 'Profile');
   await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout });
 
   const verify = (await sandboxRequests()).find((request) => request.path === '/user/login/verify');
@@ -49,6 +52,7 @@ test('a phone code signs in on the home; a reload keeps the session, a new tab d
 
   await page.reload();
   await home(page).waitFor({ timeout });
+  await openHomePage(page, 'Profile');
   await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout });
 
   const other = await getBrowser().newContext();
@@ -83,6 +87,7 @@ test('a guest passes the home; the payment screen asks to sign in, then shows it
   const second = await getBrowser().newContext();
   const road = await openApp(second);
   await home(road).waitFor({ timeout });
+  await openHomePage(road, 'Profile');
   await road.getByRole('button', { name: 'PaymentSelection' }).click();
   await signInByEmail(road, 'sandbox-pass');
   await road.getByText('Payment Summary').waitFor({ timeout });

@@ -5,6 +5,7 @@
 const { openApp, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
 const { sandboxControl, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+const { waitForHome } = require('./support/home');
 
 const timeout = 30000;
 const oobCodes = () => `${process.env.E2E_AUTH_EMULATOR_URL}/emulator/v1/projects/demo-roder/oobCodes`;
@@ -61,7 +62,7 @@ test('a new e-mail address signs up, is verified through its link, and creates i
     { timeout },
   );
   await continueButton(page).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout });
+  await waitForHome(page, { timeout });
 
   const created = (await sandboxRequests()).filter((request) => request.method === 'POST' && request.path === '/user');
   expect(created.map((request) => request.status)).toEqual([200]);
@@ -88,7 +89,7 @@ test('a new phone number signs up without the e-mail card and creates its user r
   expect(await continueButton(page).isDisabled()).toBe(false);
   expect(await page.getByRole('button', { name: 'I have already verified it' }).count()).toBe(0);
   await continueButton(page).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout });
+  await waitForHome(page, { timeout });
   const created = (await sandboxRequests()).filter((request) => request.method === 'POST' && request.path === '/user');
   expect(created.map((request) => request.status)).toEqual([200]);
   await context.close();

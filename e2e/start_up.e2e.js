@@ -2,6 +2,7 @@
 
 const { browserPerFile } = require('./support/app');
 const { sandboxRequests } = require('./support/sandbox_control');
+const { waitForHome } = require('./support/home');
 
 const mandatory = ['brand', 'language', 'technology', 'subtechnology', 'version', 'productType'];
 
@@ -11,7 +12,7 @@ const getBrowser = browserPerFile();
 async function passOnboarding(page) {
   await page.goto(process.env.E2E_WEB_URL);
   await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await waitForHome(page, { timeout: 30000 });
 }
 
 test('a first run shows the language choice, then the home after onboarding, in the flavor title', async () => {
@@ -20,7 +21,7 @@ test('a first run shows the language choice, then the home after onboarding, in 
   expect(await page.title()).toBe('Test Vonta');
   await page.getByRole('button', { name: 'English' }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await waitForHome(page, { timeout: 30000 });
 
   const requests = await sandboxRequests();
   const paths = requests.map((request) => request.path);
@@ -45,7 +46,7 @@ test('a second visit skips onboarding', async () => {
   const page = await context.newPage();
   await passOnboarding(page);
   await page.reload();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await waitForHome(page, { timeout: 30000 });
   expect(await page.getByRole('button', { name: 'NEXT' }).count()).toBe(0);
   await context.close();
 });
@@ -55,7 +56,7 @@ test('an unknown path shows the home; a receipt link loads and shows that receip
   const page = await context.newPage();
   await passOnboarding(page);
   await page.goto(`${process.env.E2E_WEB_URL}/no/such/page`);
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await waitForHome(page, { timeout: 30000 });
   await page.goto(`${process.env.E2E_WEB_URL}/receipt/700101`);
   await page.getByText('Top Up Successful!').waitFor({ timeout: 30000 });
   await page.getByText('700101', { exact: true }).waitFor();

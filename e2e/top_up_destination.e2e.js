@@ -1,9 +1,10 @@
-// The start of the purchase road in a real browser against the sandbox: a number typed on the home is
-// validated, a suggested number or an unfinished order is offered, and the product screen opens.
+// The start of the purchase road in a real browser against the sandbox: a number typed on the home's top-up
+// page is validated, a suggested number or an unfinished order is offered, and the product screen opens.
 
 const { openApp, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
 const { addFault, sandboxRequests } = require('./support/sandbox_control');
+const { openHomePage, waitForHome } = require('./support/home');
 
 const getBrowser = browserPerFile();
 let context;
@@ -12,17 +13,18 @@ let page;
 beforeEach(async () => {
   context = await getBrowser().newContext();
   page = await openApp(context);
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await waitForHome(page, { timeout: 30000 });
 });
 
 afterEach(async () => {
   await context?.close();
 });
 
-/** Types a full number on the home and starts the road with it. */
+/** Types a Jamaican number (the default market) on the home's top-up page and asks for a plan. */
 async function topUp(msisdn) {
-  await page.getByLabel('Phone number').fill(String(msisdn));
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await openHomePage(page, 'Top up');
+  await page.getByLabel('Phone number').first().fill(String(msisdn).slice(4));
+  await page.getByRole('button', { name: 'Buy Plan' }).click();
 }
 
 async function infoRequests() {
@@ -47,11 +49,11 @@ test('a suggested number is offered, and "Yes" opens the product screen for it',
 });
 
 test("an invalid number shows the backend's text and stays on the home", async () => {
-  await topUp(4475550100);
-  await page.getByText('We cannot top up numbers of that country.').waitFor({ timeout: 15000 });
+  await topUp(18765550299);
+  await page.getByText('This number cannot receive top-ups.').waitFor({ timeout: 15000 });
   await checkLook(page, 'destination-invalid');
   await page.getByRole('button', { name: /^cancel$/i }).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await waitForHome(page);
   expect(await page.getByText('DATA 7 DAYS').count()).toBe(0);
 });
 

@@ -88,7 +88,7 @@ function Dots({
 }): ReactElement {
   const strings = useStrings();
   return (
-    <View style={styles.dots}>
+    <View style={styles.dots} accessibilityRole="tablist">
       {Array.from({ length: count }, (_unused, index) => (
         <PressableBase
           key={index}

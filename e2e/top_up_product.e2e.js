@@ -1,0 +1,67 @@
+// From the home's top-up page to the payment screen in a real browser against the sandbox: a tiered plan,
+// and a typed amount in USD with the upsell offer declined.
+
+const { browserPerFile, newAppContext } = require('./support/app');
+const { openHomePage, waitForHome } = require('./support/home');
+const { checkLook } = require('./support/look');
+
+const getBrowser = browserPerFile();
+
+let context;
+let page;
+
+beforeEach(async () => {
+  // The payment screen is for signed-in users.
+  context = await newAppContext(getBrowser(), {
+    viewport: { width: 390, height: 844 },
+    pastOnboarding: true,
+    signedIn: true,
+  });
+  page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await waitForHome(page);
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+/** The home's top-up page with the Jamaican number 876 555 0101 typed in. */
+async function typeNumber() {
+  await openHomePage(page, 'Top up');
+  const field = page.getByLabel('Phone number').first();
+  await field.fill('5550101');
+  return field;
+}
+
+test('a tiered plan and a typed amount with the upsell offer reach the payment screen', async () => {
+  await typeNumber();
+  await checkLook(page, 'home-top-up-page');
+  await page.getByRole('button', { name: 'Buy Plan' }).click();
+  await page.getByRole('button', { name: 'Data', exact: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Social', exact: true }).waitFor();
+  await page.getByRole('button', { name: '7 days', exact: true }).click();
+  const card = page.getByTestId('bolton-JM-SOCIAL-7');
+  await card.getByText('SOCIAL WEEK').waitFor();
+  await card.getByRole('button', { name: 'Get Plan' }).click();
+  await page.getByRole('heading', { name: 'PaymentSelection' }).waitFor({ timeout: 15000 });
+  await page.getByText('bolton: Social week').waitFor();
+
+  await page.goBack();
+  await card.getByText('SOCIAL WEEK').waitFor({ timeout: 15000 });
+  await page.goBack();
+  await waitForHome(page, { timeout: 15000 });
+  const field = page.getByLabel('Phone number').first();
+  if ((await field.count()) === 0 || (await field.inputValue()) === '') await typeNumber();
+  await page.getByRole('button', { name: 'Top up', exact: true }).click();
+  await page.getByTestId('currency-picker').waitFor({ timeout: 15000 });
+  await page.getByTestId('currency-picker').click();
+  await page.getByTestId('menu-USD').click();
+  await checkLook(page, 'amount-selection');
+  await page.getByTestId('currency-amount-field').fill('10');
+  await page.getByTestId('currency-amount-ok').click();
+  await page.getByText('Recharge USD 10.00 more and get 25% extra').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: /^not now$/i }).click();
+  await page.getByRole('heading', { name: 'PaymentSelection' }).waitFor({ timeout: 15000 });
+  await page.getByText('amount: USD 10.00').waitFor();
+});
