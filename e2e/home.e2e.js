@@ -66,13 +66,13 @@ test('a signed-in desktop shows the drawer, the default-market number, the secon
   await page.getByText('J$312.40').waitFor({ timeout: 30000 });
   await page.getByText('Data 7 days').first().waitFor();
   expect(await page.getByRole('tab', { name: /^Active Plan/ }).count()).toBe(2);
-  await checkLook(page, 'home-lobby-number');
   expect((await balanceRequests()).map((request) => request.path)).toEqual(['/info/18765550101/balances']);
+  await checkLook(page, 'home-lobby-number');
 
   await chooseInLobby(page, '+599 9 555 - 0202');
   await page.getByText('NAf 0.00').waitFor({ timeout: 15000 });
 
-  await chooseInLobby(page, '100200300');
+  await chooseInLobby(page, '+1 (876) 555 - 0999 (100200300)');
   const account = page.getByTestId('lobby-account');
   await account.getByText('Outstanding Balance').waitFor({ timeout: 15000 });
   await account.getByText('J$7,527.00').waitFor();

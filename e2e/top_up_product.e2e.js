@@ -35,8 +35,9 @@ async function typeNumber() {
 }
 
 test('a tiered plan and a typed amount with the upsell offer reach the payment screen', async () => {
-  await typeNumber();
+  await openHomePage(page, 'Top up');
   await checkLook(page, 'home-top-up-page');
+  await typeNumber();
   await page.getByRole('button', { name: 'Buy Plan' }).click();
   await page.getByRole('button', { name: 'Data', exact: true }).waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Social', exact: true }).waitFor();

@@ -6,6 +6,7 @@
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { readableOn } from '@/app/color';
 import { useLogEvent, useService } from '@/app/service_provider';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -131,7 +132,8 @@ function HomeStrip(): ReactElement {
           message={strings.outdatedSuggestedMessage}
           hasHeader
           hasUnreadDot
-          isClosable
+          // The whole card is the tap target; a close control inside it would nest one control in another.
+          isClosable={false}
           padding={8}
           margin={0}
           onPress={() => void launchStore(rating)}
@@ -143,7 +145,7 @@ function HomeStrip(): ReactElement {
           title={strings.changePassword}
           message={strings.changePasswordWarning}
           hasHeader
-          isClosable
+          isClosable={false}
           padding={8}
           margin={4}
           onPress={() => void navigate(<Placeholder name="PasswordChanger" />)}
@@ -174,7 +176,10 @@ function NavigationEntry({
   const theme = useTheme();
   const strings = useStrings();
   const label = pageLabel(kind, strings);
-  const color = isSelected ? Flavor.instance.primaryColor : theme.text.bodyMedium;
+  // The brand colour marks the chosen page where it reads on the bar, else the headline colour does.
+  const color = isSelected
+    ? readableOn(theme.cardColor, Flavor.instance.primaryColor, theme.text.headlineMedium)
+    : theme.text.bodyMedium;
   return (
     <PressableBase
       label={label}

@@ -174,7 +174,8 @@ function AdvLobby({ onNewRoder, onFastpay }: LobbyProps): ReactElement {
           padding={8}
           margin={0}
           hasUnreadDot
-          isClosable
+          // The whole card is the tap target; a close control inside it would nest one control in another.
+          isClosable={false}
           hasHeader
           onPress={() => onLinkNewPrepaidPhoneSelected({ initialPhoneNumber: suggestion })}
           testID="link-suggestion"

@@ -14,7 +14,8 @@ import { useStrings } from '@/view/utils/strings_context';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { TitleText } from '@/view/widget/basic/texts';
 import { type MenuEntry, openMenu } from '@/view/widget/dropdown_menu';
-import { FastpayInfoAccount } from '@/view/widget/fastpay_info_account';
+import { fastpaySecondLine, fastpayTitleText } from '@/view/widget/fastpay_info_account';
+import { IntlFlag } from '@/view/widget/intl_flag';
 import { Icon } from '@/view/widget/icons';
 import { PhoneNumberItem } from '@/view/widget/phone_number_item';
 import type { User } from '@/viewmodel/record_types';
@@ -32,6 +33,23 @@ export interface PhoneSelectorProps {
   onLinkAccount: () => void;
   /** A tap on the selector's area that no entry takes. */
   onOtherTap?: () => void;
+}
+
+/** The header of the account's card, as a plain view: the entry itself is what is tapped. */
+function AccountEntry({ account }: { account: FastpayInfo }): ReactElement {
+  const theme = useTheme();
+  const name = fastpaySecondLine(account, account.account, false, null);
+  return (
+    <View style={styles.account}>
+      <IntlFlag value={account.country} />
+      <View style={styles.expanded}>
+        <Text style={[styles.accountTitle, { color: theme.text.headlineMedium }]}>
+          {fastpayTitleText(account, account.account)}
+        </Text>
+        {name === '' ? null : <Text style={{ color: theme.text.bodyMedium }}>{name}</Text>}
+      </View>
+    </View>
+  );
 }
 
 function EntryView({ entry, user }: { entry: SelectorEntry; user: User | null }): ReactElement | null {
@@ -53,9 +71,7 @@ function EntryView({ entry, user }: { entry: SelectorEntry; user: User | null })
         </View>
       );
     case 'account':
-      return entry.account === undefined ? null : (
-        <FastpayInfoAccount fastpayInfo={entry.account} bordered={false} showDetails={false} showArrow={false} />
-      );
+      return entry.account === undefined ? null : <AccountEntry account={entry.account} />;
     case 'linkMobilePostpaid':
       return <Text style={[styles.linkText, primary]}>{strings.linkNewPhonePostpaid}</Text>;
     case 'linkResidential':
@@ -71,7 +87,7 @@ function entryLabel(entry: SelectorEntry, strings: ReturnType<typeof useStrings>
     case 'phoneNumber':
       return entry.number?.beautyMsisdn ?? '';
     case 'account':
-      return entry.account?.accountNumber ?? '';
+      return entry.account === undefined ? '' : fastpayTitleText(entry.account, entry.account.account);
     case 'link':
       return linkPrepaidText(strings, user);
     case 'select':
@@ -161,4 +177,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   linkText: { textAlign: 'center', fontSize: 16, fontWeight: '500', width: '100%' },
   divider: { height: 2 },
+  account: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  accountTitle: { fontSize: 16, fontWeight: '700' },
 });

@@ -42,6 +42,8 @@ export function PressableBase({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ disabled, selected, checked }}
+      // The web reads the current tab from its ARIA attribute (which only tabs may carry).
+      aria-selected={role === 'tab' ? selected : undefined}
       testID={testID}
       style={({ pressed }) => [style, { opacity: disabled ? disabledOpacity : pressed ? pressedOpacity : 1 }]}
     >
