@@ -9,9 +9,10 @@ import { byAccount, type FastpayInfo } from '@/model/fastpay_info';
 import type { Account } from '@/model/user_item';
 import type { Country } from '@/res/country';
 import { getConfigNow } from '@/service/config';
+import { viewAutopay } from '@/view/utils/autopay_details';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { fetchUserAccounts, refreshUserItems } from '@/view/utils/loaders';
-import { navigate, clearNavigation } from '@/view/utils/navigation';
+import { navigate } from '@/view/utils/navigation';
 import { setDestination } from '@/view/utils/purchase_state';
 import { checkoutAutopayAction } from '@/view/utils/checkout_autopay_utils';
 import { useStrings } from '@/view/utils/strings_context';
@@ -27,7 +28,6 @@ import { FastpayAccountInput, FastpayAccountInputController } from './fastpay_ac
 import { FastpayInfoAccount } from './fastpay_info_account';
 import type { ToolBarItem } from './simple_list';
 
-const AutoPayDetailsScreen = lazyScreen(() => import('@/view/screen/auto_pay_details_screen'), 'AutoPayDetailsScreen');
 const SuccessfulLogin = lazyScreen(() => import('@/view/screen/successful_login'), 'SuccessfulLogin');
 
 export type AccountReport = (account: Account | null, fastpayInfo: FastpayInfo | null) => void;
@@ -115,18 +115,7 @@ export function FastpayAccountSelection(props: FastpayAccountSelectionProps): Re
       const recurrent = info.recurrent;
       items.push({
         label: strings.viewAutopay,
-        onPress: () =>
-          void navigate(
-            <AutoPayDetailsScreen
-              recurrent={recurrent}
-              callback={clearNavigation}
-              uuid={recurrent.uuid ?? ''}
-              isFromReceipt={false}
-              isFromCreation={false}
-              errorMessage=""
-              initialTab="edit"
-            />,
-          ),
+        onPress: () => viewAutopay(recurrent),
       });
     } else if (isAutopayAllowed(info, shouldShowAutopay)) {
       items.push({ label: strings.autopay, onPress: () => checkoutAutopayAction({ fastpayInfo: info }) });

@@ -9,6 +9,7 @@ import type { FastpayInfo } from '@/model/fastpay_info';
 import { getConfigNow } from '@/service/config';
 import { onDestinationSelected, usePurchaseContext } from '@/view/utils/destination_selected';
 import { sendPayMyBill } from '@/view/utils/fastpay_utils';
+import { viewAutopay } from '@/view/utils/autopay_details';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { onPayBill } from '@/view/utils/pay_bill';
@@ -27,7 +28,6 @@ import { LobbySquareItem, MoreOptionsCard, ShareSquareItem } from './lobby_squar
 import { ElevatedButtonAdv, OutlinedButtonAdv } from './stadium_buttons';
 
 const AccountHistory = lazyScreen(() => import('@/view/screen/bill_pay'), 'AccountHistory');
-const AutoPayDetailsScreen = lazyScreen(() => import('@/view/screen/auto_pay_details_screen'), 'AutoPayDetailsScreen');
 
 export interface LobbyAccountProps {
   account: FastpayInfo;
@@ -69,22 +69,7 @@ function LobbyAccountImportantItems({ account, onPayAnotherBill, hideAccountHead
         ) : null}
         {isAutopay && recurrent === null ? <CheckoutFastpayAutopayButton fastpayInfo={account} /> : null}
         {isAutopay && recurrent !== null ? (
-          <OutlinedButtonAdv
-            label={strings.viewAutopay}
-            onPress={() =>
-              void navigate(
-                <AutoPayDetailsScreen
-                  recurrent={recurrent}
-                  callback={clearNavigation}
-                  uuid={recurrent.uuid ?? ''}
-                  isFromReceipt={false}
-                  isFromCreation={false}
-                  errorMessage=""
-                  initialTab="edit"
-                />,
-              )
-            }
-          />
+          <OutlinedButtonAdv label={strings.viewAutopay} onPress={() => viewAutopay(recurrent)} />
         ) : null}
         <OutlinedButtonAdv label={strings.payAnotherBill} onPress={onPayAnotherBill} />
       </View>

@@ -14,6 +14,7 @@ import { alert, closeDialog } from '@/view/dialogs';
 import { onDestinationSelected, usePurchaseContext } from '@/view/utils/destination_selected';
 import { validateAccount } from '@/view/utils/fastpay_utils';
 import { checkoutAutopayAction } from '@/view/utils/checkout_autopay_utils';
+import { viewAutopay } from '@/view/utils/autopay_details';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { type NumberGuardOptions, hasNumberClickWrapper } from '@/view/utils/number_guard';
@@ -38,7 +39,6 @@ const BalanceList = lazyScreen(() => import('@/view/screen/balance_list'), 'Bala
 const LoanSelection = lazyScreen(() => import('@/view/screen/loan_selection'), 'LoanSelection');
 const RedeemSelection = lazyScreen(() => import('@/view/screen/redeem_selection'), 'RedeemSelection');
 const TransferSelection = lazyScreen(() => import('@/view/screen/transfer_selection'), 'TransferSelection');
-const AutoPayDetailsScreen = lazyScreen(() => import('@/view/screen/auto_pay_details_screen'), 'AutoPayDetailsScreen');
 const Fastpay = lazyScreen(() => import('@/view/screen/bill_pay'), 'Fastpay');
 const PromotionList = lazyScreen(() => import('@/view/widget/promotion_list'), 'PromotionList');
 
@@ -302,19 +302,9 @@ function MoreOptions(props: LobbyMsisdnProps): ReactElement | null {
             key={kind}
             label={strings.viewAutopay}
             icon="icon_autopay"
-            onPress={() =>
-              void navigate(
-                <AutoPayDetailsScreen
-                  recurrent={recurrent}
-                  callback={clearNavigation}
-                  uuid={recurrent?.uuid ?? ''}
-                  isFromReceipt={false}
-                  isFromCreation={false}
-                  errorMessage=""
-                  initialTab="edit"
-                />,
-              )
-            }
+            onPress={() => {
+              if (recurrent !== null) viewAutopay(recurrent);
+            }}
           />
         );
       case 'share':
