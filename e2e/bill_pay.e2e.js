@@ -2,6 +2,7 @@
 // range refused, the receipt e-mail confirmed; the pay-bill link; the account history and its PDF bills.
 
 const { newAppContext, browserPerFile } = require('./support/app');
+const { openHomePage } = require('./support/home');
 const { checkLook } = require('./support/look');
 const { sandboxRequests } = require('./support/sandbox_control');
 
@@ -81,7 +82,8 @@ test.each([
 test('the account history downloads a PDF bill, and a bill that is no PDF gives the error and no file', async () => {
   const { context, page } = await newPage({ signedIn: true, acceptDownloads: true });
   await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('button', { name: 'Pay Bill' }).click({ timeout: 30000 });
+  // Bill pay is a page of the home.
+  await openHomePage(page, 'Pay Bill');
   await page.getByRole('button', { name: 'Bills & Payments' }).first().click({ timeout: 30000 });
   await page.getByText('November bill').waitFor();
   await checkLook(page, 'account-history');

@@ -33,7 +33,9 @@ afterEach(() => RemoteConfig.reset());
 const number = (msisdn: number, alias: string | null = null) => new PhoneNumber({ id: msisdn % 100, alias, msisdn });
 const account = (accountNumber: string) => FastpayInfo.fromJson({ accountNumber, countryCode: 'JM', isValid: true });
 const landingWith = (linked: PhoneNumber[] | null) =>
-  Landing.fromJson(linked === null ? {} : { user: { id: 'u', linkedPhoneNumbers: linked.map((entry) => entry.toJson()) } });
+  Landing.fromJson(
+    linked === null ? {} : { user: { id: 'u', linkedPhoneNumbers: linked.map((entry) => entry.toJson()) } },
+  );
 
 const fresh: LobbyChoice = { selectedNumber: null, numbers: [], selectedAccount: null, accounts: null };
 const inputs = (landing: Landing | null, accounts: FastpayInfo[] | null) => ({
@@ -54,7 +56,13 @@ test('the placeholder is the all-zero number of the market, not real', () => {
 test.each([
   ['a guest gets the placeholder', null, null, 18760000000, null],
   ['no numbers and no accounts: the placeholder', [], [], 18760000000, null],
-  ['numbers in two markets: the default market first', [number(59995550202), number(18765550101)], [], 18765550101, null],
+  [
+    'numbers in two markets: the default market first',
+    [number(59995550202), number(18765550101)],
+    [],
+    18765550101,
+    null,
+  ],
   ['no number of the default market: the first', [number(59995550202), number(59995550303)], null, 59995550202, null],
   ['accounts only: the first account', [], [account('1'), account('2')], null, '1'],
 ])('%s', (_name, linked, accounts, msisdn, accountNumber) => {

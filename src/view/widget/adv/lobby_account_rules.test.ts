@@ -54,8 +54,13 @@ test.each([
 
 test('the pay-my-bill link carries the market, account, currency and amount, encoded, and its marker', () => {
   RemoteConfig.instance._setAvailableCountries([jamaica(false)]);
-  const link = buildSharedLink('https://pay.example/pay-bill?', payMyBillQuery(account({ accountNumber: 'A&B 1', billAmount: 75.5 })));
-  expect(link).toBe('https://pay.example/pay-bill?country=JM&account=A%26B%201&currency=JMD&amount=75.5&request=pay-my-bill');
+  const link = buildSharedLink(
+    'https://pay.example/pay-bill?',
+    payMyBillQuery(account({ accountNumber: 'A&B 1', billAmount: 75.5 })),
+  );
+  expect(link).toBe(
+    'https://pay.example/pay-bill?country=JM&account=A%26B%201&currency=JMD&amount=75.5&request=pay-my-bill',
+  );
 });
 
 test('a link without a bill amount has an empty currency and no amount', () => {
