@@ -141,7 +141,7 @@ test.each([
 
 test("a saved card's return loads the landing again for its cards and shows the home", async () => {
   open('/cb/credit-card?isOk=true');
-  expect(await shown('Home')).toBeTruthy();
+  expect(await homeShown()).toBeTruthy();
   await waitFor(() =>
     expect(server.sandbox.requests.filter((request) => request.path === '/landing').length).toBeGreaterThanOrEqual(2),
   );
