@@ -39,7 +39,6 @@ import {
   pageEvents,
   shownPosition,
 } from './home_rules';
-import { Placeholder } from './placeholder';
 import { SystemUnavailable } from './splash';
 
 const Lobby = lazyScreen(() => import('./adv/lobby'), 'Lobby');
@@ -49,6 +48,7 @@ const Fastpay = lazyScreen(() => import('./bill_pay'), 'Fastpay');
 const Recents = lazyScreen(() => import('./recents'), 'Recents');
 const AutoPayList = lazyScreen(() => import('./auto_pay_list'), 'AutoPayList');
 const ProfileScreen = lazyScreen(() => import('./profile_screen'), 'ProfileScreen');
+const PasswordChanger = lazyScreen(() => import('./password_changer'), 'PasswordChanger');
 
 /** The positions the home's requests select. */
 const topUpPosition = 1;
@@ -148,7 +148,7 @@ function HomeStrip(): ReactElement {
           isClosable={false}
           padding={8}
           margin={4}
-          onPress={() => void navigate(<Placeholder name="PasswordChanger" />)}
+          onPress={() => void navigate(<PasswordChanger />)}
           testID="password-warning"
         />
       ) : null}
