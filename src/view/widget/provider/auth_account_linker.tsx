@@ -14,7 +14,7 @@ import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { LandingModel } from '@/viewmodel/view_models';
-import { useViewModel } from '@/viewmodel/view_models_provider';
+import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { SignInIcon } from '../sign_in_icons';
 import { SignInButton } from '../sign_in_button';
@@ -37,6 +37,7 @@ export function AuthAccountLinker({ user, builder }: { user: User | null; builde
   const strings = useStrings();
   const theme = useTheme();
   const landing = useViewModel(LandingModel, { listen: true });
+  const context = { strings, store: useViewModelStore() };
   const [isSkipped, setSkipped] = useState<boolean | null | undefined>(undefined);
 
   useEffect(() => {
@@ -76,7 +77,7 @@ export function AuthAccountLinker({ user, builder }: { user: User | null; builde
             label={strings.linkNewPhonePostpaid}
             icon={<SignInIcon name="phone" size={20} color={primary} />}
             onPressed={() =>
-              onLinkNewPostpaidPhoneSelected({
+              onLinkNewPostpaidPhoneSelected(context, {
                 shouldReloadLandingOnSuccess: true,
                 shouldIgnoreAuthNeededBuilder: true,
               })
@@ -94,7 +95,7 @@ export function AuthAccountLinker({ user, builder }: { user: User | null; builde
           <SignInButton
             label={strings.linkNewPhonePrepaid}
             icon={<SignInIcon name="phone" size={20} color={primary} />}
-            onPressed={() => onLinkNewPrepaidPhoneSelected({ shouldIgnoreAuthNeededBuilder: true })}
+            onPressed={() => onLinkNewPrepaidPhoneSelected(context, { shouldIgnoreAuthNeededBuilder: true })}
           />
         </View>
         <Pressable

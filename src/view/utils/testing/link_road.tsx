@@ -1,0 +1,79 @@
+// A signed-in sandbox user for the linking screens' tests: the sandbox with the user's token, the
+// markets in force and the landing loaded into a fresh view-model store, and the pages the screens push.
+
+import { act, render } from '@testing-library/react-native';
+
+import { Flavor } from '@/app/flavor';
+import { RemoteConfig } from '@/res/remote_config';
+import { initFlavor } from '@/res/remote_config_init';
+import { apis } from '@/service/apis';
+import { setConfigCache } from '@/service/config';
+import { tokenKey } from '@/service/connectivity_helper';
+import { futureCall } from '@/service/future_api';
+import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { closeAllDialogs } from '@/view/dialogs';
+import { clearNavigation, registeredPage, screenNameOf, setNavigationPorts } from '@/view/utils/navigation';
+import { FakeRouter, TestProviders, testViewModelStore } from '@/view/widget/test_providers';
+import { LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
+
+import { issueToken } from '../../../../sandbox/tokens';
+
+export interface LinkRoad {
+  readonly sandbox: SandboxRoad['sandbox'];
+  readonly store: ViewModelStore;
+  readonly router: FakeRouter;
+  close(): Promise<void>;
+}
+
+/** Starts the sandbox signed in as `userId` with `config` as the remote configuration. */
+export async function startLinkRoad(userId = 'u-ana', config: Record<string, unknown> = {}): Promise<LinkRoad> {
+  const road = await startSandboxRoad(
+    {},
+    {
+      secureStore: {
+        [tokenKey]: JSON.stringify({ token: '', idToken: issueToken(userId), refreshToken: '', vontaId: null }),
+      },
+    },
+  );
+  RemoteConfig.reset();
+  initFlavor(Flavor.vontaStaging);
+  setConfigCache(config);
+  const store = testViewModelStore();
+  store.provider(LandingModel).setModel(await futureCall(apis.getLanding()));
+  const router = new FakeRouter(['/', '/screen/opener']);
+  setNavigationPorts({ router });
+  return {
+    sandbox: road.sandbox,
+    store,
+    router,
+    async close() {
+      act(() => closeAllDialogs());
+      clearNavigation();
+      setNavigationPorts(undefined);
+      setConfigCache({});
+      RemoteConfig.reset();
+      await road.close();
+    },
+  };
+}
+
+/** The name of the page pushed last, or null. */
+export function pushedScreen(router: FakeRouter): string | null {
+  const top = router.pushed.at(-1);
+  return top === undefined ? null : screenNameOf(top);
+}
+
+/** Renders the page pushed last, as the app would show it. */
+export function renderPushed(road: LinkRoad): void {
+  const top = road.router.pushed.at(-1);
+  const page = top === undefined ? null : registeredPage(top.replace('/screen/', ''));
+  if (page === null) throw new Error('Nothing was pushed');
+  render(<TestProviders store={road.store}>{page}</TestProviders>);
+}
+
+/** Lets the sandbox answer and the screens settle. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+  }
+}
