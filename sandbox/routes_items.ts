@@ -55,7 +55,11 @@ function editItem(list: ItemList, change: 'update' | 'delete') {
     const index = items.findIndex((item) => item.id === id);
     if (index < 0) return notFound('No such item');
     if (change === 'delete') items.splice(index, 1);
-    else items[index].alias = text(bodyOf(context).alias) || null;
+    else {
+      // The alias is kept as sent: an empty text clears it.
+      const alias: unknown = bodyOf(context).alias;
+      items[index].alias = typeof alias === 'string' ? alias : null;
+    }
     return ok();
   };
 }

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { type LinkRoad, pushedScreen, settle, startLinkRoad } from '@/view/utils/testing/link_road';
 import { renderScreen } from '@/view/widget/test_providers';
+import type { BaseViewModel } from '@/viewmodel/base_view_model';
 import {
   AccountsViewModel,
   AutopaysViewModel,
@@ -62,7 +63,9 @@ describe('the confirmation', () => {
     await settle(1);
   });
 
-  function fill({ code = '123456', name = 'Ana C', password = 'sandbox-pass', confirmation = password } = {}) {
+  function fill(values: { code?: string; name?: string; password?: string; confirmation?: string } = {}) {
+    const { code = '123456', name = 'Ana C', password = 'sandbox-pass' } = values;
+    const confirmation = values.confirmation ?? password;
     type('0 0 0 0 0 0', code);
     type('Enter your name', name);
     type('Choose Your Password', password);
@@ -113,8 +116,11 @@ describe('the confirmation', () => {
     press('OK');
     await settle();
     expect(ConnectivityHelper.instance.isLoggedIn).toBe(false);
-    const models = [LandingModel, AccountsViewModel, AutopaysViewModel, NotificationsViewModel, UserItemsViewModel];
-    expect(models.map((type) => road.store.provider(type).model)).toEqual([null, null, null, null, null]);
+    const { store } = road;
+    const held = [LandingModel, AccountsViewModel, AutopaysViewModel, NotificationsViewModel, UserItemsViewModel].map(
+      (type) => store.provider<BaseViewModel<unknown>>(type).model,
+    );
+    expect(held).toEqual([null, null, null, null, null]);
     expect(road.router.stack).toEqual(['/']);
   });
 });
