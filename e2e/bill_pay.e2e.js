@@ -50,7 +50,7 @@ test('a typed account is refused, then another is paid with an amount in range a
   await page.getByRole('button', { name: 'OK' }).click();
 
   await page.getByText('E-mail for the receipt').waitFor();
-  await page.getByLabel('name@example.com').fill('payer@example.com');
+  await page.getByLabel('Type your e-mail').fill('payer@example.com');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText('payer@example.com').waitFor();
   await page.getByRole('heading', { name: 'PaymentMethodList' }).waitFor();
@@ -70,7 +70,7 @@ test.each([
   await page.getByText('Amount to Pay').first().waitFor({ timeout: 30000 });
   if (isAtEmail) {
     await page.getByText('E-mail for the receipt').waitFor();
-    expect(await page.getByLabel('name@example.com').inputValue()).toBe('ana@example.com');
+    expect(await page.getByLabel('Type your e-mail').inputValue()).toBe('ana@example.com');
   } else {
     await page.getByLabel('Amount').waitFor();
     expect(await page.getByLabel('Amount').inputValue()).toBe('');

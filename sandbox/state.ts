@@ -22,17 +22,21 @@ const documents: Record<string, string> = {
   faq: 'Frequently asked questions',
 };
 
-/** A number on a user's lists. */
-interface SandboxPhone {
-  id: number;
-  alias: string;
-  msisdn: number;
-}
+type SeededUser = (typeof users.users)[number];
+type PhoneItem = { id: number; alias: string | null; msisdn: number };
+type AccountItem = { id: number; alias: string | null; account: string; countryCode: string };
 
-// A seeded user may have no linked number, so the list's type is spelt out rather than read from the seeds.
-export type SandboxUser = Omit<(typeof users.users)[number], 'linkedPhoneNumbers'> & {
+/** A user as the fixtures seed it; a user seeded without items can still gain some. */
+export type SandboxUser = Omit<
+  SeededUser,
+  'phoneNumbers' | 'linkedPhoneNumbers' | 'recentPhones' | 'accounts' | 'recentAccounts'
+> & {
   id: string;
-  linkedPhoneNumbers: SandboxPhone[];
+  phoneNumbers: PhoneItem[];
+  linkedPhoneNumbers: PhoneItem[];
+  recentPhones: PhoneItem[];
+  accounts: AccountItem[];
+  recentAccounts: AccountItem[];
 };
 
 /** What a sign-up knows of a person before the user record exists. */

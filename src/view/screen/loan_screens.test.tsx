@@ -272,7 +272,7 @@ describe('the history screen', () => {
     const onNewRoder = jest.fn();
     router.stack.push('/screen/x');
     renderScreen(<LoanHistory items={null} onNewRoder={onNewRoder} number={jamaica()} />, { router });
-    fireEvent.press(screen.getByText('NEW TOP UP'));
+    fireEvent.press(screen.getByText('NEW RODER'));
     expect(onNewRoder).toHaveBeenCalledTimes(1);
     expect(router.stack).toEqual(['/']);
   });

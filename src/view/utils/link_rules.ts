@@ -45,3 +45,24 @@ export function linkPrepaidText(strings: Strings, user: User | null): string {
 export function isPrepaidNumberValid(answer: InfoValid): boolean {
   return answer.valid === true;
 }
+
+/**
+ * The market and national digits an initial number fills the phone input with: its market in force,
+ * else the world country whose dialling prefix is the longest that begins it; null when none does.
+ */
+export function initialNumberParts(
+  msisdn: number | null,
+  world: readonly Country[] = Country.allCountries,
+): { country: Country; national: string } | null {
+  if (msisdn === null) return null;
+  const digits = String(msisdn);
+  const inForce = Country.fromMsisdn(msisdn);
+  const candidates = inForce.equals(Country.unknown) ? world : [inForce];
+  let best: { country: Country; prefix: string } | null = null;
+  for (const country of candidates) {
+    const prefix = country.numberPrefix.replace(/\D/g, '');
+    if (prefix === '' || !digits.startsWith(prefix)) continue;
+    if (best === null || prefix.length > best.prefix.length) best = { country, prefix };
+  }
+  return best === null ? null : { country: best.country, national: digits.slice(best.prefix.length) };
+}

@@ -99,7 +99,7 @@ describe('EmptyState', () => {
     signedIn(true);
     renderScreen(<EmptyState message="No receipts" isSignInNeeded {...given} />);
     expect(screen.getByText('No receipts')).toBeOnTheScreen();
-    expect(screen.queryByText('NEW TOP UP') !== null).toBe(shown);
+    expect(screen.queryByText('NEW RODER') !== null).toBe(shown);
   });
 });
 

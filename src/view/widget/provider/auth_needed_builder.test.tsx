@@ -102,7 +102,7 @@ test('signed in without a landing, the splash waits for it', async () => {
 test('an eSIM purchase of a user with the e-mail "" asks to link one', async () => {
   await act(() => started.road.firebase.setUser(new FakeAuthUser()));
   show(gate('payment', { isEmailRequired: true }), { user: { id: 'u-esim', email: '' } });
-  expect(await screen.findByText('LinkEmail')).toBeTruthy();
+  expect(await screen.findByRole('header', { name: 'Link E-mail' })).toBeTruthy();
 });
 
 test('two gates on screen send one landing request per sign-out, and both ask for sign-in again', async () => {
@@ -134,7 +134,7 @@ test('the link offer shows once; "Continue without Linking" shows the content an
   await act(() => started.road.firebase.setUser(new FakeAuthUser({ email: 'new@example.com' })));
   const user = { id: 'u-new', vontaId: 'vid-new', linkedPhoneNumbers: [], hasBillingAccounts: false };
   show(gate('content'), { user });
-  fireEvent.press(await screen.findByRole('button', { name: 'Continue without linking' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Continue without Linking' }));
   expect(await screen.findByText('content')).toBeTruthy();
   expect(await started.road.preferences.getBool('should_skip_account_linking')).toBe(true);
   screen.unmount();
