@@ -98,6 +98,12 @@ function titleId(dialogId: number): string {
   return `dialog-title-${dialogId}`;
 }
 
+/** The native id a dialog's own title takes, so that the dialog is named by it; none outside a dialog. */
+export function useDialogTitleId(): string | undefined {
+  const dialogId = useContext(DialogIdContext);
+  return dialogId === null ? undefined : titleId(dialogId);
+}
+
 function DialogLayer({
   dialog,
   isShown,

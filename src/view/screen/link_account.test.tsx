@@ -8,8 +8,7 @@ import { renderScreen } from '@/view/widget/test_providers';
 import { AccountsViewModel } from '@/viewmodel/view_models';
 
 import { LinkAccount } from './link_account';
-import { unlinkAccount } from './link_account_actions';
-import { LinkedAccount } from './linked_account';
+import { LinkedAccount, unlinkAccount } from './linked_account';
 
 let road: LinkRoad;
 afterEach(() => road.close());

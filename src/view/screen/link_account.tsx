@@ -13,7 +13,6 @@ import { FastpayAccountInput } from '@/view/widget/fastpay_account_input';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { Profile } from '@/view/widget/profile';
 import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
-import { EmptySafeArea } from '@/view/widget/simple_list';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { onAccountSelected } from './link_account_actions';
@@ -43,7 +42,6 @@ function LinkAccountBody({ shouldReloadLandingOnSuccess = false, initialAccount 
             onAccount={(account) => onAccountSelected(context, account, shouldReloadLandingOnSuccess)}
           />
         </TitledCard>
-        <EmptySafeArea />
       </ScrollView>
     </View>
   );

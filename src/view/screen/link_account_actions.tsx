@@ -1,7 +1,5 @@
-// The backend steps of linking a billing account (the challenge question and its answer) and of
-// unlinking one.
+// The backend steps of linking a billing account: the challenge question and its answer.
 
-import type { FastpayInfo } from '@/model/fastpay_info';
 import { LinkAccountRequest, LinkAccountVerifyRequest } from '@/model/linking';
 import type { Account } from '@/model/user_item';
 import type { Strings } from '@/res/strings';
@@ -10,7 +8,6 @@ import { callApi, futureCall } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { closeDialog, openDialog } from '@/view/dialogs';
 import { type LinkContext, onSuccessLinkPostpaid } from '@/view/utils/link_phone';
-import { refreshAccounts } from '@/view/utils/loaders';
 import { showChallengeDialog } from '@/view/widget/challenge_dialog';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 
@@ -57,44 +54,4 @@ export async function onChallengeAnswered(strings: Strings, account: Account, an
   } catch {
     return strings.challengeErrorMessage;
   }
-}
-
-/**
- * Asks, then unlinks the account; the accounts load again. An account without a number has nothing to
- * unlink: the dialog's OK fails as a refused request would, and nothing is sent.
- */
-export function unlinkAccount(context: LinkContext, info: FastpayInfo): void {
-  const { strings, store } = context;
-  const account = info.account;
-  const number = account.account ?? '';
-  const notifier = new LoadingDialogStateNotifier();
-  const unlink = () => {
-    notifier.notify(LoadingDialogState.loading);
-    if (number === '') {
-      notifier.notify(LoadingDialogState.error);
-      return;
-    }
-    const providers = store.landingProviders;
-    void callApi(apis.unlinkAccount(account.country.isoCode, number), {
-      notifier,
-      onSuccess: () => {
-        void refreshAccounts(providers.accounts, providers.userItems);
-        notifier.notify(LoadingDialogState.success);
-      },
-      onError: () => notifier.notify(LoadingDialogState.error),
-    });
-  };
-  void openDialog(() => (
-    <LoadingDialog
-      title={strings.accountUnlinkTitle}
-      promptText={strings.accountUnlinkPromptMessage(account)}
-      loadingText={strings.accountUnlinkLoadingMessage}
-      errorText={strings.accountUnlinkErrorMessage}
-      successText={strings.accountUnlinkSuccessMessage}
-      initialState={LoadingDialogState.prompt}
-      notifier={notifier}
-      onPositive={unlink}
-      onRetry={unlink}
-    />
-  ));
 }

@@ -6,11 +6,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/app/theme_context';
 import { EmailLink } from '@/model/linking';
 import { EmailLinkResult } from '@/model/sign_in_enums';
+import { useEdgeInsets } from '@/platform/safe_area';
 import type { Strings } from '@/res/strings';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { alertError, closeDialog, openDialog } from '@/view/dialogs';
+import { isEmailAddress } from '@/view/utils/email_address';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
@@ -19,11 +21,8 @@ import { TitledCard } from '@/view/widget/basic/titled_card';
 import { VontaForm, useFormHandle } from '@/view/widget/form';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
-import { EmptySafeArea } from '@/view/widget/simple_list';
 import { VontaInput } from '@/view/widget/vonta_input';
 import { Warning } from '@/view/widget/warning';
-
-import { emailError } from './link_email_rules';
 
 const LinkEmailConfirmation = lazyScreen(
   () => import('@/view/screen/link_email_confirmation'),
@@ -61,6 +60,7 @@ export function LinkEmail(): ReactElement {
   const strings = useStrings();
   const theme = useTheme();
   const form = useFormHandle();
+  const insets = useEdgeInsets();
   const [email, setEmail] = useState('');
   const onNext = () => {
     if (form.validate()) sendEmailCode(strings, email);
@@ -83,14 +83,14 @@ export function LinkEmail(): ReactElement {
               hint={strings.yourEmailHint}
               keyboardType="email-address"
               onChanged={setEmail}
-              validator={(text) => emailError(strings, text)}
+              validator={(text) => (text !== '' && isEmailAddress(text) ? null : strings.supportYourEmailValidator)}
               textInputAction="done"
               onSubmitted={onNext}
             />
           </VontaForm>
         </TitledCard>
         <WideButton label={strings.next} onPress={onNext} />
-        <EmptySafeArea />
+        <View style={{ height: insets.bottom }} />
       </ScrollView>
     </View>
   );

@@ -22,7 +22,6 @@ import { NormalMediumText } from '@/view/widget/basic/texts';
 import { VontaForm, useFormHandle } from '@/view/widget/form';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
-import { EmptySafeArea } from '@/view/widget/simple_list';
 import { VontaInput } from '@/view/widget/vonta_input';
 import type { ViewModelStore } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
@@ -134,7 +133,6 @@ export function LinkEmailConfirmation({ email }: { email: string }): ReactElemen
             />
           </TitledCard>
           <WideButton label={strings.next} onPress={onNext} />
-          <EmptySafeArea />
         </ScrollView>
       </VontaForm>
     </View>

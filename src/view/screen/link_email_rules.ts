@@ -1,13 +1,9 @@
-// The field checks of e-mail linking: each answers the field's message, or null when the text passes.
+// The field checks of the e-mail link's confirmation: each answers the field's message, or null when
+// the text passes.
 
 import type { Strings } from '@/res/strings';
-import { isEmailAddress } from '@/view/utils/email_address';
 
 export const emailCodeLength = 6;
-
-export function emailError(strings: Strings, text: string): string | null {
-  return text !== '' && isEmailAddress(text) ? null : strings.supportYourEmailValidator;
-}
 
 export function emailCodeError(strings: Strings, text: string): string | null {
   return text.length === emailCodeLength ? null : strings.codeShort;

@@ -2,6 +2,7 @@
 // of the code (whose failures become refused answers for the code dialog), and the success step of each
 // mode.
 
+import type { InfoValid } from '@/model/info';
 import { PhoneCodeVerification, PhoneVerification, SmsResponse } from '@/model/phone_verification';
 import { PhoneNumber } from '@/model/phone_number';
 import { Country } from '@/res/country';
@@ -10,7 +11,6 @@ import { callApi, futureCall } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { closeDialog, openDialog } from '@/view/dialogs';
 import { type LinkContext, onSuccessLinkPostpaid } from '@/view/utils/link_phone';
-import { isPrepaidNumberValid } from '@/view/utils/link_rules';
 import { refreshUserItems } from '@/view/utils/loaders';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 import { LandingModel, UserItemsViewModel } from '@/viewmodel/view_models';
@@ -148,4 +148,30 @@ export function onSuccessLinkPrepaid(
 /** The end of a postpaid number link. */
 export function onSuccessLinkPostpaidPhone(context: LinkContext, shouldReloadLanding: boolean): void {
   onSuccessLinkPostpaid(context, context.strings.linkNewPhonePostpaid, shouldReloadLanding);
+}
+
+/** A prepaid number passes the check only when the answer says "valid"; an answer without it does not. */
+export function isPrepaidNumberValid(answer: InfoValid): boolean {
+  return answer.valid === true;
+}
+
+/**
+ * The market and national digits an initial number fills the phone input with: its market in force,
+ * else the world country whose dialling prefix is the longest that begins it; null when none does.
+ */
+export function initialNumberParts(
+  msisdn: number | null,
+  world: readonly Country[] = Country.allCountries,
+): { country: Country; national: string } | null {
+  if (msisdn === null) return null;
+  const digits = String(msisdn);
+  const inForce = Country.fromMsisdn(msisdn);
+  const candidates = inForce.equals(Country.unknown) ? world : [inForce];
+  let best: { country: Country; prefix: string } | null = null;
+  for (const country of candidates) {
+    const prefix = country.numberPrefix.replace(/\D/g, '');
+    if (prefix === '' || !digits.startsWith(prefix)) continue;
+    if (best === null || prefix.length > best.prefix.length) best = { country, prefix };
+  }
+  return best === null ? null : { country: best.country, national: digits.slice(best.prefix.length) };
 }

@@ -6,8 +6,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
-import { onLinkNewPostpaidPhoneSelected } from '@/view/utils/link_phone';
-import { canLinkAccounts } from '@/view/utils/link_rules';
+import type { FastpayInfo } from '@/model/fastpay_info';
+import { apis } from '@/service/apis';
+import { callApi } from '@/service/future_api';
+import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { openDialog } from '@/view/dialogs';
+import { SvgXml } from '@/platform/svg';
+import { type LinkContext, onLinkNewPostpaidPhoneSelected } from '@/view/utils/link_phone';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { refreshAccounts } from '@/view/utils/loaders';
 import { navigate } from '@/view/utils/navigation';
@@ -16,15 +21,62 @@ import { TextButton } from '@/view/widget/basic/text_button';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { NormalMediumText } from '@/view/widget/basic/texts';
 import { FastpayInfoAccount } from '@/view/widget/fastpay_info_account';
-import { Icon } from '@/view/widget/icons';
-import { EmptySafeArea } from '@/view/widget/simple_list';
+import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { canLinkAccounts } from '@/view/widget/provider/auth_gate_rules';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { AccountsViewModel, LandingModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-import { unlinkAccount } from './link_account_actions';
+const LinkAccount = lazyScreen(() => import('@/view/screen/bill_pay'), 'LinkAccount');
 
-const LinkAccount = lazyScreen(() => import('@/view/screen/link_account'), 'LinkAccount');
+/**
+ * Asks, then unlinks the account; the accounts load again. An account without a number has nothing to
+ * unlink: the dialog's OK fails as a refused request would, and nothing is sent.
+ */
+export function unlinkAccount(context: LinkContext, info: FastpayInfo): void {
+  const { strings, store } = context;
+  const account = info.account;
+  const number = account.account ?? '';
+  const notifier = new LoadingDialogStateNotifier();
+  const unlink = () => {
+    notifier.notify(LoadingDialogState.loading);
+    if (number === '') {
+      notifier.notify(LoadingDialogState.error);
+      return;
+    }
+    const providers = store.landingProviders;
+    void callApi(apis.unlinkAccount(account.country.isoCode, number), {
+      notifier,
+      onSuccess: () => {
+        void refreshAccounts(providers.accounts, providers.userItems);
+        notifier.notify(LoadingDialogState.success);
+      },
+      onError: () => notifier.notify(LoadingDialogState.error),
+    });
+  };
+  void openDialog(() => (
+    <LoadingDialog
+      title={strings.accountUnlinkTitle}
+      promptText={strings.accountUnlinkPromptMessage(account)}
+      loadingText={strings.accountUnlinkLoadingMessage}
+      errorText={strings.accountUnlinkErrorMessage}
+      successText={strings.accountUnlinkSuccessMessage}
+      initialState={LoadingDialogState.prompt}
+      notifier={notifier}
+      onPositive={unlink}
+      onRetry={unlink}
+    />
+  ));
+}
+
+const linkOffPath =
+  'M17 7h-4v1.9h4c1.71 0 3.1 1.39 3.1 3.1 0 1.43-.98 2.63-2.31 2.98l1.46 1.46C20.88 15.61 22 13.95 22 12c0-2.76-2.24-5-5-5zm-1 4h-2.19l2 2H16zM2 4.27l3.11 3.11C3.29 8.12 2 9.91 2 12c0 2.76 2.24 5 5 5h4v-1.9H7c-1.71 0-3.1-1.39-3.1-3.1 0-1.59 1.21-2.9 2.76-3.07L8.73 11H8v2h2.73L13 15.27V17h1.73l4.01 4L20 19.74 3.27 3 2 4.27z';
+
+/** The unlink icon of the account toolbar, on the primary colour. */
+function LinkOffIcon(): ReactElement {
+  const xml = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#ffffff" d="${linkOffPath}"/></svg>`;
+  return <SvgXml xml={xml} width={18} height={18} />;
+}
 
 export function LinkedAccount(): ReactElement {
   const strings = useStrings();
@@ -56,7 +108,7 @@ export function LinkedAccount(): ReactElement {
               toolbarItems={[
                 {
                   label: strings.unlink,
-                  icon: <Icon name="linkOff" size={18} color="#ffffff" />,
+                  icon: <LinkOffIcon />,
                   onPress: () => unlinkAccount(context, info),
                 },
               ]}
@@ -84,7 +136,6 @@ export function LinkedAccount(): ReactElement {
             onPress={() => void refreshAccounts(store.provider(AccountsViewModel), store.landingProviders.userItems)}
           />
         )}
-        <EmptySafeArea />
       </ScrollView>
     </View>
   );

@@ -22,12 +22,11 @@ import { NormalBoldText, PrimaryButtonText, SmallMediumText } from '@/view/widge
 import { IntlFlag } from '@/view/widget/intl_flag';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
-import { EmptySafeArea } from '@/view/widget/simple_list';
 import { VontaInput } from '@/view/widget/vonta_input';
 import { LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
-import { type UserItemListKey, landingWithItem, landingWithoutItem } from './user_items_rules';
+import { type UserItemListKey, landingWithItem, landingWithoutItem } from './user_item_changes';
 
 interface DetailsTexts {
   readonly appBarTitle: string;
@@ -184,7 +183,6 @@ function UserItemDetails<T extends UserItem>({
           </PrimaryButton>
         </View>
       </View>
-      <EmptySafeArea />
     </View>
   );
 }

@@ -21,7 +21,6 @@ import { FastpayInfoAccount } from '@/view/widget/fastpay_info_account';
 import { PhoneNumberListItem } from '@/view/widget/phone_number_list_item';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
-import { EmptySafeArea } from '@/view/widget/simple_list';
 import { VontaIdLinkedNumbers } from '@/view/widget/vonta_id_linked_numbers';
 import { Warning } from '@/view/widget/warning';
 import { AccountsViewModel, LandingModel } from '@/viewmodel/view_models';
@@ -102,7 +101,6 @@ function ListBody<T extends UserItem>({
         {member.isLinkedNumbers ? (
           <WideButton label={strings.linkNewPhoneTitle} onPress={() => newAction(context)} />
         ) : null}
-        <EmptySafeArea />
       </ScrollView>
     );
   return (

@@ -3,14 +3,8 @@ import { Landing } from '@/model/landing';
 import { PhoneNumber } from '@/model/phone_number';
 import { Account } from '@/model/user_item';
 
-import {
-  compareAccounts,
-  compareNumbers,
-  landingWithItem,
-  landingWithoutItem,
-  savedAccounts,
-  sortedItems,
-} from './user_items_rules';
+import { landingWithItem, landingWithoutItem } from './user_item_changes';
+import { compareAccounts, compareNumbers, savedAccounts, sortedItems } from './user_items_rules';
 
 const number = (id: number, msisdn: number | null) => new PhoneNumber({ id, msisdn });
 const account = (id: number, countryCode: string | null, number: string | null) =>

@@ -1,14 +1,9 @@
-// The rules of the linked numbers, contacts and saved accounts lists: their order, which saved accounts
-// they keep, and the landing a rename or removal leaves (a new record, set through the view model).
+// The rules of the linked numbers, contacts and saved accounts lists: their order and which saved
+// accounts they keep.
 
 import type { FastpayInfo } from '@/model/fastpay_info';
-import { Landing } from '@/model/landing';
 import type { PhoneNumber } from '@/model/phone_number';
-import { User } from '@/model/user';
-import type { Account, UserItem } from '@/model/user_item';
-
-/** The user's lists of items by their key. */
-export type UserItemListKey = 'linkedPhoneNumbers' | 'phoneNumbers' | 'accounts';
+import type { Account } from '@/model/user_item';
 
 /** Ascending; a pair in which either side lacks the value counts as equal. */
 function ascending<V extends number | string>(a: V | null, b: V | null): number {
@@ -36,21 +31,4 @@ export function sortedItems<T>(items: readonly T[] | null, compare: (a: T, b: T)
 export function savedAccounts(accounts: readonly Account[] | null, postpaid: readonly FastpayInfo[] | null): Account[] {
   const linked = (postpaid ?? []).map((info) => info.account);
   return (accounts ?? []).filter((account) => !linked.some((other) => other.equals(account)));
-}
-
-function withList(landing: Landing, key: UserItemListKey, change: (items: readonly UserItem[]) => UserItem[]): Landing {
-  const user = landing.user;
-  if (user === null || user === undefined) return landing;
-  const items = (user[key] ?? []) as readonly UserItem[];
-  return new Landing({ ...landing, user: new User({ ...user, [key]: change(items) }) });
-}
-
-/** The landing with `item` (found by its id) renamed to `changed`'s alias in the user's list `key`. */
-export function landingWithItem(landing: Landing, key: UserItemListKey, changed: UserItem): Landing {
-  return withList(landing, key, (items) => items.map((item) => (item.id === changed.id ? changed : item)));
-}
-
-/** The landing without `removed` (found by its id) in the user's list `key`. */
-export function landingWithoutItem(landing: Landing, key: UserItemListKey, removed: UserItem): Landing {
-  return withList(landing, key, (items) => items.filter((item) => item.id !== removed.id));
 }

@@ -10,8 +10,10 @@ import { type LinkRoad, pushedScreen, settle, startLinkRoad } from '@/view/utils
 import { renderScreen } from '@/view/widget/test_providers';
 import { LandingModel } from '@/viewmodel/view_models';
 
-import { type LinkContext, hasNumberClickWrapper, onSuccessLinkPostpaid } from './link_phone';
-import { haveOrCouldHaveLinkedNumbers, isPrepaidNumberValid, linkPrepaidText, prepaidLinkTexts } from './link_rules';
+import { initialNumberParts, isPrepaidNumberValid } from '@/view/screen/link_phone_actions';
+
+import { type LinkContext, onSuccessLinkPostpaid, prepaidLinkTexts } from './link_phone';
+import { hasNumberClickWrapper, haveOrCouldHaveLinkedNumbers, linkPrepaidText } from './number_click_wrapper';
 
 const strings = loadStrings('en');
 
@@ -126,4 +128,15 @@ describe('the end of a postpaid link', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(road.router.stack).toEqual(['/']);
   });
+});
+
+test.each([
+  ['a number of a market in force', 18765550111, 'JM', '5550111'],
+  ['a number of no market in force: its world country', 447700900123, 'GB', '7700900123'],
+  ['no number', null, null, null],
+])('an initial number fills the input: %s', (_name, msisdn, code, national) => {
+  const parts = initialNumberParts(msisdn);
+  expect(parts === null ? null : [parts.country.isoCode, parts.national]).toEqual(
+    code === null ? null : [code, national],
+  );
 });

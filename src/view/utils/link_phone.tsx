@@ -1,19 +1,17 @@
-// Starting to link a number, ending a postpaid or account link, and the guard of every action of a
-// number that needs a signed-in user with a real number.
+// Starting to link a number, and ending a postpaid number or account link.
 
 import type { PhoneNumber } from '@/model/phone_number';
+import type { User } from '@/model/user';
 import type { Strings } from '@/res/strings';
 import { alert } from '@/view/dialogs';
 import { LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
 
 import { landingLoadUi } from './landing_load_ui';
 import { lazyScreen } from './lazy_screen';
-import { prepaidLinkTexts, numberGuard } from './link_rules';
 import { invokeLanding, refreshAccounts } from './loaders';
 import { clearNavigation, navigate } from './navigation';
 
 const LinkPhone = lazyScreen(() => import('@/view/screen/link_phone'), 'LinkPhone');
-const SuccessfulLogin = lazyScreen(() => import('@/view/screen/successful_login'), 'SuccessfulLogin');
 
 /** What the linking actions need of the screen that starts them. */
 export interface LinkContext {
@@ -21,44 +19,11 @@ export interface LinkContext {
   readonly strings: Strings;
 }
 
-export interface NumberClickOptions {
-  /** The number is a real one, not the placeholder. */
-  readonly hasRealNumber: boolean;
-  readonly action?: () => void;
-  /** Runs after a link the guard started, before the navigation is cleared. */
-  readonly onCustomSuccess?: () => void;
-  readonly isRemovingStack?: boolean;
-  readonly isPhoneNumberRequired?: boolean;
-}
-
-/**
- * Guards an action of a number: without a signed-in user it opens sign-in, for the placeholder it offers
- * to link a number (the offer stays beneath the linking screen), else it runs the action.
- */
-export function hasNumberClickWrapper(context: LinkContext, options: NumberClickOptions): void {
-  const { strings, store } = context;
-  const landing = store.provider(LandingModel).model;
-  switch (numberGuard(landing, options.hasRealNumber, options.isPhoneNumberRequired ?? true)) {
-    case 'signIn':
-      void navigate(<SuccessfulLogin />, { isRemovingStack: options.isRemovingStack === true });
-      return;
-    case 'offerLink':
-      void alert(strings.askLinkTitle, {
-        message: strings.askLinkMessage,
-        positiveText: strings.ok,
-        positiveAction: () => onLinkNewPrepaidPhoneSelected(context, { onCustomSuccess: options.onCustomSuccess }),
-        negativeText: strings.cancel,
-      });
-      return;
-    case 'run':
-      options.action?.();
-      return;
-  }
-}
-
-/** Only the two guards: sign-in and the link offer. */
-export function emptyHasNumberClickWrapper(context: LinkContext, hasRealNumber: boolean): void {
-  hasNumberClickWrapper(context, { hasRealNumber });
+/** The title and description of the prepaid linking screen: the "new number" texts once the user has one. */
+export function prepaidLinkTexts(strings: Strings, user: User | null): { title: string; description: string } {
+  if (user?.msisdn !== null && user?.msisdn !== undefined)
+    return { title: strings.linkNewPhoneTitle, description: strings.linkNewPhoneDescription };
+  return { title: strings.linkPhoneTitle, description: strings.linkPhoneDescription };
 }
 
 export function onLinkNewPrepaidPhoneSelected(

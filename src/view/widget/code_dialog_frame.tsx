@@ -7,9 +7,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
+import { useDialogTitleId } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
 
-import { errorRed } from './basic/brand_colors';
+import { darkTextColor, errorRed } from './basic/brand_colors';
 import { PrimaryButton, SecondaryButton } from './basic/buttons';
 import { ButtonText, SecondaryButtonText, SmallMediumText } from './basic/texts';
 import { DeviceWidth } from './device_width';
@@ -28,12 +29,14 @@ export interface CodeDialogFrameProps {
 export function CodeDialogFrame(props: CodeDialogFrameProps): ReactElement {
   const strings = useStrings();
   const theme = useTheme();
+  const titleId = useDialogTitleId();
   return (
     <DeviceWidth>
       <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="code-dialog">
         {props.title === undefined ? null : (
           <Text
             accessibilityRole="header"
+            nativeID={titleId}
             style={[
               styles.title,
               { color: readableOn(theme.cardColor, Flavor.instance.primaryColor, theme.primaryColorDark) },
@@ -60,7 +63,10 @@ export function CodeDialogFrame(props: CodeDialogFrameProps): ReactElement {
               <SecondaryButtonText negativeText={strings.cancelButtonLabel} />
             </SecondaryButton>
             <PrimaryButton label={strings.nextButtonLabel} onPress={props.onNext} style={styles.button}>
-              <ButtonText text={strings.nextButtonLabel} />
+              <ButtonText
+                text={strings.nextButtonLabel}
+                color={readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor())}
+              />
             </PrimaryButton>
           </View>
         )}

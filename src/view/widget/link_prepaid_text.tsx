@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
-import { linkPrepaidText } from '@/view/utils/link_rules';
+import { linkPrepaidText } from '@/view/utils/number_click_wrapper';
 import { useStrings } from '@/view/utils/strings_context';
 import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
