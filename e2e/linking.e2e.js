@@ -1,6 +1,6 @@
 // The link offer after sign-in in a real browser, against the sandbox and the Auth emulator: a user
-// without numbers or billing accounts signs in, links a fixed account through its security question,
-// or declines the offer for good on this device.
+// without numbers or billing accounts signs in, links a prepaid number with its code or a fixed account
+// through its security question, or declines the offer for good on this device.
 
 const { launchBrowser } = require('./support/browser');
 const { checkLook } = require('./support/look');
@@ -47,6 +47,32 @@ async function signInWithoutItems(context) {
 }
 
 const ben = async () => (await sandboxControl().users()).find((user) => user.email === 'ben@example.com');
+
+test('a prepaid number links with its code; home follows, and after a reload there is no offer', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await signInWithoutItems(context);
+  await page.getByRole('button', { name: 'Link Prepaid Mobile Number' }).click();
+  const number = page.getByRole('textbox', { name: 'Phone number' });
+  await number.waitFor({ timeout });
+  await checkLook(page, 'link-phone');
+  await number.fill('5550150');
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  const code = page.getByLabel('One Time Password');
+  await code.waitFor({ timeout });
+  await checkLook(page, 'link-phone-code');
+  await code.fill('123456');
+  await page.getByRole('button', { name: 'NEXT' }).last().click();
+  await page.getByText('The Number was successfully linked!').waitFor({ timeout });
+  await checkLook(page, 'link-phone-success');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await home(page).waitFor({ timeout });
+  expect((await ben()).linkedPhoneNumbers).toEqual([expect.objectContaining({ msisdn: 18765550150 })]);
+
+  await page.reload();
+  await home(page).waitFor({ timeout });
+  expect(await offer(page).count()).toBe(0);
+  await context.close();
+});
 
 test('a fixed account links through its question: a wrong answer shows the red line, the right one success', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
