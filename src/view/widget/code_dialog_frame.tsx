@@ -45,7 +45,10 @@ export function CodeDialogFrame(props: CodeDialogFrameProps): ReactElement {
             {props.title}
           </Text>
         )}
-        <SmallMediumText text={props.message} textAlign="center" />
+        {/* A dialog without a title is named by its message. */}
+        <View nativeID={props.title === undefined ? titleId : undefined}>
+          <SmallMediumText text={props.message} textAlign="center" />
+        </View>
         {props.input}
         {props.error === null ? null : (
           <Text
