@@ -24,7 +24,7 @@ function linkWithCode(context: RouteContext) {
   if (text(code) !== codeOf(context)) return ok({ isOk: false, errorMessage: 'That code is not right.' });
   const digits = Number(text(msisdn).replace(/\D/g, ''));
   if (!user.linkedPhoneNumbers.some((phone) => phone.msisdn === digits)) {
-    user.linkedPhoneNumbers.push({ id: context.state.nextItemId, alias: null as unknown as string, msisdn: digits });
+    user.linkedPhoneNumbers.push({ id: context.state.nextItemId, alias: null, msisdn: digits });
     context.state.nextItemId += 1;
   }
   return ok({ isOk: true, errorMessage: null, message: 'The number is linked.', result: 'LINKED' });
@@ -50,7 +50,7 @@ export const linkingRoutes: SandboxRoute[] = [
       return ok({ result: 'ERROR', errorMessage: 'No numbers to link.' });
     for (const msisdn of numbers) {
       if (typeof msisdn !== 'number' || user.linkedPhoneNumbers.some((phone) => phone.msisdn === msisdn)) continue;
-      user.linkedPhoneNumbers.push({ id: context.state.nextItemId, alias: null as unknown as string, msisdn });
+      user.linkedPhoneNumbers.push({ id: context.state.nextItemId, alias: null, msisdn });
       context.state.nextItemId += 1;
     }
     return ok({ result: 'OK', errorMessage: null });
@@ -73,7 +73,7 @@ export const linkingRoutes: SandboxRoute[] = [
     if (!user.accounts.some((item) => item.account === text(account) && item.countryCode === text(country))) {
       user.accounts.push({
         id: context.state.nextItemId,
-        alias: null as unknown as string,
+        alias: null,
         account: text(account),
         countryCode: text(country),
       });
