@@ -12,7 +12,7 @@ import { canLinkAccounts } from '@/view/widget/provider/auth_gate_rules';
 import type { Landing, User } from '@/viewmodel/record_types';
 
 import { lazyScreen } from './lazy_screen';
-import { onLinkNewPrepaidPhoneSelected } from './link_phone';
+import { type LinkContext, onLinkNewPrepaidPhoneSelected } from './link_phone';
 import { clearNavigation, navigate } from './navigation';
 import { useStrings } from './strings_context';
 
@@ -29,7 +29,7 @@ export interface NumberGuardOptions {
 
 /** Runs `action` for a signed-in user with a real number (or without, when none is required). */
 export function hasNumberClickWrapper(
-  strings: Strings,
+  context: LinkContext,
   landing: Landing | null,
   hasRealNumber: boolean,
   action: (() => void) | null,
@@ -41,10 +41,11 @@ export function hasNumberClickWrapper(
     return;
   }
   if (isPhoneNumberRequired && !hasRealNumber) {
+    const { strings } = context;
     void alert(strings.askLinkTitle, {
       message: strings.askLinkMessage,
       positiveText: strings.ok,
-      positiveAction: () => onLinkNewPrepaidPhoneSelected({ onCustomSuccess }),
+      positiveAction: () => onLinkNewPrepaidPhoneSelected(context, { onCustomSuccess }),
       negativeText: strings.cancel,
       negativeAction: () => closeDialog(),
     });
@@ -54,8 +55,12 @@ export function hasNumberClickWrapper(
 }
 
 /** Only the two guards: the lobbies' tap on a number. */
-export function emptyHasNumberClickWrapper(strings: Strings, landing: Landing | null, hasRealNumber: boolean): void {
-  hasNumberClickWrapper(strings, landing, hasRealNumber, null);
+export function emptyHasNumberClickWrapper(
+  context: LinkContext,
+  landing: Landing | null,
+  hasRealNumber: boolean,
+): void {
+  hasNumberClickWrapper(context, landing, hasRealNumber, null);
 }
 
 /** The landing's market is one the app serves, or its user has linked numbers. */

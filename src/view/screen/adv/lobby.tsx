@@ -27,7 +27,7 @@ import { LobbyItemLoader, NoBalances } from '@/view/widget/balance_views';
 import { canLinkAccounts } from '@/view/widget/provider/auth_gate_rules';
 import { Warning } from '@/view/widget/warning';
 import { AccountsViewModel, BannersModel, IsDarkModeModel, LandingModel } from '@/viewmodel/view_models';
-import { useViewModel } from '@/viewmodel/view_models_provider';
+import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { ListLobby } from '../list_lobby';
 
@@ -60,6 +60,7 @@ export function Lobby(props: LobbyProps): ReactElement {
 function AdvLobby({ onNewRoder, onFastpay }: LobbyProps): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
+  const linkContext = { strings, store: useViewModelStore() };
   const landing = useViewModel(LandingModel, { listen: true }).model;
   const accounts = useViewModel(AccountsViewModel, { listen: true }).model;
   const isDark = useViewModel(IsDarkModeModel, { listen: true }).model;
@@ -158,12 +159,14 @@ function AdvLobby({ onNewRoder, onFastpay }: LobbyProps): ReactElement {
           user={user}
           onPhoneSelected={onPhoneSelected}
           onAccountSelected={onAccountSelected}
-          onLinkPrepaid={() => onLinkNewPrepaidPhoneSelected()}
-          onLinkPostpaid={() => onLinkNewPostpaidPhoneSelected()}
+          onLinkPrepaid={() => onLinkNewPrepaidPhoneSelected(linkContext)}
+          onLinkPostpaid={() => onLinkNewPostpaidPhoneSelected(linkContext)}
           onLinkAccount={() => void navigate(<LinkAccount />)}
           // A tap on the waiting indicator asks a guest to sign in, and a user without a real number to link one.
           onOtherTap={
-            selected === null ? undefined : () => emptyHasNumberClickWrapper(strings, landing, isRealNumber(selected))
+            selected === null
+              ? undefined
+              : () => emptyHasNumberClickWrapper(linkContext, landing, isRealNumber(selected))
           }
         />
       </View>
@@ -177,7 +180,7 @@ function AdvLobby({ onNewRoder, onFastpay }: LobbyProps): ReactElement {
           // The whole card is the tap target; a close control inside it would nest one control in another.
           isClosable={false}
           hasHeader
-          onPress={() => onLinkNewPrepaidPhoneSelected({ initialPhoneNumber: suggestion })}
+          onPress={() => onLinkNewPrepaidPhoneSelected(linkContext, { initialPhoneNumber: suggestion })}
           testID="link-suggestion"
         />
       )}

@@ -14,7 +14,7 @@ import { BaseDialog, openDialog, useCloseThisDialog } from '@/view/dialogs';
 import { Button } from '@/view/widget/basic/buttons';
 import { HtmlText } from '@/view/widget/html_text';
 import { lazyScreen } from '@/view/utils/lazy_screen';
-import { onLinkNewPostpaidPhoneSelected } from '@/view/utils/link_phone';
+import { type LinkContext, onLinkNewPostpaidPhoneSelected } from '@/view/utils/link_phone';
 import { landingCountryOrDefault } from '@/view/utils/market';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
@@ -27,7 +27,7 @@ import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { RemoteConfig } from '@/res/remote_config';
 import type { Landing } from '@/viewmodel/record_types';
 import { LandingModel } from '@/viewmodel/view_models';
-import { useViewModel } from '@/viewmodel/view_models_provider';
+import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { LobbySquareItem, MoreOptionsCard, ShareSquareItem } from './lobby_square_item';
 import { ElevatedButtonAdv, OutlinedButtonAdv } from './stadium_buttons';
@@ -60,7 +60,8 @@ function LinkChoiceDialog({ strings, isLinkable }: { strings: Strings; isLinkabl
 }
 
 /** A signed-in user is offered the linking methods (or told how to see accounts); a guest signs in. */
-export async function onFakeAccountAction(strings: Strings, landing: Landing | null): Promise<void> {
+export async function onFakeAccountAction(context: LinkContext, landing: Landing | null): Promise<void> {
+  const { strings } = context;
   const isLinkable = canLinkAccounts(landing?.user ?? null);
   const isLoggedIn = ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isLoggedIn;
   if (!isLoggedIn) {
@@ -69,7 +70,7 @@ export async function onFakeAccountAction(strings: Strings, landing: Landing | n
     return;
   }
   const choice = await openDialog<number>(() => <LinkChoiceDialog strings={strings} isLinkable={isLinkable} />);
-  if (choice === 0) onLinkNewPostpaidPhoneSelected();
+  if (choice === 0) onLinkNewPostpaidPhoneSelected(context);
   if (choice === 1) void navigate(<LinkAccount />);
 }
 
@@ -77,8 +78,9 @@ export function LobbyAccountFake({ onPayAnotherBill }: { onPayAnotherBill: () =>
   const theme = useTheme();
   const strings = useStrings();
   const landing = useViewModel(LandingModel).model;
+  const store = useViewModelStore();
   const market = landing === null ? RemoteConfig.instance.defaultCountry : landingCountryOrDefault(landing);
-  const onAction = () => void onFakeAccountAction(strings, landing);
+  const onAction = () => void onFakeAccountAction({ strings, store }, landing);
   const outstanding = new FastpayBalance({
     title: strings.outstandingBalance,
     amount: maskedAmount(strings),

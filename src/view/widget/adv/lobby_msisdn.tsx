@@ -103,7 +103,7 @@ function useNumberActions(props: LobbyMsisdnProps) {
   const { number, balances } = props;
   const isReal = !number.isFake;
   const guarded = (action: () => void, options: NumberGuardOptions = {}) =>
-    hasNumberClickWrapper(strings, landing, isReal, action, {
+    hasNumberClickWrapper({ strings, store: context.store }, landing, isReal, action, {
       onCustomSuccess: props.onAfterLink,
       isRemovingStack: props.isClearingNavigationOnSignIn,
       ...options,
