@@ -1,6 +1,8 @@
 // Opens a page of the system's settings by its Android intent action (the SIM cards page of an eSIM
 // receipt). Only Android has such pages; the caller asks `EnvPlatform.simSettings` first.
 
+import { Linking } from 'react-native';
+
 import { platformSystemSettings } from './system_settings_adapter';
 
 export interface SystemSettings {
@@ -28,4 +30,9 @@ export function systemSettings(): SystemSettings {
 /** Replaces the settings opener (tests); `undefined` goes back to the platform's. */
 export function setSystemSettings(next: SystemSettings | undefined): void {
   current = next;
+}
+
+/** Opens the system's settings page of this app, where its notifications are switched (Android, iOS). */
+export function openAppNotificationSettings(): Promise<void> {
+  return Linking.openSettings().catch(() => undefined);
 }

@@ -1,17 +1,108 @@
-// The profile header: who is signed in. A stand-in until the profile is built: it shows the name the
-// sign-in confirmation greets, in a card on the linking screens.
+// The profile header: the signed-in user's picture, name, e-mail and number, or, for a guest, the default
+// picture with an invitation to sign in (the whole header signs in). Plain on the profile page, in a card
+// on the linking screens.
 
 import type { ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
+import { PhoneNumber } from '@/model/phone_number';
+import type { User } from '@/model/user';
+import type { Strings } from '@/res/strings';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { lazyScreen } from '@/view/utils/lazy_screen';
+import { navigate } from '@/view/utils/navigation';
+import { useStrings } from '@/view/utils/strings_context';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 import { LandingModel } from '@/viewmodel/view_models';
 
+import { PressableBase } from './basic/pressable_base';
+import { LinkText, TitleText } from './basic/texts';
 import { TitledCard } from './basic/titled_card';
-import { NormalBoldText } from './basic/texts';
-import { greetedName } from './provider/auth_gate_rules';
+import { PathIcon } from './icons';
+
+const SuccessfulLogin = lazyScreen(() => import('@/view/screen/successful_login'), 'SuccessfulLogin');
+
+const personPath =
+  'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
+
+/** The display form of the user's number when it is above 0, else null. */
+export function formattedNumber(user: User | null): string | null {
+  const msisdn = user?.msisdn ?? null;
+  return msisdn !== null && msisdn > 0 ? PhoneNumber.fromMsisdn(msisdn).formatKnownMsisdn() : null;
+}
+
+/** The name line: the user's name, else the formatted number, else "Profile". */
+export function getMainName(strings: Strings, user: User | null, number: string | null): string {
+  const name = user?.fullName ?? '';
+  if (name !== '') return name;
+  return number !== null && number !== '' ? number : strings.profile;
+}
+
+/** Opens the sign-in. */
+export function login(): void {
+  void navigate(<SuccessfulLogin />);
+}
 
 export function Profile({ isCard }: { isCard: boolean }): ReactElement {
+  const theme = useTheme();
+  const strings = useStrings();
   const user = useViewModel(LandingModel, { listen: true }).model?.user ?? null;
-  const name = <NormalBoldText text={greetedName(user)} />;
-  return isCard ? <TitledCard>{name}</TitledCard> : name;
+  const isGuest = user === null;
+  const number = formattedNumber(user);
+  const photo = isGuest || !ConnectivityHelper.isInitialized ? null : ConnectivityHelper.instance.photoUrl;
+  const email = user?.email ?? '';
+  const body = (
+    <View style={styles.row}>
+      <View style={[styles.avatar, { backgroundColor: theme.disabledColor }]}>
+        {photo === null ? (
+          <PathIcon path={personPath} size={64} color={theme.text.bodyMedium} testID="profile-default-avatar" />
+        ) : (
+          <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors testID="profile-photo" />
+        )}
+      </View>
+      <View style={styles.column}>
+        <TitleText
+          text={getMainName(strings, user, number).toUpperCase()}
+          maxLines={3}
+          color={Flavor.instance.primaryColor}
+        />
+        {email !== '' ? (
+          <Text style={[styles.line, { color: theme.text.bodyMedium }]} numberOfLines={1}>
+            {email}
+          </Text>
+        ) : null}
+        {number !== null ? (
+          <Text style={[styles.line, { color: theme.text.bodyMedium }]} numberOfLines={1}>
+            {number}
+          </Text>
+        ) : null}
+        {isGuest ? <LinkText text={strings.signInTitle} textAlign="left" onPress={login} /> : null}
+      </View>
+    </View>
+  );
+  const header = isGuest ? (
+    <PressableBase label={strings.signInTitle} onPress={login} testID="profile-header">
+      {body}
+    </PressableBase>
+  ) : (
+    <View testID="profile-header">{body}</View>
+  );
+  return isCard ? <TitledCard>{header}</TitledCard> : header;
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: 64, height: 64 },
+  column: { flex: 1, gap: 2 },
+  line: { fontSize: 14 },
+});

@@ -7,6 +7,8 @@ import { type AccessibilityRole, Pressable, type StyleProp, type ViewStyle } fro
 export interface PressableBaseProps {
   /** Without an action the pressable is disabled and says so. */
   onPress?: () => void;
+  /** A long press; a pressable with only this is enabled too. */
+  onLongPress?: () => void;
   /** What assistive technology reads; usually the visible text. */
   label: string;
   role?: AccessibilityRole;
@@ -24,6 +26,7 @@ export interface PressableBaseProps {
 
 export function PressableBase({
   onPress,
+  onLongPress,
   label,
   role = 'button',
   selected,
@@ -34,10 +37,11 @@ export function PressableBase({
   testID,
   children,
 }: PressableBaseProps): ReactElement {
-  const disabled = onPress === undefined;
+  const disabled = onPress === undefined && onLongPress === undefined;
   return (
     <Pressable
       onPress={onPress}
+      onLongPress={onLongPress}
       disabled={disabled}
       accessibilityRole={role}
       accessibilityLabel={label}
