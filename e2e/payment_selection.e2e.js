@@ -4,6 +4,7 @@
 
 const { checkLook } = require('./support/look');
 const { browserPerFile, newAppContext, openApp } = require('./support/app');
+const { buyPlanFor, waitForHome } = require('./support/home');
 const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
 const getBrowser = browserPerFile();
@@ -14,7 +15,7 @@ beforeEach(async () => {
   await setConfiguration({ should_show_balance_payment: true });
   context = await newAppContext(getBrowser(), { signedIn: true });
   page = await openApp(context);
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await waitForHome(page);
 });
 
 afterEach(async () => {
@@ -23,8 +24,7 @@ afterEach(async () => {
 
 /** From the home's number field through the product screen to the payment screen of a bundle. */
 async function payFor(msisdn, bundle) {
-  await page.getByLabel('Phone number').fill(String(msisdn));
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await buyPlanFor(page, msisdn);
   await page.getByRole('button', { name: new RegExp(`^${bundle} `) }).click({ timeout: 15000 });
   await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
 }

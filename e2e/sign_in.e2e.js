@@ -87,8 +87,12 @@ test('a guest passes the home; the payment screen asks to sign in, then shows it
   const second = await getBrowser().newContext();
   const road = await openApp(second);
   await home(road).waitFor({ timeout });
-  await openHomePage(road, 'Profile');
-  await road.getByRole('button', { name: 'PaymentSelection' }).click();
+  // A plan for 876 555 0101 from the home's top-up page: its payment screen asks the guest to sign in.
+  await openHomePage(road, 'Top up');
+  await road.getByLabel('Phone number').first().fill('5550101');
+  await road.getByRole('button', { name: 'Buy Plan' }).click();
+  await road.getByRole('button', { name: '7 days', exact: true }).click({ timeout });
+  await road.getByTestId('bolton-JM-SOCIAL-7').getByRole('button', { name: 'Get Plan' }).click();
   await signInByEmail(road, 'sandbox-pass');
   await road.getByText('Payment Summary').waitFor({ timeout });
   await second.close();

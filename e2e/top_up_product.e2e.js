@@ -45,8 +45,8 @@ test('a tiered plan and a typed amount with the upsell offer reach the payment s
   const card = page.getByTestId('bolton-JM-SOCIAL-7');
   await card.getByText('SOCIAL WEEK').waitFor();
   await card.getByRole('button', { name: 'Get Plan' }).click();
-  await page.getByRole('heading', { name: 'PaymentSelection' }).waitFor({ timeout: 15000 });
-  await page.getByText('bolton: Social week').waitFor();
+  await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
+  await page.getByTestId('transaction-summary').getByText('JMD 800', { exact: true }).waitFor();
 
   await page.goBack();
   await card.getByText('SOCIAL WEEK').waitFor({ timeout: 15000 });
@@ -63,6 +63,6 @@ test('a tiered plan and a typed amount with the upsell offer reach the payment s
   await page.getByTestId('currency-amount-ok').click();
   await page.getByText('Recharge USD 10.00 more and get 25% extra').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: /^not now$/i }).click();
-  await page.getByRole('heading', { name: 'PaymentSelection' }).waitFor({ timeout: 15000 });
-  await page.getByText('amount: USD 10.00').waitFor();
+  await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
+  await page.getByTestId('transaction-summary').getByText('USD 10.00', { exact: true }).first().waitFor();
 });

@@ -21,4 +21,14 @@ async function openHomePage(page, label, { timeout = 30000 } = {}) {
   }, label);
 }
 
-module.exports = { homeBar, waitForHome, openHomePage };
+/**
+ * Starts a plan purchase for a Jamaican full number (1876...) on the home's top-up page: the national
+ * number in the field, then "Buy Plan".
+ */
+async function buyPlanFor(page, msisdn) {
+  await openHomePage(page, 'Top up');
+  await page.getByLabel('Phone number').first().fill(String(msisdn).slice(4));
+  await page.getByRole('button', { name: 'Buy Plan' }).click();
+}
+
+module.exports = { homeBar, waitForHome, openHomePage, buyPlanFor };

@@ -324,7 +324,7 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
       key: 'contacts',
       title: strings.quickContacts,
       picture: { path: 'person' },
-      onPress: () => void navigate(<UserContactList onEmptyAction={newRoder} />),
+      onPress: () => void navigate(<UserContactList emptyStateAction={newRoder} />),
     },
     config('should_show_fastpay_option')
       ? {
