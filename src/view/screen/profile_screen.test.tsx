@@ -128,7 +128,7 @@ test.each([
   ['should_show_autopay', 'Auto Pay'],
   ['should_show_my_cards', 'My Cards'],
   ['should_show_notifications', 'Notifications'],
-  ['should_show_fastpay_option', 'Recent Accounts'],
+  ['should_show_fastpay_option', 'Saved Accounts'],
 ])('%s shows "%s" only when on', async (key, title) => {
   await open(null);
   expect(entry(title)).toBeNull();
