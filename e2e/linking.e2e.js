@@ -3,6 +3,7 @@
 // through its security question, or declines the offer for good on this device.
 
 const { launchBrowser } = require('./support/browser');
+const { homeBar } = require('./support/home');
 const { checkLook } = require('./support/look');
 const { resetSandbox, sandboxControl, setConfiguration } = require('./support/sandbox_control');
 
@@ -29,7 +30,7 @@ beforeEach(async () => {
 });
 
 const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
-const home = (page) => page.getByRole('heading', { name: 'Home' });
+const home = (page) => homeBar(page);
 const offer = (page) => page.getByText('To complete your user creation you can link an account');
 
 /** Opens the app, goes past the language choice and signs in as the seeded user without items. */

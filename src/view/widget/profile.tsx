@@ -5,6 +5,7 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { PhoneNumber } from '@/model/phone_number';
@@ -66,7 +67,7 @@ export function Profile({ isCard }: { isCard: boolean }): ReactElement {
         <TitleText
           text={getMainName(strings, user, number).toUpperCase()}
           maxLines={3}
-          color={Flavor.instance.primaryColor}
+          color={readableOn(theme.cardColor, Flavor.instance.primaryColor, theme.text.headlineMedium)}
         />
         {email !== '' ? (
           <Text style={[styles.line, { color: theme.text.bodyMedium }]} numberOfLines={1}>
