@@ -17,7 +17,7 @@ import { lazyScreen } from '@/view/utils/lazy_screen';
 import { onLinkNewPostpaidPhoneSelected, onLinkNewPrepaidPhoneSelected } from '@/view/utils/link_phone';
 import { landingCountryOrDefault, validCountryCodeFrom } from '@/view/utils/market';
 import { navigate } from '@/view/utils/navigation';
-import { emptyHasNumberClickWrapper, haveOrCouldHaveLinkedNumbers } from '@/view/utils/number_guard';
+import { emptyHasNumberClickWrapper, haveOrCouldHaveLinkedNumbers } from '@/view/utils/number_click_wrapper';
 import { useStrings } from '@/view/utils/strings_context';
 import { useBackendLoad } from '@/view/utils/use_backend_load';
 import { LobbyAccount } from '@/view/widget/adv/lobby_account';
@@ -164,9 +164,7 @@ function AdvLobby({ onNewRoder, onFastpay }: LobbyProps): ReactElement {
           onLinkAccount={() => void navigate(<LinkAccount />)}
           // A tap on the waiting indicator asks a guest to sign in, and a user without a real number to link one.
           onOtherTap={
-            selected === null
-              ? undefined
-              : () => emptyHasNumberClickWrapper(linkContext, landing, isRealNumber(selected))
+            selected === null ? undefined : () => emptyHasNumberClickWrapper(linkContext, isRealNumber(selected))
           }
         />
       </View>

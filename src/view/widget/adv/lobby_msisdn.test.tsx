@@ -157,6 +157,15 @@ test('a guest tapping a number action is sent to sign in', () => {
   expect(router.pushed).toHaveLength(1);
 });
 
+test("a signed-in user tapping the placeholder's plan is offered to link a number, and Cancel stays put", () => {
+  const { router } = show(18760000000, null);
+  fireEvent.press(screen.getByRole('button', { name: `${strings.activePlan} ${strings.tapToCheckPlan}` }));
+  expect(screen.getByText(strings.askLinkTitle.toUpperCase())).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: strings.cancel }));
+  expect(screen.queryByText(strings.askLinkTitle.toUpperCase())).toBeNull();
+  expect(router.pushed).toEqual([]);
+});
+
 test('with services the buttons and tiles follow them', () => {
   show(18765550101, { services: { isBolton: true, isRoder: true, isPayBill: true }, activePlans: [], balances: [] });
   expect(screen.getByRole('button', { name: strings.buyPlan })).toBeOnTheScreen();

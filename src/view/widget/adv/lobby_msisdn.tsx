@@ -17,7 +17,7 @@ import { checkoutAutopayAction } from '@/view/utils/checkout_autopay_utils';
 import { viewAutopay } from '@/view/utils/autopay_details';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
-import { type NumberGuardOptions, hasNumberClickWrapper } from '@/view/utils/number_guard';
+import { type NumberClickOptions, hasNumberClickWrapper } from '@/view/utils/number_click_wrapper';
 import { DestinationOperationType } from '@/view/utils/purchase_state';
 import { shareApp } from '@/view/utils/share';
 import { useStrings } from '@/view/utils/strings_context';
@@ -101,13 +101,20 @@ function useNumberActions(props: LobbyMsisdnProps) {
   const context = usePurchaseContext();
   const landing = useViewModel(LandingModel).model;
   const { number, balances } = props;
-  const isReal = !number.isFake;
-  const guarded = (action: () => void, options: NumberGuardOptions = {}) =>
-    hasNumberClickWrapper({ strings, store: context.store }, landing, isReal, action, {
-      onCustomSuccess: props.onAfterLink,
-      isRemovingStack: props.isClearingNavigationOnSignIn,
-      ...options,
-    });
+  const guarded = (
+    action: () => void,
+    options: Pick<NumberClickOptions, 'onCustomSuccess' | 'isPhoneNumberRequired'> = {},
+  ) =>
+    hasNumberClickWrapper(
+      { strings, store: context.store },
+      {
+        hasRealNumber: !number.isFake,
+        action,
+        onCustomSuccess: props.onAfterLink,
+        isRemovingStack: props.isClearingNavigationOnSignIn,
+        ...options,
+      },
+    );
   const onRoder = (
     eventName: string,
     isBoltonWithBalancePurchase: boolean,

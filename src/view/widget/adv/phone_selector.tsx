@@ -9,7 +9,8 @@ import { useTheme } from '@/app/theme_context';
 import type { FastpayInfo } from '@/model/fastpay_info';
 import type { PhoneNumber } from '@/model/phone_number';
 import type { SelectorEntry } from '@/view/screen/adv/lobby_rules';
-import { LinkPrepaidText, linkPrepaidText } from '@/view/utils/number_guard';
+import { linkPrepaidText } from '@/view/utils/number_click_wrapper';
+import { LinkPrepaidText } from '@/view/widget/link_prepaid_text';
 import { useStrings } from '@/view/utils/strings_context';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { TitleText } from '@/view/widget/basic/texts';
@@ -63,7 +64,7 @@ function EntryView({ entry, user }: { entry: SelectorEntry; user: User | null })
         <PhoneNumberItem number={entry.number} fallbackText={strings.myNumber} />
       );
     case 'link':
-      return <LinkPrepaidText user={user} />;
+      return <LinkPrepaidText />;
     case 'select':
       return (
         <View style={styles.center}>
