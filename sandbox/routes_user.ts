@@ -134,8 +134,9 @@ function login(context: RouteContext) {
   const user = state.userByIdentifier(text(email), text(msisdn));
   if (password === null || password === undefined || password === '') {
     const byEmail = text(email) !== '';
+    // A code was sent: nobody is signed in yet, so the answer is not ok.
     return ok({
-      isOk: true,
+      isOk: false,
       isOtp: true,
       result: byEmail ? 'otpEmailSent' : 'otpPhoneSent',
       message: 'We sent you a code.',

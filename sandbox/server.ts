@@ -11,7 +11,7 @@ import { payPageAnswer } from './pay_page';
 import { RouteRefusal } from './route';
 import { type RouteContext, type RouteResult, type SandboxRoute, matchRoute, routes as defaultRoutes } from './routes';
 import { type Json, SandboxState } from './state';
-import { verifyEmulatorIdToken, verifyToken } from './tokens';
+import { emulatorPhoneNumber, verifyEmulatorIdToken, verifyToken } from './tokens';
 
 /** Path prefixes of the base URLs: staging, prod's ordinary calls and prod's two probe hosts. */
 const basePaths = ['/staging', '/v3', '/prod', '/v1'];
@@ -180,8 +180,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const emulatorProject = options.authEmulatorProjectId;
   if (emulatorProject !== undefined && options.authEmulatorUrl !== undefined)
     state.authEmulator = { url: options.authEmulatorUrl, projectId: emulatorProject };
+  const userOfEmulatorToken = (token: string, projectId: string) => {
+    const id = verifyEmulatorIdToken(token, projectId);
+    const phoneNumber = id === null ? null : emulatorPhoneNumber(token);
+    if (id !== null && phoneNumber !== null) state.adoptIdentityPhoneAccount(id, phoneNumber);
+    return id;
+  };
   const userOfToken = (token: string) =>
-    verifyToken(token) ?? (emulatorProject === undefined ? null : verifyEmulatorIdToken(token, emulatorProject));
+    verifyToken(token) ?? (emulatorProject === undefined ? null : userOfEmulatorToken(token, emulatorProject));
 
   // Control answers carry no CORS headers, and a call without the control header (which a page could
   // only send after a CORS preflight) is refused: a web page can neither drive nor read them.

@@ -107,3 +107,53 @@ test('the control users list leaves the passwords out', async () => {
   expect(users.length).toBeGreaterThan(0);
   expect(users.every((user) => !('password' in user))).toBe(true);
 });
+
+describe('a phone account of the identity platform that the backend does not know', () => {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const phoneIdToken = (userId: string, phoneNumber?: string) =>
+    `${part({ alg: 'none' })}.${part({
+      iss: 'https://securetoken.google.com/demo-roder',
+      aud: 'demo-roder',
+      user_id: userId,
+      phone_number: phoneNumber,
+      exp: Math.floor(Date.now() / 1000) + 600,
+    })}.`;
+  let emulated: Sandbox;
+  let origin: string;
+
+  beforeAll(async () => {
+    emulated = createSandbox({ apiKeys: [key], authEmulatorProjectId: 'demo-roder' });
+    origin = await emulated.listen(0);
+  });
+  afterAll(() => emulated.close());
+
+  const callAs = async (method: string, path: string, token: string, body?: unknown) => {
+    const response = await fetch(`${origin}/staging${path}?${query}`, {
+      method,
+      headers: { 'x-api-key': key, Authorization: token, 'Content-Type': 'application/json; charset=UTF-8' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+
+  test('gets a landing without a user, and POST "/user" makes its record with the number linked', async () => {
+    const token = phoneIdToken(`phone-${Date.now()}`, '+17215551234');
+    expect((await callAs('GET', '/landing', token)).body.user).toBeNull();
+    expect((await callAs('POST', '/user', token, { allowPromotionsBySms: true })).status).toBe(200);
+    const user = (await callAs('GET', '/landing', token)).body.user as Record<string, unknown>;
+    expect(user).toMatchObject({ msisdn: 17215551234, allowPromotionsBySms: true });
+    expect(user.linkedPhoneNumbers).toEqual([expect.objectContaining({ msisdn: 17215551234 })]);
+  });
+
+  test('an account without a number stays unknown: POST "/user" is refused', async () => {
+    const token = phoneIdToken(`nobody-${Date.now()}`);
+    expect((await callAs('POST', '/user', token, {})).status).toBe(401);
+  });
+});
+
+test.each([
+  ['an e-mail', { email: 'ana@example.com', msisdn: null, password: '' }, 'otpEmailSent'],
+  ['a number', { email: null, msisdn: '+18765550101', password: '' }, 'otpPhoneSent'],
+])('a login by %s without a password sends a code and is not yet a sign-in', async (_name, body, result) => {
+  expect(await call('POST', '/user/login', body)).toMatchObject({ isOk: false, isOtp: true, result });
+});

@@ -128,6 +128,21 @@ export class SandboxState {
     this.reset();
   }
 
+  /**
+   * A phone account the identity platform signed in by itself (its own code, a number outside the
+   * markets): unknown here, it becomes a sign-up without a user record, which POST "/user" then makes.
+   */
+  adoptIdentityPhoneAccount(id: string, phoneNumber: string): void {
+    if (this.user(id) !== null || this.pendingAccounts.has(id)) return;
+    this.pendingAccounts.set(id, {
+      email: null,
+      msisdn: phoneNumber,
+      name: null,
+      password: null,
+      vontaId: `vid-${id}`,
+    });
+  }
+
   reset(): void {
     this.configuration = clone(configuration);
     this.probeCountryCode = 'JM';

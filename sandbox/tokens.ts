@@ -66,6 +66,13 @@ export function verifyToken(token: string, now = Date.now()): string | null {
   return payload.exp * 1000 > now ? payload.sub : null;
 }
 
+/** The phone number of the Auth emulator's ID token (a phone sign-in), or null; only for a verified token. */
+export function emulatorPhoneNumber(token: string): string | null {
+  const payload = decodePart(token.split('.')[1] ?? '');
+  const phone = payload?.phone_number;
+  return typeof phone === 'string' && phone !== '' ? phone : null;
+}
+
 /**
  * The user of an unexpired ID token of the Auth emulator for `projectId` (unsigned: "alg" "none", no
  * signature); null for anything else. Only a sandbox started with the emulator calls it.

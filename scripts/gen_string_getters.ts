@@ -443,6 +443,7 @@ export const plainGetterNames: readonly string[] = [
   'shortBalanceForBoltonTitle',
   'shortUrlExternal',
   'shortUrlExternalError',
+  'showPassword',
   'signInAndPayMyBill',
   'signInApple',
   'signInContinueAsGuest',

@@ -1669,6 +1669,10 @@ export abstract class StringsPlainGetters {
     return this.plainText('short_url_external_error');
   }
 
+  get showPassword(): string {
+    return this.plainText('show_password');
+  }
+
   get signInAndPayMyBill(): string {
     return this.plainText('sign_in_and_pay_my_bill');
   }

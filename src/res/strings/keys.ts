@@ -256,6 +256,7 @@ export const textKeys = [
   'register_title',
   'register_description',
   'one_time_password',
+  'show_password',
   'verification_code',
   'verification_code_hint',
   'email_verification',
@@ -944,8 +945,8 @@ export { type PlaceholderSpec, placeholders } from './placeholders';
 /** Keys that a language's common table lacks (the English text is shown instead). */
 export const missingKeys: Readonly<Record<LanguageCode, readonly TextKey[]>> = {
   eng: [],
-  spa: ['spin_to_win', 'my_account'],
-  fra: ['zero_balance_no_connection', 'spin_to_win'],
+  spa: ['spin_to_win', 'my_account', 'show_password'],
+  fra: ['zero_balance_no_connection', 'spin_to_win', 'show_password'],
   dut: [
     'zero_balance_no_connection',
     'validate',
@@ -959,6 +960,7 @@ export const missingKeys: Readonly<Record<LanguageCode, readonly TextKey[]>> = {
     'bolton_with_balance_confirmation_gct',
     'fastpay_receipt_sent_email',
     'spin_to_win',
+    'show_password',
   ],
   pap: [
     'add_to_balance',
@@ -1005,6 +1007,7 @@ export const missingKeys: Readonly<Record<LanguageCode, readonly TextKey[]>> = {
     'bolton_with_balance_confirmation_gct',
     'fastpay_receipt_sent_email',
     'spin_to_win',
+    'show_password',
   ],
 };
 

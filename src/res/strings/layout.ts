@@ -43,7 +43,7 @@ export function sourceFileOf(language: LanguageCode, key: string): SourceFile {
 
 /** Entries of each source file, per language. */
 export const fileSizes: Readonly<Record<LanguageCode, Partial<Record<SourceFile, number>>>> = {
-  eng: { enums: 3, loan: 18, plural: 7, common: 723 },
+  eng: { enums: 3, loan: 18, plural: 7, common: 724 },
   spa: { enums: 3, loan: 18, plural: 7, common: 721 },
   fra: { enums: 3, loan: 18, plural: 7, common: 721 },
   pap: { enums: 3, loan: 18, plural: 4, common: 682 },
@@ -51,7 +51,7 @@ export const fileSizes: Readonly<Record<LanguageCode, Partial<Record<SourceFile,
 };
 
 /** Keys of each language's assembled common table. */
-export const commonSizes: Readonly<Record<LanguageCode, number>> = { eng: 751, spa: 749, fra: 749, pap: 707, dut: 744 };
+export const commonSizes: Readonly<Record<LanguageCode, number>> = { eng: 752, spa: 749, fra: 749, pap: 707, dut: 744 };
 
 /** The keys of the assembled common table of `language`, in catalogue order. */
 export function commonKeysOf(language: LanguageCode): readonly string[] {

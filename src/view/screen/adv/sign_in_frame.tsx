@@ -16,11 +16,19 @@ import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 
 const SupportScreen = lazyScreen(() => import('@/view/screen/support_screen'), 'SupportScreen');
 
-export function SignInFrame({ children, footer }: { children: ReactNode; footer?: ReactNode }): ReactElement {
+export interface SignInFrameProps {
+  children: ReactNode;
+  footer?: ReactNode;
+  /** Why to sign in stands under the logo, before the content (the classic sign-in). */
+  isWhyFirst?: boolean;
+}
+
+export function SignInFrame({ children, footer, isWhyFirst = false }: SignInFrameProps): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
   // Texts and pictures on the primary colour, in the app bar's colour where that reads well.
   const iconColor = readableOn(theme.primaryColor, theme.appBar.foregroundColor);
+  const why = <Text style={[styles.why, { color: iconColor }]}>{strings.whySignIn}</Text>;
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryColor }]}>
       <VontaAppBar title={<View />} shouldShowNotifications={false} />
@@ -30,9 +38,10 @@ export function SignInFrame({ children, footer }: { children: ReactNode; footer?
             <View style={styles.logo}>
               <SvgAsset path={Flavor.instance.logo} width={160} height={50} color={iconColor} />
             </View>
+            {isWhyFirst ? why : null}
             {children}
             {footer}
-            <Text style={[styles.why, { color: iconColor }]}>{strings.whySignIn}</Text>
+            {isWhyFirst ? null : why}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={strings.havingTroubles}

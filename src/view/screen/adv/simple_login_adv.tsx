@@ -8,23 +8,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
-import { LoginReportRequest } from '@/model/sign_in';
 import { clipboard } from '@/platform/clipboard';
 import { providerIdOf } from '@/platform/firebase_auth';
-import { logger } from '@/platform/logger';
-import { Env, type LoginProviderEntry } from '@/res/env';
-import type { Strings } from '@/res/strings';
+import { Env } from '@/res/env';
+import type { Country } from '@/res/country';
 import { userApis } from '@/service/apis_user';
 import { getConfigNow } from '@/service/config';
-import { ConnectivityHelper } from '@/service/connectivity_helper';
-import { callApi, futureCall } from '@/service/future_api';
+import { callApi } from '@/service/future_api';
 import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { reportedLoginMethod } from '@/service/sign_in_utils';
-import { alert, closeDialog } from '@/view/dialogs';
+import { closeDialog } from '@/view/dialogs';
 import { canOpenDeveloperMode } from '@/view/screen/developer_mode';
-import { Placeholder } from '@/view/screen/placeholder';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
+import { providerLabel, signInWithProvider } from '@/view/utils/provider_sign_in';
 import { useStrings } from '@/view/utils/strings_context';
 import { VontaPhoneInput, VontaPhoneInputController } from '@/view/widget/adv/vonta_phone_input';
 import { brandFont } from '@/view/widget/basic/fonts';
@@ -45,37 +41,12 @@ import {
 
 const DeveloperMode = lazyScreen(() => import('@/view/screen/developer_mode'), 'DeveloperMode');
 const SimpleLoginAdvVerified = lazyScreen(() => import('./simple_login_adv_verified'), 'SimpleLoginAdvVerified');
+const SimpleLoginInput = lazyScreen(() => import('@/view/screen/simple_login_input'), 'SimpleLoginInput');
 
 export interface SimpleLoginAdvProps {
   canContinueAsGuest: boolean;
   onContinueAsGuest: () => void;
   isEmailRequired: boolean;
-}
-
-/** Tells the backend which federated method signed the user in; a failure only reaches the log. */
-function reportLogin(providerIds: readonly string[]): void {
-  const method = reportedLoginMethod(providerIds, Env.instance.platform.loginProviders);
-  if (method === null) return;
-  futureCall(userApis.reportLogin(new LoginReportRequest({ loginMethod: method }))).catch(() =>
-    logger().debug('Error reporting log'),
-  );
-}
-
-/**
- * Runs a provider's sign-in on the running platform. A failure shows `tip`; a signed-in user's method is
- * reported; a cancelled sign-in changes nothing. The gate follows the new user through the sign-in state.
- */
-export async function signInWithProvider(entry: LoginProviderEntry, tip: string, strings: Strings): Promise<void> {
-  try {
-    const user = await ConnectivityHelper.instance.signInWithProvider(entry.provider);
-    if (user !== null) reportLogin(user.providerIds);
-  } catch {
-    void alert(strings.error, { message: tip, positiveText: strings.ok });
-  }
-}
-
-function providerLabel(entry: LoginProviderEntry, strings: Strings): string {
-  return entry.provider.kind === 'google' ? strings.signInGoogle : strings.signInApple;
 }
 
 export function SimpleLoginAdv({
@@ -88,6 +59,7 @@ export function SimpleLoginAdv({
   const [tab, setTab] = useState<'email' | 'phone'>('email');
   const [email, setEmail] = useState('');
   const [msisdn, setMsisdn] = useState<number | null>(null);
+  const [country, setCountry] = useState<Country | undefined>(undefined);
   const [isEmailChecked, setEmailChecked] = useState(false);
   const [phoneInputController] = useState(() => new VontaPhoneInputController());
   const versionPressCount = useRef(0);
@@ -229,9 +201,18 @@ export function SimpleLoginAdv({
                 setMsisdn(number);
                 setEmail('');
               }}
+              onCountryChanged={setCountry}
               onMoreSelected={
                 canOpenOtherMarkets
-                  ? () => void navigate(<Placeholder name="SimpleLoginInput" values={{ mode: 'msisdn' }} />)
+                  ? () =>
+                      void navigate(
+                        <SimpleLoginInput
+                          mode="msisdn"
+                          shouldOfferAllCountries
+                          initialCountry={country}
+                          isWithoutPassword
+                        />,
+                      )
                   : undefined
               }
             />

@@ -12,7 +12,7 @@ import { TestProviders } from '@/view/widget/test_providers';
 import { SignUpVontaIdViewModel, type ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
 import { ViewModelStore as Store } from '@/viewmodel/view_models';
 
-import { signInWithProvider } from './simple_login_adv';
+import { signInWithProvider } from '@/view/utils/provider_sign_in';
 import { SimpleLoginAdvVerified } from './simple_login_adv_verified';
 import { loadStrings } from '@/res/strings';
 import { EnvPlatform } from '@/res/env';

@@ -1,0 +1,130 @@
+// The classic sign-in in a real browser, against the sandbox and the Auth emulator: by phone with the
+// backend's code (a wrong code first), by e-mail with the e-mail code, and a number of a country outside
+// the markets verified by the identity platform's code, which then creates its account.
+
+const { launchBrowser } = require('./support/browser');
+const { checkLook } = require('./support/look');
+const { resetSandbox, sandboxControl, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+
+const timeout = 30000;
+const verificationCodes = () =>
+  `${process.env.E2E_AUTH_EMULATOR_URL}/emulator/v1/projects/demo-roder/verificationCodes`;
+
+let browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetSandbox();
+  await setConfiguration({ is_home_login_mandatory: true });
+});
+
+async function openApp(context) {
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'NEXT' }).click({ timeout });
+  return page;
+}
+
+const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
+const home = (page) => page.getByRole('heading', { name: 'Home' });
+const codeField = (page) => page.getByRole('textbox', { name: 'One Time Password' });
+const noPassword = (page) => page.getByRole('switch', { name: 'I have a password' });
+
+/** Types a code into the code dialog and sends it. */
+async function sendCode(page, code) {
+  await codeField(page).fill(code, { timeout });
+  await page.getByRole('button', { name: 'NEXT' }).click();
+}
+
+test('the classic sign-in by phone: a wrong code shows the red line, the right one signs in', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await openApp(context);
+  await page.getByRole('button', { name: 'Sign in with Phone' }).waitFor({ timeout });
+  await checkLook(page, 'classic-sign-in');
+
+  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+  // The look is taken before typing: switching the theme draws the form anew.
+  await page.getByRole('textbox', { name: 'Phone number' }).waitFor({ timeout });
+  await checkLook(page, 'classic-sign-in-phone');
+  await page.getByRole('textbox', { name: 'Phone number' }).fill('5550101');
+  await noPassword(page).click();
+  await signInButton(page).click();
+  await sendCode(page, '000000');
+  await page.getByText('That code is not right.').waitFor({ timeout });
+  await checkLook(page, 'classic-sign-in-wrong-code');
+  await sendCode(page, '123456');
+  await home(page).waitFor({ timeout });
+  await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout });
+
+  const login = (await sandboxRequests()).filter((request) => request.path === '/user/login');
+  expect(login.map((request) => request.status)).toEqual([200]);
+  expect((await sandboxRequests()).filter((request) => request.path === '/user/phone-sign-in')).toHaveLength(2);
+  await context.close();
+});
+
+test('the classic sign-in by e-mail code', async () => {
+  const context = await browser.newContext();
+  const page = await openApp(context);
+  await page.getByRole('button', { name: 'Sign in with e-mail' }).click({ timeout });
+  await page.getByRole('textbox', { name: 'E-mail' }).fill('ana@example.com', { timeout });
+  await noPassword(page).click();
+  await signInButton(page).click();
+  await codeField(page).waitFor({ timeout });
+  await checkLook(page, 'classic-sign-in-email-code');
+  await sendCode(page, '123456');
+  await home(page).waitFor({ timeout });
+  await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout });
+  await context.close();
+});
+
+/** The code the emulator sent to `phoneNumber`, once it is there. */
+async function emulatorCode(page, phoneNumber) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const { verificationCodes: codes = [] } = await (await fetch(verificationCodes())).json();
+    const sent = codes.filter((entry) => entry.phoneNumber === phoneNumber);
+    if (sent.length > 0) return sent.at(-1).code;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`No code for ${phoneNumber}`);
+}
+
+test('a number of another country signs in by the identity platform code and creates its account', async () => {
+  await setConfiguration({ should_show_new_login_adv: true, can_login_with_non_brand_country: true });
+  const context = await browser.newContext();
+  const page = await openApp(context);
+  await page.getByRole('tab', { name: 'Phone number' }).click({ timeout });
+  await page.getByTestId('country-picker').click();
+  await page.getByRole('menuitem', { name: 'More' }).click({ timeout });
+
+  await page.getByRole('button', { name: 'Country' }).waitFor({ timeout });
+  expect(await noPassword(page).count()).toBe(0);
+  await checkLook(page, 'classic-sign-in-other-country');
+  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('menuitem', { name: '+1721 - Sint Maarten' }).click({ timeout });
+  await page.getByRole('textbox', { name: 'Phone number' }).fill('5551234');
+  await signInButton(page).click();
+  const code = await emulatorCode(page, '+17215551234');
+  await sendCode(page, code);
+
+  const continueButton = page.getByRole('button', { name: 'CONTINUE', exact: true });
+  await continueButton.waitFor({ timeout });
+  expect(await page.getByRole('button', { name: 'I have already verified it' }).count()).toBe(0);
+  await continueButton.click();
+  await home(page).waitFor({ timeout });
+  // The identity platform sent and checked the code: the backend's sign-in was never asked.
+  expect((await sandboxRequests()).filter((request) => request.path === '/user/login')).toHaveLength(0);
+  const user = (await sandboxControl().users()).find((record) => record.msisdn === 17215551234);
+  expect(user).toBeDefined();
+
+  await page.reload();
+  await home(page).waitFor({ timeout });
+  await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout });
+  await context.close();
+});
