@@ -2,35 +2,19 @@
 // backend's code (a wrong code first), by e-mail with the e-mail code, and a number of a country outside
 // the markets verified by the identity platform's code, which then creates its account.
 
-const { launchBrowser } = require('./support/browser');
+const { browserPerFile, openApp } = require('./support/app');
 const { checkLook } = require('./support/look');
-const { resetSandbox, sandboxControl, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+const { sandboxControl, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
 const timeout = 30000;
 const verificationCodes = () =>
   `${process.env.E2E_AUTH_EMULATOR_URL}/emulator/v1/projects/demo-roder/verificationCodes`;
 
-let browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const getBrowser = browserPerFile();
 
 beforeEach(async () => {
-  await resetSandbox();
   await setConfiguration({ is_home_login_mandatory: true });
 });
-
-async function openApp(context) {
-  const page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('button', { name: 'NEXT' }).click({ timeout });
-  return page;
-}
 
 const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
 const home = (page) => page.getByRole('heading', { name: 'Home' });
@@ -44,7 +28,7 @@ async function sendCode(page, code) {
 }
 
 test('the classic sign-in by phone: a wrong code shows the red line, the right one signs in', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await getBrowser().newContext({ viewport: { width: 390, height: 844 } });
   const page = await openApp(context);
   await page.getByRole('button', { name: 'Sign in with Phone' }).waitFor({ timeout });
   await checkLook(page, 'classic-sign-in');
@@ -70,7 +54,7 @@ test('the classic sign-in by phone: a wrong code shows the red line, the right o
 });
 
 test('the classic sign-in by e-mail code', async () => {
-  const context = await browser.newContext();
+  const context = await getBrowser().newContext();
   const page = await openApp(context);
   await page.getByRole('button', { name: 'Sign in with e-mail' }).click({ timeout });
   await page.getByRole('textbox', { name: 'E-mail' }).fill('ana@example.com', { timeout });
@@ -97,7 +81,7 @@ async function emulatorCode(page, phoneNumber) {
 
 test('a number of another country signs in by the identity platform code and creates its account', async () => {
   await setConfiguration({ should_show_new_login_adv: true, can_login_with_non_brand_country: true });
-  const context = await browser.newContext();
+  const context = await getBrowser().newContext();
   const page = await openApp(context);
   await page.getByRole('tab', { name: 'Phone number' }).click({ timeout });
   await page.getByTestId('country-picker').click();

@@ -10,7 +10,7 @@ import { useTheme } from '@/app/theme_context';
 import { useDialogTitleId } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
 
-import { darkTextColor, errorRed } from './basic/brand_colors';
+import { errorRed } from './basic/brand_colors';
 import { PrimaryButton, SecondaryButton } from './basic/buttons';
 import { ButtonText, SecondaryButtonText, SmallMediumText } from './basic/texts';
 import { DeviceWidth } from './device_width';
@@ -66,10 +66,7 @@ export function CodeDialogFrame(props: CodeDialogFrameProps): ReactElement {
               <SecondaryButtonText negativeText={strings.cancelButtonLabel} />
             </SecondaryButton>
             <PrimaryButton label={strings.nextButtonLabel} onPress={props.onNext} style={styles.button}>
-              <ButtonText
-                text={strings.nextButtonLabel}
-                color={readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor())}
-              />
+              <ButtonText text={strings.nextButtonLabel} />
             </PrimaryButton>
           </View>
         )}
