@@ -118,7 +118,12 @@ export function ReceiptCallback({ transactionId, state }: ReceiptCallbackProps):
           />
           <View style={styles.ringCenter}>
             {view.isLoading ? (
-              <ActivityIndicator size="large" color={Flavor.instance.primaryColor} testID="receipt-callback-loading" />
+              <ActivityIndicator
+                size="large"
+                color={Flavor.instance.primaryColor}
+                accessibilityLabel={strings.getReceiptLoading}
+                testID="receipt-callback-loading"
+              />
             ) : (
               <Text
                 style={[styles.attempt, { color: theme.text.bodyMedium }]}
