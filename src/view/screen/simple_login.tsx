@@ -20,8 +20,8 @@ import { registerSvgAssets } from '@/view/widget/svg_asset';
 import { SignInFrame } from './adv/sign_in_frame';
 import { ProviderHandOver } from './simple_login_hand_over';
 
-const SimpleLoginInput = lazyScreen(() => import('./simple_login_input'), 'SimpleLoginInput');
-const Register = lazyScreen(() => import('./register'), 'Register');
+const SimpleLoginInput = lazyScreen(() => import('./sign_in_screens'), 'SimpleLoginInput');
+const Register = lazyScreen(() => import('./sign_in_screens'), 'Register');
 
 const mailIcon = 'assets/images/icon_mail.svg';
 const phoneIcon = 'assets/images/icon_voice.svg';

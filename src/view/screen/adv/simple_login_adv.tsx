@@ -40,8 +40,8 @@ import {
 } from './simple_login_adv_rules';
 
 const DeveloperMode = lazyScreen(() => import('@/view/screen/developer_mode'), 'DeveloperMode');
-const SimpleLoginAdvVerified = lazyScreen(() => import('./simple_login_adv_verified'), 'SimpleLoginAdvVerified');
-const SimpleLoginInput = lazyScreen(() => import('@/view/screen/simple_login_input'), 'SimpleLoginInput');
+const SimpleLoginAdvVerified = lazyScreen(() => import('@/view/screen/sign_in_screens'), 'SimpleLoginAdvVerified');
+const SimpleLoginInput = lazyScreen(() => import('@/view/screen/sign_in_screens'), 'SimpleLoginInput');
 
 export interface SimpleLoginAdvProps {
   canContinueAsGuest: boolean;

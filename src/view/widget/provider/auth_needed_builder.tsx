@@ -20,8 +20,8 @@ import { gateStep } from './auth_gate_rules';
 
 const AcceptConditions = lazyScreen(() => import('@/view/screen/accept_conditions'), 'AcceptConditions');
 const LinkEmail = lazyScreen(() => import('@/view/screen/link_email'), 'LinkEmail');
-const SimpleLogin = lazyScreen(() => import('@/view/screen/simple_login'), 'SimpleLogin');
-const SimpleLoginAdv = lazyScreen(() => import('@/view/screen/adv/simple_login_adv'), 'SimpleLoginAdv');
+const SimpleLogin = lazyScreen(() => import('@/view/screen/sign_in_screens'), 'SimpleLogin');
+const SimpleLoginAdv = lazyScreen(() => import('@/view/screen/sign_in_screens'), 'SimpleLoginAdv');
 
 export interface AuthNeededBuilderProps {
   builder: () => ReactElement;
