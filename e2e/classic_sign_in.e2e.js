@@ -3,6 +3,7 @@
 // the markets verified by the identity platform's code, which then creates its account.
 
 const { browserPerFile, openApp } = require('./support/app');
+const { homeBar, openHomePage } = require('./support/home');
 const { checkLook } = require('./support/look');
 const { sandboxControl, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
@@ -17,7 +18,7 @@ beforeEach(async () => {
 });
 
 const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
-const home = (page) => page.getByRole('heading', { name: 'Home' });
+const home = (page) => homeBar(page);
 const codeField = (page) => page.getByRole('textbox', { name: 'One Time Password' });
 const noPassword = (page) => page.getByRole('switch', { name: 'I have a password' });
 
@@ -45,6 +46,7 @@ test('the classic sign-in by phone: a wrong code shows the red line, the right o
   await checkLook(page, 'classic-sign-in-wrong-code');
   await sendCode(page, '123456');
   await home(page).waitFor({ timeout });
+  await openHomePage(page, 'Profile');
   await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout });
 
   const login = (await sandboxRequests()).filter((request) => request.path === '/user/login');
@@ -64,6 +66,7 @@ test('the classic sign-in by e-mail code', async () => {
   await checkLook(page, 'classic-sign-in-email-code');
   await sendCode(page, '123456');
   await home(page).waitFor({ timeout });
+  await openHomePage(page, 'Profile');
   await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout });
   await context.close();
 });
@@ -109,6 +112,7 @@ test('a number of another country signs in by the identity platform code and cre
 
   await page.reload();
   await home(page).waitFor({ timeout });
+  await openHomePage(page, 'Profile');
   await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout });
   await context.close();
 });
