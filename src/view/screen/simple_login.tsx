@@ -58,7 +58,7 @@ export function SimpleLogin({ canContinueAsGuest, onContinueAsGuest }: SimpleLog
   const accent = Flavor.instance.primaryColor;
   const showsProviders = !getConfigNow('should_ignore_native_login_providers', false);
   return (
-    <SignInFrame isWhyFirst>
+    <SignInFrame isWhyFirst logoHeight={100}>
       <View style={styles.buttons}>
         {showsProviders
           ? Env.instance.platform.loginProviders.map((entry) => (

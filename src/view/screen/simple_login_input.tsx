@@ -165,7 +165,7 @@ export function SimpleLoginInput({
   );
 
   return (
-    <SignInFrame isWhyFirst>
+    <SignInFrame isWhyFirst logoHeight={100}>
       <TitledCard>
         <VontaForm handle={form}>
           <View style={styles.form}>

@@ -21,9 +21,11 @@ export interface SignInFrameProps {
   footer?: ReactNode;
   /** Why to sign in stands under the logo, before the content (the classic sign-in). */
   isWhyFirst?: boolean;
+  /** The logo's height; its width follows the wordmark's proportion. */
+  logoHeight?: number;
 }
 
-export function SignInFrame({ children, footer, isWhyFirst = false }: SignInFrameProps): ReactElement {
+export function SignInFrame({ children, footer, isWhyFirst = false, logoHeight = 50 }: SignInFrameProps): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
   // Texts and pictures on the primary colour, in the app bar's colour where that reads well.
@@ -36,7 +38,7 @@ export function SignInFrame({ children, footer, isWhyFirst = false }: SignInFram
         <DeviceWidth>
           <View style={styles.column}>
             <View style={styles.logo}>
-              <SvgAsset path={Flavor.instance.logo} width={160} height={50} color={iconColor} />
+              <SvgAsset path={Flavor.instance.logo} width={logoHeight * 3.2} height={logoHeight} color={iconColor} />
             </View>
             {isWhyFirst ? why : null}
             {children}
