@@ -24,7 +24,7 @@ import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 import { showOtpPasswordDialog } from '@/view/widget/otp_password_dialog';
 import { SignInButton } from '@/view/widget/sign_in_button';
-import { SignInField } from '@/view/widget/sign_in_field';
+import { EmailSignInField } from '@/view/widget/email_sign_in_field';
 import { showSmsDialog } from '@/view/widget/sms_dialog';
 import { SvgAsset } from '@/view/widget/svg_asset';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
@@ -116,14 +116,7 @@ export function Register({ mode: _mode }: { mode: RegisterMode }): ReactElement 
         <TitledCard>
           <VontaForm handle={form}>
             <View style={styles.form}>
-              <SignInField
-                label={strings.emailLabel}
-                icon="mail"
-                keyboardType="email-address"
-                value={email}
-                onChangeText={setEmail}
-                validator={(text) => emailError(text, strings)}
-              />
+              <EmailSignInField value={email} onChangeText={setEmail} validator={(text) => emailError(text, strings)} />
               <SignInButton
                 label={pascalCased(strings.continueUppercase, { isJoinWithSeparator: true })}
                 icon={<SignInIcon name="login" size={20} color={Flavor.instance.primaryColor} />}

@@ -31,6 +31,7 @@ import { VontaForm, useFormHandle } from '@/view/widget/form';
 import { PhoneInput, PhoneInputValidationDispatcher } from '@/view/widget/phone_input';
 import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { SignInButton } from '@/view/widget/sign_in_button';
+import { EmailSignInField } from '@/view/widget/email_sign_in_field';
 import { SignInField } from '@/view/widget/sign_in_field';
 import { showSmsDialog } from '@/view/widget/sms_dialog';
 import { IsSignInWithEmailOtpModel, SignUpVontaIdViewModel } from '@/viewmodel/view_models';
@@ -170,14 +171,7 @@ export function SimpleLoginInput({
         <VontaForm handle={form}>
           <View style={styles.form}>
             {mode === 'email' ? (
-              <SignInField
-                label={strings.emailLabel}
-                icon="mail"
-                keyboardType="email-address"
-                value={email}
-                onChangeText={setEmail}
-                validator={(text) => emailError(text, strings)}
-              />
+              <EmailSignInField value={email} onChangeText={setEmail} validator={(text) => emailError(text, strings)} />
             ) : (
               <PhoneInput
                 method="signUp"

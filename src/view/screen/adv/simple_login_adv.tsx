@@ -27,7 +27,7 @@ import { brandFont } from '@/view/widget/basic/fonts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { SignInButton } from '@/view/widget/sign_in_button';
-import { SignInField } from '@/view/widget/sign_in_field';
+import { EmailSignInField } from '@/view/widget/email_sign_in_field';
 
 import { showLoginDialogAndInvokeAction } from './sign_in_dialog';
 import { SignInFrame } from './sign_in_frame';
@@ -183,10 +183,7 @@ export function SimpleLoginAdv({
         )}
         <View style={styles.tabView}>
           {tab === 'email' || isEmailRequired ? (
-            <SignInField
-              label={strings.emailLabel}
-              icon="mail"
-              keyboardType="email-address"
+            <EmailSignInField
               value={email}
               onChangeText={(text) => {
                 setEmail(text);

@@ -32,6 +32,7 @@ import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { VontaForm, useFormHandle } from '@/view/widget/form';
 import { PasswordSetter } from '@/view/widget/password_setter';
 import { SignInButton } from '@/view/widget/sign_in_button';
+import { EmailSignInField } from '@/view/widget/email_sign_in_field';
 import { SignInField } from '@/view/widget/sign_in_field';
 import { IsSignInWithEmailOtpModel, SignUpVontaIdViewModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
@@ -333,14 +334,7 @@ export function SimpleLoginAdvVerified({
       body = (
         <>
           {otpField}
-          <SignInField
-            label={strings.emailLabel}
-            icon="mail"
-            keyboardType="email-address"
-            value={email}
-            onChangeText={setEmail}
-            error={shown('email')}
-          />
+          <EmailSignInField value={email} onChangeText={setEmail} error={shown('email')} />
           {mainButton(strings.continueUppercase, answerPhoneOtpAndInputEmail)}
         </>
       );
