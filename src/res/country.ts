@@ -8,7 +8,7 @@
 import { Currency } from './currency';
 import { type DisplayNames, IntlEnum, type Snapshot, SnapshotError, asSnapshot, readKey } from './intl_enum';
 import { RemoteConfig } from './remote_config';
-import { countryDefinitions } from './world_countries';
+import { worldDefinitions } from './world_table';
 
 /** The currencies of a list of codes in force now, in list order; codes not in force are dropped. */
 function currenciesInForce(codes: readonly string[] | undefined): readonly Currency[] {
@@ -243,9 +243,9 @@ export class Country extends IntlEnum {
     return unknownCountry;
   }
 
-  /** The world table, read once on first use. */
+  /** The world table, read once on first use (on the web, once the feature screens have loaded). */
   static get allCountries(): readonly Country[] {
-    worldCountries ??= countryDefinitions.map((row) => Country.fromSnapshot(row));
+    worldCountries ??= worldDefinitions().map((row) => Country.fromSnapshot(row));
     return worldCountries;
   }
 

@@ -52,13 +52,10 @@ import { findReceiptAndLogSaleEvents, logSaleEvents } from './receipt_polling';
 
 export { findReceiptAndLogSaleEvents, logSaleEvents } from './receipt_polling';
 
-const CheckoutAutopay = lazyScreen(() => import('@/view/screen/checkout_autopay'), 'CheckoutAutopay');
-const PostpaidSmsConfirmation = lazyScreen(
-  () => import('@/view/screen/postpaid_sms_confirmation'),
-  'PostpaidSmsConfirmation',
-);
-const CheckoutIslandPay = lazyScreen(() => import('@/view/screen/checkout_island_pay'), 'CheckoutIslandPay');
-const ReceiptCallback = lazyScreen(() => import('@/view/screen/receipt_callback'), 'ReceiptCallback');
+const CheckoutAutopay = lazyScreen(() => import('@/view/features'), 'CheckoutAutopay');
+const PostpaidSmsConfirmation = lazyScreen(() => import('@/view/features'), 'PostpaidSmsConfirmation');
+const CheckoutIslandPay = lazyScreen(() => import('@/view/features'), 'CheckoutIslandPay');
+const ReceiptCallback = lazyScreen(() => import('@/view/features'), 'ReceiptCallback');
 
 export type { CheckoutContext } from '@/view/utils/checkout_retry';
 

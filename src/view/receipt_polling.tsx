@@ -17,7 +17,7 @@ import { LoadingDialog } from '@/view/widget/loading_dialog';
 export { isPollingBoundReached } from '@/view/screen/receipt_callback_rules';
 export { logSaleEvents, saleEventsOf } from '@/view/utils/sale_events';
 
-const ReceiptLoader = lazyScreen(() => import('@/view/screen/receipt_screen'), 'ReceiptLoader');
+const ReceiptLoader = lazyScreen(() => import('@/view/features'), 'ReceiptLoader');
 
 /** What following an order needs of the screen that started it. */
 export type ReceiptContext = CheckoutContext;

@@ -1,6 +1,5 @@
-// The bill pay screens, and the linking of billing accounts that shares their account entry, as one
-// lazily loaded module, so that the web build fetches them as one chunk and nothing of them joins the
-// start-up scripts.
+// The bill pay screens, and the linking of billing accounts that shares their account entry. Lazy callers
+// load them through `@/view/features`.
 
 export { AccountHistory } from './account_history';
 export { AccountHistoryDetail } from './account_history_detail';

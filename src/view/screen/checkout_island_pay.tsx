@@ -31,7 +31,7 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { IslandPayStatusCheck, qrPngOf, walletLinkOf } from './checkout_island_pay_rules';
 
-const ReceiptLoader = lazyScreen(() => import('./receipt_screen'), 'ReceiptLoader');
+const ReceiptLoader = lazyScreen(() => import('@/view/features'), 'ReceiptLoader');
 
 export interface CheckoutIslandPayProps {
   subtotal: Subtotal | null;

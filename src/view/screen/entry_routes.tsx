@@ -15,15 +15,15 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 import { HomeBuilder } from './home_builder';
 
 // Each route's screen is loaded when the route is first shown (see lazyScreen).
-const AutoPayDetailsScreen = lazyScreen(() => import('./auto_pay_details_screen'), 'AutoPayDetailsScreen');
-const FastpayProcessor = lazyScreen(() => import('./bill_pay'), 'FastpayProcessor');
-const Home = lazyScreen(() => import('./home'), 'Home');
-const LocalAuthorizer = lazyScreen(() => import('./local_authorizer'), 'LocalAuthorizer');
-const OrderProcessor = lazyScreen(() => import('./order_processor'), 'OrderProcessor');
-const ReceiptCallback = lazyScreen(() => import('./receipt_callback'), 'ReceiptCallback');
-const ReceiptLoader = lazyScreen(() => import('./receipt_screen'), 'ReceiptLoader');
-const ShortLoader = lazyScreen(() => import('./short_loader'), 'ShortLoader');
-const ProviderReturn = lazyScreen(() => import('./hosted_page_returns'), 'ProviderReturn');
+const AutoPayDetailsScreen = lazyScreen(() => import('@/view/features'), 'AutoPayDetailsScreen');
+const FastpayProcessor = lazyScreen(() => import('@/view/features'), 'FastpayProcessor');
+const Home = lazyScreen(() => import('@/view/features'), 'Home');
+const LocalAuthorizer = lazyScreen(() => import('@/view/features'), 'LocalAuthorizer');
+const OrderProcessor = lazyScreen(() => import('@/view/features'), 'OrderProcessor');
+const ReceiptCallback = lazyScreen(() => import('@/view/features'), 'ReceiptCallback');
+const ReceiptLoader = lazyScreen(() => import('@/view/features'), 'ReceiptLoader');
+const ShortLoader = lazyScreen(() => import('@/view/features'), 'ShortLoader');
+const ProviderReturn = lazyScreen(() => import('@/view/features'), 'ProviderReturn');
 
 export function HomeScreenRoute(): ReactElement {
   return <HomeBuilder content={() => <Home />} />;

@@ -44,7 +44,7 @@ import { ExtraCard, ReceiptFrame } from './receipt_summary';
 /** Given by the receipt screen, which this screen cannot import (it is opened by it). */
 
 // The payment screen shares the summary: it loads as a part of its own.
-const TransactionSummary = lazyScreen(() => import('@/view/widget/transaction_summary'), 'TransactionSummary');
+const TransactionSummary = lazyScreen(() => import('@/view/features'), 'TransactionSummary');
 
 export interface ReceiptOpeners {
   /** The receipt of `id` loaded again, the navigation cleared. */

@@ -24,9 +24,9 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 
 import { Splash } from './splash';
 
-const LocalAuthorizer = lazyScreen(() => import('./local_authorizer'), 'LocalAuthorizer');
-const SuccessfulLogin = lazyScreen(() => import('./successful_login'), 'SuccessfulLogin');
-const ZeroBalanceContent = lazyScreen(() => import('./zero_balance_content'), 'ZeroBalanceContent');
+const LocalAuthorizer = lazyScreen(() => import('@/view/features'), 'LocalAuthorizer');
+const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
+const ZeroBalanceContent = lazyScreen(() => import('@/view/features'), 'ZeroBalanceContent');
 
 export interface GuestLoaderProps {
   content: () => ReactElement;

@@ -41,14 +41,14 @@ import {
 } from './home_rules';
 import { SystemUnavailable } from './splash';
 
-const Lobby = lazyScreen(() => import('./adv/lobby'), 'Lobby');
-const PreLobby = lazyScreen(() => import('./adv/pre_lobby'), 'PreLobby');
-const DestinationSelection = lazyScreen(() => import('./adv/destination_selection'), 'DestinationSelection');
-const Fastpay = lazyScreen(() => import('./bill_pay'), 'Fastpay');
-const Recents = lazyScreen(() => import('./recents'), 'Recents');
-const AutoPayList = lazyScreen(() => import('./auto_pay_list'), 'AutoPayList');
-const ProfileScreen = lazyScreen(() => import('./profile_screen'), 'ProfileScreen');
-const PasswordChanger = lazyScreen(() => import('./password_changer'), 'PasswordChanger');
+const Lobby = lazyScreen(() => import('@/view/features'), 'Lobby');
+const PreLobby = lazyScreen(() => import('@/view/features'), 'PreLobby');
+const DestinationSelection = lazyScreen(() => import('@/view/features'), 'DestinationSelection');
+const Fastpay = lazyScreen(() => import('@/view/features'), 'Fastpay');
+const Recents = lazyScreen(() => import('@/view/features'), 'Recents');
+const AutoPayList = lazyScreen(() => import('@/view/features'), 'AutoPayList');
+const ProfileScreen = lazyScreen(() => import('@/view/features'), 'ProfileScreen');
+const PasswordChanger = lazyScreen(() => import('@/view/features'), 'PasswordChanger');
 
 /** The positions the home's requests select. */
 const topUpPosition = 1;

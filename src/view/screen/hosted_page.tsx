@@ -42,7 +42,7 @@ import {
   transactionIdOf,
 } from './hosted_page_rules';
 
-const RecurrentReturnScreen = lazyScreen(() => import('./hosted_page_returns'), 'RecurrentReturnScreen');
+const RecurrentReturnScreen = lazyScreen(() => import('@/view/features'), 'RecurrentReturnScreen');
 
 /** What a return handler needs of the page it ends. */
 export interface HostedPageContext extends CheckoutContext, ReturnContext {}
@@ -109,7 +109,7 @@ export function transactionInterceptor(context: HostedPageContext, url: string):
 /** The saved-card return: its handling is loaded with it; the navigation is blocked at once. */
 export function creditCardInterceptor(context: HostedPageContext, url: string): void {
   const query = returnQueryOf(url);
-  import('./hosted_page_returns').then(
+  import('@/view/features').then(
     (returns) =>
       returns.handleCardReturn(
         context,

@@ -17,8 +17,8 @@ import { NormalMediumText } from '@/view/widget/basic/texts';
 import { AccountsViewModel, LandingModel, UserItemsViewModel, type ViewModelStore } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
-const AutoPayDetailsScreen = lazyScreen(() => import('./auto_pay_details_screen'), 'AutoPayDetailsScreen');
-const Home = lazyScreen(() => import('./home'), 'Home');
+const AutoPayDetailsScreen = lazyScreen(() => import('@/view/features'), 'AutoPayDetailsScreen');
+const Home = lazyScreen(() => import('@/view/features'), 'Home');
 
 /** "isOk" of a return: "true" in any case. */
 export const isOkOf = (isOk: string | null | undefined): boolean => (isOk ?? '').toLowerCase() === 'true';

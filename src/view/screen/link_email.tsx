@@ -24,10 +24,7 @@ import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { VontaInput } from '@/view/widget/vonta_input';
 import { Warning } from '@/view/widget/warning';
 
-const LinkEmailConfirmation = lazyScreen(
-  () => import('@/view/screen/link_email_confirmation'),
-  'LinkEmailConfirmation',
-);
+const LinkEmailConfirmation = lazyScreen(() => import('@/view/features'), 'LinkEmailConfirmation');
 
 /** Asks the backend to send the code; "OK" opens the confirmation, another result its message. */
 export function sendEmailCode(strings: Strings, email: string): void {

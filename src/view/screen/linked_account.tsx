@@ -27,7 +27,7 @@ import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { AccountsViewModel, LandingModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-const LinkAccount = lazyScreen(() => import('@/view/screen/bill_pay'), 'LinkAccount');
+const LinkAccount = lazyScreen(() => import('@/view/features'), 'LinkAccount');
 
 /**
  * Asks, then unlinks the account; the accounts load again. An account without a number has nothing to

@@ -18,6 +18,7 @@ import { useStrings } from '@/view/utils/strings_context';
 import { ElevatedButtonAdv } from '@/view/widget/adv/stadium_buttons';
 import { darkTextColor } from '@/view/widget/basic/brand_colors';
 import { DeviceWidth } from '@/view/widget/device_width';
+import { openMenu } from '@/view/widget/dropdown_menu';
 import { Icon } from '@/view/widget/icons';
 import { IntlFlag } from '@/view/widget/intl_flag';
 import { applyLanguage } from '@/view/widget/language_selector';
@@ -25,7 +26,7 @@ import { SvgAsset } from '@/view/widget/svg_asset';
 import { SelectedLanguageModel, WasOnboardingShown } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-const OnBoarding = lazyScreen(() => import('./on_boarding'), 'OnBoarding');
+const OnBoarding = lazyScreen(() => import('@/view/features'), 'OnBoarding');
 
 /** The light grey fill of the language box, in both themes. */
 const holderColor = '#e5e5e5';
@@ -82,8 +83,6 @@ function Selector(): ReactElement | null {
     );
   }
   const choose = async () => {
-    // The menu and the page reader load on first use, keeping the first screen light.
-    const { openMenu } = await import('@/view/widget/dropdown_menu');
     const picked = await openMenu(
       languages.map((language) => ({
         key: language.code,

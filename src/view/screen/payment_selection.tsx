@@ -57,7 +57,7 @@ import {
 } from './payment_selection_rules';
 
 // The receipts share the summary: it loads as a part of its own.
-const TransactionSummary = lazyScreen(() => import('@/view/widget/transaction_summary'), 'TransactionSummary');
+const TransactionSummary = lazyScreen(() => import('@/view/features'), 'TransactionSummary');
 
 export interface PaymentSelectionProps {
   isFromOrderLink: boolean;

@@ -25,7 +25,7 @@ import { pendingTitle } from './receipt_rules';
 import { ReceiptFrame } from './receipt_summary';
 
 // The payment screen shares the summary: it loads as a part of its own.
-const TransactionSummary = lazyScreen(() => import('@/view/widget/transaction_summary'), 'TransactionSummary');
+const TransactionSummary = lazyScreen(() => import('@/view/features'), 'TransactionSummary');
 
 export interface PendingReceiptProps {
   message: string;

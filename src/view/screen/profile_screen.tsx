@@ -39,20 +39,20 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 
 import { canOpenDeveloperMode } from './developer_mode';
 
-const AutoPayList = lazyScreen(() => import('./auto_pay_list'), 'AutoPayList');
-const DeveloperMode = lazyScreen(() => import('./developer_mode'), 'DeveloperMode');
-const LinkEmail = lazyScreen(() => import('./link_email'), 'LinkEmail');
-const LinkedAccount = lazyScreen(() => import('./linked_account'), 'LinkedAccount');
-const LocalAuthorizer = lazyScreen(() => import('./local_authorizer'), 'LocalAuthorizer');
-const MyCards = lazyScreen(() => import('./my_cards'), 'MyCards');
-const MyNotifications = lazyScreen(() => import('./my_notifications'), 'MyNotifications');
-const PasswordChanger = lazyScreen(() => import('./password_changer'), 'PasswordChanger');
-const ProfileUpdate = lazyScreen(() => import('./profile_update'), 'ProfileUpdate');
-const SupportScreen = lazyScreen(() => import('./support_screen'), 'SupportScreen');
-const UserAccountList = lazyScreen(() => import('./user_items_list'), 'UserAccountList');
-const UserContactList = lazyScreen(() => import('./user_items_list'), 'UserContactList');
-const UserLinkedPhoneList = lazyScreen(() => import('./user_items_list'), 'UserLinkedPhoneList');
-const WebContainer = lazyScreen(() => import('./web_container'), 'WebContainer');
+const AutoPayList = lazyScreen(() => import('@/view/features'), 'AutoPayList');
+const DeveloperMode = lazyScreen(() => import('@/view/features'), 'DeveloperMode');
+const LinkEmail = lazyScreen(() => import('@/view/features'), 'LinkEmail');
+const LinkedAccount = lazyScreen(() => import('@/view/features'), 'LinkedAccount');
+const LocalAuthorizer = lazyScreen(() => import('@/view/features'), 'LocalAuthorizer');
+const MyCards = lazyScreen(() => import('@/view/features'), 'MyCards');
+const MyNotifications = lazyScreen(() => import('@/view/features'), 'MyNotifications');
+const PasswordChanger = lazyScreen(() => import('@/view/features'), 'PasswordChanger');
+const ProfileUpdate = lazyScreen(() => import('@/view/features'), 'ProfileUpdate');
+const SupportScreen = lazyScreen(() => import('@/view/features'), 'SupportScreen');
+const UserAccountList = lazyScreen(() => import('@/view/features'), 'UserAccountList');
+const UserContactList = lazyScreen(() => import('@/view/features'), 'UserContactList');
+const UserLinkedPhoneList = lazyScreen(() => import('@/view/features'), 'UserLinkedPhoneList');
+const WebContainer = lazyScreen(() => import('@/view/features'), 'WebContainer');
 
 /** The line icons of the entries, in a 24 by 24 box. */
 const paths = {

@@ -21,7 +21,7 @@ import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 
 import { attemptTextOf, callbackStepOf } from './receipt_callback_rules';
 
-const ReceiptLoader = lazyScreen(() => import('./receipt_screen'), 'ReceiptLoader');
+const ReceiptLoader = lazyScreen(() => import('@/view/features'), 'ReceiptLoader');
 
 /** How often the ring moves while it counts down. */
 const ringStepMs = 50;

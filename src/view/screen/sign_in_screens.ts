@@ -1,6 +1,5 @@
-// The sign-in screens and number linking, which shares their phone input and code dialog, as one lazily
-// loaded module: the web build fetches them as one chunk, so the widgets only they use stay out of the
-// start-up scripts. Open them only through lazy handles on this module.
+// The sign-in screens and number linking, which shares their phone input and code dialog. Lazy callers
+// load them through `@/view/features`.
 
 export { Register } from './register';
 export { SimpleLogin } from './simple_login';

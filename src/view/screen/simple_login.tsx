@@ -20,8 +20,8 @@ import { registerSvgAssets } from '@/view/widget/svg_asset';
 import { SignInFrame } from './adv/sign_in_frame';
 import { ProviderHandOver } from './simple_login_hand_over';
 
-const SimpleLoginInput = lazyScreen(() => import('./sign_in_screens'), 'SimpleLoginInput');
-const Register = lazyScreen(() => import('./sign_in_screens'), 'Register');
+const SimpleLoginInput = lazyScreen(() => import('@/view/features'), 'SimpleLoginInput');
+const Register = lazyScreen(() => import('@/view/features'), 'Register');
 
 const mailIcon = 'assets/images/icon_mail.svg';
 const phoneIcon = 'assets/images/icon_voice.svg';

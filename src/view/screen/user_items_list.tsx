@@ -28,9 +28,9 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 
 import { compareAccounts, compareNumbers, savedAccounts, sortedItems } from './user_items_rules';
 
-const LinkedPhoneDetails = lazyScreen(() => import('@/view/screen/user_item_details'), 'LinkedPhoneDetails');
-const ContactDetails = lazyScreen(() => import('@/view/screen/user_item_details'), 'ContactDetails');
-const AccountDetails = lazyScreen(() => import('@/view/screen/user_item_details'), 'AccountDetails');
+const LinkedPhoneDetails = lazyScreen(() => import('@/view/features'), 'LinkedPhoneDetails');
+const ContactDetails = lazyScreen(() => import('@/view/features'), 'ContactDetails');
+const AccountDetails = lazyScreen(() => import('@/view/features'), 'AccountDetails');
 
 interface ListTexts {
   readonly title: string;

@@ -5,7 +5,7 @@ import type { Recurrent } from '@/model/recurrent';
 import { lazyScreen } from './lazy_screen';
 import { clearNavigation, navigate } from './navigation';
 
-const AutoPayDetailsScreen = lazyScreen(() => import('@/view/screen/auto_pay_details_screen'), 'AutoPayDetailsScreen');
+const AutoPayDetailsScreen = lazyScreen(() => import('@/view/features'), 'AutoPayDetailsScreen');
 
 export function viewAutopay(recurrent: Recurrent): void {
   void navigate(

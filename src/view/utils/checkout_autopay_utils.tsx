@@ -7,7 +7,7 @@ import type { PhoneNumber } from '@/model/phone_number';
 import { lazyScreen } from './lazy_screen';
 import { navigate } from './navigation';
 
-const Placeholder = lazyScreen(() => import('@/view/screen/placeholder'), 'Placeholder');
+const Placeholder = lazyScreen(() => import('@/view/features'), 'Placeholder');
 
 export function checkoutAutopayAction(options: { fastpayInfo?: FastpayInfo; phoneNumber?: PhoneNumber }): void {
   void navigate(

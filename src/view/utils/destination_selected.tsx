@@ -30,7 +30,7 @@ import {
 } from './purchase_state';
 import { useStrings } from './strings_context';
 
-const ProductSelection = lazyScreen(() => import('@/view/screen/product_selection'), 'ProductSelection');
+const ProductSelection = lazyScreen(() => import('@/view/features'), 'ProductSelection');
 
 /** What the purchase road needs of the screen that starts it. */
 export interface PurchaseContext {

@@ -68,7 +68,7 @@ class LoadBoundary extends Component<LoadBoundaryProps, { caught: { error: unkno
  * then shows it with the same props. Until the module is in, it shows `fallback` (nothing by default); if
  * the import fails, the failure page, whose retry imports the module again.
  *
- *     const OrderProcessor = lazyScreen(() => import('@/view/screen/order_processor'), 'OrderProcessor');
+ *     const OrderProcessor = lazyScreen(() => import('@/view/features'), 'OrderProcessor');
  *     void navigate(<OrderProcessor orderQuery={query} isRepeat={false} isCompleteTransaction />);
  */
 export function lazyScreen<K extends string, M extends ScreenModule<K>>(

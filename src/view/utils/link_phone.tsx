@@ -11,7 +11,7 @@ import { lazyScreen } from './lazy_screen';
 import { invokeLanding, refreshAccounts } from './loaders';
 import { clearNavigation, navigate } from './navigation';
 
-const LinkPhone = lazyScreen(() => import('@/view/screen/sign_in_screens'), 'LinkPhone');
+const LinkPhone = lazyScreen(() => import('@/view/features'), 'LinkPhone');
 
 /** What the linking actions need of the screen that starts them. */
 export interface LinkContext {

@@ -13,7 +13,7 @@ import { lazyScreen } from './lazy_screen';
 import { type LinkContext, onLinkNewPrepaidPhoneSelected } from './link_phone';
 import { navigate } from './navigation';
 
-const SuccessfulLogin = lazyScreen(() => import('@/view/screen/successful_login'), 'SuccessfulLogin');
+const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
 
 /** What a guarded action of a number does: send to sign-in, offer to link a number, or run. */
 export type NumberGuard = 'signIn' | 'offerLink' | 'run';

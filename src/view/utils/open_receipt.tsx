@@ -6,7 +6,7 @@ import type { Subtotal } from '@/model/subtotal';
 import { lazyScreen } from './lazy_screen';
 import { navigate } from './navigation';
 
-const ReceiptScreen = lazyScreen(() => import('@/view/screen/receipt_screen'), 'ReceiptScreen');
+const ReceiptScreen = lazyScreen(() => import('@/view/features'), 'ReceiptScreen');
 
 /** The receipt with its actions; confetti unless told otherwise; `subtotal` for the retry of a failed checkout. */
 export function openReceipt(

@@ -7,7 +7,7 @@ import { setFastpayDestination } from './fastpay_utils';
 import { lazyScreen } from './lazy_screen';
 import { navigate } from './navigation';
 
-const Fastpay = lazyScreen(() => import('@/view/screen/bill_pay'), 'Fastpay');
+const Fastpay = lazyScreen(() => import('@/view/features'), 'Fastpay');
 
 /** Opens the full bill pay screen for an account the backend has accepted. */
 export function onPayBill(store: ViewModelStore, fastpayInfo: FastpayInfo): void {

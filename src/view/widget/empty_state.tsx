@@ -11,7 +11,7 @@ import { useStrings } from '@/view/utils/strings_context';
 import { Button } from './basic/buttons';
 import { EmptyStatePage } from './empty_state_page';
 
-const SuccessfulLogin = lazyScreen(() => import('@/view/screen/successful_login'), 'SuccessfulLogin');
+const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
 
 export interface EmptyStateProps {
   message: string;

@@ -28,7 +28,7 @@ import { FastpayAccountInput, FastpayAccountInputController } from './fastpay_ac
 import { FastpayInfoAccount } from './fastpay_info_account';
 import type { ToolBarItem } from './simple_list';
 
-const SuccessfulLogin = lazyScreen(() => import('@/view/screen/successful_login'), 'SuccessfulLogin');
+const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
 
 export type AccountReport = (account: Account | null, fastpayInfo: FastpayInfo | null) => void;
 

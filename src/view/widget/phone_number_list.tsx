@@ -16,7 +16,7 @@ import { TitledCard } from './basic/titled_card';
 import { PathIcon } from './icons';
 import { PhoneNumberListItem } from './phone_number_list_item';
 
-const SuccessfulLogin = lazyScreen(() => import('@/view/screen/successful_login'), 'SuccessfulLogin');
+const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
 
 const arrowRight = 'M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6-1.41-1.41z';
 

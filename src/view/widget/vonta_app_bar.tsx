@@ -24,8 +24,8 @@ import { Icon } from './icons';
 import { LanguageSelector } from './language_selector';
 import { SvgAsset } from './svg_asset';
 
-const MyNotifications = lazyScreen(() => import('@/view/screen/my_notifications'), 'MyNotifications');
-const SupportScreen = lazyScreen(() => import('@/view/screen/support_screen'), 'SupportScreen');
+const MyNotifications = lazyScreen(() => import('@/view/features'), 'MyNotifications');
+const SupportScreen = lazyScreen(() => import('@/view/features'), 'SupportScreen');
 
 export interface VontaAppBarProps {
   /** Shown instead of the brand logo. */

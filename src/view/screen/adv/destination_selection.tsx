@@ -43,7 +43,7 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { promoCodeFormatters } from './destination_rules';
 
-const PaymentSelection = lazyScreen(() => import('@/view/screen/payment_selection'), 'PaymentSelection');
+const PaymentSelection = lazyScreen(() => import('@/view/features'), 'PaymentSelection');
 
 export interface DestinationSelectionProps {
   customOnSuccess?: (info: Info) => void;

@@ -41,7 +41,7 @@ import {
   shouldLoadBalances,
 } from './lobby_rules';
 
-const LinkAccount = lazyScreen(() => import('@/view/screen/link_account'), 'LinkAccount');
+const LinkAccount = lazyScreen(() => import('@/view/features'), 'LinkAccount');
 
 export interface LobbyProps {
   /** Selects the home's top-up page. */

@@ -14,7 +14,7 @@ import { DeviceWidth } from '@/view/widget/device_width';
 import { SvgAsset } from '@/view/widget/svg_asset';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 
-const SupportScreen = lazyScreen(() => import('@/view/screen/support_screen'), 'SupportScreen');
+const SupportScreen = lazyScreen(() => import('@/view/features'), 'SupportScreen');
 
 export interface SignInFrameProps {
   children: ReactNode;

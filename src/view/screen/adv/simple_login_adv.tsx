@@ -39,9 +39,9 @@ import {
   versionLongPress,
 } from './simple_login_adv_rules';
 
-const DeveloperMode = lazyScreen(() => import('@/view/screen/developer_mode'), 'DeveloperMode');
-const SimpleLoginAdvVerified = lazyScreen(() => import('@/view/screen/sign_in_screens'), 'SimpleLoginAdvVerified');
-const SimpleLoginInput = lazyScreen(() => import('@/view/screen/sign_in_screens'), 'SimpleLoginInput');
+const DeveloperMode = lazyScreen(() => import('@/view/features'), 'DeveloperMode');
+const SimpleLoginAdvVerified = lazyScreen(() => import('@/view/features'), 'SimpleLoginAdvVerified');
+const SimpleLoginInput = lazyScreen(() => import('@/view/features'), 'SimpleLoginInput');
 
 export interface SimpleLoginAdvProps {
   canContinueAsGuest: boolean;

@@ -28,7 +28,7 @@ import { Warning } from '../warning';
 import { amountBoundsIn, availableCurrencies, withoutTaxes } from './amount_choice';
 import { SuggestedAmounts } from './suggested_amounts';
 
-const PaymentSelection = lazyScreen(() => import('@/view/screen/payment_selection'), 'PaymentSelection');
+const PaymentSelection = lazyScreen(() => import('@/view/features'), 'PaymentSelection');
 
 export function AmountSelection(): ReactElement | null {
   const strings = useStrings();

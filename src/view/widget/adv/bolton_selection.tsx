@@ -28,7 +28,7 @@ import { Warning } from '../warning';
 import { initialExpanded } from './bolton_choice';
 import { BoltonHolder } from './bolton_holder';
 
-const PaymentSelection = lazyScreen(() => import('@/view/screen/payment_selection'), 'PaymentSelection');
+const PaymentSelection = lazyScreen(() => import('@/view/features'), 'PaymentSelection');
 
 function Panel({
   category,

@@ -27,7 +27,7 @@ import { type AccountTile, accountTiles, isAutopayAllowed, payMyBillQuery } from
 import { LobbySquareItem, MoreOptionsCard, ShareSquareItem } from './lobby_square_item';
 import { ElevatedButtonAdv, OutlinedButtonAdv } from './stadium_buttons';
 
-const AccountHistory = lazyScreen(() => import('@/view/screen/bill_pay'), 'AccountHistory');
+const AccountHistory = lazyScreen(() => import('@/view/features'), 'AccountHistory');
 
 export interface LobbyAccountProps {
   account: FastpayInfo;

@@ -32,8 +32,8 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 import { LobbySquareItem, MoreOptionsCard, ShareSquareItem } from './lobby_square_item';
 import { ElevatedButtonAdv, OutlinedButtonAdv } from './stadium_buttons';
 
-const SuccessfulLogin = lazyScreen(() => import('@/view/screen/successful_login'), 'SuccessfulLogin');
-const LinkAccount = lazyScreen(() => import('@/view/screen/link_account'), 'LinkAccount');
+const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
+const LinkAccount = lazyScreen(() => import('@/view/features'), 'LinkAccount');
 
 /** The masked amount: zero US dollars as the app writes it, every "0" a "#". */
 export function maskedAmount(strings: Strings): string {

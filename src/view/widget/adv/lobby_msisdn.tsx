@@ -35,12 +35,12 @@ import { type MoreOptionTile, isLoanOwed, marketFeatures, moreOptionTiles, numbe
 import { LobbySquareItem, MoreOptionsCard } from './lobby_square_item';
 import { ElevatedButtonAdv, OutlinedButtonAdv } from './stadium_buttons';
 
-const BalanceList = lazyScreen(() => import('@/view/screen/balance_list'), 'BalanceList');
-const LoanSelection = lazyScreen(() => import('@/view/screen/loan_selection'), 'LoanSelection');
-const RedeemSelection = lazyScreen(() => import('@/view/screen/redeem_selection'), 'RedeemSelection');
-const TransferSelection = lazyScreen(() => import('@/view/screen/transfer_selection'), 'TransferSelection');
-const Fastpay = lazyScreen(() => import('@/view/screen/bill_pay'), 'Fastpay');
-const PromotionList = lazyScreen(() => import('@/view/widget/promotion_list'), 'PromotionList');
+const BalanceList = lazyScreen(() => import('@/view/features'), 'BalanceList');
+const LoanSelection = lazyScreen(() => import('@/view/features'), 'LoanSelection');
+const RedeemSelection = lazyScreen(() => import('@/view/features'), 'RedeemSelection');
+const TransferSelection = lazyScreen(() => import('@/view/features'), 'TransferSelection');
+const Fastpay = lazyScreen(() => import('@/view/features'), 'Fastpay');
+const PromotionList = lazyScreen(() => import('@/view/features'), 'PromotionList');
 
 export interface LobbyMsisdnProps {
   number: PhoneNumber;

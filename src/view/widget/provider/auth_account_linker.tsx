@@ -22,7 +22,7 @@ import { SvgAsset } from '../svg_asset';
 import { VontaAppBar } from '../vonta_app_bar';
 import { shouldShowAccountLinker } from './auth_gate_rules';
 
-const LinkAccount = lazyScreen(() => import('@/view/screen/bill_pay'), 'LinkAccount');
+const LinkAccount = lazyScreen(() => import('@/view/features'), 'LinkAccount');
 
 /** The device preference written when the user declines the link offer. */
 export const skipAccountLinkingKey = 'should_skip_account_linking';

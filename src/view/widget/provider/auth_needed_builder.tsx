@@ -18,10 +18,10 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 import { AuthAccountLinker } from './auth_account_linker';
 import { gateStep } from './auth_gate_rules';
 
-const AcceptConditions = lazyScreen(() => import('@/view/screen/accept_conditions'), 'AcceptConditions');
-const LinkEmail = lazyScreen(() => import('@/view/screen/link_email'), 'LinkEmail');
-const SimpleLogin = lazyScreen(() => import('@/view/screen/sign_in_screens'), 'SimpleLogin');
-const SimpleLoginAdv = lazyScreen(() => import('@/view/screen/sign_in_screens'), 'SimpleLoginAdv');
+const AcceptConditions = lazyScreen(() => import('@/view/features'), 'AcceptConditions');
+const LinkEmail = lazyScreen(() => import('@/view/features'), 'LinkEmail');
+const SimpleLogin = lazyScreen(() => import('@/view/features'), 'SimpleLogin');
+const SimpleLoginAdv = lazyScreen(() => import('@/view/features'), 'SimpleLoginAdv');
 
 export interface AuthNeededBuilderProps {
   builder: () => ReactElement;
