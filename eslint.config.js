@@ -7,6 +7,24 @@ const prettierConfig = require('eslint-config-prettier');
 // The React Native elements that take a press.
 const pressables = '/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/';
 
+// Rules of every source file.
+const sourceRules = [
+  {
+    // The themes and the flavor table hold ready CSS colours: style sites use them as they are.
+    selector: "CallExpression[callee.name='argbToCss'], CallExpression[callee.property.name='argbToCss']",
+    message: 'Colours are ready CSS texts in the themes; use theme colours directly, never argbToCss.',
+  },
+  {
+    // Assistive technology names every pressable: what it is and what it does.
+    selector: `JSXOpeningElement[name.name=${pressables}]:not(:has(JSXAttribute[name.name='accessibilityRole']))`,
+    message: 'Give every pressable an accessibilityRole (or build it on PressableBase).',
+  },
+  {
+    selector: `JSXOpeningElement[name.name=${pressables}]:not(:has(JSXAttribute[name.name='accessibilityLabel']))`,
+    message: 'Give every pressable an accessibilityLabel (or build it on PressableBase).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -62,22 +80,23 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
+    rules: { 'no-restricted-syntax': ['error', ...sourceRules] },
+  },
+  {
+    // Views load their lazy screens through the one features module: a screen's own file imported with
+    // import() becomes a chunk of its own, and what it shares with the features moves into the start-up
+    // scripts. The first-run page's page reader is a small chunk of its own.
+    files: ['src/view/**'],
+    ignores: ['src/view/features.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...sourceRules,
         {
-          // The themes and the flavor table hold ready CSS colours: style sites use them as they are.
-          selector: "CallExpression[callee.name='argbToCss'], CallExpression[callee.property.name='argbToCss']",
-          message: 'Colours are ready CSS texts in the themes; use theme colours directly, never argbToCss.',
-        },
-        {
-          // Assistive technology names every pressable: what it is and what it does.
-          selector: `JSXOpeningElement[name.name=${pressables}]:not(:has(JSXAttribute[name.name='accessibilityRole']))`,
-          message: 'Give every pressable an accessibilityRole (or build it on PressableBase).',
-        },
-        {
-          selector: `JSXOpeningElement[name.name=${pressables}]:not(:has(JSXAttribute[name.name='accessibilityLabel']))`,
-          message: 'Give every pressable an accessibilityLabel (or build it on PressableBase).',
+          selector:
+            "ImportExpression[source.value=/^(\\.|@\\/)/]:not([source.value='@/view/features']):not([source.value='@/view/utils/onboarding_pages'])",
+          message:
+            "Load lazy screens with import('@/view/features') and name them in src/view/features.ts (README, start-up budget).",
         },
       ],
     },
