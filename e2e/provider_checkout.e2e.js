@@ -5,61 +5,108 @@
 const jsQR = require('jsqr');
 const { PNG } = require('pngjs');
 
-const { launchBrowser } = require('./support/browser');
+const { browserPerFile, newAppContext, openApp } = require('./support/app');
+const { buyPlanFor, openHomePage, waitForHome } = require('./support/home');
 const { checkLook } = require('./support/look');
-const { addFault, resetSandbox, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
-const { seedSignedIn } = require('./support/session');
+const { addFault, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
-let browser;
+const getBrowser = browserPerFile();
 let context;
 let page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  await resetSandbox();
   await setConfiguration({ base_web_url: `${process.env.E2E_WEB_URL}/`, should_show_island_pay: true });
-  context = await browser.newContext();
-  await seedSignedIn(context);
-  page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('button', { name: 'NEXT' }).click({ timeout: 30000 });
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  context = await newAppContext(getBrowser(), { signedIn: true });
+  page = await openApp(context);
+  await waitForHome(page);
 });
 
 afterEach(async () => {
   await context?.close();
 });
 
-/** From the home's number field through the product screen to the payment screen of a bundle. */
-async function payFor(msisdn, bundle) {
-  await page.getByLabel('Phone number').fill(String(msisdn));
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${bundle} `) }).click({ timeout: 15000 });
-  await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
+/**
+ * From the home's top-up page through the amount choice to the payment screen: the market (when it is
+ * not the default one), the national number, "Top up" and the suggested amount's tile. An upsell offer,
+ * when the amount earns one, is declined.
+ */
+async function topUpFor({ market, national, tile }) {
+  await openHomePage(page, 'Top up');
+  if (market !== undefined) {
+    await page.getByRole('button', { name: 'Country' }).first().click();
+    await page.getByRole('menuitem', { name: market }).click();
+  }
+  await page.getByLabel('Phone number').first().fill(national);
+  await page.getByRole('button', { name: 'Top up', exact: true }).click();
+  await page.getByRole('button', { name: tile, exact: true }).click({ timeout: 15000 });
+  const notNow = page.getByRole('button', { name: /^not now$/i });
+  const summary = page.getByText('Payment Summary');
+  await notNow.or(summary).first().waitFor({ timeout: 15000 });
+  if (await notNow.isVisible()) await notNow.click();
+  await summary.waitFor({ timeout: 15000 });
 }
 
-test('a new-card checkout opens the pay page in the same window, and Pay returns through "/cb?id=" to the receipt', async () => {
-  await payFor(18765550101, 'Data 7 days');
+/** Leaves the payment screen for the provider's page with "New Credit Card"; answers the order's id. */
+async function payWithNewCard() {
   await page.getByRole('button', { name: 'New Credit Card' }).click();
   await page.waitForURL(/\/sites\/pay\/\d+$/, { timeout: 30000 });
-  const id = /\/sites\/pay\/(\d+)$/.exec(page.url())[1];
+  return /\/sites\/pay\/(\d+)$/.exec(page.url())[1];
+}
+
+const checkoutsOf = async (path) => (await sandboxRequests()).filter((request) => request.path === path);
+
+test('a new-card bundle purchase opens the pay page in the same window and sends the plan', async () => {
+  await buyPlanFor(page, 18765550101);
+  await page.getByRole('button', { name: /^Data 7 days / }).click({ timeout: 15000 });
+  await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
+  const id = await payWithNewCard();
   await page.getByRole('button', { name: 'Pay' }).click();
   await page.waitForURL(new RegExp(`/cb\\?id=${id}$`), { timeout: 15000 });
   await page.getByText('Plan Purchase Successful!').first().waitFor({ timeout: 30000 });
-  const checkouts = (await sandboxRequests()).filter((request) => request.path === '/checkout/hostedpage');
+  const checkouts = await checkoutsOf('/checkout/hostedpage');
   expect(checkouts).toHaveLength(1);
   expect(checkouts[0].body).toMatchObject({ paymentMethod: 'CREDIT_CARD', planId: 'JM-DATA-7' });
 });
 
+// What each of the pay page's choices brings back to the app: the return address, what shows while the
+// order is still open, and the receipt's texts.
+test.each([
+  {
+    choice: 'Pay',
+    returnsTo: (id) => new RegExp(`/cb\\?id=${id}$`),
+    meanwhile: () => page.getByRole('progressbar', { name: 'Please wait while we get your receipt' }),
+    receipt: ['Top Up Successful!'],
+  },
+  {
+    choice: 'Cancel',
+    returnsTo: (id) => new RegExp(`/cb\\?id=${id}&state=cancelled$`),
+    meanwhile: null,
+    receipt: ['Top Up Error', /You have cancelled the transaction/],
+  },
+  {
+    choice: 'Fail',
+    returnsTo: (id) => new RegExp(`/cb\\?id=${id}$`),
+    meanwhile: null,
+    receipt: ['Top Up Error', 'The card was declined.'],
+  },
+])(
+  'a new-card top-up: $choice on the pay page ends on its receipt',
+  async ({ choice, returnsTo, meanwhile, receipt }) => {
+    await topUpFor({ national: '5550101', tile: 'USD 5.00' });
+    const id = await payWithNewCard();
+    await page.getByRole('button', { name: choice, exact: true }).click();
+    await page.waitForURL(returnsTo(id), { timeout: 15000 });
+    if (meanwhile !== null) await meanwhile().waitFor({ timeout: 30000 });
+    for (const text of receipt) await page.getByText(text).first().waitFor({ timeout: 30000 });
+    const checkouts = await checkoutsOf('/checkout/hostedpage');
+    expect(checkouts).toHaveLength(1);
+    expect(checkouts[0].body).toMatchObject({ paymentMethod: 'CREDIT_CARD', currency: 'USD', amount: 5 });
+    expect((await checkoutsOf(`/receipt/${id}/state`)).length).toBeGreaterThan(0);
+  },
+);
+
 test('an Island Pay top-up in BSD shows the QR code of its order code and reaches its receipt', async () => {
-  await payFor(12425550303, 'Data 14 days');
+  await topUpFor({ market: '+1 (242)', national: '5550303', tile: 'BSD 10.00' });
   // The wallet's first four status checks fail (20 s), long enough to look at the screen; the screen asks on.
   await addFault('GET /callback/islandpay/force', { kind: 'status', status: 500, body: {} }, 4);
   await page.getByRole('button', { name: 'Island Pay' }).click();
@@ -76,12 +123,12 @@ test('an Island Pay top-up in BSD shows the QR code of its order code and reache
   const png = PNG.sync.read(Buffer.from(source.slice(source.indexOf(',') + 1), 'base64'));
   const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
   await checkLook(page, 'checkout-island-pay');
-  const checkout = (await sandboxRequests()).find((request) => request.path === '/checkout/hostedpage');
-  expect(checkout.body).toMatchObject({ paymentMethod: 'ISLAND_PAY', currency: 'BSD' });
+  const [checkout] = await checkoutsOf('/checkout/hostedpage');
+  expect(checkout.body).toMatchObject({ paymentMethod: 'ISLAND_PAY', currency: 'BSD', amount: 10 });
   expect(decoded.data).toMatch(/^IP-\d+$/);
 
   // The status check asks every 5 s with the order code; the first answer after the failures is final.
-  await page.getByText('Plan Purchase Successful!').first().waitFor({ timeout: 40000 });
-  const checks = (await sandboxRequests()).filter((request) => request.path === '/callback/islandpay/force');
+  await page.getByText('Top Up Successful!').first().waitFor({ timeout: 40000 });
+  const checks = await checkoutsOf('/callback/islandpay/force');
   expect(checks.map((request) => Object.fromEntries(request.query).orderCode)).toEqual(Array(5).fill(decoded.data));
 });
