@@ -22,6 +22,8 @@ test.each([
     (info: Info) => info.valid && (info.primaryBalanceAmount?.amount ?? 0) > 0 && info.countryConfig?.taxEnabled,
   ],
   [59995550202, (info: Info) => info.valid && info.hasLoan],
+  // Curaçao's bundle categories start collapsed (the market's features): it has more than one.
+  [59995550202, (info: Info) => info.countryConfig?.code === 'CW' && (info.categorizedBoltons ?? []).length > 1],
   [4475550100, (info: Info) => !info.valid && info.errorMessage === 'We cannot top up numbers of that country.'],
   [4475550199, (info: Info) => !info.valid && info.errorMessage === null],
   [18765550000, (info: Info) => !info.valid && info.suggestedInfo?.phoneNumber?.msisdn === 18765550101],
