@@ -1,5 +1,5 @@
 // From the home's top-up page to the payment screen in a real browser against the sandbox: a tiered plan,
-// and a typed amount in USD with the upsell offer declined.
+// a typed amount in USD with the upsell offer declined, and a market whose bundle categories start closed.
 
 const { browserPerFile, newAppContext } = require('./support/app');
 const { openHomePage, waitForHome } = require('./support/home');
@@ -65,4 +65,22 @@ test('a tiered plan and a typed amount with the upsell offer reach the payment s
   await page.getByRole('button', { name: /^not now$/i }).click();
   await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
   await page.getByTestId('transaction-summary').getByText('USD 10.00', { exact: true }).first().waitFor();
+});
+
+test('a market whose bundle categories start collapsed opens them one at a time', async () => {
+  await openHomePage(page, 'Top up');
+  await page.getByRole('button', { name: 'Country' }).first().click();
+  await page.getByRole('menuitem', { name: '+599 (9)' }).click();
+  await page.getByLabel('Phone number').first().fill('5550202');
+  await page.getByRole('button', { name: 'Buy Plan' }).click();
+  const combo = page.getByRole('button', { name: 'Combo', exact: true });
+  await combo.waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Data', exact: true }).waitFor();
+  await checkLook(page, 'bolton-selection-collapsed');
+  expect(await page.getByTestId('bolton-CW-COMBO-30').count()).toBe(0);
+  expect(await page.getByTestId('bolton-CW-DATA-7').count()).toBe(0);
+
+  await combo.click();
+  await page.getByTestId('bolton-CW-COMBO-30').waitFor();
+  expect(await page.getByTestId('bolton-CW-DATA-7').count()).toBe(0);
 });

@@ -20,13 +20,23 @@ export interface DestinationCountryPickerProps {
   countries: readonly Country[];
 }
 
-function MarketRow({ country }: { country: Country }): ReactElement {
+/**
+ * A market's flag, dialling prefix and name. In the open menu the text is larger and kept to one line, cut
+ * with an ellipsis; the closed picker and the single market show it in the page's default style.
+ */
+function MarketRow({ country, isMenuEntry = false }: { country: Country; isMenuEntry?: boolean }): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
   return (
     <View style={styles.row}>
       <IntlFlag value={country} />
-      <Text style={[styles.text, { color: theme.text.bodyMedium }]}>{country.getDisplayCodeAndName(strings)}</Text>
+      <Text
+        style={[isMenuEntry ? styles.entryText : styles.text, { color: theme.text.bodyMedium }]}
+        numberOfLines={isMenuEntry ? 1 : undefined}
+        ellipsizeMode="tail"
+      >
+        {country.getDisplayCodeAndName(strings)}
+      </Text>
     </View>
   );
 }
@@ -46,7 +56,7 @@ export function DestinationCountryPicker({
         key: `${country.id ?? country.isoCode}-${index}`,
         value: country,
         label: country.getDisplayCodeAndName(strings),
-        view: <MarketRow country={country} />,
+        view: <MarketRow country={country} isMenuEntry />,
       })),
     );
     if (answer === null) return;
@@ -71,4 +81,5 @@ export function DestinationCountryPicker({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   text: { fontSize: 14 },
+  entryText: { fontSize: 16, fontWeight: '400', flexShrink: 1 },
 });
