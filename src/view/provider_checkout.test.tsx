@@ -3,30 +3,24 @@
 import { act, render } from '@testing-library/react-native';
 
 import { Bolton } from '@/model/bolton';
-import { Info } from '@/model/info';
 import { Landing } from '@/model/landing';
 import { MemoryCardSheet, setCardSheet } from '@/platform/stripe_sheet';
-import { setUrlLauncher } from '@/platform/url_launcher';
-import { MemoryUrlLauncher } from '@/platform/url_launcher_fake';
 import { openDialogCount } from '@/view/dialogs';
 import {
-  pushedScreens,
-  requestsTo,
+  chooseJamaicanDestination,
   settle,
   strings,
-  topPage,
   until,
   providerRoadForTests,
 } from '@/view/utils/testing/provider_road';
 import { dataBoltonJson } from '@/view/utils/testing/purchase_fixtures';
 import { TestProviders } from '@/view/widget/test_providers';
-import { InfoModel, LandingModel, SelectedBoltonModel } from '@/viewmodel/view_models';
+import { LandingModel, SelectedBoltonModel } from '@/viewmodel/view_models';
 
 import { onPaymentSelected } from './payment_utils';
 
 const road = providerRoadForTests();
 let sheet: MemoryCardSheet;
-let launcher: MemoryUrlLauncher;
 
 const stripePart = (more: object = {}) => ({
   stripeAuthorization: {
@@ -41,13 +35,9 @@ const stripePart = (more: object = {}) => ({
 beforeEach(() => {
   sheet = new MemoryCardSheet();
   setCardSheet(sheet);
-  launcher = new MemoryUrlLauncher();
-  setUrlLauncher(launcher);
   const { store } = road.context;
   store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM', ipAddress: '10.0.0.1' }));
-  store
-    .provider(InfoModel)
-    .setModel(Info.fromJson({ msisdn: 18765550101, valid: true, countryConfig: { code: 'JM', currency: 'JMD' } }));
+  chooseJamaicanDestination(road);
   store.provider(SelectedBoltonModel).setModel(Bolton.fromJson(dataBoltonJson));
   road.replies['/receipt/31/state'] = [{ body: { finalState: true } }];
   road.replies['/receipt/31'] = [{ body: { id: 31, ok: true } }];
@@ -55,7 +45,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setCardSheet(undefined);
-  setUrlLauncher(undefined);
 });
 
 async function pay(method: string, answer: object) {
@@ -67,11 +56,11 @@ async function pay(method: string, answer: object) {
   await settle();
 }
 
-const statePolls = () => requestsTo(road, '/receipt/31/state');
+const statePolls = () => road.requestsTo('/receipt/31/state');
 
 test('a wallet card token confirms the payment intent and polls at once, without the sheet', async () => {
   await pay('GOOGLE_PAY', stripePart({ platformPayCreditCardToken: 'tok_wallet' }));
-  await until(() => pushedScreens(road).includes('ReceiptScreen'));
+  await until(() => road.pushedScreens().includes('ReceiptScreen'));
   expect(sheet.confirmations).toEqual([{ clientSecret: 'pi_31_secret', token: 'tok_wallet' }]);
   expect([sheet.setups.length, sheet.presented]).toEqual([0, 0]);
   expect(statePolls()).toHaveLength(1);
@@ -79,7 +68,7 @@ test('a wallet card token confirms the payment intent and polls at once, without
 
 test('a completed sheet polls the order to its receipt', async () => {
   await pay('STRIPE', stripePart());
-  await until(() => pushedScreens(road).includes('ReceiptScreen'));
+  await until(() => road.pushedScreens().includes('ReceiptScreen'));
   expect(sheet.setups[0]).toMatchObject({ paymentIntentClientSecret: 'pi_31_secret', customerId: 'cus_31' });
   expect(sheet.presented).toBe(1);
 });
@@ -97,15 +86,15 @@ test('a closed sheet leaves the payment screen as it was: no dialog, no polling'
 test('without a publishable key a Stripe answer ends on the receipt of the failure', async () => {
   sheet.available = false;
   await pay('STRIPE', stripePart({ platformPayCreditCardToken: 'tok_wallet' }));
-  await until(() => pushedScreens(road).includes('ReceiptScreen'));
-  expect(topPage(road)?.props).toMatchObject({ receipt: { ok: false, errorMessage: strings.checkoutError } });
+  await until(() => road.pushedScreens().includes('ReceiptScreen'));
+  expect(road.topPage()?.props).toMatchObject({ receipt: { ok: false, errorMessage: strings.checkoutError } });
   expect([sheet.confirmations.length, sheet.presented, statePolls().length]).toEqual([0, 0, 0]);
 });
 
 test('an Island Pay answer opens the wallet screen with the subtotal and its part', async () => {
   await pay('ISLAND_PAY', { islandPayAuthorization: { transactionId: 31, code: 'IP-31', qr: '' } });
-  await until(() => pushedScreens(road).includes('CheckoutIslandPay'));
-  expect(topPage(road)?.props).toMatchObject({ subtotal: null, authorization: { code: 'IP-31' } });
+  await until(() => road.pushedScreens().includes('CheckoutIslandPay'));
+  expect(road.topPage()?.props).toMatchObject({ subtotal: null, authorization: { code: 'IP-31' } });
 });
 
 test('Sentoo opens its page in the browser, then the payment return screen follows its order', async () => {
@@ -114,7 +103,7 @@ test('Sentoo opens its page in the browser, then the payment return screen follo
     value: 'https://sentoo.example/pay/31',
     sentooAuthorization: { transactionId: 31 },
   });
-  await until(() => pushedScreens(road).includes('ReceiptCallback'));
-  expect(launcher.opened).toEqual([{ url: 'https://sentoo.example/pay/31', via: 'default' }]);
-  expect(topPage(road)?.props).toEqual({ transactionId: 31, state: null });
+  await until(() => road.pushedScreens().includes('ReceiptCallback'));
+  expect(road.launcher.opened).toEqual([{ url: 'https://sentoo.example/pay/31', via: 'default' }]);
+  expect(road.topPage()?.props).toEqual({ transactionId: 31, state: null });
 });

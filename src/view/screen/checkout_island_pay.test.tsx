@@ -2,51 +2,38 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Bolton } from '@/model/bolton';
 import { CheckoutIslandPayResponse } from '@/model/checkout';
-import { Info } from '@/model/info';
-import { setUrlLauncher } from '@/platform/url_launcher';
-import { MemoryUrlLauncher } from '@/platform/url_launcher_fake';
 import { setConfigCache } from '@/service/config';
 import { runPageBackGuard } from '@/view/system_back';
 import {
   advance,
-  pushedScreens,
-  requestsTo,
+  chooseJamaicanDestination,
   settle,
   strings,
-  topPage,
   until,
   providerRoadForTests,
 } from '@/view/utils/testing/provider_road';
 import { dataBoltonJson } from '@/view/utils/testing/purchase_fixtures';
 import { renderScreen } from '@/view/widget/test_providers';
-import { InfoModel, SelectedBoltonModel } from '@/viewmodel/view_models';
+import { SelectedBoltonModel } from '@/viewmodel/view_models';
 
 import { CheckoutIslandPay } from './checkout_island_pay';
 
-const road = providerRoadForTests({ fakeTimers: true });
-let launcher: MemoryUrlLauncher;
+const road = providerRoadForTests({
+  fakeTimers: true,
+  configuration: { island_pay_button_url: 'islandpay://pay?code=' },
+});
 
 const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const pending = { body: { finalState: false } };
 const final = { body: { finalState: true } };
 
 beforeEach(() => {
-  launcher = new MemoryUrlLauncher();
-  setUrlLauncher(launcher);
-  setConfigCache({ island_pay_button_url: 'islandpay://pay?code=' });
-  road.context.store
-    .provider(InfoModel)
-    .setModel(Info.fromJson({ msisdn: 18765550101, valid: true, countryConfig: { code: 'JM', currency: 'JMD' } }));
+  chooseJamaicanDestination(road);
   road.replies['/receipt/7'] = [{ body: { id: 7, ok: true, planId: 'JM-DATA-7' } }];
 });
 
-afterEach(() => {
-  setUrlLauncher(undefined);
-  setConfigCache({});
-});
-
-const statusChecks = () => requestsTo(road, '/callback/islandpay/force');
-const receiptLoads = () => requestsTo(road, '/receipt/7');
+const statusChecks = () => road.requestsTo('/callback/islandpay/force');
+const receiptLoads = () => road.requestsTo('/receipt/7');
 
 async function open(qr: string | null = `data:image/png;base64,${png}`) {
   renderScreen(
@@ -60,7 +47,7 @@ async function open(qr: string | null = `data:image/png;base64,${png}`) {
 }
 
 test('without the wallet app only the summary and the QR card show', async () => {
-  launcher.unopenable.add('islandpay://pay?code=IP-7');
+  road.launcher.unopenable.add('islandpay://pay?code=IP-7');
   await open();
   expect(screen.getByText(strings.paymentSummary)).toBeOnTheScreen();
   expect(screen.getByText(strings.islandPayQrTitle)).toBeOnTheScreen();
@@ -77,7 +64,7 @@ test.each([
   await open();
   fireEvent.press(await screen.findByRole('button', { name: strings.islandPayLinkButton }));
   await settle();
-  expect(launcher.opened).toEqual([{ url: link, via: 'default' }]);
+  expect(road.launcher.opened).toEqual([{ url: link, via: 'default' }]);
 });
 
 test('a QR that is no PNG shows the order code instead of a picture', async () => {
@@ -118,8 +105,8 @@ test('a final state on the first tick shows the receipt 5 seconds after the scre
   await advance(4999);
   expect(statusChecks()).toHaveLength(0);
   await advance(1);
-  await until(() => pushedScreens(road).includes('ReceiptScreen'));
-  expect(topPage(road)?.props).toMatchObject({ showConfetti: false, hideActions: false, isFromCallback: false });
+  await until(() => road.pushedScreens().includes('ReceiptScreen'));
+  expect(road.topPage()?.props).toMatchObject({ showConfetti: false, hideActions: false, isFromCallback: false });
   expect(road.events.map((event) => event.name)).toEqual([]);
 });
 
@@ -130,11 +117,11 @@ test('two final answers of overlapping checks load, log and show the receipt onc
   await advance(5000);
   await advance(5000);
   await advance(5000);
-  await until(() => pushedScreens(road).includes('ReceiptScreen'));
+  await until(() => road.pushedScreens().includes('ReceiptScreen'));
   await advance(10_000);
   expect(statusChecks()).toHaveLength(2);
   expect(receiptLoads()).toHaveLength(1);
-  expect(pushedScreens(road).filter((name) => name === 'ReceiptScreen')).toHaveLength(1);
+  expect(road.pushedScreens().filter((name) => name === 'ReceiptScreen')).toHaveLength(1);
 });
 
 test('a receipt that fails to load after the final state hands over to the receipt loader', async () => {
@@ -142,8 +129,8 @@ test('a receipt that fails to load after the final state hands over to the recei
   road.replies['/receipt/7'] = [{ status: 500, body: {} }];
   await open();
   await advance(5000);
-  await until(() => pushedScreens(road).includes('ReceiptLoader'));
-  expect(topPage(road)?.props).toEqual({ id: '7', isFromCallback: false });
+  await until(() => road.pushedScreens().includes('ReceiptLoader'));
+  expect(road.topPage()?.props).toEqual({ id: '7', isFromCallback: false });
   await advance(10_000);
   expect(statusChecks()).toHaveLength(1);
 });

@@ -3,37 +3,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CheckoutResponse } from '@/model/checkout';
 import { fakeAppInfo } from '@/platform/app_info';
 import { fakeSmsRetriever } from '@/platform/sms_retriever';
-import { setUrlLauncher } from '@/platform/url_launcher';
-import { MemoryUrlLauncher } from '@/platform/url_launcher_fake';
 import { setWebView } from '@/platform/web_view';
 import { MemoryWebView } from '@/platform/web_view_fake';
 import { Env } from '@/res/env';
-import { setConfigCache } from '@/service/config';
 import { openDialogCount } from '@/view/dialogs';
-import {
-  pushedScreens,
-  requestsTo,
-  settle,
-  strings,
-  topPage,
-  until,
-  providerRoadForTests,
-} from '@/view/utils/testing/provider_road';
+import { settle, strings, until, providerRoadForTests } from '@/view/utils/testing/provider_road';
 import { renderScreen } from '@/view/widget/test_providers';
 import { LandingModel } from '@/viewmodel/view_models';
 
 import { HostedPage, navigateToHostedPage } from './hosted_page';
 
-const road = providerRoadForTests();
+const road = providerRoadForTests({ configuration: { base_web_url: 'https://www.web.vonta.example/' } });
 let webView: MemoryWebView;
-let launcher: MemoryUrlLauncher;
 
 beforeEach(() => {
   webView = new MemoryWebView();
   setWebView(webView.component);
-  launcher = new MemoryUrlLauncher();
-  setUrlLauncher(launcher);
-  setConfigCache({ base_web_url: 'https://www.web.vonta.example/' });
   road.replies['/receipt/42/state'] = [{ body: { finalState: true } }];
   road.replies['/receipt/42'] = [{ body: { id: 42, ok: true } }];
   road.replies['/landing'] = [{ body: { countryCodeFrom: 'JM', ipAddress: '10.0.0.9' } }];
@@ -41,8 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setWebView(undefined);
-  setUrlLauncher(undefined);
-  setConfigCache({});
 });
 
 async function openPage(isPaypal = false) {
@@ -91,16 +74,16 @@ test.each(['https://pay.provider.example/cb?id=42', 'http://localhost:8081/cb?id
   async (url) => {
     await openPage();
     expect(request(url)).toBe(false);
-    await until(() => pushedScreens(road).includes('ReceiptScreen'));
-    expect(requestsTo(road, '/receipt/42/state').map((sent) => new Map(sent.query).get('attempt'))).toEqual(['0']);
+    await until(() => road.pushedScreens().includes('ReceiptScreen'));
+    expect(road.requestsTo('/receipt/42/state').map((sent) => new Map(sent.query).get('attempt'))).toEqual(['0']);
   },
 );
 
 test('a "/cb" return without a whole-number id follows nothing and shows the receipt error', async () => {
   await openPage();
   expect(request('https://pay.provider.example/cb?id=abc')).toBe(false);
-  await until(() => pushedScreens(road).includes('ReceiptScreen'));
-  expect(topPage(road)?.props).toMatchObject({ receipt: { ok: false, errorMessage: strings.getReceiptError } });
+  await until(() => road.pushedScreens().includes('ReceiptScreen'));
+  expect(road.topPage()?.props).toMatchObject({ receipt: { ok: false, errorMessage: strings.getReceiptError } });
   expect(road.backend.requests.filter((sent) => sent.path.includes('/receipt/'))).toEqual([]);
 });
 
@@ -130,14 +113,14 @@ test("a refused card's return shows its message as plain text, then closes the p
   fireEvent.press(screen.getByRole('button', { name: strings.ok }));
   await settle();
   expect(road.router.stack).toEqual(['/', '/screen/payment']);
-  expect(requestsTo(road, '/landing')).toEqual([]);
+  expect(road.requestsTo('/landing')).toEqual([]);
 });
 
 test('an autopay return opens its autopay on the edit tab in place of the stack', async () => {
   await openPage();
   expect(request('https://pay.provider.example/auto-pay?isOk=true&uuid=rec-1')).toBe(false);
-  await until(() => pushedScreens(road).includes('RecurrentReturnScreen'));
-  expect(topPage(road)?.props).toEqual({ isOk: 'true', errorMessage: null, uuid: 'rec-1' });
+  await until(() => road.pushedScreens().includes('RecurrentReturnScreen'));
+  expect(road.topPage()?.props).toEqual({ isOk: 'true', errorMessage: null, uuid: 'rec-1' });
   expect(road.router.stack).toHaveLength(2);
 });
 
@@ -150,7 +133,7 @@ describe('opening the page', () => {
     await navigateToHostedPage(road.context, CheckoutResponse.fromJson({ type: 'URL', value: 'https://s.example/1' }), {
       shouldUseNativeBrowser: true,
     });
-    expect(launcher.opened).toEqual([{ url: 'https://s.example/1', via: 'default' }]);
+    expect(road.launcher.opened).toEqual([{ url: 'https://s.example/1', via: 'default' }]);
   });
 
   test.each([
@@ -160,8 +143,8 @@ describe('opening the page', () => {
   ])('Android and iOS push the page of %j', async (json, url, isPaypal) => {
     await onPlatform('android');
     await navigateToHostedPage(road.context, CheckoutResponse.fromJson(json));
-    await until(() => pushedScreens(road).includes('HostedPage'));
-    expect(topPage(road)?.props).toEqual({ url, isPaypal });
+    await until(() => road.pushedScreens().includes('HostedPage'));
+    expect(road.topPage()?.props).toEqual({ url, isPaypal });
   });
 
   test.each([
@@ -172,8 +155,8 @@ describe('opening the page', () => {
     await onPlatform('web');
     await navigateToHostedPage(road.context, CheckoutResponse.fromJson({ type: 'URL', value: url }));
     await settle(2);
-    expect(launcher.opened).toEqual(opens ? [{ url, via: 'sameWindow' }] : []);
-    expect(pushedScreens(road)).toEqual(opens ? [] : ['ReceiptScreen']);
+    expect(road.launcher.opened).toEqual(opens ? [{ url, via: 'sameWindow' }] : []);
+    expect(road.pushedScreens()).toEqual(opens ? [] : ['ReceiptScreen']);
   });
 
   test("the web opens the backend's own pages, and refuses an HTML answer", async () => {
@@ -184,7 +167,7 @@ describe('opening the page', () => {
     await navigateToHostedPage(road.context, CheckoutResponse.fromJson({ type: 'HTML', value: '<p>Pay</p>' }), {
       onRefused: () => (refused += 1),
     });
-    expect(launcher.opened).toEqual([{ url: own, via: 'sameWindow' }]);
+    expect(road.launcher.opened).toEqual([{ url: own, via: 'sameWindow' }]);
     expect(refused).toBe(1);
   });
 });

@@ -1,22 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import {
-  advance,
-  requestsTo,
-  screenName,
-  settle,
-  strings,
-  topPage,
-  until,
-  providerRoadForTests,
-} from '@/view/utils/testing/provider_road';
+import { advance, settle, strings, until, providerRoadForTests } from '@/view/utils/testing/provider_road';
 import { renderScreen } from '@/view/widget/test_providers';
 
 import { ReceiptCallback } from './receipt_callback';
 
 const road = providerRoadForTests({ fakeTimers: true });
 
-const polls = () => requestsTo(road, '/receipt/7/state');
+const polls = () => road.requestsTo('/receipt/7/state');
 const attempts = () => polls().map((request) => new Map(request.query).get('attempt'));
 const pending = (more: object = {}) => ({ body: { finalState: false, ...more } });
 const ringValue = () => screen.getByTestId('receipt-callback-progress').props.accessibilityValue?.now as number;
@@ -28,8 +19,8 @@ function open(state: string | null = null) {
 test('a cancelled return polls once, then shows the receipt with the cancelled text, whatever the answer', async () => {
   road.replies['/receipt/7/state'] = [pending({ stateCheckIntervalMs: 500 })];
   open('cancelled');
-  await until(() => screenName(topPage(road)) === 'ReceiptLoader');
-  expect(topPage(road)?.props).toEqual({
+  await until(() => road.topScreen() === 'ReceiptLoader');
+  expect(road.topPage()?.props).toEqual({
     id: '7',
     isFromCallback: true,
     errorMessageOverride: strings.sentooCancelledTransaction,
@@ -58,9 +49,9 @@ test('polls send attempts 0, 1, 2; an interval of 3000 ms fills the ring in 3 s 
   await settle();
   expect(screen.getByTestId('receipt-callback-attempt')).toHaveTextContent('2');
   await advance(3000);
-  await until(() => screenName(topPage(road)) === 'ReceiptLoader');
+  await until(() => road.topScreen() === 'ReceiptLoader');
   expect(attempts()).toEqual(['0', '1', '2']);
-  expect(topPage(road)?.props).toEqual({ id: '7', isFromCallback: true, errorMessageOverride: null });
+  expect(road.topPage()?.props).toEqual({ id: '7', isFromCallback: true, errorMessageOverride: null });
 });
 
 test.each([
@@ -78,8 +69,8 @@ test.each([
 test('a failed poll hands over to the receipt loader at once', async () => {
   road.replies['/receipt/7/state'] = [{ status: 500, body: { message: 'down' } }];
   open();
-  await until(() => screenName(topPage(road)) === 'ReceiptLoader');
-  expect(topPage(road)?.props).toEqual({ id: '7', isFromCallback: true, errorMessageOverride: null });
+  await until(() => road.topScreen() === 'ReceiptLoader');
+  expect(road.topPage()?.props).toEqual({ id: '7', isFromCallback: true, errorMessageOverride: null });
   expect(attempts()).toEqual(['0']);
 });
 
@@ -89,7 +80,7 @@ test("the backend's last allowed attempt hands over to the receipt loader instea
   await until(() => polls().length === 1);
   await settle();
   await advance(250);
-  await until(() => screenName(topPage(road)) === 'ReceiptLoader');
+  await until(() => road.topScreen() === 'ReceiptLoader');
   await advance(5000);
   expect(attempts()).toEqual(['0', '1']);
 });
