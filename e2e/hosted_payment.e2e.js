@@ -2,37 +2,16 @@
 // for the pay page in the same window, and the page's Pay, Fail and Cancel come back through "/cb?id="
 // to the countdown and the order's receipt.
 
-const { launchBrowser } = require('./support/browser');
+const { browserPerFile } = require('./support/app');
+const { homePerTest } = require('./support/home');
 const { checkLook } = require('./support/look');
-const { resetSandbox, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
-const { seedSignedIn } = require('./support/session');
+const { sandboxRequests } = require('./support/sandbox_control');
 
 const gatewayKey = process.env.RODER_STAGING_API_KEY || 'sandboxstagingkey'.padEnd(40, '0');
 
-let browser;
-let context;
-let page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-  await setConfiguration({ base_web_url: `${process.env.E2E_WEB_URL}/` });
-  context = await browser.newContext();
-  await seedSignedIn(context);
-  page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('button', { name: 'NEXT' }).click({ timeout: 30000 });
-});
-
-afterEach(async () => {
-  await context?.close();
+const getPage = homePerTest(browserPerFile(), {
+  signedIn: true,
+  configuration: () => ({ base_web_url: `${process.env.E2E_WEB_URL}/` }),
 });
 
 /** A new-card order of `msisdn` as the app sends it; answers the provider page's address. */
@@ -67,6 +46,7 @@ async function newCardOrder(msisdn) {
 const statePolls = async (id) => (await sandboxRequests()).filter((request) => request.path === `/receipt/${id}/state`);
 
 test('Pay on the provider page returns through "/cb?id=" and ends on "Top Up Successful!"', async () => {
+  const page = getPage();
   const payPage = await newCardOrder(18765550101);
   const id = /\/sites\/pay\/(\d+)$/.exec(payPage)[1];
   await page.goto(payPage);
@@ -78,6 +58,7 @@ test('Pay on the provider page returns through "/cb?id=" and ends on "Top Up Suc
 });
 
 test('an order still open shows the countdown ring with the attempts', async () => {
+  const page = getPage();
   const payPage = await newCardOrder(18765550302);
   await page.goto(payPage);
   await page.getByRole('button', { name: 'Pay' }).click();
@@ -87,6 +68,7 @@ test('an order still open shows the countdown ring with the attempts', async () 
 });
 
 test('Cancel ends on the error receipt with the cancelled-payment text', async () => {
+  const page = getPage();
   const payPage = await newCardOrder(18765550101);
   await page.goto(payPage);
   await page.getByRole('button', { name: 'Cancel' }).click();
@@ -97,6 +79,7 @@ test('Cancel ends on the error receipt with the cancelled-payment text', async (
 });
 
 test('Fail ends on "Top Up Error" with the reason', async () => {
+  const page = getPage();
   const payPage = await newCardOrder(18765550101);
   await page.goto(payPage);
   await page.getByRole('button', { name: 'Fail' }).click();

@@ -3,34 +3,18 @@
 // card's alert, and a saved card's security code on its way to the checkout.
 
 const { checkLook } = require('./support/look');
-const { browserPerFile, newAppContext, openApp } = require('./support/app');
-const { buyPlanFor, waitForHome } = require('./support/home');
-const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+const { browserPerFile } = require('./support/app');
+const { homePerTest, payForBundle } = require('./support/home');
+const { sandboxRequests } = require('./support/sandbox_control');
 
-const getBrowser = browserPerFile();
-let context;
-let page;
-
-beforeEach(async () => {
-  await setConfiguration({ should_show_balance_payment: true });
-  context = await newAppContext(getBrowser(), { signedIn: true });
-  page = await openApp(context);
-  await waitForHome(page);
+const getPage = homePerTest(browserPerFile(), {
+  signedIn: true,
+  configuration: { should_show_balance_payment: true },
 });
-
-afterEach(async () => {
-  await context?.close();
-});
-
-/** From the home's number field through the product screen to the payment screen of a bundle. */
-async function payFor(msisdn, bundle) {
-  await buyPlanFor(page, msisdn);
-  await page.getByRole('button', { name: new RegExp(`^${bundle} `) }).click({ timeout: 15000 });
-  await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
-}
 
 test('a bundle in the market currency: its price, tax and total, the balance and the expired card', async () => {
-  await payFor(18765550101, 'Social day');
+  const page = getPage();
+  await payForBundle(page, 18765550101, 'Social day');
   const summary = page.getByTestId('transaction-summary');
   // JMD is shown without decimals.
   for (const text of ['Plan Price', 'JMD 150', 'GCT', 'JMD 38', 'Total', 'JMD 188']) {
@@ -48,7 +32,8 @@ test('a bundle in the market currency: its price, tax and total, the balance and
 });
 
 test('a saved card asks its security code, refuses two digits and checks out with three', async () => {
-  await payFor(18765550101, 'Data 7 days');
+  const page = getPage();
+  await payForBundle(page, 18765550101, 'Data 7 days');
   await page.getByRole('button', { name: 'VISA 4242' }).click();
   const field = page.getByLabel('CVV', { exact: true });
   await field.fill('12');

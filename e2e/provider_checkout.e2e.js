@@ -5,24 +5,14 @@
 const jsQR = require('jsqr');
 const { PNG } = require('pngjs');
 
-const { browserPerFile, newAppContext, openApp } = require('./support/app');
-const { buyPlanFor, openHomePage, waitForHome } = require('./support/home');
+const { browserPerFile } = require('./support/app');
+const { homePerTest, openHomePage, payForBundle } = require('./support/home');
 const { checkLook } = require('./support/look');
-const { addFault, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+const { addFault, sandboxRequests } = require('./support/sandbox_control');
 
-const getBrowser = browserPerFile();
-let context;
-let page;
-
-beforeEach(async () => {
-  await setConfiguration({ base_web_url: `${process.env.E2E_WEB_URL}/`, should_show_island_pay: true });
-  context = await newAppContext(getBrowser(), { signedIn: true });
-  page = await openApp(context);
-  await waitForHome(page);
-});
-
-afterEach(async () => {
-  await context?.close();
+const getPage = homePerTest(browserPerFile(), {
+  signedIn: true,
+  configuration: () => ({ base_web_url: `${process.env.E2E_WEB_URL}/`, should_show_island_pay: true }),
 });
 
 /**
@@ -30,7 +20,7 @@ afterEach(async () => {
  * not the default one), the national number, "Top up" and the suggested amount's tile. An upsell offer,
  * when the amount earns one, is declined.
  */
-async function topUpFor({ market, national, tile }) {
+async function topUpFor(page, { market, national, tile }) {
   await openHomePage(page, 'Top up');
   if (market !== undefined) {
     await page.getByRole('button', { name: 'Country' }).first().click();
@@ -47,7 +37,7 @@ async function topUpFor({ market, national, tile }) {
 }
 
 /** Leaves the payment screen for the provider's page with "New Credit Card"; answers the order's id. */
-async function payWithNewCard() {
+async function payWithNewCard(page) {
   await page.getByRole('button', { name: 'New Credit Card' }).click();
   await page.waitForURL(/\/sites\/pay\/\d+$/, { timeout: 30000 });
   return /\/sites\/pay\/(\d+)$/.exec(page.url())[1];
@@ -56,10 +46,9 @@ async function payWithNewCard() {
 const checkoutsOf = async (path) => (await sandboxRequests()).filter((request) => request.path === path);
 
 test('a new-card bundle purchase opens the pay page in the same window and sends the plan', async () => {
-  await buyPlanFor(page, 18765550101);
-  await page.getByRole('button', { name: /^Data 7 days / }).click({ timeout: 15000 });
-  await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
-  const id = await payWithNewCard();
+  const page = getPage();
+  await payForBundle(page, 18765550101, 'Data 7 days');
+  const id = await payWithNewCard(page);
   await page.getByRole('button', { name: 'Pay' }).click();
   await page.waitForURL(new RegExp(`/cb\\?id=${id}$`), { timeout: 15000 });
   await page.getByText('Plan Purchase Successful!').first().waitFor({ timeout: 30000 });
@@ -74,7 +63,7 @@ test.each([
   {
     choice: 'Pay',
     returnsTo: (id) => new RegExp(`/cb\\?id=${id}$`),
-    meanwhile: () => page.getByRole('progressbar', { name: 'Please wait while we get your receipt' }),
+    meanwhile: (page) => page.getByRole('progressbar', { name: 'Please wait while we get your receipt' }),
     receipt: ['Top Up Successful!'],
   },
   {
@@ -92,11 +81,12 @@ test.each([
 ])(
   'a new-card top-up: $choice on the pay page ends on its receipt',
   async ({ choice, returnsTo, meanwhile, receipt }) => {
-    await topUpFor({ national: '5550101', tile: 'USD 5.00' });
-    const id = await payWithNewCard();
+    const page = getPage();
+    await topUpFor(page, { national: '5550101', tile: 'USD 5.00' });
+    const id = await payWithNewCard(page);
     await page.getByRole('button', { name: choice, exact: true }).click();
     await page.waitForURL(returnsTo(id), { timeout: 15000 });
-    if (meanwhile !== null) await meanwhile().waitFor({ timeout: 30000 });
+    if (meanwhile !== null) await meanwhile(page).waitFor({ timeout: 30000 });
     for (const text of receipt) await page.getByText(text).first().waitFor({ timeout: 30000 });
     const checkouts = await checkoutsOf('/checkout/hostedpage');
     expect(checkouts).toHaveLength(1);
@@ -106,7 +96,8 @@ test.each([
 );
 
 test('an Island Pay top-up in BSD shows the QR code of its order code and reaches its receipt', async () => {
-  await topUpFor({ market: '+1 (242)', national: '5550303', tile: 'BSD 10.00' });
+  const page = getPage();
+  await topUpFor(page, { market: '+1 (242)', national: '5550303', tile: 'BSD 10.00' });
   // The wallet's first four status checks fail (20 s), long enough to look at the screen; the screen asks on.
   await addFault('GET /callback/islandpay/force', { kind: 'status', status: 500, body: {} }, 4);
   await page.getByRole('button', { name: 'Island Pay' }).click();

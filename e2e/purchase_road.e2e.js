@@ -3,30 +3,18 @@
 // succeeds and one that fails.
 
 const { checkLook } = require('./support/look');
-const { browserPerFile, newAppContext, openApp } = require('./support/app');
-const { buyPlanFor, waitForHome } = require('./support/home');
-const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+const { browserPerFile } = require('./support/app');
+const { homePerTest, payForBundle } = require('./support/home');
+const { sandboxRequests } = require('./support/sandbox_control');
 
-const getBrowser = browserPerFile();
-let context;
-let page;
-
-beforeEach(async () => {
-  await setConfiguration({ should_show_balance_payment: true });
-  context = await newAppContext(getBrowser(), { signedIn: true });
-  page = await openApp(context);
-  await waitForHome(page);
-});
-
-afterEach(async () => {
-  await context?.close();
+const getPage = homePerTest(browserPerFile(), {
+  signedIn: true,
+  configuration: { should_show_balance_payment: true },
 });
 
 /** A number typed on the home, "Social day" on the product screen, then its balance tile, pressed twice. */
-async function buySocialDayWithBalance(msisdn) {
-  await buyPlanFor(page, msisdn);
-  await page.getByRole('button', { name: /^Social day / }).click({ timeout: 15000 });
-  await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
+async function buySocialDayWithBalance(page, msisdn) {
+  await payForBundle(page, msisdn, 'Social day');
   await page.getByRole('button', { name: /^My Balance JMD/ }).dblclick();
   await page.getByText('PROCESSING').waitFor();
   await checkLook(page, 'purchase-road-balance-prompt');
@@ -45,7 +33,8 @@ async function orderCalls() {
 }
 
 test('a bundle paid from the balance is polled to its success receipt', async () => {
-  await buySocialDayWithBalance(18765550101);
+  const page = getPage();
+  await buySocialDayWithBalance(page, 18765550101);
   await page.getByText('Plan Purchase Successful!').first().waitFor({ timeout: 30000 });
   const calls = await orderCalls();
   const receipt = calls.at(-1);
@@ -63,7 +52,8 @@ test('a bundle paid from the balance is polled to its success receipt', async ()
 });
 
 test('an order that fails ends on the error receipt with its retry', async () => {
-  await buySocialDayWithBalance(18765550202);
+  const page = getPage();
+  await buySocialDayWithBalance(page, 18765550202);
   await page.getByText('Plan Purchase Error').first().waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'RETRY' }).waitFor();
   await page.getByText('Payment Summary').last().waitFor();

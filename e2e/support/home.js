@@ -1,5 +1,8 @@
 // The home in browser tests: it is up once its navigation (bottom bar, rail or drawer) shows, and a
-// page is chosen by its label there.
+// page is chosen by its label there. Tests that start each case on the home share its set-up here.
+
+const { newAppContext, openApp } = require('./app');
+const { setConfiguration } = require('./sandbox_control');
 
 /** The home's navigation entry of the first page. */
 function homeBar(page) {
@@ -31,4 +34,34 @@ async function buyPlanFor(page, msisdn) {
   await page.getByRole('button', { name: 'Buy Plan' }).click();
 }
 
-module.exports = { homeBar, waitForHome, openHomePage, buyPlanFor };
+/** From the home's top-up page through the product screen to the payment screen of a bundle. */
+async function payForBundle(page, msisdn, bundle) {
+  await buyPlanFor(page, msisdn);
+  await page.getByRole('button', { name: new RegExp(`^${bundle} `) }).click({ timeout: 15000 });
+  await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
+}
+
+/**
+ * Before each test of the file: the sandbox `configuration` merged into the served one (a function is
+ * called then, for values known only once the tests run), a new context with the `newAppContext`
+ * options, and the app opened up to its home; the context closes after the test. Returns a getter of
+ * the running test's page.
+ */
+function homePerTest(getBrowser, { configuration, ...contextOptions } = {}) {
+  let context;
+  let page;
+  beforeEach(async () => {
+    if (configuration !== undefined) {
+      await setConfiguration(typeof configuration === 'function' ? configuration() : configuration);
+    }
+    context = await newAppContext(getBrowser(), contextOptions);
+    page = await openApp(context);
+    await waitForHome(page);
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+  return () => page;
+}
+
+module.exports = { homeBar, waitForHome, openHomePage, buyPlanFor, payForBundle, homePerTest };
