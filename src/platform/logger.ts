@@ -2,9 +2,20 @@
 // Callers mask credentials before they log; as a last guard the console adapter also blanks anything
 // shaped like a JSON Web Token, so an ID or custom token that slipped through never reaches the console.
 
+/**
+ * A log line, or the function that makes it: called only where the line is written, so that a long line
+ * (a whole backend answer, masked) costs nothing in a build whose developer log is off.
+ */
+export type LogLine = string | (() => string);
+
+/** The text of a log line. */
+export function lineText(line: LogLine): string {
+  return typeof line === 'function' ? line() : line;
+}
+
 export interface Logger {
   /** A line of the developer log. */
-  debug(message: string): void;
+  debug(message: LogLine): void;
   /** A failure worth keeping in every build. */
   error(message: string): void;
 }
@@ -19,7 +30,7 @@ export function scrubTokens(message: string): string {
 /** Writes to the JavaScript console, which the platform forwards to its own log. */
 export const consoleLogger: Logger = {
   debug(message) {
-    if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(scrubTokens(message));
+    if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(scrubTokens(lineText(message)));
   },
   error(message) {
     console.error(scrubTokens(message));
@@ -30,8 +41,8 @@ export const consoleLogger: Logger = {
 export class MemoryLogger implements Logger {
   readonly lines: { level: 'debug' | 'error'; message: string }[] = [];
 
-  debug(message: string): void {
-    this.lines.push({ level: 'debug', message });
+  debug(message: LogLine): void {
+    this.lines.push({ level: 'debug', message: lineText(message) });
   }
 
   error(message: string): void {

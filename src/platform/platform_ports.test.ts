@@ -2,7 +2,7 @@
 
 import { firebaseAuth, setFirebaseAuth, signedOutFirebaseAuth } from './firebase_auth';
 import { FakeAuthUser, FakeFirebaseAuth } from './firebase_auth_fake';
-import { MemoryLogger, scrubTokens } from './logger';
+import { MemoryLogger, consoleLogger, scrubTokens } from './logger';
 import { MemoryPreferences, preferences } from './preferences';
 import { secureStore } from './secure_store';
 import { webSecureStore } from './secure_store_web';
@@ -79,4 +79,25 @@ test('the console logger blanks anything shaped like a JSON Web Token', () => {
   const memory = new MemoryLogger();
   memory.error('kept as written');
   expect(memory.lines).toEqual([{ level: 'error', message: 'kept as written' }]);
+});
+
+describe('the console developer log', () => {
+  const globals = globalThis as { __DEV__?: boolean };
+  const wasDev = globals.__DEV__;
+  afterEach(() => {
+    globals.__DEV__ = wasDev;
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['a development build writes the line, made when it is written', true, [['answer ***']], 1],
+    ['a release build neither writes nor makes it', false, [], 0],
+  ])('%s', (_, isDev, written, made) => {
+    globals.__DEV__ = isDev;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const line = jest.fn(() => 'answer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.abc');
+    consoleLogger.debug(line);
+    expect(log.mock.calls).toEqual(written);
+    expect(line).toHaveBeenCalledTimes(made);
+  });
 });

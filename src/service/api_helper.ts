@@ -209,7 +209,7 @@ function request<T>(options: RequestOptions<T>): UnsentRequest<T> {
         // GET carries no body; every other method sends the record's JSON, or "" without a record.
         const answer = await sendOnce(call, headers, method === 'GET' ? undefined : JSON.stringify(bodyValue));
         try {
-          logger().debug(answerBlock(call, answer.status, answer.contentLength, answer.text));
+          logger().debug(() => answerBlock(call, answer.status, answer.contentLength, answer.text));
         } catch (error) {
           logger().debug(`Error logging service response ${String(error)}`);
         }
@@ -217,7 +217,7 @@ function request<T>(options: RequestOptions<T>): UnsentRequest<T> {
       } catch (error) {
         const failure = failureOf(error);
         try {
-          logger().debug(errorBlock(call, failure));
+          logger().debug(() => errorBlock(call, failure));
         } catch (logError) {
           logger().debug(`Error logging service error ${String(logError)}`);
         }
