@@ -15,7 +15,7 @@ import {
   signedIn,
   text,
 } from './route';
-import type { Json, SandboxUser } from './state';
+import { type Json, type SandboxUser, withOrigin } from './state';
 
 /** A small valid PDF document: one empty page. */
 const billPdf = Buffer.from(
@@ -156,7 +156,7 @@ export const itemRoutes: SandboxRoute[] = [
     return ok();
   }),
   route('GET', '/user/notifications', 'user', (context) =>
-    ok(context.state.notifications.get(signedIn(context).id) ?? []),
+    ok(withOrigin(context.state.notifications.get(signedIn(context).id) ?? [], context.origin)),
   ),
   route('PATCH', '/user/notifications/:id', 'user', (context) => {
     const list = context.state.notifications.get(signedIn(context).id) ?? [];
@@ -166,7 +166,10 @@ export const itemRoutes: SandboxRoute[] = [
     return ok();
   }),
   route('POST', '/user/notifications/token', 'user', (context) => {
-    signedIn(context);
-    return text(bodyOf(context).token) === '' ? apiError('A push token is needed.') : ok();
+    const user = signedIn(context);
+    const token = text(bodyOf(context).token);
+    if (token === '') return apiError('A push token is needed.');
+    context.state.pushTokens.set(user.id, token);
+    return ok();
   }),
 ];

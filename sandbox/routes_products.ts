@@ -1,7 +1,7 @@
 // The landing, destination info, balances, billing-account look-up, marketing and support.
 
 import { type RouteContext, type SandboxRoute, apiError, bodyOf, ok, own, route, text } from './route';
-import type { Json } from './state';
+import { type Json, type SandboxState, withOrigin } from './state';
 
 function landing(context: RouteContext) {
   const { state } = context;
@@ -127,6 +127,29 @@ function validateTransfer(context: RouteContext) {
 
 const fromMatches = (promotionFrom: unknown, from: string) => promotionFrom === from || promotionFrom === 'XX';
 
+/**
+ * A promotion of the fixtures ends "endsInMinutes" after the sandbox's clock: its "endDate" is a date-time
+ * text for a top-up promotion and milliseconds since the epoch for a bundle promotion, as the backend sends them.
+ */
+function dated(promotion: Json, kind: 'roder' | 'bolton', now = Date.now()): Json {
+  const { endsInMinutes, ...rest } = promotion;
+  if (typeof endsInMinutes !== 'number') return rest;
+  const end = now + endsInMinutes * 60_000;
+  return { ...rest, endDate: kind === 'roder' ? new Date(end).toISOString() : end };
+}
+
+function roderPromotions(state: SandboxState, matches: (promotion: Json) => boolean): Json[] {
+  return (state.fixtures.marketing.roderPromotions as Json[])
+    .filter(matches)
+    .map((promotion) => dated(promotion, 'roder'));
+}
+
+function boltonPromotions(state: SandboxState, matches: (promotion: Json) => boolean): Json[] {
+  return (state.fixtures.marketing.boltonPromotions as Json[])
+    .filter(matches)
+    .map((promotion) => dated(promotion, 'bolton'));
+}
+
 export const productRoutes: SandboxRoute[] = [
   route('GET', '/landing', 'guest', landing),
   route('GET', '/info/:msisdn', 'guest', info),
@@ -157,26 +180,26 @@ export const productRoutes: SandboxRoute[] = [
   route('GET', '/transfer/validate', 'user', validateTransfer),
   route('GET', '/mktgservice/banner', 'guest', (context) => {
     const banners = context.state.fixtures.marketing.banners as Record<string, Json[]>;
-    return ok(own(banners, context.brand) ?? []);
+    return ok(withOrigin(own(banners, context.brand) ?? [], context.origin));
   }),
-  route('GET', '/mktgservice/promotion/from/:countryCodeFrom', 'guest', ({ params, state }) => {
-    const { marketing } = state.fixtures;
-    return ok({
-      rodErPromotions: marketing.roderPromotions.filter((promotion) =>
+  route('GET', '/mktgservice/promotion/from/:countryCodeFrom', 'guest', ({ params, state }) =>
+    ok({
+      rodErPromotions: roderPromotions(state, (promotion) =>
         fromMatches(promotion.countryCodeFrom, params.countryCodeFrom),
       ),
-      boltOnPromotions: marketing.boltonPromotions,
-    });
-  }),
+      boltOnPromotions: boltonPromotions(state, () => true),
+    }),
+  ),
   route('GET', '/mktgservice/promotion/roder/from/:from/to/:to', 'guest', ({ params, state }) =>
     ok(
-      state.fixtures.marketing.roderPromotions.filter(
+      roderPromotions(
+        state,
         (promotion) => fromMatches(promotion.countryCodeFrom, params.from) && promotion.countryCodeTo === params.to,
       ),
     ),
   ),
   route('GET', '/mktgservice/promotion/bolton/from/:from/to/:to', 'guest', ({ params, state }) =>
-    ok(state.fixtures.marketing.boltonPromotions.filter((promotion) => promotion.countryCodeTo === params.to)),
+    ok(boltonPromotions(state, (promotion) => promotion.countryCodeTo === params.to)),
   ),
   route('GET', '/messageservice/subject', 'guest', ({ state }) => ok(state.fixtures.marketing.subjects)),
   route('POST', '/messageservice/message/email', 'guest', (context) => {

@@ -10,7 +10,7 @@ import { type Fault, FaultBoard, isFaultRule } from './faults';
 import { payPageAnswer } from './pay_page';
 import { RouteRefusal } from './route';
 import { type RouteContext, type RouteResult, type SandboxRoute, matchRoute, routes as defaultRoutes } from './routes';
-import { type Json, SandboxState } from './state';
+import { type Json, SandboxState, sandboxImage } from './state';
 import { emulatorPhoneNumber, verifyEmulatorIdToken, verifyToken } from './tokens';
 
 /** Path prefixes of the base URLs: staging, prod's ordinary calls and prod's two probe hosts. */
@@ -213,6 +213,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         state.users.map(({ password: _password, ...user }) => user),
       );
     if (request.method === 'GET' && path === '/__control/support-messages') return answer(200, state.supportMessages);
+    if (request.method === 'GET' && path === '/__control/push-tokens')
+      return answer(200, Object.fromEntries(state.pushTokens));
     const balances = /^\/__control\/balances\/(\d+)$/.exec(path);
     if (request.method === 'GET' && balances !== null) return answer(200, state.balances[balances[1]] ?? null);
     if (request.method === 'POST' && path === '/__control/switches') {
@@ -269,6 +271,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
     const page = state.page(path);
     if (base === undefined && page !== null) return finish(200, page, 'text/html; charset=UTF-8');
+    const image = sandboxImage(path);
+    if (base === undefined && image !== null) return finish(200, image, 'image/svg+xml');
     if (base === undefined) return finish(404, { message: 'Not Found' });
 
     // What the gateway checks before the backend sees the call.

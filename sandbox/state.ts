@@ -12,6 +12,9 @@ import users from './fixtures/users.json';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+/** The seeded user has the fixtures' notifications; every other user starts with none. */
+const seededNotifications = (userId: string): Json[] => (userId === 'u-ana' ? activity.notifications : []);
+
 export type Json = Record<string, unknown>;
 
 const sites: Record<string, string> = { vonta: 'Vonta', zelko: 'Zelko' };
@@ -104,6 +107,8 @@ export class SandboxState {
   transactions = new Map<number, Transaction>();
   recurrents: Json[] = [];
   notifications = new Map<string, Json[]>();
+  /** Per user id: the last push token the user's device registered. */
+  pushTokens = new Map<string, string>();
   /** Per account key ("JM/100200300"): the billing account. */
   accounts: Record<string, Json> = {};
   /** Per number: balances, plans and advances. */
@@ -146,7 +151,8 @@ export class SandboxState {
   reset(): void {
     this.configuration = clone(configuration);
     this.probeCountryCode = 'JM';
-    this.users = clone(users.users);
+    // The users without activity have empty lists and no suggestion, which their JSON type cannot say.
+    this.users = [...clone(users.users), ...(clone(users.usersWithoutActivity) as unknown as SandboxUser[])];
     this.refreshTokens.clear();
     this.transactions.clear();
     for (const receipt of clone(activity.transactions)) {
@@ -161,7 +167,8 @@ export class SandboxState {
       });
     }
     this.recurrents = clone(activity.recurrents);
-    this.notifications = new Map(this.users.map((user) => [user.id, clone(activity.notifications)]));
+    this.notifications = new Map(this.users.map((user) => [user.id, clone(seededNotifications(user.id))]));
+    this.pushTokens.clear();
     this.accounts = clone(accounts.accounts);
     this.balances = clone(markets.balances);
     this.pendingEmails.clear();
@@ -241,6 +248,30 @@ export class SandboxState {
     if (title === undefined) return null;
     return html(site, title);
   }
+}
+
+/** The pictures of the seeded banners and notifications, by name: a coloured band with a line of text. */
+const images: Record<string, { readonly colour: string; readonly text: string }> = {
+  'top-up-bonus': { colour: '#981d97', text: 'Top up 20, get 5 free' },
+  'weekend-data': { colour: '#046cbc', text: 'Double data this weekend' },
+  roaming: { colour: '#1b5e20', text: 'Roam like at home' },
+  'zelko-weekend': { colour: '#ff2e5c', text: 'Zelko weekend data' },
+  'zelko-music': { colour: '#6a1b9a', text: 'Music without data' },
+  'pindra-bonus': { colour: '#00695c', text: 'Pindra bonus days' },
+  'pindra-calls': { colour: '#37474f', text: 'Free evening calls' },
+};
+
+/** The SVG picture at "/sites/images/<name>.svg", or null. */
+export function sandboxImage(path: string): string | null {
+  const match = /^\/sites\/images\/([a-z-]+)\.svg$/.exec(path);
+  const image = match === null ? undefined : images[match[1]];
+  if (image === undefined) return null;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="180" viewBox="0 0 720 180"><rect width="720" height="180" fill="${image.colour}"/><text x="360" y="104" font-family="sans-serif" font-size="44" fill="#ffffff" text-anchor="middle">${image.text}</text></svg>`;
+}
+
+/** Fixture texts name the sandbox's own address as "{origin}"; the answer carries the one the caller used. */
+export function withOrigin<T>(value: T, origin: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T;
 }
 
 function html(site: string, title: string): string {

@@ -46,6 +46,8 @@ function sandboxControl(base) {
     supportMessages: () => call('GET', 'support-messages'),
     /** A number's balances, plans and advances as they stand (null for a number without). */
     balances: (msisdn) => call('GET', `balances/${msisdn}`),
+    /** Per user id, the last push token the user's device registered since the last reset. */
+    pushTokens: () => call('GET', 'push-tokens'),
   };
 }
 
@@ -58,5 +60,6 @@ module.exports = {
   sandboxRequests: () => sandboxControl().requests(),
   sandboxSupportMessages: () => sandboxControl().supportMessages(),
   sandboxBalances: (msisdn) => sandboxControl().balances(msisdn),
+  sandboxPushTokens: () => sandboxControl().pushTokens(),
   setConfiguration: (keys) => sandboxControl().setConfiguration(keys),
 };

@@ -12,10 +12,10 @@ import { Config } from '@/res/config';
 import { Language } from '@/res/language';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { DialogHost } from '@/view/dialogs';
-import { initNotifications } from '@/view/notification_utils';
+import { initNotifications, signedInUserId } from '@/view/notification_utils';
 import { screenNameOf } from '@/view/utils/navigation';
 import { RoderLocalizationDelegate } from '@/view/utils/strings_context';
-import { IsDarkModeModel, NotificationDataModel, SelectedLanguageModel } from '@/viewmodel/view_models';
+import { IsDarkModeModel, LandingModel, NotificationDataModel, SelectedLanguageModel } from '@/viewmodel/view_models';
 import { ViewModelsProvider, useViewModel } from '@/viewmodel/view_models_provider';
 
 import { Flavor } from './flavor';
@@ -75,6 +75,7 @@ export function MyApp({
   const language = useViewModel(SelectedLanguageModel, { listen: true }).model ?? initialLanguage;
   const isDarkMode = useViewModel(IsDarkModeModel, { listen: true }).model ?? initialDarkMode;
   const notificationData = useViewModel(NotificationDataModel);
+  const landing = useViewModel(LandingModel);
   const darkMode = useViewModel(IsDarkModeModel);
 
   // Dark mode switched in another tab of the site applies here too.
@@ -89,7 +90,7 @@ export function MyApp({
   useEffect(() => {
     const messaging = cloud?.messaging ?? null;
     messaging?.requestPermission().catch(() => undefined);
-    const stopNotifications = initNotifications(messaging);
+    const stopNotifications = initNotifications(messaging, () => signedInUserId(landing.model));
     messaging
       ?.getInitialMessage()
       .then((message) => {
@@ -102,7 +103,7 @@ export function MyApp({
       stopNotifications();
       stopOpened();
     };
-  }, [cloud, notificationData]);
+  }, [cloud, notificationData, landing]);
 
   const theme = Flavor.instance.getTheme(isDarkMode);
   const fade = useThemeFade(theme.name);

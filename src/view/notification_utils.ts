@@ -1,11 +1,32 @@
-// Push messaging at start-up: the device token (kept when it changes) and foreground presentation.
+// Push messaging: the device token, kept when it changes and uploaded for the signed-in user, and the
+// start-up subscriptions. Messages that arrive while the app is in front are not shown.
 
+import type { Landing } from '@/model/landing';
+import { NotificationToken } from '@/model/notification';
 import type { Messaging } from '@/platform/cloud_types';
+import { logger } from '@/platform/logger';
 import { type Preferences, preferences as platformPreferences } from '@/platform/preferences';
 import { Env } from '@/res/env';
+import { apis } from '@/service/apis';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { futureCall } from '@/service/future_api';
 
 export const firebaseTokenKey = 'firebase_token';
 export const firebaseTokenHasChangedKey = 'firebase_token_has_changed';
+/** The user whose upload of the stored token the backend accepted last. */
+export const firebaseTokenUserKey = 'firebase_token_user';
+
+/** What the token upload reads and uses; the app's own unless a test gives others. */
+export interface TokenUploadPorts {
+  readonly store: Preferences;
+  /** Sends the token for the signed-in user; rejects on any failure. */
+  readonly upload: (token: string) => Promise<unknown>;
+}
+
+const appPorts = (): TokenUploadPorts => ({
+  store: platformPreferences(),
+  upload: (token) => futureCall(apis.setNotificationToken(new NotificationToken({ token }))),
+});
 
 /** Keeps a changed device token and marks it for upload; the same token again changes nothing. */
 export async function storeToken(token: string | null, store: Preferences = platformPreferences()): Promise<void> {
@@ -15,21 +36,85 @@ export async function storeToken(token: string | null, store: Preferences = plat
   await store.setBool(firebaseTokenHasChangedKey, true);
 }
 
+/** The id of the user the landing holds while someone is signed in; null for a guest or no landing. */
+export function signedInUserId(landing: Landing | null): string | null {
+  const isLoggedIn = ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isLoggedIn;
+  if (!isLoggedIn) return null;
+  const id = landing?.user?.id ?? '';
+  return id === '' ? null : id;
+}
+
+// Uploads run one after another, so that two callers close together never send the same token twice.
+let queue: Promise<void> = Promise.resolve();
+
+async function uploadIfNeeded(userId: string, ports: TokenUploadPorts): Promise<void> {
+  const { store } = ports;
+  const token = (await store.getString(firebaseTokenKey)) ?? '';
+  if (token === '') return;
+  const hasChanged = (await store.getBool(firebaseTokenHasChangedKey)) ?? false;
+  const acceptedFor = await store.getString(firebaseTokenUserKey);
+  if (!hasChanged && acceptedFor === userId) return;
+  try {
+    await ports.upload(token);
+  } catch {
+    // The flag stays set: the next call sends again.
+    return;
+  }
+  await store.setString(firebaseTokenUserKey, userId);
+  await store.setBool(firebaseTokenHasChangedKey, false);
+}
+
 /**
- * Asks for the device token (with the web-push key on the web) and keeps it and every refreshed one.
- * Messages that arrive while the app is in front are left to the platform's presentation.
- * Answers the function that stops listening.
+ * Sends the stored token when the backend has not accepted it yet for `userId`: a new token, or one
+ * accepted for another user. Without a signed-in user (null: signed out, or a guest) nothing is sent.
+ * Never fails; a failed upload is retried by the next call.
  */
-export function initNotifications(messaging: Messaging | null, store: Preferences = platformPreferences()): () => void {
+export function sendFirebaseTokenIfNeeded(
+  userId: string | null,
+  ports: TokenUploadPorts = appPorts(),
+): Promise<void> {
+  if (userId === null || userId === '') return queue;
+  queue = queue
+    .then(() => uploadIfNeeded(userId, ports))
+    .catch((error: unknown) => logger().error(`The push token could not be kept: ${String(error)}`));
+  return queue;
+}
+
+/** Keeps `token` (absent: the platform gave none) and sends the stored one for the signed-in user. */
+export async function saveTokenIfNeeded(
+  token: string | null,
+  signedInUserId: () => string | null,
+  ports: TokenUploadPorts = appPorts(),
+): Promise<void> {
+  try {
+    await storeToken(token, ports.store);
+  } catch (error) {
+    logger().error(`The push token could not be kept: ${String(error)}`);
+  }
+  await sendFirebaseTokenIfNeeded(signedInUserId(), ports);
+}
+
+/** Foreground messages are left alone: the app shows none. */
+export function showLocalNotification(): void {}
+
+/**
+ * Asks for the device token (with the web-push key on the web) and keeps it and every refreshed one,
+ * sending it for the user `signedInUserId` names. Answers the function that stops listening.
+ */
+export function initNotifications(
+  messaging: Messaging | null,
+  signedInUserId: () => string | null,
+  ports: TokenUploadPorts = appPorts(),
+): () => void {
   if (messaging === null) return () => undefined;
   messaging
     .getToken(Env.instance.platform.vapidKey)
-    .then((token) => storeToken(token, store))
+    .then((token) => saveTokenIfNeeded(token, signedInUserId, ports))
     .catch(() => undefined);
   const stopRefresh = messaging.onTokenRefresh((token) => {
-    storeToken(token, store).catch(() => undefined);
+    void saveTokenIfNeeded(token, signedInUserId, ports);
   });
-  const stopForeground = messaging.onMessage(() => undefined);
+  const stopForeground = messaging.onMessage(showLocalNotification);
   return () => {
     stopRefresh();
     stopForeground();

@@ -17,6 +17,8 @@ import { AccountsViewModel, LandingModel, ViewModelStore, getChangeNotifierProvi
 
 import type { Sandbox } from '../../../../sandbox/server';
 
+import { issueToken } from '../../../../sandbox/tokens';
+
 import { AuthNeededBuilder, type AuthNeededBuilderProps } from './auth_needed_builder';
 
 let sandbox: Sandbox;
@@ -141,4 +143,35 @@ test('the link offer shows once; "Continue without Linking" shows the content an
 
   show(gate('content again'), { user });
   expect(await screen.findByText('content again')).toBeTruthy();
+});
+
+describe('the push token', () => {
+  const ana = { id: 'u-ana', fullName: 'Ana Campbell', email: 'ana@example.com', linkedPhoneNumbers: [] };
+  const pending = { firebase_token: 'device-1', firebase_token_has_changed: 'true' };
+  const pushTokens = () => Object.fromEntries(sandbox.state.pushTokens);
+
+  beforeEach(async () => {
+    for (const key of ['firebase_token', 'firebase_token_has_changed', 'firebase_token_user'])
+      await started.road.preferences.remove(key);
+    for (const [key, value] of Object.entries(pending)) await started.road.preferences.setString(key, value);
+  });
+
+  test('a signed-in user shown the content has the pending token sent for them', async () => {
+    await act(() =>
+      started.road.firebase.setUser(new FakeAuthUser({ email: 'ana@example.com', idToken: issueToken('u-ana') })),
+    );
+    const store = show(gate('content', { canContinueAsGuest: true }), { user: ana });
+    act(() => store.provider(AccountsViewModel).setModel([]));
+    expect(await screen.findByText('content')).toBeTruthy();
+    await waitFor(() => expect(pushTokens()).toEqual({ 'u-ana': 'device-1' }));
+    expect(await started.road.preferences.getBool('firebase_token_has_changed')).toBe(false);
+  });
+
+  test('a visitor let through signed out sends nothing and the token stays pending', async () => {
+    show(gate('home content', { isLoginOptional: true, canContinueAsGuest: true }));
+    expect(screen.getByText('home content')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sandbox.requests.some((request) => request.path === '/user/notifications/token')).toBe(false);
+    expect(await started.road.preferences.getBool('firebase_token_has_changed')).toBe(true);
+  });
 });

@@ -7,6 +7,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 
 import { getConfigNow } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { sendFirebaseTokenIfNeeded, signedInUserId } from '@/view/notification_utils';
 import { Splash } from '@/view/screen/splash';
 import { landingLoadUi } from '@/view/utils/landing_load_ui';
 import { lazyScreen } from '@/view/utils/lazy_screen';
@@ -96,6 +97,14 @@ export function AuthNeededBuilder({
     canContinueAsGuest,
     isContinuingAsGuest,
   });
+  // Each time the content shows (a signed-in user's through the link offer), the push token goes up
+  // when the backend lacks it for this user; a visitor let through signed out sends nothing.
+  const showsContent = step === 'content' || step === 'accountLinker';
+  const tokenUser = showsContent ? signedInUserId(landing) : null;
+  useEffect(() => {
+    if (showsContent) void sendFirebaseTokenIfNeeded(tokenUser);
+  }, [showsContent, tokenUser]);
+
   switch (step) {
     case 'content':
       return builder();
