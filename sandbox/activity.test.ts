@@ -23,10 +23,14 @@ afterAll(() => sandbox.close());
 
 beforeEach(() => control.reset());
 
-async function call(
-  path: string,
-  { user = 'u-ana', brand = 'VONTA', method = 'GET', body = undefined as unknown } = {},
-) {
+interface CallOptions {
+  user?: string;
+  brand?: string;
+  method?: string;
+  body?: unknown;
+}
+
+async function call(path: string, { user = 'u-ana', brand = 'VONTA', method = 'GET', body }: CallOptions = {}) {
   const query = mandatory.replace('brand=VONTA', `brand=${brand}`);
   const answer = await fetch(`${base}/staging${path}${path.includes('?') ? '&' : '?'}${query}`, {
     method,

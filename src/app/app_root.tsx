@@ -12,7 +12,7 @@ import { Config } from '@/res/config';
 import { Language } from '@/res/language';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { DialogHost } from '@/view/dialogs';
-import { initNotifications, signedInUserId } from '@/view/notification_utils';
+import { signedInUserId, startPushMessaging } from '@/view/utils/loaders';
 import { screenNameOf } from '@/view/utils/navigation';
 import { RoderLocalizationDelegate } from '@/view/utils/strings_context';
 import { IsDarkModeModel, LandingModel, NotificationDataModel, SelectedLanguageModel } from '@/viewmodel/view_models';
@@ -90,7 +90,7 @@ export function MyApp({
   useEffect(() => {
     const messaging = cloud?.messaging ?? null;
     messaging?.requestPermission().catch(() => undefined);
-    const stopNotifications = initNotifications(messaging, () => signedInUserId(landing.model));
+    const stopNotifications = startPushMessaging(messaging, () => signedInUserId(landing.model));
     messaging
       ?.getInitialMessage()
       .then((message) => {

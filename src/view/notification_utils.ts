@@ -1,14 +1,13 @@
 // Push messaging: the device token, kept when it changes and uploaded for the signed-in user, and the
-// start-up subscriptions. Messages that arrive while the app is in front are not shown.
+// start-up subscriptions. Messages that arrive while the app is in front are not shown. The start-up road
+// loads this module on first use (`import()`), so none of it weighs on the first screen.
 
-import type { Landing } from '@/model/landing';
 import { NotificationToken } from '@/model/notification';
 import type { Messaging } from '@/platform/cloud_types';
 import { logger } from '@/platform/logger';
 import { type Preferences, preferences as platformPreferences } from '@/platform/preferences';
 import { Env } from '@/res/env';
 import { apis } from '@/service/apis';
-import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { futureCall } from '@/service/future_api';
 
 export const firebaseTokenKey = 'firebase_token';
@@ -36,14 +35,6 @@ export async function storeToken(token: string | null, store: Preferences = plat
   await store.setBool(firebaseTokenHasChangedKey, true);
 }
 
-/** The id of the user the landing holds while someone is signed in; null for a guest or no landing. */
-export function signedInUserId(landing: Landing | null): string | null {
-  const isLoggedIn = ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isLoggedIn;
-  if (!isLoggedIn) return null;
-  const id = landing?.user?.id ?? '';
-  return id === '' ? null : id;
-}
-
 // Uploads run one after another, so that two callers close together never send the same token twice.
 let queue: Promise<void> = Promise.resolve();
 
@@ -69,10 +60,7 @@ async function uploadIfNeeded(userId: string, ports: TokenUploadPorts): Promise<
  * accepted for another user. Without a signed-in user (null: signed out, or a guest) nothing is sent.
  * Never fails; a failed upload is retried by the next call.
  */
-export function sendFirebaseTokenIfNeeded(
-  userId: string | null,
-  ports: TokenUploadPorts = appPorts(),
-): Promise<void> {
+export function sendFirebaseTokenIfNeeded(userId: string | null, ports: TokenUploadPorts = appPorts()): Promise<void> {
   if (userId === null || userId === '') return queue;
   queue = queue
     .then(() => uploadIfNeeded(userId, ports))

@@ -3,7 +3,7 @@
 // loaded on opening, and a failure of that load offers a retry instead of an empty inbox.
 
 import { type ReactElement, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -19,7 +19,6 @@ import { EmptyState } from '@/view/widget/empty_state';
 import { EmptyStatePage } from '@/view/widget/empty_state_page';
 import { NotificationItem } from '@/view/widget/notification_item';
 import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
-import { SimpleList } from '@/view/widget/simple_list';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { NotificationsViewModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
@@ -65,13 +64,19 @@ function Inbox({ onNewRoder }: MyNotificationsProps): ReactElement {
       />
     );
   return (
-    <SimpleList
-      items={[
-        <BannerHolder key="banners" />,
-        ...notifications.map((notification) => <NotificationItem key={notification.id} notification={notification} />),
-      ]}
+    <FlatList
+      data={notifications}
+      keyExtractor={(notification, index) => `${notification.id}-${index}`}
+      renderItem={({ item }) => <NotificationItem notification={item} />}
+      ListHeaderComponent={<BannerHolder />}
+      ItemSeparatorComponent={Divider}
     />
   );
+}
+
+function Divider(): ReactElement {
+  const theme = useTheme();
+  return <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />;
 }
 
 export function MyNotifications({ onNewRoder }: MyNotificationsProps): ReactElement {
@@ -100,4 +105,5 @@ export function MyNotifications({ onNewRoder }: MyNotificationsProps): ReactElem
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1 },
 });

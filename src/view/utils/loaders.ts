@@ -2,6 +2,7 @@
 // Background loads show nothing: a failure is logged and leaves the view model as it was, except where
 // a loader stores a value that stands for the failure (user items, accounts).
 
+import type { Messaging } from '@/platform/cloud_types';
 import { logger } from '@/platform/logger';
 import type { Strings } from '@/res/strings';
 import { type ApiFailure, ApiError, type UnsentRequest } from '@/service/api_helper';
@@ -98,6 +99,37 @@ export interface LandingLoadUi {
 
 export function isLoggedIn(): boolean {
   return ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isLoggedIn;
+}
+
+// The push token's code (view/notification_utils.ts) loads on first use, off the start-up scripts.
+const pushMessaging = () => import('@/view/notification_utils');
+
+/** Sends the stored push token for the signed-in `userId` when the backend lacks it; null sends nothing. */
+export function sendPushToken(userId: string | null): void {
+  if (userId !== null) pushMessaging().then((push) => push.sendFirebaseTokenIfNeeded(userId), ignore);
+}
+
+/** Starts following the device's push token (see `initNotifications`); answers the function that stops it. */
+export function startPushMessaging(messaging: Messaging | null, userId: () => string | null): () => void {
+  let stop: (() => void) | null = null;
+  let isStopped = false;
+  pushMessaging().then((push) => {
+    if (!isStopped) stop = push.initNotifications(messaging, userId);
+  }, ignore);
+  return () => {
+    isStopped = true;
+    stop?.();
+  };
+}
+
+// A chunk that does not arrive leaves the token for the next start.
+const ignore = () => undefined;
+
+/** The id of the user the landing holds while someone is signed in; null for a guest or no landing. */
+export function signedInUserId(landing: Landing | null): string | null {
+  if (!isLoggedIn()) return null;
+  const id = landing?.user?.id ?? '';
+  return id === '' ? null : id;
 }
 
 /**
@@ -219,6 +251,9 @@ export function promotionsForDestination(promotions: readonly BoltonPromotion[],
   });
 }
 
+// The destination and origin each pair of promotion view models was last loaded for.
+const destinationLoads = new WeakMap<RoderPromotionsModel, { readonly info: Info; readonly origin: string | null }>();
+
 /**
  * Both kinds of promotion of a destination. The two view models are emptied first, so that a failed
  * load never leaves the previous destination's promotions on show.
@@ -229,6 +264,7 @@ export async function getPromotions(
   origin: string | null,
   info: Info,
 ): Promise<void> {
+  destinationLoads.set(roderPromotions, { info, origin });
   roderPromotions.setModel(null);
   boltonPromotions.setModel(null);
   const to = info.countryConfig?.code ?? '';
@@ -249,6 +285,24 @@ export async function getPromotions(
       onSuccess: (answer) => boltonPromotions.setModel(promotionsForDestination(answer, info)),
     }),
   ]);
+}
+
+/**
+ * `getPromotions` unless the view models were last loaded (or are loading) for this destination and
+ * origin; promotions held without any destination load are kept as they are.
+ */
+export function getPromotionsOnce(
+  roderPromotions: RoderPromotionsModel,
+  boltonPromotions: BoltonPromotionsModel,
+  origin: string | null,
+  info: Info,
+): void {
+  const last = destinationLoads.get(roderPromotions);
+  const isHeld =
+    last === undefined
+      ? roderPromotions.model !== null || boltonPromotions.model !== null
+      : last.info === info && last.origin === origin;
+  if (!isHeld) void getPromotions(roderPromotions, boltonPromotions, origin, info);
 }
 
 /** The promotions and banners of a chosen destination. */

@@ -22,12 +22,12 @@ function page(content: string[], last: boolean, number: number): Page<string> {
   return { content, last, number } as unknown as Page<string>;
 }
 
-function setup() {
+function setup(retryOnFailure = false) {
   const calls: Deferred[] = [];
   const run = () => new Promise<Page<string>>((resolve, reject) => calls.push({ resolve, reject }));
   const onPage = jest.fn();
   const request = jest.fn(() => ({ method: 'GET', path: '/history' }) as unknown as UnsentRequest<Page<string>>);
-  renderScreen(<PageLoader request={request} onPage={onPage} run={run} />);
+  renderScreen(<PageLoader request={request} onPage={onPage} run={run} retryOnFailure={retryOnFailure} />);
   return { calls, onPage, request };
 }
 
@@ -60,6 +60,18 @@ test('a failed page empties the row and tells the host nothing', async () => {
   expect(onPage).not.toHaveBeenCalled();
   expect(screen.queryByRole('button', { name: strings.more })).toBeNull();
   expect(screen.queryByTestId('page-loader-progress')).toBeNull();
+});
+
+test('a loader asked to offer a retry shows the failure with "Retry", which loads the same page again', async () => {
+  const { calls, onPage, request } = setup(true);
+  await act(async () => calls[0].reject(new Error('offline')));
+  expect(screen.getByText(strings.errorOccurred)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: strings.retry }));
+  expect(calls).toHaveLength(2);
+  expect(request).toHaveBeenCalledTimes(2);
+  await act(async () => calls[1].resolve(page(['a'], true, 0)));
+  expect(onPage).toHaveBeenCalledWith(['a'], false, 1);
+  expect(screen.queryByText(strings.errorOccurred)).toBeNull();
 });
 
 test('a page that arrives after the loader left the screen is dropped', async () => {

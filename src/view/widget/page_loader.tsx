@@ -6,11 +6,14 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
 import type { Page } from '@/model/base_model';
 import type { UnsentRequest } from '@/service/api_helper';
 import { futureCall } from '@/service/future_api';
 import { useStrings } from '@/view/utils/strings_context';
 import { useBackendLoad } from '@/view/utils/use_backend_load';
+
+import { TextButton } from './basic/text_button';
 
 export interface PageLoaderProps<T> {
   /** The unsent request of the host's next page; called at each load. */
@@ -19,10 +22,18 @@ export interface PageLoaderProps<T> {
   onPage: (items: readonly T[], hasMore: boolean, nextPage: number) => void;
   /** Runs the request; the signed-in user's `futureCall` unless given. */
   run?: (request: UnsentRequest<Page<T>>) => Promise<Page<T>>;
+  /** A failed load shows an error line with "Retry" (which loads the same page again) instead of nothing. */
+  retryOnFailure?: boolean;
 }
 
-export function PageLoader<T>({ request, onPage, run = futureCall }: PageLoaderProps<T>): ReactElement {
+export function PageLoader<T>({
+  request,
+  onPage,
+  run = futureCall,
+  retryOnFailure = false,
+}: PageLoaderProps<T>): ReactElement {
   const strings = useStrings();
+  const theme = useTheme();
   // Each press of "more" loads the next page; a new loader loads the first at once.
   const [pageRun, setPageRun] = useState(0);
   // The host's request names the next page itself: a new closure of it is no reason to load again.
@@ -44,7 +55,14 @@ export function PageLoader<T>({ request, onPage, run = futureCall }: PageLoaderP
   };
 
   let content: ReactElement | null = null;
-  if (!hasMore) content = null;
+  if (loaded.status === 'error' && retryOnFailure)
+    content = (
+      <View style={styles.failure}>
+        <Text style={[styles.failureText, { color: theme.text.headlineMedium }]}>{strings.errorOccurred}</Text>
+        <TextButton label={strings.retry} onPress={loaded.retry} testID="page-loader-retry" />
+      </View>
+    );
+  else if (!hasMore) content = null;
   else if (isLoading)
     content = <ActivityIndicator color={Flavor.instance.primaryColor} testID="page-loader-progress" />;
   else {
@@ -60,4 +78,6 @@ export function PageLoader<T>({ request, onPage, run = futureCall }: PageLoaderP
 const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center', margin: 8 },
   more: { fontSize: 14, fontWeight: '500', padding: 8 },
+  failure: { alignItems: 'center', gap: 4 },
+  failureText: { fontSize: 14 },
 });

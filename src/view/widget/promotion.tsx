@@ -1,14 +1,26 @@
-// The card of the current destination's promotions. A stand-in until the home and lobby are built: the
-// held promotions as plain rows, nothing while there are none.
+// The promotions of the chosen destination above the product screen's amounts or bundles. A
+// destination's promotions load once per market (however often the product screen redraws, and however
+// many of these cards it shows; the destination's choice has usually loaded them already); a tap on a
+// card opens its details.
 
-import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { type ComponentType, type ReactElement, Suspense, lazy, useEffect } from 'react';
 
-import { useTheme } from '@/app/theme_context';
-import { BoltonPromotionsModel, RoderPromotionsModel } from '@/viewmodel/view_models';
+import { getPromotionsOnce } from '@/view/utils/loaders';
+import {
+  BoltonPromotionsModel,
+  InfoModel,
+  LandingModel,
+  RoderPromotionsModel,
+  SelectedLanguageModel,
+} from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
-import { TitledCard } from './basic/titled_card';
+import type { PromotionsHolderProps } from './promotions_holder';
+
+// The cards load with the promotions screen's chunk (see promotion_list.tsx).
+const PromotionsHolder = lazy((): Promise<{ default: ComponentType<PromotionsHolderProps> }> =>
+  import('./promotion_list').then((module) => ({ default: module.PromotionsHolder })),
+);
 
 export interface PromotionProps {
   /** Which of the two promotion lists the card shows: the top-up or the bundle promotions. */
@@ -16,22 +28,22 @@ export interface PromotionProps {
 }
 
 export function Promotion({ kind }: PromotionProps): ReactElement | null {
-  const theme = useTheme();
-  const roder = useViewModel(RoderPromotionsModel, { listen: kind === 'roder' }).model;
-  const bolton = useViewModel(BoltonPromotionsModel, { listen: kind === 'bolton' }).model;
-  const promotions = kind === 'roder' ? roder : bolton;
-  if (promotions === null || promotions.length === 0) return null;
+  // Redrawn in a newly chosen language.
+  useViewModel(SelectedLanguageModel, { listen: true });
+  const info = useViewModel(InfoModel, { listen: true }).model;
+  const market = useViewModel(LandingModel).model?.countryCodeFrom ?? null;
+  const roderModel = useViewModel(RoderPromotionsModel, { listen: kind === 'roder' });
+  const boltonModel = useViewModel(BoltonPromotionsModel, { listen: kind === 'bolton' });
+
+  useEffect(() => {
+    if (info !== null) getPromotionsOnce(roderModel, boltonModel, market, info);
+  }, [info, market, roderModel, boltonModel]);
+
+  const promotions = kind === 'roder' ? roderModel.model : boltonModel.model;
+  if (promotions === null) return null;
   return (
-    <TitledCard margin={8} padding={8} testID="promotions">
-      {promotions.map((promotion, index) => (
-        <Text key={index} style={[styles.row, { color: theme.text.headlineMedium }]}>
-          {promotion.title ?? ''}
-        </Text>
-      ))}
-    </TitledCard>
+    <Suspense fallback={null}>
+      <PromotionsHolder promotions={promotions} showCountry={false} showCallToAction={false} margin={0} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { fontSize: 14, paddingVertical: 4 },
-});

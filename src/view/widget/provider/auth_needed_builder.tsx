@@ -7,9 +7,9 @@ import { type ReactElement, useEffect, useState } from 'react';
 
 import { getConfigNow } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
-import { sendFirebaseTokenIfNeeded, signedInUserId } from '@/view/notification_utils';
 import { Splash } from '@/view/screen/splash';
 import { landingLoadUi } from '@/view/utils/landing_load_ui';
+import { sendPushToken, signedInUserId } from '@/view/utils/loaders';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { reloadLandingAfterSignOut } from '@/view/utils/sign_out_reload';
 import { useStrings } from '@/view/utils/strings_context';
@@ -99,11 +99,8 @@ export function AuthNeededBuilder({
   });
   // Each time the content shows (a signed-in user's through the link offer), the push token goes up
   // when the backend lacks it for this user; a visitor let through signed out sends nothing.
-  const showsContent = step === 'content' || step === 'accountLinker';
-  const tokenUser = showsContent ? signedInUserId(landing) : null;
-  useEffect(() => {
-    if (showsContent) void sendFirebaseTokenIfNeeded(tokenUser);
-  }, [showsContent, tokenUser]);
+  const tokenUser = step === 'content' || step === 'accountLinker' ? signedInUserId(landing) : null;
+  useEffect(() => sendPushToken(tokenUser), [tokenUser]);
 
   switch (step) {
     case 'content':

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Flavor } from '@/app/flavor';
+import { Info } from '@/model/info';
+import { Landing } from '@/model/landing';
+import { Promotions } from '@/model/marketing';
+import { RemoteConfig } from '@/res/remote_config';
+import { initFlavor } from '@/res/remote_config_init';
+import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { closeAllDialogs } from '@/view/dialogs';
+import { clearNavigation, setNavigationPorts } from '@/view/utils/navigation';
+import {
+  BoltonPromotionsModel,
+  InfoModel,
+  LandingModel,
+  PromotionsViewModel,
+  RoderPromotionsModel,
+} from '@/viewmodel/view_models';
+
+import { Promotion } from './promotion';
+import { PromotionList } from './promotion_list';
+import { FakeRouter, renderScreen, testViewModelStore } from './test_providers';
+
+let road: SandboxRoad;
+let router: FakeRouter;
+
+beforeAll(async () => {
+  road = await startSandboxRoad();
+});
+
+afterAll(() => road.close());
+
+beforeEach(() => {
+  road.sandbox.state.reset();
+  road.sandbox.faults.clear();
+  road.sandbox.requests.length = 0;
+  RemoteConfig.reset();
+  initFlavor(Flavor.vontaStaging);
+  router = new FakeRouter(['/', '/screen/promotions']);
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  clearNavigation();
+  setNavigationPorts(undefined);
+});
+
+const requestsTo = (prefix: string) => road.sandbox.requests.filter((request) => request.path.startsWith(prefix));
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+describe('the promotions screen', () => {
+  function open(held: Promotions | null = null) {
+    const store = testViewModelStore();
+    store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM' }));
+    store.provider(PromotionsViewModel).setModel(held);
+    const onNewRoder = jest.fn();
+    renderScreen(<PromotionList onNewRoder={onNewRoder} />, { store, router });
+    return { store, onNewRoder };
+  }
+
+  test("shows the market's promotions with their lines, loaded once however often the screen redraws", async () => {
+    const { store } = open();
+    expect(await screen.findByText('25% extra')).toBeTruthy();
+    expect(screen.getByText('Promotions')).toBeTruthy();
+    expect(screen.getAllByText('Get it now')).toHaveLength(3);
+    expect(screen.getAllByText('Available for Jamaica')).toHaveLength(2);
+    expect(screen.getByText('2 days left')).toBeTruthy();
+    expect(screen.getByText('One hour left')).toBeTruthy();
+    expect(screen.getByText('Ends soon')).toBeTruthy();
+    act(() => store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM' })));
+    await settle();
+    expect(requestsTo('/mktgservice/promotion/from/').map((request) => request.path)).toEqual([
+      '/mktgservice/promotion/from/JM',
+    ]);
+  });
+
+  test('a tap on a promotion closes the screen and runs the top-up request', async () => {
+    const { onNewRoder } = open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Double data' }));
+    expect(router.stack).toEqual(['/']);
+    expect(onNewRoder).toHaveBeenCalledTimes(1);
+  });
+
+  test('no promotions: the empty state, whose button closes the screen and runs the top-up request', async () => {
+    road.sandbox.faults.add({
+      operation: 'GET /mktgservice/promotion/from/:countryCodeFrom',
+      fault: { kind: 'status', status: 200, body: { rodErPromotions: [], boltOnPromotions: [] } },
+    });
+    const { onNewRoder } = open();
+    expect(await screen.findByText('Right now there is no active promotions')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'New Top Up' }));
+    expect(onNewRoder).toHaveBeenCalledTimes(1);
+    expect(router.stack).toEqual(['/']);
+  });
+
+  test('a failed load with nothing held offers a retry, which recovers', async () => {
+    road.sandbox.faults.add({
+      operation: 'GET /mktgservice/promotion/from/:countryCodeFrom',
+      fault: { kind: 'status', status: 503 },
+      times: 1,
+    });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('25% extra')).toBeTruthy();
+    expect(screen.queryByText('Right now there is no active promotions')).toBeNull();
+  });
+
+  test('a failed load keeps the promotions held', async () => {
+    road.sandbox.faults.add({
+      operation: 'GET /mktgservice/promotion/from/:countryCodeFrom',
+      fault: { kind: 'status', status: 503 },
+    });
+    open(Promotions.fromJson({ rodErPromotions: [{ adTitle: 'Held offer' }], boltOnPromotions: [] }));
+    await settle();
+    expect(screen.getByText('Held offer')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});
+
+describe("the product screen's promotions card", () => {
+  const jamaica = () =>
+    Info.fromJson({ valid: true, msisdn: 18765550101, countryConfig: { code: 'JM' }, categorizedBoltons: [] });
+
+  test('two cards on one screen load the destination once, and again for a new destination', async () => {
+    const store = testViewModelStore();
+    store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM' }));
+    store.provider(InfoModel).setModel(jamaica());
+    renderScreen(
+      <>
+        <Promotion kind="roder" />
+        <Promotion kind="bolton" />
+      </>,
+      { store, router },
+    );
+    expect(await screen.findByText('25% extra')).toBeTruthy();
+    act(() => store.provider(RoderPromotionsModel).setModel(store.provider(RoderPromotionsModel).model));
+    await settle();
+    expect(requestsTo('/mktgservice/promotion/roder/')).toHaveLength(1);
+    expect(requestsTo('/mktgservice/promotion/bolton/')).toHaveLength(1);
+
+    act(() => store.provider(InfoModel).setModel(jamaica()));
+    await waitFor(() => expect(requestsTo('/mktgservice/promotion/roder/')).toHaveLength(2));
+    await waitFor(() => expect(store.provider(BoltonPromotionsModel).model).toEqual([]));
+  });
+
+  test('a tap on a card opens its details, with terms text over the details', async () => {
+    const store = testViewModelStore();
+    store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM' }));
+    store.provider(InfoModel).setModel(jamaica());
+    renderScreen(<Promotion kind="roder" />, { store, router });
+    fireEvent.press(await screen.findByRole('button', { name: '25% extra' }));
+    expect(await screen.findByText('Valid once per number.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+    // Its terms are a sentence, not a page: no "Terms" button.
+    expect(screen.queryByRole('button', { name: 'T&C' })).toBeNull();
+  });
+});
