@@ -26,9 +26,9 @@ async function sandboxTokenRecord(email = 'ana@example.com', password = 'sandbox
   return { token, idToken, refreshToken, vontaId: vontaId ?? null };
 }
 
-/** Every page of `context` starts signed in as the sandbox user. */
-async function seedSignedIn(context) {
-  const record = JSON.stringify(await sandboxTokenRecord());
+/** Every page of `context` starts signed in as the sandbox user (another seeded user when given their e-mail). */
+async function seedSignedIn(context, email = 'ana@example.com') {
+  const record = JSON.stringify(await sandboxTokenRecord(email));
   await context.addInitScript(
     ([key, value]) => {
       if (window.sessionStorage.getItem(key) === null) window.sessionStorage.setItem(key, value);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
@@ -17,9 +17,11 @@ import { type CarouselViewProps, setCarouselView } from './carousel_view';
 import { FakeRouter, renderScreen, testViewModelStore } from './test_providers';
 
 /** What the strip last asked of the carousel; the fake draws every item in a row. */
-let carousel: CarouselViewProps<Banner> | null = null;
+const lastAsked: { props: CarouselViewProps<Banner> | null } = { props: null };
 function FakeCarousel(props: CarouselViewProps<Banner>): ReactElement {
-  carousel = props;
+  useEffect(() => {
+    lastAsked.props = props;
+  });
   return <View testID="fake-carousel">{props.items.map((item, index) => props.renderItem(item, index))}</View>;
 }
 
@@ -27,7 +29,7 @@ let launcher: MemoryUrlLauncher;
 let router: FakeRouter;
 
 beforeEach(() => {
-  carousel = null;
+  lastAsked.props = null;
   setCarouselView(FakeCarousel);
   launcher = new MemoryUrlLauncher();
   setUrlLauncher(launcher);
@@ -82,7 +84,7 @@ test('the advanced interface shows no banner strip', async () => {
 test('the carousel loops, steps every 3 s in 800 ms on the standard curve, and pauses under a finger', async () => {
   await show([banner(), banner()]);
   fireEvent(screen.getByTestId('banner-carousel'), 'layout', { nativeEvent: { layout: { width: 390, height: 90 } } });
-  expect(carousel).toMatchObject({
+  expect(lastAsked.props).toMatchObject({
     loop: true,
     autoplay: true,
     autoplayIntervalMs: 3000,
@@ -91,13 +93,13 @@ test('the carousel loops, steps every 3 s in 800 ms on the standard curve, and p
     height: 90,
   });
   // The standard curve: a slow start, then most of the way by half the time.
-  expect(carousel?.easing(0.1)).toBeLessThan(0.1);
-  expect(carousel?.easing(0.5)).toBeGreaterThan(0.7);
-  expect(carousel?.easing(1)).toBeCloseTo(1);
+  expect(lastAsked.props?.easing(0.1)).toBeLessThan(0.1);
+  expect(lastAsked.props?.easing(0.5)).toBeGreaterThan(0.7);
+  expect(lastAsked.props?.easing(1)).toBeCloseTo(1);
   fireEvent(screen.getByTestId('banner-carousel'), 'touchStart');
-  expect(carousel?.autoplay).toBe(false);
+  expect(lastAsked.props?.autoplay).toBe(false);
   fireEvent(screen.getByTestId('banner-carousel'), 'touchEnd');
-  expect(carousel?.autoplay).toBe(true);
+  expect(lastAsked.props?.autoplay).toBe(true);
 });
 
 describe('a tap on a banner', () => {

@@ -36,8 +36,8 @@ export function BannerPicture({ banner, height }: { banner: Banner; height?: num
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
-          onLoad={(event) => {
-            const { width, height: pictureHeight } = event.nativeEvent.source;
+          onLoad={(event: { nativeEvent?: { source?: { width?: number; height?: number } } }) => {
+            const { width = 0, height: pictureHeight = 0 } = event.nativeEvent?.source ?? {};
             if (width > 0 && pictureHeight > 0) setRatio(width / pictureHeight);
             setState('loaded');
           }}
@@ -47,7 +47,7 @@ export function BannerPicture({ banner, height }: { banner: Banner; height?: num
       )}
       {state === 'loading' ? (
         <View style={styles.progress}>
-          <ActivityIndicator color={Flavor.instance.primaryColor} />
+          <ActivityIndicator color={Flavor.instance.primaryColor} accessibilityLabel={strings.genericLoading} />
         </View>
       ) : null}
     </PressableBase>
