@@ -4,13 +4,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { BasePromotion } from '@/model/marketing';
 import { Country } from '@/res/country';
 import { useStrings } from '@/view/utils/strings_context';
 
 import { PressableBase } from './basic/pressable_base';
-import { brandAccentColor } from './basic/brand_colors';
+import { brandAccentColor, darkTextColor } from './basic/brand_colors';
 import { HtmlText } from './html_text';
 import { openDetailsDialog } from './details_dialog';
 import { PathIcon } from './icons';
@@ -41,6 +42,9 @@ function PromotionCard({
   const title = promotion.title ?? '';
   const details = promotion.details ?? '';
   const market = promotion.ccTo ?? '';
+  // White on the card and the band where it reads well enough, else the brand's dark text.
+  const color = { color: readableOn(theme.primaryColor, white, darkTextColor()) };
+  const bandColor = { color: readableOn(brandAccentColor(), white, darkTextColor()) };
   const onPress = () =>
     onTap === undefined ? openDetailsDialog(strings, promotionDialog(promotion)) : onTap(promotion);
   return (
@@ -53,22 +57,26 @@ function PromotionCard({
       {title === '' ? null : (
         <View style={styles.titleRow}>
           <PathIcon path={promoMark} size={21} color={theme.colorScheme.secondary} />
-          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.title, color]}>{title}</Text>
         </View>
       )}
-      {details === '' ? null : <HtmlText html={details} style={styles.details} onLinkPress={() => undefined} />}
+      {details === '' ? null : (
+        <HtmlText html={details} style={[styles.details, color]} onLinkPress={() => undefined} />
+      )}
       {showCallToAction && market !== '' ? (
         <View style={[styles.band, { backgroundColor: brandAccentColor() }]}>
-          <Text style={styles.callToAction}>{strings.getItNow}</Text>
+          <Text style={[styles.callToAction, bandColor]}>{strings.getItNow}</Text>
         </View>
       ) : null}
       {showCountry && market !== '' ? (
-        <Text style={styles.country}>
+        <Text style={[styles.country, color]}>
           {strings.availableFor(Country.fromCodeInAvailable(market).getDisplayName(strings))}
         </Text>
       ) : null}
       {promotion.ends === null ? null : (
-        <Text style={styles.remaining}>{remainingTimeText(remainingTime(promotion.ends, new Date()), strings)}</Text>
+        <Text style={[styles.remaining, color]}>
+          {remainingTimeText(remainingTime(promotion.ends, new Date()), strings)}
+        </Text>
       )}
     </PressableBase>
   );
@@ -87,17 +95,16 @@ export function PromotionsHolder({ promotions, ...card }: PromotionsHolderProps)
 const styles = StyleSheet.create({
   card: { borderRadius: 8, paddingBottom: 8, overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24, paddingLeft: 18, paddingRight: 16, gap: 8 },
-  title: { flex: 1, textAlign: 'center', color: white, fontSize: 18, fontFamily: 'Future-Book' },
-  details: { textAlign: 'center', color: white, fontSize: 14, marginHorizontal: 32, marginTop: 8 },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: 'Future-Book' },
+  details: { textAlign: 'center', fontSize: 14, marginHorizontal: 32, marginTop: 8 },
   band: { marginTop: 8, padding: 8 },
-  callToAction: { color: white, fontSize: 14, fontWeight: '900', textAlign: 'center' },
+  callToAction: { fontSize: 14, fontWeight: '900', textAlign: 'center' },
   country: {
-    color: white,
     fontSize: 14,
     fontFamily: 'Future-Book',
     textAlign: 'center',
     marginHorizontal: 32,
     marginTop: 8,
   },
-  remaining: { color: white, fontSize: 14, fontWeight: '700', textAlign: 'center', padding: 8 },
+  remaining: { fontSize: 14, fontWeight: '700', textAlign: 'center', padding: 8 },
 });
