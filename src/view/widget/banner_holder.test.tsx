@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { Banner } from '@/model/marketing';
-import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { setUrlLauncher } from '@/platform/url_launcher';
+import { MemoryUrlLauncher } from '@/platform/url_launcher_fake';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
