@@ -98,6 +98,6 @@ test('a user without notifications sees the banners above the empty inbox', asyn
   const bannerBox = await banners.boundingBox();
   const textBox = await page.getByText(/You have not got any recent notification/).boundingBox();
   expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(textBox.y);
-  await page.getByRole('button', { name: 'New Top Up' }).waitFor();
+  await page.getByRole('button', { name: 'NEW RODER' }).waitFor();
   await checkLook(page, 'notifications-empty');
 });

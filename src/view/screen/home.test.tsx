@@ -85,7 +85,7 @@ test('a desktop shows the drawer with the profile after a divider; a choice ther
   expect(within(drawer).getAllByRole('tab').at(-1)?.props.accessibilityLabel).toBe(strings.profile);
   expect(within(drawer).getByTestId('drawer-divider')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('tab', { name: strings.recents }));
-  expect(await screen.findByRole('header', { name: 'Recents' })).toBeOnTheScreen();
+  expect(await screen.findByText(strings.emptyItemsGuest)).toBeOnTheScreen();
   await waitFor(() => expect(pageEvents()).toEqual(['balances_page', 'recent_topups']));
 });
 

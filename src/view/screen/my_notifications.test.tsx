@@ -125,7 +125,7 @@ test('an empty inbox shows the banners above the empty state, whose button start
   const { onNewRoder } = open([]);
   expect(await screen.findByText(/You have not got any recent notification/)).toBeTruthy();
   expect(screen.getByTestId('banner-holder')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'New Top Up' }));
+  fireEvent.press(screen.getByRole('button', { name: 'NEW RODER' }));
   expect(onNewRoder).toHaveBeenCalledTimes(1);
 });
 

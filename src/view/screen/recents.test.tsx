@@ -128,7 +128,7 @@ test('signed out: no kinds, no request, and the sign-in offer; signing in shows 
   expect(pages()).toEqual([0, 1, 2]);
 });
 
-test('another user signing in starts again from the first page; one without history sees "New Top Up"', async () => {
+test('another user signing in starts again from the first page; one without history sees "NEW RODER"', async () => {
   await start({ [tokenKey]: record('u-ana') });
   const { store, onNewRoder } = open({ id: 'u-ana' });
   await waitFor(() => expect(cards()).toHaveLength(6));
@@ -137,7 +137,7 @@ test('another user signing in starts again from the first page; one without hist
     await ConnectivityHelper.instance.updateNonFirebaseTokens(TokenOrIdToken.fromJson(JSON.parse(record('u-ben'))));
     store.provider(LandingModel).setModel(Landing.fromJson({ user: { id: 'u-ben' } }));
   });
-  fireEvent.press(await screen.findByRole('button', { name: 'New Top Up' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'NEW RODER' }));
   expect(onNewRoder).toHaveBeenCalledTimes(1);
   expect(cards()).toEqual([]);
   expect(pages()).toEqual([0, 1, 2, 0]);

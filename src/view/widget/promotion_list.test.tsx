@@ -88,7 +88,7 @@ describe('the promotions screen', () => {
     });
     const { onNewRoder } = open();
     expect(await screen.findByText('Right now there is no active promotions')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'New Top Up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'NEW RODER' }));
     expect(onNewRoder).toHaveBeenCalledTimes(1);
     expect(router.stack).toEqual(['/']);
   });
