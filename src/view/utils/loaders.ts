@@ -251,8 +251,12 @@ export function promotionsForDestination(promotions: readonly BoltonPromotion[],
   });
 }
 
-// The destination and origin each pair of promotion view models was last loaded for.
-const destinationLoads = new WeakMap<RoderPromotionsModel, { readonly info: Info; readonly origin: string | null }>();
+// The destination and origin each pair of promotion view models was last loaded for (read by the
+// product screen's promotions card, which loads only for a destination not loaded yet).
+export const promotionLoads = new WeakMap<
+  RoderPromotionsModel,
+  { readonly info: Info; readonly origin: string | null }
+>();
 
 /**
  * Both kinds of promotion of a destination. The two view models are emptied first, so that a failed
@@ -264,7 +268,7 @@ export async function getPromotions(
   origin: string | null,
   info: Info,
 ): Promise<void> {
-  destinationLoads.set(roderPromotions, { info, origin });
+  promotionLoads.set(roderPromotions, { info, origin });
   roderPromotions.setModel(null);
   boltonPromotions.setModel(null);
   const to = info.countryConfig?.code ?? '';
@@ -285,24 +289,6 @@ export async function getPromotions(
       onSuccess: (answer) => boltonPromotions.setModel(promotionsForDestination(answer, info)),
     }),
   ]);
-}
-
-/**
- * `getPromotions` unless the view models were last loaded (or are loading) for this destination and
- * origin; promotions held without any destination load are kept as they are.
- */
-export function getPromotionsOnce(
-  roderPromotions: RoderPromotionsModel,
-  boltonPromotions: BoltonPromotionsModel,
-  origin: string | null,
-  info: Info,
-): void {
-  const last = destinationLoads.get(roderPromotions);
-  const isHeld =
-    last === undefined
-      ? roderPromotions.model !== null || boltonPromotions.model !== null
-      : last.info === info && last.origin === origin;
-  if (!isHeld) void getPromotions(roderPromotions, boltonPromotions, origin, info);
 }
 
 /** The promotions and banners of a chosen destination. */

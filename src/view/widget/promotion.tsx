@@ -5,7 +5,8 @@
 
 import { type ComponentType, type ReactElement, Suspense, lazy, useEffect } from 'react';
 
-import { getPromotionsOnce } from '@/view/utils/loaders';
+import type { Info } from '@/model/info';
+import { getPromotions, promotionLoads } from '@/view/utils/loaders';
 import {
   BoltonPromotionsModel,
   InfoModel,
@@ -21,6 +22,24 @@ import type { PromotionsHolderProps } from './promotions_holder';
 const PromotionsHolder = lazy((): Promise<{ default: ComponentType<PromotionsHolderProps> }> =>
   import('./promotion_list').then((module) => ({ default: module.PromotionsHolder })),
 );
+
+/**
+ * `getPromotions` unless the view models were last loaded (or are loading) for this destination and
+ * origin; promotions held without any destination load are kept as they are.
+ */
+function getPromotionsOnce(
+  roderPromotions: RoderPromotionsModel,
+  boltonPromotions: BoltonPromotionsModel,
+  origin: string | null,
+  info: Info,
+): void {
+  const last = promotionLoads.get(roderPromotions);
+  const isHeld =
+    last === undefined
+      ? roderPromotions.model !== null || boltonPromotions.model !== null
+      : last.info === info && last.origin === origin;
+  if (!isHeld) void getPromotions(roderPromotions, boltonPromotions, origin, info);
+}
 
 export interface PromotionProps {
   /** Which of the two promotion lists the card shows: the top-up or the bundle promotions. */
