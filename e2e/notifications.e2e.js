@@ -2,43 +2,34 @@
 // notification's details (marked read at the backend), the inbox and bell read afterwards, and a user
 // without notifications who sees the banners above the empty inbox.
 
-const { launchBrowser } = require('./support/browser');
+const { browserPerFile, newAppContext } = require('./support/app');
+const { waitForHome } = require('./support/home');
 const { checkLook } = require('./support/look');
-const { resetSandbox, sandboxRequests } = require('./support/sandbox_control');
+const { sandboxRequests } = require('./support/sandbox_control');
 const { seedSignedIn } = require('./support/session');
 
-let browser;
+const getBrowser = browserPerFile();
+
 let context;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
 
 afterEach(async () => {
   await context?.close();
 });
 
-/** A signed-in page past onboarding, on a screen whose app bar carries the bell (the bill pay screen). */
+/** The home of the sandbox user of `email` on a phone, past onboarding; answers the page and its bell. */
 async function openBell(email) {
-  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => window.localStorage.setItem('should_show_onboarding', 'true'));
+  context = await newAppContext(getBrowser(), { viewport: { width: 390, height: 844 }, pastOnboarding: true });
   await seedSignedIn(context, email);
   const page = await context.newPage();
-  await page.goto(`${process.env.E2E_WEB_URL}/pay-bill`);
+  await page.goto(process.env.E2E_WEB_URL);
+  await waitForHome(page);
   const bell = page.getByRole('button', { name: 'My Notifications' });
   await bell.waitFor({ timeout: 30000 });
   return { page, bell };
 }
 
-const unreadDot = (page) => page.getByTestId('unread-dot');
+// The dots of the app bars' bells (the home's warnings carry dots of their own).
+const unreadDot = (page) => page.locator('[data-testid="app-bar-bell"] [data-testid="unread-dot"]');
 
 /** Reads `read()` until it equals `expected` (compared as JSON) or 10 s pass; answers the last reading. */
 async function settled(read, expected) {

@@ -105,6 +105,19 @@ test('the lobby\'s "another phone" selects the top-up page', async () => {
   expect(await screen.findByText(strings.enterPhoneNumberToBuy)).toBeOnTheScreen();
 });
 
+test.each([
+  ['a phone turned into a desktop', 390, 1280],
+  ['a desktop narrowed into a phone', 1280, 390],
+])('the page keeps what it holds across the breakpoints: %s', async (_name, from, to) => {
+  await setUp({}, from);
+  showHome();
+  fireEvent.press(await screen.findByRole('tab', { name: strings.roder }));
+  fireEvent.changeText(await screen.findByLabelText('Phone number'), '5550101');
+  act(() => Dimensions.set({ window: { ...initialWindow, width: to }, screen: { ...initialWindow, width: to } }));
+  expect(await screen.findByTestId(to >= 1000 ? 'drawer-divider' : 'home-navigation')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Phone number').props.value).toBe('555 0101');
+});
+
 test("the inbox's new top-up clears the navigation, then selects the top-up page", async () => {
   await setUp({ should_show_notifications: true });
   const router = showHome(new FakeRouter(['/', '/screen/earlier']));

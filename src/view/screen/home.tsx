@@ -280,23 +280,20 @@ function HomeFrame(): ReactElement {
     </View>
   );
   const navigation = <HomeNavigationView pages={pages} shown={shown} onSelect={setSelected} style={style} />;
+  const isBar = style === 'bar';
+  // The page keeps its place in the tree at every width: crossing a breakpoint (a window resized, a
+  // tablet turned) moves the navigation without mounting the page again, which would lose its state.
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <VontaAppBar onNewRoder={onAppBarNewRoder} />
-      {style === 'bar' ? (
-        <>
-          {page}
-          {navigation}
-        </>
-      ) : (
-        <View style={[styles.fill, styles.row]}>
-          {navigation}
-          <View style={[styles.verticalDivider, { backgroundColor: theme.dividerColor }]} />
-          <View style={styles.fill}>
-            <DeviceWidth fillsHeight>{page}</DeviceWidth>
-          </View>
+      <View style={[styles.fill, isBar ? null : styles.row]}>
+        {isBar ? null : navigation}
+        {isBar ? null : <View style={[styles.verticalDivider, { backgroundColor: theme.dividerColor }]} />}
+        <View style={styles.fill}>
+          <DeviceWidth fillsHeight>{page}</DeviceWidth>
         </View>
-      )}
+        {isBar ? navigation : null}
+      </View>
     </View>
   );
 }

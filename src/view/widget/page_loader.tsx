@@ -5,6 +5,7 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import type { Page } from '@/model/base_model';
@@ -66,9 +67,15 @@ export function PageLoader<T>({
   else if (isLoading)
     content = <ActivityIndicator color={Flavor.instance.primaryColor} testID="page-loader-progress" />;
   else {
+    // The brand colour where it reads on the page, else the body text's.
+    const moreColor = readableOn(
+      theme.scaffoldBackgroundColor,
+      Flavor.instance.primaryColor,
+      theme.text.headlineMedium,
+    );
     content = (
       <Pressable onPress={load} accessibilityRole="button" accessibilityLabel={strings.more} testID="page-loader-more">
-        <Text style={[styles.more, { color: Flavor.instance.primaryColor }]}>{strings.more}</Text>
+        <Text style={[styles.more, { color: moreColor }]}>{strings.more}</Text>
       </Pressable>
     );
   }

@@ -46,8 +46,10 @@ export function PressableBase({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ disabled, selected, checked }}
-      // The web reads the current tab from its ARIA attribute (which only tabs may carry).
+      // The web reads the current tab and a tick's state from their ARIA attributes (which only tabs,
+      // and only ticks, may carry).
       aria-selected={role === 'tab' ? selected : undefined}
+      aria-checked={role === 'checkbox' || role === 'switch' ? checked : undefined}
       testID={testID}
       style={({ pressed }) => [style, { opacity: disabled ? disabledOpacity : pressed ? pressedOpacity : 1 }]}
     >
