@@ -85,7 +85,8 @@ module.exports = defineConfig([
   {
     // Views load their lazy screens through the one features module: a screen's own file imported with
     // import() becomes a chunk of its own, and what it shares with the features moves into the start-up
-    // scripts. The first-run page's page reader is a small chunk of its own.
+    // scripts. The first-run page's page reader is a small chunk of its own, and so is the banner carousel's
+    // library (with the animation and gesture runtimes, which nothing else loads).
     files: ['src/view/**'],
     ignores: ['src/view/features.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -94,7 +95,7 @@ module.exports = defineConfig([
         ...sourceRules,
         {
           selector:
-            "ImportExpression[source.value=/^(\\.|@\\/)/]:not([source.value='@/view/features']):not([source.value='@/view/utils/onboarding_pages'])",
+            "ImportExpression[source.value=/^(\\.|@\\/)/]:not([source.value='@/view/features']):not([source.value='@/view/utils/onboarding_pages']):not([source.value='./carousel_library'])",
           message:
             "Load lazy screens with import('@/view/features') and name them in src/view/features.ts (README, start-up budget).",
         },

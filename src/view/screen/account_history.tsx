@@ -16,7 +16,6 @@ import { apis } from '@/service/apis';
 import { accountHistoryTypeColor } from '@/view/utils/account_history';
 import { navigate } from '@/view/utils/navigation';
 import { downloadBill } from '@/view/utils/pdf_download_helper';
-import { lazyScreen } from '@/view/utils/lazy_screen';
 import { useStrings } from '@/view/utils/strings_context';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { brandAccentColor, darkTextColor } from '@/view/widget/basic/brand_colors';
@@ -24,18 +23,12 @@ import { NormalBoldText, SmallMediumText, TitleText } from '@/view/widget/basic/
 import { DeviceWidth } from '@/view/widget/device_width';
 import { EmptyState } from '@/view/widget/empty_state';
 import { FastpayInfoAccount } from '@/view/widget/fastpay_info_account';
-import type { PageLoaderProps } from '@/view/widget/page_loader';
+import { PageLoader } from '@/view/widget/page_loader';
 import { ToolBar, type ToolBarItem } from '@/view/widget/simple_list';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 
 import { AccountHistoryDetail } from './account_history_detail';
 import { type HistoryFilter, offeredHistoryTypes, toggleHistoryType, visibleEntries } from './account_history_rules';
-
-// The page loader comes from its own chunk: the history page loads it too, and a module two chunks
-// import statically moves into the start-up scripts.
-const PageLoader = lazyScreen(() => import('@/view/widget/page_loader'), 'PageLoader') as <T>(
-  props: PageLoaderProps<T>,
-) => ReactElement;
 
 export function AccountHistory({ fastpayInfo }: { fastpayInfo: FastpayInfo }): ReactElement {
   const strings = useStrings();

@@ -21,13 +21,12 @@ import type { Receipt } from '@/model/receipt';
 import { apis } from '@/service/apis';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { isLoggedIn } from '@/view/utils/loaders';
-import { lazyScreen } from '@/view/utils/lazy_screen';
 import { useStrings } from '@/view/utils/strings_context';
 import { darkTextColor } from '@/view/widget/basic/brand_colors';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { EmptyState } from '@/view/widget/empty_state';
 import { PathIcon } from '@/view/widget/icons';
-import type { PageLoaderProps } from '@/view/widget/page_loader';
+import { PageLoader } from '@/view/widget/page_loader';
 import { Recent } from '@/view/widget/recent';
 import { kindIconPath } from '@/view/widget/recent_icons';
 import { openHistoryReceipt } from '@/view/widget/recent_transaction_list';
@@ -41,15 +40,6 @@ import {
 } from '@/view/widget/recents_rules';
 import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
-
-// The page loader comes from its own chunk: the bill history loads it too, and a module two chunks
-// import statically moves into the start-up scripts.
-const PageLoader = lazyScreen(() => import('@/view/widget/page_loader'), 'PageLoader') as <T>(
-  props: PageLoaderProps<T>,
-) => ReactElement;
-
-// Served from this module too, so that every screen that shows history cards loads them with one chunk.
-export { RecentTransactionList } from '@/view/widget/recent_transaction_list';
 
 export interface RecentsProps {
   /** The home's top-up request, behind the empty state's button. */

@@ -101,8 +101,8 @@ export function isLoggedIn(): boolean {
   return ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isLoggedIn;
 }
 
-// The push token's code (view/notification_utils.ts) loads on first use, off the start-up scripts.
-const pushMessaging = () => import('@/view/notification_utils');
+// The push token's code (view/notification_utils.ts) loads with the features, off the start-up scripts.
+const pushMessaging = () => import('@/view/features');
 
 /** Sends the stored push token for the signed-in `userId` when the backend lacks it; null sends nothing. */
 export function sendPushToken(userId: string | null): void {

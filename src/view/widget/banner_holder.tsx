@@ -15,7 +15,7 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 type Strip = ComponentType<{ banners: readonly Banner[] }>;
 const nothing: Strip = () => null;
 const BannerStrip = lazy((): Promise<{ default: Strip }> =>
-  import('./promotion_list').then(
+  import('@/view/features').then(
     (module) => ({ default: module.BannerStrip }),
     () => ({ default: nothing }),
   ),

@@ -2,7 +2,7 @@
 // self-advancing pager with a given step and curve), and the library draws it. The library needs the
 // native animation runtime, so it is loaded on first use, and tests put a view of their own here.
 
-import type { ComponentType, ReactElement } from 'react';
+import { type ComponentType, type ReactElement, Suspense, createElement, lazy } from 'react';
 import type { EasingFunction } from 'react-native';
 
 export interface CarouselViewProps<T> {
@@ -23,12 +23,21 @@ export interface CarouselViewProps<T> {
 
 export type CarouselViewComponent = ComponentType<CarouselViewProps<any>>;
 
+// The library, with the animation and gesture runtimes under it, is a chunk of its own that loads when a
+// carousel first shows (one import() of one module, so that no part of it is shared with another chunk).
+const LoadedLibraryCarousel = lazy(() =>
+  import('./carousel_library').then((module) => ({ default: module.LibraryCarousel as CarouselViewComponent })),
+);
+
+function LibraryCarousel(props: CarouselViewProps<unknown>): ReactElement {
+  return createElement(Suspense, { fallback: null }, createElement(LoadedLibraryCarousel, props));
+}
+
 let current: CarouselViewComponent | undefined;
 
 /** The carousel in use: the library's unless a test set another. */
 export function carouselView(): CarouselViewComponent {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  current ??= (require('./carousel_library') as { LibraryCarousel: CarouselViewComponent }).LibraryCarousel;
+  current ??= LibraryCarousel;
   return current;
 }
 

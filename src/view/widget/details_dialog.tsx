@@ -11,7 +11,7 @@ import { navigate } from '@/view/utils/navigation';
 import { HtmlText } from './html_text';
 import type { DetailsDialog } from './promotion_rules';
 
-const WebContainer = lazyScreen(() => import('@/view/screen/web_container'), 'WebContainer');
+const WebContainer = lazyScreen(() => import('@/view/features'), 'WebContainer');
 
 /** A titled alert with HTML and, when `termsUrl` is given, a "Terms" button that opens that page. */
 export function openDetailsDialog(strings: Strings, dialog: DetailsDialog): void {

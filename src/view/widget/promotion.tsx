@@ -3,7 +3,7 @@
 // many of these cards it shows; the destination's choice has usually loaded them already); a tap on a
 // card opens its details.
 
-import { type ComponentType, type ReactElement, Suspense, lazy, useEffect } from 'react';
+import { type ReactElement, useEffect } from 'react';
 
 import type { Info } from '@/model/info';
 import { getPromotions, promotionLoads } from '@/view/utils/loaders';
@@ -16,12 +16,7 @@ import {
 } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
-import type { PromotionsHolderProps } from './promotions_holder';
-
-// The cards load with the promotions screen's chunk (see promotion_list.tsx).
-const PromotionsHolder = lazy((): Promise<{ default: ComponentType<PromotionsHolderProps> }> =>
-  import('./promotion_list').then((module) => ({ default: module.PromotionsHolder })),
-);
+import { PromotionsHolder } from './promotions_holder';
 
 /**
  * `getPromotions` unless the view models were last loaded (or are loading) for this destination and
@@ -60,9 +55,5 @@ export function Promotion({ kind }: PromotionProps): ReactElement | null {
 
   const promotions = kind === 'roder' ? roderModel.model : boltonModel.model;
   if (promotions === null) return null;
-  return (
-    <Suspense fallback={null}>
-      <PromotionsHolder promotions={promotions} showCountry={false} showCallToAction={false} margin={0} />
-    </Suspense>
-  );
+  return <PromotionsHolder promotions={promotions} showCountry={false} showCallToAction={false} margin={0} />;
 }

@@ -26,11 +26,6 @@ import { EmptyStatePage } from './empty_state_page';
 import { PromotionsHolder } from './promotions_holder';
 import { VontaAppBar } from './vonta_app_bar';
 
-// The marketing widgets load with this screen's chunk (banner_holder.tsx, promotion.tsx): one chunk for
-// all of them keeps what they share out of the start-up scripts.
-export { BannerStrip } from './banner_strip';
-export { PromotionsHolder } from './promotions_holder';
-
 /** True when neither list holds a promotion (or nothing is held). */
 export function hasNoPromotions(promotions: Promotions | null): boolean {
   return (promotions?.rodErPromotions?.length ?? 0) + (promotions?.boltOnPromotions?.length ?? 0) === 0;

@@ -35,7 +35,7 @@ import {
   repeatQuery,
 } from './recents_rules';
 
-const OrderProcessor = lazyScreen(() => import('@/view/screen/order_processor'), 'OrderProcessor');
+const OrderProcessor = lazyScreen(() => import('@/view/features'), 'OrderProcessor');
 
 const chipGrey = '#e5e5e5';
 const chipText = '#000000';

@@ -1,6 +1,6 @@
 // A given list of transactions as history cards (the payments of one autopay), each opening its receipt
-// without actions; with none, an empty state with the caller's text and button. Screens outside the
-// history load it with the history's chunk: lazyScreen(() => import('@/view/screen/recents'), 'RecentTransactionList').
+// without actions; with none, an empty state with the caller's text and button. Lazy callers load it
+// as lazyScreen(() => import('@/view/features'), 'RecentTransactionList').
 
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,7 +14,7 @@ import { navigate } from '@/view/utils/navigation';
 import { EmptyState } from './empty_state';
 import { Recent } from './recent';
 
-const ReceiptScreen = lazyScreen(() => import('@/view/screen/receipt_screen'), 'ReceiptScreen');
+const ReceiptScreen = lazyScreen(() => import('@/view/features'), 'ReceiptScreen');
 
 /** Opens the receipt of a transaction of a history: no confetti, no refresh of the landing. */
 export function openHistoryReceipt(receipt: Receipt, hideActions: boolean): void {
