@@ -2,7 +2,7 @@
 // notification's details (marked read at the backend), the inbox and bell read afterwards, and a user
 // without notifications who sees the banners above the empty inbox.
 
-const { browserPerFile, newAppContext } = require('./support/app');
+const { browserPerFile, newAppContext, settled } = require('./support/app');
 const { waitForHome } = require('./support/home');
 const { checkLook } = require('./support/look');
 const { sandboxRequests } = require('./support/sandbox_control');
@@ -30,17 +30,6 @@ async function openBell(email) {
 
 // The dots of the app bars' bells (the home's warnings carry dots of their own).
 const unreadDot = (page) => page.locator('[data-testid="app-bar-bell"] [data-testid="unread-dot"]');
-
-/** Reads `read()` until it equals `expected` (compared as JSON) or 10 s pass; answers the last reading. */
-async function settled(read, expected) {
-  const until = Date.now() + 10000;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    value = await read();
-  }
-  return value;
-}
 
 const patched = async () =>
   (await sandboxRequests()).filter((request) => request.method === 'PATCH').map((request) => request.path);

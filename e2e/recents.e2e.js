@@ -1,7 +1,7 @@
 // The history page of the home in a real browser against the sandbox: two cards, the next pages as the
 // list is scrolled, "More" while only bill payments are chosen, and a failed page's Retry.
 
-const { browserPerFile, newAppContext } = require('./support/app');
+const { browserPerFile, newAppContext, settled } = require('./support/app');
 const { openHomePage, waitForHome } = require('./support/home');
 const { checkLook } = require('./support/look');
 const { addFault, clearFaults, sandboxRequests } = require('./support/sandbox_control');
@@ -33,17 +33,6 @@ const pagesAsked = async () =>
     .filter((request) => request.method === 'GET' && request.path === '/user/transactions')
     .map((request) => Number(new Map(request.query).get('page')));
 const cards = (page) => page.locator('[data-testid^="recent-"]');
-
-/** Reads `read()` until it equals `expected` (compared as JSON) or 15 s pass; answers the last reading. */
-async function settled(read, expected) {
-  const until = Date.now() + 15000;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    value = await read();
-  }
-  return value;
-}
 
 test('the history shows its first two cards and loads the next pages as it is scrolled to its end', async () => {
   const page = await openRecents();

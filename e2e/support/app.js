@@ -44,4 +44,18 @@ async function openApp(context, url = process.env.E2E_WEB_URL) {
   return page;
 }
 
-module.exports = { newAppContext, openApp, startTimeout, browserPerFile };
+/**
+ * Reads `read()` until it equals `expected` (compared as JSON) or `timeoutMs` pass; answers the last
+ * reading, for an `expect` that then shows what the page held.
+ */
+async function settled(read, expected, timeoutMs = 15000) {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    value = await read();
+  }
+  return value;
+}
+
+module.exports = { newAppContext, openApp, settled, startTimeout, browserPerFile };

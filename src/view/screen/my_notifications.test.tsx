@@ -8,7 +8,7 @@ import { Notification } from '@/model/notification';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 import { tokenKey } from '@/service/connectivity_helper';
-import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { sandboxRoadForTests } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { clearNavigation, registeredPage, setNavigationPorts } from '@/view/utils/navigation';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
@@ -18,26 +18,17 @@ import { issueToken } from '../../../sandbox/tokens';
 import { MyNotifications } from './my_notifications';
 import { NotificationDetails } from './notification_details';
 
-let road: SandboxRoad;
+const road = sandboxRoadForTests(
+  {},
+  {
+    secureStore: {
+      [tokenKey]: JSON.stringify({ token: '', idToken: issueToken('u-ana'), refreshToken: '', vontaId: null }),
+    },
+  },
+);
 let router: FakeRouter;
 
-beforeAll(async () => {
-  road = await startSandboxRoad(
-    {},
-    {
-      secureStore: {
-        [tokenKey]: JSON.stringify({ token: '', idToken: issueToken('u-ana'), refreshToken: '', vontaId: null }),
-      },
-    },
-  );
-});
-
-afterAll(() => road.close());
-
 beforeEach(() => {
-  road.sandbox.state.reset();
-  road.sandbox.faults.clear();
-  road.sandbox.requests.length = 0;
   RemoteConfig.reset();
   initFlavor(Flavor.vontaStaging);
   router = new FakeRouter(['/', '/screen/opener']);

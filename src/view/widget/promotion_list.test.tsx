@@ -6,7 +6,7 @@ import { Landing } from '@/model/landing';
 import { Promotions } from '@/model/marketing';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
-import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { sandboxRoadForTests } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { clearNavigation, setNavigationPorts } from '@/view/utils/navigation';
 import {
@@ -21,19 +21,10 @@ import { Promotion } from './promotion';
 import { PromotionList } from './promotion_list';
 import { FakeRouter, renderScreen, testViewModelStore } from './test_providers';
 
-let road: SandboxRoad;
+const road = sandboxRoadForTests();
 let router: FakeRouter;
 
-beforeAll(async () => {
-  road = await startSandboxRoad();
-});
-
-afterAll(() => road.close());
-
 beforeEach(() => {
-  road.sandbox.state.reset();
-  road.sandbox.faults.clear();
-  road.sandbox.requests.length = 0;
   RemoteConfig.reset();
   initFlavor(Flavor.vontaStaging);
   router = new FakeRouter(['/', '/screen/promotions']);
