@@ -1,6 +1,6 @@
 // The promotions screen in a real browser against the sandbox: opened from a number's lobby, the banners
 // on top, the promotions with their remaining time, and a tap on a card that closes the screen for the
-// home's top-up page.
+// home's top-up page; the banners' taps (an https link opens, a "javascript:" one shows the details).
 
 const { browserPerFile } = require('./support/app');
 const { homePerTest } = require('./support/home');
@@ -43,4 +43,56 @@ test("a number's promotions show under the banners with their remaining time; a 
   await card.click();
   await page.getByLabel('Phone number').first().waitFor();
   expect(await page.getByRole('tab', { name: 'Top up', exact: true }).getAttribute('aria-selected')).toBe('true');
+});
+
+/**
+ * Taps the carousel's banner whose picture's address contains `picture`, as soon as it has come to rest in
+ * view (so that the 3 s advance cannot move it away under the tap).
+ */
+async function tapBanner(page, picture) {
+  const carousel = page.getByTestId('banner-carousel');
+  await carousel.waitFor({ timeout: 30000 });
+  const box = await carousel.boundingBox();
+  const shown = () =>
+    page.evaluate((left) => {
+      const pictures = [...document.querySelectorAll('[data-testid="banner-picture"]')];
+      const inView = pictures.find((node) => Math.abs(node.getBoundingClientRect().left - left) < 1);
+      return inView?.querySelector('img')?.getAttribute('src') ?? '';
+    }, box.x);
+  let wasShown = (await shown()).includes(picture);
+  for (const until = Date.now() + 20000; Date.now() < until;) {
+    await page.waitForTimeout(100);
+    const isShown = (await shown()).includes(picture);
+    if (isShown && !wasShown) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      return;
+    }
+    wasShown = isShown;
+  }
+  throw new Error(`The banner of ${picture} did not come into view`);
+}
+
+test('a banner with a "javascript:" link shows its details; one with an https link opens it', async () => {
+  const page = getPage();
+  await page.getByRole('button', { name: 'Promotions', exact: true }).click({ timeout: 30000 });
+  const opened = [];
+  page.context().on('page', (tab) => opened.push(tab.url()));
+  await page
+    .context()
+    .route('https://offers.vonta.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Offer</title>' }),
+    );
+  const address = page.url();
+
+  await tapBanner(page, 'roaming.svg');
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Roam like at home.').waitFor({ timeout: 15000 });
+  expect(opened).toEqual([]);
+  await checkLook(page, 'banner-details');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  expect(page.url()).toBe(address);
+
+  await tapBanner(page, 'weekend-data.svg');
+  // The web's URL launcher opens the link in the app's own window.
+  await page.waitForURL('https://offers.vonta.example/weekend', { timeout: 15000 });
 });
