@@ -188,17 +188,31 @@ async function main() {
       `${kb(appSize.gzip)}, ${gzipRatio.toFixed(2)}x`,
       appSize.gzip <= 410 * 1024,
     ],
-    ['Receipt page decode <= 1.5x', `${receipts.ratio.toFixed(2)}x`, receipts.ratio <= 1.5],
-    ['Landing decode <= 1.3x', `${landing.ratio.toFixed(2)}x`, landing.ratio <= 1.3],
+    [
+      'Receipt page decode <= 1.5x JSON.parse + structuredClone',
+      `${receipts.ratio.toFixed(2)}x`,
+      receipts.ratio <= 1.5,
+    ],
+    ['Landing decode <= 1.3x JSON.parse + structuredClone', `${landing.ratio.toFixed(2)}x`, landing.ratio <= 1.3],
     [
       'First catalogue <= 3 ms in the browser',
-      Number.isNaN(browserCatalogue) ? 'not measured' : `${browserCatalogue.toFixed(2)} ms`,
+      Number.isNaN(browserCatalogue)
+        ? 'not measured'
+        : `${browserCatalogue.toFixed(2)} ms, ${(browserCatalogue / 3).toFixed(2)}x of 3 ms`,
       browserCatalogue <= 3,
     ],
-    ['Cold start <= 1.25x blank', `${(appCold / blankCold).toFixed(2)}x`, appCold / blankCold <= 1.25],
-    ['Lighthouse mobile >= 75', `${appScore.score}`, appScore.score >= 75],
+    [
+      'Cold start <= 1.25x blank',
+      `${appCold.toFixed(0)} ms, ${(appCold / blankCold).toFixed(2)}x`,
+      appCold / blankCold <= 1.25,
+    ],
+    [
+      'Lighthouse mobile >= 75',
+      `${appScore.score}, ${(appScore.score / blankScore.score).toFixed(2)}x blank's ${blankScore.score}`,
+      appScore.score >= 75,
+    ],
   ];
-  for (const [target, figure, met] of rows) log(`    ${target.padEnd(50)} ${figure.padEnd(18)} ${verdict(met)}`);
+  for (const [target, figure, met] of rows) log(`    ${target.padEnd(56)} ${figure.padEnd(26)} ${verdict(met)}`);
   fs.rmSync(work, { recursive: true, force: true });
 }
 
