@@ -7,10 +7,10 @@ import { StyleSheet, TextInput } from 'react-native';
 import { readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { LinkAccountChallenge } from '@/model/linking';
-import { openDialog, useCloseThisDialog } from '@/view/dialogs';
+import { openDialog } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
 
-import { CodeDialogFrame } from './code_dialog_frame';
+import { CodeDialogFrame, useDialogCheck } from './code_dialog_frame';
 
 export interface ChallengeDialogProps {
   challenge: LinkAccountChallenge;
@@ -22,31 +22,15 @@ export interface ChallengeDialogProps {
 export function ChallengeDialog({ challenge, onAnswer, onResult }: ChallengeDialogProps): ReactElement {
   const strings = useStrings();
   const theme = useTheme();
-  const close = useCloseThisDialog();
+  const check = useDialogCheck(onResult);
   const [answer, setAnswer] = useState('');
-  const [hasError, setError] = useState(false);
-  const [isLoading, setLoading] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
 
-  const next = async () => {
-    if (answer === '') {
-      setError(true);
-      setLoading(false);
-      setErrorText(null);
-      return;
-    }
-    setError(false);
-    setErrorText(null);
-    setLoading(true);
-    const result = await onAnswer(answer);
-    setLoading(false);
-    setErrorText(result);
-    if (result === '') {
-      close();
-      onResult();
-      return;
-    }
-    setError(true);
+  const next = () => {
+    if (answer === '') return check.refuse();
+    void check.run(async () => {
+      const result = await onAnswer(answer);
+      return { isOk: result === '', message: result };
+    });
   };
 
   const label = challenge.answerLabel;
@@ -65,10 +49,10 @@ export function ChallengeDialog({ challenge, onAnswer, onResult }: ChallengeDial
           style={[styles.answer, { color: readableOn(theme.cardColor, theme.text.headlineMedium) }]}
         />
       }
-      error={hasError ? (errorText === null || errorText === '' ? strings.challengeErrorMessage : errorText) : null}
-      isLoading={isLoading}
-      onCancel={close}
-      onNext={() => void next()}
+      error={check.error(strings.challengeErrorMessage)}
+      isLoading={check.isLoading}
+      onCancel={check.close}
+      onNext={next}
     />
   );
 }

@@ -1,13 +1,13 @@
 // What the code and challenge dialogs share: a message, one input, the red error line, and CANCEL and
 // NEXT, which a progress indicator replaces while the check runs.
 
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
-import { useDialogTitleId } from '@/view/dialogs';
+import { useCloseThisDialog, useDialogTitleId } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
 
 import { errorRed } from './basic/brand_colors';
@@ -73,6 +73,51 @@ export function CodeDialogFrame(props: CodeDialogFrameProps): ReactElement {
       </View>
     </DeviceWidth>
   );
+}
+
+/** What a dialog's check answered: passed, or refused with its own message (null: the dialog's). */
+export interface DialogCheckResult {
+  isOk: boolean;
+  message: string | null;
+}
+
+export interface DialogCheck {
+  isLoading: boolean;
+  close: () => void;
+  /** The red line: the last refusal's message, `fallback` where it had none, or null while nothing failed. */
+  error: (fallback: string) => string | null;
+  /** Refuses the input without a check; the last check's message stays when `keepLastMessage`. */
+  refuse: (options?: { keepLastMessage: boolean }) => void;
+  /** Runs the check with the progress shown; when it passes, closes this dialog, then calls `onPassed`. */
+  run: (check: () => Promise<DialogCheckResult>) => Promise<void>;
+}
+
+/** The state of the check a code or challenge dialog runs on NEXT. */
+export function useDialogCheck(onPassed?: () => void): DialogCheck {
+  const close = useCloseThisDialog();
+  const [failure, setFailure] = useState<{ message: string | null } | null>(null);
+  const [isLoading, setLoading] = useState(false);
+  return {
+    isLoading,
+    close,
+    error: (fallback) => (failure === null ? null : (failure.message ?? fallback)),
+    refuse: (options) => {
+      setFailure((last) => ({ message: options?.keepLastMessage === true ? (last?.message ?? null) : null }));
+      setLoading(false);
+    },
+    run: async (check) => {
+      setFailure(null);
+      setLoading(true);
+      const result = await check();
+      setLoading(false);
+      if (result.isOk) {
+        close();
+        onPassed?.();
+        return;
+      }
+      setFailure({ message: result.message });
+    },
+  };
 }
 
 const styles = StyleSheet.create({

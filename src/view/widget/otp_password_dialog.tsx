@@ -5,14 +5,14 @@ import { type ReactElement, useState } from 'react';
 import { View } from 'react-native';
 
 import type { SmsResponse } from '@/model/phone_verification';
-import { openDialog, useCloseThisDialog } from '@/view/dialogs';
+import { openDialog } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
 
-import { CodeDialogFrame } from './code_dialog_frame';
+import { CodeDialogFrame, useDialogCheck } from './code_dialog_frame';
 import { VontaForm, useFormHandle } from './form';
 import { PasswordSetter } from './password_setter';
 import { SignInField } from './sign_in_field';
-import { codeDigits } from './sms_dialog';
+import { codeDigits, smsCheckResult } from './sms_dialog';
 
 export interface OtpPasswordDialogProps {
   onSubmit: (code: string, password: string) => Promise<SmsResponse>;
@@ -22,28 +22,15 @@ export interface OtpPasswordDialogProps {
 
 export function OtpPasswordDialog({ onSubmit, customMessage, onResult }: OtpPasswordDialogProps): ReactElement {
   const strings = useStrings();
-  const close = useCloseThisDialog();
+  const check = useDialogCheck(onResult);
   const form = useFormHandle();
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const [hasError, setError] = useState(false);
-  const [isLoading, setLoading] = useState(false);
-  const [answer, setAnswer] = useState<SmsResponse | null>(null);
 
-  const next = async () => {
+  const next = () => {
+    // The form shows what is missing under its fields.
     if (!form.validate()) return;
-    setError(false);
-    setAnswer(null);
-    setLoading(true);
-    const result = await onSubmit(code, password);
-    setLoading(false);
-    if (result.isOk) {
-      close();
-      onResult();
-      return;
-    }
-    setError(true);
-    setAnswer(result);
+    void check.run(() => onSubmit(code, password).then(smsCheckResult));
   };
 
   return (
@@ -66,10 +53,10 @@ export function OtpPasswordDialog({ onSubmit, customMessage, onResult }: OtpPass
           </View>
         </VontaForm>
       }
-      error={hasError ? (answer?.errorMessage ?? strings.smsErrorMessage) : null}
-      isLoading={isLoading}
-      onCancel={close}
-      onNext={() => void next()}
+      error={check.error(strings.smsErrorMessage)}
+      isLoading={check.isLoading}
+      onCancel={check.close}
+      onNext={next}
     />
   );
 }

@@ -7,10 +7,10 @@ import { StyleSheet, TextInput } from 'react-native';
 import { readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { SmsResponse } from '@/model/phone_verification';
-import { type OpenDialog, openClosableDialog, useCloseThisDialog } from '@/view/dialogs';
+import { type OpenDialog, openClosableDialog } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
 
-import { CodeDialogFrame } from './code_dialog_frame';
+import { CodeDialogFrame, type DialogCheckResult, useDialogCheck } from './code_dialog_frame';
 
 export interface SmsDialogProps {
   onCode: (code: string) => Promise<SmsResponse>;
@@ -23,33 +23,21 @@ export function codeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, 6);
 }
 
+/** A code check's answer as the dialogs take it. */
+export function smsCheckResult(answer: SmsResponse): DialogCheckResult {
+  return { isOk: answer.isOk, message: answer.errorMessage };
+}
+
 export function SmsDialog({ onCode, customMessage, onResult }: SmsDialogProps): ReactElement {
   const strings = useStrings();
   const theme = useTheme();
-  const close = useCloseThisDialog();
+  const check = useDialogCheck(onResult);
   const [code, setCode] = useState('');
-  const [hasError, setError] = useState(false);
-  const [isLoading, setLoading] = useState(false);
-  const [answer, setAnswer] = useState<SmsResponse | null>(null);
 
-  const next = async () => {
-    if (code.length < 4) {
-      setError(true);
-      setLoading(false);
-      return;
-    }
-    setError(false);
-    setAnswer(null);
-    setLoading(true);
-    const result = await onCode(code);
-    setLoading(false);
-    if (result.isOk) {
-      close();
-      onResult?.();
-      return;
-    }
-    setError(true);
-    setAnswer(result);
+  const next = () => {
+    // A short code shows the last refusal again, as the code itself has not been checked.
+    if (code.length < 4) return check.refuse({ keepLastMessage: true });
+    void check.run(() => onCode(code).then(smsCheckResult));
   };
 
   return (
@@ -67,10 +55,10 @@ export function SmsDialog({ onCode, customMessage, onResult }: SmsDialogProps): 
           style={[styles.code, { color: readableOn(theme.cardColor, theme.text.headlineMedium) }]}
         />
       }
-      error={hasError ? (answer?.errorMessage ?? strings.smsErrorMessage) : null}
-      isLoading={isLoading}
-      onCancel={close}
-      onNext={() => void next()}
+      error={check.error(strings.smsErrorMessage)}
+      isLoading={check.isLoading}
+      onCancel={check.close}
+      onNext={next}
     />
   );
 }
