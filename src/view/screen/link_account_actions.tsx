@@ -6,10 +6,10 @@ import type { Strings } from '@/res/strings';
 import { apis } from '@/service/apis';
 import { callApi, futureCall } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { closeDialog, openDialog } from '@/view/dialogs';
+import { closeDialog } from '@/view/dialogs';
 import { type LinkContext, onSuccessLinkPostpaid } from '@/view/utils/link_phone';
 import { showChallengeDialog } from '@/view/widget/challenge_dialog';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 
 /**
  * The typed account goes to the backend, which answers the challenge question; the answer links the
@@ -17,8 +17,7 @@ import { LoadingDialog } from '@/view/widget/loading_dialog';
  */
 export function onAccountSelected(context: LinkContext, account: Account, shouldReloadLanding: boolean): void {
   const { strings } = context;
-  const notifier = new LoadingDialogStateNotifier();
-  const verify = () => {
+  const verify = (notifier: LoadingDialogStateNotifier) => {
     notifier.notify(LoadingDialogState.loading);
     void callApi(apis.verifyLinkAccount(LinkAccountVerifyRequest.fromAccount(account)), {
       notifier,
@@ -33,17 +32,14 @@ export function onAccountSelected(context: LinkContext, account: Account, should
       onError: () => notifier.notify(LoadingDialogState.error),
     });
   };
-  void openDialog(() => (
-    <LoadingDialog
-      title={strings.linkNewAccount}
-      loadingText={strings.fastpayValidateAccountLoading}
-      errorText={strings.fastpayValidateAccountError}
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      onRetry={verify}
-    />
-  ));
-  verify();
+  runInLoadingDialog(
+    {
+      title: strings.linkNewAccount,
+      loadingText: strings.fastpayValidateAccountLoading,
+      errorText: strings.fastpayValidateAccountError,
+    },
+    verify,
+  );
 }
 
 /** The answer's "errorMessage" ("" links); a failed call answers the wrong-answer text. Never rejects. */

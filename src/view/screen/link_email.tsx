@@ -11,7 +11,7 @@ import type { Strings } from '@/res/strings';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { alertError, closeDialog, openDialog } from '@/view/dialogs';
+import { alertError, closeDialog } from '@/view/dialogs';
 import { isEmailAddress } from '@/view/utils/email_address';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
@@ -19,7 +19,7 @@ import { useStrings } from '@/view/utils/strings_context';
 import { WideButton } from '@/view/widget/basic/buttons';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { VontaForm, useFormHandle } from '@/view/widget/form';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { VontaInput } from '@/view/widget/vonta_input';
 import { Warning } from '@/view/widget/warning';
@@ -28,8 +28,7 @@ const LinkEmailConfirmation = lazyScreen(() => import('@/view/features'), 'LinkE
 
 /** Asks the backend to send the code; "OK" opens the confirmation, another result its message. */
 export function sendEmailCode(strings: Strings, email: string): void {
-  const notifier = new LoadingDialogStateNotifier();
-  const send = () => {
+  const send = (notifier: LoadingDialogStateNotifier) => {
     notifier.notify(LoadingDialogState.loading);
     void callApi(apis.linkEmail(new EmailLink({ email })), {
       notifier,
@@ -41,16 +40,7 @@ export function sendEmailCode(strings: Strings, email: string): void {
       onError: () => notifier.notify(LoadingDialogState.error),
     });
   };
-  void openDialog(() => (
-    <LoadingDialog
-      loadingText={strings.linkEmailLoading}
-      errorText={strings.linkEmailError}
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      onRetry={send}
-    />
-  ));
-  send();
+  runInLoadingDialog({ loadingText: strings.linkEmailLoading, errorText: strings.linkEmailError }, send);
 }
 
 export function LinkEmail(): ReactElement {

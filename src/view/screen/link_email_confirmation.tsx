@@ -12,7 +12,7 @@ import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { doLogOut } from '@/service/sign_in_utils';
-import { alertError, closeDialog, openDialog } from '@/view/dialogs';
+import { alertError, closeDialog } from '@/view/dialogs';
 import { clearNavigation } from '@/view/utils/navigation';
 import { signOutModels } from '@/view/utils/sign_out';
 import { useStrings } from '@/view/utils/strings_context';
@@ -20,7 +20,7 @@ import { WideButton } from '@/view/widget/basic/buttons';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { NormalMediumText } from '@/view/widget/basic/texts';
 import { VontaForm, useFormHandle } from '@/view/widget/form';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { VontaInput } from '@/view/widget/vonta_input';
 import type { ViewModelStore } from '@/viewmodel/view_models';
@@ -40,8 +40,7 @@ import {
  * the navigation; another result its message.
  */
 export function confirmEmailLink(strings: Strings, store: ViewModelStore, request: ConfirmationRequest): void {
-  const notifier = new LoadingDialogStateNotifier();
-  const confirm = () => {
+  const confirm = (notifier: LoadingDialogStateNotifier) => {
     notifier.notify(LoadingDialogState.loading);
     void callApi(apis.linkEmailCode(request), {
       notifier,
@@ -60,18 +59,15 @@ export function confirmEmailLink(strings: Strings, store: ViewModelStore, reques
     void doLogOut(signOutModels(store));
     clearNavigation();
   };
-  void openDialog(() => (
-    <LoadingDialog
-      loadingText={strings.linkEmailConfirmationLoading}
-      errorText={strings.linkEmailConfirmationError}
-      successText={strings.linkEmailConfirmationSuccess}
-      onSuccess={signOut}
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      onRetry={confirm}
-    />
-  ));
-  confirm();
+  runInLoadingDialog(
+    {
+      loadingText: strings.linkEmailConfirmationLoading,
+      errorText: strings.linkEmailConfirmationError,
+      successText: strings.linkEmailConfirmationSuccess,
+      onSuccess: signOut,
+    },
+    confirm,
+  );
 }
 
 export function LinkEmailConfirmation({ email }: { email: string }): ReactElement {

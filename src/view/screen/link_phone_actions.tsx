@@ -9,10 +9,10 @@ import { Country } from '@/res/country';
 import { apis } from '@/service/apis';
 import { callApi, futureCall } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { closeDialog, openDialog } from '@/view/dialogs';
+import { closeDialog } from '@/view/dialogs';
 import { type LinkContext, onSuccessLinkPostpaid } from '@/view/utils/link_phone';
 import { refreshUserItems } from '@/view/utils/loaders';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 import { LandingModel, UserItemsViewModel } from '@/viewmodel/view_models';
 
 /** The handle through which the screen's button reaches the phone input. */
@@ -56,17 +56,16 @@ export function validateMsisdn(
 ): void {
   if (!dispatcher.validate()) return;
   const { strings } = context;
-  const notifier = new LoadingDialogStateNotifier();
   const number = PhoneNumber.fromMsisdn(phoneNumber);
-  const accept = (isValid: boolean) => {
-    if (!isValid) {
-      notifier.notify(LoadingDialogState.error);
-      return;
-    }
-    closeDialog();
-    dispatcher.dispatch();
-  };
-  const check = () => {
+  const check = (notifier: LoadingDialogStateNotifier) => {
+    const accept = (isValid: boolean) => {
+      if (!isValid) {
+        notifier.notify(LoadingDialogState.error);
+        return;
+      }
+      closeDialog();
+      dispatcher.dispatch();
+    };
     notifier.notify(LoadingDialogState.loading);
     const onError = () => notifier.notify(LoadingDialogState.error);
     if (isPostpaid)
@@ -82,17 +81,10 @@ export function validateMsisdn(
         onError,
       });
   };
-  void openDialog(() => (
-    <LoadingDialog
-      title={strings.verifyLinkTitle}
-      loadingText={strings.verifyLinkLoading}
-      errorText={strings.verifyLinkError}
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      onRetry={check}
-    />
-  ));
-  check();
+  runInLoadingDialog(
+    { title: strings.verifyLinkTitle, loadingText: strings.verifyLinkLoading, errorText: strings.verifyLinkError },
+    check,
+  );
 }
 
 /**
@@ -116,8 +108,7 @@ export function onSuccessLinkPrepaid(
   onSuccess: (() => void) | undefined,
 ): void {
   const { strings, store } = context;
-  const notifier = new LoadingDialogStateNotifier();
-  const reload = () => {
+  const reload = (notifier: LoadingDialogStateNotifier) => {
     notifier.notify(LoadingDialogState.loading);
     void callApi(apis.getLanding(), {
       notifier,
@@ -130,19 +121,16 @@ export function onSuccessLinkPrepaid(
       onError: () => notifier.notify(LoadingDialogState.error),
     });
   };
-  void openDialog(() => (
-    <LoadingDialog
-      title={strings.linkPhoneTitle}
-      loadingText={strings.loadLandingLoading}
-      errorText={strings.loadLandingError}
-      successText={successMessage}
-      onSuccess={onSuccess}
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      onRetry={reload}
-    />
-  ));
-  reload();
+  runInLoadingDialog(
+    {
+      title: strings.linkPhoneTitle,
+      loadingText: strings.loadLandingLoading,
+      errorText: strings.loadLandingError,
+      successText: successMessage,
+      onSuccess,
+    },
+    reload,
+  );
 }
 
 /** The end of a postpaid number link. */

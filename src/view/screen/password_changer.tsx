@@ -8,8 +8,7 @@ import { useTheme } from '@/app/theme_context';
 import { ChangePasswordRequest } from '@/model/sign_in';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { openDialog } from '@/view/dialogs';
+import type { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { clearNavigation } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { PrimaryButton } from '@/view/widget/basic/buttons';
@@ -17,7 +16,7 @@ import { ButtonText, NormalMediumText } from '@/view/widget/basic/texts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { VontaForm, useFormHandle } from '@/view/widget/form';
-import { LoadingDialog, LoadingDialogState } from '@/view/widget/loading_dialog';
+import { LoadingDialogState, runInLoadingDialog } from '@/view/widget/loading_dialog';
 import { PasswordSetter } from '@/view/widget/password_setter';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { IsSignInWithEmailOtpModel } from '@/viewmodel/view_models';
@@ -50,20 +49,16 @@ export function PasswordChanger(): ReactElement {
 
   const onChangePassword = () => {
     if (!form.validate()) return;
-    const notifier = new LoadingDialogStateNotifier();
-    void openDialog(() => (
-      <LoadingDialog
-        title={strings.changePassword}
-        loadingText={strings.changePasswordLoading}
-        errorText={strings.changePasswordError}
-        successText={strings.changePasswordSuccess}
-        onSuccess={() => clearNavigation()}
-        onRetry={() => send(notifier)}
-        initialState={LoadingDialogState.loading}
-        notifier={notifier}
-      />
-    ));
-    send(notifier);
+    runInLoadingDialog(
+      {
+        title: strings.changePassword,
+        loadingText: strings.changePasswordLoading,
+        errorText: strings.changePasswordError,
+        successText: strings.changePasswordSuccess,
+        onSuccess: () => clearNavigation(),
+      },
+      send,
+    );
   };
 
   return (

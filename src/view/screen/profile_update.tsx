@@ -9,8 +9,7 @@ import { useTheme } from '@/app/theme_context';
 import { UpdateUser } from '@/model/sign_in';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { openDialog } from '@/view/dialogs';
+import type { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { landingLoadUi } from '@/view/utils/landing_load_ui';
 import { reloadLandingAfterChange } from '@/view/utils/loaders';
 import { useStrings } from '@/view/utils/strings_context';
@@ -20,7 +19,7 @@ import { PrimaryButtonText } from '@/view/widget/basic/texts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { VontaForm, useFormHandle, useTextEditingController } from '@/view/widget/form';
-import { LoadingDialog, LoadingDialogState } from '@/view/widget/loading_dialog';
+import { LoadingDialogState, runInLoadingDialog } from '@/view/widget/loading_dialog';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
 import { VontaInput } from '@/view/widget/vonta_input';
@@ -92,19 +91,15 @@ function ProfileUpdateBody(): ReactElement {
       allowPromotionsByEmail: emailConsent.current,
       allowPromotionsBySms: smsConsent.current,
     });
-    const notifier = new LoadingDialogStateNotifier();
-    void openDialog(() => (
-      <LoadingDialog
-        title={strings.profileUpdate}
-        loadingText={strings.updateUserLoading}
-        errorText={strings.updateUserError}
-        shouldNavigateBackOnSuccess
-        onRetry={() => saveUser(notifier, request)}
-        initialState={LoadingDialogState.loading}
-        notifier={notifier}
-      />
-    ));
-    saveUser(notifier, request);
+    runInLoadingDialog(
+      {
+        title: strings.profileUpdate,
+        loadingText: strings.updateUserLoading,
+        errorText: strings.updateUserError,
+        shouldNavigateBackOnSuccess: true,
+      },
+      (notifier) => saveUser(notifier, request),
+    );
   };
 
   return (

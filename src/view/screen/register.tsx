@@ -13,7 +13,8 @@ import { userApis } from '@/service/apis_user';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { type SignInIdentityModels, registerWithEmail, verifyEmailOtp } from '@/service/sign_in_utils';
-import { closeDialog, openDialog } from '@/view/dialogs';
+import { closeDialog } from '@/view/dialogs';
+import { showLoginDialogAndInvokeAction } from '@/view/screen/adv/sign_in_dialog';
 import { emailError } from '@/view/screen/adv/simple_login_adv_rules';
 import { pascalCased } from '@/view/utils/extensions';
 import { goBack } from '@/view/utils/navigation';
@@ -21,7 +22,6 @@ import { useStrings } from '@/view/utils/strings_context';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { VontaForm, useFormHandle } from '@/view/widget/form';
 import { SignInIcon } from '@/view/widget/sign_in_icons';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
 import { showOtpPasswordDialog } from '@/view/widget/otp_password_dialog';
 import { SignInButton } from '@/view/widget/sign_in_button';
 import { EmailSignInField } from '@/view/widget/email_sign_in_field';
@@ -39,8 +39,7 @@ function verifyRegistration(
   identity: SignInIdentityModels,
   strings: ReturnType<typeof useStrings>,
 ): void {
-  const notifier = new LoadingDialogStateNotifier();
-  const action = () => {
+  const action = (notifier: LoadingDialogStateNotifier) => {
     notifier.notify(LoadingDialogState.loading);
     void callApi(userApis.registrationVerify(new RegistrationVerifyRequest({ email, msisdn: null })), {
       notifier,
@@ -75,18 +74,7 @@ function verifyRegistration(
       onError: () => notifier.notify(LoadingDialogState.error),
     });
   };
-  void openDialog(() => (
-    <LoadingDialog
-      title={strings.signInTitle}
-      loadingText={strings.loginLoadingMessage}
-      errorText={strings.loginErrorMessage}
-      onRetry={action}
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      shouldClearNavigationOnSuccess
-    />
-  ));
-  action();
+  showLoginDialogAndInvokeAction(strings, action, { shouldClearNavigationOnSuccess: true });
 }
 
 export function Register({ mode: _mode }: { mode: RegisterMode }): ReactElement {

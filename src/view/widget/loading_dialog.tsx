@@ -8,8 +8,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import type { Strings } from '@/res/strings';
-import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { BaseDialog, type DialogAction, closeDialog, createDialogActions } from '@/view/dialogs';
+import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { BaseDialog, type DialogAction, closeDialog, createDialogActions, openDialog } from '@/view/dialogs';
 import { clearNavigation, goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 
@@ -133,6 +133,22 @@ export function LoadingDialog(props: LoadingDialogProps): ReactElement {
       testID="loading-dialog"
     />
   );
+}
+
+/**
+ * Opens a loading dialog on its progress state and runs `action` in it at once; Retry runs the action again
+ * with the same notifier. Returns at once.
+ */
+export function runInLoadingDialog(
+  props: Omit<LoadingDialogProps, 'initialState' | 'notifier' | 'onRetry'>,
+  action: (notifier: LoadingDialogStateNotifier) => void,
+): void {
+  const notifier = new LoadingDialogStateNotifier();
+  const run = () => action(notifier);
+  void openDialog(() => (
+    <LoadingDialog {...props} initialState={LoadingDialogState.loading} notifier={notifier} onRetry={run} />
+  ));
+  run();
 }
 
 export { LoadingDialogState };
