@@ -12,7 +12,7 @@ import { NormalMediumText } from '@/view/widget/basic/texts';
 import { FastpayAccountInput } from '@/view/widget/fastpay_account_input';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { Profile } from '@/view/widget/profile';
-import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
+import { SignedInOnly } from '@/view/widget/provider/auth_needed_builder';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { onAccountSelected } from './link_account_actions';
@@ -48,14 +48,8 @@ function LinkAccountBody({ shouldReloadLandingOnSuccess = false, initialAccount 
 }
 
 export function LinkAccount(props: LinkAccountProps): ReactElement {
-  if (props.shouldIgnoreAuthNeededBuilder === true) return <LinkAccountBody {...props} />;
   return (
-    <AuthNeededBuilder
-      builder={() => <LinkAccountBody {...props} />}
-      canContinueAsGuest={false}
-      isLoginOptional={false}
-      isEmailRequired={false}
-    />
+    <SignedInOnly builder={() => <LinkAccountBody {...props} />} isGateSkipped={props.shouldIgnoreAuthNeededBuilder} />
   );
 }
 

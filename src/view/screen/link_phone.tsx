@@ -13,7 +13,7 @@ import { WideButton } from '@/view/widget/basic/buttons';
 import { PhoneInput, PhoneInputValidationDispatcher } from '@/view/widget/phone_input';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { Profile } from '@/view/widget/profile';
-import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
+import { SignedInOnly } from '@/view/widget/provider/auth_needed_builder';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import {
@@ -79,14 +79,8 @@ function LinkPhoneBody(props: LinkPhoneProps): ReactElement {
 }
 
 export function LinkPhone(props: LinkPhoneProps): ReactElement {
-  if (props.shouldIgnoreAuthNeededBuilder) return <LinkPhoneBody {...props} />;
   return (
-    <AuthNeededBuilder
-      builder={() => <LinkPhoneBody {...props} />}
-      canContinueAsGuest={false}
-      isLoginOptional={false}
-      isEmailRequired={false}
-    />
+    <SignedInOnly builder={() => <LinkPhoneBody {...props} />} isGateSkipped={props.shouldIgnoreAuthNeededBuilder} />
   );
 }
 

@@ -21,7 +21,7 @@ import { DeviceWidth } from '@/view/widget/device_width';
 import { VontaForm, useFormHandle, useTextEditingController } from '@/view/widget/form';
 import { LoadingDialogState, runInLoadingDialog } from '@/view/widget/loading_dialog';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
-import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
+import { SignedInOnly } from '@/view/widget/provider/auth_needed_builder';
 import { VontaInput } from '@/view/widget/vonta_input';
 import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
@@ -32,14 +32,7 @@ export function nameError(text: string | null | undefined, message: string): str
 }
 
 export function ProfileUpdate(): ReactElement {
-  return (
-    <AuthNeededBuilder
-      builder={() => <ProfileUpdateBody />}
-      canContinueAsGuest={false}
-      isLoginOptional={false}
-      isEmailRequired={false}
-    />
-  );
+  return <SignedInOnly builder={() => <ProfileUpdateBody />} />;
 }
 
 function ProfileUpdateBody(): ReactElement {

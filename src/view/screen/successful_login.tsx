@@ -14,7 +14,7 @@ import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { WideButton } from '@/view/widget/basic/buttons';
 import { SignInIcon } from '@/view/widget/sign_in_icons';
-import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
+import { SignedInOnly } from '@/view/widget/provider/auth_needed_builder';
 import { greetedName, showsDeviceProtection } from '@/view/widget/provider/auth_gate_rules';
 import { SvgAsset, registerSvgAssets } from '@/view/widget/svg_asset';
 import { IsLocalAuthRequired, LandingModel } from '@/viewmodel/view_models';
@@ -103,14 +103,7 @@ function Confirmation(): ReactElement {
 }
 
 export function SuccessfulLogin(): ReactElement {
-  return (
-    <AuthNeededBuilder
-      builder={() => <Confirmation />}
-      canContinueAsGuest={false}
-      isLoginOptional={false}
-      isEmailRequired={false}
-    />
-  );
+  return <SignedInOnly builder={() => <Confirmation />} />;
 }
 
 const styles = StyleSheet.create({

@@ -20,7 +20,7 @@ import { EmptyState } from '@/view/widget/empty_state';
 import { FastpayInfoAccount } from '@/view/widget/fastpay_info_account';
 import { PhoneNumberListItem } from '@/view/widget/phone_number_list_item';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
-import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
+import { SignedInOnly } from '@/view/widget/provider/auth_needed_builder';
 import { VontaIdLinkedNumbers } from '@/view/widget/vonta_id_linked_numbers';
 import { Warning } from '@/view/widget/warning';
 import { AccountsViewModel, LandingModel } from '@/viewmodel/view_models';
@@ -112,14 +112,7 @@ function ListBody<T extends UserItem>({
 }
 
 function UserItemsList<T extends UserItem>(props: UserItemsListProps & { member: ListMember<T> }): ReactElement {
-  return (
-    <AuthNeededBuilder
-      builder={() => <ListBody {...props} />}
-      canContinueAsGuest={false}
-      isLoginOptional={false}
-      isEmailRequired={false}
-    />
-  );
+  return <SignedInOnly builder={() => <ListBody {...props} />} />;
 }
 
 const numberRow = (item: PhoneNumber, onTap: () => void, background: string) => (

@@ -123,3 +123,17 @@ export function AuthNeededBuilder({
       );
   }
 }
+
+export interface SignedInOnlyProps {
+  builder: () => ReactElement;
+  /** Shows the content at once: the screen was opened from inside the gate itself. */
+  isGateSkipped?: boolean;
+}
+
+/** The gate of a screen only a signed-in user sees: no guest, no optional sign-in, no e-mail asked for. */
+export function SignedInOnly({ builder, isGateSkipped = false }: SignedInOnlyProps): ReactElement {
+  if (isGateSkipped) return builder();
+  return (
+    <AuthNeededBuilder builder={builder} canContinueAsGuest={false} isLoginOptional={false} isEmailRequired={false} />
+  );
+}
