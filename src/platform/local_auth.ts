@@ -10,18 +10,6 @@ export interface LocalAuth {
   authenticate(reason: string): Promise<LocalAuthOutcome>;
 }
 
-/** A device-owner authentication for tests that answers `outcome` and records each reason. */
-export class FakeLocalAuth implements LocalAuth {
-  readonly reasons: string[] = [];
-
-  constructor(public outcome: LocalAuthOutcome = 'success') {}
-
-  async authenticate(reason: string): Promise<LocalAuthOutcome> {
-    this.reasons.push(reason);
-    return this.outcome;
-  }
-}
-
 let current: LocalAuth | undefined;
 
 export function localAuth(): LocalAuth {

@@ -5,7 +5,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { FakeLocalAuth, setLocalAuth } from '@/platform/local_auth';
+import { setLocalAuth } from '@/platform/local_auth';
+import { FakeLocalAuth } from '@/platform/local_auth_fake';
 import { initFlavor } from '@/res/remote_config_init';
 import NotFound from '@/routes/+not-found';
 import AutopayLink from '@/routes/auto-pay/[id]';

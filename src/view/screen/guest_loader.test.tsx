@@ -5,7 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Subject } from '@/model/support';
-import { FakeLocalAuth, setLocalAuth } from '@/platform/local_auth';
+import { setLocalAuth } from '@/platform/local_auth';
+import { FakeLocalAuth } from '@/platform/local_auth_fake';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';

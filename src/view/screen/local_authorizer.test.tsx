@@ -2,7 +2,8 @@
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type LocalAuth, type LocalAuthOutcome, setLocalAuth } from '@/platform/local_auth';
+import { type LocalAuthOutcome, setLocalAuth } from '@/platform/local_auth';
+import { FakeLocalAuth } from '@/platform/local_auth_fake';
 import { MemoryPreferences, setPreferences } from '@/platform/preferences';
 import { initFlavor } from '@/res/remote_config_init';
 import { FakeRouter } from '@/view/utils/testing/fake_router';
@@ -18,34 +19,6 @@ const texts = {
   saveReason: 'Please unlock your device to save your device protection settings',
   continueReason: 'Please unlock your device to access your protected personal information',
 };
-
-/**
- * A device owner who answers `answers` in order (the last one again and again); `hold()` keeps the next
- * request open until `release()`, as the system prompt does while it is shown.
- */
-class HeldLocalAuth implements LocalAuth {
-  readonly reasons: string[] = [];
-  private holding = false;
-  private releaseHeld: (() => void) | null = null;
-
-  constructor(private readonly answers: readonly LocalAuthOutcome[]) {}
-
-  hold(): void {
-    this.holding = true;
-  }
-
-  release(): void {
-    this.holding = false;
-    this.releaseHeld?.();
-  }
-
-  async authenticate(reason: string): Promise<LocalAuthOutcome> {
-    this.reasons.push(reason);
-    const answer = this.answers[Math.min(this.reasons.length, this.answers.length) - 1];
-    if (this.holding) await new Promise<void>((resolve) => (this.releaseHeld = resolve));
-    return answer;
-  }
-}
 
 let prefs: MemoryPreferences;
 
@@ -65,7 +38,7 @@ afterAll(() => {
 });
 
 function show(mode: LocalAuthorizerMode, answers: LocalAuthOutcome[], { lockOn = false } = {}) {
-  const owner = new HeldLocalAuth(answers);
+  const owner = new FakeLocalAuth(answers);
   setLocalAuth(owner);
   const store = new ViewModelStore(getChangeNotifierProviders(false, true, lockOn, null, 'eng'));
   const onSuccess = jest.fn();

@@ -6,10 +6,10 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
-import { type LocalAuth, localAuth } from '@/platform/local_auth';
 import { Env } from '@/res/env';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { type SettingModel, writeSetting } from '@/service/settings';
+import { askDeviceOwner } from '@/view/utils/device_unlock';
 import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { WideButton } from '@/view/widget/basic/buttons';
@@ -28,24 +28,30 @@ registerSvgAssets({
 
 /**
  * Turns the device protection on (after the owner's authentication with `reason`) or off. Answers the new
- * switch value, or 'error' when the authentication failed with an error; a refusal keeps `current`.
+ * switch value, or 'error' when the authentication failed; a refusal, or a request while another one is
+ * open, keeps `current`.
  */
 export async function changeLocalAuthorization(
   value: boolean,
   current: boolean,
   setting: SettingModel<boolean>,
   reason: string,
-  auth: LocalAuth = localAuth(),
 ): Promise<boolean | 'error'> {
   if (!value) {
     await writeSetting(setting, false).catch(() => undefined);
     return false;
   }
-  const outcome = await auth.authenticate(reason);
-  if (outcome === 'error') return 'error';
-  if (outcome === 'refused') return current;
-  await writeSetting(setting, true).catch(() => undefined);
-  return true;
+  const outcome = await askDeviceOwner(reason);
+  switch (outcome) {
+    case 'failed':
+      return 'error';
+    case 'refused':
+    case 'busy':
+      return current;
+    case 'authenticated':
+      await writeSetting(setting, true).catch(() => undefined);
+      return true;
+  }
 }
 
 function Confirmation(): ReactElement {
