@@ -28,7 +28,7 @@ import { clearNavigation, goBack, navigate } from '@/view/utils/navigation';
 import { shareApp } from '@/view/utils/share';
 import { logout, signOutModels } from '@/view/utils/sign_out';
 import { useStrings } from '@/view/utils/strings_context';
-import { Icon, type IconName, PathIcon } from '@/view/widget/icons';
+import { Icon, type IconName } from '@/view/widget/icons';
 import { IconNotification } from '@/view/widget/icon_notification';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { LoadingDialog, LoadingDialogState } from '@/view/widget/loading_dialog';
@@ -54,37 +54,6 @@ const UserContactList = lazyScreen(() => import('@/view/features'), 'UserContact
 const UserLinkedPhoneList = lazyScreen(() => import('@/view/features'), 'UserLinkedPhoneList');
 const WebContainer = lazyScreen(() => import('@/view/features'), 'WebContainer');
 
-/** The line icons of the entries, in a 24 by 24 box. */
-const paths = {
-  edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
-  password:
-    'M12 17a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm6-9h-1V6A5 5 0 0 0 7 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2zM9 6a3 3 0 0 1 6 0v2H9V6zm9 14H6V10h12v10z',
-  moon: 'M12 3a9 9 0 1 0 9 9c0-.46-.04-.92-.1-1.36A5.39 5.39 0 0 1 16.5 12.9a5.4 5.4 0 0 1-3.14-9.8c-.44-.06-.9-.1-1.36-.1z',
-  phone:
-    'M16 1H8C6.34 1 5 2.34 5 4v16c0 1.66 1.34 3 3 3h8c1.66 0 3-1.34 3-3V4c0-1.66-1.34-3-3-3zm-2 20h-4v-1h4v1zm3.25-3H6.75V4h10.5v14z',
-  person:
-    'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
-  quote:
-    'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm-3 15H9v-1H8v-2h3v-1H8v-4h1V8h2v1h1v2H9v1h3v4h-1v1zm2-8V3.5L18.5 9H13z',
-  receipt:
-    'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zM7 7h10v2H7V7zm0 4h10v2H7v-2zm0 4h7v2H7v-2z',
-  refresh:
-    'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
-  card: 'M20 4H4c-1.11 0-2 .89-2 2v12c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z',
-  document:
-    'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z',
-  shield:
-    'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8z',
-  star: 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
-  logout:
-    'M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z',
-  personRemove:
-    'M10 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4zm6-4h6v2h-6z',
-  chevron: 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
-} as const;
-
-type Picture = { path: keyof typeof paths } | { icon: IconName };
-
 /** A whole number from 1000 to 9998, as decimal text: the code a deletion asks for. */
 export function drawDeletionCode(random: () => number = Math.random): string {
   return String(Math.floor(random() * 8999) + 1000);
@@ -93,7 +62,7 @@ export function drawDeletionCode(random: () => number = Math.random): string {
 interface Entry {
   key: string;
   title: string;
-  picture: Picture;
+  icon: IconName;
   onPress?: () => void;
   onLongPress?: () => void;
   /** In place of the chevron. */
@@ -105,13 +74,7 @@ interface Entry {
 function EntryRow({ entry }: { entry: Entry }): ReactElement {
   const theme = useTheme();
   const primary = Flavor.instance.primaryColor;
-  const picture =
-    'path' in entry.picture ? (
-      <PathIcon path={paths[entry.picture.path]} size={24} color={primary} />
-    ) : (
-      <Icon name={entry.picture.icon} size={24} color={primary} />
-    );
-  const chevron = <PathIcon path={paths.chevron} size={24} color={primary} />;
+  const chevron = <Icon name="chevron" size={24} color={primary} />;
   return (
     <PressableBase
       label={entry.title}
@@ -121,7 +84,7 @@ function EntryRow({ entry }: { entry: Entry }): ReactElement {
       style={styles.entry}
       testID={`profile-${entry.key}`}
     >
-      {picture}
+      <Icon name={entry.icon} size={24} color={primary} />
       <Text style={[styles.entryTitle, { color: theme.text.headlineMedium }]}>{entry.title}</Text>
       {entry.trailing ?? <IconNotification icon={chevron} isShowing={entry.hasDot === true} />}
     </PressableBase>
@@ -269,7 +232,7 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
     {
       key: 'update',
       title: strings.profileUpdate,
-      picture: { path: 'edit' },
+      icon: 'edit',
       hasDot: isEmailLinkSuggested,
       onPress: () => void navigate(isEmailLinkSuggested ? <LinkEmail /> : <ProfileUpdate />),
     },
@@ -277,7 +240,7 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
       ? {
           key: 'password',
           title: strings.changePassword,
-          picture: { path: 'password' },
+          icon: 'password',
           onPress: () => void navigate(<PasswordChanger />),
         }
       : null,
@@ -285,14 +248,14 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
       ? {
           key: 'lock',
           title: strings.deviceProtectionTitle,
-          picture: { icon: 'fingerprint' },
+          icon: 'fingerprint',
           onPress: () => void navigate(<LocalAuthorizer mode="edit" />),
         }
       : null,
     {
       key: 'dark-mode',
       title: strings.darkMode,
-      picture: { path: 'moon' },
+      icon: 'moon',
       onPress: () => onDarkModeChanged(!isDarkMode),
       onLongPress: onDarkModeLongPress,
       trailing: (
@@ -308,7 +271,7 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
       ? {
           key: 'notification-settings',
           title: strings.disableOrEnableNotifications,
-          picture: { icon: 'bell' },
+          icon: 'bell',
           onPress: () => void openAppNotificationSettings(),
         }
       : null,
@@ -317,20 +280,20 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
     {
       key: 'linked-phones',
       title: strings.linkedPhoneItem,
-      picture: { path: 'phone' },
+      icon: 'phone',
       onPress: () => void navigate(<UserLinkedPhoneList />),
     },
     {
       key: 'contacts',
       title: strings.quickContacts,
-      picture: { path: 'person' },
+      icon: 'person',
       onPress: () => void navigate(<UserContactList emptyStateAction={newRoder} />),
     },
     config('should_show_fastpay_option')
       ? {
           key: 'saved-accounts',
           title: strings.recentAccounts,
-          picture: { path: 'quote' },
+          icon: 'quote',
           onPress: () => void navigate(<UserAccountList />),
         }
       : null,
@@ -338,7 +301,7 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
       ? {
           key: 'linked-accounts',
           title: strings.linkedAccounts,
-          picture: { path: 'receipt' },
+          icon: 'receipt',
           onPress: () => void navigate(<LinkedAccount />),
         }
       : null,
@@ -348,7 +311,7 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
       ? {
           key: 'autopay',
           title: strings.autopay,
-          picture: { path: 'refresh' },
+          icon: 'refresh',
           onPress: () =>
             void navigate(
               <AutoPayList
@@ -361,16 +324,16 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
         }
       : null,
     config('should_show_my_cards')
-      ? { key: 'cards', title: strings.yourCards, picture: { path: 'card' }, onPress: () => void navigate(<MyCards />) }
+      ? { key: 'cards', title: strings.yourCards, icon: 'card', onPress: () => void navigate(<MyCards />) }
       : null,
     config('should_show_notifications')
       ? {
           key: 'notifications',
           title: strings.yourNotifications,
-          picture: { icon: 'bell' },
+          icon: 'bell',
           trailing: (
             <IconNotification
-              icon={<PathIcon path={paths.chevron} size={24} color={Flavor.instance.primaryColor} />}
+              icon={<Icon name="chevron" size={24} color={Flavor.instance.primaryColor} />}
               isShowing={hasUnread}
             />
           ),
@@ -382,37 +345,37 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
     {
       key: 'help',
       title: strings.helpAndComments,
-      picture: { icon: 'help' },
+      icon: 'help',
       onPress: () => void navigate(<SupportScreen />),
     },
-    { key: 'faq', title: strings.faq, picture: { path: 'document' }, onPress: web(strings.faq, Config.faqUrl()) },
+    { key: 'faq', title: strings.faq, icon: 'document', onPress: web(strings.faq, Config.faqUrl()) },
     {
       key: 'privacy',
       title: strings.privacyPolice,
-      picture: { path: 'document' },
+      icon: 'document',
       onPress: web(strings.privacyPolice, Config.privacyUrl()),
     },
     {
       key: 'terms',
       title: strings.termsAndConditions,
-      picture: { path: 'document' },
+      icon: 'document',
       onPress: web(strings.termsAndConditions, Config.termsUrl()),
     },
     {
       key: 'user-data',
       title: strings.userData,
-      picture: { path: 'shield' },
+      icon: 'shield',
       onPress: web(strings.userData, Config.userDataUrl()),
     },
   ];
   const shareEntries: Entry[] = [
-    { key: 'share', title: strings.shareApp, picture: { icon: 'share' }, onPress: () => void shareApp(strings) },
-    { key: 'rate', title: strings.rateApp, picture: { path: 'star' }, onPress: () => void rating?.openStore() },
+    { key: 'share', title: strings.shareApp, icon: 'share', onPress: () => void shareApp(strings) },
+    { key: 'rate', title: strings.rateApp, icon: 'star', onPress: () => void rating?.openStore() },
   ];
   const accountEntries: (Entry | null)[] = hasUser
     ? [
-        { key: 'logout', title: strings.logOut, picture: { path: 'logout' }, onPress: () => logout(strings, store) },
-        { key: 'delete', title: strings.deleteAccountTitle, picture: { path: 'personRemove' }, onPress: deleteAccount },
+        { key: 'logout', title: strings.logOut, icon: 'logout', onPress: () => logout(strings, store) },
+        { key: 'delete', title: strings.deleteAccountTitle, icon: 'personRemove', onPress: deleteAccount },
       ]
     : [];
 

@@ -13,12 +13,10 @@ import { useStrings } from '@/view/utils/strings_context';
 
 import { TextButton } from './basic/text_button';
 import { TitledCard } from './basic/titled_card';
-import { PathIcon } from './icons';
+import { Icon } from './icons';
 import { PhoneNumberListItem } from './phone_number_list_item';
 
 const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
-
-const arrowRight = 'M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6-1.41-1.41z';
 
 export interface PhoneNumberListProps {
   numbers: readonly PhoneNumber[] | null;
@@ -44,7 +42,7 @@ export function PhoneNumberList(props: PhoneNumberListProps): ReactElement {
         {index === 0 ? null : <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />}
         <PhoneNumberListItem
           number={number}
-          trailing={<PathIcon path={arrowRight} color={theme.text.bodyLarge} />}
+          trailing={<Icon name="chevron" color={theme.text.bodyLarge} />}
           onTap={number.msisdn === null ? undefined : () => props.onTap(number.msisdn ?? 0)}
         />
       </View>

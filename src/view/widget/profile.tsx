@@ -21,12 +21,9 @@ import { LandingModel } from '@/viewmodel/view_models';
 import { PressableBase } from './basic/pressable_base';
 import { LinkText, TitleText } from './basic/texts';
 import { TitledCard } from './basic/titled_card';
-import { PathIcon } from './icons';
+import { Icon } from './icons';
 
 const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
-
-const personPath =
-  'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
 
 /** The display form of the user's number when it is above 0, else null. */
 export function formattedNumber(user: User | null): string | null {
@@ -58,7 +55,7 @@ export function Profile({ isCard }: { isCard: boolean }): ReactElement {
     <View style={styles.row}>
       <View style={[styles.avatar, { backgroundColor: theme.disabledColor }]}>
         {photo === null ? (
-          <PathIcon path={personPath} size={64} color={theme.text.bodyMedium} testID="profile-default-avatar" />
+          <Icon name="person" size={64} color={theme.text.bodyMedium} testID="profile-default-avatar" />
         ) : (
           <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors testID="profile-photo" />
         )}
