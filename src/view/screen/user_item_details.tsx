@@ -28,6 +28,18 @@ import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { type UserItemListKey, landingWithItem, landingWithoutItem } from './user_item_changes';
 
+/** The kinds of item, as their texts' keys name them. */
+type ItemKind = 'LinkedPhone' | 'Contact' | 'Account';
+
+/** The texts of one change's loading dialog; a prompt asks before anything is sent. */
+interface ChangeTexts {
+  readonly title: string;
+  readonly prompt?: string;
+  readonly loading: string;
+  readonly success: string;
+  readonly error: string;
+}
+
 interface DetailsTexts {
   readonly appBarTitle: string;
   readonly cardTitle: string;
@@ -35,15 +47,26 @@ interface DetailsTexts {
   readonly aliasHint: string;
   readonly subtitle: string;
   readonly removeLabel: string;
-  readonly saveTitle: string;
-  readonly saveLoading: string;
-  readonly saveSuccess: string;
-  readonly saveError: string;
-  readonly removeTitle: string;
-  readonly removePrompt: string;
-  readonly removeLoading: string;
-  readonly removeSuccess: string;
-  readonly removeError: string;
+  readonly save: ChangeTexts;
+  readonly remove: ChangeTexts;
+}
+
+function changeTexts(strings: Strings, kind: ItemKind): Pick<DetailsTexts, 'save' | 'remove'> {
+  return {
+    save: {
+      title: strings[`save${kind}Title` as const],
+      loading: strings[`save${kind}Loading` as const],
+      success: strings[`save${kind}Success` as const],
+      error: strings[`save${kind}Error` as const],
+    },
+    remove: {
+      title: strings[`delete${kind}Title` as const],
+      prompt: strings[`delete${kind}Prompt` as const],
+      loading: strings[`delete${kind}Loading` as const],
+      success: strings[`delete${kind}Success` as const],
+      error: strings[`delete${kind}Error` as const],
+    },
+  };
 }
 
 /** What one kind of item brings to the details page. */
@@ -62,9 +85,46 @@ export interface UserItemDetailsProps<T extends UserItem> {
   list?: readonly T[] | null;
 }
 
-function reloadItems(store: ViewModelStore): void {
-  void fetchAutopays(store.landingProviders.autopays);
-  void refreshUserItems(store.landingProviders.userItems);
+/**
+ * Sends one change of an item in a loading dialog (after its prompt, when it has one; Retry sends it
+ * again). Once sent, `onSent` updates the landing, the dialog shows its success and the items reload.
+ */
+function changeInDialog(
+  store: ViewModelStore,
+  texts: ChangeTexts,
+  send: () => UnsentRequest<unknown>,
+  onSent: (notifier: LoadingDialogStateNotifier) => void,
+): void {
+  const notifier = new LoadingDialogStateNotifier();
+  const isPrompted = texts.prompt !== undefined;
+  const run = () => {
+    notifier.notify(LoadingDialogState.loading);
+    void callApi(send(), {
+      notifier,
+      onSuccess: () => {
+        onSent(notifier);
+        notifier.notify(LoadingDialogState.success);
+        void fetchAutopays(store.landingProviders.autopays);
+        void refreshUserItems(store.landingProviders.userItems);
+      },
+      onError: () => notifier.notify(LoadingDialogState.error),
+    });
+  };
+  void openDialog(() => (
+    <LoadingDialog
+      title={texts.title}
+      promptText={texts.prompt}
+      loadingText={texts.loading}
+      successText={texts.success}
+      errorText={texts.error}
+      shouldNavigateBackOnSuccess
+      initialState={isPrompted ? LoadingDialogState.prompt : LoadingDialogState.loading}
+      notifier={notifier}
+      onPositive={isPrompted ? run : undefined}
+      onRetry={run}
+    />
+  ));
+  if (!isPrompted) run();
 }
 
 /** Sends the alias typed (the item's own when nothing was typed); the lists then show the one sent. */
@@ -75,34 +135,17 @@ function onSave<T extends UserItem>(
   item: T,
   alias: string | null,
 ) {
-  const notifier = new LoadingDialogStateNotifier();
-  const saveContact = () => {
-    const changed = item.copyWith(alias ?? item.alias);
-    notifier.notify(LoadingDialogState.loading);
-    void callApi(member.update(changed), {
-      notifier,
-      onSuccess: () => {
-        const landing = store.provider(LandingModel);
-        if (landing.model !== null) landing.setModel(landingWithItem(landing.model, member.listKey, changed));
-        notifier.notify(LoadingDialogState.success);
-        reloadItems(store);
-      },
-      onError: () => notifier.notify(LoadingDialogState.error),
-    });
-  };
-  void openDialog(() => (
-    <LoadingDialog
-      title={texts.saveTitle}
-      loadingText={texts.saveLoading}
-      successText={texts.saveSuccess}
-      errorText={texts.saveError}
-      shouldNavigateBackOnSuccess
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      onRetry={saveContact}
-    />
-  ));
-  saveContact();
+  // Retry sends the same alias again.
+  const changed = item.copyWith(alias ?? item.alias);
+  changeInDialog(
+    store,
+    texts.save,
+    () => member.update(changed),
+    () => {
+      const landing = store.provider(LandingModel);
+      if (landing.model !== null) landing.setModel(landingWithItem(landing.model, member.listKey, changed));
+    },
+  );
 }
 
 /** Asks, then removes the item; the landing is asked again without waiting for it. */
@@ -113,36 +156,17 @@ function onDelete<T extends UserItem>(
   item: T,
   list: readonly T[] | null,
 ) {
-  const notifier = new LoadingDialogStateNotifier();
-  const deleteContact = () => {
-    notifier.notify(LoadingDialogState.loading);
-    void callApi(member.remove(item), {
-      notifier,
-      onSuccess: () => {
-        const landing = store.provider(LandingModel);
-        if (list !== null && landing.model !== null)
-          landing.setModel(landingWithoutItem(landing.model, member.listKey, item));
-        void callApi(apis.getLanding(), { notifier, onSuccess: (answer) => landing.setModel(answer) });
-        notifier.notify(LoadingDialogState.success);
-        reloadItems(store);
-      },
-      onError: () => notifier.notify(LoadingDialogState.error),
-    });
-  };
-  void openDialog(() => (
-    <LoadingDialog
-      title={texts.removeTitle}
-      promptText={texts.removePrompt}
-      loadingText={texts.removeLoading}
-      successText={texts.removeSuccess}
-      errorText={texts.removeError}
-      shouldNavigateBackOnSuccess
-      initialState={LoadingDialogState.prompt}
-      notifier={notifier}
-      onPositive={deleteContact}
-      onRetry={deleteContact}
-    />
-  ));
+  changeInDialog(
+    store,
+    texts.remove,
+    () => member.remove(item),
+    (notifier) => {
+      const landing = store.provider(LandingModel);
+      if (list !== null && landing.model !== null)
+        landing.setModel(landingWithoutItem(landing.model, member.listKey, item));
+      void callApi(apis.getLanding(), { notifier, onSuccess: (answer) => landing.setModel(answer) });
+    },
+  );
 }
 
 function UserItemDetails<T extends UserItem>({
@@ -198,15 +222,7 @@ const linkedPhoneMember: DetailsMember<PhoneNumber> = {
     aliasHint: strings.linkedPhoneNameHint,
     subtitle: strings.phoneNumber,
     removeLabel: strings.unlink,
-    saveTitle: strings.saveLinkedPhoneTitle,
-    saveLoading: strings.saveLinkedPhoneLoading,
-    saveSuccess: strings.saveLinkedPhoneSuccess,
-    saveError: strings.saveLinkedPhoneError,
-    removeTitle: strings.deleteLinkedPhoneTitle,
-    removePrompt: strings.deleteLinkedPhonePrompt,
-    removeLoading: strings.deleteLinkedPhoneLoading,
-    removeSuccess: strings.deleteLinkedPhoneSuccess,
-    removeError: strings.deleteLinkedPhoneError,
+    ...changeTexts(strings, 'LinkedPhone'),
   }),
   detail: numberDetail,
   update: (item) => apis.updateLinkedPhone(item),
@@ -222,15 +238,7 @@ const contactMember: DetailsMember<PhoneNumber> = {
     aliasHint: strings.contactNameHint,
     subtitle: strings.phoneNumber,
     removeLabel: strings.delete,
-    saveTitle: strings.saveContactTitle,
-    saveLoading: strings.saveContactLoading,
-    saveSuccess: strings.saveContactSuccess,
-    saveError: strings.saveContactError,
-    removeTitle: strings.deleteContactTitle,
-    removePrompt: strings.deleteContactPrompt,
-    removeLoading: strings.deleteContactLoading,
-    removeSuccess: strings.deleteContactSuccess,
-    removeError: strings.deleteContactError,
+    ...changeTexts(strings, 'Contact'),
   }),
   detail: numberDetail,
   update: (item) => apis.updatePhone(item),
@@ -246,15 +254,7 @@ const accountMember: DetailsMember<Account> = {
     aliasHint: strings.accountNameHint,
     subtitle: strings.accountNumber,
     removeLabel: strings.delete,
-    saveTitle: strings.saveAccountTitle,
-    saveLoading: strings.saveAccountLoading,
-    saveSuccess: strings.saveAccountSuccess,
-    saveError: strings.saveAccountError,
-    removeTitle: strings.deleteAccountTitle,
-    removePrompt: strings.deleteAccountPrompt,
-    removeLoading: strings.deleteAccountLoading,
-    removeSuccess: strings.deleteAccountSuccess,
-    removeError: strings.deleteAccountError,
+    ...changeTexts(strings, 'Account'),
   }),
   detail: (item) => (
     <View style={styles.flagRow}>

@@ -133,6 +133,59 @@ describe('details', () => {
     expect(road.router.backs).toBe(backs + 1);
   });
 
+  test.each([
+    [
+      'a linked number',
+      <UserLinkedPhoneList key="l" />,
+      /^Mum /,
+      'UNLINK',
+      '/user/linked-phones/22',
+      /Do you really want to Unlink this phone\?$/,
+      'Your linked phone was saved',
+      'Your phone was unlinked',
+    ],
+    [
+      'a contact',
+      <UserContactList key="c" />,
+      /^My phone /,
+      'DELETE',
+      '/user/phones/11',
+      'Do you really want to delete this contact?',
+      'Your contact was saved',
+      'Your contact was deleted',
+    ],
+    [
+      'a saved account',
+      <UserAccountList key="a" />,
+      /^Home internet/,
+      'DELETE',
+      '/user/accounts/31',
+      'Do you really want to delete this account?',
+      'Your account was saved',
+      'Your account was deleted',
+    ],
+  ])(
+    '%s saves and is removed through its own address with its own texts',
+    async (_name, list, row, remove, path, prompt, saved, removed) => {
+      await open(list);
+      press(row);
+      renderPushed(road);
+      await settle(3);
+      press('SAVE');
+      await settle();
+      expect(requestsTo('PATCH', path)).toHaveLength(1);
+      expect(screen.getByText(saved)).toBeTruthy();
+      press('OK');
+      press(remove);
+      expect(screen.getByText(prompt)).toBeTruthy();
+      expect(requestsTo('DELETE', path)).toHaveLength(0);
+      press('OK');
+      await settle();
+      expect(requestsTo('DELETE', path)).toHaveLength(1);
+      expect(screen.getByText(removed)).toBeTruthy();
+    },
+  );
+
   test('a failed save changes nothing and offers a retry', async () => {
     road.sandbox.faults.add({
       operation: 'PATCH /user/linked-phones/:id',
