@@ -28,7 +28,8 @@ import { clearNavigation, goBack, navigate } from '@/view/utils/navigation';
 import { shareApp } from '@/view/utils/share';
 import { logout, signOutModels } from '@/view/utils/sign_out';
 import { useStrings } from '@/view/utils/strings_context';
-import { Icon, type IconName } from '@/view/widget/icons';
+import { Icon } from '@/view/widget/icons';
+import { PageIcon, type PageIconName } from '@/view/widget/page_icons';
 import { IconNotification } from '@/view/widget/icon_notification';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { LoadingDialog, LoadingDialogState } from '@/view/widget/loading_dialog';
@@ -62,7 +63,7 @@ export function drawDeletionCode(random: () => number = Math.random): string {
 interface Entry {
   key: string;
   title: string;
-  icon: IconName;
+  icon: PageIconName;
   onPress?: () => void;
   onLongPress?: () => void;
   /** In place of the chevron. */
@@ -74,20 +75,29 @@ interface Entry {
 function EntryRow({ entry }: { entry: Entry }): ReactElement {
   const theme = useTheme();
   const primary = Flavor.instance.primaryColor;
-  const chevron = <Icon name="chevron" size={24} color={primary} />;
-  return (
+  const pressable = (
     <PressableBase
       label={entry.title}
       onPress={entry.onPress}
       onLongPress={entry.onLongPress}
       disabledOpacity={1}
-      style={styles.entry}
+      style={[styles.entry, entry.trailing === undefined ? undefined : styles.entryBeside]}
       testID={`profile-${entry.key}`}
     >
-      <Icon name={entry.icon} size={24} color={primary} />
+      <PageIcon name={entry.icon} size={24} color={primary} />
       <Text style={[styles.entryTitle, { color: theme.text.headlineMedium }]}>{entry.title}</Text>
-      {entry.trailing ?? <IconNotification icon={chevron} isShowing={entry.hasDot === true} />}
+      {entry.trailing === undefined ? (
+        <IconNotification icon={<Icon name="chevron" size={24} color={primary} />} isShowing={entry.hasDot === true} />
+      ) : null}
     </PressableBase>
+  );
+  if (entry.trailing === undefined) return pressable;
+  // A control of its own (the switch) sits beside the entry, not inside it.
+  return (
+    <View style={styles.entryRow}>
+      {pressable}
+      <View style={styles.trailing}>{entry.trailing}</View>
+    </View>
   );
 }
 
@@ -416,6 +426,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   entryTitle: { flex: 1, fontSize: 16 },
+  entryRow: { flexDirection: 'row', alignItems: 'center' },
+  entryBeside: { flex: 1 },
+  trailing: { paddingRight: 16 },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 56 },
   band: { height: 8 },
   prompt: { gap: 12 },
