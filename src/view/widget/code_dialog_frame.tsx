@@ -10,7 +10,7 @@ import { useTheme } from '@/app/theme_context';
 import { useCloseThisDialog, useDialogTitleId } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
 
-import { errorRed } from './basic/brand_colors';
+import { readableErrorRed } from './basic/brand_colors';
 import { PrimaryButton, SecondaryButton } from './basic/buttons';
 import { ButtonText, SecondaryButtonText, SmallMediumText } from './basic/texts';
 import { DeviceWidth } from './device_width';
@@ -51,10 +51,7 @@ export function CodeDialogFrame(props: CodeDialogFrameProps): ReactElement {
         </View>
         {props.input}
         {props.error === null ? null : (
-          <Text
-            accessibilityRole="alert"
-            style={[styles.error, { color: readableOn(theme.cardColor, errorRed, '#c62828', '#ff8a80') }]}
-          >
+          <Text accessibilityRole="alert" style={[styles.error, { color: readableErrorRed(theme.cardColor) }]}>
             {props.error}
           </Text>
         )}

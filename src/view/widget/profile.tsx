@@ -19,7 +19,7 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 import { LandingModel } from '@/viewmodel/view_models';
 
 import { PressableBase } from './basic/pressable_base';
-import { LinkText, TitleText } from './basic/texts';
+import { TitleText } from './basic/texts';
 import { TitledCard } from './basic/titled_card';
 import { Icon } from './icons';
 
@@ -51,6 +51,8 @@ export function Profile({ isCard }: { isCard: boolean }): ReactElement {
   const number = formattedNumber(user);
   const photo = isGuest || !ConnectivityHelper.isInitialized ? null : ConnectivityHelper.instance.photoUrl;
   const email = user?.email ?? '';
+  // The brand colour where it reads on the card, else the text colour.
+  const accent = readableOn(theme.cardColor, Flavor.instance.primaryColor, theme.text.headlineMedium);
   const body = (
     <View style={styles.row}>
       <View style={[styles.avatar, { backgroundColor: theme.disabledColor }]}>
@@ -61,11 +63,7 @@ export function Profile({ isCard }: { isCard: boolean }): ReactElement {
         )}
       </View>
       <View style={styles.column}>
-        <TitleText
-          text={getMainName(strings, user, number).toUpperCase()}
-          maxLines={3}
-          color={readableOn(theme.cardColor, Flavor.instance.primaryColor, theme.text.headlineMedium)}
-        />
+        <TitleText text={getMainName(strings, user, number).toUpperCase()} maxLines={3} color={accent} />
         {email !== '' ? (
           <Text style={[styles.line, { color: theme.text.bodyMedium }]} numberOfLines={1}>
             {email}
@@ -76,7 +74,10 @@ export function Profile({ isCard }: { isCard: boolean }): ReactElement {
             {number}
           </Text>
         ) : null}
-        {isGuest ? <LinkText text={strings.signInTitle} textAlign="left" onPress={login} /> : null}
+        {isGuest ? (
+          // The whole header is the sign-in control; the line only reads as its link.
+          <Text style={[styles.line, styles.link, { color: accent }]}>{strings.signInTitle}</Text>
+        ) : null}
       </View>
     </View>
   );
@@ -103,4 +104,5 @@ const styles = StyleSheet.create({
   photo: { width: 64, height: 64 },
   column: { flex: 1, gap: 2 },
   line: { fontSize: 14 },
+  link: { textDecorationLine: 'underline' },
 });

@@ -7,7 +7,7 @@ import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'rea
 import { readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 
-import { errorRed } from './basic/brand_colors';
+import { errorRed, readableErrorRed } from './basic/brand_colors';
 import { useFormField } from './form';
 import { SignInIcon, type SignInIconName } from './sign_in_icons';
 
@@ -63,7 +63,7 @@ export function SignInField(props: SignInFieldProps): ReactElement {
         {props.trailing}
       </View>
       {error === null ? null : (
-        <Text style={[styles.error, { color: errorRed }]} numberOfLines={3}>
+        <Text style={[styles.error, { color: readableErrorRed(theme.cardColor) }]} numberOfLines={3}>
           {error}
         </Text>
       )}

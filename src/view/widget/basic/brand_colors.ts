@@ -16,6 +16,11 @@ export function secondAccentColor(flavor: Flavor = Flavor.instance): CssColor {
 
 export const errorRed = '#ff5252';
 
+/** The error red where it reads on `fill` (a card, a field's page), else a darker or a lighter red. */
+export function readableErrorRed(fill: CssColor): CssColor {
+  return readableOn(fill, errorRed, '#c62828', '#ff8a80');
+}
+
 /** The dark text of the brand's look (its light theme's headline colour), for labels on light fills. */
 export function darkTextColor(flavor: Flavor = Flavor.instance): CssColor {
   return flavor.isZelkoLook ? '#00205b' : '#14233c';
