@@ -1,7 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Landing } from '@/model/landing';
+import { TokenOrIdToken } from '@/model/token';
+import { fakeAppInfo } from '@/platform/app_info';
+import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
 import { FakeAuthUser } from '@/platform/firebase_auth_fake';
+import { fakeSmsRetriever } from '@/platform/sms_retriever';
+import { Env } from '@/res/env';
 import { setConfigCache } from '@/service/config';
 import { ConnectivityHelper, tokenKey } from '@/service/connectivity_helper';
 import { sandboxRoadForTests } from '@/service/testing/sandbox_road';
@@ -13,14 +18,8 @@ import { LandingModel } from '@/viewmodel/view_models';
 import { issueToken } from '../../../sandbox/tokens';
 import { ProfileScreen, drawDeletionCode } from './profile_screen';
 
-const server = sandboxRoadForTests(
-  {},
-  {
-    secureStore: {
-      [tokenKey]: JSON.stringify({ token: '', idToken: issueToken('u-ana'), refreshToken: '', vontaId: null }),
-    },
-  },
-);
+const anaToken = { token: '', idToken: issueToken('u-ana'), refreshToken: '', vontaId: null };
+const server = sandboxRoadForTests({}, { secureStore: { [tokenKey]: JSON.stringify(anaToken) } });
 
 let router: FakeRouter;
 
@@ -28,6 +27,8 @@ beforeEach(() => setConfigCache({}));
 
 afterEach(() => {
   jest.restoreAllMocks();
+  setClipboard(undefined);
+  ConnectivityHelper.instance.isZb = false;
   act(() => closeAllDialogs());
   clearNavigation();
   setNavigationPorts(undefined);
@@ -35,7 +36,11 @@ afterEach(() => {
 });
 
 async function open(user: Record<string, unknown> | null) {
-  if (user !== null) await act(() => server.road.firebase.setUser(new FakeAuthUser({ email: 'ana@example.com' })));
+  if (user !== null) {
+    // Signed in again, whatever an earlier test's sign-out left.
+    await ConnectivityHelper.instance.saveToken(TokenOrIdToken.fromJson(anaToken));
+    await act(() => server.road.firebase.setUser(new FakeAuthUser({ email: 'ana@example.com' })));
+  }
   router = new FakeRouter();
   const store = testViewModelStore();
   store.provider(LandingModel).setModel(Landing.fromJson(user === null ? {} : { user: { id: 'u-ana', ...user } }));
@@ -135,4 +140,57 @@ test.each([
   setConfigCache({ [key]: true });
   await open(null);
   expect(entry(title)).toBeTruthy();
+});
+
+test.each([
+  ['a user without an e-mail or identity-service id', { fullName: 'Bo' }, false, true, 'LinkEmail'],
+  ['the same user at zero balance', { fullName: 'Bo' }, true, false, 'ProfileUpdate'],
+  ['a user with an e-mail', { fullName: 'Bo', email: 'bo@example.com' }, false, false, 'ProfileUpdate'],
+  ['a user with an identity-service id', { fullName: 'Bo', vontaId: 'v-1' }, false, false, 'ProfileUpdate'],
+])('%s: the e-mail-link dot and what "Update Profile" opens', async (_name, user, isZb, hasDot, opens) => {
+  setConfigCache({ should_show_link_email: true });
+  ConnectivityHelper.instance.isZb = isZb;
+  await open(user);
+  const update = entry('Update Profile')!;
+  expect(within(update).queryByTestId('unread-dot') !== null).toBe(hasDot);
+  fireEvent.press(update);
+  expect(pushedScreen()).toBe(opens);
+});
+
+test('a new deletion dialog draws a new code, and only that one deletes', async () => {
+  const random = jest.spyOn(Math, 'random').mockReturnValue(0);
+  await open({ fullName: 'Ana Campbell', email: 'ana@example.com' });
+  fireEvent.press(entry('Delete Account')!);
+  expect(await screen.findByText(/irreversible procedure: 1000/)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: /^cancel$/i }));
+  random.mockReturnValue(0.5);
+  fireEvent.press(entry('Delete Account')!);
+  expect(await screen.findByText(/irreversible procedure: 5499/)).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('delete-account-code'), '1000');
+  fireEvent.press(screen.getAllByRole('button', { name: /^ok$/i }).at(-1)!);
+  expect(await screen.findByText('The code is invalid. Please try again.')).toBeTruthy();
+  fireEvent.press(screen.getAllByRole('button', { name: /^ok$/i }).at(-1)!);
+  fireEvent.changeText(screen.getByTestId('delete-account-code'), '5499');
+  fireEvent.press(screen.getAllByRole('button', { name: /^ok$/i }).at(-1)!);
+  expect(await screen.findByText('Your account was deleted successfully.')).toBeTruthy();
+  expect(server.sandbox.requests.filter((request) => request.method === 'DELETE')).toHaveLength(1);
+});
+
+test.each([
+  ['a signature', 'Xy12AbCdE9f'],
+  ['none from the platform', null],
+])('a long press on the version line copies only the SMS signature: %s', async (_name, signature) => {
+  const before = Env.instance;
+  await Env.init({ platform: 'android', appInfo: fakeAppInfo('7'), smsRetriever: fakeSmsRetriever(signature) });
+  const copied = new MemoryClipboard();
+  setClipboard(copied);
+  try {
+    await open(null);
+    const line = screen.getByTestId('profile-version');
+    expect(within(line).getByText(`${Env.instance.version} ${signature ?? ''}`)).toBeTruthy();
+    fireEvent(line, 'longPress');
+    expect(copied.copied).toEqual([signature ?? '']);
+  } finally {
+    await Env.init({ platform: before.platform.name, appInfo: fakeAppInfo('7'), smsRetriever: fakeSmsRetriever(null) });
+  }
 });
