@@ -8,7 +8,7 @@ import { sandboxRoadForTests } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { clearNavigation, setNavigationPorts } from '@/view/utils/navigation';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
-import { AccountsViewModel, LandingModel } from '@/viewmodel/view_models';
+import { AccountsViewModel, IsDarkModeModel, LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
 
 import { issueToken } from '../../../sandbox/tokens';
 import { ProfileUpdate, nameError } from './profile_update';
@@ -100,6 +100,26 @@ test('a typed name is sent as shown, with a consent unticked and ticked again as
   expect(await screen.findByText('Your profile was successfully updated')).toBeTruthy();
   expect(sent).toEqual([{ name: 'Ana Marie Campbell', allowPromotionsByEmail: null, allowPromotionsBySms: true }]);
   expect(server.sandbox.state.user('u-ana')?.fullName).toBe('Ana Marie Campbell');
+});
+
+test.each<[string, (store: ViewModelStore) => void]>([
+  [
+    'a landing reloaded with another name',
+    (store) =>
+      store
+        .provider(LandingModel)
+        .setModel(Landing.fromJson({ user: { id: 'u-ana', email: 'ana@example.com', fullName: 'Someone Else' } })),
+  ],
+  ['a theme change', (store) => store.provider(IsDarkModeModel).setModel(true)],
+])('%s while typing: the name sent is the one the field shows', async (_name, change) => {
+  const store = await open();
+  fireEvent.changeText(nameField(), 'Ana Marie');
+  act(() => change(store));
+  const shown = nameField().props.value as string;
+  expect(shown).toBe('Ana Marie');
+  save();
+  expect(await screen.findByText('Your profile was successfully updated')).toBeTruthy();
+  expect(sent).toEqual([{ name: shown, allowPromotionsByEmail: null, allowPromotionsBySms: null }]);
 });
 
 test('a failed save shows the error and changes nothing; Retry sends the same request again', async () => {
