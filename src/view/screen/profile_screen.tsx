@@ -28,7 +28,6 @@ import { clearNavigation, goBack, navigate } from '@/view/utils/navigation';
 import { shareApp } from '@/view/utils/share';
 import { logout, signOutModels } from '@/view/utils/sign_out';
 import { useStrings } from '@/view/utils/strings_context';
-import { Icon } from '@/view/widget/icons';
 import { PageIcon, type PageIconName } from '@/view/widget/page_icons';
 import { IconNotification } from '@/view/widget/icon_notification';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
@@ -87,7 +86,10 @@ function EntryRow({ entry }: { entry: Entry }): ReactElement {
       <PageIcon name={entry.icon} size={24} color={primary} />
       <Text style={[styles.entryTitle, { color: theme.text.headlineMedium }]}>{entry.title}</Text>
       {entry.trailing === undefined ? (
-        <IconNotification icon={<Icon name="chevron" size={24} color={primary} />} isShowing={entry.hasDot === true} />
+        <IconNotification
+          icon={<PageIcon name="chevron" size={24} color={primary} />}
+          isShowing={entry.hasDot === true}
+        />
       ) : null}
     </PressableBase>
   );
@@ -343,7 +345,7 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
           icon: 'bell',
           trailing: (
             <IconNotification
-              icon={<Icon name="chevron" size={24} color={Flavor.instance.primaryColor} />}
+              icon={<PageIcon name="chevron" size={24} color={Flavor.instance.primaryColor} />}
               isShowing={hasUnread}
             />
           ),

@@ -24,9 +24,6 @@ const paths = {
   arrowBack: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
   fingerprint:
     'M12 2a8 8 0 0 0-8 8v3h2v-3a6 6 0 0 1 12 0v5h2v-5a8 8 0 0 0-8-8zm0 4a4 4 0 0 0-4 4v7h2v-7a2 2 0 0 1 4 0v10h2V10a4 4 0 0 0-4-4zm-1 4v11h2V10h-2zM4 15v2h2v-2H4z',
-  person:
-    'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
-  chevron: 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
 } as const;
 
 export type IconName = keyof typeof paths;

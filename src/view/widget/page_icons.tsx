@@ -1,4 +1,4 @@
-// The line icons that only lazily loaded pages draw (the profile page's entries), as SVG paths in a
+// The line icons that only lazily loaded screens draw (the profile page and header, the number lists), as SVG paths in a
 // 24 by 24 box. They load with those pages; the set in icons.tsx is part of the start-up scripts.
 
 import type { ReactElement } from 'react';
@@ -30,6 +30,9 @@ const paths = {
     'M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z',
   personRemove:
     'M10 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4zm6-4h6v2h-6z',
+  person:
+    'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
+  chevron: 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
 } as const;
 
 /** A name of this set or of the shared one. */
@@ -43,14 +46,16 @@ export function PageIcon({
   name,
   size = 24,
   color,
+  testID,
 }: {
   name: PageIconName;
   size?: number;
   color: CssColor;
+  testID?: string;
 }): ReactElement {
   return isPageIcon(name) ? (
-    <PathIcon path={paths[name]} size={size} color={color} />
+    <PathIcon path={paths[name]} size={size} color={color} testID={testID} />
   ) : (
-    <Icon name={name} size={size} color={color} />
+    <Icon name={name} size={size} color={color} testID={testID} />
   );
 }

@@ -13,7 +13,7 @@ import { useStrings } from '@/view/utils/strings_context';
 
 import { TextButton } from './basic/text_button';
 import { TitledCard } from './basic/titled_card';
-import { Icon } from './icons';
+import { PageIcon } from './page_icons';
 import { PhoneNumberListItem } from './phone_number_list_item';
 
 const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
@@ -42,7 +42,7 @@ export function PhoneNumberList(props: PhoneNumberListProps): ReactElement {
         {index === 0 ? null : <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />}
         <PhoneNumberListItem
           number={number}
-          trailing={<Icon name="chevron" color={theme.text.bodyLarge} />}
+          trailing={<PageIcon name="chevron" color={theme.text.bodyLarge} />}
           onTap={number.msisdn === null ? undefined : () => props.onTap(number.msisdn ?? 0)}
         />
       </View>

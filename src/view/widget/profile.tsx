@@ -21,7 +21,7 @@ import { LandingModel } from '@/viewmodel/view_models';
 import { PressableBase } from './basic/pressable_base';
 import { TitleText } from './basic/texts';
 import { TitledCard } from './basic/titled_card';
-import { Icon } from './icons';
+import { PageIcon } from './page_icons';
 
 const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
 
@@ -57,7 +57,7 @@ export function Profile({ isCard }: { isCard: boolean }): ReactElement {
     <View style={styles.row}>
       <View style={[styles.avatar, { backgroundColor: theme.disabledColor }]}>
         {photo === null ? (
-          <Icon name="person" size={64} color={theme.text.bodyMedium} testID="profile-default-avatar" />
+          <PageIcon name="person" size={64} color={theme.text.bodyMedium} testID="profile-default-avatar" />
         ) : (
           <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors testID="profile-photo" />
         )}
