@@ -69,47 +69,25 @@ export function TitleText({
   return <Styled text={text} style={style} maxLines={maxLines} overflow={overflow} testID={testID} />;
 }
 
-export function LargeBoldText({ text, testID }: CommonProps): ReactElement {
-  const color = useDefaultColor();
-  return <Styled text={text} testID={testID} style={{ fontSize: 18, fontWeight: '700', color: color }} />;
+export interface BodyTextProps extends CommonProps {
+  color?: CssColor;
+  textAlign?: TextAlign;
 }
 
-export function NormalBoldText({ text, color, testID }: CommonProps & { color?: CssColor }): ReactElement {
-  const fallback = useDefaultColor();
-  return <Styled text={text} testID={testID} style={{ fontSize: 16, fontWeight: '700', color: color ?? fallback }} />;
+/** A body text of one size and weight, in its own colour or the theme's medium body colour. */
+function bodyText(fixed: Pick<TextStyle, 'fontSize' | 'fontWeight' | 'fontStyle'>) {
+  return function BodyText({ text, color, textAlign, testID }: BodyTextProps): ReactElement {
+    const fallback = useDefaultColor();
+    return <Styled text={text} testID={testID} style={{ ...fixed, color: color ?? fallback, textAlign }} />;
+  };
 }
 
-export function NormalMediumText({
-  text,
-  color,
-  textAlign,
-  testID,
-}: CommonProps & { color?: CssColor; textAlign?: TextAlign }): ReactElement {
-  const fallback = useDefaultColor();
-  return (
-    <Styled
-      text={text}
-      testID={testID}
-      style={{ fontSize: 16, fontWeight: '500', color: color ?? fallback, textAlign }}
-    />
-  );
-}
-
-export function SmallBoldText({
-  text,
-  color,
-  textAlign,
-  testID,
-}: CommonProps & { color?: CssColor; textAlign?: TextAlign }): ReactElement {
-  const fallback = useDefaultColor();
-  return (
-    <Styled
-      text={text}
-      testID={testID}
-      style={{ fontSize: 14, fontWeight: '700', color: color ?? fallback, textAlign }}
-    />
-  );
-}
+export const LargeBoldText = bodyText({ fontSize: 18, fontWeight: '700' });
+export const NormalBoldText = bodyText({ fontSize: 16, fontWeight: '700' });
+export const NormalMediumText = bodyText({ fontSize: 16, fontWeight: '500' });
+export const SmallBoldText = bodyText({ fontSize: 14, fontWeight: '700' });
+export const ExtraSmallMediumText = bodyText({ fontSize: 12, fontWeight: '500' });
+export const DisclaimerBig = bodyText({ fontSize: 14, fontWeight: '700', fontStyle: 'italic' });
 
 export interface SmallMediumTextProps extends CommonProps {
   color?: CssColor;
@@ -137,11 +115,6 @@ export function SmallMediumText({
   return <Styled text={text} testID={testID} style={style} overflow={overflow} />;
 }
 
-export function ExtraSmallMediumText({ text, testID }: CommonProps): ReactElement {
-  const color = useDefaultColor();
-  return <Styled text={text} testID={testID} style={{ fontSize: 12, fontWeight: '500', color: color }} />;
-}
-
 export interface DisclaimerProps extends CommonProps {
   color?: CssColor;
   fontSize?: number;
@@ -164,18 +137,6 @@ export function Disclaimer({
   return <Styled text={text} testID={testID} style={style} maxLines={maxLines} overflow={overflow} />;
 }
 
-export function DisclaimerBig({ text, testID }: CommonProps): ReactElement {
-  const color = useDefaultColor();
-  return (
-    <Styled
-      text={text}
-      testID={testID}
-      style={{ fontSize: 14, fontWeight: '700', fontStyle: 'italic', color: color }}
-    />
-  );
-}
-
-/** Label of a dialog's positive action and of receipt buttons: the text unchanged. */
 /**
  * The label colour that reads well on the fill of the button around it (a filled button provides it);
  * none outside a filled button.
