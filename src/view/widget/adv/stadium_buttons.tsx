@@ -6,17 +6,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
-import { darkTextColor } from '@/view/widget/basic/brand_colors';
-import { PressableBase } from '@/view/widget/basic/pressable_base';
+import { labelColorOn } from '@/view/widget/basic/buttons';
+import { type LabelButtonProps, PressableBase } from '@/view/widget/basic/pressable_base';
 
-export interface ElevatedButtonAdvProps {
-  label: string;
-  onPress?: () => void;
+export interface ElevatedButtonAdvProps extends LabelButtonProps {
   /** Drawn before the label. */
   icon?: ReactNode;
   /** Fill colour; the primary colour unless given. */
   color?: CssColor;
-  testID?: string;
 }
 
 export function ElevatedButtonAdv({ label, onPress, icon, color, testID }: ElevatedButtonAdvProps): ReactElement {
@@ -29,20 +26,12 @@ export function ElevatedButtonAdv({ label, onPress, icon, color, testID }: Eleva
       style={[styles.stadium, styles.elevated, { backgroundColor: fill }]}
     >
       {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
-      <Text style={[styles.label, { color: readableOn(fill, '#ffffff', darkTextColor()) }]}>{label}</Text>
+      <Text style={[styles.label, { color: labelColorOn(fill) }]}>{label}</Text>
     </PressableBase>
   );
 }
 
-export function OutlinedButtonAdv({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress?: () => void;
-  testID?: string;
-}): ReactElement {
+export function OutlinedButtonAdv({ label, onPress, testID }: LabelButtonProps): ReactElement {
   const theme = useTheme();
   const primary = Flavor.instance.primaryColor;
   // The label sits on the page: the brand colour where it reads well there, else the page's text colour.

@@ -10,7 +10,7 @@ import { useTheme } from '@/app/theme_context';
 import { SvgAsset } from '../svg_asset';
 import { darkTextColor, errorRed, secondAccentColor } from './brand_colors';
 import { brandFont } from './fonts';
-import { PressableBase } from './pressable_base';
+import { type LabelButtonProps, PressableBase } from './pressable_base';
 import { ButtonLabelColor, PrimaryButtonText } from './texts';
 
 export type ButtonAction = () => void;
@@ -46,12 +46,6 @@ export function PrimaryButton(props: FilledButtonProps): ReactElement {
 export function SecondaryButton(props: FilledButtonProps): ReactElement {
   const theme = useTheme();
   return <FilledButton {...props} color={theme.disabledColor} />;
-}
-
-interface LabelButtonProps {
-  label: string;
-  onPress?: ButtonAction;
-  testID?: string;
 }
 
 /** The red button of delete and unlink actions. */

@@ -24,6 +24,9 @@ export interface PressableBaseProps {
   children?: ReactNode;
 }
 
+/** The props of a button that shows its label: the label, its action (none: disabled) and test id. */
+export type LabelButtonProps = Pick<PressableBaseProps, 'label' | 'onPress' | 'testID'>;
+
 export function PressableBase({
   onPress,
   onLongPress,

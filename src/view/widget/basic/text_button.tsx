@@ -5,17 +5,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 
-import { PressableBase } from './pressable_base';
+import { type LabelButtonProps, PressableBase } from './pressable_base';
 
-export function TextButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress?: () => void;
-  testID?: string;
-}): ReactElement {
+export function TextButton({ label, onPress, testID }: LabelButtonProps): ReactElement {
   const theme = useTheme();
   return (
     <PressableBase label={label} onPress={onPress} style={styles.box} testID={testID}>
