@@ -17,7 +17,7 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 import { ElevatedButtonAdv } from './adv/stadium_buttons';
 import { Disclaimer } from './basic/texts';
 import { checkAmountText, filterAmountText, parseAmountText } from './currency_amount';
-import { openMenu } from './dropdown_menu';
+import { pickCurrency } from './currency_selector';
 import { useFormField } from './form';
 import { Icon } from './icons';
 import { IntlFlag } from './intl_flag';
@@ -80,15 +80,8 @@ function CurrencyPart({
   const isDark = useViewModel(IsDarkModeModel, { listen: true }).model === true;
   if (currencies.length === 1) return <CurrencyItem currency={currencies[0]} />;
   const pick = async () => {
-    const answer = await openMenu(
-      currencies.map((currency) => ({
-        key: currency.code,
-        value: currency,
-        label: currency.getDisplayNameAndCode(strings),
-        view: <CurrencyItem currency={currency} />,
-      })),
-    );
-    if (answer !== null) onPicked(answer.chosen);
+    const chosen = await pickCurrency(currencies, strings, (currency) => <CurrencyItem currency={currency} />);
+    if (chosen !== null) onPicked(chosen);
   };
   return (
     <Pressable

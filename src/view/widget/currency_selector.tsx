@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { Currency } from '@/res/currency';
+import type { Strings } from '@/res/strings';
 import { useStrings } from '@/view/utils/strings_context';
 
 import { openMenu } from './dropdown_menu';
@@ -15,6 +16,23 @@ export interface CurrencySelectorProps {
   currencies: readonly Currency[];
   initialCurrency: Currency;
   onChanged: (currency: Currency) => void;
+}
+
+/** Opens the menu of `currencies`, each drawn by `item`; answers the one picked, or null when dismissed. */
+export async function pickCurrency(
+  currencies: readonly Currency[],
+  strings: Strings,
+  item: (currency: Currency) => ReactElement,
+): Promise<Currency | null> {
+  const answer = await openMenu(
+    currencies.map((currency) => ({
+      key: currency.code,
+      value: currency,
+      label: currency.getDisplayNameAndCode(strings),
+      view: item(currency),
+    })),
+  );
+  return answer?.chosen ?? null;
 }
 
 function SelectorItem({ currency }: { currency: Currency }): ReactElement {
@@ -36,17 +54,10 @@ export function CurrencySelector({ currencies, initialCurrency, onChanged }: Cur
   const [selected, setSelected] = useState(initialCurrency);
   if (currencies.length === 1) return <SelectorItem currency={currencies[0]} />;
   const pick = async () => {
-    const answer = await openMenu(
-      currencies.map((currency) => ({
-        key: currency.code,
-        value: currency,
-        label: currency.getDisplayNameAndCode(strings),
-        view: <SelectorItem currency={currency} />,
-      })),
-    );
-    if (answer === null) return;
-    setSelected(answer.chosen);
-    onChanged(answer.chosen);
+    const chosen = await pickCurrency(currencies, strings, (currency) => <SelectorItem currency={currency} />);
+    if (chosen === null) return;
+    setSelected(chosen);
+    onChanged(chosen);
   };
   return (
     <Pressable
