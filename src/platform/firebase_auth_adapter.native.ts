@@ -16,6 +16,7 @@ import {
   phoneCredential,
   phoneProviderId,
 } from './firebase_auth';
+import { profileOf } from './firebase_user_profile';
 import { type FederatedProvider, appleProviderId, googleProviderId } from './identity_providers';
 
 type NativeUser = RnAuth.User;
@@ -39,12 +40,7 @@ function nativeCredential(credential: AuthCredential): RnAuth.AuthCredential {
 
 function wrap(user: NativeUser): AuthUser {
   return {
-    email: user.email,
-    displayName: user.displayName,
-    photoUrl: user.photoURL,
-    emailVerified: user.emailVerified,
-    phoneNumber: user.phoneNumber,
-    providerIds: user.providerData.map((info) => info.providerId),
+    ...profileOf(user),
     getIdToken: () => rnAuth().getIdToken(user),
     reload: () => rnAuth().reload(user),
     sendEmailVerification: () => rnAuth().sendEmailVerification(user),
