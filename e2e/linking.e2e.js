@@ -2,25 +2,14 @@
 // without numbers or billing accounts signs in, links a prepaid number with its code or a fixed account
 // through its security question, or declines the offer for good on this device.
 
-const { launchBrowser } = require('./support/browser');
+const { browserPerFile, newAppContext, openApp, startTimeout: timeout } = require('./support/app');
 const { homeBar } = require('./support/home');
 const { checkLook } = require('./support/look');
-const { resetSandbox, sandboxControl, setConfiguration } = require('./support/sandbox_control');
+const { sandboxControl, setConfiguration } = require('./support/sandbox_control');
 
-const timeout = 30000;
-
-let browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const getBrowser = browserPerFile();
 
 beforeEach(async () => {
-  await resetSandbox();
   await setConfiguration({
     should_show_new_login_adv: true,
     is_home_login_mandatory: true,
@@ -35,9 +24,7 @@ const offer = (page) => page.getByText('To complete your user creation you can l
 
 /** Opens the app, goes past the language choice and signs in as the seeded user without items. */
 async function signInWithoutItems(context) {
-  const page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('button', { name: 'NEXT' }).click({ timeout });
+  const page = await openApp(context);
   await page.getByRole('tab', { name: 'E-mail' }).click({ timeout });
   await page.getByRole('textbox', { name: 'E-mail' }).fill('ben@example.com');
   await signInButton(page).first().click();
@@ -50,7 +37,7 @@ async function signInWithoutItems(context) {
 const ben = async () => (await sandboxControl().users()).find((user) => user.email === 'ben@example.com');
 
 test('a prepaid number links with its code; home follows, and after a reload there is no offer', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newAppContext(getBrowser(), { viewport: { width: 390, height: 844 } });
   const page = await signInWithoutItems(context);
   await page.getByRole('button', { name: 'Link Prepaid Mobile Number' }).click();
   const number = page.getByRole('textbox', { name: 'Phone number' });
@@ -76,7 +63,7 @@ test('a prepaid number links with its code; home follows, and after a reload the
 });
 
 test('a fixed account links through its question: a wrong answer shows the red line, the right one success', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newAppContext(getBrowser(), { viewport: { width: 390, height: 844 } });
   const page = await signInWithoutItems(context);
   await checkLook(page, 'link-offer');
 
@@ -105,7 +92,7 @@ test('a fixed account links through its question: a wrong answer shows the red l
 });
 
 test('Continue without Linking goes home, and a reload keeps the offer away', async () => {
-  const context = await browser.newContext();
+  const context = await newAppContext(getBrowser());
   const page = await signInWithoutItems(context);
   await page.getByRole('button', { name: 'Continue without Linking' }).click();
   await home(page).waitFor({ timeout });
