@@ -73,11 +73,11 @@ import {
 import { shapeProblems } from '@/model/fixtures/json_shape';
 import type { RecordClass } from '@/model/base_model';
 import { Env } from '@/res/env';
-import { type ApiFailure, ApiError, type UnsentRequest } from '@/service/api_helper';
+import { ApiError, type UnsentRequest } from '@/service/api_helper';
 import { apis, isRefusedPath, operationsWithoutToken } from '@/service/apis';
 import { ConnectivityHelper, tokenKey } from '@/service/connectivity_helper';
 import { fetchConfiguration, futureCall } from '@/service/future_api';
-import { type Road, type TestBackend, gatewayKey, setUpRoad } from '@/service/testing/test_backend';
+import { type Road, type TestBackend, failureOf, gatewayKey, setUpRoad } from '@/service/testing/test_backend';
 
 import { sandboxControl } from '../e2e/support/sandbox_control';
 
@@ -419,16 +419,6 @@ async function startRoad(idTokenLifetime = 3600): Promise<Road> {
     },
     secureStore: { [tokenKey]: storedSession(idTokenLifetime) },
   });
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error.failure;
-    throw error;
-  }
-  throw new Error('The call did not fail');
 }
 
 const run = (name: keyof Catalogue, request: UnsentRequest<unknown>) =>

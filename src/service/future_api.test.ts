@@ -2,7 +2,7 @@ import { MockModel, field, model, readerOf } from '@/model/base_model';
 import { TokenOrIdToken } from '@/model/token';
 
 import * as apiHelper from './api_helper';
-import { type ApiFailure, ApiError, real } from './api_helper';
+import { ApiError, real } from './api_helper';
 import { ConnectivityHelper, tokenKey } from './connectivity_helper';
 import { callApi, fetchConfiguration, futureCall } from './future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from './loading_dialog_state';
@@ -14,6 +14,7 @@ import {
   jwt,
   setUpRoad,
   startBackend,
+  failureOf,
 } from './testing/test_backend';
 
 class Greeting extends model({ name: field.text(), count: field.int().default(0) }) {}
@@ -37,16 +38,6 @@ beforeEach(async () => {
 afterEach(() => road.tearDown());
 
 const zb = (path: string) => hostPaths.zb + path;
-
-async function failureOfCall(promise: Promise<unknown>): Promise<ApiFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error.failure;
-    throw error;
-  }
-  throw new Error('The call did not fail');
-}
 
 describe('the mandatory query', () => {
   test('goes in its order, with "isZb" only when the call carries the token', async () => {
@@ -183,7 +174,7 @@ describe('answers', () => {
     ['an empty server message', 400, { apiError: true, errorMessage: '' }, { kind: 'http', status: 400 }],
   ])('a non-2xx answer with %s fails with its decoded body', async (_name, status, body, expected) => {
     backend.handle = () => ({ status, body });
-    expect(await failureOfCall(futureCall(apiHelper.get('/greeting', readGreeting)))).toMatchObject(expected);
+    expect(await failureOf(futureCall(apiHelper.get('/greeting', readGreeting)))).toMatchObject(expected);
   });
 
   test.each([
@@ -194,12 +185,12 @@ describe('answers', () => {
     ['a 200 answer that is null', 'read', 200, 'null'],
   ])('%s fails as "%s"', async (_name, kind, status, body) => {
     backend.handle = () => ({ status, body });
-    expect((await failureOfCall(futureCall(apiHelper.get('/greeting', readGreeting)))).kind).toBe(kind);
+    expect((await failureOf(futureCall(apiHelper.get('/greeting', readGreeting)))).kind).toBe(kind);
   });
 
   test('a server that does not answer within the time-out fails the call as a time-out', async () => {
     backend.handle = () => ({ status: 200, body: {}, delayMs: 2000 });
-    const failure = await failureOfCall(futureCall(apiHelper.get('/slow', readGreeting, { timeoutMilliSeconds: 50 })));
+    const failure = await failureOf(futureCall(apiHelper.get('/slow', readGreeting, { timeoutMilliSeconds: 50 })));
     expect(failure).toEqual({ kind: 'timeout', timeoutMs: 50 });
   });
 
@@ -207,7 +198,7 @@ describe('answers', () => {
     await road.tearDown();
     road = await setUpRoad(backend, { settings: { RODER_API_TIMEOUT_MS: '60' } });
     backend.handle = () => ({ status: 200, body: {}, delayMs: 2000 });
-    expect(await failureOfCall(futureCall(apiHelper.get('/slow', readGreeting)))).toEqual({
+    expect(await failureOf(futureCall(apiHelper.get('/slow', readGreeting)))).toEqual({
       kind: 'timeout',
       timeoutMs: 60,
     });
@@ -216,12 +207,12 @@ describe('answers', () => {
   test('a host that refuses the connection fails as a transport error', async () => {
     const closed = await startBackend();
     await closed.close();
-    const failure = await failureOfCall(futureCall(apiHelper.get('/x', readGreeting, { customApiUrl: closed.origin })));
+    const failure = await failureOf(futureCall(apiHelper.get('/x', readGreeting, { customApiUrl: closed.origin })));
     expect(failure.kind).toBe('transport');
   });
 
   test('a base URL that is not an address fails the call before sending', async () => {
-    const failure = await failureOfCall(futureCall(apiHelper.get('/x', readGreeting, { customApiUrl: 'not a url' })));
+    const failure = await failureOf(futureCall(apiHelper.get('/x', readGreeting, { customApiUrl: 'not a url' })));
     expect(failure.kind).toBe('unexpected');
     expect(backend.requests).toHaveLength(0);
   });
@@ -405,7 +396,7 @@ describe('the request log', () => {
 
   test('an answer block and, for a failure, an error block', async () => {
     backend.handle = () => ({ status: 500, body: { detail: 'down' } });
-    await failureOfCall(futureCall(apiHelper.get('/greeting', readGreeting, { timeoutMilliSeconds: 1234 })));
+    await failureOf(futureCall(apiHelper.get('/greeting', readGreeting, { timeoutMilliSeconds: 1234 })));
     const [start, answer, failure] = road.logger.lines.map((line) => line.message);
     expect(start).toBe('About to invoke service /greeting');
     expect(

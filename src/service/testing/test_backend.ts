@@ -16,6 +16,7 @@ import { fakeSmsRetriever } from '@/platform/sms_retriever';
 import { readDeploymentSettings } from '@/res/deployment_settings';
 import { Env } from '@/res/env';
 
+import { type ApiFailure, ApiError } from '../api_helper';
 import { setConfigCache } from '../config';
 import { ConnectivityHelper } from '../connectivity_helper';
 import { setCallSession } from '../future_api';
@@ -146,6 +147,17 @@ export function backendForTests(): { readonly backend: TestBackend } {
       return started;
     },
   };
+}
+
+/** The failure a backend call was rejected with; a call that succeeds or fails otherwise fails the test. */
+export async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiError) return error.failure;
+    throw error;
+  }
+  throw new Error('The call did not fail');
 }
 
 export const hostPaths = { zb: '/zb', nonCloudFront: '/probe-a', withCloudFront: '/probe-b' } as const;
