@@ -1,6 +1,8 @@
 // The app's request road pointed at a sandbox backend started for the test (a free port of 127.0.0.1).
 
 import { type Sandbox, createSandbox } from '../../../sandbox/server';
+import { issueToken } from '../../../sandbox/tokens';
+import { tokenKey } from '../connectivity_helper';
 
 import { type Road, type RoadOptions, type TestBackend, gatewayKey, setUpRoad } from './test_backend';
 
@@ -8,6 +10,11 @@ export interface SandboxRoad {
   sandbox: Sandbox;
   road: Road;
   close(): Promise<void>;
+}
+
+/** A secure store holding the token record of the sandbox user `userId`, signed in with an ID token the sandbox accepts. */
+export function signedInSecureStore(userId: string, vontaId: string | null = null): Record<string, string> {
+  return { [tokenKey]: JSON.stringify({ token: '', idToken: issueToken(userId), refreshToken: '', vontaId }) };
 }
 
 /** Starts a sandbox and sets up the road to it; `settings` add deployment variables. */

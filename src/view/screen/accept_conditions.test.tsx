@@ -7,12 +7,10 @@ import { Text } from 'react-native';
 import { FakeAuthUser } from '@/platform/firebase_auth_fake';
 import { MemoryPreferences } from '@/platform/preferences';
 import { initFlavor } from '@/res/remote_config_init';
-import { tokenKey } from '@/service/connectivity_helper';
-import { type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
-import { closeAllDialogs } from '@/view/dialogs';
+import { signedInSecureStore } from '@/service/testing/sandbox_road';
+import { type TestBackend, startBackend } from '@/service/testing/test_backend';
+import { roadPerTest } from '@/view/utils/testing/road_per_test';
 import { renderScreen } from '@/view/widget/test_providers';
-
-import { issueToken } from '../../../sandbox/tokens';
 
 import {
   AcceptConditions,
@@ -23,7 +21,6 @@ import {
 } from './accept_conditions';
 
 let backend: TestBackend;
-let road: Road;
 let answers: Record<string, { status?: number; body: unknown }>;
 
 beforeAll(async () => {
@@ -37,14 +34,8 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   answers = { '/landing': { body: {} } };
   backend.requests.length = 0;
-  road = await setUpRoad(backend);
-  initFlavor();
 });
-
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  await road.tearDown();
-});
+const road = roadPerTest(() => backend);
 
 const sent = (path: string) => backend.requests.filter((request) => request.path.endsWith(path));
 const now = 1_000_000_000;
@@ -65,7 +56,7 @@ describe('sending the verification e-mail', () => {
 
   test('a send rewrites both preferences', async () => {
     const user = unverified();
-    await act(() => road.firebase.setUser(user));
+    await act(() => road().firebase.setUser(user));
     const store = new MemoryPreferences({
       [lastVerificationEmailTimeKey]: String(now - 301_000),
       [lastVerificationEmailAddressKey]: 'new@example.com',
@@ -78,7 +69,7 @@ describe('sending the verification e-mail', () => {
 
   test('never to an address that is verified already', async () => {
     const user = new FakeAuthUser({ email: 'new@example.com', providerIds: ['password'], emailVerified: true });
-    await act(() => road.firebase.setUser(user));
+    await act(() => road().firebase.setUser(user));
     expect(await sendVerificationEmailIfNeeded(new MemoryPreferences(), () => now)).toBe(false);
     expect(user.verificationMails).toBe(0);
   });
@@ -92,35 +83,30 @@ test.each<[string, FakeAuthUser]>([
   ['a phone user', new FakeAuthUser({ phoneNumber: '+18765550101', providerIds: ['phone'] })],
   ['a federated user', new FakeAuthUser({ email: 'g@example.com', providerIds: ['google.com'] })],
 ])('%s starts verified: no card, CONTINUE at once', async (_name, user) => {
-  await act(() => road.firebase.setUser(user));
+  await act(() => road().firebase.setUser(user));
   show();
   expect(await screen.findByRole('button', { name: 'CONTINUE' })).toBeEnabled();
   expect(screen.queryByRole('button', { name: 'I have already verified it' })).toBeNull();
 });
 
 test('a password account signed in with a valid stored token starts verified: no card, CONTINUE at once', async () => {
-  await road.tearDown();
-  road = await setUpRoad(backend, {
-    secureStore: {
-      [tokenKey]: JSON.stringify({ token: '', idToken: issueToken('u-new'), refreshToken: '', vontaId: null }),
-    },
-  });
+  await road.restart({ secureStore: signedInSecureStore('u-new') });
   initFlavor();
-  await act(() => road.firebase.setUser(new FakeAuthUser({ email: 'new@example.com', providerIds: ['password'] })));
+  await act(() => road().firebase.setUser(new FakeAuthUser({ email: 'new@example.com', providerIds: ['password'] })));
   show();
   expect(await screen.findByRole('button', { name: 'CONTINUE' })).toBeEnabled();
   expect(screen.queryByRole('button', { name: 'I have already verified it' })).toBeNull();
 });
 
 test('a password account waits for the verification: the card names the address, CONTINUE is off', async () => {
-  await act(() => road.firebase.setUser(new FakeAuthUser({ email: 'new@example.com', providerIds: ['password'] })));
+  await act(() => road().firebase.setUser(new FakeAuthUser({ email: 'new@example.com', providerIds: ['password'] })));
   show();
   expect(await screen.findByText(/new@example\.com/)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeDisabled();
 });
 
 test('both consents off go as false, "msisdnsToLink" as null; a failure shows its text, Retry sends again', async () => {
-  await act(() => road.firebase.setUser(new FakeAuthUser({ phoneNumber: '+18765550101', providerIds: ['phone'] })));
+  await act(() => road().firebase.setUser(new FakeAuthUser({ phoneNumber: '+18765550101', providerIds: ['phone'] })));
   answers['/user'] = { status: 400, body: { apiError: true, errorMessage: 'Try again in a minute.' } };
   show();
   fireEvent.press(await screen.findByRole('checkbox', { name: 'By SMS' }));
@@ -160,7 +146,7 @@ test('ticks piling up during a slow reload start no second reload and send one v
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   try {
     const user = new SlowReloadUser({ email: 'slow@example.com', providerIds: ['password'] });
-    await act(() => road.firebase.setUser(user));
+    await act(() => road().firebase.setUser(user));
     show();
     expect(await screen.findByText(/slow@example\.com/)).toBeTruthy();
     await act(async () => {
@@ -192,7 +178,7 @@ test('ticks piling up during a slow reload start no second reload and send one v
 
 describe('creating the user record', () => {
   beforeEach(async () => {
-    await act(() => road.firebase.setUser(new FakeAuthUser({ phoneNumber: '+18765550101', providerIds: ['phone'] })));
+    await act(() => road().firebase.setUser(new FakeAuthUser({ phoneNumber: '+18765550101', providerIds: ['phone'] })));
   });
 
   test.each<[string, { status: number; body: unknown }, string]>([

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PhoneNumber } from '@/model/phone_number';
-import { loadStrings } from '@/res/strings';
 import type { LinkContext } from '@/view/utils/link_phone';
-import { type LinkRoad, settle, startLinkRoad } from '@/view/utils/testing/link_road';
-import { renderScreen } from '@/view/widget/test_providers';
+import { type LinkRoad, settle, startLinkActions } from '@/view/utils/testing/link_road';
 import { LandingModel } from '@/viewmodel/view_models';
 
 import {
@@ -15,14 +13,10 @@ import {
   validateMsisdn,
 } from './link_phone_actions';
 
-const strings = loadStrings('en');
-
 let road: LinkRoad;
 let context: LinkContext;
 beforeEach(async () => {
-  road = await startLinkRoad();
-  context = { strings, store: road.store };
-  renderScreen(<></>, { store: road.store, router: road.router });
+  ({ road, context } = await startLinkActions());
 });
 afterEach(() => road.close());
 

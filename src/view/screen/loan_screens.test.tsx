@@ -9,14 +9,12 @@ import { configureBuiltInTables } from '@/res/enum_definitions';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
-import { tokenKey } from '@/service/connectivity_helper';
-import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { type SandboxRoad, startSandboxRoad, signedInSecureStore } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { clearNavigation, setNavigationPorts } from '@/view/utils/navigation';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { LandingModel } from '@/viewmodel/view_models';
 
-import { issueToken } from '../../../sandbox/tokens';
 import { LoanCheckout } from './loan_checkout';
 import { LoanHistory } from './loan_history';
 import { LoanSelection } from './loan_selection';
@@ -31,14 +29,7 @@ let road: SandboxRoad;
 
 async function open(settings: Record<string, string> = {}) {
   road = await startSandboxRoad(settings, {
-    secureStore: {
-      [tokenKey]: JSON.stringify({
-        token: '',
-        idToken: issueToken('u-ana'),
-        refreshToken: '',
-        vontaId: 'vid-ana-0001',
-      }),
-    },
+    secureStore: signedInSecureStore('u-ana', 'vid-ana-0001'),
   });
   RemoteConfig.reset();
   initFlavor(Flavor.vontaStaging);

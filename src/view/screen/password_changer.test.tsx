@@ -1,21 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { tokenKey } from '@/service/connectivity_helper';
-import { sandboxRoadForTests } from '@/service/testing/sandbox_road';
+import { sandboxRoadForTests, signedInSecureStore } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { clearNavigation, setNavigationPorts } from '@/view/utils/navigation';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { IsSignInWithEmailOtpModel } from '@/viewmodel/view_models';
 
-import { issueToken } from '../../../sandbox/tokens';
 import { PasswordChanger } from './password_changer';
 
 const server = sandboxRoadForTests(
   {},
   {
-    secureStore: {
-      [tokenKey]: JSON.stringify({ token: '', idToken: issueToken('u-ana'), refreshToken: '', vontaId: null }),
-    },
+    secureStore: signedInSecureStore('u-ana'),
   },
 );
 

@@ -3,22 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Landing } from '@/model/landing';
 import { FakeAuthUser } from '@/platform/firebase_auth_fake';
 import { apis } from '@/service/apis';
-import { tokenKey } from '@/service/connectivity_helper';
-import { sandboxRoadForTests } from '@/service/testing/sandbox_road';
+import { sandboxRoadForTests, signedInSecureStore } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { clearNavigation, setNavigationPorts } from '@/view/utils/navigation';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { AccountsViewModel, IsDarkModeModel, LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
 
-import { issueToken } from '../../../sandbox/tokens';
 import { ProfileUpdate, nameError } from './profile_update';
 
 const server = sandboxRoadForTests(
   {},
   {
-    secureStore: {
-      [tokenKey]: JSON.stringify({ token: '', idToken: issueToken('u-ana'), refreshToken: '', vontaId: null }),
-    },
+    secureStore: signedInSecureStore('u-ana'),
   },
 );
 

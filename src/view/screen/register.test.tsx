@@ -1,17 +1,15 @@
 // Registration by e-mail against a test backend: the code-only road of an existing identity, the
 // code-and-password road of a new one, and the new-password fields.
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initFlavor } from '@/res/remote_config_init';
-import { type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
-import { closeAllDialogs } from '@/view/dialogs';
+import { type TestBackend, startBackend } from '@/service/testing/test_backend';
+import { roadPerTest } from '@/view/utils/testing/road_per_test';
 import { renderScreen } from '@/view/widget/test_providers';
 
 import { Register } from './register';
 
 let backend: TestBackend;
-let road: Road;
 let answers: Record<string, unknown>;
 let hold: Promise<void> | null;
 
@@ -28,14 +26,8 @@ beforeEach(async () => {
   answers = {};
   hold = null;
   backend.requests.length = 0;
-  road = await setUpRoad(backend);
-  initFlavor();
 });
-
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  await road.tearDown();
-});
+roadPerTest(() => backend);
 
 const sent = (path: string) => backend.requests.filter((request) => request.path.endsWith(path));
 

@@ -8,28 +8,17 @@ import { FakeAuthUser } from '@/platform/firebase_auth_fake';
 import { fakeSmsRetriever } from '@/platform/sms_retriever';
 import type { PlatformName } from '@/platform/runtime';
 import { Env } from '@/res/env';
-import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
-import { type Road, backendForTests, setUpRoad } from '@/service/testing/test_backend';
-import { closeAllDialogs } from '@/view/dialogs';
+import { backendForTests } from '@/service/testing/test_backend';
 import { goBack, pageUnmounted, registeredPage } from '@/view/utils/navigation';
+import { roadPerTest } from '@/view/utils/testing/road_per_test';
 import { renderScreen } from '@/view/widget/test_providers';
 
 import { SimpleLogin } from './simple_login';
 import { ProviderHandOver } from './simple_login_hand_over';
 
 const server = backendForTests();
-let road: Road;
-
-beforeEach(async () => {
-  road = await setUpRoad(server.backend);
-  initFlavor();
-});
-
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  await road.tearDown();
-});
+const road = roadPerTest(() => server.backend);
 
 function show(config: Record<string, unknown> = {}, canContinueAsGuest = true) {
   setConfigCache(config);
@@ -97,7 +86,7 @@ test.each<[PlatformName, string[], string]>([
 ])('on %s the providers show in the order %j; a user of both reports %s', async (platform, order, reported) => {
   await Env.init({ platform, appInfo: fakeAppInfo('7'), smsRetriever: fakeSmsRetriever(null) });
   const user = new FakeAuthUser({ providerIds: ['google.com', 'apple.com'], idToken: 'id' });
-  road.firebase.providerUsers.set('google.com', user);
+  road().firebase.providerUsers.set('google.com', user);
   show();
   const labels = screen
     .getAllByRole('button')
@@ -111,20 +100,20 @@ test.each<[PlatformName, string[], string]>([
 });
 
 test('a provider sign-in that fails shows the provider tip', async () => {
-  road.firebase.providerUsers.set('google.com', new Error('auth/network-request-failed'));
+  road().firebase.providerUsers.set('google.com', new Error('auth/network-request-failed'));
   show();
   fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
   expect(await screen.findByText(/cannot login using this method/)).toBeTruthy();
 });
 
 test('an e-mail of a Google account: once the form has closed, the Google sign-in runs here and its failure shows here', async () => {
-  road.firebase.providerUsers.set('google.com', new Error('auth/network-request-failed'));
+  road().firebase.providerUsers.set('google.com', new Error('auth/network-request-failed'));
   const { router } = show();
   fireEvent.press(screen.getByRole('button', { name: 'Sign in with e-mail' }));
   const key = router.pushed.at(-1)?.split('/').at(-1) ?? '';
   act(() => goBack(new ProviderHandOver(Env.instance.platform.loginProviders[0])));
-  expect(road.firebase.providerSignIns).toHaveLength(0);
+  expect(road().firebase.providerSignIns).toHaveLength(0);
   act(() => pageUnmounted(key));
   expect(await screen.findByText(/The email you are using have been linked to/)).toBeTruthy();
-  expect(road.firebase.providerSignIns.map((provider) => provider.kind)).toEqual(['google']);
+  expect(road().firebase.providerSignIns.map((provider) => provider.kind)).toEqual(['google']);
 });

@@ -7,14 +7,12 @@ import { Subject } from '@/model/support';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
-import { tokenKey } from '@/service/connectivity_helper';
-import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { type SandboxRoad, startSandboxRoad, signedInSecureStore } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { clearNavigation, setNavigationPorts } from '@/view/utils/navigation';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { LandingModel, SubjectsModel } from '@/viewmodel/view_models';
 
-import { issueToken } from '../../../sandbox/tokens';
 import { SupportScreen } from './support_screen';
 
 let router: FakeRouter;
@@ -26,9 +24,7 @@ beforeEach(async () => {
   road = await startSandboxRoad(
     {},
     {
-      secureStore: {
-        [tokenKey]: JSON.stringify({ token: '', idToken: issueToken('u-ana'), refreshToken: '', vontaId: null }),
-      },
+      secureStore: signedInSecureStore('u-ana'),
     },
   );
   RemoteConfig.reset();

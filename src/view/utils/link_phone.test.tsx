@@ -6,8 +6,7 @@ import { User } from '@/model/user';
 import { RemoteConfig } from '@/res/remote_config';
 import { loadStrings } from '@/res/strings';
 import { setConfigCache } from '@/service/config';
-import { type LinkRoad, pushedScreen, settle, startLinkRoad } from '@/view/utils/testing/link_road';
-import { renderScreen } from '@/view/widget/test_providers';
+import { type LinkRoad, pushedScreen, settle, startLinkActions } from '@/view/utils/testing/link_road';
 import { LandingModel } from '@/viewmodel/view_models';
 
 import { initialNumberParts, isPrepaidNumberValid } from '@/view/screen/link_phone_actions';
@@ -20,9 +19,7 @@ const strings = loadStrings('en');
 let road: LinkRoad;
 let context: LinkContext;
 beforeEach(async () => {
-  road = await startLinkRoad();
-  context = { strings, store: road.store };
-  renderScreen(<></>, { store: road.store, router: road.router });
+  ({ road, context } = await startLinkActions());
 });
 afterEach(() => road.close());
 

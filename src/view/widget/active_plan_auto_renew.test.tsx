@@ -2,11 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActivePlan } from '@/model/balances';
 import { setConfigCache } from '@/service/config';
-import { tokenKey } from '@/service/connectivity_helper';
-import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { type SandboxRoad, startSandboxRoad, signedInSecureStore } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 
-import { issueToken } from '../../../sandbox/tokens';
 import { ActivePlanAutoRenew } from './active_plan_auto_renew';
 import { AutoRenewExplanation } from './auto_renew_explanation';
 import { renderScreen } from './test_providers';
@@ -18,9 +16,7 @@ beforeEach(async () => {
   road = await startSandboxRoad(
     {},
     {
-      secureStore: {
-        [tokenKey]: JSON.stringify({ token: '', idToken: issueToken('u-ana'), refreshToken: '', vontaId: null }),
-      },
+      secureStore: signedInSecureStore('u-ana'),
     },
   );
 });

@@ -1,16 +1,15 @@
 // The phone input as a user types and picks: the number as shown, the check, the country change, which
 // verification a number gets and the number each one is given.
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { LoginResponse } from '@/model/token';
 import { FakeAuthUser } from '@/platform/firebase_auth_fake';
 import { Country, CountryFeatures } from '@/res/country';
-import { initFlavor } from '@/res/remote_config_init';
-import { type Road, backendForTests, setUpRoad } from '@/service/testing/test_backend';
-import { closeAllDialogs } from '@/view/dialogs';
+import { backendForTests } from '@/service/testing/test_backend';
 import { Button } from '@/view/widget/basic/buttons';
+import { roadPerTest } from '@/view/utils/testing/road_per_test';
 import { renderScreen } from '@/view/widget/test_providers';
 
 import { PhoneInput, type PhoneInputProps, PhoneInputValidationDispatcher } from './phone_input';
@@ -32,17 +31,7 @@ const stMaarten = market('SX', '+1 (721)');
 const world = Country.fromCodeInWorld('SX') as Country;
 
 const server = backendForTests();
-let road: Road;
-
-beforeEach(async () => {
-  road = await setUpRoad(server.backend);
-  initFlavor();
-});
-
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  await road.tearDown();
-});
+const road = roadPerTest(() => server.backend);
 
 /** The input on a holder screen whose button runs the input's next step. */
 function Holder(props: PhoneInputProps): ReactElement {
@@ -111,12 +100,12 @@ test.each<[string, Partial<PhoneInputProps>, string, string | null]>([
   typeNumber(typed);
   next();
   if (message === null) {
-    await waitFor(() => expect(sent.length + road.firebase.phoneVerifications.length).toBe(1));
+    await waitFor(() => expect(sent.length + road().firebase.phoneVerifications.length).toBe(1));
     return;
   }
   expect(await screen.findByText(message)).toBeTruthy();
   expect(sent).toEqual([]);
-  expect(road.firebase.phoneVerifications).toEqual([]);
+  expect(road().firebase.phoneVerifications).toEqual([]);
 });
 
 test('another country empties the number and reports its prefix alone; the same country changes nothing', async () => {
@@ -147,20 +136,20 @@ test.each([
   const { sent } = show(overrides);
   typeNumber('5551234');
   next();
-  await waitFor(() => expect(sent.length + road.firebase.phoneVerifications.length).toBe(1));
+  await waitFor(() => expect(sent.length + road().firebase.phoneVerifications.length).toBe(1));
   if (verifier === 'backend') expect(sent).toEqual(['+17215551234']);
-  else expect(road.firebase.phoneVerifications.map((entry) => entry.phoneNumber)).toEqual(['+17215551234']);
+  else expect(road().firebase.phoneVerifications.map((entry) => entry.phoneNumber)).toEqual(['+17215551234']);
 });
 
 test('the identity platform code signs in and the holder screen closes', async () => {
   const user = new FakeAuthUser({ phoneNumber: '+17215551234' });
-  road.firebase.phoneUsers.set('+17215551234', user);
+  road().firebase.phoneUsers.set('+17215551234', user);
   show({ countries: [], initialCountry: world });
   typeNumber('5551234');
   next();
   fireEvent.changeText(await screen.findByLabelText('One Time Password'), '123456');
   fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-  await waitFor(() => expect(road.firebase.user).toBe(user));
+  await waitFor(() => expect(road().firebase.user).toBe(user));
 });
 
 test('one listed country offered alone shows no drop-down', () => {

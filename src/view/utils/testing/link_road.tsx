@@ -5,18 +5,17 @@ import { act, render } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { RemoteConfig } from '@/res/remote_config';
+import { loadStrings } from '@/res/strings';
 import { initFlavor } from '@/res/remote_config_init';
 import { apis } from '@/service/apis';
 import { setConfigCache } from '@/service/config';
-import { tokenKey } from '@/service/connectivity_helper';
 import { futureCall } from '@/service/future_api';
-import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { type SandboxRoad, startSandboxRoad, signedInSecureStore } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
+import type { LinkContext } from '@/view/utils/link_phone';
 import { clearNavigation, registeredPage, screenNameOf, setNavigationPorts } from '@/view/utils/navigation';
-import { FakeRouter, TestProviders, testViewModelStore } from '@/view/widget/test_providers';
+import { FakeRouter, TestProviders, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
-
-import { issueToken } from '../../../../sandbox/tokens';
 
 export interface LinkRoad {
   readonly sandbox: SandboxRoad['sandbox'];
@@ -30,9 +29,7 @@ export async function startLinkRoad(userId = 'u-ana', config: Record<string, unk
   const road = await startSandboxRoad(
     {},
     {
-      secureStore: {
-        [tokenKey]: JSON.stringify({ token: '', idToken: issueToken(userId), refreshToken: '', vontaId: null }),
-      },
+      secureStore: signedInSecureStore(userId),
     },
   );
   RemoteConfig.reset();
@@ -55,6 +52,16 @@ export async function startLinkRoad(userId = 'u-ana', config: Record<string, unk
       await road.close();
     },
   };
+}
+
+/**
+ * A link road with an empty screen rendered on it, where the linking actions open their dialogs, and the
+ * actions' context.
+ */
+export async function startLinkActions(): Promise<{ road: LinkRoad; context: LinkContext }> {
+  const road = await startLinkRoad();
+  renderScreen(<></>, { store: road.store, router: road.router });
+  return { road, context: { strings: loadStrings('en'), store: road.store } };
 }
 
 /** The name of the page pushed last, or null. */
