@@ -16,7 +16,6 @@ import {
   phoneCredential,
   phoneProviderId,
 } from './firebase_auth';
-import { profileOf } from './firebase_user_profile';
 import { type FederatedProvider, appleProviderId, googleProviderId } from './identity_providers';
 
 type NativeUser = RnAuth.User;
@@ -40,7 +39,12 @@ function nativeCredential(credential: AuthCredential): RnAuth.AuthCredential {
 
 function wrap(user: NativeUser): AuthUser {
   return {
-    ...profileOf(user),
+    email: user.email,
+    displayName: user.displayName,
+    photoUrl: user.photoURL,
+    emailVerified: user.emailVerified,
+    phoneNumber: user.phoneNumber,
+    providerIds: user.providerData.map((info) => info.providerId),
     getIdToken: () => rnAuth().getIdToken(user),
     reload: () => rnAuth().reload(user),
     sendEmailVerification: () => rnAuth().sendEmailVerification(user),

@@ -9,7 +9,6 @@ import type { User } from 'firebase/auth';
 import type { FirebaseOptions } from '@/res/firebase_options';
 
 import type { AuthUser, FirebaseAuth } from './firebase_auth';
-import { profileOf } from './firebase_user_profile';
 
 /** The sign-in roads beyond the custom token, loaded on their first use. */
 const signIn = () => import('./firebase_web_sign_in');
@@ -19,7 +18,12 @@ type Auth = ReturnType<AuthSdk['getAuth']>;
 
 function wrap(sdk: AuthSdk, user: User): AuthUser {
   return {
-    ...profileOf(user),
+    email: user.email,
+    displayName: user.displayName,
+    photoUrl: user.photoURL,
+    emailVerified: user.emailVerified,
+    phoneNumber: user.phoneNumber,
+    providerIds: user.providerData.map((info) => info.providerId),
     getIdToken: () => sdk.getIdToken(user),
     reload: () => sdk.reload(user),
     sendEmailVerification: () => sdk.sendEmailVerification(user),
