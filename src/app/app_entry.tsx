@@ -8,6 +8,12 @@ import { launchScreen } from '@/platform/launch_screen';
 import { ProvidedApp } from './app_root';
 import { type StartUpPreferences, cloudServices, launchApp } from './start_up';
 
+// A helper that Babel puts into library code of two lazy chunks (the banner carousel's library and the
+// card-payment sheet): held in the start-up scripts, or the web build makes a common chunk of it alone and
+// splits the module runtime off into a file of its own, costing more bytes at start-up than the helper has.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the CommonJS helper the libraries require, not its ES module twin
+require('@babel/runtime/helpers/typeof');
+
 let startUp: Promise<StartUpPreferences> | undefined;
 
 /** Starts start-up (once), so that the configuration request is under way before the tree renders. */
