@@ -42,7 +42,7 @@ export function OrderRoute({ query }: { query: RouteQuery }): ReactElement {
   useInitialUrl(query);
   return (
     <HomeBuilder
-      content={() => <OrderProcessor orderQuery={OrderQuery.fromMap(query)} isRepeat={false} isCompleteTransaction />}
+      content={() => <OrderProcessor query={OrderQuery.fromMap(query)} isRepeat={false} isFromOrderLink />}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Landing } from '@/model/landing';
 import { setUrlLauncher } from '@/platform/url_launcher';
 import { MemoryUrlLauncher } from '@/platform/url_launcher_fake';
 import { loadStrings } from '@/res/strings';
@@ -58,12 +59,13 @@ test('a link to an order opens the order processor and leaves the query in Initi
   shortReplies.push(
     resolvedTo('https://web.example/order?msisdn=18761234567&amount=10.5&currency=USD&promo_code=A%20B'),
   );
+  store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM' }));
   renderLoader();
-  expect(await screen.findByText('OrderProcessor')).toBeOnTheScreen();
-  expect(screen.getByText(/"msisdn":18761234567/)).toBeOnTheScreen();
-  expect(screen.getByText(/"orderAmount":10.5/)).toBeOnTheScreen();
-  expect(screen.getByText('isRepeat: false')).toBeOnTheScreen();
-  expect(screen.getByText('isCompleteTransaction: true')).toBeOnTheScreen();
+  // The order processor asks for the link's number with its promo code (this backend knows no number).
+  expect(await screen.findByText('An error occurred', {}, { timeout: 5000 })).toBeOnTheScreen();
+  const infoCalls = server.backend.requests.filter((request) => request.path.includes('/info/'));
+  expect(infoCalls.map((request) => request.path)).toEqual([expect.stringMatching(/\/info\/18761234567$/)]);
+  expect(Object.fromEntries(infoCalls[0].query)).toMatchObject({ promoCode: 'A B' });
   const stored = store.provider(InitialUrlModel).model;
   expect(stored === null ? null : Object.fromEntries(stored)).toEqual({
     msisdn: '18761234567',

@@ -16,6 +16,7 @@ import { EmptyState } from '@/view/widget/empty_state';
 import { PrimaryButton } from '@/view/widget/basic/buttons';
 import { PrimaryButtonText } from '@/view/widget/basic/texts';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
+import { lazyScreen } from '@/view/utils/lazy_screen';
 import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { useBackendLoad } from '@/view/utils/use_backend_load';
@@ -23,8 +24,9 @@ import { InitialUrlModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { HomeBuilder } from './home_builder';
-import { OrderProcessor } from './order_processor';
 import { type WebAddress, isAllowedWebAddress, parseWebAddress } from './web_container';
+
+const OrderProcessor = lazyScreen(() => import('./order_processor'), 'OrderProcessor');
 
 /** Between the loader and its external-link notice: the loader reports that the address cannot be opened. */
 class _InternalViewController {
@@ -85,7 +87,7 @@ function OrderBranch({ query }: { query: ReadonlyMap<string, string> }): ReactEl
     // After the drawing, so that screens drawn now are not changed while they draw.
     store.provider(InitialUrlModel).setModel(query);
   }, [store, query]);
-  return <OrderProcessor orderQuery={orderQuery} isRepeat={false} isCompleteTransaction />;
+  return <OrderProcessor query={orderQuery} isRepeat={false} isFromOrderLink />;
 }
 
 function ExternalBranch({ url, address }: { url: string; address: WebAddress | null }): ReactElement {

@@ -69,7 +69,7 @@ class LoadBoundary extends Component<LoadBoundaryProps, { caught: { error: unkno
  * the import fails, the failure page, whose retry imports the module again.
  *
  *     const OrderProcessor = lazyScreen(() => import('@/view/features'), 'OrderProcessor');
- *     void navigate(<OrderProcessor orderQuery={query} isRepeat={false} isCompleteTransaction />);
+ *     void navigate(<OrderProcessor query={query} isRepeat={false} isFromOrderLink />);
  */
 export function lazyScreen<K extends string, M extends ScreenModule<K>>(
   load: () => Promise<M>,
