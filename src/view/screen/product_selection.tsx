@@ -118,7 +118,7 @@ function TabContent({ tab }: { tab: ProductTab }): ReactElement | null {
       return <AmountSelection />;
     case 'voucher': {
       const number = store.provider(InfoModel).model?.phoneNumber ?? null;
-      return number === null ? null : <RedeemSelection number={number} isEmbedded />;
+      return number === null ? null : <RedeemSelection phoneNumber={number} isEmbedded />;
     }
   }
 }
