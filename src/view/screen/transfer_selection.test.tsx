@@ -11,7 +11,7 @@ import { RemoteConfig } from '@/res/remote_config';
 import { type Reply, type Road, backendForTests, setUpRoad } from '@/service/testing/test_backend';
 import { closeAllDialogs } from '@/view/dialogs';
 import { FakeRouter, offerMarkets, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
-import { LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
+import type { ViewModelStore } from '@/viewmodel/view_models';
 
 import { quoteOutcome, transferLimits, transferRequestOf } from './transfer_rules';
 import { TransferSelection } from './transfer_selection';
