@@ -46,6 +46,24 @@ function stripeAnswer(id: number): Json {
   };
 }
 
+/** A code the sandbox has seen redeemed already. */
+export const usedVoucherCode = '99999999999999';
+
+/** Why a voucher is refused: "INVALID" (any case) in every market, and the used code. */
+function voucherRefusal(code: string): string | null {
+  if (code.toUpperCase() === 'INVALID') return 'That voucher is not valid.';
+  return code === usedVoucherCode ? 'That voucher was redeemed already.' : null;
+}
+
+/** What a voucher is worth: the first amount its number's market proposes, in the market's currency. */
+function voucherValueOf(context: RouteContext, body: Json): Json {
+  const market = context.state.marketOf(text(body.msisdn));
+  if (market === null) return {};
+  const currency = market.market.currency;
+  const proposed = (market.market.countryConfig.proposedAmounts as Record<string, number[]>)[currency] ?? [];
+  return { amount: proposed[0] ?? 0, currency };
+}
+
 function receiptOf(context: RouteContext, body: Json, kind: CheckoutKind): Json {
   const amount = typeof body.amount === 'number' ? body.amount : 0;
   const msisdn = typeof body.msisdn === 'number' ? body.msisdn : null;
@@ -117,8 +135,11 @@ function checkout(kind: CheckoutKind) {
       const refusal = fastpayRefusal(state.accounts, body);
       if (refusal !== null) return apiError(refusal);
     }
-    if (kind === 'voucher' && text(body.voucherCode).toUpperCase() === 'INVALID')
-      return ok({ errorMessage: 'That voucher is not valid.', txId: 0 });
+    if (kind === 'voucher') {
+      const refusal = voucherRefusal(text(body.voucherCode));
+      if (refusal !== null) return ok({ errorMessage: refusal, txId: 0 });
+      Object.assign(body, voucherValueOf(context, body));
+    }
     if (kind === 'direct') {
       const user = state.user(context.userId);
       if (!user?.creditCards.some((card) => card.id === body.creditCardId && !card.isExpired))
@@ -206,6 +227,12 @@ function poll(transaction: Transaction, attempt: number): Json {
   return answer;
 }
 
+/** Destinations whose transfers fail: one with the backend's reason, one without any. */
+export const transferRefusals: Readonly<Record<string, Json>> = {
+  '18765550505': { isOk: false, message: 'That number cannot receive credit right now.' },
+  '18765550506': { isOk: false, message: null },
+};
+
 export const checkoutRoutes: SandboxRoute[] = [
   ...(['hostedpage', 'direct', 'stripe', 'postpaid', 'voucher', 'balance', 'fastpay', 'esim'] as const).map((kind) =>
     route('POST', `/checkout/${kind}`, kind === 'direct' ? 'user' : 'guest', checkout(kind)),
@@ -252,10 +279,15 @@ export const checkoutRoutes: SandboxRoute[] = [
     const source = context.state.balances[String(from)]?.primary as Json | undefined;
     if (source === undefined || typeof amount !== 'number' || amount <= 0)
       return apiError('That transfer is not possible.');
+    const refusal = transferRefusals[text(to)];
+    if (refusal !== undefined) return ok(refusal);
     if (Number(source.balanceValue) < amount)
       return ok({ isOk: false, message: 'The balance is too low for that transfer.' });
     source.balanceValue = Math.round((Number(source.balanceValue) - amount) * 100) / 100;
-    return ok({ isOk: true, message: `Transferred to ${text(to)}.` });
+    const target = context.state.balances[text(to)]?.primary as Json | undefined;
+    if (target !== undefined) target.balanceValue = Math.round((Number(target.balanceValue) + amount) * 100) / 100;
+    // Without a message the app shows its own success text.
+    return ok({ isOk: true, message: null });
   }),
   route('POST', '/loan', 'user', (context) => {
     const { msisdn, offerName } = bodyOf(context);

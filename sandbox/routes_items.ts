@@ -15,7 +15,7 @@ import {
   signedIn,
   text,
 } from './route';
-import { type Json, type SandboxUser, withOrigin } from './state';
+import { type Json, type SandboxState, type SandboxUser, withOrigin } from './state';
 
 /** A small valid PDF document: one empty page. */
 const billPdf = Buffer.from(
@@ -25,6 +25,31 @@ const billPdf = Buffer.from(
 
 /** A bill whose content is no PDF. */
 const notAPdf = Buffer.from('<html><body>Not a bill</body></html>').toString('base64');
+
+/**
+ * Ends an add-card page: when paid, the session's user gets a new saved card (VISA ending in 1881, in the
+ * session's currency). Answers the app path the page sends the browser back to.
+ */
+export function finishCardSession(state: SandboxState, session: string, isPaid: boolean): string {
+  const found = state.cardSessions.get(session);
+  state.cardSessions.delete(session);
+  const user = found === undefined ? null : state.user(found.userId);
+  if (found === undefined || user === null)
+    return '/cb/credit-card?isOk=false&errorMessage=The%20card%20page%20has%20expired.';
+  if (!isPaid) return '/cb/credit-card?isOk=false&errorMessage=The%20card%20was%20not%20saved.';
+  const id = state.nextItemId;
+  state.nextItemId += 1;
+  const token = `card_tok_1881_${id}`;
+  user.creditCards.push({
+    id,
+    last4: '1881',
+    brand: 'VISA',
+    token,
+    isExpired: false,
+    tokens: [{ token: `${token}_jm`, countryId: 'JM', currency: found.currency }],
+  });
+  return '/cb/credit-card?isOk=true';
+}
 
 export const accountKey = (countryCode: string, account: string) => `${countryCode}/${account}`;
 
@@ -97,10 +122,13 @@ export const itemRoutes: SandboxRoute[] = [
   route('DELETE', '/user/phones/:id', 'user', editItem('phoneNumbers', 'delete')),
   route('DELETE', '/user/linked-phones/:id', 'user', editItem('linkedPhoneNumbers', 'delete')),
   route('POST', '/user/credit-cards', 'user', (context) => {
-    signedIn(context);
+    const user = signedIn(context);
     const currency = text(bodyOf(context).currency);
     if (currency === '') return apiError('Choose the currency of the card.');
-    return ok({ type: 'URL', value: `${context.origin}/sites/pay/0`, errorMessage: null, txId: null });
+    const session = `card-${context.state.nextItemId}`;
+    context.state.nextItemId += 1;
+    context.state.cardSessions.set(session, { userId: user.id, currency });
+    return ok({ type: 'URL', value: `${context.origin}/sites/pay/0?card=${session}`, errorMessage: null, txId: null });
   }),
   route('DELETE', '/user/credit-cards/:id', 'user', (context) => {
     const user = signedIn(context);

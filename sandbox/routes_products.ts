@@ -93,6 +93,14 @@ function info(context: RouteContext) {
   return ok(answer);
 }
 
+/** A destination quoted in US dollars, and one that takes transfers without a fee. */
+export const transferQuoteNumbers = { inUsd: '18765550404', withoutFee: '18765550405' } as const;
+
+/**
+ * The quote of a transfer: a fee of 5 % (none to one number), the balance after it (0 or below 0 when
+ * the amount is too high; the app then says how much can go), in the source's currency or, for one
+ * destination, in US dollars.
+ */
 function validateTransfer(context: RouteContext) {
   const { query, state } = context;
   const from = query.get('from') ?? '';
@@ -100,29 +108,20 @@ function validateTransfer(context: RouteContext) {
   const amount = Number(query.get('amount'));
   const currencyCode = query.get('currencyCode') ?? '';
   if (!(amount > 0) || currencyCode === '') return apiError('Type an amount to transfer.');
+  const source = state.marketOf(from);
+  const target = state.marketOf(to);
+  if (target === null) return ok({ currencyCode, isValid: false, errorMessage: 'We cannot transfer to that number.' });
+  if (source === null || source.code !== target.code)
+    return ok({ currencyCode, isValid: false, errorMessage: 'Credit can only go to a number of the same country.' });
   const balance = Number((own(state.balances, from)?.primary as Json | undefined)?.balanceValue ?? 0);
-  const fee = Math.round(amount * 5) / 100;
-  if (state.marketOf(to) === null)
-    return ok({ currencyCode, isValid: false, errorMessage: 'We cannot transfer to that number.' });
-  if (amount + fee > balance)
-    return ok({
-      currencyCode,
-      isValid: false,
-      errorMessage: 'The balance is too low for that transfer.',
-      amount,
-      fee,
-      balanceBefore: balance,
-      balanceAfter: balance,
-    });
-  return ok({
-    currencyCode,
-    isValid: true,
-    errorMessage: null,
-    amount,
-    fee,
-    balanceBefore: balance,
-    balanceAfter: Math.round((balance - amount - fee) * 100) / 100,
-  });
+  const fee = to === transferQuoteNumbers.withoutFee ? 0 : Math.round(amount * 5) / 100;
+  const cents = (value: number) => Math.round(value * 100) / 100;
+  const quote = { amount, fee, balanceBefore: balance, balanceAfter: cents(balance - amount - fee) };
+  if (to !== transferQuoteNumbers.inUsd) return ok({ currencyCode, isValid: true, errorMessage: null, ...quote });
+  const rates = state.fixtures.markets.exchangeRates as Record<string, number>;
+  const rate = rates[currencyCode] ?? 1;
+  const inUsd = Object.fromEntries(Object.entries(quote).map(([key, value]) => [key, cents(value / rate)]));
+  return ok({ currencyCode: 'USD', isValid: true, errorMessage: null, ...inUsd });
 }
 
 const fromMatches = (promotionFrom: unknown, from: string) => promotionFrom === from || promotionFrom === 'XX';

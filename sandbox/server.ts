@@ -12,6 +12,7 @@ import { RouteRefusal } from './route';
 import { type RouteContext, type RouteResult, type SandboxRoute, matchRoute, routes as defaultRoutes } from './routes';
 import { type Json, SandboxState, sandboxImage } from './state';
 import { emulatorPhoneNumber, verifyEmulatorIdToken, verifyToken } from './tokens';
+import { alphanumericVoucherEnums } from './vouchers';
 
 /** Path prefixes of the base URLs: staging, prod's ordinary calls and prod's two probe hosts. */
 const basePaths = ['/staging', '/v3', '/prod', '/v1'];
@@ -221,8 +222,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const switches = parseJson(await readBody(request));
       if (typeof switches !== 'object' || switches === null || Array.isArray(switches))
         return answer(400, { message: 'Switches must be a JSON object' });
-      const { tokenOnlySignUp } = switches as { tokenOnlySignUp?: unknown };
+      const { tokenOnlySignUp, alphanumericVouchers } = switches as {
+        tokenOnlySignUp?: unknown;
+        alphanumericVouchers?: unknown;
+      };
       if (typeof tokenOnlySignUp === 'boolean') state.tokenOnlySignUp = tokenOnlySignUp;
+      if (alphanumericVouchers === true) state.setSharedConfiguration({ enums: alphanumericVoucherEnums() });
       return answer(200, {});
     }
     if (request.method === 'POST' && path === '/__control/configuration') {

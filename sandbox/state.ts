@@ -126,6 +126,8 @@ export class SandboxState {
   pendingAccounts = new Map<string, PendingAccount>();
   /** Sign-ups answer the custom token alone, so the identity platform alone says whether the e-mail is verified. */
   tokenOnlySignUp = false;
+  /** The add-card pages opened and not finished: session id to the user adding the card and its currency. */
+  cardSessions = new Map<string, { userId: string; currency: string }>();
   /** The Auth emulator beside the sandbox, where sign-ups make their identity accounts; null without one. */
   authEmulator: { readonly url: string; readonly projectId: string } | null = null;
 
@@ -174,6 +176,7 @@ export class SandboxState {
     this.pendingEmails.clear();
     this.pendingAccounts.clear();
     this.tokenOnlySignUp = false;
+    this.cardSessions.clear();
     this.supportMessages = [];
     this.nextTransactionId = 900001;
     this.nextItemId = 1000;

@@ -5,7 +5,6 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import type { Country } from '@/res/country';
 import { RunningEnv } from '@/res/env';
@@ -27,10 +26,9 @@ import type { ViewModelStore } from '@/viewmodel/view_models';
 import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
-/** The developer screen and the gestures that open it exist only in the staging flavors. */
-export function canOpenDeveloperMode(): boolean {
-  return Flavor.instance.isStaging;
-}
+import { canOpenDeveloperMode } from './developer_mode_gate';
+
+export { canOpenDeveloperMode } from './developer_mode_gate';
 
 function loadLanding(store: ViewModelStore, notifier: LoadingDialogStateNotifier): void {
   void callApi(apis.getLanding(), {

@@ -6,13 +6,11 @@ import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
-import { PaymentMethod } from '@/model/payment_method';
 import { PhoneNumber } from '@/model/phone_number';
 import type { Country } from '@/res/country';
 import type { Strings } from '@/res/strings';
 import { escapeHtml } from '@/res/strings_format';
 import { alert, closeDialog } from '@/view/dialogs';
-import { onPaymentSelected } from '@/view/payment_utils';
 import { openProductSelection, usePurchaseContext } from '@/view/utils/destination_selected';
 import { setDestination } from '@/view/utils/purchase_state';
 import { useScreenLife } from '@/view/utils/screen_life';
@@ -61,6 +59,9 @@ export function getInvalidCodeMessage(strings: Strings, rules: VoucherRules): st
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
+/** The voucher payment method, by the value checkout sends (`PaymentMethod.VOUCHER`). */
+const voucherMethod = { value: 'VOUCHER' } as const;
+
 export function RedeemSelection({ phoneNumber, isEmbedded }: RedeemSelectionProps): ReactElement {
   const strings = useStrings();
   const theme = useTheme();
@@ -98,7 +99,10 @@ export function RedeemSelection({ phoneNumber, isEmbedded }: RedeemSelectionProp
           voucherMsisdn: msisdn,
           shouldNavigateToProductSelection: false,
         });
-        onPaymentSelected({ ...context, life }, PaymentMethod.VOUCHER, null, { voucherCode });
+        // Checkout loads with the first redemption, keeping it out of the product screen's start.
+        void import('@/view/payment_utils').then(({ onPaymentSelected }) =>
+          onPaymentSelected({ ...context, life }, voucherMethod, null, { voucherCode }),
+        );
       },
     });
   };
