@@ -1,19 +1,129 @@
-// The signed-in user's saved cards, behind the sign-in gate. A stand-in until the saved-cards screen is
-// built: it shows its name.
+// The signed-in user's saved cards, behind the sign-in gate: the grid of the cards with the new-card tile.
+// The new-card tile adds a card through the hosted payment page in a chosen currency; a tap on a saved card
+// offers its removal. The screen follows the landing, which holds the cards.
 
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTheme } from '@/app/theme_context';
+import { Currency } from '@/res/currency';
+import { RemoteConfig } from '@/res/remote_config';
+import type { Strings } from '@/res/strings';
+import { apis } from '@/service/apis';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { callApi } from '@/service/future_api';
+import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { AddCreditCardRequest } from '@/model/linking';
+import { closeDialog, openDialog } from '@/view/dialogs';
+import { lazyScreen } from '@/view/utils/lazy_screen';
+import { navigate } from '@/view/utils/navigation';
+import { openRemoveCardDialog } from '@/view/utils/remove_card';
+import { useStrings } from '@/view/utils/strings_context';
+import { BannerHolder } from '@/view/widget/banner_holder';
+import { SmallMediumText } from '@/view/widget/basic/texts';
+import { CurrencySelector } from '@/view/widget/currency_selector';
+import { DeviceWidth } from '@/view/widget/device_width';
+import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { PaymentMethodList } from '@/view/widget/payment_method_list';
+import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
+import { LandingModel } from '@/viewmodel/view_models';
+import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-import { Placeholder } from './placeholder';
+export { openRemoveCardDialog, removeCreditCard } from '@/view/utils/remove_card';
+
+const HostedPage = lazyScreen(() => import('./checkout_provider_stand_in'), 'ProviderStandIn');
+
+/** The currency a new card starts with. */
+function usd(): Currency {
+  return Currency.fromCode('USD');
+}
+
+/**
+ * Offers to add a card: the user picks its currency (USD unless changed) and CONTINUE asks the backend
+ * for the page where the card is entered; that page returns through "/cb/credit-card".
+ */
+export function addCard(strings: Strings, currency: { current: Currency }): void {
+  const notifier = new LoadingDialogStateNotifier();
+  const add = () => {
+    notifier.notify(LoadingDialogState.loading);
+    void callApi(apis.addCreditCard(new AddCreditCardRequest({ currency: currency.current.code })), {
+      notifier,
+      onSuccess: (answer) => {
+        closeDialog();
+        void navigate(<HostedPage step="hostedPage" answer={answer.toJson()} />);
+      },
+      onError: () => notifier.notify(LoadingDialogState.error),
+    });
+  };
+  void openDialog(
+    () => (
+      <LoadingDialog
+        title={strings.creditCard}
+        promptContent={
+          <View style={styles.prompt}>
+            <SmallMediumText text={strings.addCardPromptMessage} textAlign="center" />
+            <CurrencySelector
+              currencies={RemoteConfig.instance.currencies}
+              initialCurrency={currency.current}
+              onChanged={(chosen) => {
+                currency.current = chosen;
+              }}
+            />
+          </View>
+        }
+        positiveText={strings.continueUppercase}
+        loadingText={strings.genericLoading}
+        errorText={strings.errorOccurred}
+        initialState={LoadingDialogState.prompt}
+        notifier={notifier}
+        onPositive={add}
+        onRetry={add}
+      />
+    ),
+    { isDismissible: false },
+  );
+}
+
+function MyCardsContent(): ReactElement {
+  const strings = useStrings();
+  const theme = useTheme();
+  const store = useViewModelStore();
+  // Rebuilt with every landing: a card added or removed shows at once.
+  useViewModel(LandingModel, { listen: true });
+  const currency = useRef(usd());
+  const isLoggedIn = ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isLoggedIn;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <PlainAppBar title={strings.myCards} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <DeviceWidth>
+          <BannerHolder />
+          <PaymentMethodList
+            showNewCard={isLoggedIn}
+            showSaveCard={false}
+            onPaymentSelected={() => addCard(strings, currency)}
+            onCreditCardSelected={(_context, card) => openRemoveCardDialog({ strings, store }, card)}
+          />
+        </DeviceWidth>
+      </ScrollView>
+    </View>
+  );
+}
 
 export function MyCards(): ReactElement {
   return (
     <AuthNeededBuilder
-      builder={() => <Placeholder name="MyCards" />}
+      builder={() => <MyCardsContent />}
       canContinueAsGuest={false}
       isLoginOptional={false}
       isEmailRequired={false}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 8 },
+  prompt: { gap: 16 },
+});

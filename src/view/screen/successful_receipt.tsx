@@ -32,7 +32,7 @@ import { ReceiptTopItem } from '@/view/widget/receipt_top_item';
 import { SvgAsset } from '@/view/widget/svg_asset';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { AccountsViewModel, LandingModel, RecurrencesModel, SelectedBoltonModel } from '@/viewmodel/view_models';
-import { useViewModel } from '@/viewmodel/view_models_provider';
+import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import {
   type SuccessRow,
@@ -62,6 +62,7 @@ const oneDayMs = 86_400_000;
 function TopRow({ row, receipt }: { row: SuccessRow; receipt: Receipt }): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
+  const store = useViewModelStore();
   switch (row.kind) {
     case 'item':
       return <ReceiptTopItem label={row.label} value={row.value} />;
@@ -82,7 +83,7 @@ function TopRow({ row, receipt }: { row: SuccessRow; receipt: Receipt }): ReactE
             <LinkText
               text={row.buttonText}
               onPress={() => {
-                if (receipt.creditCard !== null) openRemoveCardDialog(strings, receipt.creditCard);
+                if (receipt.creditCard !== null) openRemoveCardDialog({ strings, store }, receipt.creditCard);
               }}
             />
           }
