@@ -77,6 +77,23 @@ test.each([
   expect(await choose(`${origin}/sites/pay/0`, outcome)).toBe(location);
 });
 
+test.each([
+  ['pay', 'https://web.vonta.example/cb/credit-card?isOk=true', ['4242', '5100', '1881']],
+  [
+    'cancel',
+    'https://web.vonta.example/cb/credit-card?isOk=false&errorMessage=The%20payment%20was%20cancelled.',
+    ['4242', '5100'],
+  ],
+])(
+  '%s on an add-card session\'s page returns to "cb/credit-card", saving the card only when paid',
+  async (outcome, location, cards) => {
+    const { state } = sandbox.sandbox;
+    state.cardSessions.set('card-7', { userId: 'u-ana', currency: 'USD' });
+    expect(await choose(`${origin}/sites/pay/0?card=card-7`, outcome)).toBe(location);
+    expect(state.user('u-ana')?.creditCards.map((card) => card.last4)).toEqual(cards);
+  },
+);
+
 test('the autopay card page returns to "cb/recurrent" with its uuid, and Pay makes the autopay active', async () => {
   const { state } = sandbox.sandbox;
   const recurrent = state.recurrents[0];

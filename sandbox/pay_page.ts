@@ -2,6 +2,7 @@
 // and send the browser back to the app's return address on "base_web_url". Order 0 is the page that
 // saves a new card, or, with "?recurrent=<uuid>", authorises an automatic payment's card.
 
+import { finishCardSession } from './routes_items';
 import type { SandboxState } from './state';
 
 export type PayOutcome = 'pay' | 'fail' | 'cancel';
@@ -23,6 +24,12 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
+/** The query the page keeps on its buttons: the automatic payment or the add-card session it serves. */
+function keptQuery(recurrent: string | null, card: string | null): string {
+  if (recurrent !== null) return `?recurrent=${encodeURIComponent(recurrent)}`;
+  return card === null ? '' : `?card=${encodeURIComponent(card)}`;
+}
+
 /** What the page is for: an order, a new card, or an automatic payment's card. */
 function purposeOf(id: number, recurrent: string | null): string {
   if (recurrent !== null) return 'Authorise the card of your automatic payment';
@@ -30,8 +37,8 @@ function purposeOf(id: number, recurrent: string | null): string {
 }
 
 /** The page of order `id`; its buttons post the choice to the page's own address plus the outcome. */
-export function payPageHtml(id: number, recurrent: string | null): string {
-  const query = recurrent === null ? '' : `?recurrent=${encodeURIComponent(recurrent)}`;
+export function payPageHtml(id: number, recurrent: string | null, card: string | null = null): string {
+  const query = keptQuery(recurrent, card);
   const buttons = outcomes
     .map(
       (outcome) =>
@@ -50,7 +57,13 @@ function appBase(state: SandboxState): string {
 }
 
 /** Settles the order of a choice, and answers where the browser goes next; null for an unknown order. */
-function settle(state: SandboxState, id: number, outcome: PayOutcome, recurrent: string | null): string | null {
+function settle(
+  state: SandboxState,
+  id: number,
+  outcome: PayOutcome,
+  recurrent: string | null,
+  card: string | null,
+): string | null {
   const base = appBase(state);
   const isOk = outcome === 'pay';
   const failure = outcome === 'pay' ? '' : outcomeMessages[outcome];
@@ -61,6 +74,8 @@ function settle(state: SandboxState, id: number, outcome: PayOutcome, recurrent:
     const message = isOk ? '' : `&errorMessage=${encodeURIComponent(failure)}`;
     return `${base}cb/recurrent?isOk=${String(isOk)}&uuid=${encodeURIComponent(recurrent)}${message}`;
   }
+  // An add-card session saves its card when paid (sandbox/routes_items.ts).
+  if (id === 0 && card !== null) return `${base}${finishCardSession(state, card, isOk, failure).slice(1)}`;
   if (id === 0) {
     return isOk
       ? `${base}cb/credit-card?isOk=true`
@@ -84,10 +99,11 @@ export function payPageAnswer(
   query: URLSearchParams,
 ): PayPageAnswer | null {
   const recurrent = query.get('recurrent');
+  const card = query.get('card');
   const page = /^\/sites\/pay\/(\d+)$/.exec(path);
-  if (page !== null && method === 'GET') return { kind: 'page', html: payPageHtml(Number(page[1]), recurrent) };
+  if (page !== null && method === 'GET') return { kind: 'page', html: payPageHtml(Number(page[1]), recurrent, card) };
   const choice = /^\/sites\/pay\/(\d+)\/(pay|fail|cancel)$/.exec(path);
   if (choice === null || method !== 'POST') return null;
-  const location = settle(state, Number(choice[1]), choice[2] as PayOutcome, recurrent);
+  const location = settle(state, Number(choice[1]), choice[2] as PayOutcome, recurrent, card);
   return location === null ? null : { kind: 'redirect', location };
 }

@@ -28,15 +28,21 @@ const notAPdf = Buffer.from('<html><body>Not a bill</body></html>').toString('ba
 
 /**
  * Ends an add-card page: when paid, the session's user gets a new saved card (VISA ending in 1881, in the
- * session's currency). Answers the app path the page sends the browser back to.
+ * session's currency). Answers the app path the page sends the browser back to, with `failure` as the
+ * message of an unpaid one.
  */
-export function finishCardSession(state: SandboxState, session: string, isPaid: boolean): string {
+export function finishCardSession(
+  state: SandboxState,
+  session: string,
+  isPaid: boolean,
+  failure = 'The card was not saved.',
+): string {
   const found = state.cardSessions.get(session);
   state.cardSessions.delete(session);
   const user = found === undefined ? null : state.user(found.userId);
   if (found === undefined || user === null)
     return '/cb/credit-card?isOk=false&errorMessage=The%20card%20page%20has%20expired.';
-  if (!isPaid) return '/cb/credit-card?isOk=false&errorMessage=The%20card%20was%20not%20saved.';
+  if (!isPaid) return `/cb/credit-card?isOk=false&errorMessage=${encodeURIComponent(failure)}`;
   const id = state.nextItemId;
   state.nextItemId += 1;
   const token = `card_tok_1881_${id}`;

@@ -97,7 +97,7 @@ test('a pay-bill link with the amount "abc" checks the account and starts at wha
 test('an order link keeps its whole query in InitialUrlModel and opens the order processor', async () => {
   const store = open('/order?msisdn=18765550123&amount=10&currency=JMD');
   // The order processor asks the backend about the link's number once the landing is in.
-  await waitFor(() => expect(sandbox.requests.map((request) => request.path)).toContain('/info/18765550123'), {
+  await waitFor(() => expect(server.sandbox.requests.map((request) => request.path)).toContain('/info/18765550123'), {
     timeout: 5000,
   });
   expect([...(store.provider(InitialUrlModel).model ?? new Map())]).toEqual([

@@ -8,15 +8,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/app/theme_context';
 import { Currency } from '@/res/currency';
 import { RemoteConfig } from '@/res/remote_config';
-import type { Strings } from '@/res/strings';
+import type { CheckoutContext } from '@/view/utils/checkout_retry';
 import { apis } from '@/service/apis';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { AddCreditCardRequest } from '@/model/linking';
 import { closeDialog, openDialog } from '@/view/dialogs';
-import { lazyScreen } from '@/view/utils/lazy_screen';
-import { navigate } from '@/view/utils/navigation';
 import { openRemoveCardDialog } from '@/view/utils/remove_card';
 import { useStrings } from '@/view/utils/strings_context';
 import { BannerHolder } from '@/view/widget/banner_holder';
@@ -32,8 +30,6 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 
 export { openRemoveCardDialog, removeCreditCard } from '@/view/utils/remove_card';
 
-const HostedPage = lazyScreen(() => import('./checkout_provider_stand_in'), 'ProviderStandIn');
-
 /** The currency a new card starts with. */
 function usd(): Currency {
   return Currency.fromCode('USD');
@@ -43,7 +39,8 @@ function usd(): Currency {
  * Offers to add a card: the user picks its currency (USD unless changed) and CONTINUE asks the backend
  * for the page where the card is entered; that page returns through "/cb/credit-card".
  */
-export function addCard(strings: Strings, currency: { current: Currency }): void {
+export function addCard(context: CheckoutContext, currency: { current: Currency }): void {
+  const { strings } = context;
   const notifier = new LoadingDialogStateNotifier();
   const add = () => {
     notifier.notify(LoadingDialogState.loading);
@@ -51,7 +48,8 @@ export function addCard(strings: Strings, currency: { current: Currency }): void
       notifier,
       onSuccess: (answer) => {
         closeDialog();
-        void navigate(<HostedPage step="hostedPage" answer={answer.toJson()} />);
+        // The page loads with the first card added, keeping it out of this screen's start.
+        void import('./hosted_page').then(({ navigateToHostedPage }) => navigateToHostedPage(context, answer));
       },
       onError: () => notifier.notify(LoadingDialogState.error),
     });
@@ -102,7 +100,7 @@ function MyCardsContent(): ReactElement {
           <PaymentMethodList
             showNewCard={isLoggedIn}
             showSaveCard={false}
-            onPaymentSelected={() => addCard(strings, currency)}
+            onPaymentSelected={(context) => addCard(context, currency)}
             onCreditCardSelected={(_context, card) => openRemoveCardDialog({ strings, store }, card)}
           />
         </DeviceWidth>
