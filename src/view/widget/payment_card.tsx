@@ -4,7 +4,7 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type CssColor, contrastRatio, readableContrast } from '@/app/color';
+import { type CssColor, contrastRatio } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { PaymentMethod } from '@/model/payment_method';
 import { CardBrand } from '@/model/purchase_enums';
@@ -41,11 +41,11 @@ const newCardInk = '#040810';
 const addCirclePath =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2z';
 
-/** White when it reads on both colours of the tile, else the dark ink. */
+/** White or the dark ink, whichever reads better where the tile is least in its favour. */
 function inkOn(style: CardStyle): CssColor {
   const white = '#ffffff';
-  const readable = [style.topColor, style.bottomColor].every((fill) => contrastRatio(fill, white) >= readableContrast);
-  return readable ? white : newCardInk;
+  const worst = (ink: CssColor) => Math.min(contrastRatio(style.topColor, ink), contrastRatio(style.bottomColor, ink));
+  return worst(white) >= worst(newCardInk) ? white : newCardInk;
 }
 
 function gradientXml(style: CardStyle, width: number, height: number): string {
