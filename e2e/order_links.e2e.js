@@ -1,36 +1,24 @@
 // Order links in a real browser against the sandbox: a link names a number and an amount or a bundle,
 // and the app opens the payment screen, the product screen, the destination page or the error page.
 
-const { launchBrowser } = require('./support/browser');
+const { browserPerFile, newAppContext } = require('./support/app');
+const { waitForHome } = require('./support/home');
 const { checkLook } = require('./support/look');
-const { resetSandbox, sandboxRequests } = require('./support/sandbox_control');
-const { seedSignedIn } = require('./support/session');
+const { sandboxRequests } = require('./support/sandbox_control');
 
-let browser;
+const getBrowser = browserPerFile();
+
 let context;
 let page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-  context = await browser.newContext();
-  // Past the first-run pages, so that a link opens its own screen.
-  await context.addInitScript(() => window.localStorage.setItem('should_show_onboarding', 'true'));
-  page = await context.newPage();
-});
 
 afterEach(async () => {
   await context?.close();
 });
 
-async function open(path) {
+/** Opens `path` in a new page past the first-run pages (so that the link opens its own screen). */
+async function open(path, { signedIn = false } = {}) {
+  context = await newAppContext(getBrowser(), { pastOnboarding: true, signedIn });
+  page = await context.newPage();
   await page.goto(`${process.env.E2E_WEB_URL}${path}`);
 }
 
@@ -38,13 +26,12 @@ async function infoPaths() {
   return (await sandboxRequests()).filter((request) => /^\/info\/\d+$/.test(request.path)).map((r) => r.path);
 }
 
-test('a link with a number and an amount opens the payment screen for that amount', async () => {
-  await seedSignedIn(context);
-  await open('/order?msisdn=18765550101&amount=10.0&currency=USD');
-  await page
-    .getByText(/USD\s?10\.00/)
-    .first()
-    .waitFor({ timeout: 30000 });
+test('a link with a number and an amount opens the payment screen to complete, with nothing to edit', async () => {
+  await open('/order?msisdn=18765550101&amount=10.0&currency=USD', { signedIn: true });
+  await page.getByText('Complete Transaction').waitFor({ timeout: 30000 });
+  await page.getByTestId('transaction-summary').getByText('USD 10.00', { exact: true }).first().waitFor();
+  await page.getByText('Payment Summary').waitFor();
+  expect(await page.getByRole('button', { name: /^edit$/i }).count()).toBe(0);
   await checkLook(page, 'order-link-amount');
   expect(await infoPaths()).toEqual(['/info/18765550101']);
 });
@@ -58,8 +45,7 @@ test('a link amount above the market maximum opens the product screen with the n
 });
 
 test('a link without a number asks a user of several numbers for one, then opens the payment screen', async () => {
-  await seedSignedIn(context);
-  await open('/order?plan=JM-DATA-7');
+  await open('/order?plan=JM-DATA-7', { signedIn: true });
   await page.getByText('Fulfill your Order').waitFor({ timeout: 30000 });
   expect(await infoPaths()).toEqual([]);
   await checkLook(page, 'order-link-fulfill');
@@ -69,6 +55,7 @@ test('a link without a number asks a user of several numbers for one, then opens
     .getByText(/Data 7 days/i)
     .first()
     .waitFor({ timeout: 30000 });
+  await page.getByText('Payment Summary').waitFor();
   expect(await infoPaths()).toEqual(['/info/18765550101']);
 });
 
@@ -79,4 +66,5 @@ test('a link to a number that cannot be served ends on the error page, and Close
   await checkLook(page, 'order-link-error');
   await page.getByRole('button', { name: 'Close' }).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
+  await waitForHome(page);
 });

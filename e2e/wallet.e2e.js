@@ -1,40 +1,41 @@
 // Vouchers, balance transfers and saved cards in a real browser against the sandbox: a voucher redeemed in
 // the product screen's voucher tab reaches its receipt (and a refused one the error receipt), a transfer
-// ends on its success text, and a saved card's removal takes it off My Cards.
+// from the lobby ends on its success text, and on My Cards a card added through the pay page shows up and
+// its removal takes it away.
 
-const { launchBrowser } = require('./support/browser');
+const { browserPerFile, newAppContext } = require('./support/app');
+const { openHomePage, waitForHome } = require('./support/home');
 const { checkLook } = require('./support/look');
-const { resetSandbox, sandboxBalances, sandboxControl, sandboxRequests } = require('./support/sandbox_control');
-const { seedSignedIn } = require('./support/session');
+const { sandboxBalances, sandboxControl, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
-let browser;
+const getBrowser = browserPerFile();
+
 let context;
 let page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  await resetSandbox();
-  context = await browser.newContext();
-  await context.addInitScript(() => window.localStorage.setItem('should_show_onboarding', 'true'));
+  // The pay page sends the browser back to the app's own address.
+  await setConfiguration({
+    should_show_pre_lobby: false,
+    should_show_my_cards: true,
+    base_web_url: `${process.env.E2E_WEB_URL}/`,
+  });
 });
 
 afterEach(async () => {
   await context?.close();
 });
 
-/** The home stand-in, signed in as the sandbox user unless told otherwise. */
+/** The home on a phone, signed in as the sandbox user unless told otherwise. */
 async function openHome({ signedIn = true } = {}) {
-  if (signedIn) await seedSignedIn(context);
+  context = await newAppContext(getBrowser(), {
+    viewport: { width: 390, height: 844 },
+    pastOnboarding: true,
+    signedIn,
+  });
   page = await context.newPage();
   await page.goto(process.env.E2E_WEB_URL);
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30000 });
+  await waitForHome(page);
 }
 
 /** The product screen starts afresh on each build (a theme change too), so the tab is chosen again after one. */
@@ -48,10 +49,18 @@ async function selectVoucherTab() {
   }
 }
 
-/** Starts the purchase road for `msisdn` from the home stand-in and opens the product screen's voucher tab. */
-async function openVoucherTab(msisdn) {
-  await page.getByLabel('Phone number').fill(String(msisdn));
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
+/**
+ * Starts the purchase road on the home's top-up page for `national` in the market whose prefix is
+ * `prefix` (the default market's unless given) and opens the product screen's voucher tab.
+ */
+async function openVoucherTab(national, prefix) {
+  await openHomePage(page, 'Top up');
+  if (prefix !== undefined) {
+    await page.getByTestId('country-picker').first().click();
+    await page.getByRole('menuitem', { name: prefix, exact: true }).click();
+  }
+  await page.getByLabel('Phone number').first().fill(national);
+  await page.getByRole('button', { name: 'Buy Plan' }).click();
   await selectVoucherTab();
   await page.getByRole('button', { name: 'Recharge' }).waitFor({ timeout: 15000 });
 }
@@ -63,9 +72,16 @@ async function redeem(code) {
   await page.getByTestId('dialog-positive').click();
 }
 
+/** The signed-in user's My Cards, opened from the profile page. */
+async function openMyCards() {
+  await openHomePage(page, 'Profile');
+  await page.getByRole('button', { name: 'My Cards' }).click();
+  await page.getByRole('button', { name: 'New Credit Card' }).waitFor({ timeout: 30000 });
+}
+
 test('a voucher redeemed in the voucher tab reaches its receipt', async () => {
   await openHome({ signedIn: false });
-  await openVoucherTab(18765550101);
+  await openVoucherTab('5550101');
   await checkLook(page, 'voucher-tab');
   await selectVoucherTab();
   await page.getByTestId('voucher-code').fill('1234567890123');
@@ -81,15 +97,16 @@ test('a voucher redeemed in the voucher tab reaches its receipt', async () => {
 test('"INVALID" in an alphanumeric market reaches the error receipt', async () => {
   await sandboxControl().setSwitches({ alphanumericVouchers: true });
   await openHome({ signedIn: false });
-  await openVoucherTab(59995550202);
+  await openVoucherTab('5550202', '+599 (9)');
   await redeem('INVALID');
   await page.getByText('That voucher is not valid.').first().waitFor({ timeout: 30000 });
   await checkLook(page, 'voucher-error-receipt');
 });
 
-test('a transfer of JMD 50 to another Jamaican number ends on the success text', async () => {
+test("a transfer of JMD 50 from the lobby's number to another Jamaican number ends on the success text", async () => {
+  await sandboxControl().setSwitches({ jamaicanTransfers: true });
   await openHome();
-  await page.getByRole('button', { name: 'Credit Transfer' }).click();
+  await page.getByRole('button', { name: 'Credit Transfer' }).click({ timeout: 30000 });
   await page.getByText('Transfer Credit From').waitFor({ timeout: 30000 });
   await page.getByTestId('phone-number-field').last().fill('5550202');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -104,20 +121,41 @@ test('a transfer of JMD 50 to another Jamaican number ends on the success text',
   await page.getByText(/We have successfully transferred JMD 50 to/).waitFor({ timeout: 15000 });
   await checkLook(page, 'transfer-success');
   await page.getByTestId('dialog-positive').click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 15000 });
+  await waitForHome(page, { timeout: 15000 });
+  const transfers = (await sandboxRequests()).filter(
+    (request) => request.method === 'POST' && request.path === '/transfer',
+  );
+  expect(transfers.map((request) => request.body)).toEqual([expect.objectContaining({ amount: 50 })]);
   expect((await sandboxBalances(18765550202)).primary.balanceValue).toBe(1000);
 });
 
-test('removing a saved card takes it off My Cards', async () => {
+test('a card added through the pay page shows on My Cards, and its removal takes it away', async () => {
   await openHome();
-  await page.getByRole('button', { name: 'MY CARDS' }).click();
-  await page.getByRole('button', { name: 'VISA 4242' }).waitFor({ timeout: 30000 });
+  await openMyCards();
+  await page.getByRole('button', { name: 'VISA 4242' }).waitFor();
+  expect(await page.getByRole('button', { name: 'VISA 1881' }).count()).toBe(0);
   await checkLook(page, 'my-cards');
-  await page.getByRole('button', { name: 'VISA 4242' }).click();
+
+  await page.getByRole('button', { name: 'New Credit Card' }).click();
+  await page.getByText('Please choose your credit card currency', { exact: false }).waitFor();
+  await checkLook(page, 'my-cards-add-card');
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  // The sandbox's pay page in the app's window; Pay saves the card and sends the browser back to the app.
+  await page.waitForURL(/\/sites\/pay\/0\?card=/, { timeout: 30000 });
+  await page.getByRole('button', { name: 'Pay' }).click();
+  await page.waitForURL(/\/cb\/credit-card\?isOk=true/, { timeout: 30000 });
+  await waitForHome(page);
+  await openMyCards();
+  await page.getByRole('button', { name: 'VISA 1881' }).waitFor({ timeout: 15000 });
+
+  await page.getByRole('button', { name: 'VISA 1881' }).click();
   await page.getByText('Do you want to remove this credit card?', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Your card was successfuly removed').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByRole('button', { name: 'New Credit Card' }).waitFor();
-  expect(await page.getByRole('button', { name: 'VISA 4242' }).count()).toBe(0);
+  await page.getByRole('button', { name: 'VISA 4242' }).waitFor();
+  expect(await page.getByRole('button', { name: 'VISA 1881' }).count()).toBe(0);
+  const users = await sandboxControl().users();
+  const ana = users.find((user) => user.email === 'ana@example.com');
+  expect(ana.creditCards.map((card) => card.last4)).not.toContain('1881');
 });

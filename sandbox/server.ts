@@ -12,7 +12,7 @@ import { RouteRefusal } from './route';
 import { type RouteContext, type RouteResult, type SandboxRoute, matchRoute, routes as defaultRoutes } from './routes';
 import { type Json, SandboxState, sandboxImage } from './state';
 import { emulatorPhoneNumber, verifyEmulatorIdToken, verifyToken } from './tokens';
-import { alphanumericVoucherEnums } from './vouchers';
+import { isMarketSwitch, switchedEnums } from './market_switches';
 
 /** Path prefixes of the base URLs: staging, prod's ordinary calls and prod's two probe hosts. */
 const basePaths = ['/staging', '/v3', '/prod', '/v1'];
@@ -222,12 +222,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const switches = parseJson(await readBody(request));
       if (typeof switches !== 'object' || switches === null || Array.isArray(switches))
         return answer(400, { message: 'Switches must be a JSON object' });
-      const { tokenOnlySignUp, alphanumericVouchers } = switches as {
-        tokenOnlySignUp?: unknown;
-        alphanumericVouchers?: unknown;
-      };
+      const { tokenOnlySignUp } = switches as { tokenOnlySignUp?: unknown };
       if (typeof tokenOnlySignUp === 'boolean') state.tokenOnlySignUp = tokenOnlySignUp;
-      if (alphanumericVouchers === true) state.setSharedConfiguration({ enums: alphanumericVoucherEnums() });
+      for (const [name, value] of Object.entries(switches))
+        if (value === true && isMarketSwitch(name))
+          state.setSharedConfiguration({ enums: switchedEnums(state.sharedConfiguration().enums, name) });
       return answer(200, {});
     }
     if (request.method === 'POST' && path === '/__control/configuration') {

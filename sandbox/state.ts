@@ -28,11 +28,19 @@ const documents: Record<string, string> = {
 type SeededUser = (typeof users.users)[number];
 type PhoneItem = { id: number; alias: string | null; msisdn: number };
 type AccountItem = { id: number; alias: string | null; account: string; countryCode: string };
+type CardItem = {
+  id: number;
+  last4: string;
+  brand: string;
+  token: string;
+  isExpired: boolean;
+  tokens: { token: string; countryId: string; currency: string }[];
+};
 
 /** A user as the fixtures seed it; a user seeded without items can still gain some. */
 export type SandboxUser = Omit<
   SeededUser,
-  'phoneNumbers' | 'linkedPhoneNumbers' | 'recentPhones' | 'accounts' | 'recentAccounts'
+  'phoneNumbers' | 'linkedPhoneNumbers' | 'recentPhones' | 'accounts' | 'recentAccounts' | 'creditCards'
 > & {
   id: string;
   phoneNumbers: PhoneItem[];
@@ -40,6 +48,7 @@ export type SandboxUser = Omit<
   recentPhones: PhoneItem[];
   accounts: AccountItem[];
   recentAccounts: AccountItem[];
+  creditCards: CardItem[];
 };
 
 /** What a sign-up knows of a person before the user record exists. */
@@ -183,6 +192,11 @@ export class SandboxState {
   }
 
   /** Sets keys of the configuration's shared section (a test's switches); the next reset restores them. */
+  /** The keys of the configuration's shared section as served now. */
+  sharedConfiguration(): Json {
+    return (this.configuration.shared as { app: Json }).app;
+  }
+
   setSharedConfiguration(keys: Json): void {
     const shared = this.configuration.shared as { app: Json };
     shared.app = { ...shared.app, ...keys };

@@ -13,7 +13,7 @@ import { type Road, type TestBackend, gatewayKey, setUpRoad } from '@/service/te
 import { finishCardSession } from './routes_items';
 import { type Sandbox, createSandbox } from './server';
 import { issueToken } from './tokens';
-import { alphanumericVoucherMarket } from './vouchers';
+import { marketSwitches } from './market_switches';
 
 let sandbox: Sandbox;
 let base: string;
@@ -71,17 +71,26 @@ describe('vouchers', () => {
     expect([receipt.amount, receipt.currency, receipt.voucherCode]).toEqual([500, 'JMD', '12345678901234']);
   });
 
-  test('the switch makes the served configuration carry an alphanumeric voucher market', async () => {
+  test('the market switches change their markets in the served configuration, each keeping the others', async () => {
     const response = await fetch(`${base}/__control/switches`, {
       method: 'POST',
       headers: { 'x-sandbox-control': '1' },
-      body: JSON.stringify({ alphanumericVouchers: true }),
+      body: JSON.stringify({ alphanumericVouchers: true, jamaicanTransfers: true }),
     });
     expect(response.status).toBe(200);
     const enums = (sandbox.state.configuration.shared as { app: { enums: { countries: Record<string, unknown>[] } } })
       .app.enums;
-    const market = enums.countries.find((country) => country.iso_code === alphanumericVoucherMarket.code);
-    expect(market?.features).toMatchObject({ is_voucher_numeric: false, voucher_length: 7 });
+    const features = (code: string) => enums.countries.find((country) => country.iso_code === code)?.features;
+    expect(features(marketSwitches.alphanumericVouchers.code)).toMatchObject({
+      is_voucher_numeric: false,
+      voucher_length: 7,
+      is_transfer_enabled: false,
+    });
+    expect(features(marketSwitches.jamaicanTransfers.code)).toMatchObject({
+      is_voucher_numeric: true,
+      voucher_length: 14,
+      is_transfer_enabled: true,
+    });
   });
 });
 

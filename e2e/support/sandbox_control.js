@@ -36,7 +36,8 @@ function sandboxControl(base) {
     /**
      * Sets the sandbox's switches until the next reset: {tokenOnlySignUp: true} makes sign-ups answer the
      * custom token alone (no ID or refresh token), so only the identity platform says whether an e-mail is verified;
-     * {alphanumericVouchers: true} makes the served configuration's Curaçao take vouchers of 7 letters or digits.
+     * {alphanumericVouchers: true} makes the served configuration's Curaçao take vouchers of 7 letters or digits;
+     * {jamaicanTransfers: true} turns on credit transfers in Jamaica.
      */
     setSwitches: (switches) => call('POST', 'switches', switches),
     /** The journal of the calls seen since the last reset (the last 1,000): method, path, query, operation, status and the JSON body, its secrets masked. */

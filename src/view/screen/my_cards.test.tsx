@@ -6,14 +6,12 @@ import { CreditCard } from '@/model/user';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
-import { tokenKey } from '@/service/connectivity_helper';
-import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { type SandboxRoad, signedInAs, startSandboxRoad } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { setNavigationPorts } from '@/view/utils/navigation';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
 
-import { issueToken } from '../../../sandbox/tokens';
 import { MyCards } from './my_cards';
 import { landingWithoutCard } from '@/view/utils/remove_card';
 
@@ -31,14 +29,7 @@ let store: ViewModelStore;
 let router: FakeRouter;
 
 async function start(config: Record<string, unknown>, cards: object[] = [visaJson, masterJson]) {
-  road = await startSandboxRoad(
-    {},
-    {
-      secureStore: {
-        [tokenKey]: JSON.stringify({ token: '', idToken: issueToken('u-ana'), refreshToken: '', vontaId: null }),
-      },
-    },
-  );
+  road = await startSandboxRoad({}, signedInAs('u-ana'));
   RemoteConfig.reset();
   initFlavor(Flavor.vontaStaging);
   setConfigCache(config);
@@ -134,12 +125,17 @@ test.each([
   await waitFor(() => expect(router.pushed).toHaveLength(1));
 });
 
-test('a landing without the removed card keeps everything else', () => {
+test.each([
+  ['the card with a token', visaJson, ['5100'], []],
+  ['the card without one', masterJson, ['4242'], ['USD']],
+])('a landing without %s keeps everything else, the other card with its tokens', (_name, removed, left, currencies) => {
   const landing = Landing.fromJson({
     countryCodeFrom: 'JM',
     user: { id: 'u-ana', fullName: 'Ana', creditCards: [visaJson, masterJson] },
   });
-  const after = landingWithoutCard(landing, CreditCard.fromJson(visaJson));
-  expect(after.user?.creditCards?.map((card) => card.last4)).toEqual(['5100']);
+  const after = landingWithoutCard(landing, CreditCard.fromJson(removed));
+  const cards = after.user?.creditCards ?? [];
+  expect(cards.map((card) => card.last4)).toEqual(left);
+  expect(cards.flatMap((card) => (card.tokens ?? []).map((token) => token.currency.code))).toEqual(currencies);
   expect([after.user?.fullName, after.countryCodeFromStr]).toEqual(['Ana', 'JM']);
 });

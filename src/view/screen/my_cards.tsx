@@ -14,6 +14,7 @@ import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { AddCreditCardRequest } from '@/model/linking';
+import { navigateToHostedPage } from '@/view/screen/hosted_page';
 import { closeDialog, openDialog } from '@/view/dialogs';
 import { openRemoveCardDialog } from '@/view/utils/remove_card';
 import { useStrings } from '@/view/utils/strings_context';
@@ -48,8 +49,7 @@ export function addCard(context: CheckoutContext, currency: { current: Currency 
       notifier,
       onSuccess: (answer) => {
         closeDialog();
-        // The page loads with the first card added, keeping it out of this screen's start.
-        void import('./hosted_page').then(({ navigateToHostedPage }) => navigateToHostedPage(context, answer));
+        void navigateToHostedPage(context, answer);
       },
       onError: () => notifier.notify(LoadingDialogState.error),
     });

@@ -29,10 +29,10 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 import { orderOutcome, orderWithNumber } from './order_rules';
 import { GenericLoader, Splash } from './splash';
 
-const DestinationSelection = lazyScreen(() => import('./adv/destination_selection'), 'DestinationSelection');
-const PaymentSelection = lazyScreen(() => import('./payment_selection'), 'PaymentSelection');
-const ProductSelection = lazyScreen(() => import('./product_selection'), 'ProductSelection');
-const ReceiptScreen = lazyScreen(() => import('./receipt_screen'), 'ReceiptScreen');
+const DestinationSelection = lazyScreen(() => import('@/view/features'), 'DestinationSelection');
+const PaymentSelection = lazyScreen(() => import('@/view/features'), 'PaymentSelection');
+const ProductSelection = lazyScreen(() => import('@/view/features'), 'ProductSelection');
+const ReceiptScreen = lazyScreen(() => import('@/view/features'), 'ReceiptScreen');
 
 export interface OrderProcessorProps {
   query: OrderQuery;

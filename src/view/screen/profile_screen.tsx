@@ -37,7 +37,7 @@ import { canLinkAccounts } from '@/view/widget/provider/auth_gate_rules';
 import { IsDarkModeModel, LandingModel, NotificationsViewModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-import { canOpenDeveloperMode } from './developer_mode';
+import { canOpenDeveloperMode } from './developer_mode_gate';
 
 const AutoPayList = lazyScreen(() => import('@/view/features'), 'AutoPayList');
 const DeveloperMode = lazyScreen(() => import('@/view/features'), 'DeveloperMode');

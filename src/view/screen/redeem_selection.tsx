@@ -11,6 +11,7 @@ import type { Country } from '@/res/country';
 import type { Strings } from '@/res/strings';
 import { escapeHtml } from '@/res/strings_format';
 import { alert, closeDialog } from '@/view/dialogs';
+import { onPaymentSelected } from '@/view/payment_utils';
 import { openProductSelection, usePurchaseContext } from '@/view/utils/destination_selected';
 import { setDestination } from '@/view/utils/purchase_state';
 import { useScreenLife } from '@/view/utils/screen_life';
@@ -99,10 +100,7 @@ export function RedeemSelection({ phoneNumber, isEmbedded }: RedeemSelectionProp
           voucherMsisdn: msisdn,
           shouldNavigateToProductSelection: false,
         });
-        // Checkout loads with the first redemption, keeping it out of the product screen's start.
-        void import('@/view/payment_utils').then(({ onPaymentSelected }) =>
-          onPaymentSelected({ ...context, life }, voucherMethod, null, { voucherCode }),
-        );
+        void onPaymentSelected({ ...context, life }, voucherMethod, null, { voucherCode });
       },
     });
   };

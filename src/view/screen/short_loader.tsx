@@ -16,7 +16,6 @@ import { EmptyState } from '@/view/widget/empty_state';
 import { PrimaryButton } from '@/view/widget/basic/buttons';
 import { PrimaryButtonText } from '@/view/widget/basic/texts';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
-import { lazyScreen } from '@/view/utils/lazy_screen';
 import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { useBackendLoad } from '@/view/utils/use_backend_load';
@@ -24,9 +23,8 @@ import { InitialUrlModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { HomeBuilder } from './home_builder';
+import { OrderProcessor } from './order_processor';
 import { type WebAddress, isAllowedWebAddress, parseWebAddress } from './web_container';
-
-const OrderProcessor = lazyScreen(() => import('./order_processor'), 'OrderProcessor');
 
 /** Between the loader and its external-link notice: the loader reports that the address cannot be opened. */
 class _InternalViewController {

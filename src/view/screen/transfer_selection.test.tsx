@@ -127,7 +127,7 @@ describe('the screen', () => {
     loggedNames = () => recorded.map((event) => event.name);
     return renderScreen(
       <ServiceProvider kind="analytics" value={cloud.services.analytics}>
-        <TransferSelection phoneNumber={PhoneNumber.fromMsisdn(18765550101)} balances={balancesOf(primary)} />
+        <TransferSelection number={PhoneNumber.fromMsisdn(18765550101)} balances={balancesOf(primary)} />
       </ServiceProvider>,
       { store, router: new FakeRouter(['/', '/screen/transfer']) },
     );

@@ -37,7 +37,7 @@ import { quoteOutcome, transferLimits, transferRequestOf } from './transfer_rule
 
 export interface TransferSelectionProps {
   /** The number the credit comes from. */
-  phoneNumber: PhoneNumber;
+  number: PhoneNumber;
   balances: Balances;
 }
 
@@ -257,14 +257,14 @@ export function onValidateTransfer(context: TransferContext, destination: number
   validate();
 }
 
-export function TransferSelection({ phoneNumber, balances }: TransferSelectionProps): ReactElement {
+export function TransferSelection({ number, balances }: TransferSelectionProps): ReactElement {
   const strings = useStrings();
   const theme = useTheme();
   const store = useViewModelStore();
   const analytics = useService('analytics');
   const [destination, setDestination] = useState<number | null>(null);
   const [amount, setAmount] = useState<Amount | null>(null);
-  const context: TransferContext = { strings, analytics, store, source: phoneNumber, balances };
+  const context: TransferContext = { strings, analytics, store, source: number, balances };
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <VontaAppBar />
@@ -272,11 +272,11 @@ export function TransferSelection({ phoneNumber, balances }: TransferSelectionPr
         <DeviceWidth>
           <TitledCard title={strings.transferFrom} margin={8} padding={16}>
             <PhoneNumberItem
-              number={phoneNumber}
+              number={number}
               aliasOverride={strings.transferAvailableCredit(balances.primary?.beautyDescription ?? '')}
             />
           </TitledCard>
-          <TransferDestination source={phoneNumber} destination={destination} onChanged={setDestination} />
+          <TransferDestination source={number} destination={destination} onChanged={setDestination} />
           {destination === null ? null : <TransferAmount balances={balances} onChanged={setAmount} />}
           {destination === null || amount === null ? null : (
             <View style={styles.button}>

@@ -2,7 +2,7 @@
 // landing goes on without it, so every screen that follows the landing drops the card.
 
 import { Landing } from '@/model/landing';
-import type { CreditCard } from '@/model/user';
+import { type CreditCard, User } from '@/model/user';
 import type { Strings } from '@/res/strings';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
@@ -21,10 +21,8 @@ export function landingWithoutCard(landing: Landing, card: CreditCard): Landing 
   const user = landing.user;
   if (user === null) return landing;
   const remaining = (user.creditCards ?? []).filter((saved) => !saved.equals(card));
-  return Landing.fromJson({
-    ...landing.toJson(),
-    user: { ...user.toJson(), creditCards: remaining.map((saved) => saved.toJson()) },
-  });
+  // The records are copied as they are: written out, a card's tokens stay records, which a reading does not take.
+  return new Landing({ ...landing, user: new User({ ...user, creditCards: remaining }) });
 }
 
 /** The saved card the landing holds for `card` (a receipt's card has the token but not always the id). */

@@ -9,13 +9,12 @@ import { Currency } from '@/res/currency';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
-import { ConnectivityHelper, tokenKey } from '@/service/connectivity_helper';
-import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { type SandboxRoad, signedInAs, startSandboxRoad } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { setNavigationPorts } from '@/view/utils/navigation';
 import { InfoModel, LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
 
-import { issueToken } from '../../../sandbox/tokens';
 import { PaymentMethodList, type PaymentMethodListProps } from './payment_method_list';
 import {
   type ListSwitches,
@@ -160,16 +159,7 @@ let store: ViewModelStore;
 let choices: Choice[];
 
 async function start(isSignedIn: boolean, config: Record<string, unknown>) {
-  road = await startSandboxRoad(
-    {},
-    isSignedIn
-      ? {
-          secureStore: {
-            [tokenKey]: JSON.stringify({ token: '', idToken: issueToken('u-ana'), refreshToken: '', vontaId: null }),
-          },
-        }
-      : {},
-  );
+  road = await startSandboxRoad({}, isSignedIn ? signedInAs('u-ana') : {});
   RemoteConfig.reset();
   initFlavor(Flavor.vontaStaging);
   setConfigCache(config);

@@ -146,8 +146,24 @@ test('the placeholder: touch-to-see tiles, only "another phone", and a voucher o
   fireEvent.press(screen.getByRole('button', { name: strings.redeemVoucher }));
   const pushed = router.pushed.at(-1) ?? '';
   const page = registeredPage(pushed.split('/').at(-1) ?? '');
-  expect((page?.props as { number: PhoneNumber }).number.msisdn).toBeNull();
+  expect((page?.props as { phoneNumber: PhoneNumber }).phoneNumber.msisdn).toBeNull();
 });
+
+test.each([
+  ['its balances held', { services: { isTransfer: true }, activePlans: [] }, {}, true],
+  ['no balances yet', null, { services: { isTransfer: true } }, false],
+])(
+  'the transfer tile with %s opens the transfer for the number and its balances, or nothing',
+  (_name, held, landing, opens) => {
+    const { router } = show(18765550101, held, { user: { id: 'u' }, ...landing });
+    fireEvent.press(screen.getByRole('button', { name: strings.transferBalance }));
+    const page = registeredPage((router.pushed.at(-1) ?? '').split('/').at(-1) ?? '');
+    const props = page?.props as { number: PhoneNumber; balances: Balances } | undefined;
+    expect(props === undefined ? null : [props.number.msisdn, props.balances instanceof Balances]).toEqual(
+      opens ? [18765550101, true] : null,
+    );
+  },
+);
 
 test('a guest tapping a number action is sent to sign in', () => {
   const { router } = show(18760000000, null, { services: { isVoucher: true } });

@@ -258,7 +258,7 @@ function MoreOptions(props: LobbyMsisdnProps): ReactElement | null {
                 () =>
                   void navigate(
                     <RedeemSelection
-                      number={number.isFake ? PhoneNumber.fromMsisdn(null) : number}
+                      phoneNumber={number.isFake ? PhoneNumber.fromMsisdn(null) : number}
                       isEmbedded={false}
                     />,
                   ),
@@ -274,7 +274,10 @@ function MoreOptions(props: LobbyMsisdnProps): ReactElement | null {
             label={strings.transferBalance}
             icon="transfer"
             onPress={() =>
-              actions.guarded(() => void navigate(<TransferSelection number={number} balances={balances} />))
+              // The transfer needs the source's balances: without them the press does nothing after the guard.
+              actions.guarded(() => {
+                if (balances !== null) void navigate(<TransferSelection number={number} balances={balances} />);
+              })
             }
           />
         );
