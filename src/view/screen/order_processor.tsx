@@ -163,33 +163,55 @@ function OrderWithNumber({
   return load.value;
 }
 
-export function OrderProcessor({ query, isRepeat, isFromOrderLink }: OrderProcessorProps): ReactElement {
-  const strings = useStrings();
-  const context = usePurchaseContext();
-  const landing = useViewModel(LandingModel, { listen: true }).model;
-  if (landing === null) return <Waiting isRepeat={isRepeat} />;
-  const order = orderWithNumber(query, landing);
-  if (order.msisdn === null) {
-    return (
-      <DestinationSelection
-        isStandalone
-        isSingleButton
-        title={strings.enterPhoneNumberToComplete}
-        countryCode={order.countryCode}
-        promoCode={order.promoCode}
-        customOnSuccess={(info) =>
-          void navigate(processOrder(context, info, order.copyWith(info.msisdn), landing, isFromOrderLink))
-        }
-      />
-    );
-  }
+/**
+ * The destination page of an order without a number ("Fulfill your Order"): the number chosen there is
+ * validated by the page, then the order with that number goes on to its screen.
+ */
+export function buildDestinationSelection(
+  context: PurchaseContext,
+  order: OrderQuery,
+  landing: Landing,
+  isFromOrderLink: boolean,
+): ReactElement {
+  return (
+    <DestinationSelection
+      isStandalone
+      isSingleButton
+      title={context.strings.enterPhoneNumberToComplete}
+      countryCode={order.countryCode}
+      promoCode={order.promoCode}
+      customOnSuccess={(info) =>
+        void navigate(processOrder(context, info, order.copyWith(info.msisdn), landing, isFromOrderLink))
+      }
+    />
+  );
+}
+
+/** The screen of an order with its number: the placeholder, then the screen the number's destination leads to. */
+export function buildProductOrPaymentSelection(
+  order: OrderQuery,
+  msisdn: number,
+  landing: Landing,
+  isRepeat: boolean,
+  isFromOrderLink: boolean,
+): ReactElement {
   return (
     <OrderWithNumber
       order={order}
-      msisdn={order.msisdn}
+      msisdn={msisdn}
       landing={landing}
       isRepeat={isRepeat}
       isFromOrderLink={isFromOrderLink}
     />
   );
+}
+
+export function OrderProcessor({ query, isRepeat, isFromOrderLink }: OrderProcessorProps): ReactElement {
+  const context = usePurchaseContext();
+  const landing = useViewModel(LandingModel, { listen: true }).model;
+  if (landing === null) return <Waiting isRepeat={isRepeat} />;
+  const order = orderWithNumber(query, landing);
+  return order.msisdn === null
+    ? buildDestinationSelection(context, order, landing, isFromOrderLink)
+    : buildProductOrPaymentSelection(order, order.msisdn, landing, isRepeat, isFromOrderLink);
 }
