@@ -105,10 +105,10 @@ describe('signed in as the seeded user', () => {
     expect(receipt?.props).toMatchObject({ hideActions: false, showConfetti: false, isFromHistory: true });
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Repeat' })[1]);
-    const order = pushed()?.props as { orderQuery: OrderQuery; isRepeat: boolean; isCompleteTransaction: boolean };
-    expect([order.isRepeat, order.isCompleteTransaction]).toEqual([true, false]);
-    expect(order.orderQuery.toJson()).toMatchObject({ msisdn: 59995550202, orderAmount: 45, planId: 'CW-COMBO-30' });
-    expect(order.orderQuery.currency).toBeNull();
+    const order = pushed()?.props as { query: OrderQuery; isRepeat: boolean; isFromOrderLink: boolean };
+    expect([order.isRepeat, order.isFromOrderLink]).toEqual([true, false]);
+    expect(order.query.toJson()).toMatchObject({ msisdn: 59995550202, orderAmount: 45, planId: 'CW-COMBO-30' });
+    expect(order.query.currency).toBeNull();
   });
 });
 

@@ -86,7 +86,7 @@ export function Recent({ receipt, onTap }: { receipt: Receipt; onTap: () => void
           label: strings.repeat,
           icon: <PathIcon path={recentIconPaths.repeat} size={18} color={toolColor} />,
           onPress: () =>
-            void navigate(<OrderProcessor orderQuery={repeatQuery(receipt)} isRepeat isCompleteTransaction={false} />),
+            void navigate(<OrderProcessor query={repeatQuery(receipt)} isRepeat isFromOrderLink={false} />),
         };
       case 'autopay':
         return {
