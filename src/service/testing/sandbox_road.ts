@@ -6,15 +6,6 @@ import { tokenKey } from '../connectivity_helper';
 
 import { type Road, type RoadOptions, type TestBackend, gatewayKey, setUpRoad } from './test_backend';
 
-/** Road options whose secure store holds a token record of the sandbox's user `userId`: the app starts signed in. */
-export function signedInAs(userId: string): Omit<RoadOptions, 'settings'> {
-  return {
-    secureStore: {
-      [tokenKey]: JSON.stringify({ token: '', idToken: issueToken(userId), refreshToken: '', vontaId: null }),
-    },
-  };
-}
-
 export interface SandboxRoad {
   sandbox: Sandbox;
   road: Road;

@@ -6,7 +6,7 @@ import { CreditCard } from '@/model/user';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
-import { type SandboxRoad, signedInAs, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { type SandboxRoad, signedInSecureStore, startSandboxRoad } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { setNavigationPorts } from '@/view/utils/navigation';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
@@ -29,7 +29,7 @@ let store: ViewModelStore;
 let router: FakeRouter;
 
 async function start(config: Record<string, unknown>, cards: object[] = [visaJson, masterJson]) {
-  road = await startSandboxRoad({}, signedInAs('u-ana'));
+  road = await startSandboxRoad({}, { secureStore: signedInSecureStore('u-ana') });
   RemoteConfig.reset();
   initFlavor(Flavor.vontaStaging);
   setConfigCache(config);

@@ -10,7 +10,7 @@ import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
-import { type SandboxRoad, signedInAs, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { type SandboxRoad, signedInSecureStore, startSandboxRoad } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { setNavigationPorts } from '@/view/utils/navigation';
 import { InfoModel, LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
@@ -159,7 +159,7 @@ let store: ViewModelStore;
 let choices: Choice[];
 
 async function start(isSignedIn: boolean, config: Record<string, unknown>) {
-  road = await startSandboxRoad({}, isSignedIn ? signedInAs('u-ana') : {});
+  road = await startSandboxRoad({}, isSignedIn ? { secureStore: signedInSecureStore('u-ana') } : {});
   RemoteConfig.reset();
   initFlavor(Flavor.vontaStaging);
   setConfigCache(config);
