@@ -95,6 +95,15 @@ function editItem(list: ItemList, change: 'update' | 'delete') {
   };
 }
 
+/** The user's automatic top-up of a number, or null; saved numbers have seeded ones of their own. */
+function recurrentOf(context: RouteContext, user: SandboxUser, msisdn: number): Json | null {
+  return (
+    [...context.state.recurrents, ...context.state.fixtures.activity.savedPhoneRecurrents].find(
+      (recurrent) => recurrent.userId === user.id && recurrent.msisdn === msisdn,
+    ) ?? null
+  );
+}
+
 function userItems(context: RouteContext) {
   const user = signedIn(context);
   const { markets } = context.state.fixtures;
@@ -110,10 +119,16 @@ function userItems(context: RouteContext) {
           phoneNumber: phone,
           balances: context.state.balances[String(phone.msisdn)] ?? null,
           messages: [],
+          recurrent: recurrentOf(context, user, phone.msisdn),
         }))
       : [],
     phoneNumberWithServices: withServices
-      ? user.recentPhones.map((phone) => ({ phoneNumber: phone, services: markets.services, messages: [] }))
+      ? user.recentPhones.map((phone) => ({
+          phoneNumber: phone,
+          services: markets.services,
+          messages: [],
+          recurrent: recurrentOf(context, user, phone.msisdn),
+        }))
       : [],
   });
 }

@@ -34,6 +34,11 @@ export function landingCountryOrDefault(landing: Landing): Country {
   return country.equals(Country.unknown) ? defaultCountry() : country;
 }
 
+/** The market of the placeholder number: the landing's market or the default one, also before any landing. */
+export function placeholderMarket(landing: Landing | null): Country {
+  return landing === null ? defaultCountry() : landingCountryOrDefault(landing);
+}
+
 /** The signed-in user of the landing held, or null. */
 export function currentUser(landingModel: LandingModel): User | null {
   return landingModel.model?.user ?? null;

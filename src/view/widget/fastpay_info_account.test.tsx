@@ -56,7 +56,7 @@ describe('with the backend', () => {
       router: new FakeRouter(),
     });
     expect(await screen.findByText('Fibre 100')).toBeOnTheScreen();
-    expect(screen.getByText('› Due soon')).toBeOnTheScreen();
+    expect(screen.getByText('Due soon')).toBeOnTheScreen();
     first.unmount();
     renderScreen(<FastpayInfoAccount fastpayInfo={info} showDetails />, { store, router: new FakeRouter() });
     expect(screen.getByText('Fibre 100')).toBeOnTheScreen();

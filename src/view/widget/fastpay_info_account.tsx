@@ -19,6 +19,7 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 import { PressableBase } from './basic/pressable_base';
 import { brandAccentColor } from './basic/brand_colors';
 import { Disclaimer, SmallMediumText, TitleText } from './basic/texts';
+import { Icon } from './icons';
 import { IntlFlag } from './intl_flag';
 import { ToolBar, type ToolBarItem } from './simple_list';
 
@@ -99,9 +100,7 @@ export function FastpayInfoAccount(props: FastpayInfoAccountProps): ReactElement
       {header}
       {outstanding === null ? null : <FastpayAccount balance={outstanding} onTap={props.onTap} />}
       {messages.map((message, index) => (
-        <View key={`${index}-${message}`} style={styles.message}>
-          <SmallMediumText text={`› ${message}`} />
-        </View>
+        <MessageListTile key={`${index}-${message}`} text={message} />
       ))}
       {details ? <AccountServiceList fastpayInfo={fastpayInfo} /> : null}
       {props.footer}
@@ -112,6 +111,17 @@ export function FastpayInfoAccount(props: FastpayInfoAccountProps): ReactElement
   return (
     <View style={[styles.bordered, { borderColor: props.borderColor ?? theme.dividerColor }]} testID={props.testID}>
       {rows}
+    </View>
+  );
+}
+
+/** One notice of a card: an outlined label icon and the text, with no gap between them. */
+export function MessageListTile({ text }: { text: string }): ReactElement {
+  const theme = useTheme();
+  return (
+    <View style={styles.message}>
+      <Icon name="labelImportant" color={theme.text.bodyMedium} size={20} />
+      <SmallMediumText text={text} />
     </View>
   );
 }
@@ -187,7 +197,7 @@ const styles = StyleSheet.create({
   headerMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   headerText: { flex: 1 },
   balance: { paddingVertical: 6 },
-  message: { paddingVertical: 2 },
+  message: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 8, paddingVertical: 2 },
   service: { paddingVertical: 4, paddingLeft: 8 },
   bordered: { borderWidth: 1, borderRadius: 8, padding: 8, marginVertical: 4 },
 });

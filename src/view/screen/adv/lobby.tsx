@@ -8,14 +8,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/app/theme_context';
 import type { FastpayInfo } from '@/model/fastpay_info';
 import type { PhoneNumber } from '@/model/phone_number';
-import { Country } from '@/res/country';
 import { RemoteConfig } from '@/res/remote_config';
 import { apis } from '@/service/apis';
 import { getConfigNow } from '@/service/config';
 import { futureCall } from '@/service/future_api';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { onLinkNewPostpaidPhoneSelected, onLinkNewPrepaidPhoneSelected } from '@/view/utils/link_phone';
-import { landingCountryOrDefault, validCountryCodeFrom } from '@/view/utils/market';
+import { placeholderMarket, validCountryCodeFrom } from '@/view/utils/market';
 import { navigate } from '@/view/utils/navigation';
 import { emptyHasNumberClickWrapper, haveOrCouldHaveLinkedNumbers } from '@/view/utils/number_click_wrapper';
 import { useStrings } from '@/view/utils/strings_context';
@@ -77,8 +76,7 @@ function AdvLobby({ onNewRoder, onFastpay }: LobbyProps): ReactElement {
       landing,
       accounts,
       defaultMarket: RemoteConfig.instance.defaultCountry?.isoCode ?? null,
-      placeholderMarket:
-        landing === null ? (RemoteConfig.instance.defaultCountry ?? Country.unknown) : landingCountryOrDefault(landing),
+      placeholderMarket: placeholderMarket(landing),
       myNumber: strings.myNumber,
     });
     choiceRef.current = next;

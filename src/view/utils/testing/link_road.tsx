@@ -24,14 +24,12 @@ export interface LinkRoad {
   close(): Promise<void>;
 }
 
-/** Starts the sandbox signed in as `userId` with `config` as the remote configuration. */
-export async function startLinkRoad(userId = 'u-ana', config: Record<string, unknown> = {}): Promise<LinkRoad> {
-  const road = await startSandboxRoad(
-    {},
-    {
-      secureStore: signedInSecureStore(userId),
-    },
-  );
+/** Starts the sandbox signed in as `userId` (a guest for null) with `config` as the remote configuration. */
+export async function startLinkRoad(
+  userId: string | null = 'u-ana',
+  config: Record<string, unknown> = {},
+): Promise<LinkRoad> {
+  const road = await startSandboxRoad({}, { secureStore: userId === null ? {} : signedInSecureStore(userId) });
   RemoteConfig.reset();
   initFlavor(Flavor.vontaStaging);
   setConfigCache(config);
@@ -44,8 +42,10 @@ export async function startLinkRoad(userId = 'u-ana', config: Record<string, unk
     store,
     router,
     async close() {
-      act(() => closeAllDialogs());
-      clearNavigation();
+      act(() => {
+        closeAllDialogs();
+        clearNavigation();
+      });
       setNavigationPorts(undefined);
       setConfigCache({});
       RemoteConfig.reset();

@@ -1,0 +1,75 @@
+// The pre-lobby in a real browser against the sandbox (its configuration has "should_show_pre_lobby"
+// on): a guest's invitations, a signed-in user's items after a slow load, a number's own lobby from
+// "More" and back to the home's top-up page, and a failed load with its refresh.
+
+const { browserPerFile, newAppContext } = require('./support/app');
+const { waitForHome } = require('./support/home');
+const { checkLook } = require('./support/look');
+const { addFault } = require('./support/sandbox_control');
+
+const getBrowser = browserPerFile();
+
+async function openHome({ width, isSignedIn }) {
+  const context = await newAppContext(getBrowser(), {
+    viewport: { width, height: 844 },
+    pastOnboarding: true,
+    signedIn: isSignedIn,
+  });
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await waitForHome(page);
+  return { context, page };
+}
+
+const section = (page, id) => page.getByTestId(`pre-lobby-${id}`);
+const visibleButton = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+test('a guest sees the invitations of the linked sections and no saved sections', async () => {
+  const { context, page } = await openHome({ width: 390, isSignedIn: false });
+  await section(page, 'linked-phones').waitFor({ timeout: 30000 });
+  await section(page, 'linked-accounts').waitFor();
+  expect(await page.getByText('Sign in to see your numbers and accounts').count()).toBe(2);
+  expect(await section(page, 'saved-phones').count()).toBe(0);
+  expect(await section(page, 'saved-accounts').count()).toBe(0);
+  await checkLook(page, 'pre-lobby-guest');
+  await context.close();
+});
+
+test('signed in: the loading section, then the cards; "More" opens the number, whose top-up goes home', async () => {
+  await addFault('GET /user/items', { kind: 'slow', delayMs: 4000 }, 1);
+  const { context, page } = await openHome({ width: 1280, isSignedIn: true });
+  await section(page, 'loading').waitFor({ timeout: 30000 });
+  await page.getByText('Please wait...', { exact: true }).waitFor();
+
+  const linked = section(page, 'linked-phones');
+  await linked.waitFor({ timeout: 30000 });
+  await linked.getByText('J$312.40').waitFor({ timeout: 15000 });
+  expect(await page.getByTestId('linked-phone-card').count()).toBe(3);
+  expect(await page.getByTestId('saved-phone-card').count()).toBe(2);
+  await section(page, 'linked-accounts').getByText('J$7,527.00').waitFor();
+  await section(page, 'saved-accounts').getByText('700800900').waitFor();
+  await checkLook(page, 'pre-lobby-items');
+
+  await page.getByTestId('linked-phone-card').first().getByRole('button', { name: 'More', exact: true }).click();
+  await visibleButton(page, 'Top up another phone').waitFor({ timeout: 15000 });
+  await checkLook(page, 'pre-lobby-number-lobby');
+  await visibleButton(page, 'Top up another phone').click();
+  await page.waitForFunction(() => {
+    const tab = [...document.querySelectorAll('[role="tab"]')].find(
+      (node) => node.getAttribute('aria-label') === 'Top up',
+    );
+    return tab?.getAttribute('aria-selected') === 'true';
+  });
+  await context.close();
+});
+
+test('a failed load shows the error section, and Refresh brings the items', async () => {
+  await addFault('GET /user/items', { kind: 'status', status: 500, body: {} }, 1);
+  const { context, page } = await openHome({ width: 390, isSignedIn: true });
+  await section(page, 'error').waitFor({ timeout: 30000 });
+  await page.getByText(/We cannot get your details right now/).waitFor();
+  await checkLook(page, 'pre-lobby-error');
+  await section(page, 'error').getByRole('button', { name: 'Refresh', exact: true }).click();
+  await section(page, 'linked-phones').getByText('J$312.40').waitFor({ timeout: 30000 });
+  await context.close();
+});
