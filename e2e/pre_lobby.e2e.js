@@ -1,13 +1,16 @@
-// The pre-lobby in a real browser against the sandbox (its configuration has "should_show_pre_lobby"
-// on): a guest's invitations, a signed-in user's items after a slow load, a number's own lobby from
+// The pre-lobby in a real browser against the sandbox, with "should_show_pre_lobby" on: a guest's invitations, a signed-in user's items after a slow load, a number's own lobby from
 // "More" and back to the home's top-up page, and a failed load with its refresh.
 
 const { browserPerFile, newAppContext } = require('./support/app');
 const { waitForHome } = require('./support/home');
 const { checkLook } = require('./support/look');
-const { addFault } = require('./support/sandbox_control');
+const { addFault, setConfiguration } = require('./support/sandbox_control');
 
 const getBrowser = browserPerFile();
+
+beforeEach(async () => {
+  await setConfiguration({ should_show_pre_lobby: true });
+});
 
 async function openHome({ width, isSignedIn }) {
   const context = await newAppContext(getBrowser(), {

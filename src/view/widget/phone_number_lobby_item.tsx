@@ -331,7 +331,7 @@ export function PhoneNumberLobbyItemRecentPlaceHolder(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 8, marginVertical: 4, overflow: 'hidden' },
+  card: { borderWidth: 1, borderRadius: 8, marginVertical: 4 },
   balances: { paddingHorizontal: 8, paddingBottom: 8 },
   toolBar: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingBottom: 8 },
   cardText: { padding: 16, fontSize: 16 },

@@ -2,87 +2,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FastpayInfo } from '@/model/fastpay_info';
 import { Landing } from '@/model/landing';
-import { Country, CountryFeatures } from '@/res/country';
-import { Currency } from '@/res/currency';
-import { RemoteConfig } from '@/res/remote_config';
 import { loadStrings } from '@/res/strings';
-import { type Reply, type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
-import { closeAllDialogs } from '@/view/dialogs';
-import { renderScreen, testViewModelStore } from '@/view/widget/test_providers';
-import { AccountsViewModel, BannersModel, LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
+import { balancesOf, lobbyBackendForTests, signInWithNumbers } from '@/view/utils/testing/lobby_fixtures';
+import { renderScreen } from '@/view/widget/test_providers';
+import { AccountsViewModel, BannersModel, LandingModel } from '@/viewmodel/view_models';
 
 import { Lobby } from './lobby';
 
-const market = (isoCode: string, numberPrefix: string) =>
-  new Country({
-    id: isoCode,
-    isoCode,
-    numberPrefix,
-    nationalNumberLength: 7,
-    areaLength: null,
-    msisdnRegex: null,
-    msisdnFormat: null,
-    displayName: isoCode,
-    features: CountryFeatures.defaults,
-  });
-
-const balancesOf = (description: string, countryCodeTo = 'JM') => ({
-  primary: { beautyName: 'Main balance', beautyDescription: description },
-  balances: [],
-  activePlans: [{ description: `${description} plan` }],
-  countryCodeTo,
-});
-
 const strings = loadStrings('en');
 
-let backend: TestBackend;
-let road: Road;
-let store: ViewModelStore;
-/** The answers by number; a number without one gets a 404. */
-let answers: Record<string, Reply>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.requests.length = 0;
-  answers = {};
-  backend.handle = (request) => {
-    const match = /\/info\/(\d+)\/balances$/.exec(request.path);
-    if (match !== null) return answers[match[1]] ?? { status: 404, body: {} };
-    if (request.path.endsWith('/mktgservice/banner')) return { body: [{ id: 1, url: 'https://example.com/b.png' }] };
-    return { status: 404, body: {} };
-  };
-  road = await setUpRoad(backend);
-  RemoteConfig.instance.currencies = [new Currency('JM', 'JMD', 'currency_jmd', 2)];
-  RemoteConfig.instance._setAvailableCountries([market('JM', '+1876'), market('CW', '+5999')]);
-  RemoteConfig.instance._setDefaultCountry('JM');
-  store = testViewModelStore();
-});
-
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  RemoteConfig.reset();
-  await road.tearDown();
-});
-
-const balanceRequests = () => backend.requests.filter((request) => request.path.endsWith('/balances'));
-
+const server = lobbyBackendForTests();
+const { balanceRequests } = server;
 function signedIn(linked: number[], accounts: FastpayInfo[] | null = []) {
-  store.provider(LandingModel).setModel(
-    Landing.fromJson({
-      user: { id: 'u', linkedPhoneNumbers: linked.map((msisdn, index) => ({ id: index + 1, alias: '', msisdn })) },
-    }),
-  );
-  store.provider(AccountsViewModel).setModel(accounts);
+  signInWithNumbers(server.store, linked, accounts);
 }
 
-const lobby = () => renderScreen(<Lobby onNewRoder={jest.fn()} onFastpay={jest.fn()} />, { store });
+const lobby = () => renderScreen(<Lobby onNewRoder={jest.fn()} onFastpay={jest.fn()} />, { store: server.store });
 
 test('a guest sees the placeholder number with the touch-to-see tiles, and no balances are asked for', async () => {
-  store.provider(LandingModel).setModel(Landing.fromJson({}));
+  server.store.provider(LandingModel).setModel(Landing.fromJson({}));
   lobby();
   expect(await screen.findByText(strings.myNumber)).toBeOnTheScreen();
   expect(screen.getByText('18760000000')).toBeOnTheScreen();
@@ -93,7 +31,7 @@ test('a guest sees the placeholder number with the touch-to-see tiles, and no ba
 });
 
 test('while the accounts load the selector waits and no balances are asked for; then the default market comes first', async () => {
-  answers['18765550101'] = { body: balancesOf('J$312.40') };
+  server.answers['18765550101'] = { body: balancesOf('J$312.40') };
   signedIn([59995550202, 18765550101], null);
   lobby();
   expect(await screen.findByText(strings.loadBalancesLoading)).toBeOnTheScreen();
@@ -101,16 +39,16 @@ test('while the accounts load the selector waits and no balances are asked for; 
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(balanceRequests()).toHaveLength(0);
 
-  act(() => store.provider(AccountsViewModel).setModel([]));
+  act(() => server.store.provider(AccountsViewModel).setModel([]));
   expect(await screen.findByText('J$312.40')).toBeOnTheScreen();
   expect(balanceRequests().map((request) => request.path)).toEqual([expect.stringContaining('/info/18765550101/')]);
   // The number's banners follow its balances.
-  await waitFor(() => expect(store.provider(BannersModel).model).toHaveLength(1));
+  await waitFor(() => expect(server.store.provider(BannersModel).model).toHaveLength(1));
 });
 
 test('a late answer for the number chosen first is dropped once another number is chosen', async () => {
-  answers['18765550101'] = { body: balancesOf('Slow answer'), delayMs: 400 };
-  answers['18765550202'] = { body: balancesOf('Quick answer') };
+  server.answers['18765550101'] = { body: balancesOf('Slow answer'), delayMs: 400 };
+  server.answers['18765550202'] = { body: balancesOf('Quick answer') };
   signedIn([18765550101, 18765550202]);
   lobby();
   await waitFor(() => expect(balanceRequests()).toHaveLength(1));
@@ -126,7 +64,7 @@ test('a failed balances load offers REFRESH, which shows the balances once the b
   signedIn([18765550101]);
   lobby();
   expect(await screen.findByText(strings.noBalances)).toBeOnTheScreen();
-  answers['18765550101'] = { body: balancesOf('J$312.40') };
+  server.answers['18765550101'] = { body: balancesOf('J$312.40') };
   fireEvent.press(screen.getByRole('button', { name: strings.refresh }));
   expect(await screen.findByText('J$312.40')).toBeOnTheScreen();
 });
@@ -146,7 +84,7 @@ test('a user with accounts and no numbers sees the first account, kept through a
   );
   // The accounts load again (as after a language change) with the same accounts.
   act(() =>
-    store
+    server.store
       .provider(AccountsViewModel)
       .setModel(accounts.map((account) => FastpayInfo.fromJson(account.toJson() as Record<string, unknown>))),
   );
@@ -156,9 +94,9 @@ test('a user with accounts and no numbers sees the first account, kept through a
 });
 
 test('"My Number" is shown for a number without an alias but never written onto the landing', async () => {
-  answers['18765550101'] = { body: balancesOf('J$312.40') };
+  server.answers['18765550101'] = { body: balancesOf('J$312.40') };
   signedIn([18765550101]);
   lobby();
   expect(await screen.findByText(strings.myNumber)).toBeOnTheScreen();
-  expect(store.provider(LandingModel).model?.user?.linkedPhoneNumbers?.[0].alias).toBe('');
+  expect(server.store.provider(LandingModel).model?.user?.linkedPhoneNumbers?.[0].alias).toBe('');
 });

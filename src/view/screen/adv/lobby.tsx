@@ -2,34 +2,32 @@
 // with the balances of the chosen number (and its marketing banner) loaded from the backend. A guest, or
 // a user without numbers and accounts, gets the placeholder number.
 
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { FastpayInfo } from '@/model/fastpay_info';
 import type { PhoneNumber } from '@/model/phone_number';
 import { RemoteConfig } from '@/res/remote_config';
-import { apis } from '@/service/apis';
 import { getConfigNow } from '@/service/config';
-import { futureCall } from '@/service/future_api';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { onLinkNewPostpaidPhoneSelected, onLinkNewPrepaidPhoneSelected } from '@/view/utils/link_phone';
-import { placeholderMarket, validCountryCodeFrom } from '@/view/utils/market';
+import { placeholderMarket } from '@/view/utils/market';
 import { navigate } from '@/view/utils/navigation';
 import { emptyHasNumberClickWrapper, haveOrCouldHaveLinkedNumbers } from '@/view/utils/number_click_wrapper';
 import { useStrings } from '@/view/utils/strings_context';
-import { useBackendLoad } from '@/view/utils/use_backend_load';
 import { LobbyAccount } from '@/view/widget/adv/lobby_account';
 import { LobbyMsisdn } from '@/view/widget/adv/lobby_msisdn';
 import { PhoneSelector } from '@/view/widget/adv/phone_selector';
 import { LobbyItemLoader, NoBalances } from '@/view/widget/balance_views';
 import { canLinkAccounts } from '@/view/widget/provider/auth_gate_rules';
 import { Warning } from '@/view/widget/warning';
-import { AccountsViewModel, BannersModel, IsDarkModeModel, LandingModel } from '@/viewmodel/view_models';
+import { AccountsViewModel, IsDarkModeModel, LandingModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { ListLobby } from '../list_lobby';
 
+import { useLobbyBalances } from './lobby_balances';
 import {
   type LobbyChoice,
   currentEntryIndex,
@@ -63,7 +61,6 @@ function AdvLobby({ onNewRoder, onFastpay }: LobbyProps): ReactElement {
   const landing = useViewModel(LandingModel, { listen: true }).model;
   const accounts = useViewModel(AccountsViewModel, { listen: true }).model;
   const isDark = useViewModel(IsDarkModeModel, { listen: true }).model;
-  const banners = useViewModel(BannersModel);
   const [choice, setChoice] = useState<LobbyChoice>(initialChoice);
   const choiceRef = useRef(choice);
   // Each refresh is a new load; the number's balances load only while it is the one selected.
@@ -88,31 +85,8 @@ function AdvLobby({ onNewRoder, onFastpay }: LobbyProps): ReactElement {
 
   const selected = choice.selectedNumber;
   const loadMsisdn = refresh.isActive && isRealNumber(selected) ? (selected?.msisdn ?? null) : null;
-  // One key per refresh: a refresh of the same number loads again.
-  const loadKey = useMemo(() => ({ msisdn: loadMsisdn, count: refresh.count }), [loadMsisdn, refresh.count]);
-  const balancesLoad = useBackendLoad(
-    () => (loadKey.msisdn === null ? Promise.resolve(null) : futureCall(apis.getBalances(loadKey.msisdn))),
-    [loadKey],
-  );
+  const balancesLoad = useLobbyBalances(loadMsisdn, refresh.count, landing === null ? 'XX' : landing.countryCodeFrom);
   const balances = balancesLoad.status === 'success' ? balancesLoad.value : null;
-  const origin = landing === null ? 'XX' : landing.countryCodeFrom;
-  // The number's banners, dropped like its balances when another number was chosen meanwhile.
-  const bannerLoad = useBackendLoad(
-    () =>
-      balances === null || loadMsisdn === null
-        ? Promise.resolve(null)
-        : futureCall(
-            apis.getBanner(
-              validCountryCodeFrom(origin, balances.countryCodeTo ?? 'XX'),
-              balances.countryCodeTo,
-              loadMsisdn,
-            ),
-          ),
-    [balances, loadMsisdn, origin],
-  );
-  useEffect(() => {
-    if (bannerLoad.status === 'success' && bannerLoad.value !== null) banners.setModel(bannerLoad.value);
-  }, [bannerLoad, banners]);
 
   const onPhoneSelected = (number: PhoneNumber) => {
     const next = { ...choiceRef.current, selectedNumber: number, selectedAccount: null };

@@ -3,13 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Balances } from '@/model/balances';
 import { Landing } from '@/model/landing';
 import { PhoneNumber } from '@/model/phone_number';
-import { Country, CountryFeatures } from '@/res/country';
-import { Currency } from '@/res/currency';
 import { RemoteConfig } from '@/res/remote_config';
 import { loadStrings } from '@/res/strings';
 import { setConfigCache } from '@/service/config';
 import { closeAllDialogs } from '@/view/dialogs';
 import { registeredPage } from '@/view/utils/navigation';
+import { offerLobbyMarkets } from '@/view/utils/testing/lobby_fixtures';
 import { FakeRouter, TestProviders, initTestEnv, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import { LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
 
@@ -17,29 +16,14 @@ import { LobbyMsisdn } from './lobby_msisdn';
 
 const strings = loadStrings('en');
 
-const market = (isoCode: string, numberPrefix: string, flags: Partial<CountryFeatures> = {}) =>
-  new Country({
-    id: isoCode,
-    isoCode,
-    numberPrefix,
-    nationalNumberLength: 7,
-    areaLength: null,
-    msisdnRegex: null,
-    msisdnFormat: null,
-    displayName: isoCode,
-    features: new CountryFeatures({ ...CountryFeatures.defaults, ...flags }),
-  });
-
 let store: ViewModelStore;
 
 beforeEach(async () => {
   await initTestEnv();
-  RemoteConfig.instance.currencies = [new Currency('JM', 'JMD', 'currency_jmd', 2)];
-  RemoteConfig.instance._setAvailableCountries([
-    market('JM', '+1876', { isLoanEnabled: true, isVoucherEnabled: true }),
-    market('CW', '+5999', { isLoanEnabled: true, isLoanWordForbidden: true }),
-  ]);
-  RemoteConfig.instance._setDefaultCountry('JM');
+  offerLobbyMarkets({
+    JM: { isLoanEnabled: true, isVoucherEnabled: true },
+    CW: { isLoanEnabled: true, isLoanWordForbidden: true },
+  });
   setConfigCache({ should_show_loan: true, should_show_voucher: true });
   store = testViewModelStore();
 });
