@@ -1,8 +1,8 @@
 // The home and its lobby in a real browser against the sandbox: a guest's placeholder lobby on a phone,
 // a signed-in user's numbers and account on a desktop, and a failed balances load with its retry.
 
-const { browserPerFile, newAppContext } = require('./support/app');
-const { homeBar, waitForHome } = require('./support/home');
+const { browserPerFile } = require('./support/app');
+const { homeBar, openHome } = require('./support/home');
 const { checkLook } = require('./support/look');
 const { addFault, clearFaults, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
@@ -11,19 +11,6 @@ const getBrowser = browserPerFile();
 beforeEach(async () => {
   await setConfiguration({ should_show_pre_lobby: false });
 });
-
-/** A page past onboarding at `width`, signed in when asked. */
-async function openHome({ width, isSignedIn }) {
-  const context = await newAppContext(getBrowser(), {
-    viewport: { width, height: 844 },
-    pastOnboarding: true,
-    signedIn: isSignedIn,
-  });
-  const page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await waitForHome(page);
-  return { context, page };
-}
 
 const balanceRequests = async () =>
   (await sandboxRequests()).filter((request) => /^\/info\/\d+\/balances$/.test(request.path));
@@ -35,7 +22,7 @@ async function chooseInLobby(page, name) {
 }
 
 test("a guest's phone shows the bottom bar and the placeholder lobby, and asks for no balances", async () => {
-  const { context, page } = await openHome({ width: 390, isSignedIn: false });
+  const { context, page } = await openHome(getBrowser(), { width: 390, isSignedIn: false });
   const bar = page.getByTestId('home-navigation');
   expect(await bar.getByRole('tab').allInnerTexts()).toEqual([
     'Lobby',
@@ -56,7 +43,7 @@ test("a guest's phone shows the bottom bar and the placeholder lobby, and asks f
 });
 
 test('a signed-in desktop shows the drawer, the default-market number, the second number and the account', async () => {
-  const { context, page } = await openHome({ width: 1280, isSignedIn: true });
+  const { context, page } = await openHome(getBrowser(), { width: 1280, isSignedIn: true });
   const drawer = page.getByTestId('home-navigation');
   const entries = await drawer.getByRole('tab').allInnerTexts();
   expect(entries.at(-1)).toBe('Profile');
@@ -84,7 +71,7 @@ test('a signed-in desktop shows the drawer, the default-market number, the secon
 
 test('a failed balances load offers REFRESH, which shows the balances once the fault is gone', async () => {
   await addFault('GET /info/:msisdn/balances', { kind: 'status', status: 503 }, 100);
-  const { context, page } = await openHome({ width: 390, isSignedIn: true });
+  const { context, page } = await openHome(getBrowser(), { width: 390, isSignedIn: true });
   await page.getByText('We cannot get your balances right now, please try again later').waitFor({ timeout: 30000 });
   await checkLook(page, 'home-no-balances');
   await clearFaults();

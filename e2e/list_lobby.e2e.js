@@ -2,8 +2,8 @@
 // selector of a signed-in user's numbers, the chosen number's tiles and action rows, and another number
 // chosen in the drop-down with its own balances.
 
-const { browserPerFile, newAppContext } = require('./support/app');
-const { waitForHome } = require('./support/home');
+const { browserPerFile } = require('./support/app');
+const { openHome } = require('./support/home');
 const { checkLook } = require('./support/look');
 const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
@@ -17,14 +17,7 @@ const balanceRequests = async () =>
   (await sandboxRequests()).filter((request) => /^\/info\/\d+\/balances$/.test(request.path));
 
 test('the selector, the tiles and the rows; choosing the second number shows its balances', async () => {
-  const context = await newAppContext(getBrowser(), {
-    viewport: { width: 390, height: 844 },
-    pastOnboarding: true,
-    signedIn: true,
-  });
-  const page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await waitForHome(page);
+  const { context, page } = await openHome(getBrowser(), { width: 390, isSignedIn: true });
 
   const lobby = page.getByTestId('list-lobby');
   await lobby.getByText('J$312.40').waitFor({ timeout: 30000 });

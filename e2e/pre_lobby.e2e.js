@@ -1,8 +1,8 @@
 // The pre-lobby in a real browser against the sandbox, with "should_show_pre_lobby" on: a guest's invitations, a signed-in user's items after a slow load, a number's own lobby from
 // "More" and back to the home's top-up page, and a failed load with its refresh.
 
-const { browserPerFile, newAppContext } = require('./support/app');
-const { waitForHome } = require('./support/home');
+const { browserPerFile } = require('./support/app');
+const { openHome } = require('./support/home');
 const { checkLook } = require('./support/look');
 const { addFault, setConfiguration } = require('./support/sandbox_control');
 
@@ -12,23 +12,11 @@ beforeEach(async () => {
   await setConfiguration({ should_show_pre_lobby: true });
 });
 
-async function openHome({ width, isSignedIn }) {
-  const context = await newAppContext(getBrowser(), {
-    viewport: { width, height: 844 },
-    pastOnboarding: true,
-    signedIn: isSignedIn,
-  });
-  const page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await waitForHome(page);
-  return { context, page };
-}
-
 const section = (page, id) => page.getByTestId(`pre-lobby-${id}`);
 const visibleButton = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 test('a guest sees the invitations of the linked sections and no saved sections', async () => {
-  const { context, page } = await openHome({ width: 390, isSignedIn: false });
+  const { context, page } = await openHome(getBrowser(), { width: 390, isSignedIn: false });
   await section(page, 'linked-phones').waitFor({ timeout: 30000 });
   await section(page, 'linked-accounts').waitFor();
   expect(await page.getByText('Sign in to see your numbers and accounts').count()).toBe(2);
@@ -40,7 +28,7 @@ test('a guest sees the invitations of the linked sections and no saved sections'
 
 test('signed in: the loading section, then the cards; "More" opens the number, whose top-up goes home', async () => {
   await addFault('GET /user/items', { kind: 'slow', delayMs: 4000 }, 1);
-  const { context, page } = await openHome({ width: 1280, isSignedIn: true });
+  const { context, page } = await openHome(getBrowser(), { width: 1280, isSignedIn: true });
   await section(page, 'loading').waitFor({ timeout: 30000 });
   await page.getByText('Please wait...', { exact: true }).waitFor();
 
@@ -68,7 +56,7 @@ test('signed in: the loading section, then the cards; "More" opens the number, w
 
 test('a failed load shows the error section, and Refresh brings the items', async () => {
   await addFault('GET /user/items', { kind: 'status', status: 500, body: {} }, 1);
-  const { context, page } = await openHome({ width: 390, isSignedIn: true });
+  const { context, page } = await openHome(getBrowser(), { width: 390, isSignedIn: true });
   await section(page, 'error').waitFor({ timeout: 30000 });
   await page.getByText(/We cannot get your details right now/).waitFor();
   await checkLook(page, 'pre-lobby-error');

@@ -14,6 +14,19 @@ async function waitForHome(page, { timeout = 30000 } = {}) {
   await homeBar(page).waitFor({ timeout });
 }
 
+/** A new context of `browser` past onboarding, signed in when asked, with the home open at `width`. */
+async function openHome(browser, { width, isSignedIn }) {
+  const context = await newAppContext(browser, {
+    viewport: { width, height: 844 },
+    pastOnboarding: true,
+    signedIn: isSignedIn,
+  });
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await waitForHome(page);
+  return { context, page };
+}
+
 /** Chooses the home page of `label` ("Lobby", "Top up", "Profile", ...) in the navigation. */
 async function openHomePage(page, label, { timeout = 30000 } = {}) {
   const entry = page.getByRole('tab', { name: label, exact: true });
@@ -64,4 +77,4 @@ function homePerTest(getBrowser, { configuration, ...contextOptions } = {}) {
   return () => page;
 }
 
-module.exports = { homeBar, waitForHome, openHomePage, buyPlanFor, payForBundle, homePerTest };
+module.exports = { homeBar, waitForHome, openHome, openHomePage, buyPlanFor, payForBundle, homePerTest };

@@ -25,8 +25,11 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 import { useLobbyBalances } from './adv/lobby_balances';
 import { type ListLobbyChoice, listLobbyChoice } from './list_lobby_rules';
 
-/** The selector's flat background in the default layout (none in dark mode). */
-const selectorBlue = '#9ed7f0';
+/**
+ * The selector's flat background in the default layout (none in dark mode): the light blue #9ed7f0 at
+ * half strength over white, on which the numbers' grey text still reads.
+ */
+const selectorBlue = '#ceebf8';
 
 export function ListLobby({ onNewRoder }: { onNewRoder: () => void }): ReactElement {
   const theme = useTheme();

@@ -5,6 +5,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from '@/app/color';
 import { useLogEvent } from '@/app/service_provider';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -86,11 +87,13 @@ function ActionRow({
 }): ReactElement {
   const theme = useTheme();
   const accent = useAccentOn(theme.cardColor);
+  // The brand colour where it reads on the card, else the headline colour.
+  const titleColor = readableOn(theme.cardColor, Flavor.instance.primaryColor, theme.text.headlineMedium);
   return (
     <PressableBase label={title} onPress={onPress} disabledOpacity={1} style={styles.row}>
       <SvgAsset path={`assets/images/${icon}.svg`} height={64} width={64} color={accent} />
       <View style={styles.rowTexts}>
-        <Text style={[styles.rowTitle, { color: Flavor.instance.primaryColor }]}>{title}</Text>
+        <Text style={[styles.rowTitle, { color: titleColor }]}>{title}</Text>
         {subtitle === null || subtitle === undefined || subtitle === '' ? null : (
           <Text style={{ color: theme.text.bodyMedium }}>{subtitle}</Text>
         )}

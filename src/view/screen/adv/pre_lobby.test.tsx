@@ -80,6 +80,22 @@ describe('ana, signed in', () => {
     expect(sectionOrder()[0]).toBe('pre-lobby-linked-phones');
   });
 
+  test('without "should_show_fastpay_option" the error section offers the top-up shortcut and Refresh only', async () => {
+    road.sandbox.faults.add({
+      operation: 'GET /user/items',
+      fault: { kind: 'status', status: 500, body: {} },
+      times: 1,
+    });
+    show();
+    await loadItems();
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+    expect(labels.filter((label) => label !== strings.userItemsError)).toEqual([
+      strings.refresh,
+      strings.roderAnotherPhone,
+      'Refresh',
+    ]);
+  });
+
   test('a linked entry without a number gets no card, and no placeholder either', async () => {
     show();
     act(() =>
