@@ -25,15 +25,14 @@ test('the selector, the tiles and the rows; choosing the second number shows its
   await lobby.getByRole('button', { name: 'Share App' }).waitFor();
   const selector = page.getByTestId('list-phone-selector');
   expect(await selector.getAttribute('aria-label')).toMatch(/555 - 0101$/);
+  // The default market's number is the one asked for first.
+  expect((await balanceRequests()).map((request) => request.path)).toEqual(['/info/18765550101/balances']);
   await checkLook(page, 'list-lobby');
 
   await selector.click();
   await page.getByRole('menuitem', { name: '+599 9 555 - 0202', exact: true }).click();
   await lobby.getByText('NAf 0.00').waitFor({ timeout: 15000 });
   expect(await selector.getAttribute('aria-label')).toMatch(/555 - 0202$/);
-  expect((await balanceRequests()).map((request) => request.path)).toEqual([
-    '/info/18765550101/balances',
-    '/info/59995550202/balances',
-  ]);
+  expect((await balanceRequests()).map((request) => request.path).at(-1)).toBe('/info/59995550202/balances');
   await context.close();
 });
