@@ -52,17 +52,6 @@ function LoanVideo({ number }: { number: PhoneNumber }): ReactElement | null {
   );
 }
 
-/** The advance score of a number for the lists that show it beside the number (loaded with this screen). */
-export function LendScoreOfNumber({
-  details,
-  number,
-}: {
-  details: LoanDetails | null;
-  number: PhoneNumber;
-}): ReactElement {
-  return getLendScore(details, number, false);
-}
-
 export function LoanSelection({ number, details, onNewRoder }: LoanSelectionProps): ReactElement {
   const theme = useTheme();
   const strings = useStrings();

@@ -9,6 +9,7 @@ import type { FastpayInfo } from '@/model/fastpay_info';
 import type { Account } from '@/model/user_item';
 import type { Strings } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
+import { unlinkAccount } from '@/view/screen/linked_account';
 import { viewAutopay } from '@/view/utils/autopay_details';
 import { checkoutAutopayAction } from '@/view/utils/checkout_autopay_utils';
 import { pascalCased } from '@/view/utils/extensions';
@@ -32,10 +33,10 @@ import { FastpayInfoAccount } from './fastpay_info_account';
 import type { ToolBarItem } from './simple_list';
 import { ToolIcon } from './tool_icons';
 
-const AccountHistory = lazyScreen(() => import('@/view/screen/bill_pay'), 'AccountHistory');
-const LinkAccount = lazyScreen(() => import('@/view/screen/bill_pay'), 'LinkAccount');
-const AccountDetails = lazyScreen(() => import('@/view/screen/user_item_details'), 'AccountDetails');
-const SuccessfulLogin = lazyScreen(() => import('@/view/screen/successful_login'), 'SuccessfulLogin');
+const AccountHistory = lazyScreen(() => import('@/view/features'), 'AccountHistory');
+const LinkAccount = lazyScreen(() => import('@/view/features'), 'LinkAccount');
+const AccountDetails = lazyScreen(() => import('@/view/features'), 'AccountDetails');
+const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
 
 export type LinkedAccountAction = 'activateAutopay' | 'viewAutopay' | 'pay' | 'history' | 'unlink' | 'more';
 
@@ -69,9 +70,9 @@ export function goToPostpaidLobby(fastpayInfo: FastpayInfo, onPayAnother: () => 
   );
 }
 
-/** Asks, then unlinks the account (the linked-accounts page's unlink, loaded with that page). */
+/** Asks, then unlinks the account, as the linked-accounts page does. */
 export function onUnlink(context: LinkContext, fastpayInfo: FastpayInfo): void {
-  void import('@/view/screen/linked_account').then((page) => page.unlinkAccount(context, fastpayInfo));
+  unlinkAccount(context, fastpayInfo);
 }
 
 /** The account's automatic payment on its edit tab. */

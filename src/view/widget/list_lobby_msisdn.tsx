@@ -40,13 +40,13 @@ import { SquareButton, SvgName } from './basic/buttons';
 import { PressableBase } from './basic/pressable_base';
 import { registerSvgAssets, svgAssetXml, SvgAsset } from './svg_asset';
 
-const BalanceList = lazyScreen(() => import('@/view/screen/balance_list'), 'BalanceList');
-const LoanSelection = lazyScreen(() => import('@/view/screen/loan_selection'), 'LoanSelection');
-const RedeemSelection = lazyScreen(() => import('@/view/screen/redeem_selection'), 'RedeemSelection');
-const TransferSelection = lazyScreen(() => import('@/view/screen/transfer_selection'), 'TransferSelection');
-const Fastpay = lazyScreen(() => import('@/view/screen/bill_pay'), 'Fastpay');
-const AutoPayList = lazyScreen(() => import('@/view/screen/auto_pay_list'), 'AutoPayList');
-const PromotionList = lazyScreen(() => import('@/view/widget/promotion_list'), 'PromotionList');
+const BalanceList = lazyScreen(() => import('@/view/features'), 'BalanceList');
+const LoanSelection = lazyScreen(() => import('@/view/features'), 'LoanSelection');
+const RedeemSelection = lazyScreen(() => import('@/view/features'), 'RedeemSelection');
+const TransferSelection = lazyScreen(() => import('@/view/features'), 'TransferSelection');
+const Fastpay = lazyScreen(() => import('@/view/features'), 'Fastpay');
+const AutoPayList = lazyScreen(() => import('@/view/features'), 'AutoPayList');
+const PromotionList = lazyScreen(() => import('@/view/features'), 'PromotionList');
 
 // Simple drawings of the rows' pictures the shared tiles do not have, unless the build registered its own.
 const rowPictures: Record<string, string> = {

@@ -34,9 +34,9 @@ import { PhoneNumberListItem } from './phone_number_list_item';
 import { ToolBar, type ToolBarItem } from './simple_list';
 import { LineIcon, ToolIcon } from './tool_icons';
 
-const SuccessfulLogin = lazyScreen(() => import('@/view/screen/successful_login'), 'SuccessfulLogin');
-const LinkedPhoneDetails = lazyScreen(() => import('@/view/screen/user_item_details'), 'LinkedPhoneDetails');
-const ContactDetails = lazyScreen(() => import('@/view/screen/user_item_details'), 'ContactDetails');
+const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
+const LinkedPhoneDetails = lazyScreen(() => import('@/view/features'), 'LinkedPhoneDetails');
+const ContactDetails = lazyScreen(() => import('@/view/features'), 'ContactDetails');
 
 export interface PhoneNumberLobbyItemProps {
   number?: PhoneNumber | null;

@@ -8,16 +8,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Flavor } from '@/app/flavor';
 import type { Balances } from '@/model/balances';
 import type { PhoneNumber } from '@/model/phone_number';
-import { lazyScreen } from '@/view/utils/lazy_screen';
 import { useStrings } from '@/view/utils/strings_context';
 
 import { labelColorOn } from './basic/buttons';
 import { type MenuEntry, openMenu } from './dropdown_menu';
 import { Icon } from './icons';
+import { getLendScore } from './lend_score';
 import { PhoneNumberListItem } from './phone_number_list_item';
-
-// The score loads with the advance screens, which own it.
-const LendScoreOfNumber = lazyScreen(() => import('@/view/screen/loan_selection'), 'LendScoreOfNumber');
 
 export type PhoneSelectorItemType = 'phoneNumber' | 'link' | 'select';
 
@@ -95,7 +92,7 @@ function NumberEntry({ number, label, balances }: { number: PhoneNumber; label: 
     <PhoneNumberListItem
       number={number}
       fallbackTitle={label}
-      trailing={<LendScoreOfNumber details={balances?.loanDetails ?? null} number={number} />}
+      trailing={getLendScore(balances?.loanDetails ?? null, number, false)}
     />
   );
 }

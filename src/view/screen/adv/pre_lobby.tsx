@@ -40,7 +40,7 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 
 import { type PreLobbySection, preLobbySections } from './pre_lobby_rules';
 
-const LinkAccount = lazyScreen(() => import('@/view/screen/bill_pay'), 'LinkAccount');
+const LinkAccount = lazyScreen(() => import('@/view/features'), 'LinkAccount');
 
 export interface PreLobbyProps {
   /** Selects the home's top-up page. */
