@@ -19,9 +19,9 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 import { PressableBase } from './basic/pressable_base';
 import { brandAccentColor } from './basic/brand_colors';
 import { Disclaimer, SmallMediumText, TitleText } from './basic/texts';
-import { Icon } from './icons';
 import { IntlFlag } from './intl_flag';
 import { ToolBar, type ToolBarItem } from './simple_list';
+import { LineIcon } from './tool_icons';
 
 export interface FastpayInfoAccountProps {
   fastpayInfo?: FastpayInfo | null;
@@ -120,7 +120,7 @@ export function MessageListTile({ text }: { text: string }): ReactElement {
   const theme = useTheme();
   return (
     <View style={styles.message}>
-      <Icon name="labelImportant" color={theme.text.bodyMedium} size={20} />
+      <LineIcon name="labelImportant" color={theme.text.bodyMedium} size={20} />
       <SmallMediumText text={text} />
     </View>
   );
