@@ -139,7 +139,7 @@ test.each([
   await screen.findByText(strings.myNumber);
   press(strings.redeemVoucher);
   const page = lastPage(router);
-  expect((page?.props as { number: PhoneNumber }).number.msisdn).toBeNull();
+  expect((page?.props as { phoneNumber: PhoneNumber }).phoneNumber.msisdn).toBeNull();
 });
 
 test('the actual-lobby layout puts three actions in a grid and leaves them out of the rows', async () => {

@@ -254,7 +254,7 @@ export function ListLobbyMsisdn(props: ListLobbyMsisdnProps): ReactElement {
             icon="voucher"
             title={strings.redeemVoucher}
             onPress={() =>
-              guarded(() => void navigate(<RedeemSelection number={voucherNumber(number)} isEmbedded={false} />), {
+              guarded(() => void navigate(<RedeemSelection phoneNumber={voucherNumber(number)} isEmbedded={false} />), {
                 isPhoneNumberRequired: false,
               })
             }
@@ -358,7 +358,7 @@ export function LobbyOptions({ onNewRoder, number }: { onNewRoder: () => void; n
           icon={SvgName.voucher}
           label={strings.redeemVoucher}
           isEnabled={isVoucherEnabled}
-          onPress={() => void navigate(<RedeemSelection number={voucherNumber(number)} isEmbedded={false} />)}
+          onPress={() => void navigate(<RedeemSelection phoneNumber={voucherNumber(number)} isEmbedded={false} />)}
         />
       </View>
       <View style={styles.gridCell}>
