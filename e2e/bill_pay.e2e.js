@@ -2,9 +2,9 @@
 // range refused, the receipt e-mail confirmed; the pay-bill link; the account history and its PDF bills.
 
 const { newAppContext, browserPerFile } = require('./support/app');
-const { openHomePage } = require('./support/home');
+const { buyPlanFor, openHomePage, waitForHome } = require('./support/home');
 const { checkLook } = require('./support/look');
-const { sandboxRequests } = require('./support/sandbox_control');
+const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
 const getBrowser = browserPerFile();
 
@@ -28,7 +28,9 @@ async function verify(page, account) {
   await page.getByRole('button', { name: 'Verify And Continue' }).click();
 }
 
-test('a typed account is refused, then another is paid with an amount in range and a confirmed e-mail', async () => {
+test('a typed account is refused, then another is paid by a new card on the hosted page, with an amount in range and a confirmed e-mail', async () => {
+  // The pay page sends the browser back to the app's own web address.
+  await setConfiguration({ base_web_url: `${process.env.E2E_WEB_URL}/` });
   const { context, page } = await newPage();
   await page.goto(`${process.env.E2E_WEB_URL}/pay-bill`);
   await page.getByRole('button', { name: 'Verify And Continue' }).waitFor({ timeout: 30000 });
@@ -53,11 +55,27 @@ test('a typed account is refused, then another is paid with an amount in range a
   await page.getByLabel('Type your e-mail').fill('payer@example.com');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText('payer@example.com').waitFor();
-  await page.getByRole('heading', { name: 'PaymentMethodList' }).waitFor();
+  await page.getByText('Select a payment method').waitFor();
   await checkLook(page, 'bill-pay-payment');
 
-  const checks = (await sandboxRequests()).filter((request) => request.path.startsWith('/info/fastpay/'));
+  await page.getByRole('button', { name: /Credit Card/ }).click();
+  await page.getByRole('button', { name: 'Pay' }).click({ timeout: 30000 });
+  await page.waitForURL(/\/cb\?id=\d+$/, { timeout: 15000 });
+  await page.getByText('Bill Payment Successful!').waitFor({ timeout: 30000 });
+  await checkLook(page, 'bill-pay-receipt');
+
+  const journal = await sandboxRequests();
+  const checks = journal.filter((request) => request.path.startsWith('/info/fastpay/'));
   expect(checks.map((request) => request.path)).toEqual(['/info/fastpay/CW/999', '/info/fastpay/JM/100200300']);
+  const checkouts = journal.filter((request) => request.method === 'POST' && request.path === '/checkout/fastpay');
+  expect(checkouts).toHaveLength(1);
+  expect(checkouts[0].body).toMatchObject({
+    accountNumber: '100200300',
+    countryCodeTo: 'JM',
+    email: 'payer@example.com',
+    amount: 7527,
+    paymentMethod: 'CREDIT_CARD',
+  });
   await context.close();
 });
 
@@ -105,5 +123,32 @@ test('the account history downloads a PDF bill, and a bill that is no PDF gives 
   await row('Old bill').getByRole('button', { name: 'Download Bill' }).click();
   await page.getByText('There was an error while we tried to download your bill.').waitFor();
   expect(downloads).toBe(0);
+  await context.close();
+});
+
+test('a bundle added to the bill of a postpaid line asks for the SMS code: a wrong one is refused, the right one ends pending', async () => {
+  const { context, page } = await newPage({ signedIn: true });
+  await page.goto(process.env.E2E_WEB_URL);
+  await waitForHome(page);
+  await buyPlanFor(page, 18765550999);
+  await page.getByRole('button', { name: /^Social day / }).click({ timeout: 15000 });
+  await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Add to My Bill' }).click();
+
+  const code = page.getByTestId('postpaid-code');
+  await code.waitFor({ timeout: 30000 });
+  await page.getByText(/sent you by SMS to the number/).waitFor();
+  await checkLook(page, 'postpaid-confirmation');
+  await code.fill('000000');
+  await page.getByRole('button', { name: 'Recharge' }).click();
+  await page.getByText('That code is not right.').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  await code.fill('123456');
+  await page.getByRole('button', { name: 'Recharge' }).dblclick();
+  await page.getByText('Your payment is being processed.').waitFor({ timeout: 15000 });
+  await checkLook(page, 'postpaid-pending-receipt');
+  const confirmations = (await sandboxRequests()).filter((request) => request.path === '/callback/postpaid');
+  expect(confirmations.map((request) => request.body.code)).toEqual(['000000', '123456']);
   await context.close();
 });

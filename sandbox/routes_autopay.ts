@@ -12,12 +12,23 @@ function ownRecurrent(context: RouteContext): Json | null {
   );
 }
 
+/** Why a schedule and day cannot be kept: an unknown schedule, or a day that is not one of its days. */
+function scheduleRefusal(context: RouteContext, recurrence: unknown, day: unknown): string | null {
+  const spec = context.state.fixtures.activity.recurrences.find(
+    (candidate) => candidate.recurrence === text(recurrence),
+  );
+  if (spec === undefined) return 'Choose how often to pay.';
+  const days = spec.values.map((value) => value.value);
+  if (days.length === 0) return day === null || day === undefined ? null : 'This schedule takes no day.';
+  return days.includes(day as number) ? null : 'Choose a day of the schedule.';
+}
+
 function create(needsCardAuthorisation: boolean) {
   return (context: RouteContext) => {
     const user = signedIn(context);
     const body = bodyOf(context);
-    const recurrences = context.state.fixtures.activity.recurrences.map((spec) => spec.recurrence);
-    if (!recurrences.includes(text(body.recurrence))) return apiError('Choose how often to pay.');
+    const refusal = scheduleRefusal(context, body.recurrence, body.day);
+    if (refusal !== null) return apiError(refusal);
     if (body.msisdn === null && body.accountNumber === null) return apiError('Choose what to pay.');
     if (!needsCardAuthorisation && text(body.creditCardToken) === '') return apiError('Choose a saved card.');
     const id = context.state.nextItemId;
@@ -73,6 +84,8 @@ export const autopayRoutes: SandboxRoute[] = [
     const recurrent = ownRecurrent(context);
     if (recurrent === null) return notFound('No such automatic payment');
     const { amount, recurrence, day, creditCardToken, type } = bodyOf(context);
+    const refusal = scheduleRefusal(context, recurrence, day);
+    if (refusal !== null) return apiError(refusal);
     Object.assign(recurrent, {
       amount,
       recurrence,

@@ -300,7 +300,12 @@ test('SCHEDULE only opens the autopay creation screen: no request, no event', as
   render(<TestProviders store={store} />);
   pay('SCHEDULE');
   await until(() => screenName(topPage()) === 'CheckoutAutopay');
-  expect(topPage()?.props).toEqual({ subtotal: null, isFastpay: false, isEdit: false, isFromReceipt: false });
+  expect(topPage()?.props).toEqual({
+    subtotal: null,
+    isAmountEditable: false,
+    showsOutstandingBlock: false,
+    hidesPriceLines: false,
+  });
   expect(store.provider(ChargeRequestModel).model).toBeNull();
   expect(events).toEqual([]);
   expect(checkouts('/checkout/')).toEqual([]);

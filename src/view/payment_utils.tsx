@@ -120,7 +120,14 @@ export function onPaymentSelected(
   if (isCheckoutRunning) return;
   const subtotal = choice.subtotal ?? null;
   if (method.value === 'SCHEDULE') {
-    void navigate(<CheckoutAutopay subtotal={subtotal} isFastpay={false} isEdit={false} isFromReceipt={false} />);
+    void navigate(
+      <CheckoutAutopay
+        subtotal={subtotal}
+        isAmountEditable={false}
+        showsOutstandingBlock={false}
+        hidesPriceLines={false}
+      />,
+    );
     return;
   }
   checkoutNow(context, method, saveCard, choice);

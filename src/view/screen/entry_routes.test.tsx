@@ -130,15 +130,12 @@ test.each([
 });
 
 test.each([
-  ['/cb/recurrent?isOk=TRUE&uuid=rec-3f2a9c', 'rec-3f2a9c', 'true', ''],
-  ['/auto-pay?isOk=false&uuid=rec-7b11e0&errorMessage=Declined', 'rec-7b11e0', 'false', 'Declined'],
-])('%s opens that autopay on its edit tab, from the card authorisation', async (url, uuid, isOk, errorMessage) => {
+  ['/cb/recurrent?isOk=TRUE&uuid=rec-3f2a9c', 'rec-3f2a9c'],
+  ['/auto-pay?isOk=false&uuid=rec-7b11e0&errorMessage=Declined', 'rec-7b11e0'],
+])('%s opens that autopay on its edit tab, from the card authorisation', async (url, uuid) => {
   open(url);
-  expect(await shown('AutoPayDetailsScreen')).toBeTruthy();
-  for (const line of [`uuid: ${uuid}`, 'initialTab: edit', 'isFromCardAuthorisation: true', `isOk: ${isOk}`]) {
-    expect(screen.getByText(line)).toBeTruthy();
-  }
-  expect(screen.getByText(`errorMessage: ${errorMessage}`.trim())).toBeTruthy();
+  expect(await screen.findByRole('tab', { name: 'Edit', selected: true }, { timeout: 5000 })).toBeTruthy();
+  await waitFor(() => expect(server.sandbox.requests.map((request) => request.path)).toContain(`/recurrent/${uuid}`));
   await waitFor(() => expect(server.sandbox.requests.map((request) => request.path)).toContain('/user/items'));
 });
 
@@ -160,11 +157,12 @@ test("a refused card's return shows its message as plain text, without a second 
   expect(server.sandbox.requests.filter((request) => request.path === '/landing')).toHaveLength(1);
 });
 
-test('an autopay link opens its details on the edit tab', async () => {
+test('an autopay link opens its details on the edit tab and loads the payment of its id', async () => {
   open('/auto-pay/rec-1');
-  expect(await shown('AutoPayDetailsScreen')).toBeTruthy();
-  expect(screen.getByText('uuid: rec-1')).toBeTruthy();
-  expect(screen.getByText('initialTab: edit')).toBeTruthy();
+  expect(await screen.findByRole('tab', { name: 'Edit', selected: true }, { timeout: 5000 })).toBeTruthy();
+  await waitFor(() => expect(server.sandbox.requests.map((request) => request.path)).toContain('/recurrent/rec-1'), {
+    timeout: 5000,
+  });
 });
 
 test.each(['/no/such/place', '/cb/other?isOk=true'])('%s, outside the table, shows the home', async (url) => {

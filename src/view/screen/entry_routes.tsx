@@ -60,8 +60,8 @@ export function AutopayRoute({ id }: { id: string }): ReactElement {
           recurrent={null}
           callback={null}
           uuid={id}
-          isFromReceipt={false}
-          isFromCreation={false}
+          isSuccess={false}
+          isJustCreated={false}
           errorMessage=""
           initialTab="edit"
         />

@@ -5,8 +5,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readableOn } from '@/app/color';
+import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
 import type { Receipt } from '@/model/receipt';
 import type { Subtotal } from '@/model/subtotal';
 import { apis } from '@/service/apis';
@@ -53,7 +54,14 @@ export interface ReceiptOpeners {
   openReceipt(receipt: Receipt): void;
 }
 
-export const pendingYellow = '#FFD600';
+const pendingYellow = '#FFD600';
+/** A dark shade of the pending yellow, for light cards on which the yellow itself cannot be read. */
+const pendingAmber = '#7F6A00';
+
+/** The colour of a pending payment's title on a card of colour `card`. */
+export function pendingColorOn(card: CssColor): CssColor {
+  return readableOn(card, pendingYellow, pendingAmber);
+}
 
 export interface ErrorReceiptProps {
   receipt: Receipt;
@@ -135,6 +143,7 @@ export function ErrorReceipt({
 }: ErrorReceiptProps): ReactElement {
   const strings = useStrings();
   const store = useViewModelStore();
+  const theme = useTheme();
   const analytics = useService('analytics');
   const life = useScreenLife();
   const heldInfo = useViewModel(InfoModel).model;
@@ -144,7 +153,7 @@ export function ErrorReceipt({
   const kind = receiptKind(receipt);
   const isPending = isPendingReceipt(receipt);
   const title = receipt.ok === null ? pendingTitle(kind, strings) : errorTitle(kind, strings);
-  const statusColor = receipt.ok === null ? pendingYellow : errorRed;
+  const statusColor = receipt.ok === null ? pendingColorOn(theme.cardColor) : errorRed;
   const explanation =
     errorMessageOverride ?? receipt.errorMessage ?? (receipt.ok === null ? '' : strings.errorOccurred);
   const identification =

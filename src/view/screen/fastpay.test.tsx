@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Amount } from '@/model/amount';
+import { FastpayInfo } from '@/model/fastpay_info';
 import { Landing } from '@/model/landing';
 import { Country, CountryFastpayFeatures, CountryFeatures } from '@/res/country';
 import { Currency } from '@/res/currency';
 import { RemoteConfig } from '@/res/remote_config';
+import { setConfigCache } from '@/service/config';
 import { type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
 import { closeAllDialogs } from '@/view/dialogs';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
@@ -60,6 +63,7 @@ beforeEach(async () => {
     if (request.path.includes('/info/fastpay/'))
       return { body: { isValid: false, errorMessage: 'We could not find that account.' } };
     if (request.path.endsWith('/service')) return { body: [] };
+    if (request.path.endsWith('/checkout/fastpay')) return { status: 500, body: {} };
     return { status: 404, body: {} };
   };
   road = await setUpRoad(backend);
@@ -71,10 +75,12 @@ beforeEach(async () => {
 
 afterEach(async () => {
   act(() => closeAllDialogs());
+  setConfigCache({});
   RemoteConfig.reset();
   await road.tearDown();
 });
 
+const checkouts = () => backend.requests.filter((request) => request.path.endsWith('/checkout/fastpay'));
 const fastpayChecks = () => backend.requests.filter((request) => request.path.includes('/info/fastpay/'));
 
 async function typeAccount(text: string) {
@@ -128,9 +134,36 @@ test('a signed-in user with an e-mail reaches the payment methods after the amou
   fireEvent.changeText(field, '7527');
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(await screen.findByText('ana@example.com')).toBeOnTheScreen();
-  expect(screen.getByText('PaymentMethodList')).toBeOnTheScreen();
+  expect(await screen.findByText('Select a payment method')).toBeOnTheScreen();
   expect(store.provider(FastpayEmailModel).model).toBe('ana@example.com');
   expect(store.provider(SelectedAmountModel).model?.amount).toBe(7527);
+
+  // The new card sends the bill's checkout with the account, its market and the receipt e-mail.
+  fireEvent.press(screen.getByRole('button', { name: /Credit Card/ }));
+  await waitFor(() => expect(checkouts()).toHaveLength(1));
+  expect(JSON.parse(checkouts()[0].body)).toMatchObject({
+    accountNumber: '100200300',
+    countryCodeTo: 'JM',
+    email: 'ana@example.com',
+    amount: 7527,
+    currency: 'JMD',
+  });
+});
+
+test.each([
+  ['USD with the PayPal switch on offers PayPal', 'USD', true, true],
+  ['USD with the switch off offers no PayPal', 'USD', false, false],
+  ['JMD with the switch on offers no PayPal', 'JMD', true, false],
+])('%s', async (_case, currency, isPaypalOn, offersPaypal) => {
+  setConfigCache({ should_show_fastpay_paypal_payment: isPaypalOn });
+  const info = FastpayInfo.fromJson(accountJson);
+  const amount = new Amount(Currency.fromCode(currency), 200);
+  renderScreen(<Fastpay fastpayInfo={info} amount={amount} email="ana@example.com" />, {
+    store,
+    router: new FakeRouter(),
+  });
+  expect(await screen.findByRole('button', { name: /Credit Card/ })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'PayPal' }) !== null).toBe(offersPaypal);
 });
 
 describe('a pay-bill link', () => {
@@ -145,10 +178,10 @@ describe('a pay-bill link', () => {
     openLink({ currency: 'JMD', amount: 7527, email: 'ana%40example.com' });
     expect(await screen.findByText('E-mail for the receipt')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('ana@example.com')).toBeOnTheScreen();
-    expect(screen.queryByText('PaymentMethodList')).toBeNull();
+    expect(screen.queryByText('Select a payment method')).toBeNull();
     expect(store.provider(FastpayEmailModel).model).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByText('PaymentMethodList')).toBeOnTheScreen();
+    expect(await screen.findByText('Select a payment method')).toBeOnTheScreen();
     expect(store.provider(FastpayEmailModel).model).toBe('ana@example.com');
   });
 

@@ -112,10 +112,8 @@ export function RecurrentReturnScreen({ isOk, errorMessage, uuid }: RecurrentRet
       recurrent={null}
       callback={null}
       uuid={result.uuid}
-      isFromReceipt={false}
-      isFromCreation={false}
-      isFromCardAuthorisation
-      isOk={result.isOk}
+      isJustCreated
+      isSuccess={result.isOk}
       errorMessage={result.errorMessage}
       initialTab="edit"
     />

@@ -7,6 +7,7 @@ import type { Subtotal } from '@/model/subtotal';
 import { PhoneNumber } from '@/model/phone_number';
 import { clearNavigation } from '@/view/utils/navigation';
 import { lazyScreen } from '@/view/utils/lazy_screen';
+import { useTheme } from '@/app/theme_context';
 import { useStrings } from '@/view/utils/strings_context';
 import { Button } from '@/view/widget/basic/buttons';
 import { NormalMediumText, TitleText } from '@/view/widget/basic/texts';
@@ -20,7 +21,7 @@ import {
 } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
-import { pendingYellow } from './error_receipt';
+import { pendingColorOn } from './error_receipt';
 import { pendingTitle } from './receipt_rules';
 import { ReceiptFrame } from './receipt_summary';
 
@@ -34,6 +35,7 @@ export interface PendingReceiptProps {
 
 export function PendingReceipt({ message, subtotal = null }: PendingReceiptProps): ReactElement {
   const strings = useStrings();
+  const theme = useTheme();
   const fastpayInfo = useViewModel(FastpayInfoModel).model;
   const bolton = useViewModel(SelectedBoltonModel).model;
   const selectedAmount = useViewModel(SelectedAmountModel).model;
@@ -48,7 +50,7 @@ export function PendingReceipt({ message, subtotal = null }: PendingReceiptProps
     <ReceiptFrame title={title}>
       <DetailsCard
         margin={8}
-        title={<TitleText text={title} color={pendingYellow} fontSize={19} />}
+        title={<TitleText text={title} color={pendingColorOn(theme.cardColor)} fontSize={19} />}
         headerRows={[<NormalMediumText key="message" text={message} />]}
         testID="receipt-status"
       />

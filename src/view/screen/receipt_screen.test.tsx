@@ -226,14 +226,20 @@ describe('the receipt screen', () => {
   });
 
   test.each([
-    ['exactly one recurrence', [{ recurrence: 'MONTHLY', availability: { prepaid: true } }], 'recurrence: MONTHLY'],
-    ['none available in the mode', [{ recurrence: 'MONTHLY', availability: { fastpay: true } }], 'recurrence: none'],
-  ])('the autopay form opens with %s chosen as it should', (_, options, text) => {
+    ['exactly one recurrence', { prepaid: true }, true],
+    ['none available in the mode', { fastpay: true }, false],
+  ])('the autopay form opens with %s chosen as it should', async (_, availability, isChosen) => {
     setConfigCache({ should_show_autopay: true });
-    store.provider(RecurrencesModel).setModel(options.map((json) => RecurrenceSpecification.fromJson(json)));
+    store
+      .provider(RecurrencesModel)
+      .setModel([
+        RecurrenceSpecification.fromJson({ recurrence: 'MONTHLY', displayText: 'Every month', availability }),
+      ]);
     jest.spyOn(loaders, 'isLoggedIn').mockReturnValue(true);
     show({ paymentMethod: 'CREDIT_CARD', creditCard: card });
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(await screen.findByTestId('autopay-offer')).toBeOnTheScreen();
+    expect(screen.queryByText('Every month') !== null).toBe(isChosen);
+    expect(screen.queryByRole('button', { name: strings.autopayPeriod })).toBeNull();
     jest.restoreAllMocks();
   });
 

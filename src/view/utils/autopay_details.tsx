@@ -1,7 +1,11 @@
-// Opens an automatic payment's details on its edit tab, with a new top-up that goes back to the home.
+// The ways into automatic payments from outside them: an autopay's details on its edit tab (with a new
+// top-up that goes back to the home), and the creation of a new one. The autopay screens load as one
+// chunk on first use.
 
+import type { FastpayInfo } from '@/model/fastpay_info';
 import type { Recurrent } from '@/model/recurrent';
 
+import type { PurchaseContext } from './destination_selected';
 import { lazyScreen } from './lazy_screen';
 import { clearNavigation, navigate } from './navigation';
 
@@ -13,10 +17,18 @@ export function viewAutopay(recurrent: Recurrent): void {
       recurrent={recurrent}
       callback={clearNavigation}
       uuid={recurrent.uuid ?? ''}
-      isFromReceipt={false}
-      isFromCreation={false}
+      isJustCreated={false}
+      isSuccess={false}
       errorMessage=""
       initialTab="edit"
     />,
   );
+}
+
+/** Opens the creation of an autopay for a billing account, or for a number once it validates. */
+export function startAutopay(
+  context: PurchaseContext,
+  options: { fastpayInfo?: FastpayInfo | null; msisdn?: number | null },
+): void {
+  void import('@/view/features').then((features) => features.checkoutAutopayAction(context, options));
 }

@@ -3,12 +3,14 @@
 import type { ReactElement } from 'react';
 
 import type { FastpayInfo } from '@/model/fastpay_info';
-import { checkoutAutopayAction } from '@/view/utils/checkout_autopay_utils';
+import { startAutopay } from '@/view/utils/autopay_details';
+import { usePurchaseContext } from '@/view/utils/destination_selected';
 import { useStrings } from '@/view/utils/strings_context';
 
 import { OutlinedButtonAdv } from './adv/stadium_buttons';
 
 export function CheckoutFastpayAutopayButton({ fastpayInfo }: { fastpayInfo: FastpayInfo }): ReactElement {
   const strings = useStrings();
-  return <OutlinedButtonAdv label={strings.activateAutopay} onPress={() => checkoutAutopayAction({ fastpayInfo })} />;
+  const context = usePurchaseContext();
+  return <OutlinedButtonAdv label={strings.activateAutopay} onPress={() => startAutopay(context, { fastpayInfo })} />;
 }

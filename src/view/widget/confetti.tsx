@@ -246,3 +246,13 @@ const styles = StyleSheet.create({
   emitter: { position: 'absolute', width: 0, height: 0 },
   particle: { position: 'absolute', left: 0, top: 0 },
 });
+
+/** The celebration of a success screen: two bursts from the bottom corners, aimed up and inwards. */
+export function CelebrationBursts(): ReactElement {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Confetti alignment={Alignment.bottomLeft} blastDirection={-Math.PI / 3} testID="confetti-left" />
+      <Confetti alignment={Alignment.bottomRight} blastDirection={(-2 * Math.PI) / 3} testID="confetti-right" />
+    </View>
+  );
+}

@@ -9,12 +9,12 @@ import { byAccount, type FastpayInfo } from '@/model/fastpay_info';
 import type { Account } from '@/model/user_item';
 import type { Country } from '@/res/country';
 import { getConfigNow } from '@/service/config';
-import { viewAutopay } from '@/view/utils/autopay_details';
+import { startAutopay, viewAutopay } from '@/view/utils/autopay_details';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { fetchUserAccounts, refreshUserItems } from '@/view/utils/loaders';
 import { navigate } from '@/view/utils/navigation';
 import { setDestination } from '@/view/utils/purchase_state';
-import { checkoutAutopayAction } from '@/view/utils/checkout_autopay_utils';
+import { usePurchaseContext } from '@/view/utils/destination_selected';
 import { useStrings } from '@/view/utils/strings_context';
 import { AccountHistory } from '@/view/screen/account_history';
 import { isAutopayAllowed } from '@/view/screen/fastpay_rules';
@@ -63,6 +63,7 @@ export function savedAccounts(saved: readonly Account[], linked: readonly Fastpa
 }
 
 export function FastpayAccountSelection(props: FastpayAccountSelectionProps): ReactElement {
+  const purchaseContext = usePurchaseContext();
   const strings = useStrings();
   const store = useViewModelStore();
   const isDark = useViewModel(IsDarkModeModel, { listen: true }).model === true;
@@ -118,7 +119,10 @@ export function FastpayAccountSelection(props: FastpayAccountSelectionProps): Re
         onPress: () => viewAutopay(recurrent),
       });
     } else if (isAutopayAllowed(info, shouldShowAutopay)) {
-      items.push({ label: strings.autopay, onPress: () => checkoutAutopayAction({ fastpayInfo: info }) });
+      items.push({
+        label: strings.autopay,
+        onPress: () => startAutopay(purchaseContext, { fastpayInfo: info }),
+      });
     }
     items.push({ label: strings.pay, onPress: () => onAccountChanged(info.account, info) });
     if (info.services?.isHistory === true)

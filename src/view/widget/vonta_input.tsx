@@ -123,7 +123,8 @@ export function VontaInput(props: VontaInputProps): ReactElement {
   );
 }
 
-function OutlinedBox({ label, children }: { label: string; children: ReactNode }): ReactElement {
+/** A labelled outline around a field or a read-only value. */
+export function OutlinedBox({ label, children }: { label: string; children: ReactNode }): ReactElement {
   const theme = useTheme();
   return (
     <View style={styles.outlined}>

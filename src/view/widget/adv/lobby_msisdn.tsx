@@ -13,8 +13,7 @@ import { getConfigNow } from '@/service/config';
 import { alert, closeDialog } from '@/view/dialogs';
 import { onDestinationSelected, usePurchaseContext } from '@/view/utils/destination_selected';
 import { validateAccount } from '@/view/utils/fastpay_utils';
-import { checkoutAutopayAction } from '@/view/utils/checkout_autopay_utils';
-import { viewAutopay } from '@/view/utils/autopay_details';
+import { startAutopay, viewAutopay } from '@/view/utils/autopay_details';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { type NumberClickOptions, hasNumberClickWrapper } from '@/view/utils/number_click_wrapper';
@@ -132,6 +131,7 @@ function useNumberActions(props: LobbyMsisdnProps) {
   return {
     guarded,
     onRoder,
+    startAutopay: () => guarded(() => startAutopay(context, { msisdn: number.msisdn })),
     seeFullBalances: () =>
       guarded(() => {
         if (balances !== null) void navigate(<BalanceList balances={balances} />);
@@ -303,7 +303,7 @@ function MoreOptions(props: LobbyMsisdnProps): ReactElement | null {
             key={kind}
             label={strings.activateAutopay}
             icon="icon_autopay"
-            onPress={() => actions.guarded(() => checkoutAutopayAction({ phoneNumber: number }))}
+            onPress={actions.startAutopay}
           />
         );
       case 'viewAutopay':

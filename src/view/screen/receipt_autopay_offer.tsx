@@ -1,0 +1,136 @@
+// The success receipt's offer to pay the same automatically: the recurring-payment form with the
+// receipt's card, saved like any new autopay.
+
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { readableOn } from '@/app/color';
+import { Flavor } from '@/app/flavor';
+import type { Amount } from '@/model/amount';
+import type { Receipt } from '@/model/receipt';
+import { type RecurrenceSpecification, RecurrentCreate, RecurrentType } from '@/model/recurrent';
+import type { CreditCard } from '@/model/user';
+import { alertError } from '@/view/dialogs';
+import { saveAutoPay } from '@/view/utils/autopay_utils';
+import { pascalCased } from '@/view/utils/extensions';
+import { useStrings } from '@/view/utils/strings_context';
+import { AutoPayForm, useChoices } from '@/view/widget/auto_pay_form';
+import {
+  AutoPayFormMode,
+  accountNumberOfRequest,
+  noDay,
+  offeredRecurrences,
+  requestDay,
+} from '@/view/widget/auto_pay_form_rules';
+import { PrimaryButton } from '@/view/widget/basic/buttons';
+import { darkTextColor } from '@/view/widget/basic/brand_colors';
+import { ButtonText, NormalMediumText } from '@/view/widget/basic/texts';
+import { TitledCard } from '@/view/widget/basic/titled_card';
+import { useFormHandle } from '@/view/widget/form';
+import { RecurrencesModel } from '@/viewmodel/view_models';
+import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
+
+const oneDayMs = 86_400_000;
+
+interface OfferChoices {
+  readonly recurrence: RecurrenceSpecification | null;
+  readonly day: number;
+  readonly startDate: Date;
+  readonly amount: Amount | null;
+  readonly recurrentType: RecurrentType;
+  readonly creditCard: CreditCard | null;
+}
+
+/** The offer itself; the receipt decides whether it is shown. */
+export function ReceiptAutopayOffer({ receipt }: { receipt: Receipt }): ReactElement {
+  const strings = useStrings();
+  const store = useViewModelStore();
+  const recurrenceOptions = useViewModel(RecurrencesModel).model;
+  const formKey = useFormHandle();
+  const mode = receipt.accountNumber === null ? AutoPayFormMode.prepaid : AutoPayFormMode.fastpay;
+  const choices = useChoices<OfferChoices>(() => {
+    const recurrences = offeredRecurrences(recurrenceOptions, mode);
+    return {
+      recurrence: recurrences.length === 1 ? recurrences[0] : null,
+      day: noDay,
+      startDate: new Date(Date.now() + oneDayMs),
+      amount: receipt.orderAsAmount,
+      recurrentType: mode === AutoPayFormMode.fastpay ? RecurrentType.outstandingBalance : RecurrentType.fixedAmount,
+      creditCard: receipt.creditCard,
+    };
+  });
+  const { current } = choices;
+  const saveLabel = pascalCased(strings.saveAutoPay, { isJoinWithSeparator: true });
+  const createAutoPay = () => {
+    if (!formKey.validate()) return;
+    const account = accountNumberOfRequest(receipt.accountNumber);
+    if ('isRefused' in account) {
+      void alertError(strings.invalidFastpayAccountNumber);
+      return;
+    }
+    const chosen = choices.current;
+    const card = chosen.creditCard;
+    const request = new RecurrentCreate({
+      msisdn: receipt.phoneNumber?.msisdn ?? null,
+      accountNumber: account.value,
+      amount: chosen.amount?.amount ?? null,
+      currency: chosen.amount?.selectedCurrency?.code ?? null,
+      beginDate: chosen.startDate,
+      day: requestDay(chosen.recurrence, chosen.day),
+      recurrence: chosen.recurrence?.recurrence ?? null,
+      type: chosen.recurrentType,
+      countryCodeFrom: receipt.countryCodeFrom,
+      countryCodeTo: receipt.countryCodeTo,
+      creditCardId: card?.id ?? null,
+      creditCardLast4: card?.last4 ?? null,
+      creditCardToken: card?.token ?? null,
+      creditCardBrand: card?.brand?.name ?? null,
+      planId: receipt.planId,
+      planName: receipt.planName,
+      saveCard: false,
+    });
+    saveAutoPay({ strings, store }, chosen.day, chosen.recurrence, request);
+  };
+  return (
+    <TitledCard title={strings.autopayTitle.toUpperCase()} margin={8} padding={16} testID="autopay-offer">
+      <NormalMediumText
+        text={mode === AutoPayFormMode.prepaid ? strings.autopayDescription : strings.autopayFastpayDescription}
+      />
+      <View style={styles.form}>
+        <AutoPayForm
+          formKey={formKey}
+          mode={mode}
+          amount={receipt.amountAsAmount}
+          recurrentCreationInfo={receipt.recurrentCreationInfo}
+          recurrentType={current.recurrentType}
+          isReadOnly={false}
+          isAmountEditable={mode === AutoPayFormMode.prepaid}
+          showsOutstandingBlock={mode === AutoPayFormMode.fastpay}
+          showsCardSelector
+          offersNewCard={false}
+          creditCard={current.creditCard}
+          isStartDateEditable
+          recurrence={current.recurrence}
+          day={current.day}
+          startDate={current.startDate}
+          onRecurrenceChanged={(recurrence) => choices.set({ recurrence })}
+          onDayChanged={(day) => choices.set({ day })}
+          onStartDateChanged={(startDate) => choices.set({ startDate })}
+          onAmountChanged={(amount) => choices.set({ amount })}
+          onRecurrentTypeChanged={(recurrentType) => choices.set({ recurrentType })}
+          onCardChanged={(creditCard) => choices.set({ creditCard })}
+        />
+      </View>
+      <PrimaryButton label={saveLabel} onPress={createAutoPay} testID="save-autopay">
+        <View style={styles.saveLabel}>
+          <ButtonText text={saveLabel} color={readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor())} />
+        </View>
+      </PrimaryButton>
+    </TitledCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 16, marginBottom: 8 },
+  saveLabel: { padding: 8, alignItems: 'center' },
+});
