@@ -2,7 +2,7 @@
 // range refused, the receipt e-mail confirmed; the pay-bill link; the account history and its PDF bills.
 
 const { newAppContext, browserPerFile } = require('./support/app');
-const { buyPlanFor, openHomePage, waitForHome } = require('./support/home');
+const { openHomePage, payForBundle, waitForHome } = require('./support/home');
 const { checkLook } = require('./support/look');
 const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
@@ -130,9 +130,7 @@ test('a bundle added to the bill of a postpaid line asks for the SMS code: a wro
   const { context, page } = await newPage({ signedIn: true });
   await page.goto(process.env.E2E_WEB_URL);
   await waitForHome(page);
-  await buyPlanFor(page, 18765550999);
-  await page.getByRole('button', { name: /^Social day / }).click({ timeout: 15000 });
-  await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
+  await payForBundle(page, 18765550999, 'Social day');
   await page.getByRole('button', { name: 'Add to My Bill' }).click();
 
   const code = page.getByTestId('postpaid-code');

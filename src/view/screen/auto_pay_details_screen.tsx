@@ -3,7 +3,7 @@
 // red title and the message of a failed card authorisation.
 
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { readableOn } from '@/app/color';
@@ -13,6 +13,7 @@ import { apis } from '@/service/apis';
 import { futureCall } from '@/service/future_api';
 import { fetchAutopays } from '@/view/utils/loaders';
 import { useBackendLoad } from '@/view/utils/use_backend_load';
+import { clearNavigation } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { BannerHolder } from '@/view/widget/banner_holder';
 import { TextButton } from '@/view/widget/basic/text_button';
@@ -20,10 +21,10 @@ import { darkTextColor } from '@/view/widget/basic/brand_colors';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { CelebrationBursts } from '@/view/widget/confetti';
+import { RecentTransactionList } from '@/view/widget/recent_transaction_list';
 import { AutopaysViewModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
-import { AutoPayTransactions } from './auto_pay_transactions';
 import { loadErrorText } from './auto_pay_rules';
 import { EditAutoPay } from './edit_auto_pay';
 
@@ -121,7 +122,17 @@ export function AutoPayDetailsScreen(props: AutoPayDetailsScreenProps): ReactEle
               />
             </View>
             <View style={tab === 'transactions' ? styles.page : styles.hidden}>
-              <AutoPayTransactions transactions={load.value.transactions ?? []} onNewTopUp={props.callback} />
+              <ScrollView>
+                <RecentTransactionList
+                  transactions={load.value.transactions}
+                  emptyText={strings.emptyAutopayTransactions}
+                  emptyButtonLabel={strings.newRoder}
+                  onEmptyButton={() => {
+                    clearNavigation();
+                    props.callback?.();
+                  }}
+                />
+              </ScrollView>
             </View>
           </>
         );

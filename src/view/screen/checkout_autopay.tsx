@@ -8,7 +8,7 @@ import { useTheme } from '@/app/theme_context';
 import { Amount } from '@/model/amount';
 import type { FastpayInfo } from '@/model/fastpay_info';
 import type { Info } from '@/model/info';
-import { type RecurrenceSpecification, RecurrentCreate, RecurrentCreationInfo, RecurrentType } from '@/model/recurrent';
+import { RecurrentCreate, RecurrentCreationInfo, RecurrentType } from '@/model/recurrent';
 import type { Subtotal } from '@/model/subtotal';
 import type { CreditCard } from '@/model/user';
 import { alert, alertError } from '@/view/dialogs';
@@ -16,11 +16,16 @@ import { saveAutoPay } from '@/view/utils/autopay_utils';
 import { usePurchaseContext } from '@/view/utils/destination_selected';
 import { clearNavigation, goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
-import { AutoPayForm, useChoices } from '@/view/widget/auto_pay_form';
+import {
+  AutoPayForm,
+  type CreationChoices,
+  creationFormChoices,
+  initialCreationChoices,
+  useChoices,
+} from '@/view/widget/auto_pay_form';
 import {
   AutoPayFormMode,
   accountNumberOfRequest,
-  noDay,
   offeredRecurrences,
   requestDay,
 } from '@/view/widget/auto_pay_form_rules';
@@ -50,21 +55,6 @@ export interface CheckoutAutopayProps {
   creationInfo?: RecurrentCreationInfo | null;
 }
 
-interface CreationChoices {
-  readonly day: number;
-  readonly recurrence: RecurrenceSpecification | null;
-  readonly startDate: Date;
-  readonly amount: Amount | null;
-  readonly recurrentType: RecurrentType;
-}
-
-/** The same time of day, one calendar day later. */
-function nextDay(now: Date): Date {
-  const next = new Date(now.getTime());
-  next.setDate(next.getDate() + 1);
-  return next;
-}
-
 const emptyCreationInfo = new RecurrentCreationInfo();
 
 export function CheckoutAutopay(props: CheckoutAutopayProps): ReactElement {
@@ -78,16 +68,13 @@ export function CheckoutAutopay(props: CheckoutAutopayProps): ReactElement {
   const { fastpayInfo = null, subtotal = null } = props;
   const mode = fastpayInfo === null ? AutoPayFormMode.prepaid : AutoPayFormMode.fastpay;
   const info = heldInfo ?? props.destination ?? null;
-  const choices = useChoices<CreationChoices>(() => {
-    const offered = offeredRecurrences(allRecurrences, mode);
-    return {
-      day: noDay,
-      recurrence: offered.length === 1 ? offered[0] : null,
-      startDate: nextDay(new Date()),
-      amount: fastpayInfo?.outstandingBalance ?? subtotal?.amount ?? props.initialAmount ?? null,
-      recurrentType: fastpayInfo === null ? RecurrentType.fixedAmount : RecurrentType.outstandingBalance,
-    };
-  });
+  const choices = useChoices<CreationChoices>(() =>
+    initialCreationChoices(
+      offeredRecurrences(allRecurrences, mode),
+      fastpayInfo?.outstandingBalance ?? subtotal?.amount ?? props.initialAmount ?? null,
+      fastpayInfo === null ? RecurrentType.fixedAmount : RecurrentType.outstandingBalance,
+    ),
+  );
   const { current } = choices;
   const formAmount =
     fastpayInfo === null ? current.amount : (fastpayInfo.billAmount ?? Amount.zero(fastpayInfo.defaultCurrency));
@@ -154,22 +141,13 @@ export function CheckoutAutopay(props: CheckoutAutopayProps): ReactElement {
               mode={mode}
               amount={formAmount}
               recurrentCreationInfo={props.creationInfo ?? emptyCreationInfo}
-              recurrentType={current.recurrentType}
+              {...creationFormChoices(choices)}
               isReadOnly={false}
               isAmountEditable={props.isAmountEditable ?? false}
               showsOutstandingBlock={props.showsOutstandingBlock ?? false}
               showsCardSelector={false}
               offersNewCard={false}
               creditCard={null}
-              isStartDateEditable
-              recurrence={current.recurrence}
-              day={current.day}
-              startDate={current.startDate}
-              onRecurrenceChanged={(recurrence) => choices.set({ recurrence })}
-              onDayChanged={(day) => choices.set({ day })}
-              onStartDateChanged={(startDate) => choices.set({ startDate })}
-              onAmountChanged={(amount) => choices.set({ amount })}
-              onRecurrentTypeChanged={(recurrentType) => choices.set({ recurrentType })}
               onCardChanged={() => undefined}
             />
           </TitledCard>

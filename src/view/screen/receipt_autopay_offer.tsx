@@ -6,19 +6,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
-import type { Amount } from '@/model/amount';
 import type { Receipt } from '@/model/receipt';
-import { type RecurrenceSpecification, RecurrentCreate, RecurrentType } from '@/model/recurrent';
+import { RecurrentCreate, RecurrentType } from '@/model/recurrent';
 import type { CreditCard } from '@/model/user';
 import { alertError } from '@/view/dialogs';
 import { saveAutoPay } from '@/view/utils/autopay_utils';
 import { pascalCased } from '@/view/utils/extensions';
 import { useStrings } from '@/view/utils/strings_context';
-import { AutoPayForm, useChoices } from '@/view/widget/auto_pay_form';
+import {
+  AutoPayForm,
+  type CreationChoices,
+  creationFormChoices,
+  initialCreationChoices,
+  useChoices,
+} from '@/view/widget/auto_pay_form';
 import {
   AutoPayFormMode,
   accountNumberOfRequest,
-  noDay,
   offeredRecurrences,
   requestDay,
 } from '@/view/widget/auto_pay_form_rules';
@@ -30,14 +34,7 @@ import { useFormHandle } from '@/view/widget/form';
 import { RecurrencesModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-const oneDayMs = 86_400_000;
-
-interface OfferChoices {
-  readonly recurrence: RecurrenceSpecification | null;
-  readonly day: number;
-  readonly startDate: Date;
-  readonly amount: Amount | null;
-  readonly recurrentType: RecurrentType;
+interface OfferChoices extends CreationChoices {
   readonly creditCard: CreditCard | null;
 }
 
@@ -48,17 +45,14 @@ export function ReceiptAutopayOffer({ receipt }: { receipt: Receipt }): ReactEle
   const recurrenceOptions = useViewModel(RecurrencesModel).model;
   const formKey = useFormHandle();
   const mode = receipt.accountNumber === null ? AutoPayFormMode.prepaid : AutoPayFormMode.fastpay;
-  const choices = useChoices<OfferChoices>(() => {
-    const recurrences = offeredRecurrences(recurrenceOptions, mode);
-    return {
-      recurrence: recurrences.length === 1 ? recurrences[0] : null,
-      day: noDay,
-      startDate: new Date(Date.now() + oneDayMs),
-      amount: receipt.orderAsAmount,
-      recurrentType: mode === AutoPayFormMode.fastpay ? RecurrentType.outstandingBalance : RecurrentType.fixedAmount,
-      creditCard: receipt.creditCard,
-    };
-  });
+  const choices = useChoices<OfferChoices>(() => ({
+    ...initialCreationChoices(
+      offeredRecurrences(recurrenceOptions, mode),
+      receipt.orderAsAmount,
+      mode === AutoPayFormMode.fastpay ? RecurrentType.outstandingBalance : RecurrentType.fixedAmount,
+    ),
+    creditCard: receipt.creditCard,
+  }));
   const { current } = choices;
   const saveLabel = pascalCased(strings.saveAutoPay, { isJoinWithSeparator: true });
   const createAutoPay = () => {
@@ -102,22 +96,13 @@ export function ReceiptAutopayOffer({ receipt }: { receipt: Receipt }): ReactEle
           mode={mode}
           amount={receipt.amountAsAmount}
           recurrentCreationInfo={receipt.recurrentCreationInfo}
-          recurrentType={current.recurrentType}
+          {...creationFormChoices(choices)}
           isReadOnly={false}
           isAmountEditable={mode === AutoPayFormMode.prepaid}
           showsOutstandingBlock={mode === AutoPayFormMode.fastpay}
           showsCardSelector
           offersNewCard={false}
           creditCard={current.creditCard}
-          isStartDateEditable
-          recurrence={current.recurrence}
-          day={current.day}
-          startDate={current.startDate}
-          onRecurrenceChanged={(recurrence) => choices.set({ recurrence })}
-          onDayChanged={(day) => choices.set({ day })}
-          onStartDateChanged={(startDate) => choices.set({ startDate })}
-          onAmountChanged={(amount) => choices.set({ amount })}
-          onRecurrentTypeChanged={(recurrentType) => choices.set({ recurrentType })}
           onCardChanged={(creditCard) => choices.set({ creditCard })}
         />
       </View>

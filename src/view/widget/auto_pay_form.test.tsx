@@ -8,6 +8,7 @@ import { RemoteConfig } from '@/res/remote_config';
 import { loadStrings } from '@/res/strings';
 import { closeAllDialogs } from '@/view/dialogs';
 import { RecurrencesModel } from '@/viewmodel/view_models';
+import { monthly, weekly } from '@/view/widget/testing/recurrences';
 
 import { AutoPayForm, AutoPayFormMode, type AutoPayFormProps } from './auto_pay_form';
 import { FormHandle } from './form';
@@ -25,21 +26,6 @@ afterAll(() => RemoteConfig.reset());
 
 afterEach(() => act(() => closeAllDialogs()));
 
-const monthly = RecurrenceSpecification.fromJson({
-  recurrence: 'MONTHLY',
-  displayText: 'Every month',
-  availability: { prepaid: true, fastpay: true },
-  values: [
-    { value: 1, text: 'on the 1st' },
-    { value: 15, text: 'on the 15th' },
-  ],
-});
-const weekly = RecurrenceSpecification.fromJson({
-  recurrence: 'WEEKLY',
-  displayText: 'Every week',
-  availability: { prepaid: true },
-  values: [{ value: 5, text: 'on Fridays' }],
-});
 const dueDate = RecurrenceSpecification.fromJson({
   recurrence: 'DUE_DATE',
   displayText: 'On the due date',

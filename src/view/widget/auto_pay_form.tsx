@@ -19,6 +19,7 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import {
   AutoPayFormMode,
+  type CreationChoices,
   amountCurrencies,
   amountLimits,
   getFirstDate,
@@ -37,7 +38,7 @@ import { CurrencyAmountInput } from './currency_amount_input';
 import { type FormHandle, VontaForm } from './form';
 import { OutlinedBox, VontaDatePicker, VontaDropdownInput, formatPickerDate } from './vonta_input';
 
-export { AutoPayFormMode, getFirstDate } from './auto_pay_form_rules';
+export { AutoPayFormMode, getFirstDate, initialCreationChoices, type CreationChoices } from './auto_pay_form_rules';
 
 export interface AutoPayFormProps {
   formKey: FormHandle;
@@ -92,6 +93,37 @@ export function useChoices<T extends object>(initial: () => T): Choices<T> {
     };
   });
   return holder;
+}
+
+/** The form's choice inputs and events, bound to the choices a creation screen keeps. */
+export function creationFormChoices(
+  choices: Choices<CreationChoices>,
+): Pick<
+  AutoPayFormProps,
+  | 'recurrence'
+  | 'day'
+  | 'startDate'
+  | 'recurrentType'
+  | 'isStartDateEditable'
+  | 'onRecurrenceChanged'
+  | 'onDayChanged'
+  | 'onStartDateChanged'
+  | 'onAmountChanged'
+  | 'onRecurrentTypeChanged'
+> {
+  const { current } = choices;
+  return {
+    recurrence: current.recurrence,
+    day: current.day,
+    startDate: current.startDate,
+    recurrentType: current.recurrentType,
+    isStartDateEditable: true,
+    onRecurrenceChanged: (recurrence) => choices.set({ recurrence }),
+    onDayChanged: (day) => choices.set({ day }),
+    onStartDateChanged: (startDate) => choices.set({ startDate }),
+    onAmountChanged: (amount) => choices.set({ amount }),
+    onRecurrentTypeChanged: (recurrentType) => choices.set({ recurrentType }),
+  };
 }
 
 /** The form's own copy of the choices, taken from the inputs once. */

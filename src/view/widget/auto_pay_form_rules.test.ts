@@ -1,7 +1,8 @@
 import { Amount } from '@/model/amount';
-import { RecurrenceSpecification, RecurrentCreationInfo } from '@/model/recurrent';
+import { RecurrenceSpecification, RecurrentCreationInfo, RecurrentType } from '@/model/recurrent';
 import { Currency } from '@/res/currency';
 import { RemoteConfig } from '@/res/remote_config';
+import { monthly, weekly } from '@/view/widget/testing/recurrences';
 
 import {
   AutoPayFormMode,
@@ -10,6 +11,7 @@ import {
   dayText,
   getFirstDate,
   getLastDate,
+  initialCreationChoices,
   offeredRecurrences,
   presetAmounts,
   requestDay,
@@ -25,20 +27,6 @@ beforeAll(() => {
 
 afterAll(() => RemoteConfig.reset());
 
-const monthly = RecurrenceSpecification.fromJson({
-  recurrence: 'MONTHLY',
-  displayText: 'Every month',
-  availability: { prepaid: true, fastpay: true },
-  values: [
-    { value: 1, text: 'on the 1st' },
-    { value: 15, text: 'on the 15th' },
-  ],
-});
-const weekly = RecurrenceSpecification.fromJson({
-  recurrence: 'WEEKLY',
-  availability: { prepaid: true },
-  values: [{ value: 5, text: 'on Fridays' }],
-});
 const dueDate = RecurrenceSpecification.fromJson({
   recurrence: 'DUE_DATE',
   availability: { fastpay: true },
@@ -51,6 +39,16 @@ test.each([
   ['fastpay', AutoPayFormMode.fastpay, ['MONTHLY', 'DUE_DATE']],
 ])('the %s mode offers the schedules whose flag is on; a missing flag or availability is off', (_, mode, codes) => {
   expect(offeredRecurrences([monthly, weekly, dueDate, unavailable], mode).map((r) => r.recurrence)).toEqual(codes);
+});
+
+test.each([
+  ['one offered schedule is chosen', [monthly], monthly],
+  ['of two none is chosen', [monthly, weekly], null],
+  ['none offered leaves it open', [], null],
+])('a new autopay: %s, with no day', (_case, offered, chosen) => {
+  const choices = initialCreationChoices(offered, null, RecurrentType.fixedAmount);
+  expect(choices.recurrence).toBe(chosen);
+  expect(choices.day).toBe(-1);
 });
 
 test('no loaded schedules offer none', () => {
@@ -81,6 +79,21 @@ describe('start dates', () => {
       0,
       0,
     ]);
+  });
+
+  test.each([
+    ['an ordinary day', [2026, 5, 10, 13, 45], [2026, 5, 11, 13, 45]],
+    ['the eve of the clocks going forward', [2026, 2, 7, 23, 30], [2026, 2, 8, 23, 30]],
+    ['the eve of the clocks going back', [2026, 9, 31, 9, 15], [2026, 10, 1, 9, 15]],
+  ])('a new autopay on %s starts at the same time the next calendar day', (_, [y, m, d, h, min], expected) => {
+    const { startDate } = initialCreationChoices([], null, RecurrentType.fixedAmount, new Date(y, m, d, h, min));
+    expect([
+      startDate.getFullYear(),
+      startDate.getMonth(),
+      startDate.getDate(),
+      startDate.getHours(),
+      startDate.getMinutes(),
+    ]).toEqual(expected);
   });
 
   test('the last start is 365 days from now', () => {

@@ -2,7 +2,7 @@
 // preset amounts, the amount limits in the chosen currency, the tax line and the day a schedule keeps.
 
 import { Amount, ExchangeRateError } from '@/model/amount';
-import type { RecurrenceSpecification } from '@/model/recurrent';
+import type { RecurrenceSpecification, RecurrentType } from '@/model/recurrent';
 import type { RecurrentCreationInfo } from '@/model/recurrent_creation_info';
 import { Currency } from '@/res/currency';
 
@@ -137,4 +137,28 @@ export function accountNumberOfRequest(text: string | null | undefined): Account
   if (!/^\d+$/.test(text)) return { isRefused: true };
   const value = Number(text);
   return Number.isSafeInteger(value) ? { value } : { isRefused: true };
+}
+
+/** What a creation screen keeps of its form's choices. */
+export interface CreationChoices {
+  readonly recurrence: RecurrenceSpecification | null;
+  readonly day: number;
+  readonly startDate: Date;
+  readonly amount: Amount | null;
+  readonly recurrentType: RecurrentType;
+}
+
+/**
+ * The first choices of a new autopay: the one offered recurrence when there is only one, no day, and the
+ * same time tomorrow by the calendar (a clock change in between moves it by no hour) as the start.
+ */
+export function initialCreationChoices(
+  offered: readonly RecurrenceSpecification[],
+  amount: Amount | null,
+  recurrentType: RecurrentType,
+  now: Date = new Date(),
+): CreationChoices {
+  const startDate = new Date(now.getTime());
+  startDate.setDate(startDate.getDate() + 1);
+  return { recurrence: offered.length === 1 ? offered[0] : null, day: noDay, startDate, amount, recurrentType };
 }

@@ -10,6 +10,7 @@ import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import type { Receipt } from '@/model/receipt';
 import { checkoutAutopayAction } from '@/view/utils/checkout_autopay_utils';
+import { usePurchaseContext } from '@/view/utils/destination_selected';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
@@ -61,6 +62,7 @@ function InfoRow({ path, text, color }: { path: string; text: string; color: str
 export function Recent({ receipt, onTap }: { receipt: Receipt; onTap: () => void }): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
+  const purchaseContext = usePurchaseContext();
   const accounts = useViewModel(AccountsViewModel, { listen: true }).model;
   const accountRecord = accountRecordOf(receipt, accounts);
   const { title, subtitle } = recentDestination(receipt, strings);
@@ -93,11 +95,10 @@ export function Recent({ receipt, onTap }: { receipt: Receipt; onTap: () => void
           label: strings.autopay,
           icon: <PathIcon path={recentIconPaths.history} size={18} color={toolColor} />,
           onPress: () =>
-            checkoutAutopayAction(
-              accountRecord === null
-                ? { phoneNumber: receipt.phoneNumber ?? undefined }
-                : { fastpayInfo: accountRecord, phoneNumber: receipt.phoneNumber ?? undefined },
-            ),
+            checkoutAutopayAction(purchaseContext, {
+              fastpayInfo: accountRecord,
+              msisdn: receipt.phoneNumber?.msisdn ?? null,
+            }),
         };
       case 'details':
         return {
