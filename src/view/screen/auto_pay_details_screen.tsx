@@ -109,8 +109,19 @@ export function AutoPayDetailsScreen(props: AutoPayDetailsScreenProps): ReactEle
             <TextButton label={strings.retry} onPress={load.retry} />
           </View>
         );
-      case 'success':
+      case 'success': {
         // Both tabs stay mounted, so the edits survive a look at the transactions.
+        const transactions = (
+          <RecentTransactionList
+            transactions={load.value.transactions}
+            emptyText={strings.emptyAutopayTransactions}
+            emptyButtonLabel={strings.newRoder}
+            onEmptyButton={() => {
+              clearNavigation();
+              props.callback?.();
+            }}
+          />
+        );
         return (
           <>
             <View style={tab === 'edit' ? styles.page : styles.hidden}>
@@ -122,20 +133,16 @@ export function AutoPayDetailsScreen(props: AutoPayDetailsScreenProps): ReactEle
               />
             </View>
             <View style={tab === 'transactions' ? styles.page : styles.hidden}>
-              <ScrollView>
-                <RecentTransactionList
-                  transactions={load.value.transactions}
-                  emptyText={strings.emptyAutopayTransactions}
-                  emptyButtonLabel={strings.newRoder}
-                  onEmptyButton={() => {
-                    clearNavigation();
-                    props.callback?.();
-                  }}
-                />
-              </ScrollView>
+              {(load.value.transactions ?? []).length === 0 ? (
+                transactions
+              ) : (
+                // Only a list with cards scrolls: an empty scroll region would hold nothing to focus.
+                <ScrollView>{transactions}</ScrollView>
+              )}
             </View>
           </>
         );
+      }
     }
   };
 
