@@ -159,7 +159,8 @@ export function EditAutoPay({ recurrent, isJustCreated, isSuccess, errorMessage 
 
   return (
     <View style={styles.fill}>
-      <ScrollView>
+      {/* Reachable by keyboard: a just-created autopay shows it read-only, with nothing else to focus. */}
+      <ScrollView focusable>
         <DeviceWidth>
           <TransactionSummary
             title={
