@@ -12,6 +12,7 @@ import { getConfigNow } from '@/service/config';
 import { unlinkAccount } from '@/view/screen/linked_account';
 import { viewAutopay } from '@/view/utils/autopay_details';
 import { checkoutAutopayAction } from '@/view/utils/checkout_autopay_utils';
+import { usePurchaseContext } from '@/view/utils/destination_selected';
 import { pascalCased } from '@/view/utils/extensions';
 import { validateAccount } from '@/view/utils/fastpay_utils';
 import { lazyScreen } from '@/view/utils/lazy_screen';
@@ -90,6 +91,7 @@ export function FastpayInfoAccountLinked({
   onPayAnother: () => void;
 }): ReactElement {
   const strings = useStrings();
+  const purchaseContext = usePurchaseContext();
   const store = useViewModelStore();
   const context = { strings, store };
   const openLobby = () => goToPostpaidLobby(fastpayInfo, onPayAnother);
@@ -99,7 +101,7 @@ export function FastpayInfoAccountLinked({
         return {
           label: strings.activateAutopay,
           icon: <ToolIcon name="autorenew" />,
-          onPress: () => checkoutAutopayAction({ fastpayInfo }),
+          onPress: () => checkoutAutopayAction(purchaseContext, { fastpayInfo }),
         };
       case 'viewAutopay':
         return {

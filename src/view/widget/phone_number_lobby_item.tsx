@@ -151,7 +151,7 @@ function usePhoneCardItems(
         return {
           label: strings.activateAutopay,
           icon: <ToolIcon name="autorenew" />,
-          onPress: () => checkoutAutopayAction({ phoneNumber: number }),
+          onPress: () => checkoutAutopayAction(context, { msisdn: number.msisdn }),
         };
       case 'buyPlan':
         return {
