@@ -63,7 +63,6 @@ function open(url: string, { onboardingShown = true, lockOn = false } = {}) {
   return store;
 }
 
-const shown = (name: string) => screen.findByRole('header', { name }, { timeout: 5000 });
 /** The home is up once its navigation shows its first page. */
 const homeShown = () => screen.findByRole('tab', { name: 'Lobby' }, { timeout: 5000 });
 
