@@ -39,7 +39,6 @@ export { OnBoarding } from './screen/on_boarding';
 export { OrderProcessor } from './screen/order_processor';
 export { PasswordChanger } from './screen/password_changer';
 export { PaymentSelection } from './screen/payment_selection';
-export { Placeholder } from './screen/placeholder';
 export { PendingReceipt } from './screen/pending_receipt';
 export { PostpaidSmsConfirmation } from './screen/postpaid_sms_confirmation';
 export { ProductSelection } from './screen/product_selection';

@@ -71,7 +71,7 @@ function settle(key: string, result: unknown): void {
   page.resolve(result);
 }
 
-/** The name of the component an element draws ("Placeholder" for `<Placeholder/>`); "page" when unnamed. */
+/** The name of the component an element draws ("Recents" for `<Recents/>`); "page" when unnamed. */
 export function componentName(element: ReactElement): string {
   const type = element.type as string | { displayName?: string; name?: string };
   if (typeof type === 'string') return type;
