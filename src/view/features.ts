@@ -68,7 +68,6 @@ export { ZeroBalanceContent } from './screen/zero_balance_content';
 export { DestinationSelection } from './screen/adv/destination_selection';
 export { Lobby } from './screen/adv/lobby';
 export { PreLobby } from './screen/adv/pre_lobby';
-export { initNotifications, sendFirebaseTokenIfNeeded } from './notification_utils';
 export { BannerStrip } from './widget/banner_strip';
 export { PromotionList } from './widget/promotion_list';
 export { RecentTransactionList } from './widget/recent_transaction_list';

@@ -10,10 +10,12 @@ import { Env } from '@/res/env';
 import { apis } from '@/service/apis';
 import { futureCall } from '@/service/future_api';
 
-export const firebaseTokenKey = 'firebase_token';
-export const firebaseTokenHasChangedKey = 'firebase_token_has_changed';
-/** The user whose upload of the stored token the backend accepted last. */
-export const firebaseTokenUserKey = 'firebase_token_user';
+import {
+  firebaseTokenHasChangedKey,
+  firebaseTokenKey,
+  firebaseTokenUserKey,
+  tokenToSend,
+} from './utils/push_token_state';
 
 /** What the token upload reads and uses; the app's own unless a test gives others. */
 export interface TokenUploadPorts {
@@ -40,11 +42,8 @@ let queue: Promise<void> = Promise.resolve();
 
 async function uploadIfNeeded(userId: string, ports: TokenUploadPorts): Promise<void> {
   const { store } = ports;
-  const token = (await store.getString(firebaseTokenKey)) ?? '';
-  if (token === '') return;
-  const hasChanged = (await store.getBool(firebaseTokenHasChangedKey)) ?? false;
-  const acceptedFor = await store.getString(firebaseTokenUserKey);
-  if (!hasChanged && acceptedFor === userId) return;
+  const token = await tokenToSend(userId, store);
+  if (token === null) return;
   try {
     await ports.upload(token);
   } catch {

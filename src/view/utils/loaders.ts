@@ -4,6 +4,7 @@
 
 import type { Messaging } from '@/platform/cloud_types';
 import { logger } from '@/platform/logger';
+import { type Preferences, preferences } from '@/platform/preferences';
 import type { Strings } from '@/res/strings';
 import { type ApiFailure, ApiError, type UnsentRequest } from '@/service/api_helper';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
@@ -42,6 +43,7 @@ import type {
 
 import { appLoaderRequests } from './loader_requests';
 import { validCountryCodeFrom } from './market';
+import { tokenToSend } from './push_token_state';
 
 /** The backend operations the loaders run, each giving the unsent request. */
 export interface LoaderRequests {
@@ -101,16 +103,26 @@ export function isLoggedIn(): boolean {
   return ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isLoggedIn;
 }
 
-// The push token's code (view/notification_utils.ts) loads with the features, off the start-up scripts.
-const pushMessaging = () => import('@/view/features');
+// The push token's code is a small chunk of its own on the web (it shares nothing with the features, so
+// the build makes no common chunk of it), loaded only when there is a token to follow or to send.
+const pushMessaging = () => import('@/view/notification_utils');
 
 /** Sends the stored push token for the signed-in `userId` when the backend lacks it; null sends nothing. */
-export function sendPushToken(userId: string | null): void {
-  if (userId !== null) pushMessaging().then((push) => push.sendFirebaseTokenIfNeeded(userId), ignore);
+export function sendPushToken(userId: string | null, store: Preferences = preferences()): void {
+  if (userId === null) return;
+  tokenToSend(userId, store)
+    .then(async (token) => {
+      if (token !== null) await (await pushMessaging()).sendFirebaseTokenIfNeeded(userId);
+    })
+    .catch(ignore);
 }
 
-/** Starts following the device's push token (see `initNotifications`); answers the function that stops it. */
+/**
+ * Starts following the device's push token (see `initNotifications`); answers the function that stops it.
+ * Without a messaging service there is no token: nothing is loaded.
+ */
 export function startPushMessaging(messaging: Messaging | null, userId: () => string | null): () => void {
+  if (messaging === null) return () => undefined;
   let stop: (() => void) | null = null;
   let isStopped = false;
   pushMessaging().then((push) => {
