@@ -41,6 +41,24 @@ test('a first run shows the language choice, then the home after onboarding, in 
   await page.close();
 });
 
+// The browser tests' build has cloud options, so start-up follows the push token: its code comes in a chunk
+// of its own, without the features.
+test("the first-run screen fetches the push token's small chunk but no feature chunk", async () => {
+  const context = await getBrowser().newContext();
+  const page = await context.newPage();
+  const scripts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'NEXT' }).waitFor({ timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  expect(scripts).toContainEqual(expect.stringContaining('/entry-'));
+  expect(scripts.filter((src) => src.includes('/features-'))).toEqual([]);
+  expect(scripts).toContainEqual(expect.stringContaining('/notification_utils-'));
+  await context.close();
+});
+
 test('a second visit skips onboarding', async () => {
   const context = await getBrowser().newContext();
   const page = await context.newPage();
