@@ -6,13 +6,13 @@ import { isPollingBoundReached } from '@/view/screen/receipt_callback_rules';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { closeDialog, openDialog } from '@/view/dialogs';
+import { closeDialog } from '@/view/dialogs';
 import type { CheckoutContext } from '@/view/utils/checkout_retry';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { openReceipt } from '@/view/utils/open_receipt';
 import { logSaleEvents } from '@/view/utils/sale_events';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 
 export { isPollingBoundReached } from '@/view/screen/receipt_callback_rules';
 export { logSaleEvents, saleEventsOf } from '@/view/utils/sale_events';
@@ -35,16 +35,11 @@ interface PollingRun {
 export function findReceiptAndLogSaleEvents(context: ReceiptContext, transactionId: number): void {
   const { strings } = context;
   const run: PollingRun = { context, notifier: new LoadingDialogStateNotifier(), transactionId, generation: 0 };
-  void openDialog(() => (
-    <LoadingDialog
-      loadingText={strings.getReceiptLoading}
-      errorText={strings.getReceiptError}
-      initialState={LoadingDialogState.loading}
-      notifier={run.notifier}
-      onRetry={() => startPolling(run)}
-    />
-  ));
-  startPolling(run);
+  runInLoadingDialog(
+    { loadingText: strings.getReceiptLoading, errorText: strings.getReceiptError },
+    () => startPolling(run),
+    run.notifier,
+  );
 }
 
 function startPolling(run: PollingRun): void {

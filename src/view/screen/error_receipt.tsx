@@ -12,8 +12,8 @@ import type { Receipt } from '@/model/receipt';
 import type { Subtotal } from '@/model/subtotal';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { closeDialog, openDialog } from '@/view/dialogs';
+import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { closeDialog } from '@/view/dialogs';
 import { useService } from '@/app/service_provider';
 import { type CheckoutContext, performCheckoutAgain } from '@/view/utils/checkout_retry';
 import { isOrderOf } from '@/view/utils/held_order';
@@ -28,7 +28,7 @@ import { Button, PrimaryButton } from '@/view/widget/basic/buttons';
 import { ButtonText, NormalMediumText, TitleText } from '@/view/widget/basic/texts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { DetailsCard, TitleMessageCard } from '@/view/widget/cards';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 import { ReceiptTopItem } from '@/view/widget/receipt_top_item';
 import {
   ChargeRequestModel,
@@ -85,18 +85,11 @@ export function isPendingReceipt(receipt: Receipt): boolean {
  * kept charge request again in the checkout dialog.
  */
 export function retry(context: CheckoutContext, subtotal: Subtotal | null, openers: ReceiptOpeners): void {
-  const notifier = new LoadingDialogStateNotifier();
   const { strings } = context;
-  void openDialog(() => (
-    <LoadingDialog
-      loadingText={strings.checkoutLoading}
-      errorText={strings.checkoutError}
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      onRetry={() => void _invokeRetry(context, notifier, subtotal, openers)}
-    />
-  ));
-  void _invokeRetry(context, notifier, subtotal, openers);
+  runInLoadingDialog(
+    { loadingText: strings.checkoutLoading, errorText: strings.checkoutError },
+    (notifier) => void _invokeRetry(context, notifier, subtotal, openers),
+  );
 }
 
 export function _invokeRetry(

@@ -10,14 +10,14 @@ import { useTheme } from '@/app/theme_context';
 import type { LoanDetails, LoanOffer } from '@/model/loans';
 import type { PhoneNumber } from '@/model/phone_number';
 import { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { alertError, closeDialog, openDialog } from '@/view/dialogs';
+import { alertError, closeDialog } from '@/view/dialogs';
 import { refreshUserItems } from '@/view/utils/loaders';
 import { clearNavigation } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { WideButton } from '@/view/widget/basic/buttons';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { DeviceWidth } from '@/view/widget/device_width';
-import { LoadingDialog, LoadingDialogState } from '@/view/widget/loading_dialog';
+import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 import { LoanPayBackTimeLine } from '@/view/widget/loan_pay_back_time_line';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { LandingModel, UserItemsViewModel } from '@/viewmodel/view_models';
@@ -87,23 +87,20 @@ export function LoanCheckout({ number, details, offer }: LoanCheckoutProps): Rea
       return;
     }
     if (ask.isBusy) return;
-    const run = () => void ask.run();
-    run();
-    void openDialog(() => (
-      <LoadingDialog
-        title={strings.loan(forbidden)}
-        loadingText={strings.loanAskLoadingMessage(forbidden)}
-        errorText={strings.loanAskErrorMessage(forbidden)}
-        successText={strings.loanAskSuccessMessage(forbidden, amountToPayBack)}
-        initialState={LoadingDialogState.loading}
-        notifier={ask.notifier}
-        onRetry={run}
-        onSuccess={() => {
+    runInLoadingDialog(
+      {
+        title: strings.loan(forbidden),
+        loadingText: strings.loanAskLoadingMessage(forbidden),
+        errorText: strings.loanAskErrorMessage(forbidden),
+        successText: strings.loanAskSuccessMessage(forbidden, amountToPayBack),
+        onSuccess: () => {
           closeDialog();
           clearNavigation();
-        }}
-      />
-    ));
+        },
+      },
+      () => void ask.run(),
+      ask.notifier,
+    );
   };
 
   return (

@@ -12,7 +12,7 @@ import type { Country } from '@/res/country';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { closeDialog, openDialog } from '@/view/dialogs';
+import { closeDialog } from '@/view/dialogs';
 import { getInitialCountry } from '@/view/utils/market';
 import { useStrings } from '@/view/utils/strings_context';
 import { PrimaryButton } from '@/view/widget/basic/buttons';
@@ -22,7 +22,7 @@ import { TitledCard } from '@/view/widget/basic/titled_card';
 import { ConfigEnabled } from '@/view/widget/config_builder';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { VontaForm, useFormHandle, useTextEditingController } from '@/view/widget/form';
-import { LoadingDialog, type LoadingDialogProps, LoadingDialogState } from '@/view/widget/loading_dialog';
+import { LoadingDialogState, runInLoadingDialog } from '@/view/widget/loading_dialog';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { VontaDropdownInput, VontaInput, VontaPhoneInput } from '@/view/widget/vonta_input';
 import { InfoModel, LandingModel, SubjectsModel } from '@/viewmodel/view_models';
@@ -40,11 +40,6 @@ import {
   supportMessageOf,
   topUpPhoneError,
 } from './support_rules';
-
-type DialogTexts = Pick<
-  LoadingDialogProps,
-  'title' | 'loadingText' | 'successText' | 'errorText' | 'shouldNavigateBackOnSuccess'
->;
 
 export function SupportScreen(): ReactElement {
   const theme = useTheme();
@@ -100,22 +95,8 @@ export function SupportScreen(): ReactElement {
     );
   };
 
-  /** Opens a loading dialog for `run`, which the dialog's retry runs again on the same notifier. */
-  const runInDialog = (texts: DialogTexts, run: (notifier: LoadingDialogStateNotifier) => void) => {
-    const notifier = new LoadingDialogStateNotifier();
-    run(notifier);
-    void openDialog(() => (
-      <LoadingDialog
-        {...texts}
-        initialState={LoadingDialogState.loading}
-        notifier={notifier}
-        onRetry={() => run(notifier)}
-      />
-    ));
-  };
-
   const sendMessage = () =>
-    runInDialog(
+    runInLoadingDialog(
       {
         title: strings.submittingSupportTitle,
         loadingText: strings.submittingSupportForm,
@@ -142,7 +123,7 @@ export function SupportScreen(): ReactElement {
   };
 
   const validateMsisdn = () =>
-    runInDialog(
+    runInLoadingDialog(
       {
         title: strings.verifyLinkTitle,
         loadingText: strings.supportVerifyPhoneLoading,

@@ -13,8 +13,8 @@ import type { Strings } from '@/res/strings';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { alert, closeDialog, openDialog } from '@/view/dialogs';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { alert, closeDialog } from '@/view/dialogs';
+import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 import type { ViewModelStore } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
@@ -87,17 +87,15 @@ export function onDestinationSelected(
   const notifier = new LoadingDialogStateNotifier();
   const validation: Validation = { context, landing, msisdn, sourceTag, options, notifier };
   const { strings } = context;
-  void openDialog(() => (
-    <LoadingDialog
-      title={strings.verifyingPhone}
-      loadingText={strings.verifyingPhoneDialog(PhoneNumber.fromMsisdn(msisdn).beautyMsisdn ?? String(msisdn))}
-      errorText={strings.destinationCannotBeValidated}
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      onRetry={() => void validateMsisdn(validation)}
-    />
-  ));
-  void validateMsisdn(validation);
+  runInLoadingDialog(
+    {
+      title: strings.verifyingPhone,
+      loadingText: strings.verifyingPhoneDialog(PhoneNumber.fromMsisdn(msisdn).beautyMsisdn ?? String(msisdn)),
+      errorText: strings.destinationCannotBeValidated,
+    },
+    () => void validateMsisdn(validation),
+    notifier,
+  );
 }
 
 /** The request step; the dialog's retry runs it again. */

@@ -8,34 +8,29 @@ import { pdfFiles } from '@/platform/pdf_file';
 import type { Strings } from '@/res/strings';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { closeDialog, openDialog } from '@/view/dialogs';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { closeDialog } from '@/view/dialogs';
+import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 
 import { billPdf } from './bill_pdf';
 
 /** Opens the download dialog of bill `entry` of `account` and starts the download. */
 export function downloadBill(strings: Strings, account: Account, entry: AccountHistory): void {
-  const notifier = new LoadingDialogStateNotifier();
-  const download = () => {
-    notifier.notify(LoadingDialogState.loading);
-    return callApi(apis.downloadBill(account, entry.id), {
-      notifier,
-      onSuccess: (file) => processBillAndDownload(notifier, file, entry.id),
-      onError: () => notifier.notify(LoadingDialogState.error),
-    });
-  };
-  void openDialog(() => (
-    <LoadingDialog
-      title={strings.downloadBill}
-      loadingText={strings.billDownloadLoadingMessage}
-      errorText={strings.billDownloadErrorMessage}
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      onRetry={() => void download()}
-    />
-  ));
-  void download();
+  runInLoadingDialog(
+    {
+      title: strings.downloadBill,
+      loadingText: strings.billDownloadLoadingMessage,
+      errorText: strings.billDownloadErrorMessage,
+    },
+    (notifier) => {
+      notifier.notify(LoadingDialogState.loading);
+      void callApi(apis.downloadBill(account, entry.id), {
+        notifier,
+        onSuccess: (file) => processBillAndDownload(notifier, file, entry.id),
+        onError: () => notifier.notify(LoadingDialogState.error),
+      });
+    },
+  );
 }
 
 /**

@@ -9,11 +9,11 @@ import { useTheme } from '@/app/theme_context';
 import { type ActivePlan, ActivePlanAutoRenewUpdateRequest } from '@/model/balances';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { closeDialog, openDialog } from '@/view/dialogs';
+import type { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { closeDialog } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
 
-import { LoadingDialog, LoadingDialogState } from './loading_dialog';
+import { LoadingDialogState, runInLoadingDialog } from './loading_dialog';
 
 export interface ActivePlanAutoRenewProps {
   msisdn: number | null;
@@ -31,8 +31,7 @@ export function ActivePlanAutoRenew({ msisdn, plan }: ActivePlanAutoRenewProps):
     if (isSending.current) return;
     const current = isAutoRenew;
     const request = new ActivePlanAutoRenewUpdateRequest({ isAutoRenew: !current });
-    const notifier = new LoadingDialogStateNotifier();
-    const send = () => {
+    const send = (notifier: LoadingDialogStateNotifier) => {
       if (isSending.current) return;
       isSending.current = true;
       notifier.notify(LoadingDialogState.loading);
@@ -44,24 +43,21 @@ export function ActivePlanAutoRenew({ msisdn, plan }: ActivePlanAutoRenewProps):
         isSending.current = false;
       });
     };
-    send();
-    void openDialog(() => (
-      <LoadingDialog
-        title={strings.autoRenewTitle}
-        loadingText={strings.autoRenewLoadingMessage(current)}
-        errorText={strings.autoRenewErrorMessage(current)}
-        successText={strings.autoRenewSuccessMessage(current)}
-        initialState={LoadingDialogState.loading}
-        notifier={notifier}
-        onRetry={send}
-        onSuccess={() => {
+    runInLoadingDialog(
+      {
+        title: strings.autoRenewTitle,
+        loadingText: strings.autoRenewLoadingMessage(current),
+        errorText: strings.autoRenewErrorMessage(current),
+        successText: strings.autoRenewSuccessMessage(current),
+        onSuccess: () => {
           // The plan record keeps the server's value, so a switch built again for it shows the same.
           plan.isAutoRenew = !current;
           setAutoRenew(!current);
           closeDialog();
-        }}
-      />
-    ));
+        },
+      },
+      send,
+    );
   };
 
   return (

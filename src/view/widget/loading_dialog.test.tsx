@@ -14,7 +14,7 @@ import { dialogStack } from '@/view/dialog_stack';
 import { closeAllDialogs, openDialog, openDialogCount } from '@/view/dialogs';
 import { setNavigationPorts } from '@/view/utils/navigation';
 
-import { LoadingDialog, type LoadingDialogProps } from './loading_dialog';
+import { LoadingDialog, type LoadingDialogProps, runInLoadingDialog } from './loading_dialog';
 import { FakeRouter, TestProviders, initTestEnv, renderScreen } from './test_providers';
 
 const texts = { loadingText: 'Sending', successText: 'Sent', errorText: 'Sending failed', promptText: 'Send it?' };
@@ -169,6 +169,30 @@ test('without a notifier the dialog keeps its initial state; closing clears the 
   expect(notifier.listenerCount).toBe(1);
   tell(notifier, LoadingDialogState.success);
   expect(bodyText()).toHaveTextContent('Sent');
+});
+
+test.each([
+  ['a notifier of its own', undefined],
+  ['the notifier its owner keeps', new LoadingDialogStateNotifier()],
+])('the run in a dialog starts at once on %s, and Retry runs it again on that notifier', (_case, given) => {
+  render(<TestProviders />);
+  const seen: LoadingDialogStateNotifier[] = [];
+  act(() =>
+    runInLoadingDialog(
+      texts,
+      (notifier) => {
+        seen.push(notifier);
+        notifier.notify(seen.length === 1 ? LoadingDialogState.error : LoadingDialogState.success);
+      },
+      given,
+    ),
+  );
+  expect(bodyText()).toHaveTextContent('Sending failed');
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(bodyText()).toHaveTextContent('Sent');
+  expect(seen).toHaveLength(2);
+  expect(seen[1]).toBe(seen[0]);
+  if (given !== undefined) expect(seen[0]).toBe(given);
 });
 
 describe('a call that gets no answer in time', () => {

@@ -137,13 +137,14 @@ export function LoadingDialog(props: LoadingDialogProps): ReactElement {
 
 /**
  * Opens a loading dialog on its progress state and runs `action` in it at once; Retry runs the action again
- * with the same notifier. Returns at once.
+ * with the same notifier. An owner that keeps its own notifier (a flow that outlives one dialog) passes it.
+ * Returns at once.
  */
 export function runInLoadingDialog(
   props: Omit<LoadingDialogProps, 'initialState' | 'notifier' | 'onRetry'>,
   action: (notifier: LoadingDialogStateNotifier) => void,
+  notifier: LoadingDialogStateNotifier = new LoadingDialogStateNotifier(),
 ): void {
-  const notifier = new LoadingDialogStateNotifier();
   const run = () => action(notifier);
   void openDialog(() => (
     <LoadingDialog {...props} initialState={LoadingDialogState.loading} notifier={notifier} onRetry={run} />

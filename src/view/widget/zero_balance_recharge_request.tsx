@@ -12,8 +12,7 @@ import { RechargeRequestRequest } from '@/model/recharge_request';
 import type { Strings } from '@/res/strings';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { openDialog } from '@/view/dialogs';
+import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { clearNavigation } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 
@@ -21,7 +20,7 @@ import { ElevatedButtonAdv } from './adv/stadium_buttons';
 import { DisclaimerBig } from './basic/texts';
 import { TitledCard } from './basic/titled_card';
 import { VontaForm, useFormHandle } from './form';
-import { LoadingDialog } from './loading_dialog';
+import { runInLoadingDialog } from './loading_dialog';
 import { VontaPhoneInput } from './vonta_input';
 
 export interface ZeroBalanceRechargeRequestProps {
@@ -61,20 +60,16 @@ export function sendRechargeRequest(
 
 /** Opens the request's dialog and sends it; after success the dialog's OK returns to the home screen. */
 export function requestRechargeZeroBalance(request: RechargeRequestRequest, strings: Strings): void {
-  const notifier = new LoadingDialogStateNotifier();
-  void openDialog(() => (
-    <LoadingDialog
-      title={strings.rechargeRequestTitle}
-      loadingText={strings.rechargeRequestLoadingMessage}
-      successText={strings.rechargeRequestSuccessMessage}
-      errorText={strings.rechargeRequestErrorMessage}
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      onRetry={() => void sendRechargeRequest(request, notifier)}
-      onSuccess={clearNavigation}
-    />
-  ));
-  void sendRechargeRequest(request, notifier);
+  runInLoadingDialog(
+    {
+      title: strings.rechargeRequestTitle,
+      loadingText: strings.rechargeRequestLoadingMessage,
+      successText: strings.rechargeRequestSuccessMessage,
+      errorText: strings.rechargeRequestErrorMessage,
+      onSuccess: clearNavigation,
+    },
+    (notifier) => void sendRechargeRequest(request, notifier),
+  );
 }
 
 export function ZeroBalanceRechargeRequest({
