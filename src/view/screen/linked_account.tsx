@@ -9,8 +9,7 @@ import { useTheme } from '@/app/theme_context';
 import type { FastpayInfo } from '@/model/fastpay_info';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { openDialog } from '@/view/dialogs';
+import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { SvgXml } from '@/platform/svg';
 import { type LinkContext, onLinkNewPostpaidPhoneSelected } from '@/view/utils/link_phone';
 import { lazyScreen } from '@/view/utils/lazy_screen';
@@ -21,7 +20,7 @@ import { TextButton } from '@/view/widget/basic/text_button';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { NormalMediumText } from '@/view/widget/basic/texts';
 import { FastpayInfoAccount } from '@/view/widget/fastpay_info_account';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { confirmInLoadingDialog } from '@/view/widget/loading_dialog';
 import { canLinkAccounts } from '@/view/widget/provider/auth_gate_rules';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { AccountsViewModel, LandingModel } from '@/viewmodel/view_models';
@@ -37,8 +36,7 @@ export function unlinkAccount(context: LinkContext, info: FastpayInfo): void {
   const { strings, store } = context;
   const account = info.account;
   const number = account.account ?? '';
-  const notifier = new LoadingDialogStateNotifier();
-  const unlink = () => {
+  const unlink = (notifier: LoadingDialogStateNotifier) => {
     notifier.notify(LoadingDialogState.loading);
     if (number === '') {
       notifier.notify(LoadingDialogState.error);
@@ -54,19 +52,16 @@ export function unlinkAccount(context: LinkContext, info: FastpayInfo): void {
       onError: () => notifier.notify(LoadingDialogState.error),
     });
   };
-  void openDialog(() => (
-    <LoadingDialog
-      title={strings.accountUnlinkTitle}
-      promptText={strings.accountUnlinkPromptMessage(account)}
-      loadingText={strings.accountUnlinkLoadingMessage}
-      errorText={strings.accountUnlinkErrorMessage}
-      successText={strings.accountUnlinkSuccessMessage}
-      initialState={LoadingDialogState.prompt}
-      notifier={notifier}
-      onPositive={unlink}
-      onRetry={unlink}
-    />
-  ));
+  confirmInLoadingDialog(
+    {
+      title: strings.accountUnlinkTitle,
+      promptText: strings.accountUnlinkPromptMessage(account),
+      loadingText: strings.accountUnlinkLoadingMessage,
+      errorText: strings.accountUnlinkErrorMessage,
+      successText: strings.accountUnlinkSuccessMessage,
+    },
+    unlink,
+  );
 }
 
 const linkOffPath =

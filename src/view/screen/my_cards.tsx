@@ -12,17 +12,17 @@ import type { CheckoutContext } from '@/view/utils/checkout_retry';
 import { apis } from '@/service/apis';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { AddCreditCardRequest } from '@/model/linking';
 import { navigateToHostedPage } from '@/view/screen/hosted_page';
-import { closeDialog, openDialog } from '@/view/dialogs';
+import { closeDialog } from '@/view/dialogs';
 import { openRemoveCardDialog } from '@/view/utils/remove_card';
 import { useStrings } from '@/view/utils/strings_context';
 import { BannerHolder } from '@/view/widget/banner_holder';
 import { SmallMediumText } from '@/view/widget/basic/texts';
 import { CurrencySelector } from '@/view/widget/currency_selector';
 import { DeviceWidth } from '@/view/widget/device_width';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { confirmInLoadingDialog } from '@/view/widget/loading_dialog';
 import { PaymentMethodList } from '@/view/widget/payment_method_list';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { AuthNeededBuilder } from '@/view/widget/provider/auth_needed_builder';
@@ -42,8 +42,7 @@ function usd(): Currency {
  */
 export function addCard(context: CheckoutContext, currency: { current: Currency }): void {
   const { strings } = context;
-  const notifier = new LoadingDialogStateNotifier();
-  const add = () => {
+  const add = (notifier: LoadingDialogStateNotifier) => {
     notifier.notify(LoadingDialogState.loading);
     void callApi(apis.addCreditCard(new AddCreditCardRequest({ currency: currency.current.code })), {
       notifier,
@@ -54,32 +53,26 @@ export function addCard(context: CheckoutContext, currency: { current: Currency 
       onError: () => notifier.notify(LoadingDialogState.error),
     });
   };
-  void openDialog(
-    () => (
-      <LoadingDialog
-        title={strings.creditCard}
-        promptContent={
-          <View style={styles.prompt}>
-            <SmallMediumText text={strings.addCardPromptMessage} textAlign="center" />
-            <CurrencySelector
-              currencies={RemoteConfig.instance.currencies}
-              initialCurrency={currency.current}
-              onChanged={(chosen) => {
-                currency.current = chosen;
-              }}
-            />
-          </View>
-        }
-        positiveText={strings.continueUppercase}
-        loadingText={strings.genericLoading}
-        errorText={strings.errorOccurred}
-        initialState={LoadingDialogState.prompt}
-        notifier={notifier}
-        onPositive={add}
-        onRetry={add}
-      />
-    ),
-    { isDismissible: false },
+  confirmInLoadingDialog(
+    {
+      title: strings.creditCard,
+      promptContent: (
+        <View style={styles.prompt}>
+          <SmallMediumText text={strings.addCardPromptMessage} textAlign="center" />
+          <CurrencySelector
+            currencies={RemoteConfig.instance.currencies}
+            initialCurrency={currency.current}
+            onChanged={(chosen) => {
+              currency.current = chosen;
+            }}
+          />
+        </View>
+      ),
+      positiveText: strings.continueUppercase,
+      loadingText: strings.genericLoading,
+      errorText: strings.errorOccurred,
+    },
+    add,
   );
 }
 

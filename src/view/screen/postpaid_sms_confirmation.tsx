@@ -10,8 +10,7 @@ import { PhoneNumber } from '@/model/phone_number';
 import type { Subtotal } from '@/model/subtotal';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { openDialog } from '@/view/dialogs';
+import type { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { OneAtATime } from '@/view/utils/one_at_a_time';
@@ -21,7 +20,7 @@ import { NormalMediumText } from '@/view/widget/basic/texts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { VontaForm, useFormHandle } from '@/view/widget/form';
-import { LoadingDialog, LoadingDialogState } from '@/view/widget/loading_dialog';
+import { LoadingDialogState, runInLoadingDialog } from '@/view/widget/loading_dialog';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { VontaInput } from '@/view/widget/vonta_input';
 
@@ -72,19 +71,15 @@ export function PostpaidSmsConfirmation({ msisdn, txId, subtotal }: PostpaidSmsC
 
   const onConfirm = () => {
     if (!formKey.validate() || sending.isBusy) return;
-    const notifier = new LoadingDialogStateNotifier();
     const typed = code;
-    invokeSend(notifier, typed);
-    void openDialog(() => (
-      <LoadingDialog
-        title={strings.postpaidConfirmationSendTitle}
-        loadingText={strings.postpaidConfirmationSendLoadingMessage}
-        errorText={strings.postpaidConfirmationSendErrorMessage}
-        initialState={LoadingDialogState.loading}
-        notifier={notifier}
-        onRetry={() => invokeSend(notifier, typed)}
-      />
-    ));
+    runInLoadingDialog(
+      {
+        title: strings.postpaidConfirmationSendTitle,
+        loadingText: strings.postpaidConfirmationSendLoadingMessage,
+        errorText: strings.postpaidConfirmationSendErrorMessage,
+      },
+      (notifier) => invokeSend(notifier, typed),
+    );
   };
 
   return (

@@ -14,8 +14,8 @@ import type { AnalyticsService } from '@/platform/cloud_types';
 import type { Strings } from '@/res/strings';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { alert, closeDialog, openDialog } from '@/view/dialogs';
+import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { alert, closeDialog } from '@/view/dialogs';
 import { getLocale } from '@/view/utils/language';
 import { refreshUserItems } from '@/view/utils/loaders';
 import { logPurchaseEvent } from '@/view/utils/purchase_state';
@@ -27,7 +27,7 @@ import { CurrencyAmountInput } from '@/view/widget/currency_amount_input';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { EditButton } from '@/view/widget/edit_button';
 import { IntlFlag } from '@/view/widget/intl_flag';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { confirmInLoadingDialog, runInLoadingDialog } from '@/view/widget/loading_dialog';
 import { PhoneNumberItem } from '@/view/widget/phone_number_item';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { LandingModel, SelectedLanguageModel, UserItemsViewModel, type ViewModelStore } from '@/viewmodel/view_models';
@@ -150,9 +150,8 @@ export function onTransferValidated(
   const request = transferRequestOf(source.msisdn ?? 0, destination, quote);
   const to = { formatKnownMsisdn: PhoneNumber.fromMsisdn(destination).beautyMsisdn ?? String(destination) };
   const from = { formatKnownMsisdn: source.beautyMsisdn ?? String(source.msisdn) };
-  const notifier = new LoadingDialogStateNotifier();
   let isRunning = false;
-  const transfer = () => {
+  const transfer = (notifier: LoadingDialogStateNotifier) => {
     if (isRunning) return;
     isRunning = true;
     notifier.notify(LoadingDialogState.loading);
@@ -179,34 +178,30 @@ export function onTransferValidated(
       },
     });
   };
-  void openDialog(() => (
-    <LoadingDialog
-      title={strings.transferBalance}
-      promptText={strings.transferPromptMessage(
+  confirmInLoadingDialog(
+    {
+      title: strings.transferBalance,
+      promptText: strings.transferPromptMessage(
         quote.balanceBefore,
         quote.fee,
         from,
         quote.balanceAfter,
         to,
         quote.amount,
-      )}
-      loadingText={strings.transferLoadingMessage}
-      successText={strings.transferSuccessMessage(quote.fee, from, quote.balanceAfter, to, quote.amount)}
-      errorText={strings.transferErrorMessage}
-      initialState={LoadingDialogState.prompt}
-      notifier={notifier}
-      onPositive={transfer}
-      onRetry={transfer}
-      shouldClearNavigationOnSuccess
-    />
-  ));
+      ),
+      loadingText: strings.transferLoadingMessage,
+      successText: strings.transferSuccessMessage(quote.fee, from, quote.balanceAfter, to, quote.amount),
+      errorText: strings.transferErrorMessage,
+      shouldClearNavigationOnSuccess: true,
+    },
+    transfer,
+  );
 }
 
 /** Has the backend check and price the transfer, then confirms it or tells why it cannot go. */
 export function onValidateTransfer(context: TransferContext, destination: number, amount: Amount): void {
   const { strings } = context;
-  const notifier = new LoadingDialogStateNotifier();
-  const validate = () => {
+  const validate = (notifier: LoadingDialogStateNotifier) => {
     notifier.notify(LoadingDialogState.loading);
     void callApi(
       apis.validateTransfer(
@@ -244,17 +239,14 @@ export function onValidateTransfer(context: TransferContext, destination: number
       },
     );
   };
-  void openDialog(() => (
-    <LoadingDialog
-      title={strings.transferBalance}
-      loadingText={strings.transferValidateLoadingMessage}
-      errorText={strings.transferValidateErrorMessage}
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      onRetry={validate}
-    />
-  ));
-  validate();
+  runInLoadingDialog(
+    {
+      title: strings.transferBalance,
+      loadingText: strings.transferValidateLoadingMessage,
+      errorText: strings.transferValidateErrorMessage,
+    },
+    validate,
+  );
 }
 
 export function TransferSelection({ number, balances }: TransferSelectionProps): ReactElement {

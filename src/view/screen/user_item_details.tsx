@@ -12,15 +12,14 @@ import type { Strings } from '@/res/strings';
 import type { UnsentRequest } from '@/service/api_helper';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { openDialog } from '@/view/dialogs';
+import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { fetchAutopays, refreshUserItems } from '@/view/utils/loaders';
 import { useStrings } from '@/view/utils/strings_context';
 import { DeleteButton, PrimaryButton } from '@/view/widget/basic/buttons';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { NormalBoldText, PrimaryButtonText, SmallMediumText } from '@/view/widget/basic/texts';
 import { IntlFlag } from '@/view/widget/intl_flag';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { confirmInLoadingDialog, runInLoadingDialog } from '@/view/widget/loading_dialog';
 import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { VontaInput } from '@/view/widget/vonta_input';
 import { LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
@@ -95,9 +94,7 @@ function changeInDialog(
   send: () => UnsentRequest<unknown>,
   onSent: (notifier: LoadingDialogStateNotifier) => void,
 ): void {
-  const notifier = new LoadingDialogStateNotifier();
-  const isPrompted = texts.prompt !== undefined;
-  const run = () => {
+  const run = (notifier: LoadingDialogStateNotifier) => {
     notifier.notify(LoadingDialogState.loading);
     void callApi(send(), {
       notifier,
@@ -110,21 +107,16 @@ function changeInDialog(
       onError: () => notifier.notify(LoadingDialogState.error),
     });
   };
-  void openDialog(() => (
-    <LoadingDialog
-      title={texts.title}
-      promptText={texts.prompt}
-      loadingText={texts.loading}
-      successText={texts.success}
-      errorText={texts.error}
-      shouldNavigateBackOnSuccess
-      initialState={isPrompted ? LoadingDialogState.prompt : LoadingDialogState.loading}
-      notifier={notifier}
-      onPositive={isPrompted ? run : undefined}
-      onRetry={run}
-    />
-  ));
-  if (!isPrompted) run();
+  const props = {
+    title: texts.title,
+    promptText: texts.prompt,
+    loadingText: texts.loading,
+    successText: texts.success,
+    errorText: texts.error,
+    shouldNavigateBackOnSuccess: true,
+  };
+  if (texts.prompt === undefined) runInLoadingDialog(props, run);
+  else confirmInLoadingDialog(props, run);
 }
 
 /** Sends the alias typed (the item's own when nothing was typed); the lists then show the one sent. */

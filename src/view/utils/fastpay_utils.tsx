@@ -6,9 +6,9 @@ import type { Account } from '@/model/user_item';
 import type { Strings } from '@/res/strings';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { closeDialog, openDialog } from '@/view/dialogs';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { closeDialog } from '@/view/dialogs';
+import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 import type { ViewModelStore } from '@/viewmodel/view_models';
 
 import { setDestination } from './purchase_state';
@@ -39,10 +39,9 @@ export function validateAccount(
   onValidationError?: FastpayInfoAction,
 ): void {
   const { strings, store } = context;
-  const notifier = new LoadingDialogStateNotifier();
-  const check = () => {
+  const check = (notifier: LoadingDialogStateNotifier) => {
     notifier.notify(LoadingDialogState.loading);
-    return callApi(apis.getFastpayInfo(account.countryCode, account.account), {
+    void callApi(apis.getFastpayInfo(account.countryCode, account.account), {
       notifier,
       onSuccess: (info) => {
         if (info.isValid) {
@@ -58,17 +57,14 @@ export function validateAccount(
       onError: () => notifier.notify(LoadingDialogState.error),
     });
   };
-  void openDialog(() => (
-    <LoadingDialog
-      title={strings.fastpayTitle}
-      loadingText={strings.fastpayValidateAccountLoading}
-      errorText={strings.fastpayValidateAccountError}
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      onRetry={() => void check()}
-    />
-  ));
-  void check();
+  runInLoadingDialog(
+    {
+      title: strings.fastpayTitle,
+      loadingText: strings.fastpayValidateAccountLoading,
+      errorText: strings.fastpayValidateAccountError,
+    },
+    check,
+  );
 }
 
 /** Shares the pay-my-bill link of `query` (its values encoded); the outcome is ignored. */

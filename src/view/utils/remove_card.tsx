@@ -6,9 +6,8 @@ import { type CreditCard, User } from '@/model/user';
 import type { Strings } from '@/res/strings';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { openDialog } from '@/view/dialogs';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { confirmInLoadingDialog } from '@/view/widget/loading_dialog';
 import { LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
 
 export interface RemoveCardContext {
@@ -50,19 +49,14 @@ export function removeCreditCard(card: CreditCard, store: ViewModelStore, notifi
 /** Asks whether to remove the card, then removes it; a failure can be retried. */
 export function openRemoveCardDialog(context: RemoveCardContext, card: CreditCard): void {
   const { strings, store } = context;
-  const notifier = new LoadingDialogStateNotifier();
-  const remove = () => removeCreditCard(card, store, notifier);
-  void openDialog(() => (
-    <LoadingDialog
-      title={strings.removeCardTitle}
-      promptText={strings.removeCardDescription}
-      loadingText={strings.removeCardLoading}
-      successText={strings.removeCardSuccess}
-      errorText={strings.removeCardError}
-      initialState={LoadingDialogState.prompt}
-      notifier={notifier}
-      onPositive={remove}
-      onRetry={remove}
-    />
-  ));
+  confirmInLoadingDialog(
+    {
+      title: strings.removeCardTitle,
+      promptText: strings.removeCardDescription,
+      loadingText: strings.removeCardLoading,
+      successText: strings.removeCardSuccess,
+      errorText: strings.removeCardError,
+    },
+    (notifier) => removeCreditCard(card, store, notifier),
+  );
 }

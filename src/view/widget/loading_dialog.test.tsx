@@ -14,7 +14,7 @@ import { dialogStack } from '@/view/dialog_stack';
 import { closeAllDialogs, openDialog, openDialogCount } from '@/view/dialogs';
 import { setNavigationPorts } from '@/view/utils/navigation';
 
-import { LoadingDialog, type LoadingDialogProps, runInLoadingDialog } from './loading_dialog';
+import { LoadingDialog, type LoadingDialogProps, confirmInLoadingDialog, runInLoadingDialog } from './loading_dialog';
 import { FakeRouter, TestProviders, initTestEnv, renderScreen } from './test_providers';
 
 const texts = { loadingText: 'Sending', successText: 'Sent', errorText: 'Sending failed', promptText: 'Send it?' };
@@ -193,6 +193,25 @@ test.each([
   expect(seen).toHaveLength(2);
   expect(seen[1]).toBe(seen[0]);
   if (given !== undefined) expect(seen[0]).toBe(given);
+});
+
+test("the confirmed run starts only on the prompt's OK, and Retry runs it again on the same notifier", () => {
+  render(<TestProviders />);
+  const seen: LoadingDialogStateNotifier[] = [];
+  act(() =>
+    confirmInLoadingDialog(texts, (notifier) => {
+      seen.push(notifier);
+      notifier.notify(seen.length === 1 ? LoadingDialogState.error : LoadingDialogState.success);
+    }),
+  );
+  expect(bodyText()).toHaveTextContent('Send it?');
+  expect(seen).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(bodyText()).toHaveTextContent('Sending failed');
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(bodyText()).toHaveTextContent('Sent');
+  expect(seen).toHaveLength(2);
+  expect(seen[1]).toBe(seen[0]);
 });
 
 describe('a call that gets no answer in time', () => {

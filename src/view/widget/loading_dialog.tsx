@@ -152,6 +152,27 @@ export function runInLoadingDialog(
   run();
 }
 
+/**
+ * Opens a loading dialog on its prompt; the prompt's positive button and Retry run `action` with the
+ * dialog's notifier. Returns at once.
+ */
+export function confirmInLoadingDialog(
+  props: Omit<LoadingDialogProps, 'initialState' | 'notifier' | 'onRetry' | 'onPositive'>,
+  action: (notifier: LoadingDialogStateNotifier) => void,
+): void {
+  const notifier = new LoadingDialogStateNotifier();
+  const run = () => action(notifier);
+  void openDialog(() => (
+    <LoadingDialog
+      {...props}
+      initialState={LoadingDialogState.prompt}
+      notifier={notifier}
+      onPositive={run}
+      onRetry={run}
+    />
+  ));
+}
+
 export { LoadingDialogState };
 
 const styles = StyleSheet.create({

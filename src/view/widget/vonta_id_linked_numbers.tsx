@@ -8,15 +8,15 @@ import { ForcePhonesLinkRequest } from '@/model/phone_verification';
 import { ForcePhonesLinkResult } from '@/model/sign_in_enums';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { alertError, closeDialog, openDialog } from '@/view/dialogs';
+import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { alertError, closeDialog } from '@/view/dialogs';
 import type { LinkContext } from '@/view/utils/link_phone';
 import { useStrings } from '@/view/utils/strings_context';
 import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { ConfigEnabled } from './config_builder';
-import { LoadingDialog } from './loading_dialog';
+import { confirmInLoadingDialog } from './loading_dialog';
 import { Warning } from './warning';
 
 /** The identity service's numbers not yet linked here (international digits); none are delivered yet. */
@@ -27,8 +27,7 @@ export function getVontaIdNumbersToLink(): Promise<readonly number[]> {
 /** Asks, then links `numbers` at once; the landing reloads in the background after the link. */
 export function linkVontaIdNumbers(context: LinkContext, numbers: readonly number[]): void {
   const { strings, store } = context;
-  const notifier = new LoadingDialogStateNotifier();
-  const link = () => {
+  const link = (notifier: LoadingDialogStateNotifier) => {
     notifier.notify(LoadingDialogState.loading);
     void callApi(apis.forcePhoneLinking(new ForcePhonesLinkRequest({ msisdnsToLink: [...numbers] })), {
       notifier,
@@ -47,18 +46,15 @@ export function linkVontaIdNumbers(context: LinkContext, numbers: readonly numbe
       onError: () => notifier.notify(LoadingDialogState.error),
     });
   };
-  void openDialog(() => (
-    <LoadingDialog
-      promptText={strings.forceLinkPhonePrompt}
-      loadingText={strings.forceLinkPhoneLoading}
-      errorText={strings.forceLinkPhoneError}
-      successText={strings.forceLinkPhoneSuccess}
-      initialState={LoadingDialogState.prompt}
-      notifier={notifier}
-      onPositive={link}
-      onRetry={link}
-    />
-  ));
+  confirmInLoadingDialog(
+    {
+      promptText: strings.forceLinkPhonePrompt,
+      loadingText: strings.forceLinkPhoneLoading,
+      errorText: strings.forceLinkPhoneError,
+      successText: strings.forceLinkPhoneSuccess,
+    },
+    link,
+  );
 }
 
 function OfferedNumbers({ source }: { source: () => Promise<readonly number[]> }): ReactElement | null {
