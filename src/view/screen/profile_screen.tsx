@@ -23,8 +23,9 @@ import { callApi } from '@/service/future_api';
 import { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { doLogOut } from '@/service/sign_in_utils';
 import { alert, closeDialog, openDialog } from '@/view/dialogs';
+import { openAutopayList } from '@/view/utils/autopay_details';
 import { lazyScreen } from '@/view/utils/lazy_screen';
-import { clearNavigation, goBack, navigate } from '@/view/utils/navigation';
+import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { shareApp } from '@/view/utils/share';
 import { logout, signOutModels } from '@/view/utils/sign_out';
 import { useStrings } from '@/view/utils/strings_context';
@@ -39,7 +40,6 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 
 import { canOpenDeveloperMode } from './developer_mode_gate';
 
-const AutoPayList = lazyScreen(() => import('@/view/features'), 'AutoPayList');
 const DeveloperMode = lazyScreen(() => import('@/view/features'), 'DeveloperMode');
 const LinkEmail = lazyScreen(() => import('@/view/features'), 'LinkEmail');
 const LinkedAccount = lazyScreen(() => import('@/view/features'), 'LinkedAccount');
@@ -324,15 +324,7 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
           key: 'autopay',
           title: strings.autopay,
           icon: 'refresh',
-          onPress: () =>
-            void navigate(
-              <AutoPayList
-                onNewRoder={() => {
-                  goBack();
-                  onNewRoder();
-                }}
-              />,
-            ),
+          onPress: () => openAutopayList(onNewRoder),
         }
       : null,
     config('should_show_my_cards')

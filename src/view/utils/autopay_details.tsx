@@ -1,15 +1,28 @@
-// The ways into automatic payments from outside them: an autopay's details on its edit tab (with a new
-// top-up that goes back to the home), and the creation of a new one. The autopay screens load as one
-// chunk on first use.
+// The ways into automatic payments from outside them: the list of autopays, an autopay's details on its
+// edit tab (with a new top-up that goes back to the home), and the creation of a new one. The autopay
+// screens load as one chunk on first use.
 
 import type { FastpayInfo } from '@/model/fastpay_info';
 import type { Recurrent } from '@/model/recurrent';
 
 import type { PurchaseContext } from './destination_selected';
 import { lazyScreen } from './lazy_screen';
-import { clearNavigation, navigate } from './navigation';
+import { clearNavigation, goBack, navigate } from './navigation';
 
 const AutoPayDetailsScreen = lazyScreen(() => import('@/view/features'), 'AutoPayDetailsScreen');
+const AutoPayList = lazyScreen(() => import('@/view/features'), 'AutoPayList');
+
+/** Opens the list of autopays as a page; its new top-up leaves the page first, then runs `onNewRoder`. */
+export function openAutopayList(onNewRoder: () => void): void {
+  void navigate(
+    <AutoPayList
+      onNewRoder={() => {
+        goBack();
+        onNewRoder();
+      }}
+    />,
+  );
+}
 
 export function viewAutopay(recurrent: Recurrent): void {
   void navigate(

@@ -22,10 +22,11 @@ import {
   mainRows,
   otherRows,
 } from '@/view/screen/list_lobby_rules';
+import { openAutopayList } from '@/view/utils/autopay_details';
 import { onDestinationSelected, usePurchaseContext } from '@/view/utils/destination_selected';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { placeholderMarket } from '@/view/utils/market';
-import { goBack, navigate } from '@/view/utils/navigation';
+import { navigate } from '@/view/utils/navigation';
 import { hasNumberClickWrapper } from '@/view/utils/number_click_wrapper';
 import { DestinationOperationType } from '@/view/utils/purchase_state';
 import { shareApp } from '@/view/utils/share';
@@ -45,7 +46,6 @@ const LoanSelection = lazyScreen(() => import('@/view/features'), 'LoanSelection
 const RedeemSelection = lazyScreen(() => import('@/view/features'), 'RedeemSelection');
 const TransferSelection = lazyScreen(() => import('@/view/features'), 'TransferSelection');
 const Fastpay = lazyScreen(() => import('@/view/features'), 'Fastpay');
-const AutoPayList = lazyScreen(() => import('@/view/features'), 'AutoPayList');
 const PromotionList = lazyScreen(() => import('@/view/features'), 'PromotionList');
 
 // Simple drawings of the rows' pictures the shared tiles do not have, unless the build registered its own.
@@ -297,20 +297,7 @@ export function ListLobbyMsisdn(props: ListLobbyMsisdnProps): ReactElement {
             key={row}
             icon="icon_autopay"
             title={strings.autopay}
-            onPress={() =>
-              guarded(
-                () =>
-                  void navigate(
-                    <AutoPayList
-                      onNewRoder={() => {
-                        goBack();
-                        onNewRoder();
-                      }}
-                    />,
-                  ),
-                { isPhoneNumberRequired: false },
-              )
-            }
+            onPress={() => guarded(() => openAutopayList(onNewRoder), { isPhoneNumberRequired: false })}
           />
         );
       case 'promotions':
