@@ -9,45 +9,43 @@ import * as path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { fontFaceRules, fontPreloadLinks, webFontCut } from './scripts/web_fonts';
 import { Flavor } from './src/app/flavor';
 import { readDeploymentSettings } from './src/res/deployment_settings';
 import { wordmarkSvg, wordmarks } from './src/res/wordmarks';
 
 /**
  * Writes the web page template (public/index.html, not committed) from web/index.html with a preconnect to
- * each backend origin of the build, so the browser opens the connection while the scripts still load.
+ * each backend origin of the build, so the browser opens the connection while the scripts still load, and
+ * the fonts' faces and preloads.
  */
 function writeWebTemplate(baseUrls: readonly string[], flavor: Flavor): void {
   const origins = [...new Set(baseUrls.map((url) => new URL(url).origin))];
   const links = origins.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`).join('\n    ');
   const template = fs.readFileSync(path.join(__dirname, 'web', 'index.html'), 'utf8');
   fs.mkdirSync(path.join(__dirname, 'public'), { recursive: true });
+  const fonts = webFonts();
   fs.writeFileSync(
     path.join(__dirname, 'public', 'index.html'),
     template
       .replace('<!-- preconnect -->', links)
-      .replace('<!-- fonts -->', webFonts())
+      .replace('<!-- preload -->', fonts.preloads)
+      .replace('<!-- fonts -->', fonts.rules)
       .replace('<!-- launch -->', webLaunchScreen(flavor)),
   );
 }
 
-/** The font files the web page serves (copied into public/fonts/, not committed), by family name. */
-const webFontFiles: readonly [family: string, file: string][] = [
-  ['inter', '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'],
-  ['Future-Book', '@expo-google-fonts/jost/400Regular/Jost_400Regular.ttf'],
-];
-
-/** Copies the font files beside the page and declares them; the text shows in a fallback until they arrive. */
-function webFonts(): string {
+/**
+ * Copies the cut font faces beside the page (public/fonts/, not committed) and answers their @font-face
+ * rules and the preload links of the faces the first screen uses.
+ */
+function webFonts(): { rules: string; preloads: string } {
   const folder = path.join(__dirname, 'public', 'fonts');
+  fs.rmSync(folder, { recursive: true, force: true });
   fs.mkdirSync(folder, { recursive: true });
-  return webFontFiles
-    .map(([family, file]) => {
-      const name = path.basename(file);
-      fs.copyFileSync(require.resolve(file), path.join(folder, name));
-      return `@font-face { font-family: "${family}"; src: url("/fonts/${name}") format("truetype"); font-display: swap; }`;
-    })
-    .join('\n      ');
+  const cut = webFontCut();
+  for (const { file } of cut.faces) fs.copyFileSync(path.join(cut.folder, file), path.join(folder, file));
+  return { rules: fontFaceRules(cut.faces), preloads: fontPreloadLinks(cut.faces) };
 }
 
 /**
