@@ -11,8 +11,6 @@ import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import subsetFont = require('subset-font');
-
 import { baseFamily, brandFamily } from '../src/platform/fonts_types';
 
 const root = path.resolve(__dirname, '..');
@@ -203,6 +201,7 @@ export function unicodeRangeOf(points: readonly number[]): string {
 
 /** Cuts every source font into its faces: the faces, and each file's bytes by its name. */
 export async function cutWebFonts(): Promise<{ faces: WebFontFace[]; files: Map<string, Buffer> }> {
+  const { default: subsetFont } = await import('subset-font');
   const faces: WebFontFace[] = [];
   const files = new Map<string, Buffer>();
   for (const { family, name, source } of webFontSources) {
