@@ -5,6 +5,7 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import type { Country } from '@/res/country';
 import { RunningEnv } from '@/res/env';
@@ -12,23 +13,23 @@ import { RemoteConfig } from '@/res/remote_config';
 import { apis } from '@/service/apis';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { callApi } from '@/service/future_api';
-import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { openDialog } from '@/view/dialogs';
+import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { PrimaryButton } from '@/view/widget/basic/buttons';
 import { PrimaryButtonText } from '@/view/widget/basic/texts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { TickBoxRow } from '@/view/widget/tick_box_row';
 import { DestinationCountryPicker } from '@/view/widget/destination_country_picker';
-import { LoadingDialog } from '@/view/widget/loading_dialog';
+import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { clearNavigation } from '@/view/utils/navigation';
 import type { ViewModelStore } from '@/viewmodel/view_models';
 import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
-import { canOpenDeveloperMode } from './developer_mode_gate';
-
-export { canOpenDeveloperMode } from './developer_mode_gate';
+/** The developer screen and the gestures that open it exist only in the staging flavors. */
+export function canOpenDeveloperMode(): boolean {
+  return Flavor.instance.isStaging;
+}
 
 function loadLanding(store: ViewModelStore, notifier: LoadingDialogStateNotifier): void {
   void callApi(apis.getLanding(), {
@@ -50,23 +51,17 @@ function loadLanding(store: ViewModelStore, notifier: LoadingDialogStateNotifier
 export function setHardcodedCountry(store: ViewModelStore, code: string | null): void {
   if (!canOpenDeveloperMode()) return;
   RemoteConfig.instance.country = code;
-  const notifier = new LoadingDialogStateNotifier();
-  // No dialog listens yet: the dialog reads this state when it opens.
-  notifier.notify(LoadingDialogState.loading);
-  loadLanding(store, notifier);
-  void openDialog(() => (
-    <LoadingDialog
-      title="Reloading Interface"
-      loadingText="Please wait..."
-      errorText="There was an error reloading the interface"
-      initialState={LoadingDialogState.loading}
-      notifier={notifier}
-      onRetry={() => {
-        notifier.notify(LoadingDialogState.loading);
-        loadLanding(store, notifier);
-      }}
-    />
-  ));
+  runInLoadingDialog(
+    {
+      title: 'Reloading Interface',
+      loadingText: 'Please wait...',
+      errorText: 'There was an error reloading the interface',
+    },
+    (notifier) => {
+      notifier.notify(LoadingDialogState.loading);
+      loadLanding(store, notifier);
+    },
+  );
 }
 
 function DeveloperModeBody(): ReactElement {

@@ -38,7 +38,7 @@ import { canLinkAccounts } from '@/view/widget/provider/auth_gate_rules';
 import { IsDarkModeModel, LandingModel, NotificationsViewModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-import { canOpenDeveloperMode } from './developer_mode_gate';
+import { canOpenDeveloperMode } from './developer_mode';
 
 const DeveloperMode = lazyScreen(() => import('@/view/features'), 'DeveloperMode');
 const LinkEmail = lazyScreen(() => import('@/view/features'), 'LinkEmail');

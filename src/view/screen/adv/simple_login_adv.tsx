@@ -17,7 +17,7 @@ import { getConfigNow } from '@/service/config';
 import { callApi } from '@/service/future_api';
 import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { closeDialog } from '@/view/dialogs';
-import { canOpenDeveloperMode } from '@/view/screen/developer_mode_gate';
+import { canOpenDeveloperMode } from '@/view/screen/developer_mode';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { providerLabel, signInWithProvider } from '@/view/utils/provider_sign_in';
