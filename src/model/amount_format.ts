@@ -42,7 +42,11 @@ const localeNumbers: { readonly [code: string]: LocaleNumbers } = {
 
 /** The two-letter language code of a locale text ("es", "es-ES", "es_ES" all give "es"). */
 export function localeLanguageCode(locale: string): string {
-  return locale.split(/[-_]/)[0].toLowerCase();
+  // Plain searches: the first text catalogue asks at start-up, where a first regular expression is dear.
+  const dash = locale.indexOf('-');
+  const underscore = locale.indexOf('_');
+  const end = dash === -1 ? underscore : underscore === -1 ? dash : Math.min(dash, underscore);
+  return (end === -1 ? locale : locale.slice(0, end)).toLowerCase();
 }
 
 function numbersOf(locale: string): LocaleNumbers {

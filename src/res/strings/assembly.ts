@@ -1,7 +1,7 @@
 // Which files a language's tables are assembled from and what they are called: all the app itself needs of
 // the layout (layout.ts has the rest, for the table checks).
 
-import type { LanguageCode, SetName } from './tables';
+import type { LanguageCode, SetName, TextTable } from './tables';
 
 /** The files a common table is assembled from. */
 export type SourceFile = 'checked' | 'enums' | 'loan' | 'plural' | 'common';
@@ -18,4 +18,17 @@ export function assemblyOrder(language: LanguageCode): readonly SourceFile[] {
 /** The name of a table's data file: `<set>.<language>`. */
 export function fileName(file: SourceFile | BrandSet, language: LanguageCode): string {
   return `${file}.${language}`;
+}
+
+/**
+ * A language's common table as assembled at build time (scripts/gen_string_tables.ts) from its files, with
+ * their settings markers still in.
+ */
+export interface AssembledCommon {
+  /** The files it is assembled from, in order, with how many keys each adds. */
+  readonly sources: readonly (readonly [SourceFile, number])[];
+  /** The keys whose texts hold a settings marker. */
+  readonly markerKeys: readonly string[];
+  /** A new copy of the table. */
+  table(): TextTable;
 }

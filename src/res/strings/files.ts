@@ -1,7 +1,14 @@
-// The table files of every language, each read on first use. Android and iOS ship them all in their one
-// bundle; the web build has its own list (files.web.ts), which loads each language but English on demand.
-// Add a file here and, for a language other than English, to its tables_<language>.ts as well.
+// The table files of every language, each read on first use, and the common tables assembled from them
+// (assembled/, written by scripts/gen_string_tables.ts). Android and iOS ship them all in their one bundle;
+// the web build has its own list (files.web.ts), which loads each language but English on demand. Add a
+// file here and, for a language other than English, to its tables_<language>.ts as well.
 
+import { common as dut } from './assembled/dut';
+import { common as eng } from './assembled/eng';
+import { common as fra } from './assembled/fra';
+import { common as pap } from './assembled/pap';
+import { common as spa } from './assembled/spa';
+import type { AssembledCommon } from './assembly';
 import type { TextTable } from './tables';
 
 export const tableFiles: Readonly<Record<string, () => TextTable>> = {
@@ -45,6 +52,15 @@ export const tableFiles: Readonly<Record<string, () => TextTable>> = {
   'zelko.fra': () => require('./zelko.fra.json') as TextTable,
   'zelko.pap': () => require('./zelko.pap.json') as TextTable,
   'zelko.spa': () => require('./zelko.spa.json') as TextTable,
+};
+
+/** Language → its assembled common table. */
+export const commonTables: Readonly<Record<string, AssembledCommon>> = {
+  eng,
+  spa,
+  fra,
+  dut,
+  pap,
 };
 
 /** Every table is in the bundle already. */

@@ -1,22 +1,31 @@
-// The web build's table files: English is in the start-up bundle, every other language is one chunk of
-// its own (tables_<language>.ts), loaded when the language is first needed.
+// The web build's tables: English is in the start-up bundle, every other language is one chunk of its
+// own (tables_<language>.ts), loaded when the language is first needed. Each chunk brings the language's
+// assembled common table and its brand files; its common source files are read back from the table.
 
+import { common as english } from './assembled/eng';
+import type { AssembledCommon } from './assembly';
+import { sourceFilesOf } from './source_files';
 import type { TextTable } from './tables';
 
 const files: Record<string, () => TextTable> = {
-  'common.eng': () => require('./common.eng.json') as TextTable,
-  'enums.eng': () => require('./enums.eng.json') as TextTable,
-  'loan.eng': () => require('./loan.eng.json') as TextTable,
+  ...sourceFilesOf('eng', english),
   'myzelko.eng': () => require('./myzelko.eng.json') as TextTable,
   'pindra.eng': () => require('./pindra.eng.json') as TextTable,
-  'plural.eng': () => require('./plural.eng.json') as TextTable,
   'vonta.eng': () => require('./vonta.eng.json') as TextTable,
   'zelko.eng': () => require('./zelko.eng.json') as TextTable,
 };
 
+const commons: Record<string, AssembledCommon> = { eng: english };
+
 export const tableFiles: Readonly<Record<string, () => TextTable>> = files;
 
-type TableChunk = Promise<{ readonly files: Readonly<Record<string, () => TextTable>> }>;
+/** Language → its assembled common table, for the languages loaded so far. */
+export const commonTables: Readonly<Record<string, AssembledCommon>> = commons;
+
+type TableChunk = Promise<{
+  readonly files: Readonly<Record<string, () => TextTable>>;
+  readonly common: AssembledCommon;
+}>;
 
 const chunks: Readonly<Record<string, () => TableChunk>> = {
   spa: () => import('./tables_spa'),
@@ -34,7 +43,10 @@ export function loadTableFiles(language: string): Promise<void> {
   let load = loads.get(language);
   if (load === undefined) {
     load = chunk().then(
-      (module) => void Object.assign(files, module.files),
+      (module) => {
+        Object.assign(files, module.files);
+        commons[language] = module.common;
+      },
       (error: unknown) => {
         loads.delete(language);
         throw error;

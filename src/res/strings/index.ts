@@ -7,52 +7,17 @@ import type { BrandTextSettings } from '@/res/deployment_settings';
 import { mergeTrees } from '@/res/strings_tree';
 import { logTextProblem } from '@/res/strings_log';
 
-import { type BrandSet, assemblyOrder, fileName } from './assembly';
-import { placeholders } from './placeholders';
-import { loadTableFiles, tableFiles } from './files';
-import type { LanguageCode, SetName, TextTable, TextValue } from './tables';
+import { type BrandSet, fileName } from './assembly';
+import { type MarkerValues, filledValue } from './markers';
+import { commonTables, loadTableFiles, tableFiles } from './files';
+import type { LanguageCode, SetName, TextTable } from './tables';
 
 const made = new Map<string, TextTable>();
-
-/** The values that fill a table's markers. */
-export interface MarkerValues {
-  supportPhones: readonly string[];
-  donationInfoUrl: string;
-}
-
-const marker = /\{\{(?:support_phone_(\d+)|(donation_info_url))\}\}/g;
-
-function fillText(text: string, values: MarkerValues, formatted: boolean): string {
-  return text.replace(marker, (_match, phone: string | undefined) => {
-    const value = phone !== undefined ? (values.supportPhones[Number(phone) - 1] ?? '') : values.donationInfoUrl;
-    // A text with placeholders goes through the formatter, which reads "%%" as one "%".
-    return formatted ? value.replaceAll('%', '%%') : value;
-  });
-}
-
-/** Writes the entries of `table` into `filled` with their settings markers replaced by `values`. */
-function fillInto(filled: TextTable, table: TextTable, values: MarkerValues): void {
-  for (const key of Object.keys(table)) {
-    const value = table[key];
-    if (typeof value === 'string') {
-      // Most texts hold no marker: they are kept as they are.
-      filled[key] = value.includes('{{') ? fillText(value, values, Object.hasOwn(placeholders, key)) : value;
-    } else {
-      const formatted = Object.hasOwn(placeholders, key);
-      const map: Record<string, string> = {};
-      for (const selector of Object.keys(value)) {
-        const text = value[selector];
-        map[selector] = text.includes('{{') ? fillText(text, values, formatted) : text;
-      }
-      filled[key] = map satisfies TextValue;
-    }
-  }
-}
 
 /** Copies a table with its settings markers replaced by `values`. */
 export function fillMarkers(table: TextTable, values: MarkerValues): TextTable {
   const filled: TextTable = {};
-  fillInto(filled, table, values);
+  for (const key of Object.keys(table)) filled[key] = filledValue(key, table[key], values);
   return filled;
 }
 
@@ -70,17 +35,18 @@ function markerValues(set: SetName): MarkerValues {
 
 function buildTable(language: LanguageCode, set: SetName): TextTable {
   if (set !== 'common') return fillMarkers(file(fileName(set satisfies BrandSet, language)), markerValues(set));
-  // The common table: its source files in assembly order, later keys after the earlier ones' (a key set
-  // again keeps its place), each filled as it is copied in.
-  const table: TextTable = {};
+  // The common table was assembled from its source files at build time: it is taken as it is, and only
+  // the few texts that hold settings markers are filled.
+  const common = commonTables[language];
+  const table = common.table();
   const values = markerValues(set);
-  for (const source of assemblyOrder(language)) fillInto(table, file(fileName(source, language)), values);
+  for (const key of common.markerKeys) table[key] = filledValue(key, table[key], values);
   return table;
 }
 
-/** Whether the files of `language` are in (on the web a language but English arrives in its own chunk). */
+/** Whether the tables of `language` are in (on the web a language but English arrives in its own chunk). */
 function isPresent(language: LanguageCode): boolean {
-  return Object.hasOwn(tableFiles, fileName('common', language));
+  return Object.hasOwn(commonTables, language);
 }
 
 /** Tables handed out while their language's files were not in yet: filled in place when they arrive. */
