@@ -1,10 +1,21 @@
 import * as fs from 'node:fs';
 
 import { languageCodes } from '../src/res/strings/tables';
-import { assembleCommon, assembledPath, renderCommon } from './gen_string_tables';
+import {
+  assembleCommon,
+  assembledPath,
+  formattedMarkerKeys,
+  formattedMarkersPath,
+  renderCommon,
+  renderFormattedMarkers,
+} from './gen_string_tables';
 
 test.each(languageCodes)('the committed %s common table is the generator output', async (language) => {
   expect(fs.readFileSync(assembledPath(language), 'utf8')).toBe(await renderCommon(language));
+});
+
+test('the committed list of formatted marker keys is the generator output', async () => {
+  expect(fs.readFileSync(formattedMarkersPath, 'utf8')).toBe(await renderFormattedMarkers());
 });
 
 const files: Record<string, Record<string, string | Record<string, string>>> = {
@@ -45,4 +56,14 @@ test('a select map with a marker in one selector is a marker key', () => {
   const read = (name: string) =>
     name === 'loan.eng' ? { loan: { false: 'Loan', true: 'Call {{support_phone_2}}' } } : files[name];
   expect(assembleCommon('eng', read).markerKeys).toEqual(['loan', 'call_us', 'donate']);
+});
+
+test('the formatted marker keys are the keys with placeholders that hold a marker in a common or a brand table', () => {
+  const tables: Record<string, Record<string, string>> = {
+    'common.eng': { donation_message: '%s at {{donation_info_url}}', call_us: 'Call {{support_phone_1}}' },
+    'common.spa': { share_message: 'Comparte %s' },
+    'pindra.fra': { share_message: 'Partagez %s avec {{support_phone_1}}' },
+    'zelko.pap': { fee_value: 'Fee %s' },
+  };
+  expect(formattedMarkerKeys((name) => tables[name] ?? {})).toEqual(['donation_message', 'share_message']);
 });

@@ -2,7 +2,7 @@
 // and "{{donation_info_url}}", filled from the build settings when a table is made. Read with plain string
 // searches: a table is made at start-up, where a first regular expression costs more than the fill itself.
 
-import { placeholders } from './placeholders';
+import { formattedMarkerKeys } from './assembled/formatted_markers';
 import type { SelectMap, TextValue } from './tables';
 
 /** The values that fill a table's markers. */
@@ -54,16 +54,19 @@ export function fillText(text: string, values: MarkerValues, formatted: boolean)
   return copied === 0 ? text : filled + text.slice(copied);
 }
 
-/** `value` (the text of `key`) with its markers replaced by `values`; a select map is copied. */
+/**
+ * `value` (the text of `key` in a built-in table) with its markers replaced by `values`; a select map is
+ * copied. Whether the formatter reads the text comes from the list made with the tables.
+ */
 export function filledValue(key: string, value: TextValue, values: MarkerValues): TextValue {
   // Most texts hold no marker: they are kept as they are.
   if (typeof value === 'string') {
-    return value.includes('{{') ? fillText(value, values, Object.hasOwn(placeholders, key)) : value;
+    return value.includes('{{') ? fillText(value, values, formattedMarkerKeys.includes(key)) : value;
   }
   const map: SelectMap = {};
   for (const selector of Object.keys(value)) {
     const text = value[selector];
-    map[selector] = text.includes('{{') ? fillText(text, values, Object.hasOwn(placeholders, key)) : text;
+    map[selector] = text.includes('{{') ? fillText(text, values, formattedMarkerKeys.includes(key)) : text;
   }
   return map;
 }
