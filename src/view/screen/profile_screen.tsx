@@ -26,6 +26,7 @@ import { alert, closeDialog, openDialog } from '@/view/dialogs';
 import { openAutopayList } from '@/view/utils/autopay_details';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
+import { OneAtATime } from '@/view/utils/one_at_a_time';
 import { shareApp } from '@/view/utils/share';
 import { logout, signOutModels } from '@/view/utils/sign_out';
 import { useStrings } from '@/view/utils/strings_context';
@@ -169,7 +170,8 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
   // The switch shows the app's dark-mode setting, whoever changed it.
   const isDarkMode = darkModeModel.model === true;
   const longPresses = useRef(0);
-  const isDeleting = useRef(false);
+  // One deletion request on its way at a time: a retry or a second OK meanwhile sends nothing.
+  const [deleting] = useState(() => new OneAtATime());
 
   const user = landing?.user ?? null;
   const hasUser = user !== null;
@@ -203,15 +205,13 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
     let typed = '';
     const notifier = new LoadingDialogStateNotifier();
     const run = () => {
-      if (isDeleting.current) return;
-      isDeleting.current = true;
-      notifier.notify(LoadingDialogState.loading);
-      void callApi(apis.deleteUser(), {
-        notifier,
-        onSuccess: () => notifier.notify(LoadingDialogState.success),
-        onError: () => notifier.notify(LoadingDialogState.error),
-      }).finally(() => {
-        isDeleting.current = false;
+      deleting.run(() => {
+        notifier.notify(LoadingDialogState.loading);
+        return callApi(apis.deleteUser(), {
+          notifier,
+          onSuccess: () => notifier.notify(LoadingDialogState.success),
+          onError: () => notifier.notify(LoadingDialogState.error),
+        });
       });
     };
     void openDialog(() => (

@@ -1,7 +1,7 @@
 // The auto-renew switch of one active plan. A change is sent to the backend in a loading dialog, and the
 // switch moves only once the user confirms the success message; a failure or Cancel keeps it as it was.
 
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
@@ -11,6 +11,7 @@ import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
 import type { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { closeDialog } from '@/view/dialogs';
+import { OneAtATime } from '@/view/utils/one_at_a_time';
 import { useStrings } from '@/view/utils/strings_context';
 
 import { LoadingDialogState, runInLoadingDialog } from './loading_dialog';
@@ -25,22 +26,20 @@ export function ActivePlanAutoRenew({ msisdn, plan }: ActivePlanAutoRenewProps):
   const strings = useStrings();
   const [isAutoRenew, setAutoRenew] = useState(plan.isAutoRenew);
   // While a change is on its way, further changes of the switch send nothing.
-  const isSending = useRef(false);
+  const [sending] = useState(() => new OneAtATime());
 
   const switchAutoRenew = () => {
-    if (isSending.current) return;
+    if (sending.isBusy) return;
     const current = isAutoRenew;
     const request = new ActivePlanAutoRenewUpdateRequest({ isAutoRenew: !current });
     const send = (notifier: LoadingDialogStateNotifier) => {
-      if (isSending.current) return;
-      isSending.current = true;
-      notifier.notify(LoadingDialogState.loading);
-      void callApi(apis.updateActivatePlanAutoRenew(msisdn, plan, request), {
-        notifier,
-        onSuccess: () => notifier.notify(LoadingDialogState.success),
-        onError: () => notifier.notify(LoadingDialogState.error),
-      }).finally(() => {
-        isSending.current = false;
+      sending.run(() => {
+        notifier.notify(LoadingDialogState.loading);
+        return callApi(apis.updateActivatePlanAutoRenew(msisdn, plan, request), {
+          notifier,
+          onSuccess: () => notifier.notify(LoadingDialogState.success),
+          onError: () => notifier.notify(LoadingDialogState.error),
+        });
       });
     };
     runInLoadingDialog(
