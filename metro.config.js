@@ -1,0 +1,26 @@
+// Metro's settings: Expo's, with inline requires, so that a module another imports is evaluated when a
+// binding of it is first used, not when the importer loads. The first screen then evaluates only what it
+// uses of the start-up scripts, not every module they hold. React and the renderer's scheduler, used
+// everywhere and needed at once, stay plain top-of-module requires (inlining them only adds bytes).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: true,
+    nonInlinedRequires: [
+      'React',
+      'react',
+      'react/jsx-dev-runtime',
+      'react/jsx-runtime',
+      'react-compiler-runtime',
+      'react-native',
+      'react-dom',
+      'scheduler',
+    ],
+  },
+});
+
+module.exports = config;
