@@ -39,6 +39,7 @@ import {
   assignMembers,
   field,
   readRecord,
+  takeReadRecord,
   writeFields,
 } from './codec';
 
@@ -131,6 +132,9 @@ export function model<const S extends Fields>(fields: S): ModelClass<S> {
 
     constructor(init?: Readonly<Record<string, unknown>>) {
       super();
+      // A read hands over the record it filled, made with the prototype of the class built.
+      const read = takeReadRecord(init);
+      if (read !== null) return read as this;
       // The class actually built, so that records extending this one assign their own members too.
       assignMembers(this, fieldsOf(new.target), init ?? {});
     }

@@ -24,13 +24,13 @@ export type Nesting =
 export class JsonPath {
   constructor(
     private readonly parent: PathLike,
-    private readonly key: string,
-    private readonly isIndex: boolean,
+    /** A member's key, or a list element's index. */
+    private readonly key: string | number,
   ) {}
 
   toString(): string {
     const parent = String(this.parent);
-    if (this.isIndex) return `${parent}[${this.key}]`;
+    if (typeof this.key === 'number') return `${parent}[${this.key}]`;
     return parent === '' ? this.key : `${parent}.${this.key}`;
   }
 }
@@ -98,12 +98,6 @@ export class Field<T, E, O extends boolean> {
     return new Field(this.kind, this.presence, this.defaultValue, this.jsonKey, true);
   }
 
-  /** The member's value for the JSON value found (undefined when the key is absent). */
-  readValue(value: unknown, path: PathLike): T {
-    if (value !== null && value !== undefined) return this.kind.read(value, path) as unknown as T;
-    return this.whenAbsent(path) as T;
-  }
-
   /** The value an absent member takes (in the JSON or in a constructor's arguments). */
   whenAbsent(path: PathLike): E | null {
     switch (this.presence) {
@@ -112,11 +106,16 @@ export class Field<T, E, O extends boolean> {
       case 'default':
         return copyDefault(this.defaultValue);
       case 'required':
-        throw (
-          this.kind.missing?.(path) ??
-          new JsonTypeError(`${label(path)}${this.kind.expected} is required, found null`, path)
-        );
+        throw this.missing(path);
     }
+  }
+
+  /** The failure of a read that finds a required member absent or null. */
+  missing(path: PathLike): Error {
+    return (
+      this.kind.missing?.(path) ??
+      new JsonTypeError(`${label(path)}${this.kind.expected} is required, found null`, path)
+    );
   }
 
   writeValue(value: T): unknown {
@@ -159,10 +158,6 @@ function label(path: PathLike): string {
   return text === '' ? '' : `${text}: `;
 }
 
-function childPath(path: PathLike, key: string): JsonPath {
-  return new JsonPath(path, key, false);
-}
-
 function typeFailure(path: PathLike, expected: string, value: unknown): JsonTypeError {
   return new JsonTypeError(`${label(path)}expected ${expected}, found ${jsonTypeName(value)}`, path);
 }
@@ -176,57 +171,170 @@ function ownValue(json: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(json, key) ? value : undefined;
 }
 
-/** One declared member as the reader and writer walk it. */
+// The kinds whose values the reader checks and converts itself, without a call or a path.
+const checkedByKind = 0;
+const checkedText = 1;
+const checkedInt = 2;
+const checkedNumber = 3;
+const checkedBool = 4;
+const checkedDate = 5;
+
+/**
+ * A present value of `kind`, found under `key` in `parent`. The common kinds are read right here; a
+ * value they do not accept, and every other kind, goes to the kind itself under the value's path, so a
+ * failure has the kind's own text and the path is made only then (or for a nested record's own reads).
+ */
+function readPresent(kind: Kind<unknown>, check: number, value: unknown, parent: PathLike, key: string | number) {
+  switch (check) {
+    case checkedText:
+      if (typeof value === 'string') return value;
+      break;
+    case checkedNumber:
+      if (typeof value === 'number') return value;
+      break;
+    case checkedInt:
+      if (typeof value === 'number') return truncate(value);
+      break;
+    case checkedBool:
+      if (typeof value === 'boolean') return value;
+      break;
+    case checkedDate:
+      if (typeof value === 'string') {
+        const date = parseIsoDate(value);
+        if (date !== null) return date;
+      }
+      break;
+    default:
+      break;
+  }
+  return kind.read(value, new JsonPath(parent, key));
+}
+
+/** One declared member as the reader and writer walk it, worked out once per declaration. */
 interface MemberPlan {
   readonly member: string;
   readonly key: string;
   readonly declared: AnyField;
+  readonly kind: Kind<unknown>;
+  /** How `readPresent` reads a value of the member's kind. */
+  readonly check: number;
+  readonly isRequired: boolean;
+  /** What an absent or null value gives, unless the member is required. */
+  readonly absent: unknown;
+  /** Whether `absent` is a list or map that each record gets a copy of. */
+  readonly copiesAbsent: boolean;
+}
+
+function checkOf(kind: Kind<unknown>): number {
+  if (kind === textKind) return checkedText;
+  if (kind === intKind) return checkedInt;
+  if (kind === numberKind) return checkedNumber;
+  if (kind === boolKind) return checkedBool;
+  if (kind === dateKind) return checkedDate;
+  return checkedByKind;
+}
+
+function memberPlan(member: string, declared: AnyField): MemberPlan {
+  const absent = declared.presence === 'default' ? declared.defaultValue : null;
+  return {
+    member,
+    key: declared.jsonKey ?? member,
+    declared,
+    kind: declared.kind,
+    check: checkOf(declared.kind),
+    isRequired: declared.presence === 'required',
+    absent,
+    copiesAbsent: copyDefault(absent) !== absent,
+  };
 }
 
 const plans = new WeakMap<Fields, readonly MemberPlan[]>();
 
-/** The members of a declaration in order with their JSON keys, worked out once per declaration. */
+/** The members of a declaration in order, worked out once per declaration. */
 function planOf(fields: Fields): readonly MemberPlan[] {
   let plan = plans.get(fields);
   if (plan === undefined) {
-    plan = Object.keys(fields).map((member) => ({
-      member,
-      key: fields[member].jsonKey ?? member,
-      declared: fields[member],
-    }));
+    plan = Object.keys(fields).map((member) => memberPlan(member, fields[member]));
     plans.set(fields, plan);
   }
   return plan;
 }
 
-/** Reads every declared member of `json`; keys not declared are ignored. */
-export function readFields(fields: Fields, json: unknown, path: PathLike = ''): Record<string, unknown> {
+/** Reads every declared member of `json` into `target`; keys not declared are ignored. */
+function readMembers<R extends object>(members: readonly MemberPlan[], json: unknown, path: PathLike, target: R): R {
   if (!isJsonObject(json)) throw typeFailure(path, 'a JSON object', json);
-  const values: Record<string, unknown> = {};
-  for (const { member, key, declared } of planOf(fields)) {
-    const value = ownValue(json, key);
-    // An absent member that may be absent needs no path.
-    values[member] =
-      (value === null || value === undefined) && declared.presence !== 'required'
-        ? declared.whenAbsent('')
-        : declared.readValue(value, childPath(path, key));
+  const values = target as Record<string, unknown>;
+  for (let index = 0; index < members.length; index += 1) {
+    const member = members[index];
+    const value = ownValue(json, member.key);
+    if (value !== null && value !== undefined) {
+      values[member.member] = readPresent(member.kind, member.check, value, path, member.key);
+    } else if (member.isRequired) {
+      throw member.declared.missing(new JsonPath(path, member.key));
+    } else {
+      values[member.member] = member.copiesAbsent ? copyDefault(member.absent) : member.absent;
+    }
   }
-  return values;
+  return target;
 }
 
-/** Reads `json` into a new record of `cls`; any failure fails the whole read. */
-/** The values `readRecord` is about to construct a record with: every member is there, read. */
-let readValues: Record<string, unknown> | null = null;
+/** Reads every declared member of `json`; keys not declared are ignored. */
+export function readFields(fields: Fields, json: unknown, path: PathLike = ''): Record<string, unknown> {
+  return readMembers(planOf(fields), json, path, {});
+}
 
+/** What reading a record class needs, worked out on its first read. */
+interface ClassPlan {
+  readonly members: readonly MemberPlan[];
+  readonly prototype: object;
+  /** Whether its records are frozen whole (see `fixMembers`); known once a first record is made. */
+  isFrozenWhole: boolean | null;
+}
+
+const classPlans = new WeakMap<object, ClassPlan>();
+
+const shapeDescriptor = { value: null, writable: true, enumerable: true, configurable: true };
+
+function classPlanOf(cls: RecordClass<unknown>): ClassPlan {
+  let plan = classPlans.get(cls);
+  if (plan === undefined) {
+    const members = planOf(cls.fields);
+    const prototype = (cls as unknown as { prototype: object }).prototype;
+    // V8 makes an object a hash table (slower to fill, read and freeze) when plain writes add more than
+    // about twenty keys it has not seen on that kind of object. Defined once, the members lay down the
+    // shape that the plain writes of every read then follow.
+    const shape = Object.create(prototype) as object;
+    for (const { member } of members) Object.defineProperty(shape, member, shapeDescriptor);
+    plan = { members, prototype, isFrozenWhole: null };
+    classPlans.set(cls, plan);
+  }
+  return plan;
+}
+
+/** The record `readRecord` is about to construct: every member is in it, read. */
+let readValues: object | null = null;
+
+/** Reads `json` into a new record of `cls`; any failure fails the whole read. */
 export function readRecord<T>(cls: RecordClass<T>, json: unknown, path: PathLike = ''): T {
-  const Ctor = cls as unknown as new (init: Record<string, unknown>) => T;
-  const values = readFields(cls.fields, json, path);
+  const Ctor = cls as unknown as new (init: object) => T;
+  const plan = classPlanOf(cls);
+  // The record itself holds the values read; its class's constructor takes it over (`takeReadRecord`).
+  const values = readMembers(plan.members, json, path, Object.create(plan.prototype) as object);
   // Nested records are read by now, so the next record constructed is this one.
   readValues = values;
   const record = new Ctor(values);
+  // A constructor that hands its super a copy (to change a member) leaves it untaken.
+  readValues = null;
   // After the constructor, so that a record class's own members are in place first.
-  fixMembers(record as object, cls.fields);
+  fixMembers(record as object, plan);
   return record;
+}
+
+/** The record a constructor is given when `readRecord` made it (it becomes the record built), else null. */
+export function takeReadRecord(init: unknown): object | null {
+  if (init === undefined || init !== readValues) return null;
+  readValues = null;
+  return init;
 }
 
 /** Writes every declared member in declaration order; null members are written as null. */
@@ -245,12 +353,6 @@ export function writeFields(fields: Fields, source: Readonly<Record<string, unkn
 
 /** Copies constructor arguments onto a new record with plain writes, filling what was left out from the declarations. */
 export function assignMembers(target: object, fields: Fields, init: Readonly<Record<string, unknown>>): void {
-  if (init === readValues) {
-    // Values a read made hold every member in order already.
-    readValues = null;
-    Object.assign(target, init);
-    return;
-  }
   const members = target as Record<string, unknown>;
   for (const { member, declared } of planOf(fields)) {
     const given = init[member];
@@ -266,27 +368,21 @@ function fixesOwnState(record: object): boolean {
   return (record.constructor as { fixesOwnState?: unknown }).fixesOwnState === true;
 }
 
-/** Per record class: whether its records are frozen whole (nothing but fixed members, or fixed state of its own). */
-const holdsOnlyMembers = new WeakMap<object, boolean>();
-
 /**
  * A record read from JSON does not change. A record that holds nothing but its declared members, none of
  * them settable, is frozen whole; one with settable members or state of its own (a counter, amounts its
  * constructor derives) has each fixed member made read-only instead.
  */
-function fixMembers(record: object, fields: Fields): void {
-  const plan = planOf(fields);
-  let isPlain = holdsOnlyMembers.get(record.constructor);
-  if (isPlain === undefined) {
-    const hasSettable = plan.some(({ declared }) => declared.isSettable);
-    isPlain = !hasSettable && (fixesOwnState(record) || Object.keys(record).length === plan.length);
-    holdsOnlyMembers.set(record.constructor, isPlain);
+function fixMembers(record: object, plan: ClassPlan): void {
+  if (plan.isFrozenWhole === null) {
+    const hasSettable = plan.members.some(({ declared }) => declared.isSettable);
+    plan.isFrozenWhole = !hasSettable && (fixesOwnState(record) || Object.keys(record).length === plan.members.length);
   }
-  if (isPlain) {
+  if (plan.isFrozenWhole) {
     Object.freeze(record);
     return;
   }
-  for (const { member, declared } of plan) {
+  for (const { member, declared } of plan.members) {
     if (!declared.isSettable) Object.defineProperty(record, member, { writable: false, configurable: false });
   }
 }
@@ -302,14 +398,15 @@ function plain<E>(expected: string, accepts: (value: unknown) => boolean, conver
   };
 }
 
+// `+ 0` turns the -0 of truncating -0.5 into 0.
+const truncate = (value: number) => Math.trunc(value) + 0;
 const isNumber = (value: unknown) => typeof value === 'number';
 const textKind = plain<string>(
   'a text',
   (value) => typeof value === 'string',
   (value) => value,
 );
-// `+ 0` turns the -0 of truncating -0.5 into 0.
-const intKind = plain<number>('a number', isNumber, (value: number) => Math.trunc(value) + 0);
+const intKind = plain<number>('a number', isNumber, truncate);
 const numberKind = plain<number>('a number', isNumber, (value: number) => value);
 const boolKind = plain<boolean>(
   'a truth value',
@@ -341,31 +438,38 @@ function recordKind<T>(cls: RecordClass<T>): Kind<T> {
   };
 }
 
-function elementOf<E>(kind: Kind<E>, value: unknown, path: PathLike): E {
-  if (value === null || value === undefined) throw typeFailure(path, kind.expected, value);
-  return kind.read(value, path);
+/** An element of a list or a value of a map, under `key` in `parent`: null fails. */
+function readElement<E>(kind: Kind<E>, check: number, item: unknown, parent: PathLike, key: string | number): E {
+  if (item === null || item === undefined) throw typeFailure(new JsonPath(parent, key), kind.expected, item);
+  return readPresent(kind, check, item, parent, key) as E;
 }
 
 function listKind<E>(element: Kind<E>): Kind<readonly E[]> {
+  const check = checkOf(element);
   return {
     nested: { list: element },
     expected: 'a JSON array',
     read(value, path) {
       if (!Array.isArray(value)) throw typeFailure(path, 'a JSON array', value);
-      return value.map((item, index) => elementOf(element, item, new JsonPath(path, String(index), true)));
+      const items: E[] = [];
+      for (let index = 0; index < value.length; index += 1) {
+        items.push(readElement(element, check, value[index], path, index));
+      }
+      return items;
     },
     write: (value) => value.map((item) => element.write(item)),
   };
 }
 
 function mapKind<E>(element: Kind<E>): Kind<Readonly<Record<string, E>>> {
+  const check = checkOf(element);
   return {
     nested: { map: element },
     expected: 'a JSON object',
     read(value, path) {
       if (!isJsonObject(value)) throw typeFailure(path, 'a JSON object', value);
       return Object.fromEntries(
-        Object.entries(value).map(([key, item]) => [key, elementOf(element, item, childPath(path, key))]),
+        Object.entries(value).map(([key, item]) => [key, readElement(element, check, item, path, key)]),
       );
     },
     write: (value) => Object.fromEntries(Object.entries(value).map(([key, item]) => [key, element.write(item)])),
