@@ -222,6 +222,21 @@ describe('enumeration policies', () => {
   });
 });
 
+/** The UTC time of a day and hour of any year (`Date.UTC` would read years 0 to 99 as 1900 to 1999). */
+function utcTime(year: number, monthIndex: number, day: number, hour = 0): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, monthIndex, day);
+  date.setUTCHours(hour);
+  return date.getTime();
+}
+
+/** A local time of any year (the `Date` constructor reads years 0 to 99 as 1900 to 1999). */
+function localDate(year: number, monthIndex: number, day: number, hour: number): Date {
+  const date = new Date(2000, 0, 1, hour);
+  date.setFullYear(year, monthIndex, day);
+  return date;
+}
+
 describe('date-times', () => {
   test.each([
     ['2024-03-05T10:20:30Z', Date.UTC(2024, 2, 5, 10, 20, 30)],
@@ -230,6 +245,14 @@ describe('date-times', () => {
     ['2024-03-05T10:20:30+02:00', Date.UTC(2024, 2, 5, 8, 20, 30)],
     ['2024-03-05T10:20:30-0430', Date.UTC(2024, 2, 5, 14, 50, 30)],
     ['2024-03-05 10:20:30z', Date.UTC(2024, 2, 5, 10, 20, 30)],
+    ['2024-02-29T23:59:59.999Z', Date.UTC(2024, 1, 29, 23, 59, 59, 999)],
+    ['2000-02-29T00:00:00Z', Date.UTC(2000, 1, 29)],
+    ['2024-12-31T23:30:00-01:00', Date.UTC(2025, 0, 1, 0, 30)],
+    // Two-digit years are years of the first century, not of the 1900s.
+    ['0050-06-01T00:00:00Z', utcTime(50, 5, 1)],
+    ['0004-02-29T12:00:00+01:00', utcTime(4, 1, 29, 11)],
+    ['-000001-12-31T00:00:00Z', utcTime(-1, 11, 31)],
+    ['+012024-01-01T00:00:00Z', utcTime(12024, 0, 1)],
   ])('%s is an instant in UTC', (text, expected) => {
     const date = Sample.fromJson({ date: text }).date;
     expect(date?.getTime()).toBe(expected);
@@ -241,20 +264,31 @@ describe('date-times', () => {
     ['2024-03-05T10:20:30.5', new Date(2024, 2, 5, 10, 20, 30, 500)],
     ['2024-03-05', new Date(2024, 2, 5)],
     ['20240305T1020', new Date(2024, 2, 5, 10, 20)],
+    ['2024-02-29T23:59:59', new Date(2024, 1, 29, 23, 59, 59)],
+    ['0050-06-01T08:00:00', localDate(50, 5, 1, 8)],
   ])('%s without an offset is local time', (text, expected) => {
     const date = Sample.fromJson({ date: text }).date;
     expect(date?.getTime()).toBe(expected.getTime());
     expect(date !== null && isUtcDate(date)).toBe(false);
   });
 
-  test.each(['', 'yesterday', '2024-13-01', '2024-02-30T00:00:00', '2024-03-05T25:00:00', '2024-03-05T10:20:30+2'])(
-    '%p fails with a format error',
-    (text) => {
-      const failure = failureOf(() => Sample.fromJson({ date: text }));
-      expect(failure).toBeInstanceOf(JsonFormatError);
-      expect(failure.path).toBe('date');
-    },
-  );
+  test.each([
+    '',
+    'yesterday',
+    '2024-13-01',
+    '2024-02-30T00:00:00',
+    '2023-02-29T00:00:00Z',
+    '1900-02-29',
+    '0100-02-29T00:00:00Z',
+    '2024-04-31',
+    '2024-03-05T25:00:00',
+    '2024-03-05T10:20:30+2',
+    '2024-03-05T10:20:30+24:00',
+  ])('%p fails with a format error', (text) => {
+    const failure = failureOf(() => Sample.fromJson({ date: text }));
+    expect(failure).toBeInstanceOf(JsonFormatError);
+    expect(failure.path).toBe('date');
+  });
 
   test('dates are written with milliseconds, "Z" only for UTC values', () => {
     expect(Sample.fromJson({ date: '2024-03-05T10:20:30+01:00' }).toJson().date).toBe('2024-03-05T09:20:30.000Z');
