@@ -133,8 +133,7 @@ export function model<const S extends Fields>(fields: S): ModelClass<S> {
     constructor(init?: Readonly<Record<string, unknown>>) {
       super();
       // A read hands over the record it filled, made with the prototype of the class built.
-      const read = takeReadRecord(init);
-      if (read !== null) return read as this;
+      if (takeReadRecord(init)) return init as this;
       // The class actually built, so that records extending this one assign their own members too.
       assignMembers(this, fieldsOf(new.target), init ?? {});
     }

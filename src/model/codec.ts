@@ -48,6 +48,9 @@ export interface Kind<E> {
   write(value: E): unknown;
   /** The failure for an absent or null value of a required member; a type error when not given. */
   missing?(path: PathLike): Error;
+  /** A kind that takes every value of one JSON type (`typeof`) gives both, so reads need no path. */
+  readonly jsonType?: string;
+  convert?(value: unknown): E;
 }
 
 type Presence = 'nullable' | 'default' | 'required';
@@ -106,16 +109,11 @@ export class Field<T, E, O extends boolean> {
       case 'default':
         return copyDefault(this.defaultValue);
       case 'required':
-        throw this.missing(path);
+        throw (
+          this.kind.missing?.(path) ??
+          new JsonTypeError(`${label(path)}${this.kind.expected} is required, found null`, path)
+        );
     }
-  }
-
-  /** The failure of a read that finds a required member absent or null. */
-  missing(path: PathLike): Error {
-    return (
-      this.kind.missing?.(path) ??
-      new JsonTypeError(`${label(path)}${this.kind.expected} is required, found null`, path)
-    );
   }
 
   writeValue(value: T): unknown {
@@ -171,145 +169,63 @@ function ownValue(json: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(json, key) ? value : undefined;
 }
 
-// The kinds whose values the reader checks and converts itself, without a call or a path.
-const checkedByKind = 0;
-const checkedText = 1;
-const checkedInt = 2;
-const checkedNumber = 3;
-const checkedBool = 4;
-const checkedDate = 5;
-
 /**
- * A present value of `kind`, found under `key` in `parent`. The common kinds are read right here; a
- * value they do not accept, and every other kind, goes to the kind itself under the value's path, so a
- * failure has the kind's own text and the path is made only then (or for a nested record's own reads).
+ * A present value of `kind`, under `key` in `parent`. A value of a plain kind's own JSON type is converted
+ * right here; anything else goes to the kind under the value's path, made only then (or for a nested
+ * record, whose members need it), so a failure keeps the kind's own text.
  */
-function readPresent(kind: Kind<unknown>, check: number, value: unknown, parent: PathLike, key: string | number) {
-  switch (check) {
-    case checkedText:
-      if (typeof value === 'string') return value;
-      break;
-    case checkedNumber:
-      if (typeof value === 'number') return value;
-      break;
-    case checkedInt:
-      if (typeof value === 'number') return truncate(value);
-      break;
-    case checkedBool:
-      if (typeof value === 'boolean') return value;
-      break;
-    case checkedDate:
-      if (typeof value === 'string') {
-        const date = parseIsoDate(value);
-        if (date !== null) return date;
-      }
-      break;
-    default:
-      break;
-  }
+function readPresent<E>(kind: Kind<E>, value: unknown, parent: PathLike, key: string | number): E {
+  if (kind.convert !== undefined && typeof value === kind.jsonType) return kind.convert(value);
   return kind.read(value, new JsonPath(parent, key));
 }
 
-/** One declared member as the reader and writer walk it, worked out once per declaration. */
+/** One declared member as the reader and writer walk it. */
 interface MemberPlan {
   readonly member: string;
   readonly key: string;
   readonly declared: AnyField;
-  readonly kind: Kind<unknown>;
-  /** How `readPresent` reads a value of the member's kind. */
-  readonly check: number;
-  readonly isRequired: boolean;
-  /** What an absent or null value gives, unless the member is required. */
-  readonly absent: unknown;
-  /** Whether `absent` is a list or map that each record gets a copy of. */
-  readonly copiesAbsent: boolean;
-}
-
-function checkOf(kind: Kind<unknown>): number {
-  if (kind === textKind) return checkedText;
-  if (kind === intKind) return checkedInt;
-  if (kind === numberKind) return checkedNumber;
-  if (kind === boolKind) return checkedBool;
-  if (kind === dateKind) return checkedDate;
-  return checkedByKind;
-}
-
-function memberPlan(member: string, declared: AnyField): MemberPlan {
-  const absent = declared.presence === 'default' ? declared.defaultValue : null;
-  return {
-    member,
-    key: declared.jsonKey ?? member,
-    declared,
-    kind: declared.kind,
-    check: checkOf(declared.kind),
-    isRequired: declared.presence === 'required',
-    absent,
-    copiesAbsent: copyDefault(absent) !== absent,
-  };
 }
 
 const plans = new WeakMap<Fields, readonly MemberPlan[]>();
 
-/** The members of a declaration in order, worked out once per declaration. */
+/** The members of a declaration in order with their JSON keys, worked out once per declaration. */
 function planOf(fields: Fields): readonly MemberPlan[] {
   let plan = plans.get(fields);
   if (plan === undefined) {
-    plan = Object.keys(fields).map((member) => memberPlan(member, fields[member]));
+    plan = Object.keys(fields).map((member) => ({
+      member,
+      key: fields[member].jsonKey ?? member,
+      declared: fields[member],
+    }));
     plans.set(fields, plan);
   }
   return plan;
 }
 
-/** Reads every declared member of `json` into `target`; keys not declared are ignored. */
-function readMembers<R extends object>(members: readonly MemberPlan[], json: unknown, path: PathLike, target: R): R {
+/** Reads every declared member of `json` (into `target`, when given); keys not declared are ignored. */
+export function readFields(
+  fields: Fields,
+  json: unknown,
+  path: PathLike = '',
+  target: object = {},
+): Record<string, unknown> {
   if (!isJsonObject(json)) throw typeFailure(path, 'a JSON object', json);
   const values = target as Record<string, unknown>;
-  for (let index = 0; index < members.length; index += 1) {
-    const member = members[index];
-    const value = ownValue(json, member.key);
-    if (value !== null && value !== undefined) {
-      values[member.member] = readPresent(member.kind, member.check, value, path, member.key);
-    } else if (member.isRequired) {
-      throw member.declared.missing(new JsonPath(path, member.key));
-    } else {
-      values[member.member] = member.copiesAbsent ? copyDefault(member.absent) : member.absent;
-    }
+  for (const { member, key, declared } of planOf(fields)) {
+    const value = ownValue(json, key);
+    values[member] =
+      value === null || value === undefined
+        ? // Only a required member fails here, and only then is its path needed.
+          declared.whenAbsent(declared.presence === 'required' ? new JsonPath(path, key) : '')
+        : readPresent(declared.kind, value, path, key);
   }
-  return target;
+  return values;
 }
 
-/** Reads every declared member of `json`; keys not declared are ignored. */
-export function readFields(fields: Fields, json: unknown, path: PathLike = ''): Record<string, unknown> {
-  return readMembers(planOf(fields), json, path, {});
-}
-
-/** What reading a record class needs, worked out on its first read. */
-interface ClassPlan {
-  readonly members: readonly MemberPlan[];
-  readonly prototype: object;
-  /** Whether its records are frozen whole (see `fixMembers`); known once a first record is made. */
-  isFrozenWhole: boolean | null;
-}
-
-const classPlans = new WeakMap<object, ClassPlan>();
+/** Record prototypes whose records' shape is laid down (see `readRecord`). */
+const shapedPrototypes = new WeakSet<object>();
 
 const shapeDescriptor = { value: null, writable: true, enumerable: true, configurable: true };
-
-function classPlanOf(cls: RecordClass<unknown>): ClassPlan {
-  let plan = classPlans.get(cls);
-  if (plan === undefined) {
-    const members = planOf(cls.fields);
-    const prototype = (cls as unknown as { prototype: object }).prototype;
-    // V8 makes an object a hash table (slower to fill, read and freeze) when plain writes add more than
-    // about twenty keys it has not seen on that kind of object. Defined once, the members lay down the
-    // shape that the plain writes of every read then follow.
-    const shape = Object.create(prototype) as object;
-    for (const { member } of members) Object.defineProperty(shape, member, shapeDescriptor);
-    plan = { members, prototype, isFrozenWhole: null };
-    classPlans.set(cls, plan);
-  }
-  return plan;
-}
 
 /** The record `readRecord` is about to construct: every member is in it, read. */
 let readValues: object | null = null;
@@ -317,24 +233,30 @@ let readValues: object | null = null;
 /** Reads `json` into a new record of `cls`; any failure fails the whole read. */
 export function readRecord<T>(cls: RecordClass<T>, json: unknown, path: PathLike = ''): T {
   const Ctor = cls as unknown as new (init: object) => T;
-  const plan = classPlanOf(cls);
+  const prototype = Ctor.prototype as object;
+  if (!shapedPrototypes.has(prototype)) {
+    // V8 makes an object a hash table (slower to fill, read and freeze) when plain writes add more than
+    // about twenty keys it has not seen on that kind of object. Defined once, the members lay down the
+    // shape that the plain writes of every read then follow.
+    const shape = Object.create(prototype) as object;
+    for (const { member } of planOf(cls.fields)) Object.defineProperty(shape, member, shapeDescriptor);
+    shapedPrototypes.add(prototype);
+  }
   // The record itself holds the values read; its class's constructor takes it over (`takeReadRecord`).
-  const values = readMembers(plan.members, json, path, Object.create(plan.prototype) as object);
+  const values = readFields(cls.fields, json, path, Object.create(prototype) as object);
   // Nested records are read by now, so the next record constructed is this one.
   readValues = values;
   const record = new Ctor(values);
-  // A constructor that hands its super a copy (to change a member) leaves it untaken.
-  readValues = null;
   // After the constructor, so that a record class's own members are in place first.
-  fixMembers(record as object, plan);
+  fixMembers(record as object, cls.fields);
   return record;
 }
 
-/** The record a constructor is given when `readRecord` made it (it becomes the record built), else null. */
-export function takeReadRecord(init: unknown): object | null {
-  if (init === undefined || init !== readValues) return null;
-  readValues = null;
-  return init;
+/** Whether a constructor is given the record `readRecord` made, which then becomes the record built. */
+export function takeReadRecord(init: unknown): boolean {
+  const isRead = init !== undefined && init === readValues;
+  if (isRead) readValues = null;
+  return isRead;
 }
 
 /** Writes every declared member in declaration order; null members are written as null. */
@@ -368,51 +290,50 @@ function fixesOwnState(record: object): boolean {
   return (record.constructor as { fixesOwnState?: unknown }).fixesOwnState === true;
 }
 
+/** Per record class: whether its records are frozen whole (nothing but fixed members, or fixed state of its own). */
+const holdsOnlyMembers = new WeakMap<object, boolean>();
+
 /**
  * A record read from JSON does not change. A record that holds nothing but its declared members, none of
  * them settable, is frozen whole; one with settable members or state of its own (a counter, amounts its
  * constructor derives) has each fixed member made read-only instead.
  */
-function fixMembers(record: object, plan: ClassPlan): void {
-  if (plan.isFrozenWhole === null) {
-    const hasSettable = plan.members.some(({ declared }) => declared.isSettable);
-    plan.isFrozenWhole = !hasSettable && (fixesOwnState(record) || Object.keys(record).length === plan.members.length);
+function fixMembers(record: object, fields: Fields): void {
+  const plan = planOf(fields);
+  let isPlain = holdsOnlyMembers.get(record.constructor);
+  if (isPlain === undefined) {
+    const hasSettable = plan.some(({ declared }) => declared.isSettable);
+    isPlain = !hasSettable && (fixesOwnState(record) || Object.keys(record).length === plan.length);
+    holdsOnlyMembers.set(record.constructor, isPlain);
   }
-  if (plan.isFrozenWhole) {
+  if (isPlain) {
     Object.freeze(record);
     return;
   }
-  for (const { member, declared } of plan.members) {
+  for (const { member, declared } of plan) {
     if (!declared.isSettable) Object.defineProperty(record, member, { writable: false, configurable: false });
   }
 }
 
-function plain<E>(expected: string, accepts: (value: unknown) => boolean, convert: (value: any) => E): Kind<E> {
+function plain<E>(expected: string, jsonType: string, convert: (value: any) => E): Kind<E> {
   return {
     expected,
+    jsonType,
+    convert,
     read(value, path) {
-      if (!accepts(value)) throw typeFailure(path, expected, value);
+      if (typeof value !== jsonType) throw typeFailure(path, expected, value);
       return convert(value);
     },
     write: (value) => value,
   };
 }
 
+const asIs = (value: any) => value;
+const textKind = plain<string>('a text', 'string', asIs);
 // `+ 0` turns the -0 of truncating -0.5 into 0.
-const truncate = (value: number) => Math.trunc(value) + 0;
-const isNumber = (value: unknown) => typeof value === 'number';
-const textKind = plain<string>(
-  'a text',
-  (value) => typeof value === 'string',
-  (value) => value,
-);
-const intKind = plain<number>('a number', isNumber, truncate);
-const numberKind = plain<number>('a number', isNumber, (value: number) => value);
-const boolKind = plain<boolean>(
-  'a truth value',
-  (value) => typeof value === 'boolean',
-  (value) => value,
-);
+const intKind = plain<number>('a number', 'number', (value: number) => Math.trunc(value) + 0);
+const numberKind = plain<number>('a number', 'number', asIs);
+const boolKind = plain<boolean>('a truth value', 'boolean', asIs);
 
 const dateKind: Kind<Date> = {
   expected: 'a date-time text',
@@ -425,13 +346,14 @@ const dateKind: Kind<Date> = {
   write: formatIsoDate,
 };
 
-function recordKind<T>(cls: RecordClass<T>): Kind<T> {
+/** The kind of a nested record of the class `cls` gives (called at each read, so it may name a later class). */
+export function recordKind<T>(cls: () => RecordClass<T>): Kind<T> {
   return {
-    nested: { record: () => cls },
+    nested: { record: cls },
     expected: 'a JSON object',
     read(value, path) {
       if (!isJsonObject(value)) throw typeFailure(path, 'a JSON object', value);
-      return readRecord(cls, value, path);
+      return readRecord(cls(), value, path);
     },
     // The record itself: the JSON encoder writes it with its own writer (its `toJSON`).
     write: (value) => value,
@@ -439,37 +361,31 @@ function recordKind<T>(cls: RecordClass<T>): Kind<T> {
 }
 
 /** An element of a list or a value of a map, under `key` in `parent`: null fails. */
-function readElement<E>(kind: Kind<E>, check: number, item: unknown, parent: PathLike, key: string | number): E {
+function readElement<E>(kind: Kind<E>, item: unknown, parent: PathLike, key: string | number): E {
   if (item === null || item === undefined) throw typeFailure(new JsonPath(parent, key), kind.expected, item);
-  return readPresent(kind, check, item, parent, key) as E;
+  return readPresent(kind, item, parent, key);
 }
 
 function listKind<E>(element: Kind<E>): Kind<readonly E[]> {
-  const check = checkOf(element);
   return {
     nested: { list: element },
     expected: 'a JSON array',
     read(value, path) {
       if (!Array.isArray(value)) throw typeFailure(path, 'a JSON array', value);
-      const items: E[] = [];
-      for (let index = 0; index < value.length; index += 1) {
-        items.push(readElement(element, check, value[index], path, index));
-      }
-      return items;
+      return value.map((item, index) => readElement(element, item, path, index));
     },
     write: (value) => value.map((item) => element.write(item)),
   };
 }
 
 function mapKind<E>(element: Kind<E>): Kind<Readonly<Record<string, E>>> {
-  const check = checkOf(element);
   return {
     nested: { map: element },
     expected: 'a JSON object',
     read(value, path) {
       if (!isJsonObject(value)) throw typeFailure(path, 'a JSON object', value);
       return Object.fromEntries(
-        Object.entries(value).map(([key, item]) => [key, readElement(element, check, item, path, key)]),
+        Object.entries(value).map(([key, item]) => [key, readElement(element, item, path, key)]),
       );
     },
     write: (value) => Object.fromEntries(Object.entries(value).map(([key, item]) => [key, element.write(item)])),
@@ -541,7 +457,11 @@ export const field = {
   /** An ISO-8601 text: with "Z" or an offset a UTC instant, without one local time. */
   date: () => new Field<Date | null, Date, true>(dateKind, 'nullable'),
   /** A nested record, read by its class's reader and written by its own writer. */
-  record: <T>(cls: RecordClass<T>) => new Field<T | null, T, true>(recordKind(cls), 'nullable'),
+  record: <T>(cls: RecordClass<T>) =>
+    new Field<T | null, T, true>(
+      recordKind(() => cls),
+      'nullable',
+    ),
   /** A JSON array; each element as `element` requires (an element's own policy is not used: null elements fail). */
   list: <F extends AnyField>(element: F) =>
     new Field<readonly ElementOf<F>[] | null, readonly ElementOf<F>[], true>(listKind(element.kind), 'nullable'),

@@ -22,18 +22,12 @@ export function isUtcDate(date: Date): boolean {
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/** Days in `month` (1 to 12) of `year` in the proleptic Gregorian calendar, as `Date` counts them. */
+/** Days in `month` (1 to 12) of `year`, in the calendar `Date` counts by (leap years every 4, 100, 400). */
 function daysInMonth(year: number, month: number): number {
-  const isLeap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  return month === 2 && isLeap ? 29 : monthDays[month - 1];
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  // 31 days in the odd months up to July, in the even ones from August.
+  return 30 + ((month + (month >> 3)) & 1);
 }
-
-// The calendar repeats every 400 years (146,097 days); `Date.UTC` and the `Date` constructor read the
-// years 0 to 99 as 1900 to 1999, so those are set apart.
-const readsAsCentury = (year: number) => year >= 0 && year <= 99;
-const fourHundredYears = 146_097 * 86_400_000;
 
 /** Parses an ISO-8601 date-time; null when the text is not one (or names a day or time that does not exist). */
 export function parseIsoDate(text: string): Date | null {
@@ -42,31 +36,30 @@ export function parseIsoDate(text: string): Date | null {
   const year = Number(match[1]);
   const month = Number(match[2]);
   const day = Number(match[3]);
-  const hour = match[4] === undefined ? 0 : Number(match[4]);
-  const minute = match[5] === undefined ? 0 : Number(match[5]);
-  const second = match[6] === undefined ? 0 : Number(match[6]);
+  const hour = Number(match[4] ?? 0);
+  const minute = Number(match[5] ?? 0);
+  const second = Number(match[6] ?? 0);
   // Milliseconds are the first three fraction digits; finer digits are dropped.
   const millisecond = match[7] === undefined ? 0 : Number(match[7].slice(0, 3).padEnd(3, '0'));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
 
   if (match[8] === undefined) {
-    if (!readsAsCentury(year)) return new Date(year, month - 1, day, hour, minute, second, millisecond);
     const local = new Date(2000, 0, 1, hour, minute, second, millisecond);
     local.setFullYear(year, month - 1, day);
     return local;
   }
-  let time = readsAsCentury(year)
-    ? Date.UTC(year + 400, month - 1, day, hour, minute, second, millisecond) - fourHundredYears
-    : Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, millisecond);
   if (match[9] !== undefined) {
     const offsetHours = Number(match[10]);
-    const offsetMinutes = match[11] === undefined ? 0 : Number(match[11]);
+    const offsetMinutes = Number(match[11] ?? 0);
     if (offsetHours > 23 || offsetMinutes > 59) return null;
     const sign = match[9] === '-' ? -1 : 1;
-    time -= sign * (offsetHours * 60 + offsetMinutes) * 60_000;
+    utc.setTime(utc.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
   }
-  return asUtc(new Date(time));
+  return asUtc(utc);
 }
 
 function pad(value: number, width: number): string {

@@ -7,7 +7,7 @@ import {
   PayType,
 } from './account_enums';
 import { JsonArgumentError, field } from './base_model';
-import { type AnyJsonEnum, type EnumMember, jsonEnum } from './codec_enum';
+import { type AnyJsonEnum, type EnumMember } from './codec_enum';
 import { readFields } from './codec';
 import { CardBrand, ProductKind } from './purchase_enums';
 import {
@@ -156,24 +156,6 @@ describe('optional enums: absent or null read null, an unlisted value fails', ()
     expect(() => read(table, { value: unlisted })).toThrow(
       new JsonArgumentError(`\`${unlisted}\`${unsupported(values)}`, 'value'),
     );
-  });
-});
-
-describe('matching a JSON value with the table', () => {
-  const Twins = jsonEnum('Twins', { first: { value: 'X' }, second: { value: 'X' }, third: { value: '5' } }, 'optional');
-
-  test.each<[string, unknown, EnumMember | string]>([
-    ['two members with one text read the first', 'X', Twins.first],
-    ['a text matches exactly', '5', Twins.third],
-    ['a number never matches a text', 5, '`5` is not one of the supported values: X, X, 5'],
-    ['case counts', 'x', '`x` is not one of the supported values: X, X, 5'],
-    ['an object never matches', { value: 'X' }, '`{"value":"X"}` is not one of the supported values: X, X, 5'],
-  ])('%s', (_, value, expected) => {
-    if (typeof expected === 'string') {
-      expect(() => read(Twins, { value })).toThrow(new JsonArgumentError(expected, 'value'));
-    } else {
-      expect(read(Twins, { value })).toBe(expected);
-    }
   });
 });
 

@@ -104,14 +104,11 @@ export function jsonEnum(
     if (!(named in table)) throw new Error(`${enumName}: no member "${named}"`);
   }
   Object.freeze(values);
-  // JSON text to the first member with that text, as a search of the table in order would find it.
-  const byValue = new Map<unknown, EnumMember>();
-  for (const member of values) if (!byValue.has(member.value)) byValue.set(member.value, member);
   return Object.freeze({
     ...table,
     enumName,
     values,
     policy,
-    fromJsonValue: (value: unknown) => byValue.get(value),
+    fromJsonValue: (value: unknown) => values.find((member) => member.value === value),
   });
 }

@@ -2,8 +2,7 @@
 // import one another (a receipt holds an autopay offer, an autopay holds its receipts), and the hash
 // helpers of the records that define their own equality.
 
-import { type Kind, type RecordClass, isJsonObject, readRecord } from './codec';
-import { JsonTypeError, jsonTypeName } from './codec_errors';
+import { type Kind, type RecordClass, recordKind } from './codec';
 
 /**
  * The kind of a nested record whose class is looked up when the first value is read, not when the
@@ -11,19 +10,7 @@ import { JsonTypeError, jsonTypeName } from './codec_errors';
  * `field.list(field.custom(lazyRecord(() => Receipt)))`.
  */
 export function lazyRecord<T>(cls: () => RecordClass<T>): Kind<T> {
-  return {
-    nested: { record: cls },
-    expected: 'a JSON object',
-    read(value, path) {
-      if (!isJsonObject(value)) {
-        const where = path === '' ? '' : `${path}: `;
-        throw new JsonTypeError(`${where}expected a JSON object, found ${jsonTypeName(value)}`, path);
-      }
-      return readRecord(cls(), value, path);
-    },
-    // The record itself: the JSON encoder writes it with its own writer.
-    write: (value) => value,
-  };
+  return recordKind(cls);
 }
 
 /** The hash of a text, a number or nothing (0), stable for equal values. */
