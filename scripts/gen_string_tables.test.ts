@@ -6,12 +6,12 @@ import {
   assembledPath,
   formattedMarkerKeys,
   formattedMarkersPath,
-  renderCommon,
+  renderLanguage,
   renderFormattedMarkers,
 } from './gen_string_tables';
 
-test.each(languageCodes)('the committed %s common table is the generator output', async (language) => {
-  expect(fs.readFileSync(assembledPath(language), 'utf8')).toBe(await renderCommon(language));
+test.each(languageCodes)('the committed %s tables are the generator output', async (language) => {
+  expect(fs.readFileSync(assembledPath(language), 'utf8')).toBe(await renderLanguage(language));
 });
 
 test('the committed list of formatted marker keys is the generator output', async () => {

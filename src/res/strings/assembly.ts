@@ -21,14 +21,21 @@ export function fileName(file: SourceFile | BrandSet, language: LanguageCode): s
 }
 
 /**
- * A language's common table as assembled at build time (scripts/gen_string_tables.ts) from its files, with
- * their settings markers still in.
+ * A table made at build time (scripts/gen_string_tables.ts) from the table files, with its settings
+ * markers still in.
  */
-export interface AssembledCommon {
-  /** The files it is assembled from, in order, with how many keys each adds. */
-  readonly sources: readonly (readonly [SourceFile, number])[];
+export interface BuiltTable {
   /** The keys whose texts hold a settings marker. */
   readonly markerKeys: readonly string[];
   /** A new copy of the table. */
   table(): TextTable;
 }
+
+/** A language's common table, assembled from its source files. */
+export interface AssembledCommon extends BuiltTable {
+  /** The files it is assembled from, in order, with how many keys each adds. */
+  readonly sources: readonly (readonly [SourceFile, number])[];
+}
+
+/** The built tables of one language: its common table and its brand sets. */
+export type LanguageTables = { readonly common: AssembledCommon } & { readonly [set in BrandSet]: BuiltTable };

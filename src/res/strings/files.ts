@@ -1,14 +1,14 @@
-// The table files of every language, each read on first use, and the common tables assembled from them
-// (assembled/, written by scripts/gen_string_tables.ts). Android and iOS ship them all in their one bundle;
+// The table files of every language, each read on first use, and the tables built from them (assembled/,
+// written by scripts/gen_string_tables.ts), which the catalogue uses. Android and iOS ship them all in their one bundle;
 // the web build has its own list (files.web.ts), which loads each language but English on demand. Add a
 // file here and, for a language other than English, to its tables_<language>.ts as well.
 
-import { common as dut } from './assembled/dut';
-import { common as eng } from './assembled/eng';
-import { common as fra } from './assembled/fra';
-import { common as pap } from './assembled/pap';
-import { common as spa } from './assembled/spa';
-import type { AssembledCommon } from './assembly';
+import { tables as dut } from './assembled/dut';
+import { tables as eng } from './assembled/eng';
+import { tables as fra } from './assembled/fra';
+import { tables as pap } from './assembled/pap';
+import { tables as spa } from './assembled/spa';
+import type { LanguageTables } from './assembly';
 import type { TextTable } from './tables';
 
 export const tableFiles: Readonly<Record<string, () => TextTable>> = {
@@ -54,8 +54,8 @@ export const tableFiles: Readonly<Record<string, () => TextTable>> = {
   'zelko.spa': () => require('./zelko.spa.json') as TextTable,
 };
 
-/** Language → its assembled common table. */
-export const commonTables: Readonly<Record<string, AssembledCommon>> = {
+/** Language → its built tables. */
+export const languageTables: Readonly<Record<string, LanguageTables>> = {
   eng,
   spa,
   fra,

@@ -1,30 +1,24 @@
 // The web build's tables: English is in the start-up bundle, every other language is one chunk of its
-// own (tables_<language>.ts), loaded when the language is first needed. Each chunk brings the language's
-// assembled common table and its brand files; its common source files are read back from the table.
+// own (tables_<language>.ts), loaded when the language is first needed. The table files of a language
+// are read back from its built tables.
 
-import { common as english } from './assembled/eng';
-import type { AssembledCommon } from './assembly';
+import { tables as english } from './assembled/eng';
+import type { LanguageTables } from './assembly';
 import { sourceFilesOf } from './source_files';
 import type { TextTable } from './tables';
 
-const files: Record<string, () => TextTable> = {
-  ...sourceFilesOf('eng', english),
-  'myzelko.eng': () => require('./myzelko.eng.json') as TextTable,
-  'pindra.eng': () => require('./pindra.eng.json') as TextTable,
-  'vonta.eng': () => require('./vonta.eng.json') as TextTable,
-  'zelko.eng': () => require('./zelko.eng.json') as TextTable,
-};
+const files: Record<string, () => TextTable> = sourceFilesOf('eng', english);
 
-const commons: Record<string, AssembledCommon> = { eng: english };
+const built: Record<string, LanguageTables> = { eng: english };
 
 export const tableFiles: Readonly<Record<string, () => TextTable>> = files;
 
-/** Language → its assembled common table, for the languages loaded so far. */
-export const commonTables: Readonly<Record<string, AssembledCommon>> = commons;
+/** Language → its built tables, for the languages loaded so far. */
+export const languageTables: Readonly<Record<string, LanguageTables>> = built;
 
 type TableChunk = Promise<{
   readonly files: Readonly<Record<string, () => TextTable>>;
-  readonly common: AssembledCommon;
+  readonly tables: LanguageTables;
 }>;
 
 const chunks: Readonly<Record<string, () => TableChunk>> = {
@@ -45,7 +39,7 @@ export function loadTableFiles(language: string): Promise<void> {
     load = chunk().then(
       (module) => {
         Object.assign(files, module.files);
-        commons[language] = module.common;
+        built[language] = module.tables;
       },
       (error: unknown) => {
         loads.delete(language);

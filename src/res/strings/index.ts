@@ -7,22 +7,17 @@ import type { BrandTextSettings } from '@/res/deployment_settings';
 import { mergeTrees } from '@/res/strings_tree';
 import { logTextProblem } from '@/res/strings_log';
 
-import { type BrandSet, fileName } from './assembly';
 import { type MarkerValues, filledValue } from './markers';
-import { commonTables, loadTableFiles, tableFiles } from './files';
+import { languageTables, loadTableFiles } from './files';
 import type { LanguageCode, SetName, TextTable } from './tables';
 
 const made = new Map<string, TextTable>();
 
-/** Copies a table with its settings markers replaced by `values`. */
+/** Copies a table with its settings markers replaced by `values` (a built table is filled in place instead). */
 export function fillMarkers(table: TextTable, values: MarkerValues): TextTable {
   const filled: TextTable = {};
   for (const key of Object.keys(table)) filled[key] = filledValue(key, table[key], values);
   return filled;
-}
-
-function file(name: string): TextTable {
-  return tableFiles[name]?.() ?? {};
 }
 
 function markerValues(set: SetName): MarkerValues {
@@ -34,19 +29,18 @@ function markerValues(set: SetName): MarkerValues {
 }
 
 function buildTable(language: LanguageCode, set: SetName): TextTable {
-  if (set !== 'common') return fillMarkers(file(fileName(set satisfies BrandSet, language)), markerValues(set));
-  // The common table was assembled from its source files at build time: it is taken as it is, and only
-  // the few texts that hold settings markers are filled.
-  const common = commonTables[language];
-  const table = common.table();
+  // The tables were made at build time (the common one assembled from its source files): a table is
+  // taken as it is, and only the few texts that hold settings markers are filled.
+  const built = languageTables[language][set];
+  const table = built.table();
   const values = markerValues(set);
-  for (const key of common.markerKeys) table[key] = filledValue(key, table[key], values);
+  for (const key of built.markerKeys) table[key] = filledValue(key, table[key], values);
   return table;
 }
 
 /** Whether the tables of `language` are in (on the web a language but English arrives in its own chunk). */
 function isPresent(language: LanguageCode): boolean {
-  return Object.hasOwn(commonTables, language);
+  return Object.hasOwn(languageTables, language);
 }
 
 /** Tables handed out while their language's files were not in yet: filled in place when they arrive. */

@@ -1,18 +1,19 @@
-// The web build holds each text once: a language's common source files are read back from its assembled
-// table (which lists how many keys each file added, in order) rather than shipped a second time.
+// The web build holds each text once: a language's table files are read back from its built tables (the
+// common table lists how many keys each of its source files added, in order) rather than shipped twice.
 
-import { type AssembledCommon, fileName } from './assembly';
+import { type LanguageTables, brandSets, fileName } from './assembly';
 import type { LanguageCode, TextTable } from './tables';
 
-/** The source files of `language`'s common table, each read back from `common` on call. */
-export function sourceFilesOf(language: LanguageCode, common: AssembledCommon): Record<string, () => TextTable> {
+/** The table files of `language`, each read back from `tables` on call. */
+export function sourceFilesOf(language: LanguageCode, tables: LanguageTables): Record<string, () => TextTable> {
   const files: Record<string, () => TextTable> = {};
   let start = 0;
-  for (const [source, size] of common.sources) {
+  for (const [source, size] of tables.common.sources) {
     const from = start;
     start += size;
     files[fileName(source, language)] = () =>
-      Object.fromEntries(Object.entries(common.table()).slice(from, from + size));
+      Object.fromEntries(Object.entries(tables.common.table()).slice(from, from + size));
   }
+  for (const set of brandSets) files[fileName(set, language)] = () => tables[set].table();
   return files;
 }

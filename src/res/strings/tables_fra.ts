@@ -1,16 +1,10 @@
 // The French tables: one chunk of the web build, loaded when the language is first needed (files.web.ts):
-// the assembled common table, its source files read back from it, and the brand files.
+// the built tables, and the table files read back from them.
 
-import { common } from './assembled/fra';
+import { tables } from './assembled/fra';
 import { sourceFilesOf } from './source_files';
 import type { TextTable } from './tables';
 
-export { common };
+export { tables };
 
-export const files: Readonly<Record<string, () => TextTable>> = {
-  ...sourceFilesOf('fra', common),
-  'myzelko.fra': () => require('./myzelko.fra.json') as TextTable,
-  'pindra.fra': () => require('./pindra.fra.json') as TextTable,
-  'vonta.fra': () => require('./vonta.fra.json') as TextTable,
-  'zelko.fra': () => require('./zelko.fra.json') as TextTable,
-};
+export const files: Readonly<Record<string, () => TextTable>> = sourceFilesOf('fra', tables);
