@@ -7,6 +7,9 @@ const prettierConfig = require('eslint-config-prettier');
 // The React Native elements that take a press.
 const pressables = '/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/';
 
+// The device capabilities of react-native itself, which only src/platform/ may import.
+const deviceCapabilities = ['Share', 'Linking', 'Vibration', 'PermissionsAndroid', 'Settings'];
+
 // Rules of every source file.
 const sourceRules = [
   {
@@ -61,8 +64,33 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              importNames: ['Share', 'Linking', 'Vibration', 'PermissionsAndroid', 'Settings'],
+              importNames: deviceCapabilities,
               message: 'Reach device capabilities through a port in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Views draw texts and text fields in the base font through the app's own components (a rule set later
+    // replaces the one above, so the device capabilities are named again).
+    files: ['src/view/**'],
+    ignores: ['src/view/widget/basic/app_text.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: deviceCapabilities,
+              message: 'Reach device capabilities through a port in src/platform/.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput of @/view/widget/basic/app_text (the base font).',
             },
           ],
         },

@@ -3,7 +3,7 @@
 // red title and the message of a failed card authorisation.
 
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { readableOn } from '@/app/color';
@@ -16,6 +16,7 @@ import { useBackendLoad } from '@/view/utils/use_backend_load';
 import { clearNavigation } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { BannerHolder } from '@/view/widget/banner_holder';
+import { Text } from '@/view/widget/basic/app_text';
 import { TextButton } from '@/view/widget/basic/text_button';
 import { darkTextColor } from '@/view/widget/basic/brand_colors';
 import { PressableBase } from '@/view/widget/basic/pressable_base';

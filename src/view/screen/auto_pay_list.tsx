@@ -2,7 +2,7 @@
 // `AutopaysViewModel`, which every autopay change reloads.
 
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -17,6 +17,7 @@ import { isLoggedIn } from '@/view/utils/loaders';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { autopayIconPaths } from '@/view/widget/autopay_icons';
+import { Text } from '@/view/widget/basic/app_text';
 import { WideButton } from '@/view/widget/basic/buttons';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { TitleText } from '@/view/widget/basic/texts';

@@ -2,13 +2,14 @@
 // the detailed balances, each in a card when it has something.
 
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { Balances } from '@/model/balances';
 import { clearNavigation } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { BalanceItem } from '@/view/widget/balance_item';
+import { Text } from '@/view/widget/basic/app_text';
 import { useAccentOn } from '@/view/widget/basic/brand_colors';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { DeviceWidth } from '@/view/widget/device_width';

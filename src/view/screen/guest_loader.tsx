@@ -4,7 +4,7 @@
 // to sign in again.
 
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/app/service_provider';
 import { Env } from '@/res/env';
@@ -19,6 +19,7 @@ import { reloadLandingAfterSignOut } from '@/view/utils/sign_out_reload';
 import { showUpdateApp } from '@/view/utils/store';
 import { useStrings } from '@/view/utils/strings_context';
 import { useBackendLoad } from '@/view/utils/use_backend_load';
+import { Text } from '@/view/widget/basic/app_text';
 import { IsLocalAuthRequired, SelectedLanguageModel, SubjectsModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 

@@ -4,7 +4,7 @@
 // unless "is_home_login_mandatory" is true). Every page loads lazily.
 
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { useLogEvent, useService } from '@/app/service_provider';
@@ -18,6 +18,7 @@ import { lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { launchStore } from '@/view/utils/store';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { DeviceWidth } from '@/view/widget/device_width';
 import '@/view/widget/home_icons';

@@ -2,7 +2,7 @@
 // the button that takes it.
 
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { useLogEvent } from '@/app/service_provider';
@@ -14,6 +14,7 @@ import { alertError, closeDialog } from '@/view/dialogs';
 import { refreshUserItems } from '@/view/utils/loaders';
 import { clearNavigation } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { WideButton } from '@/view/widget/basic/buttons';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { DeviceWidth } from '@/view/widget/device_width';

@@ -2,7 +2,7 @@
 // new top-up button when there are none.
 
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -12,6 +12,7 @@ import type { PhoneNumber } from '@/model/phone_number';
 import { clearNavigation } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { BannerHolder } from '@/view/widget/banner_holder';
+import { Text } from '@/view/widget/basic/app_text';
 import { brandAccentColor } from '@/view/widget/basic/brand_colors';
 import { brandFont } from '@/view/widget/basic/fonts';
 import { NormalMediumText } from '@/view/widget/basic/texts';

@@ -2,7 +2,7 @@
 // advance it owes, the explainer video and how points are earned.
 
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLogEvent } from '@/app/service_provider';
 import { useTheme } from '@/app/theme_context';
@@ -15,6 +15,7 @@ import { onDestinationSelected, usePurchaseContext } from '@/view/utils/destinat
 import { navigate } from '@/view/utils/navigation';
 import { DestinationSource } from '@/view/utils/purchase_state';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { WideButton } from '@/view/widget/basic/buttons';
 import { SmallMediumText } from '@/view/widget/basic/texts';
 import { TitledCard } from '@/view/widget/basic/titled_card';

@@ -2,7 +2,7 @@
 // switches the lock on or off and saves the change only after a successful authentication.
 
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -11,6 +11,7 @@ import { writeSetting } from '@/service/settings';
 import { askDeviceOwner } from '@/view/utils/device_unlock';
 import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { Icon } from '@/view/widget/icons';

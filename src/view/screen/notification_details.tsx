@@ -2,11 +2,12 @@
 // has one.
 
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { Notification } from '@/model/notification';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { NotificationIcon } from '@/view/widget/notification_icon';

@@ -2,7 +2,7 @@
 // swiped or stepped with Next and Back; the last page's Next and Skip Overview end onboarding.
 
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { OnBoardingPage } from '@/model/onboarding';
@@ -12,6 +12,7 @@ import { goBack } from '@/view/utils/navigation';
 import { completeOnboarding } from '@/view/utils/onboarding';
 import { useStrings } from '@/view/utils/strings_context';
 import { OutlinedButtonAdv, ElevatedButtonAdv } from '@/view/widget/adv/stadium_buttons';
+import { Text } from '@/view/widget/basic/app_text';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { ExpandablePageView, PageController } from '@/view/widget/expandable_page_view';
 import { SelectedLanguageModel, WasOnboardingShown } from '@/viewmodel/view_models';

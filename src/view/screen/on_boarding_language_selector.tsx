@@ -2,7 +2,7 @@
 // configuration value "onboarding_pages", or ends onboarding at once when there are none.
 
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -16,6 +16,7 @@ import { navigate } from '@/view/utils/navigation';
 import { completeOnboarding } from '@/view/utils/onboarding';
 import { useStrings } from '@/view/utils/strings_context';
 import { ElevatedButtonAdv } from '@/view/widget/adv/stadium_buttons';
+import { Text } from '@/view/widget/basic/app_text';
 import { darkTextColor } from '@/view/widget/basic/brand_colors';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { openMenu } from '@/view/widget/dropdown_menu';

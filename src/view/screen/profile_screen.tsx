@@ -4,7 +4,7 @@
 // sign in instead.
 
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useService } from '@/app/service_provider';
@@ -30,6 +30,7 @@ import { OneAtATime } from '@/view/utils/one_at_a_time';
 import { shareApp } from '@/view/utils/share';
 import { logout, signOutModels } from '@/view/utils/sign_out';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text, TextInput } from '@/view/widget/basic/app_text';
 import { PageIcon, type PageIconName } from '@/view/widget/page_icons';
 import { IconNotification } from '@/view/widget/icon_notification';
 import { PressableBase } from '@/view/widget/basic/pressable_base';

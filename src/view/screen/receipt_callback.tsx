@@ -4,7 +4,7 @@
 // poll, and when a poll fails).
 
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -14,6 +14,7 @@ import { futureCall } from '@/service/future_api';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { TitleText } from '@/view/widget/basic/texts';
 import { CountdownRing } from '@/view/widget/countdown_ring';
 import { SvgAsset } from '@/view/widget/svg_asset';

@@ -3,7 +3,7 @@
 // user confirms, checkout redeems it.
 
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import { PhoneNumber } from '@/model/phone_number';
@@ -18,6 +18,7 @@ import { useScreenLife } from '@/view/utils/screen_life';
 import { useStrings } from '@/view/utils/strings_context';
 import { VontaPhoneInput } from '@/view/widget/adv/vonta_phone_input';
 import { ElevatedButtonAdv } from '@/view/widget/adv/stadium_buttons';
+import { Text } from '@/view/widget/basic/app_text';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { EditButton } from '@/view/widget/edit_button';

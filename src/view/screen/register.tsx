@@ -3,7 +3,7 @@
 // registers with the code and a new password.
 
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -19,6 +19,7 @@ import { emailError } from '@/view/screen/adv/simple_login_adv_rules';
 import { pascalCased } from '@/view/utils/extensions';
 import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { VontaForm, useFormHandle } from '@/view/widget/form';
 import { SignInIcon } from '@/view/widget/sign_in_icons';

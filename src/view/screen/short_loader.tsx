@@ -3,7 +3,7 @@
 // are handed over; any other address gets the error notice.
 
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import { OrderQuery } from '@/model/order_query';
@@ -12,6 +12,7 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { failureOf } from '@/service/api_helper_failure';
 import { apis } from '@/service/apis';
 import { futureCall } from '@/service/future_api';
+import { Text } from '@/view/widget/basic/app_text';
 import { EmptyState } from '@/view/widget/empty_state';
 import { PrimaryButton } from '@/view/widget/basic/buttons';
 import { PrimaryButtonText } from '@/view/widget/basic/texts';

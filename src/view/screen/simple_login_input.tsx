@@ -3,7 +3,7 @@
 // shows what needed the user.
 
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -26,6 +26,7 @@ import {
 import { closeDialog } from '@/view/dialogs';
 import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { VontaForm, useFormHandle } from '@/view/widget/form';
 import { PhoneInput, PhoneInputValidationDispatcher } from '@/view/widget/phone_input';

@@ -2,10 +2,11 @@
 // loading page and the system-unavailable page.
 
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { EmptyState } from '@/view/widget/empty_state';
 import { SvgAsset } from '@/view/widget/svg_asset';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';

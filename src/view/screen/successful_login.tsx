@@ -2,7 +2,7 @@
 // signed-in user, the device protection switch where the device can lock the app, and OK.
 
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -12,6 +12,7 @@ import { type SettingModel, writeSetting } from '@/service/settings';
 import { askDeviceOwner } from '@/view/utils/device_unlock';
 import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { WideButton } from '@/view/widget/basic/buttons';
 import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { SignedInOnly } from '@/view/widget/provider/auth_needed_builder';

@@ -2,7 +2,7 @@
 // the server's messages, the offer to pay the same automatically, the donation message and OK.
 
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { Receipt } from '@/model/receipt';
@@ -12,6 +12,7 @@ import { isLoggedIn } from '@/view/utils/loaders';
 import { openRemoveCardDialog } from '@/view/utils/remove_card';
 import { useStrings } from '@/view/utils/strings_context';
 import { AutoRenewExplanation } from '@/view/widget/auto_renew_explanation';
+import { Text } from '@/view/widget/basic/app_text';
 import { Button } from '@/view/widget/basic/buttons';
 import { LinkText, TitleText } from '@/view/widget/basic/texts';
 import { DetailRow, DetailsCard, TitleMessageCard } from '@/view/widget/cards';

@@ -2,7 +2,7 @@
 // e-mail. One subject goes out only for a number the backend knows, so that number is checked first.
 
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -15,6 +15,7 @@ import { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { closeDialog } from '@/view/dialogs';
 import { getInitialCountry } from '@/view/utils/market';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { PrimaryButton } from '@/view/widget/basic/buttons';
 import { darkTextColor } from '@/view/widget/basic/brand_colors';
 import { NormalMediumText } from '@/view/widget/basic/texts';

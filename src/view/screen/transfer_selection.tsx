@@ -2,7 +2,7 @@
 // are chosen, the backend quotes the transfer with its fee, the user confirms, and the transfer is made.
 
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/app/service_provider';
 import { useTheme } from '@/app/theme_context';
@@ -22,6 +22,7 @@ import { logPurchaseEvent } from '@/view/utils/purchase_state';
 import { useStrings } from '@/view/utils/strings_context';
 import { VontaPhoneInput } from '@/view/widget/adv/vonta_phone_input';
 import { ElevatedButtonAdv } from '@/view/widget/adv/stadium_buttons';
+import { Text } from '@/view/widget/basic/app_text';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { CurrencyAmountInput } from '@/view/widget/currency_amount_input';
 import { DeviceWidth } from '@/view/widget/device_width';

@@ -2,7 +2,7 @@
 // switch moves only once the user confirms the success message; a failure or Cancel keeps it as it was.
 
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -13,6 +13,7 @@ import type { LoadingDialogStateNotifier } from '@/service/loading_dialog_state'
 import { closeDialog } from '@/view/dialogs';
 import { OneAtATime } from '@/view/utils/one_at_a_time';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { LoadingDialogState, runInLoadingDialog } from './loading_dialog';
 

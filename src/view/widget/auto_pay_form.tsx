@@ -3,7 +3,7 @@
 // its own copy of the choices through the events and validates the form through its handle.
 
 import { type ReactElement, useReducer, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -14,6 +14,7 @@ import { CreditCard } from '@/model/user';
 import type { Currency } from '@/res/currency';
 import { Language } from '@/res/language';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { RecurrencesModel, SelectedLanguageModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 

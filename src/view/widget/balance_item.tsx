@@ -2,11 +2,12 @@
 // brand's accent colour.
 
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { Balance } from '@/model/balances';
 import { SvgUri } from '@/platform/svg';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { useAccentOn } from './basic/brand_colors';
 import { SvgAsset } from './svg_asset';

@@ -2,7 +2,7 @@
 // lobbies and the bordered lobby card of the pre-lobby.
 
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -10,6 +10,7 @@ import { useTheme } from '@/app/theme_context';
 import type { ActivePlan, Balance, Balances } from '@/model/balances';
 import type { PhoneNumber } from '@/model/phone_number';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { IsDarkModeModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 

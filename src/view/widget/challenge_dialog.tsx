@@ -2,13 +2,14 @@
 // residential billing account is linked.
 
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { LinkAccountChallenge } from '@/model/linking';
 import { openDialog } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
+import { TextInput } from '@/view/widget/basic/app_text';
 
 import { CodeDialogFrame, useDialogCheck } from './code_dialog_frame';
 

@@ -2,13 +2,14 @@
 // NEXT, which a progress indicator replaces while the check runs.
 
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { useCloseThisDialog, useDialogTitleId } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { readableErrorRed } from './basic/brand_colors';
 import { PrimaryButton, SecondaryButton } from './basic/buttons';

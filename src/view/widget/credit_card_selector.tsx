@@ -2,13 +2,14 @@
 // entries are fixed when the selector is made: a later landing does not change them.
 
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import { CardBrand } from '@/model/purchase_enums';
 import { CreditCard } from '@/model/user';
 import type { Strings } from '@/res/strings';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 

@@ -2,7 +2,7 @@
 // optional inclusive bounds before it is handed to the owner.
 
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import { Amount } from '@/model/amount';
@@ -11,6 +11,7 @@ import type { Currency } from '@/res/currency';
 import { Language } from '@/res/language';
 import { alertError } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text, TextInput } from '@/view/widget/basic/app_text';
 import { IsDarkModeModel, SelectedLanguageModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 

@@ -1,12 +1,13 @@
 // The bare currency picker: the one currency as it is, or a drop-down of several filling the width.
 
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { Currency } from '@/res/currency';
 import type { Strings } from '@/res/strings';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { openMenu } from './dropdown_menu';
 import { Icon } from './icons';

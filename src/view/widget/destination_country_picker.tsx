@@ -2,11 +2,12 @@
 // selection once shown; a choice becomes the selection and is reported.
 
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { Country } from '@/res/country';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { openMenu } from './dropdown_menu';
 import { Icon } from './icons';

@@ -3,10 +3,11 @@
 // import `EmptyState` (that one opens the sign-in screen lazily).
 
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import { useEdgeInsets } from '@/platform/safe_area';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { BannerHolder } from './banner_holder';
 import { SvgAsset } from './svg_asset';

@@ -2,10 +2,11 @@
 // through the system URL launcher, and only when they point to https, tel: or mailto: addresses.
 
 import { type ReactElement, type ReactNode, useMemo } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import { urlLauncher } from '@/platform/url_launcher';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { type HtmlNode, isSafeLink, parseHtml } from './html_parse';
 

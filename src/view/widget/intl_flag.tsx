@@ -5,12 +5,13 @@
 // the others arrive in one chunk on first need, with the generic flag until then.
 
 import { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SvgXml } from '@/platform/svg';
 import { Env } from '@/res/env';
 import type { FlagChoice, IntlEnum, LocalFlag } from '@/res/intl_enum';
 import { codeToFlag } from '@/res/intl_enum';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { allFlagCodes, startUpFlags } from './flag_table';
 

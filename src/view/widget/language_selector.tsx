@@ -4,7 +4,7 @@
 // promotions.
 
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CssColor } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
@@ -15,6 +15,7 @@ import { closeDialog, openDialog } from '@/view/dialogs';
 import { setLanguage } from '@/view/utils/language';
 import { fetchAllPromotions, fetchBanner, fetchRecurrences, fetchSubjects } from '@/view/utils/loaders';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import {
   BannersModel,
   LandingModel,

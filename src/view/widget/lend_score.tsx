@@ -1,13 +1,14 @@
 // The score block of a number's advance position: the score title, the loyalty class and the points.
 
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { LoanDetails } from '@/model/loans';
 import type { PhoneNumber } from '@/model/phone_number';
 import { type LendScore, lendScoreOf } from '@/view/screen/loan_rules';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 function LendScoreBlock({ score }: { score: LendScore }): ReactElement {
   const theme = useTheme();

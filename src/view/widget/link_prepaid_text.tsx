@@ -1,11 +1,12 @@
 // The label of the prepaid link entry, centred in the flavor's primary colour.
 
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { linkPrepaidText } from '@/view/utils/number_click_wrapper';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 

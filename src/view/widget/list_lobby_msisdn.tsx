@@ -3,7 +3,7 @@
 // "should_show_actual_lobby" layout. Every number action runs through the number guard.
 
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { useLogEvent } from '@/app/service_provider';
@@ -31,6 +31,7 @@ import { hasNumberClickWrapper } from '@/view/utils/number_click_wrapper';
 import { DestinationOperationType } from '@/view/utils/purchase_state';
 import { shareApp } from '@/view/utils/share';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { LandingModel, PromotionsViewModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 

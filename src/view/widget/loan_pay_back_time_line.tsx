@@ -1,11 +1,12 @@
 // How points are earned: the explanation and one timeline tile per date on which points fall due.
 
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { LoanDetails } from '@/model/loans';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { brandFont } from './basic/fonts';
 import { secondAccentColor } from './basic/brand_colors';

@@ -3,7 +3,7 @@
 // its details without waiting for the backend.
 
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import { type Notification, NotificationStatus } from '@/model/notification';
@@ -13,6 +13,7 @@ import { NotificationDetails } from '@/view/screen/notification_details';
 import { fetchNotifications } from '@/view/utils/loaders';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { NotificationsViewModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 

@@ -3,7 +3,7 @@
 // row left the screen is dropped without a word to the user.
 
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -13,6 +13,7 @@ import type { UnsentRequest } from '@/service/api_helper';
 import { futureCall } from '@/service/future_api';
 import { useStrings } from '@/view/utils/strings_context';
 import { useBackendLoad } from '@/view/utils/use_backend_load';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { TextButton } from './basic/text_button';
 

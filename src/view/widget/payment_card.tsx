@@ -2,7 +2,7 @@
 // on a card-shaped tile with a vertical gradient.
 
 import { type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type CssColor, contrastRatio } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -11,6 +11,7 @@ import { CardBrand } from '@/model/purchase_enums';
 import type { CreditCard } from '@/model/user';
 import { SvgXml } from '@/platform/svg';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { InfoModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 

@@ -4,7 +4,7 @@
 // the caller.
 
 import { type ReactElement, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -17,6 +17,7 @@ import type { CheckoutContext } from '@/view/utils/checkout_retry';
 import { usePurchaseContext } from '@/view/utils/destination_selected';
 import { useScreenLife } from '@/view/utils/screen_life';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 

@@ -4,7 +4,7 @@
 // `dispatch` from its own button.
 
 import { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { useLogEvent } from '@/app/service_provider';
@@ -18,6 +18,7 @@ import { androidReadSmsAutomatically, beginSignIn, signInWithTokenAndIdentity } 
 import { alertError, openClosableDialog } from '@/view/dialogs';
 import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { IsSignInWithEmailOtpModel, SignUpVontaIdViewModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 

@@ -1,12 +1,13 @@
 // The national-number field of both phone inputs, and the markets they offer.
 
 import { type ReactElement, useState } from 'react';
-import { type StyleProp, TextInput, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { Country } from '@/res/country';
 import { RemoteConfig } from '@/res/remote_config';
 import { deleteNonNumbers } from '@/view/utils/extensions';
+import { TextInput } from '@/view/widget/basic/app_text';
 
 import type { FocusNode } from './basic/focus_node';
 import { cursorAfterEdit, formatNationalNumber } from './phone_number_formatter';

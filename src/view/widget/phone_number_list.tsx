@@ -2,7 +2,7 @@
 // text, a guest a button that opens sign-in.
 
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CssColor } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
@@ -10,6 +10,7 @@ import type { PhoneNumber } from '@/model/phone_number';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { TextButton } from './basic/text_button';
 import { TitledCard } from './basic/titled_card';

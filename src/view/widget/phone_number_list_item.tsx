@@ -2,7 +2,7 @@
 // and the number (or "Tap to Link" for the placeholder) below.
 
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -10,6 +10,7 @@ import { useTheme } from '@/app/theme_context';
 import type { PhoneNumber } from '@/model/phone_number';
 import { Country } from '@/res/country';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { PressableBase } from './basic/pressable_base';
 import { IntlFlag } from './intl_flag';

@@ -3,7 +3,7 @@
 // "More" and "All options" open the number's own lobby as a page.
 
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -22,6 +22,7 @@ import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { linkPrepaidText } from '@/view/utils/number_click_wrapper';
 import { DestinationOperationType } from '@/view/utils/purchase_state';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 

@@ -3,12 +3,13 @@
 // The lobby tells it the numbers and each number's balances through its controller.
 
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import type { Balances } from '@/model/balances';
 import type { PhoneNumber } from '@/model/phone_number';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { labelColorOn } from './basic/buttons';
 import { type MenuEntry, openMenu } from './dropdown_menu';

@@ -2,10 +2,11 @@
 // optional actions at its end.
 
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import { useEdgeInsets } from '@/platform/safe_area';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { BackArrow } from './back_arrow';
 

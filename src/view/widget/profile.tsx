@@ -3,7 +3,7 @@
 // on the linking screens.
 
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -15,6 +15,7 @@ import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 import { LandingModel } from '@/viewmodel/view_models';
 

@@ -4,7 +4,7 @@
 // offers a retry instead of an empty list.
 
 import type { ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -14,6 +14,7 @@ import { futureCall } from '@/service/future_api';
 import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { useBackendLoad } from '@/view/utils/use_backend_load';
+import { Text } from '@/view/widget/basic/app_text';
 import { LandingModel, PromotionsViewModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 

@@ -2,13 +2,14 @@
 // is for, and the time left. A tap runs the holder's action with the promotion, or opens its details.
 
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { BasePromotion } from '@/model/marketing';
 import { Country } from '@/res/country';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { PressableBase } from './basic/pressable_base';
 import { brandAccentColor, darkTextColor } from './basic/brand_colors';

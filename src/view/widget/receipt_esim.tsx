@@ -2,7 +2,7 @@
 // new number, the PIN and PUK codes and, on Android, the way to the system's SIM settings.
 
 import { type ReactElement, Suspense, lazy } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { readableOn } from '@/app/color';
@@ -13,6 +13,7 @@ import { systemSettings } from '@/platform/system_settings';
 import { Country } from '@/res/country';
 import { Env } from '@/res/env';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { darkTextColor } from './basic/brand_colors';
 import { PressableBase } from './basic/pressable_base';

@@ -2,9 +2,10 @@
 // may carry a button in its place.
 
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { SmallMediumText } from './basic/texts';
 import { DetailRow } from './cards';

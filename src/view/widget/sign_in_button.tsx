@@ -2,9 +2,10 @@
 // and a centred label.
 
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { SvgAsset } from './svg_asset';
 

@@ -2,10 +2,11 @@
 // and the field's error under it.
 
 import type { ReactElement, ReactNode } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
+import { Text, TextInput } from '@/view/widget/basic/app_text';
 
 import { errorRed, readableErrorRed } from './basic/brand_colors';
 import { useFormField } from './form';

@@ -2,13 +2,14 @@
 // grey when not. It can be tapped either way: the caller decides what a disabled tile does.
 
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import type { Amount } from '@/model/amount';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { darkTextColor } from './basic/brand_colors';
 

@@ -2,12 +2,13 @@
 // above the system's insets.
 
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { useEdgeInsets } from '@/platform/safe_area';
+import { Text } from '@/view/widget/basic/app_text';
 
 import { darkTextColor } from './basic/brand_colors';
 

@@ -2,13 +2,14 @@
 // opener supplies the check and what follows success.
 
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { SmsResponse } from '@/model/phone_verification';
 import { type OpenDialog, openClosableDialog } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
+import { TextInput } from '@/view/widget/basic/app_text';
 
 import { CodeDialogFrame, type DialogCheckResult, useDialogCheck } from './code_dialog_frame';
 

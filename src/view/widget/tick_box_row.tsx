@@ -1,10 +1,11 @@
 // A labelled tick box row: the label, then the box in the primary colour, ticked or not.
 
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
+import { Text } from '@/view/widget/basic/app_text';
 
 export function TickBoxRow({
   label,

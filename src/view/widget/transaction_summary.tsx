@@ -2,7 +2,7 @@
 // balance and an outstanding loan, the eSIM, the taxes, the card used and the total.
 
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type CssColor, blend, readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
@@ -10,6 +10,7 @@ import type { Amount, NamedAmount } from '@/model/amount';
 import type { FastpayInfo } from '@/model/fastpay_info';
 import type { CreditCard } from '@/model/user';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { EsimReservationResponseModel, InfoModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 

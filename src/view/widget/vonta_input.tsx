@@ -7,8 +7,6 @@ import {
   Pressable,
   type ReturnKeyTypeOptions,
   StyleSheet,
-  Text,
-  TextInput,
   type TextStyle,
   View,
 } from 'react-native';
@@ -21,6 +19,7 @@ import { Country } from '@/res/country';
 import { Language } from '@/res/language';
 import { platformLocale } from '@/res/strings';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text, TextInput } from '@/view/widget/basic/app_text';
 import { SelectedLanguageModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 

@@ -3,7 +3,7 @@
 // destination check.
 
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { Info } from '@/model/info';
@@ -31,6 +31,7 @@ import {
 import { useStrings } from '@/view/utils/strings_context';
 import { VontaPhoneInput, VontaPhoneInputController } from '@/view/widget/adv/vonta_phone_input';
 import { ElevatedButtonAdv, OutlinedButtonAdv } from '@/view/widget/adv/stadium_buttons';
+import { Text } from '@/view/widget/basic/app_text';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { ConfigBuilderString } from '@/view/widget/config_builder';
 import { DeviceWidth } from '@/view/widget/device_width';

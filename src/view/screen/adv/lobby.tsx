@@ -3,7 +3,7 @@
 // a user without numbers and accounts, gets the placeholder number.
 
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { FastpayInfo } from '@/model/fastpay_info';
@@ -20,6 +20,7 @@ import { LobbyAccount } from '@/view/widget/adv/lobby_account';
 import { LobbyMsisdn } from '@/view/widget/adv/lobby_msisdn';
 import { PhoneSelector } from '@/view/widget/adv/phone_selector';
 import { LobbyItemLoader, NoBalances } from '@/view/widget/balance_views';
+import { Text } from '@/view/widget/basic/app_text';
 import { canLinkAccounts } from '@/view/widget/provider/auth_gate_rules';
 import { Warning } from '@/view/widget/warning';
 import { AccountsViewModel, IsDarkModeModel, LandingModel } from '@/viewmodel/view_models';

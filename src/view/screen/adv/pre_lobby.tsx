@@ -3,7 +3,7 @@
 // loading section while the user's items load and an error section when their load failed.
 
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -17,6 +17,7 @@ import { placeholderMarket } from '@/view/utils/market';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { BasicLobbyItem } from '@/view/widget/balance_views';
+import { Text } from '@/view/widget/basic/app_text';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { type MenuEntry, openMenu } from '@/view/widget/dropdown_menu';

@@ -3,7 +3,7 @@
 // of the account signs the user in. Also the providers' own buttons, the guest entry and the version text.
 
 import { type ReactElement, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -23,6 +23,7 @@ import { navigate } from '@/view/utils/navigation';
 import { providerLabel, signInWithProvider } from '@/view/utils/provider_sign_in';
 import { useStrings } from '@/view/utils/strings_context';
 import { VontaPhoneInput, VontaPhoneInputController } from '@/view/widget/adv/vonta_phone_input';
+import { Text } from '@/view/widget/basic/app_text';
 import { brandFont } from '@/view/widget/basic/fonts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
 import { SignInIcon } from '@/view/widget/sign_in_icons';

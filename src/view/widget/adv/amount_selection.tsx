@@ -2,7 +2,7 @@
 // suggested tile, an upsell offer when the amount falls short of a promotion, then the payment screen.
 
 import { type ReactElement, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { Amount } from '@/model/amount';
@@ -17,6 +17,7 @@ import { navigate } from '@/view/utils/navigation';
 import { setAmount } from '@/view/utils/purchase_state';
 import { useStrings } from '@/view/utils/strings_context';
 import { useService } from '@/app/service_provider';
+import { Text } from '@/view/widget/basic/app_text';
 import { InfoModel, IsAmountSelectedModel, RoderPromotionsModel, SelectedLanguageModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 

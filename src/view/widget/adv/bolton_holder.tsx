@@ -2,7 +2,7 @@
 // A bundle paid with the balance that the balance does not cover is grey and refused with an alert.
 
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -10,6 +10,7 @@ import { useTheme } from '@/app/theme_context';
 import type { Bolton } from '@/model/bolton';
 import { alertError } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import {
   BoltonPromotionsModel,
   InfoModel,

@@ -2,7 +2,7 @@
 // asks the user to sign in or to link a postpaid number or an account.
 
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import { Amount } from '@/model/amount';
@@ -11,6 +11,7 @@ import { Currency } from '@/res/currency';
 import type { Strings } from '@/res/strings';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { BaseDialog, openDialog, useCloseThisDialog } from '@/view/dialogs';
+import { Text } from '@/view/widget/basic/app_text';
 import { Button } from '@/view/widget/basic/buttons';
 import { HtmlText } from '@/view/widget/html_text';
 import { lazyScreen } from '@/view/utils/lazy_screen';

@@ -2,7 +2,7 @@
 // with dots, then the main balance.
 
 import { type ReactElement, useState } from 'react';
-import { Easing, StyleSheet, Text, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -11,6 +11,7 @@ import type { PhoneNumber } from '@/model/phone_number';
 import type { ProductServices } from '@/model/product_services';
 import { useStrings } from '@/view/utils/strings_context';
 import { ActivePlanAutoRenew } from '@/view/widget/active_plan_auto_renew';
+import { Text } from '@/view/widget/basic/app_text';
 import { useAccentOn } from '@/view/widget/basic/brand_colors';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { ExpandablePageView, PageController } from '@/view/widget/expandable_page_view';

@@ -2,11 +2,12 @@
 // home, which every lobby is opened from, registers the tiles' drawings (home_icons).
 
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import { shareApp } from '@/view/utils/share';
 import { useStrings } from '@/view/utils/strings_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { useAccentOn } from '@/view/widget/basic/brand_colors';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { TitledCard } from '@/view/widget/basic/titled_card';

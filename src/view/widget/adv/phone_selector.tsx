@@ -2,7 +2,7 @@
 // the current entry; choosing a number or an account selects it, a linking entry runs its action.
 
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -10,6 +10,7 @@ import type { FastpayInfo } from '@/model/fastpay_info';
 import type { PhoneNumber } from '@/model/phone_number';
 import type { SelectorEntry } from '@/view/screen/adv/lobby_rules';
 import { linkPrepaidText } from '@/view/utils/number_click_wrapper';
+import { Text } from '@/view/widget/basic/app_text';
 import { LinkPrepaidText } from '@/view/widget/link_prepaid_text';
 import { useStrings } from '@/view/utils/strings_context';
 import { PressableBase } from '@/view/widget/basic/pressable_base';

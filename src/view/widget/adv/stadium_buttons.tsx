@@ -1,11 +1,12 @@
 // The stadium-shaped buttons: filled and outlined. Without an action they are disabled.
 
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
+import { Text } from '@/view/widget/basic/app_text';
 import { labelColorOn } from '@/view/widget/basic/buttons';
 import { type LabelButtonProps, PressableBase } from '@/view/widget/basic/pressable_base';
 

@@ -1,13 +1,14 @@
 // The app's buttons. A button given no action is disabled; a disabled button ignores taps.
 
 import type { ReactElement, ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
 import { SvgAsset } from '../svg_asset';
+import { Text } from './app_text';
 import { darkTextColor, errorRed, secondAccentColor } from './brand_colors';
 import { brandFont } from './fonts';
 import { type LabelButtonProps, PressableBase } from './pressable_base';

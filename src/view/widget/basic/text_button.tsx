@@ -1,10 +1,11 @@
 // A flat, underlined button of text in the body colour (readable on every card) ("Edit", "OK" beside a field).
 
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 
+import { Text } from './app_text';
 import { type LabelButtonProps, PressableBase } from './pressable_base';
 
 export function TextButton({ label, onPress, testID }: LabelButtonProps): ReactElement {

@@ -2,13 +2,14 @@
 // A text without its own colour takes the theme's medium body colour.
 
 import { type ReactElement, createContext, useContext } from 'react';
-import { type DimensionValue, Pressable, Text, type TextStyle } from 'react-native';
+import { type DimensionValue, Pressable, type TextStyle } from 'react-native';
 
 import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
-import { baseFont, brandFont } from './fonts';
+import { Text } from './app_text';
+import { brandFont } from './fonts';
 
 export type TextOverflow = 'clip' | 'ellipsis';
 export type TextAlign = TextStyle['textAlign'];
@@ -31,7 +32,7 @@ function Styled({
 }: CommonProps & { style: TextStyle; maxLines?: number; overflow?: TextOverflow }) {
   return (
     <Text
-      style={style.fontFamily === undefined ? { fontFamily: baseFont(), ...style } : style}
+      style={style}
       testID={testID}
       numberOfLines={maxLines ?? (overflow === undefined ? undefined : 1)}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}

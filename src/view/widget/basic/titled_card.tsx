@@ -1,13 +1,14 @@
 // The card of most screens, and the outlined group drawn around an input.
 
 import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
-import { type DimensionValue, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type DimensionValue, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CssColor } from '@/app/color';
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
+import { Text } from './app_text';
 import type { FocusNode } from './focus_node';
 import { TitleText } from './texts';
 
