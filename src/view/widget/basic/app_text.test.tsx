@@ -90,11 +90,11 @@ describe('with the fonts loaded', () => {
 
   test('the other properties pass through', () => {
     const onPress = jest.fn();
-    render(() => (
+    render(
       <Text accessibilityRole="link" numberOfLines={2} testID="the-link" onPress={onPress}>
         Read more
-      </Text>
-    ));
+      </Text>,
+    );
     const link = screen.getByRole('link', { name: 'Read more' });
     expect(link.props).toMatchObject({ numberOfLines: 2, testID: 'the-link' });
     fireEvent.press(link);

@@ -24,12 +24,13 @@ function withBaseFont<S extends StyleProp<TextStyle>>(style: S): S | [S, TextSty
 
 export type TextProps = ComponentProps<typeof NativeText>;
 
-export function Text({ style, children, ...rest }: TextProps): ReactElement {
+export function Text({ style, ...rest }: TextProps): ReactElement {
   const nested = useContext(InsideText);
+  // The provider goes around the text rather than inside it, so the children reach it as they were given.
   return (
-    <NativeText style={nested ? style : withBaseFont(style)} {...rest}>
-      <InsideText.Provider value>{children}</InsideText.Provider>
-    </NativeText>
+    <InsideText.Provider value>
+      <NativeText style={nested ? style : withBaseFont(style)} {...rest} />
+    </InsideText.Provider>
   );
 }
 
