@@ -60,3 +60,22 @@ test('Skip Overview ends onboarding from the first page', async () => {
   await waitForHome(page, { timeout: 30000 });
   await context.close();
 });
+
+test("the first run's texts are in the app's base font, not the browser's", async () => {
+  const context = await getBrowser().newContext();
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await page.getByRole('button', { name: 'English' }).waitFor({ timeout: 30000 });
+  const families = await page.evaluate(() => {
+    const found = {};
+    const walker = document.createTreeWalker(document.getElementById('root'), NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent.trim();
+      if (text !== '') found[text] = getComputedStyle(node.parentElement).fontFamily.split(',')[0].trim();
+    }
+    return found;
+  });
+  expect(families).toMatchObject({ English: 'inter' });
+  expect(Object.entries(families).filter(([, family]) => family !== 'inter')).toEqual([]);
+  await context.close();
+});
