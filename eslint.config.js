@@ -7,8 +7,13 @@ const prettierConfig = require('eslint-config-prettier');
 // The React Native elements that take a press.
 const pressables = '/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/';
 
-// The device capabilities of react-native itself, which only src/platform/ may import.
+// The device capabilities of react-native itself, which only src/platform/ may import (two rule sets refuse them).
 const deviceCapabilities = ['Share', 'Linking', 'Vibration', 'PermissionsAndroid', 'Settings'];
+const deviceCapabilityImports = {
+  name: 'react-native',
+  importNames: deviceCapabilities,
+  message: 'Reach device capabilities through a port in src/platform/.',
+};
 
 // Rules of every source file.
 const sourceRules = [
@@ -61,13 +66,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: deviceCapabilities,
-              message: 'Reach device capabilities through a port in src/platform/.',
-            },
-          ],
+          paths: [deviceCapabilityImports],
         },
       ],
     },
@@ -82,11 +81,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            {
-              name: 'react-native',
-              importNames: deviceCapabilities,
-              message: 'Reach device capabilities through a port in src/platform/.',
-            },
+            deviceCapabilityImports,
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
