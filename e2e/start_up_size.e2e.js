@@ -2,6 +2,7 @@
 // lazyScreen and SDKs imported with import() are separate chunks and do not count.
 
 const { startUpSize } = require('../scripts/bench/bundle_sizes');
+const { partBytes } = require('../scripts/start_up_parts');
 const budget = require('../scripts/bench/start_up_budget.json');
 
 test('the web build loads at most its budget of JavaScript at start-up', () => {
@@ -18,4 +19,12 @@ test('the web build loads at most its budget of JavaScript at start-up', () => {
         'scripts/bench/start_up_budget.json holds the budget.',
     );
   }
+});
+
+test('the start-up script comes in parts of about the same size, loaded side by side', () => {
+  const size = startUpSize(process.env.E2E_WEB_DIR);
+  expect(size.raw).toBeGreaterThan(partBytes);
+  expect(size.files.length).toBeGreaterThan(1);
+  // A part ends at the first module after its share: one module over at most.
+  for (const file of size.files) expect(file.raw).toBeLessThan(partBytes * 1.25);
 });

@@ -5,6 +5,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { decodeSegment } = require('../start_up_parts');
+
 /** The script paths that index.html loads at start-up, in order. */
 function startUpScripts(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
@@ -27,27 +29,6 @@ function startUpSize(distDir) {
     raw: files.reduce((sum, file) => sum + file.raw, 0),
     gzip: files.reduce((sum, file) => sum + file.gzip, 0),
   };
-}
-
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digit = new Map([...base64].map((char, index) => [char, index]));
-
-/** Decodes one source-map "mappings" segment into its numbers (relative values). */
-function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const bits = digit.get(char);
-    value += (bits & 31) << shift;
-    if (bits & 32) shift += 5;
-    else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
 }
 
 /** The package a source path belongs to ("react-dom", "@expo/metro-runtime"), or "(app) src/..." for ours. */
