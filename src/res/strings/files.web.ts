@@ -1,25 +1,15 @@
 // The web build's tables: English is in the start-up bundle, every other language is one chunk of its
-// own (tables_<language>.ts), loaded when the language is first needed. The table files of a language
-// are read back from its built tables.
+// own (tables_<language>.ts), loaded when the language is first needed.
 
 import { tables as english } from './assembled/eng';
 import type { LanguageTables } from './assembly';
-import { sourceFilesOf } from './source_files';
-import type { TextTable } from './tables';
-
-const files: Record<string, () => TextTable> = sourceFilesOf('eng', english);
 
 const built: Record<string, LanguageTables> = { eng: english };
-
-export const tableFiles: Readonly<Record<string, () => TextTable>> = files;
 
 /** Language → its built tables, for the languages loaded so far. */
 export const languageTables: Readonly<Record<string, LanguageTables>> = built;
 
-type TableChunk = Promise<{
-  readonly files: Readonly<Record<string, () => TextTable>>;
-  readonly tables: LanguageTables;
-}>;
+type TableChunk = Promise<{ readonly tables: LanguageTables }>;
 
 const chunks: Readonly<Record<string, () => TableChunk>> = {
   spa: () => import('./tables_spa'),
@@ -38,7 +28,6 @@ export function loadTableFiles(language: string): Promise<void> {
   if (load === undefined) {
     load = chunk().then(
       (module) => {
-        Object.assign(files, module.files);
         built[language] = module.tables;
       },
       (error: unknown) => {

@@ -1,4 +1,4 @@
-// The web build's table files: English at start-up, every other language loaded on first need, with the
+// The web build's tables: English at start-up, every other language loaded on first need, with the
 // remote overrides read before it arrived kept on top of its built-in texts.
 
 import fs from 'node:fs';
@@ -6,7 +6,11 @@ import path from 'node:path';
 
 import { setConfigCache } from '@/service/config';
 
-import { tableFiles as everyFile } from './files';
+import type { LanguageTables } from './assembly';
+
+import { languageTables } from './files';
+import { sourceFilesOf } from './testing/source_files';
+import { tableFiles } from './testing/table_files';
 
 jest.mock('./files', () => jest.requireActual('./files.web'));
 
@@ -15,19 +19,23 @@ const overrides = { spa: { common: { cancel: 'Parar', remaining_days: { '*': 'Fa
 beforeEach(() => setConfigCache({ strings: overrides }));
 afterAll(() => setConfigCache({}));
 
-test('every table file is listed for Android and iOS, and on the web in English or in its language chunk', () => {
+test('every table file is listed for the checks, and its texts reach the web in English or its chunk', () => {
   const dir = __dirname;
   const present = fs
     .readdirSync(dir)
     .filter((name) => /^[a-z]+\.[a-z]{3}\.json$/.test(name))
     .map((name) => name.replace(/\.json$/, ''))
     .sort();
-  const actualFiles = jest.requireActual<typeof import('./files')>('./files').tableFiles;
-  expect(Object.keys(actualFiles).sort()).toEqual(present);
-  expect(Object.keys(everyFile).sort()).toEqual(present.filter((name) => name.endsWith('.eng')));
-  for (const language of ['spa', 'fra', 'dut', 'pap']) {
-    const chunk = jest.requireActual<{ files: Record<string, unknown> }>(path.join(dir, `tables_${language}`));
-    expect(Object.keys(chunk.files).sort()).toEqual(present.filter((name) => name.endsWith(`.${language}`)));
+  expect(Object.keys(tableFiles).sort()).toEqual(present);
+  expect(Object.keys(languageTables)).toEqual(['eng']);
+  expect(Object.keys(sourceFilesOf('eng', languageTables.eng)).sort()).toEqual(
+    present.filter((name) => name.endsWith('.eng')),
+  );
+  for (const language of ['spa', 'fra', 'dut', 'pap'] as const) {
+    const chunk = jest.requireActual<{ tables: LanguageTables }>(path.join(dir, `tables_${language}`));
+    expect(Object.keys(sourceFilesOf(language, chunk.tables)).sort()).toEqual(
+      present.filter((name) => name.endsWith(`.${language}`)),
+    );
   }
 });
 
@@ -53,5 +61,5 @@ test('a language reads English until its chunk is in, then its own texts under t
     expect(strings.remainingDays(1)).toBe('Un día restante');
     expect(strings.remainingDays(3)).toBe('Faltan 3');
   }
-  expect(everyFile['common.spa']).toBeDefined();
+  expect(languageTables.spa).toBeDefined();
 });

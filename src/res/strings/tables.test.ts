@@ -13,7 +13,7 @@ import {
   keysOfEveryBrandSet,
   sourceFileOf,
 } from './layout';
-import { tableFiles } from './files';
+import { tableFiles } from './testing/table_files';
 import { type LanguageCode, type TextTable, type TextValue, languageCodes } from './tables';
 
 const englishCommon = builtInTable('eng', 'common');

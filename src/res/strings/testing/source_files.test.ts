@@ -1,9 +1,11 @@
-// The web build reads a language's table files back from its built tables: each must come back exactly
-// as the file is, keys in the file's order.
+// Each table file read back from its language's built tables comes back exactly as the file is, keys in
+// the file's order: the build lost, added or moved no text.
 
-import { languageTables, tableFiles } from './files';
+import { languageTables } from '../files';
+import { languageCodes } from '../tables';
+
 import { sourceFilesOf } from './source_files';
-import { languageCodes } from './tables';
+import { tableFiles } from './table_files';
 
 const cases = languageCodes.flatMap((language) =>
   Object.keys(tableFiles)

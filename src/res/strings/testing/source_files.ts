@@ -1,8 +1,8 @@
-// The web build holds each text once: a language's table files are read back from its built tables (the
-// common table lists how many keys each of its source files added, in order) rather than shipped twice.
+// A language's table files read back from its built tables (the common table lists how many keys each of
+// its source files added, in order): the check that the build kept every text of every file, in order.
 
-import { type LanguageTables, brandSets, fileName } from './assembly';
-import type { LanguageCode, TextTable } from './tables';
+import { type LanguageTables, brandSets, fileName } from '../assembly';
+import type { LanguageCode, TextTable } from '../tables';
 
 /** The table files of `language`, each read back from `tables` on call. */
 export function sourceFilesOf(language: LanguageCode, tables: LanguageTables): Record<string, () => TextTable> {
