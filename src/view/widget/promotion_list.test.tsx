@@ -1,9 +1,11 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { Info } from '@/model/info';
 import { Landing } from '@/model/landing';
 import { Promotions } from '@/model/marketing';
+import { baseFamily, brandFamily, fakeAppFonts, setAppFonts } from '@/platform/fonts';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 import { sandboxRoadForTests } from '@/service/testing/sandbox_road';
@@ -63,6 +65,20 @@ describe('the promotions screen', () => {
     expect(requestsTo('/mktgservice/promotion/from/').map((request) => request.path)).toEqual([
       '/mktgservice/promotion/from/JM',
     ]);
+  });
+
+  test.each([
+    ['in the brand font once it has loaded', [baseFamily, brandFamily], brandFamily],
+    ['in the base font while the brand font is not loaded', [baseFamily], baseFamily],
+  ])('the titles and markets are %s', async (_, loaded, family) => {
+    setAppFonts(fakeAppFonts(loaded));
+    try {
+      open();
+      const texts = [await screen.findByText('25% extra'), ...screen.getAllByText('Available for Jamaica')];
+      for (const text of texts) expect(StyleSheet.flatten(text.props.style).fontFamily).toBe(family);
+    } finally {
+      setAppFonts(undefined);
+    }
   });
 
   test('a tap on a promotion closes the screen and runs the top-up request', async () => {

@@ -10,6 +10,7 @@ import type { BasePromotion } from '@/model/marketing';
 import { Country } from '@/res/country';
 import { useStrings } from '@/view/utils/strings_context';
 import { Text } from '@/view/widget/basic/app_text';
+import { brandFont } from '@/view/widget/basic/fonts';
 
 import { PressableBase } from './basic/pressable_base';
 import { brandAccentColor, darkTextColor } from './basic/brand_colors';
@@ -46,6 +47,8 @@ function PromotionCard({
   // White on the card and the band where it reads well enough, else the brand's dark text.
   const color = { color: readableOn(theme.primaryColor, white, darkTextColor()) };
   const bandColor = { color: readableOn(brandAccentColor(), white, darkTextColor()) };
+  // The title and the market in the brand font, where it can be named.
+  const brand = { fontFamily: brandFont() };
   const onPress = () =>
     onTap === undefined ? openDetailsDialog(strings, promotionDialog(promotion)) : onTap(promotion);
   return (
@@ -58,7 +61,7 @@ function PromotionCard({
       {title === '' ? null : (
         <View style={styles.titleRow}>
           <PathIcon path={promoMark} size={21} color={theme.colorScheme.secondary} />
-          <Text style={[styles.title, color]}>{title}</Text>
+          <Text style={[styles.title, brand, color]}>{title}</Text>
         </View>
       )}
       {details === '' ? null : (
@@ -70,7 +73,7 @@ function PromotionCard({
         </View>
       ) : null}
       {showCountry && market !== '' ? (
-        <Text style={[styles.country, color]}>
+        <Text style={[styles.country, brand, color]}>
           {strings.availableFor(Country.fromCodeInAvailable(market).getDisplayName(strings))}
         </Text>
       ) : null}
@@ -96,13 +99,12 @@ export function PromotionsHolder({ promotions, ...card }: PromotionsHolderProps)
 const styles = StyleSheet.create({
   card: { borderRadius: 8, paddingBottom: 8, overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24, paddingLeft: 18, paddingRight: 16, gap: 8 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: 'Future-Book' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18 },
   details: { textAlign: 'center', fontSize: 14, marginHorizontal: 32, marginTop: 8 },
   band: { marginTop: 8, padding: 8 },
   callToAction: { fontSize: 14, fontWeight: '900', textAlign: 'center' },
   country: {
     fontSize: 14,
-    fontFamily: 'Future-Book',
     textAlign: 'center',
     marginHorizontal: 32,
     marginTop: 8,
