@@ -23,8 +23,6 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
-module.exports = config;
-
 // The web export's start-up script is cut into parts the page loads side by side (scripts/start_up_parts.js).
 const { splitStartUpScripts } = require('./scripts/start_up_parts');
 
@@ -37,3 +35,5 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
   const cut = { ...bundle, artifacts: splitStartUpScripts(bundle.artifacts) };
   return typeof output === 'string' ? JSON.stringify(cut) : cut;
 }, expoSerializer);
+
+module.exports = config;

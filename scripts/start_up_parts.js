@@ -121,9 +121,8 @@ function splitScript(js, map, bytes = partBytes) {
     .slice(end)
     .map((line) => mapComment.exec(line)?.[1])
     .find((url) => url !== undefined);
-  const ranges = [0, ...cuts, code.length]
-    .slice(0, -1)
-    .map((start, index, starts) => [start, starts[index + 1] ?? code.length]);
+  const bounds = [0, ...cuts, code.length];
+  const ranges = bounds.slice(1).map((stop, index) => [bounds[index], stop]);
   const whole = map === null ? null : JSON.parse(map.source);
   const partMappings = whole === null ? null : cutMappings(whole.mappings, ranges);
   const dir = path.posix.dirname(js.filename);
