@@ -23,6 +23,11 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
+// The flags' one-flag modules resolve straight to their files (scripts/metro_flags.js).
+const { resolveFlagModules } = require('./scripts/metro_flags');
+
+config.resolver.resolveRequest = resolveFlagModules(config.resolver.resolveRequest);
+
 // The web export's start-up script is cut into parts the page loads side by side (scripts/start_up_parts.js).
 const { splitStartUpScripts } = require('./scripts/start_up_parts');
 
