@@ -11,7 +11,7 @@ import { getConfigNow, setConfigCache } from '@/service/config';
 import { boundedProbe } from '@/service/connectivity_helper';
 
 import { Flavor } from './flavor';
-import { type StartUpPorts, initAll, launchApp } from './start_up';
+import { type StartUpPorts, cloudOptions, initAll, launchApp } from './start_up';
 
 function fakePorts(overrides: Partial<StartUpPorts> = {}, steps: string[] = []): StartUpPorts {
   return {
@@ -153,4 +153,33 @@ test.each([
   expect(steps.indexOf('fonts')).toBeLessThan(steps.indexOf('configuration'));
   expect(record.selectedLanguage).toBe('eng');
   setBuildSettings(undefined);
+});
+
+describe('cloudOptions', () => {
+  const prodSettings = {
+    RODER_PROD_ZB_BASE_URL: 'https://api.example.com/v3',
+    RODER_PROD_NON_ZB_NON_CLOUDFRONT_BASE_URL: 'https://probe-a.example.com/prod',
+    RODER_PROD_NON_ZB_WITH_CLOUDFRONT_BASE_URL: 'https://probe-b.example.com/v1',
+    RODER_PROD_API_KEY: 'K'.repeat(40),
+  };
+  const web = { apiKey: 'key', appId: 'app', messagingSenderId: '1', projectId: 'project' };
+  test.each([
+    ['a staging build with its options', 'vonta_staging', {}, web],
+    [
+      'a staging build against the Auth emulator',
+      'vonta_staging',
+      { RODER_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099' },
+      null,
+    ],
+    [
+      'a prod build, which never uses an emulator',
+      'vonta_prod',
+      { RODER_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099' },
+      web,
+    ],
+  ])('%s', (_, flavorText, variables: Record<string, string>, expected) => {
+    Flavor.configure({ flavorText: () => flavorText, firebaseOptions: () => ({ web }), platformKey: () => 'web' });
+    setBuildSettings(readDeploymentSettings({ ...prodSettings, ...variables }));
+    expect(cloudOptions()).toEqual(expected);
+  });
 });

@@ -10,11 +10,12 @@ import { type Orientation, orientation as platformOrientation } from '@/platform
 import { type Preferences, preferences as platformPreferences } from '@/platform/preferences';
 import { type StripePort, stripe as platformStripe } from '@/platform/stripe';
 import { configureBuiltInTables } from '@/res/enum_definitions';
+import type { FirebaseOptions } from '@/res/firebase_options';
 import { Env, type EnvPorts } from '@/res/env';
 import { initFlavor, resetReferenceDataFromConfig } from '@/res/remote_config_init';
 import { loadLanguageTables } from '@/res/strings/index';
 import { getConfigNow, loadConfig } from '@/service/config';
-import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { ConnectivityHelper, authEmulatorUrl } from '@/service/connectivity_helper';
 import { withDeadline } from '@/service/deadline';
 import { fetchConfiguration } from '@/service/future_api';
 import { readSetting } from '@/service/settings';
@@ -51,10 +52,18 @@ export function cloudServices(): CloudServices | null {
   return cloud;
 }
 
+/**
+ * The options the cloud services start with. A build signing in against the local Auth emulator has only
+ * the emulator's demo project, with no analytics or push behind it, so its cloud services stay off.
+ */
+export function cloudOptions(): FirebaseOptions | null {
+  return authEmulatorUrl() === null ? Flavor.instance.firebaseOptions : null;
+}
+
 function defaultPorts(): StartUpPorts {
   return {
     orientation: platformOrientation,
-    initCloud: () => initCloudServices(Flavor.instance.firebaseOptions),
+    initCloud: () => initCloudServices(cloudOptions()),
     fetchConfiguration,
     initConnectivity: (limitMs) => ConnectivityHelper.init(undefined, limitMs),
     stripe: platformStripe,
