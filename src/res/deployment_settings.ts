@@ -44,6 +44,8 @@ export interface DeploymentSettings {
   videoEmbedUrl: string;
   /** A local Firebase Authentication emulator ("http://127.0.0.1:9099") that staging builds sign in against; "" for none. */
   authEmulatorUrl: string;
+  /** The developer log writes each backend call's whole block (masked); otherwise one line per call. */
+  fullRequestLog: boolean;
 }
 
 /** The values of one brand that its texts name. */
@@ -232,5 +234,6 @@ export function readDeploymentSettings(source: EnvSource): DeploymentSettings {
     loanVideoId: pick(source, 'RODER_LOAN_VIDEO_ID', ''),
     videoEmbedUrl: pick(source, 'RODER_VIDEO_EMBED_URL', ''),
     authEmulatorUrl: pick(source, 'RODER_AUTH_EMULATOR_URL', ''),
+    fullRequestLog: pick(source, 'RODER_FULL_REQUEST_LOG', '') === '1',
   };
 }

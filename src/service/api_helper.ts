@@ -9,7 +9,15 @@ import { logger } from '@/platform/logger';
 import { Config } from '@/res/config';
 
 import { ApiError, type ApiFailure, failureOf, serverHandledMessage } from './api_helper_failure';
-import { type LoggedCall, answerBlock, errorBlock, maskSecretValues } from './api_helper_log';
+import {
+  type LoggedCall,
+  answerBlock,
+  answerLine,
+  errorBlock,
+  errorLine,
+  maskSecretValues,
+  utf8Length,
+} from './api_helper_log';
 
 export { ApiError, type ApiFailure, failureOf, isClientRejection } from './api_helper_failure';
 
@@ -180,7 +188,7 @@ async function sendOnce(call: LoggedCall, headers: ApiHeaders, body: string | un
     });
     const text = await response.text();
     const length = Number.parseInt(response.headers.get('content-length') ?? '', 10);
-    return { status: response.status, text, contentLength: Number.isFinite(length) ? length : 0 };
+    return { status: response.status, text, contentLength: Number.isFinite(length) ? length : utf8Length(text) };
   } catch (error) {
     throw new ApiError(timedOut ? { kind: 'timeout', timeoutMs: call.timeoutMs } : { kind: 'transport', error });
   } finally {
@@ -205,11 +213,17 @@ function request<T>(options: RequestOptions<T>): UnsentRequest<T> {
       };
       try {
         call.uri = getUri(path, query, options.queryParameters, options.customApiUrl);
-        logger().debug(`About to invoke service ${maskSecretValues(path)}`);
+        // One line per call, unless the developer asked for the whole blocks.
+        const full = buildSettings().fullRequestLog;
+        if (full) logger().debug(`About to invoke service ${maskSecretValues(path)}`);
         // GET carries no body; every other method sends the record's JSON, or "" without a record.
         const answer = await sendOnce(call, headers, method === 'GET' ? undefined : JSON.stringify(bodyValue));
         try {
-          logger().debug(() => answerBlock(call, answer.status, answer.contentLength, answer.text));
+          logger().debug(() =>
+            full
+              ? answerBlock(call, answer.status, answer.contentLength, answer.text)
+              : answerLine(call, answer.status),
+          );
         } catch (error) {
           logger().debug(`Error logging service response ${String(error)}`);
         }
@@ -217,7 +231,7 @@ function request<T>(options: RequestOptions<T>): UnsentRequest<T> {
       } catch (error) {
         const failure = failureOf(error);
         try {
-          logger().debug(() => errorBlock(call, failure));
+          logger().debug(() => (buildSettings().fullRequestLog ? errorBlock(call, failure) : errorLine(call, failure)));
         } catch (logError) {
           logger().debug(`Error logging service error ${String(logError)}`);
         }

@@ -1,4 +1,4 @@
-import { describeFailure, isSecretName, maskHeaders, maskJson, maskText, maskUri } from './api_helper_log';
+import { describeFailure, isSecretName, maskHeaders, maskJson, maskText, maskUri, utf8Length } from './api_helper_log';
 
 test.each([
   ...['password', 'PASSWORD', 'newPassword', 'old_password', 'idToken', 'API_TOKEN', 'APIToken', 'cardNumber'],
@@ -102,5 +102,20 @@ describe('failure texts', () => {
     const text = describeFailure(failure);
     expect(text).not.toMatch(/leak/);
     expect(text).toContain('***');
+  });
+});
+
+describe('utf8Length, the length an answer without a Content-Length is logged with', () => {
+  test.each([
+    ['', 0],
+    ['{"a":1}', 7],
+    ['é', 2],
+    ['€', 3],
+    ['😀', 4],
+    ['\ud83d', 3],
+    ['a\ude00b', 5],
+  ])('%j is %d bytes', (text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
+    expect(utf8Length(text)).toBe(Buffer.byteLength(text, 'utf8'));
   });
 });

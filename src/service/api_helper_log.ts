@@ -208,3 +208,31 @@ export function errorBlock(call: LoggedCall, failure: ApiFailure): string {
     '',
   ].join('\n');
 }
+
+/** The one line a call leaves in the developer log when the whole blocks are off: method, address, status, time. */
+export function answerLine(call: LoggedCall, status: number): string {
+  return `[${call.method}] ${maskUri(call.uri)} ${status} ${Date.now() - call.startedAt} ms`;
+}
+
+/** The one line of a failed call: method, address, time and the failure. */
+export function errorLine(call: LoggedCall, failure: ApiFailure): string {
+  return `[${call.method}] ${maskUri(call.uri)} failed after ${Date.now() - call.startedAt} ms: ${describeFailure(failure)}`;
+}
+
+/** The length in bytes of `text` encoded as UTF-8 (the answer's length when it names none). */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00 && index + 1 < text.length) {
+      const next = text.charCodeAt(index + 1);
+      if (next >= 0xdc00 && next < 0xe000) {
+        bytes += 4;
+        index += 1;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}

@@ -90,11 +90,14 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-beforeEach(async () => {
-  road = await setUpRoad(backend);
+/** The log of whole blocks, as a developer turns it on; `fullLog` false keeps one line per call. */
+async function setUp(fullLog: boolean): Promise<void> {
+  road = await setUpRoad(backend, { settings: { RODER_FULL_REQUEST_LOG: fullLog ? '1' : '' } });
   await ConnectivityHelper.instance.saveToken(new TokenOrIdToken({ idToken, refreshToken: 'rt-stored-secret' }));
   road.logger.lines.length = 0;
-});
+}
+
+beforeEach(() => setUp(true));
 afterEach(() => road.tearDown());
 
 /**
@@ -128,13 +131,18 @@ async function runPlanted(row: Planted): Promise<void> {
   );
 }
 
-test('no planted secret reaches the request log in clear', async () => {
+test.each([
+  ['whole blocks', true, 'About to invoke service /planted'],
+  ['one line per call', false, '/planted?'],
+])('no planted secret reaches the request log in clear (%s)', async (_, fullLog, logged) => {
+  await road.tearDown();
+  await setUp(fullLog);
   const leaks: string[] = [];
   for (const row of planted) {
     road.logger.lines.length = 0;
     await runPlanted(row);
     const text = road.logger.text;
-    if (!text.includes('About to invoke service /planted')) leaks.push(`${row.what}: the call was not logged`);
+    if (!text.includes(logged)) leaks.push(`${row.what}: the call was not logged`);
     for (const secret of [row.secret, idToken, 'rt-stored-secret']) {
       if (showsInClear(text, secret)) leaks.push(`${row.what} (${row.place})`);
     }

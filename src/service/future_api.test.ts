@@ -335,6 +335,17 @@ describe('callApi', () => {
 });
 
 describe('the request log', () => {
+  // The whole blocks, as a developer turns them on with RODER_FULL_REQUEST_LOG=1.
+  beforeEach(async () => {
+    await road.tearDown();
+    road = await setUpRoad(backend, {
+      preferences: { selected_language: 'pap' },
+      settings: { RODER_FULL_REQUEST_LOG: '1' },
+    });
+    backend.requests.length = 0;
+    road.logger.lines.length = 0;
+  });
+
   const idToken = jwt('user-7', 3600);
   const secrets = [
     'hunter2',
@@ -417,6 +428,26 @@ describe('the request log', () => {
     ]);
     expect(failure).toContain('error: HTTP 500: {"detail":"down"}');
     expect(failure.split('\n').at(-2)).toBe('-'.repeat(57));
+  });
+});
+
+describe('the request log without the whole blocks', () => {
+  test('one line per call: method, address, status and time; one for a failure too', async () => {
+    backend.handle = (request) =>
+      request.path.endsWith('/ok') ? { status: 200, body: { name: 'ok' } } : { status: 500, body: { detail: 'down' } };
+    await futureCall(apiHelper.get('/ok', readGreeting, { queryParameters: { code: '123456' } }));
+    await failureOf(futureCall(apiHelper.get('/greeting', readGreeting)));
+    const lines = road.logger.lines.map((line) =>
+      line.message.replace(/127\.0\.0\.1:\d+/, 'HOST').replace(/\d+ ms/, 'N ms'),
+    );
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(/^\[GET\] http:\/\/HOST\/zb\/ok\?.*code=\*\*\*.* 200 N ms$/);
+    expect(lines[0]).not.toContain('123456');
+    expect(lines[1]).toMatch(/^\[GET\] http:\/\/HOST\/zb\/greeting\?\S+ 500 N ms$/);
+    expect(lines[2]).toMatch(
+      /^\[GET\] http:\/\/HOST\/zb\/greeting\?\S+ failed after N ms: HTTP 500: \{"detail":"down"\}$/,
+    );
+    for (const line of lines) expect(line).not.toContain('\n');
   });
 });
 
