@@ -130,7 +130,8 @@ export class ConnectivityHelper implements CallSession {
     this.stored = storedToken;
     this.unsubscribe = ports.firebaseAuth.onAuthStateChanged((user) => this.loginNotifier.notify(user !== null));
     if (this.authUser === null && storedToken.isTokenValid) {
-      this.signInWithToken(storedToken).catch((error: unknown) => {
+      // The stored record is already the one in use: nobody is told of it again.
+      this.signInWithToken(storedToken, { shouldNotify: false }).catch((error: unknown) => {
         logger().error(`Sign-in with the stored token failed: ${describeFailure(failureOf(error))}`);
       });
     }
@@ -289,22 +290,45 @@ export class ConnectivityHelper implements CallSession {
     if (shouldNotify) this.loginNotifier.notify(record.isIdTokenValidOrCouldRenew);
   }
 
-  /** Makes `record` current at once, then writes it to the secure store. */
+  /**
+   * Makes `record` current at once, then writes it to the secure store. A failed write puts the record
+   * in use before back (unless another took its place meanwhile) and fails.
+   */
   async saveToken(record: TokenOrIdToken): Promise<void> {
+    const previous = this.stored;
     this.stored = record;
-    await this.ports.secureStore.setItem(tokenKey, JSON.stringify(record.toJson()));
+    try {
+      await this.ports.secureStore.setItem(tokenKey, JSON.stringify(record.toJson()));
+    } catch (error) {
+      if (this.stored === record) this.stored = previous;
+      throw error;
+    }
   }
 
   /**
    * Stores `record` and signs in to Firebase with its custom token. True when Firebase gives a user,
-   * or, when the Firebase sign-in fails, when the record alone keeps the user signed in.
+   * or, when the Firebase sign-in fails, when the record alone keeps the user signed in; then the
+   * listeners are told, unless the record was already the one in use or `shouldNotify` is false (a
+   * Firebase user tells them through the auth-state stream). False when the record cannot be stored.
+   * Never rejects.
    */
-  async signInWithToken(record: TokenOrIdToken): Promise<boolean> {
-    await this.saveToken(record);
+  async signInWithToken(
+    record: TokenOrIdToken,
+    { shouldNotify = true }: { shouldNotify?: boolean } = {},
+  ): Promise<boolean> {
+    const previous = this.stored;
+    try {
+      await this.saveToken(record);
+    } catch (error) {
+      this.logStoreFailure(error);
+      return false;
+    }
     try {
       return (await this.ports.firebaseAuth.signInWithCustomToken(record.token)) !== null;
     } catch {
-      return record.isIdTokenValidOrCouldRenew;
+      const isUsable = record.isIdTokenValidOrCouldRenew;
+      if (isUsable && shouldNotify && !record.equals(previous)) this.loginNotifier.notify(true);
+      return isUsable;
     }
   }
 

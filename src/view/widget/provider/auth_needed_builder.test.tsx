@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { Landing } from '@/model/landing';
+import { TokenOrIdToken } from '@/model/token';
 import { FakeAuthUser } from '@/platform/firebase_auth_fake';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
@@ -174,4 +175,17 @@ describe('the push token', () => {
     expect(sandbox.requests.some((request) => request.path === '/user/notifications/token')).toBe(false);
     expect(await started.road.preferences.getBool('firebase_token_has_changed')).toBe(true);
   });
+});
+
+test('a token-only sign-in (Firebase refuses the custom token, the ID token is usable) shows the content', async () => {
+  const ana = { id: 'u-ana', fullName: 'Ana Campbell', email: 'ana@example.com', linkedPhoneNumbers: [] };
+  const store = show(gate('content'), { user: ana });
+  act(() => store.provider(AccountsViewModel).setModel([]));
+  await screen.findAllByRole('tab', { name: 'E-mail' }, { timeout: 5000 });
+  const record = new TokenOrIdToken({ token: 'refused-custom', idToken: issueToken('u-ana'), refreshToken: 'r' });
+  await act(async () => {
+    await expect(ConnectivityHelper.instance.signInWithToken(record)).resolves.toBe(true);
+  });
+  expect(await screen.findByText('content')).toBeTruthy();
+  await act(async () => ConnectivityHelper.instance.signOut());
 });
