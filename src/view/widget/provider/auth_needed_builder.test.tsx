@@ -11,10 +11,23 @@ import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { EnvPlatform } from '@/res/env';
+import { loadStrings } from '@/res/strings';
+import { doLogOut } from '@/service/sign_in_utils';
 import { SuccessfulLogin } from '@/view/screen/successful_login';
+import { signInWithProvider } from '@/view/utils/provider_sign_in';
+import { signInIdentityOf, signOutModels } from '@/view/utils/sign_out';
 import { closeAllDialogs } from '@/view/dialogs';
 import { TestProviders } from '@/view/widget/test_providers';
-import { AccountsViewModel, LandingModel, ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
+import {
+  AccountsViewModel,
+  IsLocalAuthRequired,
+  IsSignInWithEmailOtpModel,
+  LandingModel,
+  SignUpVontaIdViewModel,
+  ViewModelStore,
+  getChangeNotifierProviders,
+} from '@/viewmodel/view_models';
 
 import type { Sandbox } from '../../../../sandbox/server';
 
@@ -188,4 +201,68 @@ test('a token-only sign-in (Firebase refuses the custom token, the ID token is u
   });
   expect(await screen.findByText('content')).toBeTruthy();
   await act(async () => ConnectivityHelper.instance.signOut());
+});
+
+describe('a session that ends', () => {
+  const ana = { id: 'u-ana', fullName: 'Ana Campbell', email: 'ana@example.com', linkedPhoneNumbers: [] };
+  const expired = issueToken('u-ana', -60);
+
+  const ends: [string, boolean, TokenOrIdToken, (store: ViewModelStore) => Promise<unknown>][] = [
+    [
+      'by an explicit sign-out',
+      false,
+      new TokenOrIdToken({ idToken: issueToken('u-ana'), refreshToken: 'r' }),
+      (store) => doLogOut(signOutModels(store)),
+    ],
+    [
+      'by a refused renewal',
+      true,
+      new TokenOrIdToken({ idToken: expired, refreshToken: 'not-a-refresh-token' }),
+      () => ConnectivityHelper.instance.idToken,
+    ],
+    [
+      'by an expired record',
+      true,
+      new TokenOrIdToken({ token: 'custom', idToken: expired }),
+      () => ConnectivityHelper.instance.idToken,
+    ],
+    [
+      'by the deletion of the account',
+      false,
+      new TokenOrIdToken({ idToken: issueToken('u-ana'), refreshToken: 'r' }),
+      (store) => doLogOut(signOutModels(store)),
+    ],
+  ];
+
+  test.each(ends)(
+    '%s forgets the identity, the code flag and the landing; the device lock stays on: %s',
+    async (_name, keepsDeviceLock, record, end) => {
+      const store = show(gate('content'), { user: ana });
+      await act(() => ConnectivityHelper.instance.updateNonFirebaseTokens(record, { shouldNotify: false }));
+      act(() => {
+        store.provider(SignUpVontaIdViewModel).setModel('vid-ana');
+        store.provider(IsSignInWithEmailOtpModel).setModel(true);
+        store.provider(IsLocalAuthRequired).setModel(true);
+      });
+      await act(async () => {
+        await end(store);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(store.provider(SignUpVontaIdViewModel).model).toBeNull();
+      expect(store.provider(IsSignInWithEmailOtpModel).model).not.toBe(true);
+      expect(store.provider(LandingModel).model?.user ?? null).toBeNull();
+      expect(store.provider(AccountsViewModel).model).toBeNull();
+      expect(store.provider(IsLocalAuthRequired).model).toBe(keepsDeviceLock);
+      expect(await screen.findAllByRole('tab', { name: 'E-mail' })).toHaveLength(1);
+    },
+  );
+
+  test("a federated sign-in forgets an earlier user's identity before it starts", async () => {
+    const store = show(gate('content'), { user: ana });
+    act(() => store.provider(SignUpVontaIdViewModel).setModel('vid-ana'));
+    started.road.firebase.providerUsers.set('google.com', new FakeAuthUser({ providerIds: ['google.com'] }));
+    const entry = EnvPlatform.android.loginProviders[0];
+    await act(() => signInWithProvider(entry, 'tip', loadStrings('en'), signInIdentityOf(store)));
+    expect(store.provider(SignUpVontaIdViewModel).model).toBeNull();
+  });
 });

@@ -77,7 +77,7 @@ export function AuthNeededBuilder({
     const notifier = ConnectivityHelper.instance.loginNotifier;
     const loginListener = (value: boolean) => {
       setLoggedIn(value);
-      if (!value) reloadLandingAfterSignOut(landingLoadUi(strings), store.landingProviders);
+      if (!value) reloadLandingAfterSignOut(landingLoadUi(strings), store);
     };
     notifier.listen(loginListener);
     return () => notifier.removeListener(loginListener);
