@@ -109,6 +109,8 @@ export function boundedProbe(probeResult: Promise<ConnectionStatus>, limitMs: nu
 
 export class ConnectivityHelper implements CallSession {
   private static current: ConnectivityHelper | undefined;
+  /** Counts the sign-ins and sign-outs of the run (not the renewals of an ID token). */
+  private static sessionChanges = 0;
 
   readonly loginNotifier = new BoolNotifier();
   /** Zero-balance mode; the developer screen may switch it. */
@@ -206,6 +208,18 @@ export class ConnectivityHelper implements CallSession {
 
   get storedToken(): TokenOrIdToken {
     return this.stored;
+  }
+
+  /**
+   * Names the sign-in state in force: it changes with every sign-in and sign-out, not with a renewal of
+   * the ID token. A load compares it when its answer comes, to drop an answer meant for another user.
+   */
+  get session(): string {
+    return `${ConnectivityHelper.sessionChanges}:${this.isLoggedIn}`;
+  }
+
+  private beginSession(): void {
+    ConnectivityHelper.sessionChanges += 1;
   }
 
   /** The signed-in identity-platform user, or null. */
@@ -317,6 +331,7 @@ export class ConnectivityHelper implements CallSession {
     { shouldNotify = true }: { shouldNotify?: boolean } = {},
   ): Promise<boolean> {
     const previous = this.stored;
+    if (!record.equals(previous)) this.beginSession();
     try {
       await this.saveToken(record);
     } catch (error) {
@@ -334,6 +349,7 @@ export class ConnectivityHelper implements CallSession {
 
   /** A federated provider's sign-in on the running platform; the user, or null when it was cancelled. */
   signInWithProvider(provider: FederatedProvider): Promise<AuthUser | null> {
+    this.beginSession();
     return this.ports.firebaseAuth.signInWithProvider(provider);
   }
 
@@ -348,6 +364,7 @@ export class ConnectivityHelper implements CallSession {
 
   /** Signs in to the identity platform with a credential (a verified phone number); the user, or null. */
   signInWithCredential(credential: AuthCredential): Promise<AuthUser | null> {
+    this.beginSession();
     return this.ports.firebaseAuth.signInWithCredential(credential);
   }
 
@@ -360,6 +377,7 @@ export class ConnectivityHelper implements CallSession {
   /** Signs out of Firebase and empties the stored record; `viewModel`, when given, is emptied too. */
   signOut(viewModel?: ClearableModel): void {
     const hadFirebaseUser = this.authUser !== null;
+    if (hadFirebaseUser || this.stored.isNotEmpty) this.beginSession();
     this.ports.firebaseAuth.signOut().catch((error: unknown) => {
       logger().error(`Firebase sign-out failed: ${String(error)}`);
     });
