@@ -26,7 +26,7 @@ import { describeFailure } from './api_helper_log';
 import { getConfigNow } from './config';
 import { withDeadline } from './deadline';
 import { type CallSession, futureCall, setCallSession } from './future_api';
-import { BoolNotifier } from './notifier';
+import { BoolNotifier, Notifier } from './notifier';
 
 /**
  * How long a renewed ID token that came already expired (a bad answer, or a device clock running
@@ -111,6 +111,8 @@ export class ConnectivityHelper implements CallSession {
   private static current: ConnectivityHelper | undefined;
   /** Counts the sign-ins and sign-outs of the run (not the renewals of an ID token). */
   private static sessionChanges = 0;
+  /** Told the new instance each time one is made, and undefined when it is disposed. */
+  private static readonly instanceNotifier = new Notifier<ConnectivityHelper | undefined>();
 
   readonly loginNotifier = new BoolNotifier();
   /** Zero-balance mode; the developer screen may switch it. */
@@ -150,6 +152,20 @@ export class ConnectivityHelper implements CallSession {
     return ConnectivityHelper.current !== undefined;
   }
 
+  /** The instance, or undefined before `init`. */
+  static get currentInstance(): ConnectivityHelper | undefined {
+    return ConnectivityHelper.current;
+  }
+
+  /**
+   * Calls `listener` with each new instance (and undefined when one is disposed), so that a listener of
+   * the sign-in notifier can follow the instance that tells; answers the function that stops it.
+   */
+  static listenInstance(listener: (helper: ConnectivityHelper | undefined) => void): () => void {
+    ConnectivityHelper.instanceNotifier.listen(listener);
+    return () => ConnectivityHelper.instanceNotifier.removeListener(listener);
+  }
+
   /**
    * Loads the stored token, probes the hosts (waiting at most `limitMs`, the start-up bound unless given)
    * and makes the instance. Run once at start-up, after the configuration.
@@ -164,6 +180,7 @@ export class ConnectivityHelper implements CallSession {
     ConnectivityHelper.current = helper;
     setCallSession(helper);
     setConnectionState(helper);
+    ConnectivityHelper.instanceNotifier.notify(helper);
     return helper;
   }
 
@@ -174,6 +191,7 @@ export class ConnectivityHelper implements CallSession {
       ConnectivityHelper.current = undefined;
       setCallSession(undefined);
       setConnectionState(undefined);
+      ConnectivityHelper.instanceNotifier.notify(undefined);
     }
   }
 

@@ -266,3 +266,17 @@ describe('a session that ends', () => {
     expect(store.provider(SignUpVontaIdViewModel).model).toBeNull();
   });
 });
+
+test.each([
+  ['made after the gate mounted', false],
+  ['made again while the gate is shown', true],
+])('with the sign-in state %s, the gate follows its sign-ins', async (_name, isMadeTwice) => {
+  if (!isMadeTwice) ConnectivityHelper.instance.dispose();
+  const ana = { id: 'u-ana', fullName: 'Ana Campbell', email: 'ana@example.com', linkedPhoneNumbers: [] };
+  const store = show(gate('content'), { user: ana });
+  act(() => store.provider(AccountsViewModel).setModel([]));
+  await screen.findAllByRole('tab', { name: 'E-mail' }, { timeout: 5000 });
+  await act(() => ConnectivityHelper.init({}, 1000));
+  await act(() => started.road.firebase.setUser(new FakeAuthUser({ email: 'ana@example.com' })));
+  expect(await screen.findByText('content')).toBeTruthy();
+});

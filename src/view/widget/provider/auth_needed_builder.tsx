@@ -72,16 +72,25 @@ export function AuthNeededBuilder({
   const [isLoggedIn, setLoggedIn] = useState(signedIn);
   const [isContinuingAsGuest, setContinuingAsGuest] = useState(() => guestModel.model ?? false);
 
+  // The sign-in state may be made after the gate mounted, or made again: the gate follows the one in force.
+  const [helper, setHelper] = useState(() => ConnectivityHelper.currentInstance);
   useEffect(() => {
-    if (!ConnectivityHelper.isInitialized) return undefined;
-    const notifier = ConnectivityHelper.instance.loginNotifier;
+    const stop = ConnectivityHelper.listenInstance(setHelper);
+    setHelper(ConnectivityHelper.currentInstance);
+    return stop;
+  }, []);
+
+  useEffect(() => {
+    if (helper === undefined) return undefined;
+    setLoggedIn(helper.isLoggedIn);
+    const notifier = helper.loginNotifier;
     const loginListener = (value: boolean) => {
       setLoggedIn(value);
       if (!value) reloadLandingAfterSignOut(landingLoadUi(strings), store);
     };
     notifier.listen(loginListener);
     return () => notifier.removeListener(loginListener);
-  }, [store, strings]);
+  }, [helper, store, strings]);
 
   const onContinueAsGuest = () => {
     setContinuingAsGuest(true);
