@@ -161,7 +161,7 @@ export class ConnectivityHelper implements CallSession {
    * Calls `listener` with each new instance (and undefined when one is disposed), so that a listener of
    * the sign-in notifier can follow the instance that tells; answers the function that stops it.
    */
-  static listenInstance(listener: (helper: ConnectivityHelper | undefined) => void): () => void {
+  static listenInstance(this: void, listener: (helper: ConnectivityHelper | undefined) => void): () => void {
     ConnectivityHelper.instanceNotifier.listen(listener);
     return () => ConnectivityHelper.instanceNotifier.removeListener(listener);
   }

@@ -3,7 +3,7 @@
 // link offer before the content. A sign-out while it is shown reloads the landing (one reload for all
 // gates on screen).
 
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { getConfigNow } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
@@ -73,16 +73,15 @@ export function AuthNeededBuilder({
   const [isContinuingAsGuest, setContinuingAsGuest] = useState(() => guestModel.model ?? false);
 
   // The sign-in state may be made after the gate mounted, or made again: the gate follows the one in force.
-  const [helper, setHelper] = useState(() => ConnectivityHelper.currentInstance);
-  useEffect(() => {
-    const stop = ConnectivityHelper.listenInstance(setHelper);
-    setHelper(ConnectivityHelper.currentInstance);
-    return stop;
-  }, []);
+  const helper = useSyncExternalStore(ConnectivityHelper.listenInstance, () => ConnectivityHelper.currentInstance);
+  const [followed, setFollowed] = useState(helper);
+  if (followed !== helper) {
+    setFollowed(helper);
+    setLoggedIn(helper?.isLoggedIn ?? false);
+  }
 
   useEffect(() => {
     if (helper === undefined) return undefined;
-    setLoggedIn(helper.isLoggedIn);
     const notifier = helper.loginNotifier;
     const loginListener = (value: boolean) => {
       setLoggedIn(value);
