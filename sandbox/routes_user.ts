@@ -2,12 +2,17 @@
 
 import { type RouteContext, type SandboxRoute, apiError, bodyOf, ok, own, route, signedIn, text } from './route';
 import type { Json, PendingAccount, SandboxState, SandboxUser } from './state';
-import { issueCustomToken, issueToken } from './tokens';
+import { customTokenAudience, issueCustomToken, issueToken, refusedCustomTokenAudience } from './tokens';
+
+/** The custom token of a session: one the identity platform refuses while the sandbox is switched to that. */
+function customTokenOf(state: SandboxState, id: string): string {
+  return issueCustomToken(id, Date.now(), state.customTokenRefused ? refusedCustomTokenAudience : customTokenAudience);
+}
 
 /** The token record a successful sign-in carries: JWT-shaped custom and ID tokens with "exp", and a refresh token. */
 export function sessionOf(state: SandboxState, user: SandboxUser): Json {
   return {
-    token: issueCustomToken(user.id),
+    token: customTokenOf(state, user.id),
     idToken: issueToken(user.id),
     refreshToken: state.newRefreshToken(user.id),
     vontaId: user.vontaId,
@@ -20,8 +25,13 @@ const isTrue = (context: RouteContext, key: string) => context.query.get(key) ==
 /** The token record of a sign-up: the custom token alone while the sandbox is switched to that. */
 function signUpSessionOf(state: SandboxState, id: string, vontaId: string): Json {
   if (!state.tokenOnlySignUp)
-    return { token: issueCustomToken(id), idToken: issueToken(id), refreshToken: state.newRefreshToken(id), vontaId };
-  return { token: issueCustomToken(id), idToken: '', refreshToken: '', vontaId };
+    return {
+      token: customTokenOf(state, id),
+      idToken: issueToken(id),
+      refreshToken: state.newRefreshToken(id),
+      vontaId,
+    };
+  return { token: customTokenOf(state, id), idToken: '', refreshToken: '', vontaId };
 }
 
 /**

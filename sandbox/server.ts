@@ -222,8 +222,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const switches = parseJson(await readBody(request));
       if (typeof switches !== 'object' || switches === null || Array.isArray(switches))
         return answer(400, { message: 'Switches must be a JSON object' });
-      const { tokenOnlySignUp } = switches as { tokenOnlySignUp?: unknown };
+      const { tokenOnlySignUp, customTokenRefused } = switches as {
+        tokenOnlySignUp?: unknown;
+        customTokenRefused?: unknown;
+      };
       if (typeof tokenOnlySignUp === 'boolean') state.tokenOnlySignUp = tokenOnlySignUp;
+      if (typeof customTokenRefused === 'boolean') state.customTokenRefused = customTokenRefused;
       for (const [name, value] of Object.entries(switches))
         if (value === true && isMarketSwitch(name))
           state.setSharedConfiguration({ enums: switchedEnums(state.sharedConfiguration().enums, name) });

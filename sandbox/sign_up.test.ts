@@ -4,7 +4,7 @@
 import { sandboxControl } from '../e2e/support/sandbox_control';
 
 import { type Sandbox, createSandbox } from './server';
-import { issueToken } from './tokens';
+import { customTokenAudience, issueToken, refusedCustomTokenAudience, verifyToken } from './tokens';
 
 const key = 'k'.repeat(40);
 const query = 'brand=VONTA&language=eng&technology=app&subtechnology=web&version=120000&productType=RODER&isZb=false';
@@ -80,6 +80,25 @@ test.each(signUps)('with the token-only switch on, %s answers the custom token a
   await control.reset();
   expect((await signUp()).idToken).not.toBe('');
 });
+
+const audienceOf = (token: unknown) =>
+  (JSON.parse(Buffer.from(String(token).split('.')[1] ?? '', 'base64url').toString('utf8')) as { aud?: string }).aud;
+
+test.each([
+  ...signUps,
+  ['a sign-in by password', () => call('POST', '/user/login', { email: 'ana@example.com', password: 'sandbox-pass' })],
+] as [string, () => Promise<Record<string, unknown>>][])(
+  'with the refused-custom-token switch on, %s answers a custom token of another audience beside a valid ID token',
+  async (_name, signIn) => {
+    await control.setSwitches({ customTokenRefused: true });
+    const session = await signIn();
+    expect(audienceOf(session.token)).toBe(refusedCustomTokenAudience);
+    expect(verifyToken(String(session.idToken))).not.toBeNull();
+    expect(session.refreshToken).not.toBe('');
+    await control.reset();
+    expect(audienceOf((await signIn()).token)).toBe(customTokenAudience);
+  },
+);
 
 test('a second registration of a pending address is refused', async () => {
   const registration = { email: 'twice@example.com', password: 'Secret-123', name: null, otp: code() };

@@ -135,6 +135,11 @@ export class SandboxState {
   pendingAccounts = new Map<string, PendingAccount>();
   /** Sign-ups answer the custom token alone, so the identity platform alone says whether the e-mail is verified. */
   tokenOnlySignUp = false;
+  /**
+   * Sign-ins and sign-ups answer a custom token the identity platform refuses (a wrong audience), beside
+   * a valid ID token and refresh token: the app is then signed in by the token record alone.
+   */
+  customTokenRefused = false;
   /** The add-card pages opened and not finished: session id to the user adding the card and its currency. */
   cardSessions = new Map<string, { userId: string; currency: string }>();
   /** The Auth emulator beside the sandbox, where sign-ups make their identity accounts; null without one. */
@@ -185,6 +190,7 @@ export class SandboxState {
     this.pendingEmails.clear();
     this.pendingAccounts.clear();
     this.tokenOnlySignUp = false;
+    this.customTokenRefused = false;
     this.cardSessions.clear();
     this.supportMessages = [];
     this.nextTransactionId = 900001;

@@ -26,18 +26,21 @@ export function issueToken(userId: string, lifetimeSeconds = idTokenLifetimeSeco
   return `${header}.${payload}.${sign(`${header}.${payload}`)}`;
 }
 
+/** The audience of the custom tokens the identity platform refuses (the sandbox's `customTokenRefused` switch). */
+export const refusedCustomTokenAudience = 'https://sandbox.roder.local/not-the-identity-platform';
+
 /**
  * A custom token for Firebase Authentication: the Auth emulator takes unsigned ones (no signature after
- * the trailing dot), so the sandbox needs no service-account key.
+ * the trailing dot), so the sandbox needs no service-account key. Another `audience` makes one it refuses.
  */
-export function issueCustomToken(userId: string, now = Date.now()): string {
+export function issueCustomToken(userId: string, now = Date.now(), audience = customTokenAudience): string {
   const iat = Math.floor(now / 1000);
   const header = base64url(JSON.stringify({ alg: 'none', typ: 'JWT' }));
   const payload = base64url(
     JSON.stringify({
       iss: 'sandbox@roder.local',
       sub: 'sandbox@roder.local',
-      aud: customTokenAudience,
+      aud: audience,
       iat,
       exp: iat + idTokenLifetimeSeconds,
       uid: userId,

@@ -36,6 +36,9 @@ function sandboxControl(base) {
     /**
      * Sets the sandbox's switches until the next reset: {tokenOnlySignUp: true} makes sign-ups answer the
      * custom token alone (no ID or refresh token), so only the identity platform says whether an e-mail is verified;
+     * {customTokenRefused: true} makes sign-ins, sign-ups and renewals answer a custom token the identity emulator
+     * refuses (another audience) while their ID and refresh tokens stay valid, so the app is signed in by the
+     * token record alone;
      * {alphanumericVouchers: true} makes the served configuration's Curaçao take vouchers of 7 letters or digits;
      * {jamaicanTransfers: true} turns on credit transfers in Jamaica.
      */

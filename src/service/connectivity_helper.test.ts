@@ -552,3 +552,58 @@ describe('sign-in state', () => {
     expect(JSON.parse(road!.secureStore.values.get(tokenKey) ?? '{}').token).toBe('custom-1');
   });
 });
+
+describe('the token sign-in tells the gate', () => {
+  const valid = jwt('u', 600);
+  const custom = jwt('custom', 600);
+
+  test.each([
+    [
+      'a new record that keeps the user signed in alone',
+      {},
+      { token: custom, idToken: valid, refreshToken: 'r' },
+      [true],
+    ],
+    ['a record that can only renew', {}, { token: custom, refreshToken: 'r' }, [true]],
+    [
+      'the record already in use',
+      { token: custom, idToken: valid, refreshToken: 'r' },
+      { token: custom, idToken: valid, refreshToken: 'r' },
+      [],
+    ],
+    ['a record that cannot keep anyone signed in', {}, { token: custom }, []],
+  ])('refused by Firebase, %s is told %j', async (_name, before, record, expected) => {
+    serve();
+    const told = await signedInWith(before);
+    await ConnectivityHelper.instance.signInWithToken(new TokenOrIdToken(record));
+    expect(told).toEqual(expected);
+  });
+
+  test('the start-up sign-in with the stored record stays silent when Firebase refuses it', async () => {
+    serve();
+    road = await setUpRoad(backend, {
+      secureStore: stored({ token: custom, idToken: valid, refreshToken: 'r' }),
+      withoutSignInState: true,
+    });
+    const told: boolean[] = [];
+    const helper = await ConnectivityHelper.init();
+    helper.loginNotifier.listen((value) => told.push(value));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(told).toEqual([]);
+    expect(helper.isLoggedIn).toBe(true);
+  });
+
+  test('a secure store that fails the write puts the previous record back and answers false', async () => {
+    serve();
+    const before = { token: custom, idToken: valid, refreshToken: 'before' };
+    await signedInWith(before);
+    const helper = ConnectivityHelper.instance;
+    const write = jest.spyOn(road!.secureStore, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+    const next = new TokenOrIdToken({ token: jwt('next', 600), idToken: valid, refreshToken: 'next' });
+    road!.firebase.users.set(next.token, new FakeAuthUser());
+    await expect(helper.signInWithToken(next)).resolves.toBe(false);
+    expect(helper.storedToken.refreshToken).toBe('before');
+    expect(helper.authUser).toBeNull();
+    write.mockRestore();
+  });
+});

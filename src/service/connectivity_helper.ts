@@ -26,7 +26,7 @@ import { describeFailure } from './api_helper_log';
 import { getConfigNow } from './config';
 import { withDeadline } from './deadline';
 import { type CallSession, futureCall, setCallSession } from './future_api';
-import { BoolNotifier } from './notifier';
+import { BoolNotifier, Notifier } from './notifier';
 
 /**
  * How long a renewed ID token that came already expired (a bad answer, or a device clock running
@@ -109,6 +109,10 @@ export function boundedProbe(probeResult: Promise<ConnectionStatus>, limitMs: nu
 
 export class ConnectivityHelper implements CallSession {
   private static current: ConnectivityHelper | undefined;
+  /** Counts the sign-ins and sign-outs of the run (not the renewals of an ID token). */
+  private static sessionChanges = 0;
+  /** Told the new instance each time one is made, and undefined when it is disposed. */
+  private static readonly instanceNotifier = new Notifier<ConnectivityHelper | undefined>();
 
   readonly loginNotifier = new BoolNotifier();
   /** Zero-balance mode; the developer screen may switch it. */
@@ -130,7 +134,8 @@ export class ConnectivityHelper implements CallSession {
     this.stored = storedToken;
     this.unsubscribe = ports.firebaseAuth.onAuthStateChanged((user) => this.loginNotifier.notify(user !== null));
     if (this.authUser === null && storedToken.isTokenValid) {
-      this.signInWithToken(storedToken).catch((error: unknown) => {
+      // The stored record is already the one in use: nobody is told of it again.
+      this.signInWithToken(storedToken, { shouldNotify: false }).catch((error: unknown) => {
         logger().error(`Sign-in with the stored token failed: ${describeFailure(failureOf(error))}`);
       });
     }
@@ -147,6 +152,20 @@ export class ConnectivityHelper implements CallSession {
     return ConnectivityHelper.current !== undefined;
   }
 
+  /** The instance, or undefined before `init`. */
+  static get currentInstance(): ConnectivityHelper | undefined {
+    return ConnectivityHelper.current;
+  }
+
+  /**
+   * Calls `listener` with each new instance (and undefined when one is disposed), so that a listener of
+   * the sign-in notifier can follow the instance that tells; answers the function that stops it.
+   */
+  static listenInstance(this: void, listener: (helper: ConnectivityHelper | undefined) => void): () => void {
+    ConnectivityHelper.instanceNotifier.listen(listener);
+    return () => ConnectivityHelper.instanceNotifier.removeListener(listener);
+  }
+
   /**
    * Loads the stored token, probes the hosts (waiting at most `limitMs`, the start-up bound unless given)
    * and makes the instance. Run once at start-up, after the configuration.
@@ -161,6 +180,7 @@ export class ConnectivityHelper implements CallSession {
     ConnectivityHelper.current = helper;
     setCallSession(helper);
     setConnectionState(helper);
+    ConnectivityHelper.instanceNotifier.notify(helper);
     return helper;
   }
 
@@ -171,6 +191,7 @@ export class ConnectivityHelper implements CallSession {
       ConnectivityHelper.current = undefined;
       setCallSession(undefined);
       setConnectionState(undefined);
+      ConnectivityHelper.instanceNotifier.notify(undefined);
     }
   }
 
@@ -205,6 +226,18 @@ export class ConnectivityHelper implements CallSession {
 
   get storedToken(): TokenOrIdToken {
     return this.stored;
+  }
+
+  /**
+   * Names the sign-in state in force: it changes with every sign-in and sign-out, not with a renewal of
+   * the ID token. A load compares it when its answer comes, to drop an answer meant for another user.
+   */
+  get session(): string {
+    return `${ConnectivityHelper.sessionChanges}:${this.isLoggedIn}`;
+  }
+
+  private beginSession(): void {
+    ConnectivityHelper.sessionChanges += 1;
   }
 
   /** The signed-in identity-platform user, or null. */
@@ -289,27 +322,52 @@ export class ConnectivityHelper implements CallSession {
     if (shouldNotify) this.loginNotifier.notify(record.isIdTokenValidOrCouldRenew);
   }
 
-  /** Makes `record` current at once, then writes it to the secure store. */
+  /**
+   * Makes `record` current at once, then writes it to the secure store. A failed write puts the record
+   * in use before back (unless another took its place meanwhile) and fails.
+   */
   async saveToken(record: TokenOrIdToken): Promise<void> {
+    const previous = this.stored;
     this.stored = record;
-    await this.ports.secureStore.setItem(tokenKey, JSON.stringify(record.toJson()));
+    try {
+      await this.ports.secureStore.setItem(tokenKey, JSON.stringify(record.toJson()));
+    } catch (error) {
+      if (this.stored === record) this.stored = previous;
+      throw error;
+    }
   }
 
   /**
    * Stores `record` and signs in to Firebase with its custom token. True when Firebase gives a user,
-   * or, when the Firebase sign-in fails, when the record alone keeps the user signed in.
+   * or, when the Firebase sign-in fails, when the record alone keeps the user signed in; then the
+   * listeners are told, unless the record was already the one in use or `shouldNotify` is false (a
+   * Firebase user tells them through the auth-state stream). False when the record cannot be stored.
+   * Never rejects.
    */
-  async signInWithToken(record: TokenOrIdToken): Promise<boolean> {
-    await this.saveToken(record);
+  async signInWithToken(
+    record: TokenOrIdToken,
+    { shouldNotify = true }: { shouldNotify?: boolean } = {},
+  ): Promise<boolean> {
+    const previous = this.stored;
+    if (!record.equals(previous)) this.beginSession();
+    try {
+      await this.saveToken(record);
+    } catch (error) {
+      this.logStoreFailure(error);
+      return false;
+    }
     try {
       return (await this.ports.firebaseAuth.signInWithCustomToken(record.token)) !== null;
     } catch {
-      return record.isIdTokenValidOrCouldRenew;
+      const isUsable = record.isIdTokenValidOrCouldRenew;
+      if (isUsable && shouldNotify && !record.equals(previous)) this.loginNotifier.notify(true);
+      return isUsable;
     }
   }
 
   /** A federated provider's sign-in on the running platform; the user, or null when it was cancelled. */
   signInWithProvider(provider: FederatedProvider): Promise<AuthUser | null> {
+    this.beginSession();
     return this.ports.firebaseAuth.signInWithProvider(provider);
   }
 
@@ -324,6 +382,7 @@ export class ConnectivityHelper implements CallSession {
 
   /** Signs in to the identity platform with a credential (a verified phone number); the user, or null. */
   signInWithCredential(credential: AuthCredential): Promise<AuthUser | null> {
+    this.beginSession();
     return this.ports.firebaseAuth.signInWithCredential(credential);
   }
 
@@ -336,6 +395,7 @@ export class ConnectivityHelper implements CallSession {
   /** Signs out of Firebase and empties the stored record; `viewModel`, when given, is emptied too. */
   signOut(viewModel?: ClearableModel): void {
     const hadFirebaseUser = this.authUser !== null;
+    if (hadFirebaseUser || this.stored.isNotEmpty) this.beginSession();
     this.ports.firebaseAuth.signOut().catch((error: unknown) => {
       logger().error(`Firebase sign-out failed: ${String(error)}`);
     });

@@ -124,14 +124,29 @@ export function androidReadSmsAutomatically(
   };
 }
 
-/** The view models a sign-out empties, besides the identity of the sign-in. */
-export interface SignOutModels extends SignInIdentityModels {
-  readonly localAuth: SettingModel<boolean>;
+/** What an ended session leaves empty: the identity of the sign-in and every view model of the user's data. */
+export interface SessionModels extends SignInIdentityModels {
   readonly landing: ClearableModel;
   readonly accounts: ClearableModel;
   readonly autopays: ClearableModel;
   readonly notifications: ClearableModel;
   readonly userItems: ClearableModel;
+}
+
+/** The view models a sign-out empties, and the device lock it turns off. */
+export interface SignOutModels extends SessionModels {
+  readonly localAuth: SettingModel<boolean>;
+}
+
+/**
+ * Forgets the session that ended, whatever ended it (the sign-out, a refused renewal, an expired record):
+ * the identity-service id, the one-time-code flag and the user's data, so that nothing of the earlier
+ * user is shown or sent by the next one. The device lock is the device owner's and stays as it is.
+ */
+export function forgetSession(models: SessionModels): void {
+  beginSignIn(models);
+  for (const model of [models.landing, models.accounts, models.autopays, models.notifications, models.userItems])
+    model.setModel(null);
 }
 
 /**
@@ -140,9 +155,7 @@ export interface SignOutModels extends SignInIdentityModels {
  */
 export async function doLogOut(models: SignOutModels): Promise<void> {
   ConnectivityHelper.instance.signOut(models.vontaId);
-  models.isSignInWithEmailOtp.setModel(false);
-  for (const model of [models.landing, models.accounts, models.autopays, models.notifications, models.userItems])
-    model.setModel(null);
+  forgetSession(models);
   await writeSetting(models.localAuth, false).catch(() => undefined);
 }
 

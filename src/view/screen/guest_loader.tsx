@@ -108,7 +108,7 @@ export function GuestLoader({ content }: GuestLoaderProps): ReactElement {
     const notifier = ConnectivityHelper.instance.loginNotifier;
     const loginListener = (isSignedIn: boolean) => {
       if (isSignedIn) return;
-      reloadLandingAfterSignOut(landingLoadUi(strings), store.landingProviders);
+      reloadLandingAfterSignOut(landingLoadUi(strings), store);
       setSessionEnded(true);
     };
     notifier.listen(loginListener);

@@ -9,13 +9,16 @@ import { providerIdOf } from '@/platform/firebase_auth';
 import { Env } from '@/res/env';
 import type { Strings } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
+import type { SignInIdentityModels } from '@/service/sign_in_utils';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { providerLabel, signInWithProvider } from '@/view/utils/provider_sign_in';
+import { signInIdentityOf } from '@/view/utils/sign_out';
 import { useStrings } from '@/view/utils/strings_context';
 import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { SignInButton } from '@/view/widget/sign_in_button';
 import { registerSvgAssets } from '@/view/widget/svg_asset';
+import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { SignInFrame } from './adv/sign_in_frame';
 import { ProviderHandOver } from './simple_login_hand_over';
@@ -44,17 +47,18 @@ export interface SimpleLoginProps {
  * with the hand-over; the provider's sign-in then runs from this screen, still shown, so its failure alert
  * appears here.
  */
-async function signInWithEmail(strings: Strings): Promise<void> {
+async function signInWithEmail(strings: Strings, identity: SignInIdentityModels): Promise<void> {
   const result = await navigate(
     <SimpleLoginInput mode="email" shouldOfferAllCountries={false} isWithoutPassword={false} />,
   );
   if (!(result instanceof ProviderHandOver)) return;
   const tip = strings.signInFollowingProviderErrorTip(providerIdOf(result.entry.provider));
-  await signInWithProvider(result.entry, tip, strings);
+  await signInWithProvider(result.entry, tip, strings, identity);
 }
 
 export function SimpleLogin({ canContinueAsGuest, onContinueAsGuest }: SimpleLoginProps): ReactElement {
   const strings = useStrings();
+  const identity = signInIdentityOf(useViewModelStore());
   const accent = Flavor.instance.primaryColor;
   const showsProviders = !getConfigNow('should_ignore_native_login_providers', false);
   return (
@@ -66,11 +70,15 @@ export function SimpleLogin({ canContinueAsGuest, onContinueAsGuest }: SimpleLog
                 key={entry.provider.kind}
                 label={providerLabel(entry, strings)}
                 icon={<SignInIcon name="login" size={20} color={accent} />}
-                onPressed={() => void signInWithProvider(entry, strings.signInProviderErrorTip, strings)}
+                onPressed={() => void signInWithProvider(entry, strings.signInProviderErrorTip, strings, identity)}
               />
             ))
           : null}
-        <SignInButton label={strings.signInEmail} svgAsset={mailIcon} onPressed={() => void signInWithEmail(strings)} />
+        <SignInButton
+          label={strings.signInEmail}
+          svgAsset={mailIcon}
+          onPressed={() => void signInWithEmail(strings, identity)}
+        />
         <SignInButton
           label={strings.signInPhone}
           svgAsset={phoneIcon}

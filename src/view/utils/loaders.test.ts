@@ -7,15 +7,18 @@ import { Banner, BoltonPromotion, Promotions, RoderPromotion } from '@/model/mar
 import { Notification } from '@/model/notification';
 import { RecurrenceSpecification, Recurrent } from '@/model/recurrent';
 import { Subject } from '@/model/support';
+import { TokenOrIdToken } from '@/model/token';
 import { createStrings } from '@/res/strings';
 import { get, getList } from '@/service/api_helper';
 import { setConfigCache } from '@/service/config';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import {
   type Reply,
   type Road,
   type TestBackend,
   hostPaths,
+  jwt,
   probedRoutes,
   setUpRoad,
   startBackend,
@@ -454,5 +457,60 @@ describe('a landing request that cannot be built', () => {
     await run();
     expect(pathsAsked()).toEqual([]);
     expect(providers.landing.model).toBeNull();
+  });
+});
+
+describe('an answer that comes after the sign-in state changed', () => {
+  const slow = (body: unknown): Reply => ({ body, delayMs: 80 });
+  const later = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  const loads: [string, () => Promise<void>, () => unknown][] = [
+    ['the landing', () => invokeLanding(fakeUi(), providers), () => providers.landing.model?.user ?? null],
+    ['the user items', () => fetchUserItems(providers.userItems), () => providers.userItems.model],
+    ['the accounts', () => refreshAccounts(providers.accounts, providers.userItems), () => providers.accounts.model],
+  ];
+
+  test.each(loads)('is dropped for %s when the user signs out meanwhile', async (_name, load, model) => {
+    await ConnectivityHelper.instance.signInWithToken(
+      new TokenOrIdToken({ idToken: jwt('u-1', 600), refreshToken: 'r' }),
+    );
+    routes['/landing'] = slow(landingJson({ user: userJson }));
+    routes['/user/items'] = slow(itemsJson);
+    routes['/user/linked-account'] = slow([{ accountNumber: '2004417389', countryCode: 'BS' }]);
+    const loading = load();
+    await later();
+    ConnectivityHelper.instance.signOut();
+    // The landing is asked for again, for nobody.
+    routes['/landing'] = { body: landingJson() };
+    await loading;
+    expect(model()).toBeNull();
+  });
+
+  test("a landing asked for signed out is dropped when a user signs in meanwhile, and the user's asked for", async () => {
+    routes['/landing'] = slow(landingJson());
+    routes['/recurrent/recurrences'] = { body: [] };
+    const loading = invokeLanding(fakeUi(), providers);
+    await later();
+    await ConnectivityHelper.instance.signInWithToken(
+      new TokenOrIdToken({ idToken: jwt('u-1', 600), refreshToken: 'r' }),
+    );
+    routes['/landing'] = { body: landingJson({ user: userJson }) };
+    await loading;
+    expect(providers.landing.model?.user?.fullName).toBe('Shanice Campbell');
+    expect(pathsAsked().filter((path) => path === '/landing')).toHaveLength(2);
+  });
+
+  test('a renewal of the ID token meanwhile keeps the answer', async () => {
+    await ConnectivityHelper.instance.signInWithToken(
+      new TokenOrIdToken({ idToken: jwt('u-1', 600), refreshToken: 'r' }),
+    );
+    routes['/user/items'] = slow(itemsJson);
+    const loading = fetchUserItems(providers.userItems);
+    await later();
+    await ConnectivityHelper.instance.updateNonFirebaseTokens(
+      new TokenOrIdToken({ idToken: jwt('u-1', 900), refreshToken: 'r2' }),
+    );
+    await loading;
+    expect(providers.userItems.model?.recentPhones).toHaveLength(1);
   });
 });

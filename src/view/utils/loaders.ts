@@ -103,6 +103,11 @@ export function isLoggedIn(): boolean {
   return ConnectivityHelper.isInitialized && ConnectivityHelper.instance.isLoggedIn;
 }
 
+/** The sign-in state in force (see `ConnectivityHelper.session`). */
+function currentSession(): string {
+  return ConnectivityHelper.isInitialized ? ConnectivityHelper.instance.session : '';
+}
+
 // The push token's code is a small chunk of its own on the web (it shares nothing with the features, so
 // the build makes no common chunk of it), loaded only when there is a token to follow or to send.
 const pushMessaging = () => import('@/view/notification_utils');
@@ -147,13 +152,16 @@ export function signedInUserId(landing: Landing | null): string | null {
 /**
  * Runs the request in the background and stores its answer in `viewModel` (notifying). An absent answer
  * while no user is signed in stores `defaultValueIfSignedOut` instead. Every failure goes to `onError`,
- * or is only logged without one.
+ * or is only logged without one. A load of the user's own data (`isUserData`) whose answer comes after a
+ * sign-in or sign-out is dropped, failure or not: it belongs to the session that ended.
  */
 export async function fetchInto<T>(
   viewModel: BaseViewModel<T>,
   request: () => UnsentRequest<T>,
-  options: { defaultValueIfSignedOut?: T; onError?: (failure: ApiFailure | null) => void } = {},
+  options: { defaultValueIfSignedOut?: T; onError?: (failure: ApiFailure | null) => void; isUserData?: boolean } = {},
 ): Promise<void> {
+  const session = currentSession();
+  const isStale = () => options.isUserData === true && currentSession() !== session;
   let unsent: UnsentRequest<T>;
   try {
     unsent = request();
@@ -164,11 +172,14 @@ export async function fetchInto<T>(
   }
   await callApi(unsent, {
     onSuccess: (answer) => {
+      if (isStale()) return;
       const value =
         (answer === null || answer === undefined) && !isLoggedIn() ? (options.defaultValueIfSignedOut ?? null) : answer;
       viewModel.setModel(value);
     },
-    onError: options.onError,
+    onError: (failure) => {
+      if (!isStale()) options.onError?.(failure);
+    },
   });
 }
 
@@ -206,20 +217,24 @@ export function fetchUserItems(userItems: UserItemsViewModel): Promise<void> {
   return fetchInto(userItems, () => loaderRequests().userItems(), {
     defaultValueIfSignedOut: emptyLinkedItems(false),
     onError: () => userItems.setModel(emptyLinkedItems(true)),
+    isUserData: true,
   });
 }
 
 /** The user's postpaid accounts; a failed load stores an empty list. */
 export function fetchUserAccounts(accounts: AccountsViewModel): Promise<void> {
-  return fetchInto(accounts, () => loaderRequests().userAccounts(), { onError: () => accounts.setModel([]) });
+  return fetchInto(accounts, () => loaderRequests().userAccounts(), {
+    onError: () => accounts.setModel([]),
+    isUserData: true,
+  });
 }
 
 export function fetchNotifications(notifications: NotificationsViewModel): Promise<void> {
-  return fetchInto(notifications, () => loaderRequests().getNotifications());
+  return fetchInto(notifications, () => loaderRequests().getNotifications(), { isUserData: true });
 }
 
 export function fetchAutopays(autopays: AutopaysViewModel): Promise<void> {
-  return fetchInto(autopays, () => loaderRequests().getRecurrents());
+  return fetchInto(autopays, () => loaderRequests().getRecurrents(), { isUserData: true });
 }
 
 export function fetchRecurrences(recurrences: RecurrencesModel): Promise<void> {
@@ -399,8 +414,13 @@ async function runLanding(
     onError(null);
     return;
   }
+  const session = currentSession();
+  // An answer that comes after a sign-in or sign-out is another user's landing: it is dropped and the
+  // landing of the session in force is asked for in its place.
+  const isStale = () => currentSession() !== session;
   await callApi(request, {
     onSuccess: async (landing) => {
+      if (isStale()) return runLanding(providers, onLanding, onError);
       const loads = applyLanding(providers, landing);
       onLanding?.(landing);
       await loads;
@@ -424,9 +444,12 @@ export async function invokeLandingInDialog(
     notifier.notify(LoadingDialogState.error);
     return;
   }
+  const session = currentSession();
   await callApi(request, {
     notifier,
     onSuccess: async (landing) => {
+      // Another user's landing (a sign-in or sign-out came meanwhile) is dropped and asked for again.
+      if (currentSession() !== session) return invokeLandingInDialog(providers, notifier, onLanding);
       providers.landing.setModel(landing);
       const items = refreshUserItems(providers.userItems);
       notifier.notify(LoadingDialogState.success);

@@ -8,7 +8,7 @@ import type { Strings } from '@/res/strings';
 import { userApis } from '@/service/apis_user';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { futureCall } from '@/service/future_api';
-import { reportedLoginMethod } from '@/service/sign_in_utils';
+import { type SignInIdentityModels, beginSignIn, reportedLoginMethod } from '@/service/sign_in_utils';
 import { alert } from '@/view/dialogs';
 
 /** Tells the backend which federated method signed the user in; a failure only reaches the log. */
@@ -21,10 +21,17 @@ function reportLogin(providerIds: readonly string[]): void {
 }
 
 /**
- * Runs a provider's sign-in on the running platform. A failure shows `tip`; a signed-in user's method is
- * reported; a cancelled sign-in changes nothing. The gate follows the new user through the sign-in state.
+ * Runs a provider's sign-in on the running platform, forgetting the identity of any earlier sign-in
+ * first. A failure shows `tip`; a signed-in user's method is reported; a cancelled sign-in changes
+ * nothing else. The gate follows the new user through the sign-in state.
  */
-export async function signInWithProvider(entry: LoginProviderEntry, tip: string, strings: Strings): Promise<void> {
+export async function signInWithProvider(
+  entry: LoginProviderEntry,
+  tip: string,
+  strings: Strings,
+  identity: SignInIdentityModels,
+): Promise<void> {
+  beginSignIn(identity);
   try {
     const user = await ConnectivityHelper.instance.signInWithProvider(entry.provider);
     if (user !== null) reportLogin(user.providerIds);

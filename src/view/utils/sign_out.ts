@@ -1,7 +1,7 @@
 // Sign-out with confirmation: "Log out?" with yes and no; yes signs out and empties the user's data.
 
 import type { Strings } from '@/res/strings';
-import { type SignOutModels, doLogOut } from '@/service/sign_in_utils';
+import { type SignInIdentityModels, type SignOutModels, doLogOut } from '@/service/sign_in_utils';
 import { alert, closeDialog } from '@/view/dialogs';
 import {
   AccountsViewModel,
@@ -15,11 +15,18 @@ import {
   type ViewModelStore,
 } from '@/viewmodel/view_models';
 
-/** The view models a sign-out empties. */
-export function signOutModels(store: ViewModelStore): SignOutModels {
+/** The identity of the current sign-in, which every sign-in road forgets first. */
+export function signInIdentityOf(store: ViewModelStore): SignInIdentityModels {
   return {
     vontaId: store.provider(SignUpVontaIdViewModel),
     isSignInWithEmailOtp: store.provider(IsSignInWithEmailOtpModel),
+  };
+}
+
+/** The view models a sign-out empties. */
+export function signOutModels(store: ViewModelStore): SignOutModels {
+  return {
+    ...signInIdentityOf(store),
     localAuth: store.provider(IsLocalAuthRequired),
     landing: store.provider(LandingModel),
     accounts: store.provider(AccountsViewModel),

@@ -168,6 +168,7 @@ export function PhoneInput(props: PhoneInputProps): ReactElement {
       closeHolder: () => goBack(),
       readSmsAutomatically: Env.instance.platform === EnvPlatform.android ? androidReadSmsAutomatically : null,
       logLoginOk: () => void logEvent('login_ok'),
+      beginSignIn: () => beginSignIn(identity),
       phoneErrorMessage: strings.phoneErrorMessage,
     };
     return new PhoneVerificationFlow(ports);

@@ -38,6 +38,8 @@ function fakePorts(given: { signIn?: () => Promise<boolean>; identity?: Partial<
   const credentials: AuthCredential[] = [];
   const identityEvents: ((event: PhoneVerificationEvent) => void)[] = [];
   const verified: string[] = [];
+  // For each forgetting of an earlier identity, how many credential sign-ins had run before it.
+  const beganSignIns: number[] = [];
   let retrieved: ((code: string) => void) | null = null;
   const credentialUser = async (credential: AuthCredential): Promise<AuthUser | null> => {
     credentials.push(credential);
@@ -81,6 +83,7 @@ function fakePorts(given: { signIn?: () => Promise<boolean>; identity?: Partial<
       return () => log.push('retriever stopped');
     },
     logLoginOk: () => log.push('login_ok'),
+    beginSignIn: () => beganSignIns.push(credentials.length),
     phoneErrorMessage: 'PHONE ERROR',
   };
   /** What the code dialog does with a typed code: check it, and on success close itself and go on. */
@@ -95,7 +98,18 @@ function fakePorts(given: { signIn?: () => Promise<boolean>; identity?: Partial<
   };
   const readByDevice = (code: string) => retrieved?.(code);
   const identityReports = (event: PhoneVerificationEvent) => identityEvents.at(-1)?.(event);
-  return { ports, log, dialogs, tokenSignIns, credentials, verified, type, readByDevice, identityReports };
+  return {
+    ports,
+    log,
+    dialogs,
+    tokenSignIns,
+    credentials,
+    verified,
+    beganSignIns,
+    type,
+    readByDevice,
+    identityReports,
+  };
 }
 
 const token = { token: 'custom', idToken: 'id', refreshToken: 'rt', vontaId: 'vid-ana' };
@@ -364,5 +378,71 @@ describe('one verification ends once', () => {
     expect(fake.log).toEqual(['login_ok', 'holder closed']);
     fake.identityReports({ kind: 'codeSent', verificationId: 'v-1' });
     expect(fake.dialogs).toHaveLength(0);
+  });
+});
+
+describe('one sign-in, one identity', () => {
+  test.each<[string, PhoneSignInResponse, boolean, string | null]>([
+    ['isOk with an empty token', new PhoneSignInResponse({ isOk: true, token: '' }), false, 'PHONE ERROR'],
+    [
+      'a refusal without a token',
+      new PhoneSignInResponse({ isOk: false, errorMessage: 'That code is not right.' }),
+      false,
+      'That code is not right.',
+    ],
+    ['isOk with a token', new PhoneSignInResponse({ isOk: true, ...token }), true, null],
+  ])('a backend code answered with %s', async (_name, answer, isOk, errorMessage) => {
+    const fake = fakePorts();
+    await new PhoneVerificationFlow(fake.ports).start(
+      number,
+      true,
+      signUpActions({ checkSignUpCode: async () => answer }),
+    );
+    const result = await fake.type('123456');
+    expect([result.isOk, result.errorMessage ?? null]).toEqual([isOk, errorMessage]);
+    expect(fake.log.includes('login_ok')).toBe(isOk);
+    expect(fake.log.includes('holder closed')).toBe(isOk);
+  });
+
+  test("the identity platform's phone sign-in forgets the earlier identity before it signs in", async () => {
+    const fake = fakePorts();
+    await new PhoneVerificationFlow(fake.ports).start('+447700900123', false, signUpActions());
+    fake.identityReports({ kind: 'codeSent', verificationId: 'v-1' });
+    await fake.type('123456');
+    expect(fake.credentials).toHaveLength(1);
+    expect(fake.beganSignIns).toEqual([0]);
+  });
+
+  test('a link keeps the identity of the signed-in user', async () => {
+    const fake = fakePorts();
+    await new PhoneVerificationFlow(fake.ports).start('+447700900123', false, { method: 'link' });
+    expect(fake.beganSignIns).toEqual([]);
+  });
+
+  test.each([
+    ["the identity platform's code", false],
+    ["the backend's code", true],
+  ])('a second press while %s is requested starts no second verification', async (_name, isBackend) => {
+    const sent = deferred<LoginResponse>();
+    const fake = fakePorts({
+      identity: {
+        verifyPhoneNumber: async (phoneNumber, _timeout, onEvent) => {
+          fake.verified.push(phoneNumber);
+          await flush();
+          onEvent({ kind: 'codeSent', verificationId: `v-${fake.verified.length}` });
+        },
+      },
+    });
+    const flow = new PhoneVerificationFlow(fake.ports);
+    const actions = signUpActions({ sendSignUpCode: () => sent.promise });
+    const first = flow.start('+447700900123', isBackend, actions);
+    const second = flow.start('+447700900123', isBackend, actions);
+    sent.resolve(codeSentAnswer);
+    await Promise.all([first, second]);
+    expect(fake.dialogs).toHaveLength(1);
+    if (!isBackend) expect(fake.verified).toEqual(['+447700900123']);
+    // Once the first request is answered, the number may be verified again.
+    await flow.start('+447700900123', isBackend, actions);
+    expect(fake.dialogs).toHaveLength(2);
   });
 });

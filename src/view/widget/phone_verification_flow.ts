@@ -64,6 +64,8 @@ export interface PhoneInputPorts {
   /** Listens for one code SMS (Android); the answer stops listening. Null where the device cannot. */
   readonly readSmsAutomatically: ((onCode: (code: string) => void) => () => void) | null;
   logLoginOk(): void;
+  /** Forgets the identity of an earlier sign-in as a sign-up's verification starts. */
+  beginSignIn(): void;
   readonly phoneErrorMessage: string;
 }
 
@@ -127,14 +129,29 @@ class Verification {
 
 export class PhoneVerificationFlow {
   private current: Verification | null = null;
+  private isRequesting = false;
 
   constructor(private readonly ports: PhoneInputPorts) {}
 
-  /** Starts the verification of `number` ("+" and digits), by the backend's code or the identity platform's. */
+  /**
+   * Starts the verification of `number` ("+" and digits), by the backend's code or the identity platform's.
+   * One code request at a time: a start while one is asked for (a second press) does nothing.
+   */
   async start(number: string, isBackend: boolean, actions: PhoneInputActions): Promise<void> {
+    if (this.isRequesting) return;
+    this.isRequesting = true;
+    try {
+      await this.request(number, isBackend, actions);
+    } finally {
+      this.isRequesting = false;
+    }
+  }
+
+  private async request(number: string, isBackend: boolean, actions: PhoneInputActions): Promise<void> {
     this.current?.stop();
     const verification = new Verification(number, actions);
     this.current = verification;
+    if (actions.method === 'signUp') this.ports.beginSignIn();
     const { sendLinkCode, sendSignUpCode } = actions;
     if (isBackend && sendLinkCode !== undefined) return this.requestLinkCode(verification, sendLinkCode);
     if (isBackend && sendSignUpCode !== undefined) return this.requestSignUpCode(verification, sendSignUpCode);
@@ -248,7 +265,8 @@ export class PhoneVerificationFlow {
       verification.actions.checkSignUpCode?.(verification.number, code) ?? Promise.resolve(null)
     ).catch(() => null);
     if (answer === null) return refused();
-    if (answer.token === '') return answer.smsResponse;
+    // An answer without a token signs nobody in, whatever its isOk says.
+    if (answer.token === '') return answer.isOk ? refused(this.ports.phoneErrorMessage) : answer.smsResponse;
     return verification.signInOnce(async () => ((await this.ports.signInWithToken(answer)) ? accepted() : refused()));
   }
 

@@ -21,6 +21,7 @@ import { canOpenDeveloperMode } from '@/view/screen/developer_mode';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { providerLabel, signInWithProvider } from '@/view/utils/provider_sign_in';
+import { signInIdentityOf } from '@/view/utils/sign_out';
 import { useStrings } from '@/view/utils/strings_context';
 import { VontaPhoneInput, VontaPhoneInputController } from '@/view/widget/adv/vonta_phone_input';
 import { Text } from '@/view/widget/basic/app_text';
@@ -29,6 +30,7 @@ import { TitledCard } from '@/view/widget/basic/titled_card';
 import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { SignInButton } from '@/view/widget/sign_in_button';
 import { EmailSignInField } from '@/view/widget/email_sign_in_field';
+import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { showLoginDialogAndInvokeAction } from './sign_in_dialog';
 import { SignInFrame } from './sign_in_frame';
@@ -56,6 +58,7 @@ export function SimpleLoginAdv({
   isEmailRequired,
 }: SimpleLoginAdvProps): ReactElement {
   const strings = useStrings();
+  const store = useViewModelStore();
   const theme = useTheme();
   const [tab, setTab] = useState<'email' | 'phone'>('email');
   const [email, setEmail] = useState('');
@@ -76,7 +79,12 @@ export function SimpleLoginAdv({
       return;
     }
     closeDialog();
-    void signInWithProvider(entry, strings.signInFollowingProviderErrorTip(providerIdOf(entry.provider)), strings);
+    void signInWithProvider(
+      entry,
+      strings.signInFollowingProviderErrorTip(providerIdOf(entry.provider)),
+      strings,
+      signInIdentityOf(store),
+    );
   };
 
   const verifyLogin = (choice: 'email' | 'phone') => {
@@ -149,7 +157,9 @@ export function SimpleLoginAdv({
               key={entry.provider.kind}
               label={providerLabel(entry, strings)}
               icon={<SignInIcon name="login" size={20} color={Flavor.instance.primaryColor} />}
-              onPressed={() => void signInWithProvider(entry, strings.signInProviderErrorTip, strings)}
+              onPressed={() =>
+                void signInWithProvider(entry, strings.signInProviderErrorTip, strings, signInIdentityOf(store))
+              }
             />
           ))}
           <Text style={[styles.or, { color: iconColor }]}>{strings.loginOr}</Text>

@@ -15,6 +15,7 @@ import { ViewModelStore as Store } from '@/viewmodel/view_models';
 import { signInWithProvider } from '@/view/utils/provider_sign_in';
 import { SimpleLoginAdvVerified } from './simple_login_adv_verified';
 import { loadStrings } from '@/res/strings';
+import { signInIdentityOf } from '@/view/utils/sign_out';
 import { EnvPlatform } from '@/res/env';
 
 let backend: TestBackend;
@@ -143,7 +144,9 @@ test('a failed token sign-in keeps the dialog open in error and no identity; a f
     'google.com',
     new FakeAuthUser({ providerIds: ['google.com'], idToken: jwt({ exp: futureExp }) }),
   );
-  await act(() => signInWithProvider(EnvPlatform.android.loginProviders[0], 'tip', loadStrings('en')));
+  await act(() =>
+    signInWithProvider(EnvPlatform.android.loginProviders[0], 'tip', loadStrings('en'), signInIdentityOf(store)),
+  );
   expect(road.firebase.user).not.toBeNull();
   expect(vontaId.model).toBeNull();
   await waitFor(() => expect(sent('/user/login/report')).toHaveLength(1));

@@ -5,15 +5,29 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { Landing } from '@/model/landing';
+import { TokenOrIdToken } from '@/model/token';
 import { FakeAuthUser } from '@/platform/firebase_auth_fake';
 import { initFlavor } from '@/res/remote_config_init';
 import { setConfigCache } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
+import { EnvPlatform } from '@/res/env';
+import { loadStrings } from '@/res/strings';
+import { doLogOut } from '@/service/sign_in_utils';
 import { SuccessfulLogin } from '@/view/screen/successful_login';
+import { signInWithProvider } from '@/view/utils/provider_sign_in';
+import { signInIdentityOf, signOutModels } from '@/view/utils/sign_out';
 import { closeAllDialogs } from '@/view/dialogs';
 import { TestProviders } from '@/view/widget/test_providers';
-import { AccountsViewModel, LandingModel, ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
+import {
+  AccountsViewModel,
+  IsLocalAuthRequired,
+  IsSignInWithEmailOtpModel,
+  LandingModel,
+  SignUpVontaIdViewModel,
+  ViewModelStore,
+  getChangeNotifierProviders,
+} from '@/viewmodel/view_models';
 
 import type { Sandbox } from '../../../../sandbox/server';
 
@@ -174,4 +188,95 @@ describe('the push token', () => {
     expect(sandbox.requests.some((request) => request.path === '/user/notifications/token')).toBe(false);
     expect(await started.road.preferences.getBool('firebase_token_has_changed')).toBe(true);
   });
+});
+
+test('a token-only sign-in (Firebase refuses the custom token, the ID token is usable) shows the content', async () => {
+  const ana = { id: 'u-ana', fullName: 'Ana Campbell', email: 'ana@example.com', linkedPhoneNumbers: [] };
+  const store = show(gate('content'), { user: ana });
+  act(() => store.provider(AccountsViewModel).setModel([]));
+  await screen.findAllByRole('tab', { name: 'E-mail' }, { timeout: 5000 });
+  const record = new TokenOrIdToken({ token: 'refused-custom', idToken: issueToken('u-ana'), refreshToken: 'r' });
+  await act(async () => {
+    await expect(ConnectivityHelper.instance.signInWithToken(record)).resolves.toBe(true);
+  });
+  expect(await screen.findByText('content')).toBeTruthy();
+  await act(async () => ConnectivityHelper.instance.signOut());
+});
+
+describe('a session that ends', () => {
+  const ana = { id: 'u-ana', fullName: 'Ana Campbell', email: 'ana@example.com', linkedPhoneNumbers: [] };
+  const expired = issueToken('u-ana', -60);
+
+  const ends: [string, boolean, TokenOrIdToken, (store: ViewModelStore) => Promise<unknown>][] = [
+    [
+      'by an explicit sign-out',
+      false,
+      new TokenOrIdToken({ idToken: issueToken('u-ana'), refreshToken: 'r' }),
+      (store) => doLogOut(signOutModels(store)),
+    ],
+    [
+      'by a refused renewal',
+      true,
+      new TokenOrIdToken({ idToken: expired, refreshToken: 'not-a-refresh-token' }),
+      () => ConnectivityHelper.instance.idToken,
+    ],
+    [
+      'by an expired record',
+      true,
+      new TokenOrIdToken({ token: 'custom', idToken: expired }),
+      () => ConnectivityHelper.instance.idToken,
+    ],
+    [
+      'by the deletion of the account',
+      false,
+      new TokenOrIdToken({ idToken: issueToken('u-ana'), refreshToken: 'r' }),
+      (store) => doLogOut(signOutModels(store)),
+    ],
+  ];
+
+  test.each(ends)(
+    '%s forgets the identity, the code flag and the landing; the device lock stays on: %s',
+    async (_name, keepsDeviceLock, record, end) => {
+      const store = show(gate('content'), { user: ana });
+      await act(() => ConnectivityHelper.instance.updateNonFirebaseTokens(record, { shouldNotify: false }));
+      act(() => {
+        store.provider(SignUpVontaIdViewModel).setModel('vid-ana');
+        store.provider(IsSignInWithEmailOtpModel).setModel(true);
+        store.provider(IsLocalAuthRequired).setModel(true);
+      });
+      await act(async () => {
+        await end(store);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(store.provider(SignUpVontaIdViewModel).model).toBeNull();
+      expect(store.provider(IsSignInWithEmailOtpModel).model).not.toBe(true);
+      expect(store.provider(LandingModel).model?.user ?? null).toBeNull();
+      expect(store.provider(AccountsViewModel).model).toBeNull();
+      expect(store.provider(IsLocalAuthRequired).model).toBe(keepsDeviceLock);
+      expect(await screen.findAllByRole('tab', { name: 'E-mail' })).toHaveLength(1);
+    },
+  );
+
+  test("a federated sign-in forgets an earlier user's identity before it starts", async () => {
+    const store = show(gate('content'), { user: ana });
+    act(() => store.provider(SignUpVontaIdViewModel).setModel('vid-ana'));
+    started.road.firebase.providerUsers.set('google.com', new FakeAuthUser({ providerIds: ['google.com'] }));
+    const entry = EnvPlatform.android.loginProviders[0];
+    await act(() => signInWithProvider(entry, 'tip', loadStrings('en'), signInIdentityOf(store)));
+    expect(store.provider(SignUpVontaIdViewModel).model).toBeNull();
+  });
+});
+
+test.each([
+  ['made after the gate mounted', false],
+  ['made again while the gate is shown', true],
+])('with the sign-in state %s, the gate follows its sign-ins', async (_name, isMadeTwice) => {
+  if (!isMadeTwice) ConnectivityHelper.instance.dispose();
+  const ana = { id: 'u-ana', fullName: 'Ana Campbell', email: 'ana@example.com', linkedPhoneNumbers: [] };
+  const store = show(gate('content'), { user: ana });
+  act(() => store.provider(AccountsViewModel).setModel([]));
+  await screen.findAllByRole('tab', { name: 'E-mail' }, { timeout: 5000 });
+  await act(() => ConnectivityHelper.init({}, 1000));
+  await act(() => started.road.firebase.setUser(new FakeAuthUser({ email: 'ana@example.com' })));
+  expect(await screen.findByText('content')).toBeTruthy();
 });

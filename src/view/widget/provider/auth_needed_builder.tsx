@@ -3,7 +3,7 @@
 // link offer before the content. A sign-out while it is shown reloads the landing (one reload for all
 // gates on screen).
 
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { getConfigNow } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
@@ -72,16 +72,24 @@ export function AuthNeededBuilder({
   const [isLoggedIn, setLoggedIn] = useState(signedIn);
   const [isContinuingAsGuest, setContinuingAsGuest] = useState(() => guestModel.model ?? false);
 
+  // The sign-in state may be made after the gate mounted, or made again: the gate follows the one in force.
+  const helper = useSyncExternalStore(ConnectivityHelper.listenInstance, () => ConnectivityHelper.currentInstance);
+  const [followed, setFollowed] = useState(helper);
+  if (followed !== helper) {
+    setFollowed(helper);
+    setLoggedIn(helper?.isLoggedIn ?? false);
+  }
+
   useEffect(() => {
-    if (!ConnectivityHelper.isInitialized) return undefined;
-    const notifier = ConnectivityHelper.instance.loginNotifier;
+    if (helper === undefined) return undefined;
+    const notifier = helper.loginNotifier;
     const loginListener = (value: boolean) => {
       setLoggedIn(value);
-      if (!value) reloadLandingAfterSignOut(landingLoadUi(strings), store.landingProviders);
+      if (!value) reloadLandingAfterSignOut(landingLoadUi(strings), store);
     };
     notifier.listen(loginListener);
     return () => notifier.removeListener(loginListener);
-  }, [store, strings]);
+  }, [helper, store, strings]);
 
   const onContinueAsGuest = () => {
     setContinuingAsGuest(true);
