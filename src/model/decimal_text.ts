@@ -13,6 +13,21 @@ export function parseDecimal(text: string | null | undefined): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/**
+ * How many decimals the number a decimal text writes has, exactly: "10.50" has 1, "4999.999" 3, "5e3" 0.
+ * Null for a text that is not a decimal number. Read on the text, so no binary rounding hides a digit.
+ */
+export function decimalPlacesOf(text: string | null | undefined): number | null {
+  if (parseDecimal(text) === null) return null;
+  const match = /^\s*[+-]?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/.exec(text ?? '');
+  if (match === null) return null;
+  const whole = match[1];
+  const fraction = match[2] ?? '';
+  const exponent = Number(match[3] ?? '0');
+  const significant = `${whole}${fraction}`.replace(/0+$/, '');
+  return Math.max(0, significant.length - (whole.length + exponent));
+}
+
 /** A JSON string that must hold a decimal number; held and written back as the text. */
 export const decimalTextKind: Kind<string> = {
   expected: 'a decimal number text',

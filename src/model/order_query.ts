@@ -25,6 +25,9 @@ function msisdnOf(text: string | undefined): number | null {
   return text !== undefined && msisdnPattern.test(text) ? Number(text) : null;
 }
 
+/** The "amount" text of each order read from a link, as the link wrote it. */
+const linkAmountTexts = new WeakMap<OrderQuery, string>();
+
 export class OrderQuery extends model({
   /** The destination's full number. */
   msisdn: field.number(),
@@ -55,9 +58,14 @@ export class OrderQuery extends model({
     );
   }
 
+  /** The "amount" text of a link's order as the link wrote it; null for an order that came as a number. */
+  get orderAmountText(): string | null {
+    return linkAmountTexts.get(this) ?? null;
+  }
+
   /** The same order for `msisdn`; null keeps the current number. */
   copyWith(msisdn: number | null): OrderQuery {
-    return new OrderQuery({
+    const copy = new OrderQuery({
       msisdn: msisdn ?? this.msisdn,
       orderAmount: this.orderAmount,
       currency: this.currency,
@@ -67,6 +75,8 @@ export class OrderQuery extends model({
       promoCode: this.promoCode,
       planIds: this.planIds,
     });
+    if (this.orderAmountText !== null) linkAmountTexts.set(copy, this.orderAmountText);
+    return copy;
   }
 
   /**
@@ -76,7 +86,7 @@ export class OrderQuery extends model({
   static fromMap(query: LinkQuery): OrderQuery {
     const amount = valueOf(query, 'amount');
     const plans = valueOf(query, 'plans');
-    return new OrderQuery({
+    const order = new OrderQuery({
       msisdn: msisdnOf(valueOf(query, 'msisdn')),
       orderAmount: amount === undefined ? null : parseDecimal(amount),
       currency: valueOf(query, 'currency') ?? null,
@@ -86,5 +96,7 @@ export class OrderQuery extends model({
       countryCode: valueOf(query, 'country') ?? null,
       promoCode: valueOf(query, 'promo_code') ?? null,
     });
+    if (amount !== undefined) linkAmountTexts.set(order, amount);
+    return order;
   }
 }

@@ -377,6 +377,31 @@ test("a receipt's retry checks the number again, asks the saved card's security 
   expect(checkouts('/info/')).toHaveLength(1);
 });
 
+test.each([
+  ['an empty code', ''],
+  ['two digits', '12'],
+])("the security code asked again on a receipt's retry: OK with %s sends nothing and says so", async (_, typed) => {
+  answers['/checkout/direct'] = [{ body: { errorMessage: 'Declined', txId: 0 } }, { body: { txId: 6 } }];
+  answers[`/info/${jamaica}`] = [{ body: infoJson }];
+  render(<TestProviders store={store} />);
+  pay('CREDIT_CARD', { creditCard: savedCard(), cvv: '321' });
+  await until(() => screenName(topPage()) === 'ReceiptScreen');
+  render(<TestProviders store={store}>{topPage()}</TestProviders>);
+  fireEvent.press(await screen.findByRole('button', { name: strings.retry.toUpperCase() }));
+  const code = await screen.findByLabelText(strings.cvv);
+  fireEvent.changeText(code, typed);
+  fireEvent.press(screen.getByRole('button', { name: strings.ok }));
+  await settle();
+  expect(checkouts('/checkout/direct')).toHaveLength(1);
+  expect(screen.getByText(strings.cvvLengthError)).toBeOnTheScreen();
+  // A fourth digit is not taken; the whole code then goes.
+  fireEvent.changeText(code, '9876');
+  expect(code).toHaveDisplayValue('987');
+  fireEvent.press(screen.getByRole('button', { name: strings.ok }));
+  await until(() => checkouts('/checkout/direct').length === 2);
+  expect(JSON.parse(checkouts('/checkout/direct')[1].body).creditCardSecurityCode).toBe('987');
+});
+
 test('a retry that finds an unfinished order of the number shows its receipt instead of paying again', async () => {
   answers['/checkout/hostedpage'] = [{ body: { errorMessage: 'Declined', txId: 0 } }];
   answers[`/info/${jamaica}`] = [

@@ -29,7 +29,8 @@ import { navigate } from '@/view/utils/navigation';
 import { openReceipt } from '@/view/utils/open_receipt';
 import { logPurchaseEvent } from '@/view/utils/purchase_state';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
-import { SecurityCodePrompt } from '@/view/widget/security_code_prompt';
+import { FormHandle } from '@/view/widget/form';
+import { SecurityCodePrompt, isWholeSecurityCode } from '@/view/widget/security_code_prompt';
 import {
   ChargeRequestModel,
   ChannelViewModel,
@@ -276,6 +277,15 @@ export function performCheckout(
   const isBalance = request.paymentMethod === 'BALANCE';
   const asksSecurityCode = options.securityCode === undefined && needsSecurityCode(request);
   const send = () => void _invokeCheckout(checkout);
+  const securityCodeForm = new FormHandle();
+  // A security code asked again goes only when it is whole; until then OK shows why nothing happens.
+  const confirm = () => {
+    if (asksSecurityCode && !isWholeSecurityCode(checkout.securityCode)) {
+      securityCodeForm.validate();
+      return;
+    }
+    send();
+  };
   isCheckoutRunning = true;
   void openDialog(() => (
     <LoadingDialog
@@ -297,13 +307,14 @@ export function performCheckout(
       promptContent={
         asksSecurityCode ? (
           <SecurityCodePrompt
+            form={securityCodeForm}
             onChanged={(code) => {
               checkout.securityCode = code;
             }}
           />
         ) : undefined
       }
-      onPositive={send}
+      onPositive={confirm}
       onRetry={send}
     />
   )).finally(() => {

@@ -75,6 +75,46 @@ describe('where a link leads', () => {
   });
 });
 
+describe('a link amount with more decimals than its currency', () => {
+  // JMD as the markets have it: no decimals.
+  const noJmdDecimals = () => {
+    RemoteConfig.instance.currencies = [
+      new Currency('US', 'USD', 'currency_usd', 2, 0),
+      new Currency('JM', 'JMD', 'currency_jmd', 0, 5),
+    ];
+  };
+  const outcomeOf = (query: Record<string, string>) => {
+    noJmdDecimals();
+    const destination = Info.fromJson(prepaidJson);
+    return summary(orderOutcome(destination, OrderQuery.fromMap({ msisdn: '18765550177', ...query })));
+  };
+
+  test.each([
+    ['4999.999', 'JMD', 'product with notice'],
+    ['5000.005', 'JMD', 'product with notice'],
+    ['5000.5', 'JMD', 'product with notice'],
+    ['10.000001', 'USD', 'product with notice'],
+    ['10.0000000000000001', 'USD', 'product with notice'],
+    ['10.001', 'USD', 'product with notice'],
+    ['5000', 'JMD', 'amount JMD 5000'],
+    ['5000.00', 'JMD', 'amount JMD 5000'],
+    ['5e3', 'JMD', 'amount JMD 5000'],
+    ['10.5', 'USD', 'amount USD 10.5'],
+    ['10.25', 'USD', 'amount USD 10.25'],
+    ['10.250', 'USD', 'amount USD 10.25'],
+  ])('"amount" %s in %s leads to %s', (amount, currency, expected) => {
+    expect(outcomeOf({ amount, currency })).toBe(expected);
+  });
+
+  test('a repeated purchase is checked on its amount as written', () => {
+    noJmdDecimals();
+    const destination = Info.fromJson(prepaidJson);
+    const repeat = (orderAmount: number) =>
+      summary(orderOutcome(destination, OrderQuery.fromJson({ msisdn: 18765550177, orderAmount, currency: 'USD' })));
+    expect([repeat(10.000001), repeat(10.25)]).toEqual(['product with notice', 'amount USD 10.25']);
+  });
+});
+
 describe('the number of an order', () => {
   const landingWith = (numbers: number[]) =>
     Landing.fromJson({ user: { linkedPhoneNumbers: numbers.map((msisdn, id) => ({ id, msisdn })) } });

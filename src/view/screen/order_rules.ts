@@ -4,6 +4,7 @@
 
 import type { Amount } from '@/model/amount';
 import type { Bolton } from '@/model/bolton';
+import { decimalPlacesOf } from '@/model/decimal_text';
 import type { Info } from '@/model/info';
 import type { Landing } from '@/model/landing';
 import type { OrderQuery } from '@/model/order_query';
@@ -23,18 +24,21 @@ export function orderWithNumber(order: OrderQuery, landing: Landing | null): Ord
   return linked.length === 1 && linked[0].msisdn !== null ? order.copyWith(linked[0].msisdn) : order;
 }
 
-/** True when `value` has no more decimals than `places`. */
-function hasAtMostDecimals(value: number, places: number): boolean {
-  const scaled = value * 10 ** places;
-  return Math.abs(scaled - Math.round(scaled)) < 1e-6 * Math.max(1, Math.abs(scaled));
+/**
+ * True when the amount has no more decimals than `places`, counted exactly on its text: the link's own
+ * text when it came from a link, else the number as written.
+ */
+function hasAtMostDecimals(text: string | null, value: number, places: number): boolean {
+  const decimals = decimalPlacesOf(text ?? String(value));
+  return decimals !== null && decimals <= places;
 }
 
 /**
  * Whether a link's amount can be bought as it is: its currency is one the destination proposes (with
- * bounds that convert into it), it lies within the market's minimum and maximum in that currency, and it
- * has no more decimals than the currency shows. A link is outside input, so nothing else is trusted.
+ * bounds that convert into it), it lies within the market's minimum and maximum in that currency, and its
+ * text (`amountText`, the link's own) has no more decimals than the currency shows. A link is outside input, so nothing else is trusted.
  */
-export function isOrderAmountOffered(info: Info, amount: Amount): boolean {
+export function isOrderAmountOffered(info: Info, amount: Amount, amountText: string | null = null): boolean {
   const currency = amount.selectedCurrency;
   const value = amount.amount;
   const proposed = info.countryConfig?.proposedAmounts ?? {};
@@ -44,7 +48,7 @@ export function isOrderAmountOffered(info: Info, amount: Amount): boolean {
   const { minAmount, maxAmount } = amountBoundsIn(info, currency);
   if (minAmount?.amount != null && value < minAmount.amount) return false;
   if (maxAmount?.amount != null && value > maxAmount.amount) return false;
-  return hasAtMostDecimals(value, currency.decimalPlaces ?? 0);
+  return hasAtMostDecimals(amountText, value, currency.decimalPlaces ?? 0);
 }
 
 /** Where a validated order leads. */
@@ -57,7 +61,7 @@ export function orderOutcome(info: Info, order: OrderQuery): OrderOutcome {
   const notAvailable: OrderOutcome = { kind: 'product', isProductNotAvailable: namesProduct };
   const amount = order.amount;
   if (amount !== null && (amount.amount ?? 0) > 0) {
-    return isOrderAmountOffered(info, amount) ? { kind: 'amount', amount } : notAvailable;
+    return isOrderAmountOffered(info, amount, order.orderAmountText) ? { kind: 'amount', amount } : notAvailable;
   }
   const planIds = order.planIds ?? [];
   let bolton: Bolton | null = null;

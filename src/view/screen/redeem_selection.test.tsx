@@ -8,7 +8,18 @@ import { loadStrings } from '@/res/strings';
 import { type Road, backendForTests, setUpRoad } from '@/service/testing/test_backend';
 import { closeAllDialogs } from '@/view/dialogs';
 import { FakeRouter, offerMarkets, renderScreen, testMarket, testViewModelStore } from '@/view/widget/test_providers';
-import { InfoModel, VoucherMsisdnModel, type ViewModelStore } from '@/viewmodel/view_models';
+import { Amount } from '@/model/amount';
+import { Bolton } from '@/model/bolton';
+import { Currency } from '@/res/currency';
+import { dataBoltonJson } from '@/view/utils/testing/purchase_fixtures';
+import {
+  InfoModel,
+  IsAmountSelectedModel,
+  SelectedAmountModel,
+  SelectedBoltonModel,
+  VoucherMsisdnModel,
+  type ViewModelStore,
+} from '@/viewmodel/view_models';
 
 import { RedeemSelection, getInvalidCodeMessage, isValidCode } from './redeem_selection';
 
@@ -165,5 +176,39 @@ describe('the form', () => {
     });
     expect(store.provider(VoucherMsisdnModel).model).toBe(59995550202);
     expect(store.provider(InfoModel).model).toBeNull();
+  });
+
+  test.each([
+    [
+      'a bundle',
+      (chosen: ViewModelStore) => chosen.provider(SelectedBoltonModel).setModel(Bolton.fromJson(dataBoltonJson)),
+    ],
+    [
+      'a tapped amount',
+      (chosen: ViewModelStore) => {
+        chosen.provider(SelectedAmountModel).setModel(new Amount(Currency.fromCode('JMD'), 500));
+        chosen.provider(IsAmountSelectedModel).setModel(true);
+      },
+    ],
+  ])('a voucher redeemed after choosing %s sends no product, and the choice is cleared', async (_case, choose) => {
+    choose(store);
+    show(true);
+    typeCode('12345678901234');
+    press('Recharge');
+    await act(async () => press('OK'));
+    await waitFor(() => expect(voucherCalls()).toHaveLength(1));
+    expect(JSON.parse(voucherCalls()[0].body)).toMatchObject({
+      planId: null,
+      planName: null,
+      amount: null,
+      currency: null,
+      amountSelected: false,
+      voucherCode: '12345678901234',
+      msisdn: 18765550101,
+    });
+    expect([store.provider(SelectedAmountModel).model, store.provider(SelectedBoltonModel).model]).toEqual([
+      null,
+      null,
+    ]);
   });
 });

@@ -13,7 +13,7 @@ import { escapeHtml } from '@/res/strings_format';
 import { alert, closeDialog } from '@/view/dialogs';
 import { onPaymentSelected } from '@/view/payment_utils';
 import { openProductSelection, usePurchaseContext } from '@/view/utils/destination_selected';
-import { setDestination } from '@/view/utils/purchase_state';
+import { setAmount, setDestination } from '@/view/utils/purchase_state';
 import { useScreenLife } from '@/view/utils/screen_life';
 import { useStrings } from '@/view/utils/strings_context';
 import { VontaPhoneInput } from '@/view/widget/adv/vonta_phone_input';
@@ -26,6 +26,7 @@ import { TextEditingController, VontaForm, useFormHandle } from '@/view/widget/f
 import { PhoneNumberItem } from '@/view/widget/phone_number_item';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { VontaInput } from '@/view/widget/vonta_input';
+import { IsAmountSelectedModel } from '@/viewmodel/view_models';
 
 export interface RedeemSelectionProps {
   /** The number to redeem to. */
@@ -101,6 +102,9 @@ export function RedeemSelection({ phoneNumber, isEmbedded }: RedeemSelectionProp
           voucherMsisdn: msisdn,
           shouldNavigateToProductSelection: false,
         });
+        // A voucher is the whole product: an amount or a bundle chosen before must not go with it.
+        setAmount(null, context.store.amountBoltonProviders, null);
+        context.store.provider(IsAmountSelectedModel).setModel(false, { shouldNotify: false });
         void onPaymentSelected({ ...context, life }, voucherMethod, null, { voucherCode });
       },
     });
