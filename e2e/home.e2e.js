@@ -12,6 +12,8 @@ beforeEach(async () => {
   await setConfiguration({ should_show_pre_lobby: false });
 });
 
+const signInTip = 'Sign in to see the balances of your numbers and accounts and get plans with your balance.';
+
 const balanceRequests = async () =>
   (await sandboxRequests()).filter((request) => /^\/info\/\d+\/balances$/.test(request.path));
 
@@ -37,6 +39,7 @@ test("a guest's phone shows the bottom bar and the placeholder lobby, and asks f
   await page.getByText('Tap to check your plan').waitFor();
   await page.getByText('Tap to check your balance').waitFor();
   await page.getByRole('button', { name: 'Top up another phone' }).waitFor();
+  await page.getByText(signInTip).waitFor();
   await checkLook(page, 'home-guest-lobby');
   expect(await balanceRequests()).toEqual([]);
   await context.close();
@@ -66,6 +69,18 @@ test('a signed-in desktop shows the drawer, the default-market number, the secon
   await account.getByRole('button', { name: 'Pay', exact: true }).waitFor();
   await account.getByRole('button', { name: 'Activate Auto Pay' }).waitFor();
   await checkLook(page, 'home-lobby-account');
+  await context.close();
+});
+
+test('a signed-in user is never invited to sign in: not on the lobby, not after a reload', async () => {
+  const { context, page } = await openHome(getBrowser(), { width: 390, isSignedIn: true });
+  await page.getByText('J$312.40').waitFor({ timeout: 30000 });
+  expect(await page.getByText(signInTip).count()).toBe(0);
+  expect(await page.getByTestId('phone-selector').getAttribute('aria-label')).toMatch(/^Select a phone: /);
+  await checkLook(page, 'home-signed-in-lobby');
+  await page.reload();
+  await page.getByText('J$312.40').waitFor({ timeout: 30000 });
+  expect(await page.getByText(signInTip).count()).toBe(0);
   await context.close();
 });
 

@@ -185,6 +185,23 @@ test('the schedules loading later reach the form until the user picks one', asyn
   expect(screen.getByRole('button', { name: strings.autopayPeriod })).toHaveAccessibilityValue({ text: 'Every week' });
 });
 
+test('an amount picked before the schedules change stays the one shown, and SAVE sends it', async () => {
+  show({ recurrent: prepaid() });
+  await loaded();
+  await choose(strings.amountLabel, /20\.00/);
+  // The schedules reload (a new list) before the user picks one: the form starts again.
+  act(() =>
+    store
+      .provider(RecurrencesModel)
+      .setModel(activity.recurrences.slice(0, 1).map((json) => RecurrenceSpecification.fromJson(json))),
+  );
+  expect(screen.getByRole('button', { name: strings.amountLabel })).toHaveAccessibilityValue({ text: 'USD 20.00' });
+  fireEvent.press(screen.getByRole('button', { name: strings.save }));
+  await until(() => requests('PUT', '/recurrent/rec-3f2a9c').length === 1);
+  await settle();
+  expect(held('rec-3f2a9c')?.amount).toBe(20);
+});
+
 test('a bill payment on the outstanding balance shows it, without an amount field', async () => {
   show({ recurrent: Recurrent.fromJson(billJson) });
   expect(await screen.findByText(`${strings.amountLabel}: ${strings.outstandingBalance}`)).toBeOnTheScreen();

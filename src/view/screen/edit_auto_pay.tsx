@@ -192,7 +192,8 @@ export function EditAutoPay({ recurrent, isJustCreated, isSuccess, errorMessage 
                 key={formGeneration}
                 formKey={formKey}
                 mode={mode}
-                amount={recurrent.amountWithCurrency}
+                // The amount SAVE sends: a form started again keeps showing the user's pick.
+                amount={current.amount}
                 recurrentCreationInfo={recurrent.editInfo}
                 recurrentType={current.recurrentType}
                 isReadOnly={isJustCreated}

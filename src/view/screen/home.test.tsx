@@ -5,6 +5,7 @@ import { ServiceProvider } from '@/app/service_provider';
 import { Landing } from '@/model/landing';
 import { fakeCloudServices } from '@/platform/cloud_types';
 import { Env } from '@/res/env';
+import { CountryFastpayFeatures, CountryFeatures } from '@/res/country';
 import { RemoteConfig } from '@/res/remote_config';
 import { loadStrings } from '@/res/strings';
 import { setConfigCache } from '@/service/config';
@@ -138,6 +139,41 @@ test.each([
   showHome();
   await screen.findByRole('tab', { name: 'Lobby' });
   expect(screen.queryByText(strings.outdatedSuggestedTitle) !== null).toBe(isShown);
+});
+
+test('the bill-pay page picks the account and opens the full bill pay screen for it, its own field emptied', async () => {
+  await setUp({ should_show_fastpay_option: true });
+  RemoteConfig.instance._setAvailableCountries([
+    testMarket(
+      'JM',
+      '+1876',
+      new CountryFeatures({
+        ...CountryFeatures.defaults,
+        fastpay: new CountryFastpayFeatures(true, true, false, false, []),
+      }),
+    ),
+  ]);
+  backend.handle = (request) =>
+    request.path.endsWith('/info/fastpay/JM/100200300')
+      ? { body: { accountNumber: '100200300', isValid: true, countryCode: 'JM', defaultCurrency: 'JMD' } }
+      : { status: 404, body: {} };
+  const router = showHome(new FakeRouter());
+  fireEvent.press(await screen.findByRole('tab', { name: strings.fastpayTitle }));
+  fireEvent.changeText(await screen.findByLabelText(strings.phoneAccountNumber), '100200300');
+  fireEvent.press(screen.getByRole('button', { name: 'Verify And Continue' }));
+  await waitFor(() => expect(router.pushed).toHaveLength(1));
+  // The home's page stays a picker: no amount there, and its field is empty for the way back.
+  expect(screen.queryByText(strings.amountToPay)).toBeNull();
+  expect(screen.getByLabelText(strings.phoneAccountNumber).props.value).toBe('');
+
+  const key = (router.pushed.at(-1) ?? '').split('/').at(-1) ?? '';
+  const page = registeredPage(key);
+  expect(page?.props).toMatchObject({ openedFromSelection: true, fastpayInfo: { accountNumber: '100200300' } });
+  screen.unmount();
+  renderScreen(page ?? <></>, { store, router });
+  expect(await screen.findByText(strings.amountToPay)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: strings.edit }));
+  expect(router.stack).toEqual(['/']);
 });
 
 test('"is_system_unavailable" shows only the unavailable screen', async () => {

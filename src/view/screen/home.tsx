@@ -97,7 +97,7 @@ function PageView({ kind, requests }: { kind: HomePageKind; requests: PageReques
     case 'topUp':
       return <DestinationSelection />;
     case 'fastpay':
-      return <Fastpay embedded />;
+      return <Fastpay embedded selectionOnly />;
     case 'recents':
       return <Recents onNewRoder={requests.onNewRoder} />;
     case 'autopay':

@@ -30,6 +30,22 @@ test('a guest sees the placeholder number with the touch-to-see tiles, and no ba
   expect(balanceRequests()).toHaveLength(0);
 });
 
+test.each([
+  ['a guest is invited to sign in', false, true],
+  ['a signed-in user sees no invitation', true, false],
+])('the tip: %s', async (_case, isSignedIn, showsTip) => {
+  if (isSignedIn) signedIn([]);
+  else server.store.provider(LandingModel).setModel(Landing.fromJson({}));
+  lobby();
+  expect(await screen.findByText(strings.myNumber)).toBeOnTheScreen();
+  expect(screen.queryByText(strings.lobbyAccountTipMessageFull) !== null).toBe(showsTip);
+  // The picker is named for what it picks, not after the invitation.
+  expect(screen.getByTestId('phone-selector')).toHaveProp(
+    'accessibilityLabel',
+    expect.stringMatching(new RegExp(`^${strings.selectPhone}: `)),
+  );
+});
+
 test('while the accounts load the selector waits and no balances are asked for; then the default market comes first', async () => {
   server.answers['18765550101'] = { body: balancesOf('J$312.40') };
   signedIn([59995550202, 18765550101], null);

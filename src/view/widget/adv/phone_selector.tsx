@@ -157,7 +157,7 @@ export function PhoneSelector(props: PhoneSelectorProps): ReactElement {
     <Pressable
       onPress={() => void open()}
       accessibilityRole="button"
-      accessibilityLabel={`${strings.lobbyAccountTipMessageFull}: ${entryLabel(shown, strings, user)}`}
+      accessibilityLabel={`${strings.selectPhone}: ${entryLabel(shown, strings, user)}`}
       style={styles.selector}
       testID="phone-selector"
     >
