@@ -87,6 +87,11 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput of @/view/widget/basic/app_text (the base font).',
             },
+            {
+              name: 'react-native',
+              importNames: ['Switch'],
+              message: 'Use VontaSwitch of @/view/widget/basic/vonta_switch (its track shows in both themes).',
+            },
           ],
         },
       ],

@@ -2,7 +2,7 @@
 // switches the lock on or off and saves the change only after a successful authentication.
 
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -19,6 +19,7 @@ import { SvgAsset } from '@/view/widget/svg_asset';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { IsLocalAuthRequired } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
+import { VontaSwitch } from '@/view/widget/basic/vonta_switch';
 
 export type LocalAuthorizerMode = 'unlock' | 'edit';
 
@@ -98,11 +99,10 @@ export function LocalAuthorizer({ mode, onSuccess }: LocalAuthorizerProps): Reac
           <Text style={[styles.text, { color: textColor }]}>{strings.deviceProtectionSubtitle}</Text>
           <View style={styles.switchRow}>
             <Text style={[styles.switchTitle, { color: textColor }]}>{strings.deviceProtectionTitle}</Text>
-            <Switch
-              accessibilityLabel={strings.deviceProtectionTitle}
+            <VontaSwitch
+              label={strings.deviceProtectionTitle}
               value={isLocalAuthRequired}
               onValueChange={setIsLocalAuthRequired}
-              trackColor={{ true: theme.primaryColor }}
             />
           </View>
           {isLocalAuthRequired !== initialIsLocalAuthRequired ? (
@@ -137,6 +137,6 @@ const styles = StyleSheet.create({
   buttonLabel: { fontSize: 19, fontWeight: '700' },
   text: { fontSize: 14, marginBottom: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  switchTitle: { fontSize: 16, flexShrink: 1 },
+  switchTitle: { fontSize: 16, flex: 1 },
   unlockSection: { marginTop: 16 },
 });

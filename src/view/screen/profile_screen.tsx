@@ -4,7 +4,7 @@
 // sign in instead.
 
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useService } from '@/app/service_provider';
@@ -41,6 +41,7 @@ import { IsDarkModeModel, LandingModel, NotificationsViewModel } from '@/viewmod
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { canOpenDeveloperMode } from './developer_mode';
+import { VontaSwitch } from '@/view/widget/basic/vonta_switch';
 
 const DeveloperMode = lazyScreen(() => import('@/view/features'), 'DeveloperMode');
 const LinkEmail = lazyScreen(() => import('@/view/features'), 'LinkEmail');
@@ -271,14 +272,7 @@ export function ProfileScreen({ onNewRoder }: { onNewRoder: () => void }): React
       icon: 'moon',
       onPress: () => onDarkModeChanged(!isDarkMode),
       onLongPress: onDarkModeLongPress,
-      trailing: (
-        <Switch
-          value={isDarkMode}
-          onValueChange={onDarkModeChanged}
-          accessibilityLabel={strings.darkMode}
-          trackColor={{ true: Flavor.instance.primaryColor }}
-        />
-      ),
+      trailing: <VontaSwitch value={isDarkMode} onValueChange={onDarkModeChanged} label={strings.darkMode} />,
     },
     isDevice
       ? {

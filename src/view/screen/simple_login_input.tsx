@@ -3,7 +3,7 @@
 // shows what needed the user.
 
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -43,6 +43,7 @@ import { SignInFrame } from './adv/sign_in_frame';
 import { emailError, providerForAccount } from './adv/simple_login_adv_rules';
 import { ProviderHandOver } from './simple_login_hand_over';
 import { loginOutcome, offeredPhoneCountries } from './simple_login_rules';
+import { VontaSwitch } from '@/view/widget/basic/vonta_switch';
 
 export type SimpleLoginInputMode = 'email' | 'msisdn';
 
@@ -190,14 +191,13 @@ export function SimpleLoginInput({
               <>
                 <View style={styles.switchRow}>
                   <Text style={[styles.switchTitle, { color: textColor }]}>{strings.iHavePassword}</Text>
-                  <Switch
-                    accessibilityLabel={strings.iHavePassword}
+                  <VontaSwitch
+                    label={strings.iHavePassword}
                     value={hasNotPassword}
                     onValueChange={(value) => {
                       setHasNotPassword(value);
                       setPassword('');
                     }}
-                    trackColor={{ true: Flavor.instance.primaryColor, false: theme.dividerColor }}
                   />
                 </View>
                 {hasNotPassword ? (

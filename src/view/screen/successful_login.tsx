@@ -2,7 +2,7 @@
 // signed-in user, the device protection switch where the device can lock the app, and OK.
 
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
@@ -20,6 +20,7 @@ import { greetedName, showsDeviceProtection } from '@/view/widget/provider/auth_
 import { SvgAsset, registerSvgAssets } from '@/view/widget/svg_asset';
 import { IsLocalAuthRequired, LandingModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
+import { VontaSwitch } from '@/view/widget/basic/vonta_switch';
 
 // The confirmation's picture travels with the screen, not with the start-up bundle.
 registerSvgAssets({
@@ -97,7 +98,7 @@ function Confirmation(): ReactElement {
                 <Text style={[styles.switchTitle, { color: textColor }]}>{strings.deviceProtectionTitle}</Text>
                 {hasUnlockError ? <Text style={styles.unlockError}>{strings.unlockError}</Text> : null}
               </View>
-              <Switch accessibilityLabel={strings.deviceProtectionTitle} value={isAuth} onValueChange={onSwitch} />
+              <VontaSwitch label={strings.deviceProtectionTitle} value={isAuth} onValueChange={onSwitch} />
             </View>
             <Text style={[styles.subtitle, { color: textColor }]}>{strings.deviceProtectionSubtitle}</Text>
             <View style={styles.flexible} />

@@ -1,4 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { contrastRatio } from '@/app/color';
+import { Flavor } from '@/app/flavor';
 
 import { ActivePlan } from '@/model/balances';
 import { setConfigCache } from '@/service/config';
@@ -63,13 +67,28 @@ test.each([
   fireEvent(toggle, 'valueChange', wanted);
   expect(screen.getByText(loading)).toBeTruthy();
   await screen.findByText(success);
-  expect(screen.getByRole('switch').props.value).toBe(!wanted);
+  expect(screen.getByRole('switch', { checked: !wanted })).toBeTruthy();
   expect(sandboxPlan(plan.planId!)?.isAutoRenew).toBe(wanted);
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  expect(screen.getByRole('switch').props.value).toBe(wanted);
+  expect(screen.getByRole('switch', { checked: wanted })).toBeTruthy();
   expect(plan.isAutoRenew).toBe(wanted);
   expect(patches()).toHaveLength(1);
   expect(patches()[0].path).toBe(`/user/${ana}/plan/${plan.planGroup}/${encodeURIComponent(plan.planId!)}`);
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('in the %s theme the auto renew switch shows its track, off and on, beside its label', (_theme, isDarkMode) => {
+  const card = Flavor.instance.getTheme(isDarkMode).cardColor;
+  for (const plan of [dataPlan(), socialPlan()]) {
+    renderScreen(<ActivePlanAutoRenew msisdn={ana} plan={plan} />, { isDarkMode });
+    const track = within(screen.getByRole('switch')).getByTestId('switch-track');
+    expect(contrastRatio(StyleSheet.flatten(track.props.style).backgroundColor, card)).toBeGreaterThanOrEqual(3);
+    // The label takes the room the switch leaves, so the two never lie over each other.
+    expect(StyleSheet.flatten(screen.getByText('Auto Renew').props.style).flex).toBe(1);
+    screen.unmount();
+  }
 });
 
 test('a failed change keeps the switch and its retry sends the same request again', async () => {
@@ -82,7 +101,7 @@ test('a failed change keeps the switch and its retry sends the same request agai
   fireEvent(renderSwitch(plan), 'valueChange', true);
   await screen.findByText('There was an error while we tried to activate your auto plan renew');
   fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
-  expect(screen.getByRole('switch').props.value).toBe(false);
+  expect(screen.getByRole('switch')).not.toBeChecked();
   expect(plan.isAutoRenew).toBe(false);
 
   fireEvent(screen.getByRole('switch'), 'valueChange', true);

@@ -2,9 +2,8 @@
 // switch moves only once the user confirms the success message; a failure or Cancel keeps it as it was.
 
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { type ActivePlan, ActivePlanAutoRenewUpdateRequest } from '@/model/balances';
 import { apis } from '@/service/apis';
@@ -16,6 +15,7 @@ import { useStrings } from '@/view/utils/strings_context';
 import { Text } from '@/view/widget/basic/app_text';
 
 import { LoadingDialogState, runInLoadingDialog } from './loading_dialog';
+import { VontaSwitch } from '@/view/widget/basic/vonta_switch';
 
 export interface ActivePlanAutoRenewProps {
   msisdn: number | null;
@@ -63,11 +63,10 @@ export function ActivePlanAutoRenew({ msisdn, plan }: ActivePlanAutoRenewProps):
   return (
     <View style={styles.line}>
       <Text style={[styles.title, { color: theme.text.headlineMedium }]}>{strings.autoRenewTitle}</Text>
-      <Switch
+      <VontaSwitch
         value={isAutoRenew}
         onValueChange={switchAutoRenew}
-        accessibilityLabel={`${strings.autoRenewTitle} ${plan.description ?? ''}`.trim()}
-        trackColor={{ true: Flavor.instance.primaryColor }}
+        label={`${strings.autoRenewTitle} ${plan.description ?? ''}`.trim()}
         testID="auto-renew-switch"
       />
     </View>
@@ -75,6 +74,6 @@ export function ActivePlanAutoRenew({ msisdn, plan }: ActivePlanAutoRenewProps):
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  title: { fontSize: 14, fontWeight: '500' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  title: { flex: 1, fontSize: 14, fontWeight: '500' },
 });

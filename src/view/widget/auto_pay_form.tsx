@@ -3,9 +3,8 @@
 // its own copy of the choices through the events and validates the form through its handle.
 
 import { type ReactElement, useReducer, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import type { Amount } from '@/model/amount';
 import { type RecurrenceSpecification, RecurrentType } from '@/model/recurrent';
@@ -38,6 +37,7 @@ import { CreditCardSelector } from './credit_card_selector';
 import { CurrencyAmountInput } from './currency_amount_input';
 import { type FormHandle, VontaForm } from './form';
 import { OutlinedBox, VontaDatePicker, VontaDropdownInput, formatPickerDate } from './vonta_input';
+import { VontaSwitch } from '@/view/widget/basic/vonta_switch';
 
 export { AutoPayFormMode, getFirstDate, initialCreationChoices, type CreationChoices } from './auto_pay_form_rules';
 
@@ -249,11 +249,10 @@ export function AutoPayForm(props: AutoPayFormProps): ReactElement {
                 <Disclaimer text={strings.outstandingBalanceSubtitle} />
               </View>
               {props.isAmountEditable ? (
-                <Switch
+                <VontaSwitch
                   value={state.type === RecurrentType.outstandingBalance}
                   onValueChange={onTypeSwitched}
-                  accessibilityLabel={strings.outstandingBalance}
-                  trackColor={{ true: Flavor.instance.primaryColor }}
+                  label={strings.outstandingBalance}
                 />
               ) : null}
             </View>

@@ -4,9 +4,8 @@
 // the caller.
 
 import { type ReactElement, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { PaymentMethod } from '@/model/payment_method';
 import type { Subtotal } from '@/model/subtotal';
@@ -25,6 +24,7 @@ import { TitledCard } from './basic/titled_card';
 import { openCvvDialog } from './cvv_dialog';
 import { NewCreditCard, PaymentCard } from './payment_card';
 import { type MethodFlags, type Tile, gridColumns, gridTiles, listSwitches } from './payment_method_list_rules';
+import { VontaSwitch } from '@/view/widget/basic/vonta_switch';
 
 /** What a choice carries besides the method: the saved card, its security code and the order's money. */
 export interface PaymentListChoice {
@@ -158,12 +158,7 @@ export function PaymentMethodList(props: PaymentMethodListProps): ReactElement {
             <Text style={[styles.saveCardTitle, { color: theme.text.headlineMedium }]}>{strings.saveCard}</Text>
             <Text style={[styles.saveCardSubtitle, { color: theme.text.bodyMedium }]}>{strings.saveCardDetails}</Text>
           </View>
-          <Switch
-            value={saveCard}
-            onValueChange={setSaveCard}
-            accessibilityLabel={strings.saveCard}
-            trackColor={{ true: Flavor.instance.primaryColor }}
-          />
+          <VontaSwitch value={saveCard} onValueChange={setSaveCard} label={strings.saveCard} />
         </View>
       ) : null}
     </TitledCard>

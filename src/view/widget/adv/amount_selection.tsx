@@ -2,7 +2,7 @@
 // suggested tile, an upsell offer when the amount falls short of a promotion, then the payment screen.
 
 import { type ReactElement, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
 import type { Amount } from '@/model/amount';
@@ -28,6 +28,7 @@ import { Promotion } from '../promotion';
 import { Warning } from '../warning';
 import { amountBoundsIn, availableCurrencies, withoutTaxes } from './amount_choice';
 import { SuggestedAmounts } from './suggested_amounts';
+import { VontaSwitch } from '@/view/widget/basic/vonta_switch';
 
 const PaymentSelection = lazyScreen(() => import('@/view/features'), 'PaymentSelection');
 
@@ -110,10 +111,10 @@ export function AmountSelection(): ReactElement | null {
               <Text style={[styles.switchLabel, { color: theme.text.headlineMedium }]}>
                 {strings.includeTaxInAmount}
               </Text>
-              <Switch
+              <VontaSwitch
                 value={includeTaxes}
                 onValueChange={setIncludeTaxes}
-                accessibilityLabel={strings.includeTaxInAmount}
+                label={strings.includeTaxInAmount}
                 testID="include-taxes"
               />
             </View>
