@@ -104,6 +104,14 @@ test.each([
     '../x?y=1',
     'https://video.example/embed/..%2Fx%3Fy%3D1',
   ],
+  ['an id with a lone high surrogate', 'https://video.example/embed', 'vid\uD800', null],
+  ['an id with a lone low surrogate', 'https://video.example/embed', '\uDC00vid', null],
+  [
+    'an id with a whole surrogate pair',
+    'https://video.example/embed',
+    'v\uD83D\uDE00',
+    'https://video.example/embed/v%F0%9F%98%80',
+  ],
 ])('the video page with %s', (_name, page, id, expected) => {
   expect(loanVideoUrl(page, id)).toBe(expected);
 });

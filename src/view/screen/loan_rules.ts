@@ -40,16 +40,28 @@ export function lendScoreOf(details: LoanDetails | null, number: PhoneNumber, is
   return { loyaltyClass, points: details.pointsBalance ?? 0 };
 }
 
+/** `text` as one encoded path segment; null for a text that cannot be encoded (a lone surrogate). */
+function pathSegmentOf(text: string): string | null {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The explainer video's page: the embed page of the deployment with the id as one encoded path segment.
- * Null without an https embed page or without an id (then no player is shown).
+ * Null without an https embed page, without an id or with an id that cannot be encoded (then no player
+ * is shown).
  */
 export function loanVideoUrl(embedPage: string, videoId: string): string | null {
   if (videoId === '') return null;
   const page = parseWebAddress(embedPage);
   if (page === null || page.scheme !== 'https' || page.origin === '') return null;
+  const segment = pathSegmentOf(videoId);
+  if (segment === null) return null;
   const base = embedPage.replace(/[?#].*$/, '').replace(/\/+$/, '');
-  return `${base}/${encodeURIComponent(videoId)}`;
+  return `${base}/${segment}`;
 }
 
 /** The points shown under a history entry; null (no subtitle) below 1. */

@@ -236,6 +236,21 @@ describe('the offers screen', () => {
   });
 
   test.each([
+    ['a lone high surrogate', 'vid\uD800'],
+    ['a lone low surrogate', '\uDC00vid'],
+  ])('a video id with %s shows no player and the rest of the screen', async (_name, loanVideoId) => {
+    configureBuiltInTables({ staticWebHost: '', loanVideoId });
+    const webView = new MemoryWebView();
+    setWebView(webView.component);
+    await open({ RODER_VIDEO_EMBED_URL: 'https://video.example/embed' });
+    renderScreen(<LoanSelection number={jamaica()} details={details()} onNewRoder={() => undefined} />, { router });
+    expect(screen.queryByTestId('loan-video')).toBeNull();
+    expect(webView.loads).toEqual([]);
+    expect(screen.getByText('You can take an advance now.')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /Fee:/ })).toHaveLength(2);
+  });
+
+  test.each([
     [true, 1],
     [false, 0],
   ])('with "should_show_loan_history" %s the bar has %s history action', async (shown, count) => {
