@@ -4,7 +4,7 @@
 const { newAppContext, browserPerFile } = require('./support/app');
 const { openHomePage, payForBundle, waitForHome } = require('./support/home');
 const { checkLook } = require('./support/look');
-const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+const { sandboxConfirmationCodes, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
 const getBrowser = browserPerFile();
 
@@ -146,7 +146,11 @@ test('a bundle added to the bill of a postpaid line asks for the SMS code: a wro
   await page.getByRole('button', { name: 'Recharge' }).dblclick();
   await page.getByText('Your payment is being processed.').waitFor({ timeout: 15000 });
   await checkLook(page, 'postpaid-pending-receipt');
+  // Two confirmations of the one order, the wrong code and then the right one (the double tap sent one):
+  // the sandbox's own record of the order has the codes, its journal only masks.
   const confirmations = (await sandboxRequests()).filter((request) => request.path === '/callback/postpaid');
-  expect(confirmations.map((request) => request.body.code)).toEqual(['000000', '123456']);
+  expect(confirmations.map((request) => request.body.code)).toEqual(['***', '***']);
+  const [txId] = new Set(confirmations.map((request) => request.body.txId));
+  expect(await sandboxConfirmationCodes()).toEqual({ [txId]: ['000000', '123456'] });
   await context.close();
 });

@@ -240,6 +240,7 @@ export const checkoutRoutes: SandboxRoute[] = [
   route('POST', '/callback/postpaid', 'guest', (context) => {
     const { txId, code } = bodyOf(context);
     const transaction = context.state.transactions.get(Number(txId));
+    transaction?.confirmationCodes.push(text(code));
     if (transaction === undefined || !transaction.awaitingCode)
       return ok({ errorMessage: 'No payment waits for a code.' });
     if (text(code) !== context.state.fixtures.users.verificationCode)

@@ -5,6 +5,7 @@
 import http from 'node:http';
 
 import { readDeploymentSettings } from '../src/res/deployment_settings';
+import { isSecretName, logMask, maskSecretValues } from '../src/service/api_helper_log';
 
 import { type Fault, FaultBoard, isFaultRule } from './faults';
 import { payPageAnswer } from './pay_page';
@@ -32,26 +33,34 @@ export const journalLength = 1000;
 export interface LoggedRequest {
   method: string;
   path: string;
-  /** The query pairs in the order they arrived. */
+  /** The query pairs in the order they arrived, every secret value masked. */
   query: [string, string][];
   operation: string | null;
   status: number;
-  /** The JSON body as read, with every secret (password, security code, token) masked. */
+  /** The JSON body as read, with every secret (codes, PINs, card numbers, passwords, tokens...) masked. */
   body?: unknown;
 }
 
-const secretKey = /password|securitycode|cvv|token|secret/i;
-
-/** A copy of `value` whose secrets read "***", so that the journal never holds one. */
+/**
+ * A copy of `value` whose secrets read "***", so that the journal never holds one. The rule is the app's
+ * own request log's (`isSecretName`, `maskSecretValues`); only an absent secret (null or "") stays as sent,
+ * so that a test still sees that none was sent.
+ */
 export function maskedBody(value: unknown): unknown {
+  if (typeof value === 'string') return maskSecretValues(value);
   if (Array.isArray(value)) return value.map(maskedBody);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
     Object.entries(value).map(([key, inner]) => [
       key,
-      secretKey.test(key) && inner !== null && inner !== '' ? '***' : maskedBody(inner),
+      isSecretName(key) && inner !== null && inner !== '' ? logMask : maskedBody(inner),
     ]),
   );
+}
+
+/** A query pair as the journal keeps it: the value masked under a secret name or when it is a secret. */
+function maskedPair([name, value]: [string, string]): [string, string] {
+  return [name, isSecretName(name) || maskSecretValues(value) !== value ? logMask : value];
 }
 
 export interface SandboxOptions {
@@ -213,6 +222,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         200,
         state.users.map(({ password: _password, ...user }) => user),
       );
+    if (request.method === 'GET' && path === '/__control/confirmation-codes')
+      return answer(
+        200,
+        Object.fromEntries(
+          [...state.transactions]
+            .filter(([, transaction]) => transaction.confirmationCodes.length > 0)
+            .map(([id, transaction]) => [id, transaction.confirmationCodes]),
+        ),
+      );
     if (request.method === 'GET' && path === '/__control/support-messages') return answer(200, state.supportMessages);
     if (request.method === 'GET' && path === '/__control/push-tokens')
       return answer(200, Object.fromEntries(state.pushTokens));
@@ -259,7 +277,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
     const base = basePaths.find((prefix) => url.pathname === prefix || url.pathname.startsWith(`${prefix}/`));
     const path = base === undefined ? url.pathname : url.pathname.slice(base.length) || '/';
-    const query = [...url.searchParams.entries()];
+    const query = [...url.searchParams.entries()].map(maskedPair);
     const entry: LoggedRequest = { method, path, query, operation: null, status: 0 };
     requests.push(entry);
     if (requests.length > journalLength) requests.splice(0, requests.length - journalLength);

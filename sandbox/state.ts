@@ -69,6 +69,8 @@ export interface Transaction {
   succeeds: boolean;
   /** A bill payment charged to a postpaid line waits for its SMS code. */
   awaitingCode: boolean;
+  /** Every code the order was confirmed with, right or wrong, in order (the journal shows them masked). */
+  confirmationCodes: string[];
   /** The buyer; null for a guest. */
   userId: string | null;
   /** How the destination's orders behave (`fixtures/orders.json`); empty for an ordinary number. */
@@ -178,6 +180,7 @@ export class SandboxState {
         polls: 0,
         succeeds: receipt.ok,
         awaitingCode: false,
+        confirmationCodes: [],
         userId: 'u-ana',
         behaviour: {},
       });
@@ -256,6 +259,7 @@ export class SandboxState {
       polls: 0,
       succeeds: options.succeeds,
       awaitingCode: options.awaitingCode ?? false,
+      confirmationCodes: [],
       userId: options.userId,
       behaviour: options.behaviour ?? {},
     });

@@ -1,6 +1,7 @@
 // Calls to the sandbox's test-control endpoints ("/__control/..."). The sandbox answers them only when
 // they carry the control header, which a web page cannot send to it (no CORS), so every test goes
-// through this helper: resetSandbox(), addFault(...), clearFaults(), sandboxRequests().
+// through this helper: resetSandbox(), addFault(...), clearFaults(), sandboxRequests(),
+// sandboxConfirmationCodes().
 
 /** The header every control call carries, and its value. */
 const controlHeaders = Object.freeze({ 'x-sandbox-control': '1' });
@@ -43,8 +44,19 @@ function sandboxControl(base) {
      * {jamaicanTransfers: true} turns on credit transfers in Jamaica.
      */
     setSwitches: (switches) => call('POST', 'switches', switches),
-    /** The journal of the calls seen since the last reset (the last 1,000): method, path, query, operation, status and the JSON body, its secrets masked. */
+    /**
+     * The journal of the calls seen since the last reset (the last 1,000): method, path, query, operation,
+     * status and the JSON body. Every secret of the query and the body (one-time and voucher codes, PINs,
+     * card numbers, passwords, security codes, tokens...) reads "***", by the rule of the app's own request
+     * log; an absent one (null or "") stays as sent.
+     */
     requests: () => call('GET', 'requests'),
+    /**
+     * GET /__control/confirmation-codes: per order id, every code the order was confirmed with
+     * ("POST /callback/postpaid"), right or wrong, in the order they came, since the last reset; orders
+     * never confirmed are left out. For example {"7": ["000000", "123456"]}.
+     */
+    confirmationCodes: () => call('GET', 'confirmation-codes'),
     /** The user records as they stand, without their passwords. */
     users: () => call('GET', 'users'),
     /** The support messages received since the last reset, as sent. */
@@ -63,6 +75,7 @@ module.exports = {
   addFault: (operation, fault, times) => sandboxControl().addFault(operation, fault, times),
   clearFaults: () => sandboxControl().clearFaults(),
   sandboxRequests: () => sandboxControl().requests(),
+  sandboxConfirmationCodes: () => sandboxControl().confirmationCodes(),
   sandboxSupportMessages: () => sandboxControl().supportMessages(),
   sandboxBalances: (msisdn) => sandboxControl().balances(msisdn),
   sandboxPushTokens: () => sandboxControl().pushTokens(),

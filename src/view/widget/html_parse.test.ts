@@ -1,4 +1,4 @@
-import { decodeEntities, isSafeLink, parseHtml, plainTextOf } from './html_parse';
+import { type HtmlNode, decodeEntities, isSafeLink, longestMarkup, parseHtml, plainTextOf } from './html_parse';
 
 test.each([
   ['https://vonta.example/help', true],
@@ -10,6 +10,9 @@ test.each([
   ['JavaScript:alert(1)', false],
   ['data:text/html,<script>x</script>', false],
   ['https://', false],
+  ['https://vonta.example/a b', false],
+  ['https://v', true],
+  ['https:///path', false],
   ['tel:123;drop', false],
   ['java\nscript:alert(1)', false],
   ['', false],
@@ -48,4 +51,110 @@ test('a link keeps its address, decoded, whatever quotes it uses', () => {
 
 test('decodeEntities leaves invalid code points as written', () => {
   expect(decodeEntities('&#0; &#xD800; &#1114112;')).toBe('&#0; &#xD800; &#1114112;');
+});
+
+/** How many drawn elements deep the nodes go. */
+function depthOf(nodes: readonly HtmlNode[]): number {
+  return Math.max(0, ...nodes.map((node) => (node.kind === 'element' ? 1 + depthOf(node.children) : 0)));
+}
+
+describe('long and deep markup', () => {
+  const limit = (markup: string) => 'x'.repeat(longestMarkup - markup.length) + markup;
+
+  test.each([
+    ['a text at the limit keeps its tags', limit('<b>A</b>'), 1, `${'x'.repeat(longestMarkup - 8)}A`],
+    ['a text over the limit is its plain text', `${limit('<b>A</b>')}.`, 0, `${'x'.repeat(longestMarkup - 8)}A.`],
+    [
+      'a text over the limit drops scripts, decodes entities and keeps breaks',
+      `${limit('<a href="https://x.example"><u>go</u></a>')}<script>x()</script>&amp;<br>end`,
+      0,
+      `${'x'.repeat(longestMarkup - 41)}go&\nend`,
+    ],
+  ])('%s', (_name, html, depth, text) => {
+    const nodes = parseHtml(html);
+    expect(depthOf(nodes)).toBe(depth);
+    expect(plainTextOf(nodes)).toBe(text);
+  });
+
+  test.each([
+    ['40 closed bold elements', `${'<b>'.repeat(40)}deep${'</b>'.repeat(40)} after`, 32, 'deep after'],
+    ['10,000 unclosed bold elements', `${'<b>'.repeat(10_000)}deep`, 32, 'deep'],
+    ['a link one level too deep', `${'<i>'.repeat(32)}<a href="https://x.example">go</a>!`, 32, 'go!'],
+    ['bold text under many unknown elements', `${'<span>'.repeat(100)}<b>x</b>`, 1, 'x'],
+    ['paragraphs under deep bold text', `${'<b>'.repeat(40)}<p>one<p>two`, 32, 'onetwo'],
+  ])('%s: elements deeper than 32 levels are kept as their text', (_name, html, depth, text) => {
+    const nodes = parseHtml(html);
+    expect(depthOf(nodes)).toBe(depth);
+    expect(plainTextOf(nodes)).toBe(text);
+  });
+
+  test('text after deep elements closes stays outside them', () => {
+    const nodes = parseHtml(`${'<b>'.repeat(40)}deep${'</b>'.repeat(40)} after`);
+    expect(nodes.at(-1)).toEqual({ kind: 'text', text: ' after' });
+    expect(nodes).toHaveLength(2);
+  });
+});
+
+describe('hostile markup', () => {
+  // Each maker writes a text of about `size` characters that once cost time out of proportion to its
+  // length: stray closing tags under deep nesting, tags that never end, deep unknown elements.
+  const hostile: [string, (size: number) => string][] = [
+    ['opening tags then stray closing tags', (size) => '<b>'.repeat(size / 7) + '</i>'.repeat(size / 7)],
+    ['a stray closing tag after each opening one', (size) => '<b></i>'.repeat(size / 7)],
+    ['tags that never end', (size) => '<b '.repeat(size / 3)],
+    ['one tag name that never ends', (size) => `<${'b'.repeat(size - 1)}`],
+    ['declarations that never end', (size) => '<!x'.repeat(size / 3)],
+    ['links whose address never ends', (size) => '<a href="'.repeat(size / 9)],
+    ['deep unknown elements, each with text', (size) => '<span>x'.repeat(size / 14) + '</span>'.repeat(size / 14)],
+    ['paragraphs under deep bold text', (size) => '<b>'.repeat(size / 6) + '<p>'.repeat(size / 6)],
+    ['entities that never end', (size) => '&#x1&a'.repeat(size / 6)],
+    ['a script whose end never comes', (size) => '<script></script '.repeat(size / 17)],
+    ['a link address with a space at its end', (size) => `<a href="https://${'a'.repeat(size - 24)} b">x</a>`],
+  ];
+
+  /** What the renderer does with a text: reads it and checks the address of every link. */
+  const read = (html: string) => {
+    const check = (nodes: readonly HtmlNode[]): void =>
+      nodes.forEach((node) => {
+        if (node.kind !== 'element') return;
+        if (node.tag === 'a') isSafeLink(node.href);
+        check(node.children);
+      });
+    check(parseHtml(html));
+  };
+
+  const millisecondsOf = (work: () => void): number => {
+    const start = process.hrtime.bigint();
+    work();
+    return Number(process.hrtime.bigint() - start) / 1e6;
+  };
+
+  // Ten short texts against one ten times as long: the same amount of text, so a linear reader takes
+  // about the same time for both, and a quadratic one ten times as long for the long text. The runs
+  // take turns and the shortest of each counts, the least disturbed by other work on the machine; the
+  // long text may take three times as long (and 2 ms) before it counts as slow.
+  describe.each([
+    ['up to the plain-text limit', 6_400, 64_000],
+    ['up to 200 KB', 20_000, 200_000],
+  ])('%s', (_range, short, long) => {
+    test.each(hostile)('%s: read in time linear in the length', (_name, make) => {
+      const shortText = make(short);
+      const longText = make(long);
+      let tenShort = Number.POSITIVE_INFINITY;
+      let oneLong = Number.POSITIVE_INFINITY;
+      for (let run = 0; run < 6; run += 1) {
+        tenShort = Math.min(
+          tenShort,
+          millisecondsOf(() => {
+            for (let time = 0; time < 10; time += 1) read(shortText);
+          }),
+        );
+        oneLong = Math.min(
+          oneLong,
+          millisecondsOf(() => read(longText)),
+        );
+      }
+      expect(oneLong).toBeLessThan(3 * tenShort + 2);
+    });
+  });
 });

@@ -1,7 +1,8 @@
 // A small HTML reader for the texts the app shows as HTML (catalogue texts and backend messages): it keeps
 // the few inline tags the texts use and the text of everything else. Nothing in the input is ever run:
 // scripts and styles are dropped with their content, and only links to https, tel: and mailto: addresses
-// stay links.
+// stay links. Whatever a server sends, reading it takes time linear in its length and gives a tree the
+// renderer can draw: elements nested too deep are kept as their text, and a very long text as plain text.
 
 export type HtmlTag = 'b' | 'i' | 'u' | 'a' | 'p';
 
@@ -59,7 +60,8 @@ export function isSafeLink(href: string | null | undefined): href is string {
   if (href === null || href === undefined) return false;
   const address = href.trim();
   if (/[\u0000-\u001f\u007f]/.test(address)) return false;
-  if (/^https:\/\/[^\s/?#]+\S*$/i.test(address)) return true;
+  // A host's first character, then anything but spaces: one way to match, so no time lost on long addresses.
+  if (/^https:\/\/[^\s/?#]\S*$/i.test(address)) return true;
   if (/^mailto:[^\s:]+$/i.test(address)) return true;
   return /^tel:\+?[\d\s\-().]+$/i.test(address);
 }
@@ -72,71 +74,131 @@ function attributeOf(attributes: string, name: string): string | null {
 }
 
 interface OpenElement {
+  /** The tag drawn, or null for an element kept only as its text (unknown, or nested too deep). */
   tag: HtmlTag | null;
   name: string;
   href: string | null;
+  /** Where the content goes: an element kept as its text shares the list of the element around it. */
   children: HtmlNode[];
 }
 
-/** Reads an HTML text into the nodes the renderer draws. Malformed markup never throws. */
+/** Texts longer than this are shown as their plain text: no tag is drawn. */
+export const longestMarkup = 64 * 1024;
+
+/** Elements nested deeper than this are kept as their text, without their tags. */
+export const deepestMarkup = 32;
+
+const closingTags = new Map<string, RegExp>();
+
+/** The pattern of the closing tag of an element dropped with its content. */
+function closingTagOf(name: string): RegExp {
+  let pattern = closingTags.get(name);
+  if (pattern === undefined) {
+    pattern = new RegExp(`</${name}\\s*>`, 'ig');
+    closingTags.set(name, pattern);
+  }
+  return pattern;
+}
+
+const isLetter = (code: number) => (code >= 97 && code <= 122) || (code >= 65 && code <= 90);
+const isNameCharacter = (code: number) => isLetter(code) || (code >= 48 && code <= 57);
+
+/**
+ * Reads an HTML text into the nodes the renderer draws, in time linear in its length, never more than
+ * `deepestMarkup` elements deep. A text over `longestMarkup` characters is read as its plain text (its
+ * tags stripped). Malformed markup never throws.
+ */
 export function parseHtml(html: string): HtmlNode[] {
+  const isPlain = html.length > longestMarkup;
   const root: OpenElement = { tag: null, name: '#root', href: null, children: [] };
   const stack: OpenElement[] = [root];
+  // How many elements of each name are open, so that a closing tag that matches none costs nothing.
+  const openCount = new Map<string, number>();
+  let drawnDepth = 0;
   const top = () => stack[stack.length - 1];
-  const tokens = /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-z][a-z0-9]*)([^>]*)>|<![^>]*>|<\?[^>]*>/gi;
-  let index = 0;
-  let match: RegExpExecArray | null;
-
+  const closeTop = () => {
+    const element = stack.pop();
+    if (element === undefined) return;
+    openCount.set(element.name, (openCount.get(element.name) ?? 1) - 1);
+    if (element.tag === null) return;
+    drawnDepth -= 1;
+    top().children.push({ kind: 'element', tag: element.tag, href: element.href, children: element.children });
+  };
+  const closeThrough = (name: string) => {
+    if ((openCount.get(name) ?? 0) === 0) return;
+    while (stack.length > 1) {
+      const closed = top().name;
+      closeTop();
+      if (closed === name) return;
+    }
+  };
   const addText = (raw: string) => {
     const text = decodeEntities(raw.replace(/\s+/g, ' '));
     if (text !== '') top().children.push({ kind: 'text', text });
   };
 
-  while ((match = tokens.exec(html)) !== null) {
-    if (match.index > index) addText(html.slice(index, match.index));
-    index = tokens.lastIndex;
-    const name = match[2]?.toLowerCase();
-    if (name === undefined) continue; // comment, doctype or processing instruction
-    const isClosing = match[1] === '/';
-    if (!isClosing && droppedWithContent.has(name)) {
-      const end = new RegExp(`</${name}\\s*>`, 'ig');
-      end.lastIndex = index;
-      const closing = end.exec(html);
-      index = closing === null ? html.length : end.lastIndex;
-      tokens.lastIndex = index;
-      continue;
+  // The first ">" at or after a position. Positions only grow, so each part of the text is searched once.
+  let nextEnd = -2;
+  const endFrom = (from: number) => {
+    if (nextEnd !== -1 && nextEnd < from) nextEnd = html.indexOf('>', from);
+    return nextEnd;
+  };
+
+  let index = 0; // the start of the text not yet read
+  let at = html.indexOf('<');
+  while (at >= 0) {
+    let next = at + 1; // where to look for the next tag when this "<" opens none
+    if (html.startsWith('<!--', at)) {
+      const end = html.indexOf('-->', at + 4);
+      next = end < 0 ? html.length : end + 3;
+      if (at > index) addText(html.slice(index, at));
+      index = next;
+    } else if (html[at + 1] === '!' || html[at + 1] === '?') {
+      const end = endFrom(at + 2);
+      if (end >= 0) {
+        if (at > index) addText(html.slice(index, at));
+        index = next = end + 1;
+      }
+    } else {
+      const isClosing = html[at + 1] === '/';
+      const nameStart = at + (isClosing ? 2 : 1);
+      let nameEnd = nameStart;
+      while (nameEnd < html.length && isNameCharacter(html.charCodeAt(nameEnd))) nameEnd += 1;
+      const end = nameEnd > nameStart && isLetter(html.charCodeAt(nameStart)) ? endFrom(nameEnd) : -1;
+      if (end >= 0) {
+        if (at > index) addText(html.slice(index, at));
+        index = next = end + 1;
+        const name = html.slice(nameStart, nameEnd).toLowerCase();
+        const attributes = html.slice(nameEnd, end);
+        if (!isClosing && droppedWithContent.has(name)) {
+          const closing = closingTagOf(name);
+          closing.lastIndex = index;
+          index = next = closing.exec(html) === null ? html.length : closing.lastIndex;
+        } else if (name === 'br') {
+          if (!isClosing) top().children.push({ kind: 'break' });
+        } else if (isClosing) {
+          closeThrough(name);
+        } else if (!attributes.trimEnd().endsWith('/')) {
+          // A new paragraph ends an open one, as browsers do; a self-closed element has no content.
+          if (name === 'p') closeThrough('p');
+          const known = isPlain ? null : (tagAliases[name] ?? null);
+          const tag = known !== null && drawnDepth < deepestMarkup ? known : null;
+          if (tag !== null) drawnDepth += 1;
+          openCount.set(name, (openCount.get(name) ?? 0) + 1);
+          stack.push({
+            tag,
+            name,
+            href: tag === 'a' ? attributeOf(attributes, 'href') : null,
+            children: tag === null ? top().children : [],
+          });
+        }
+      }
     }
-    if (name === 'br') {
-      if (!isClosing) top().children.push({ kind: 'break' });
-      continue;
-    }
-    if (isClosing) {
-      const at = stack.map((element) => element.name).lastIndexOf(name);
-      if (at <= 0) continue;
-      while (stack.length > at) closeTop(stack);
-      continue;
-    }
-    const attributes = match[3] ?? '';
-    if (/\/\s*$/.test(attributes)) continue; // a self-closed element has no content
-    // A new paragraph ends an open one, as browsers do.
-    if (name === 'p') {
-      const open = stack.map((element) => element.name).lastIndexOf('p');
-      if (open > 0) while (stack.length > open) closeTop(stack);
-    }
-    const tag = tagAliases[name] ?? null;
-    stack.push({ tag, name, href: tag === 'a' ? attributeOf(attributes, 'href') : null, children: [] });
+    at = next >= html.length ? -1 : html.indexOf('<', next);
   }
   if (index < html.length) addText(html.slice(index));
-  while (stack.length > 1) closeTop(stack);
+  while (stack.length > 1) closeTop();
   return root.children;
-}
-
-function closeTop(stack: OpenElement[]): void {
-  const element = stack.pop();
-  if (element === undefined) return;
-  const parent = stack[stack.length - 1];
-  if (element.tag === null) parent.children.push(...element.children);
-  else parent.children.push({ kind: 'element', tag: element.tag, href: element.href, children: element.children });
 }
 
 /** The plain text of nodes, as the renderer lays it out (paragraphs on lines of their own). */

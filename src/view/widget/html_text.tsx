@@ -26,6 +26,7 @@ function openLink(href: string): void {
 
 export function HtmlText({ html, style, onLinkPress = openLink, testID }: HtmlTextProps): ReactElement {
   const theme = useTheme();
+  // The reader keeps the tree at most `deepestMarkup` elements deep, so drawing it level by level is safe.
   const nodes = useMemo(() => parseHtml(html), [html]);
   const linkStyle = { color: theme.text.titleLarge, textDecorationLine: 'underline' } as const;
 
