@@ -17,7 +17,7 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { ElevatedButtonAdv } from './adv/stadium_buttons';
 import { Disclaimer } from './basic/texts';
-import { checkAmountText, filterAmountText, parseAmountText } from './currency_amount';
+import { checkAmountText, nextAmountEntry, parseAmountText } from './currency_amount';
 import { pickCurrency } from './currency_selector';
 import { useFormField } from './form';
 import { Icon } from './icons';
@@ -109,8 +109,13 @@ export function CurrencyAmountInput(props: CurrencyAmountInputProps): ReactEleme
   const [, setValidatedAmount] = useState<Amount | null>(props.initialAmount ?? null);
   const { locale, isFormStyle = false, shouldValidateInForm = false } = props;
 
+  // Set when the filter dropped a character: what is typed after it is not appended.
+  const [isEnded, setIsEnded] = useState(false);
+
   const onChangeText = (raw: string) => {
-    const text = filterAmountText(raw, locale, selectedCurrency.decimalPlaces);
+    const entry = nextAmountEntry({ text: amountValue ?? '', isEnded }, raw, locale, selectedCurrency.decimalPlaces);
+    const { text } = entry;
+    setIsEnded(entry.isEnded);
     setAmountValue(text);
     form.changed(text);
     if (props.onAmountChanged !== undefined) {
