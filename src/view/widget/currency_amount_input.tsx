@@ -184,13 +184,24 @@ export function CurrencyAmountInput(props: CurrencyAmountInputProps): ReactEleme
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
   box: { borderWidth: 1, borderColor: boxBorder },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
+  // The currency part and OK keep their size; the field takes what is left, however long its number.
+  item: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, flexShrink: 0 },
   picker: { alignSelf: 'stretch', paddingVertical: 8 },
   code: { fontSize: 16, fontWeight: '600' },
-  field: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700', padding: 0, minHeight: 44 },
+  field: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '700',
+    padding: 0,
+    minHeight: 44,
+  },
   underlined: { borderBottomWidth: 1, paddingVertical: 8 },
   hint: { fontStyle: 'italic' },
-  ok: { padding: 4 },
+  ok: { padding: 4, flexShrink: 0 },
   error: { color: '#FF5252', fontSize: 12, marginTop: 4 },
   gap: { height: 4 },
 });
