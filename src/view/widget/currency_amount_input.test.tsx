@@ -137,6 +137,18 @@ test('picking another currency runs onCurrencyChanged once; picking it again doe
   expect(screen.getByText(`JMD: ${jmd.getDisplayName(strings)}`)).toBeOnTheScreen();
 });
 
+test('a currency picked after a dropped key judges the next keys by its own decimals', async () => {
+  show({ currencies: [clp, usd], selectedCurrency: clp });
+  typeKeys('12.');
+  expect(field()).toHaveDisplayValue('12');
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${clp.getDisplayName(strings)}`) }));
+  await act(async () =>
+    fireEvent.press(await screen.findByRole('menuitem', { name: usd.getDisplayNameAndCode(strings) })),
+  );
+  typeKeys('.5');
+  expect(field()).toHaveDisplayValue('12.5');
+});
+
 test('in form mode there is no OK button: the check shows under the field when the form validates', () => {
   const handle = new FormHandle();
   const selected: Amount[] = [];

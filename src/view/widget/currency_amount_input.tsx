@@ -146,6 +146,8 @@ export function CurrencyAmountInput(props: CurrencyAmountInputProps): ReactEleme
   const onPicked = (currency: Currency) => {
     if (currency.equals(selectedCurrency)) return;
     setSelectedCurrency(currency);
+    // The next key is judged by the new currency's decimals.
+    setIsEnded(false);
     props.onCurrencyChanged(currency);
   };
 
