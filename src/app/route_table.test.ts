@@ -28,6 +28,10 @@ test.each([
   ],
   [{ id: 'abc' }, { transactionId: null, state: null }],
   [{ id: ['7', '8'] }, { transactionId: 7, state: null }],
+  [{ id: '0' }, { transactionId: 0, state: null }],
+  [{ id: '-5' }, { transactionId: null, state: null }],
+  [{ id: '+5' }, { transactionId: null, state: null }],
+  [{ id: '-0' }, { transactionId: null, state: null }],
 ])('a cb link with %p', (query, expected) => {
   expect(callbackParams(query)).toEqual(expected);
 });

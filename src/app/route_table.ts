@@ -49,6 +49,15 @@ export function wholeNumberOf(text: string | null): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/**
+ * The transaction id of a payment's return: decimal digits only (no sign, no blanks, at most 15), else
+ * absent. Shared by the "cb" route and the payment page's "/cb" return.
+ */
+export function transactionIdOf(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || !/^\d{1,15}$/.test(text)) return null;
+  return Number.parseInt(text, 10);
+}
+
 export interface PayBillParams {
   country: string | null;
   account: string | null;
@@ -68,13 +77,13 @@ export function payBillParams(query: RouteQuery): PayBillParams {
 }
 
 export interface CallbackParams {
-  /** Absent when the link carries no whole-number id: there is no transaction to follow. */
+  /** Absent when the link carries no id of digits: there is no transaction to follow. */
   transactionId: number | null;
   state: string | null;
 }
 
 export function callbackParams(query: RouteQuery): CallbackParams {
-  return { transactionId: wholeNumberOf(queryText(query, 'id')), state: queryText(query, 'state') };
+  return { transactionId: transactionIdOf(queryText(query, 'id')), state: queryText(query, 'state') };
 }
 
 /** A path parameter; an empty one counts as absent. */

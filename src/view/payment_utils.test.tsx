@@ -191,6 +191,38 @@ test.each([
   ],
   ['an Island Pay part', { islandPayAuthorization: { transactionId: 3 } }, { kind: 'islandPay' }],
   [
+    'an Island Pay part without its transaction fails',
+    { islandPayAuthorization: { code: 'IP-1', qr: 'data:image/png;base64,AAAA' } },
+    { kind: 'localErrorReceipt', errorMessage: null },
+  ],
+  [
+    'an Island Pay part with transaction 0 fails',
+    { islandPayAuthorization: { transactionId: 0, code: 'IP-1' } },
+    { kind: 'localErrorReceipt', errorMessage: null },
+  ],
+  [
+    'order 0 beside an Island Pay part goes to it',
+    { txId: 0, islandPayAuthorization: { transactionId: 3 } },
+    { kind: 'islandPay' },
+  ],
+  [
+    'order -1 beside a Stripe part goes to it',
+    { txId: -1, stripeAuthorization: { transactionId: 8, ephemeralKeySecret: 'e', customerId: 'c' } },
+    { kind: 'stripe' },
+  ],
+  [
+    'order 0 beside a page opens the page',
+    { txId: 0, type: 'URL', value: 'https://pay.example/1' },
+    { kind: 'hostedPage', value: 'https://pay.example/1' },
+  ],
+  [
+    'order 0 beside Sentoo goes to Sentoo',
+    { txId: 0, value: 'https://s.example', sentooAuthorization: { transactionId: 4 } },
+    { kind: 'sentoo', transactionId: 4, value: 'https://s.example' },
+  ],
+  ['order 0 alone fails', { txId: 0 }, { kind: 'localErrorReceipt', errorMessage: null }],
+  ['an order id that is not whole fails', { txId: 4.5 }, { kind: 'localErrorReceipt', errorMessage: null }],
+  [
     'a page to open',
     { type: 'URL', value: 'https://pay.example/1' },
     { kind: 'hostedPage', value: 'https://pay.example/1' },
@@ -346,6 +378,19 @@ test('an error answer without an order ends on a receipt of the failure, whose o
   const props = topPage()?.props as { receipt: { ok: boolean; errorMessage: string } };
   expect([props.receipt.ok, props.receipt.errorMessage]).toEqual([false, 'Card refused']);
   expect(events.map((event) => event.name)).toEqual(['checkout_ccard_new', 'checkout', 'payment_error']);
+});
+
+test('an Island Pay answer without its transaction ends on a receipt of the failure, never on the QR code', async () => {
+  answers['/checkout/hostedpage'] = [
+    { body: { islandPayAuthorization: { code: 'IP-1', qr: 'data:image/png;base64,AAAA' } } },
+  ];
+  render(<TestProviders store={store} />);
+  pay('ISLAND_PAY');
+  await until(() => screenName(topPage()) === 'ReceiptScreen');
+  expect(router.pushed.map((page) => screenName(registeredPage(page.replace('/screen/', ''))))).not.toContain(
+    'CheckoutIslandPay',
+  );
+  expect((topPage()?.props as { receipt: { ok: boolean } }).receipt.ok).toBe(false);
 });
 
 test("a saved card's security code goes with the first send and the dialog's retry, and is never kept", async () => {

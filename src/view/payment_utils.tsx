@@ -372,12 +372,17 @@ export function checkoutStepOf(answer: CheckoutResponse): CheckoutStep {
       ? { kind: 'postpaidConfirmation', txId: answer.txId }
       : { kind: 'localErrorReceipt', errorMessage: null };
   }
-  if (answer.txId !== null) {
-    return isPositiveId(answer.txId)
-      ? { kind: 'poll', txId: answer.txId }
+  // An order id of 0 or below names no order: the answer is read as one without it.
+  const txId = answer.txId !== null && answer.txId <= 0 ? null : answer.txId;
+  if (txId !== null) {
+    return isPositiveId(txId) ? { kind: 'poll', txId } : { kind: 'localErrorReceipt', errorMessage: null };
+  }
+  if (answer.islandPayAuthorization !== null) {
+    // The wallet screen follows its order: without one there is nothing to follow, so no QR code either.
+    return isPositiveId(answer.islandPayAuthorization.transactionId)
+      ? { kind: 'islandPay' }
       : { kind: 'localErrorReceipt', errorMessage: null };
   }
-  if (answer.islandPayAuthorization !== null) return { kind: 'islandPay' };
   if (answer.stripeAuthorization !== null) return { kind: 'stripe' };
   const value = answer.value ?? '';
   if (value === '') return { kind: 'localErrorReceipt', errorMessage: null };

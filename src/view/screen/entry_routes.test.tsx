@@ -116,6 +116,12 @@ test.each([
   expect(screen.queryByRole('header', { name: 'ReceiptCallback' })).toBeNull();
 });
 
+test.each(['/cb?id=-5', '/cb?id=%2B5'])('%s, an id with a sign, follows no order', async (url) => {
+  open(url);
+  expect(await screen.findByTestId('link-error', {}, { timeout: 5000 })).toBeTruthy();
+  expect(server.sandbox.requests.filter((request) => request.path.startsWith('/receipt/'))).toEqual([]);
+});
+
 test.each([
   ['/cb?id=700101&state=OK', 'Top Up Successful!'],
   ['/cb?id=700103&state=cancelled', 'You have cancelled the transaction.'],
@@ -164,10 +170,13 @@ test('an autopay link opens its details on the edit tab and loads the payment of
   });
 });
 
-test.each(['/no/such/place', '/cb/other?isOk=true'])('%s, outside the table, shows the home', async (url) => {
-  open(url);
-  expect(await homeShown()).toBeTruthy();
-});
+test.each(['/no/such/place', '/cb/other?isOk=true', '/cb%2Fcredit-card?isOk=true'])(
+  '%s, outside the table, shows the home',
+  async (url) => {
+    open(url);
+    expect(await homeShown()).toBeTruthy();
+  },
+);
 
 test('a short link skips the onboarding and landing gate', async () => {
   open('/s/abc', { onboardingShown: false });

@@ -16,6 +16,10 @@ describe('the return addresses, matched on the path alone', () => {
     ['https://pay.provider.example/checkout/cb', null],
     ['https://pay.provider.example/auto-pay/r-1', null],
     ['https://pay.provider.example/', null],
+    ['https://any/cb%2Fcredit-card', null],
+    ['https://any/cb%2fcredit-card?isOk=true', null],
+    ['https://any/cb%2Frecurrent', null],
+    ['https://any/auto-pay%2F', null],
     ['not an address', null],
   ])('%s → %s', (url, kind) => {
     expect(returnKindOf(url)).toBe(kind);

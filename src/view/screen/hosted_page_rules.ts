@@ -32,12 +32,19 @@ function pathOf(address: WebAddress): string {
   return `/${address.pathSegments.join('/')}`;
 }
 
-/** The handler a requested address calls for, or null (the page goes on). */
+/**
+ * The handler a requested address calls for, or null (the page goes on). Matched segment by segment, so
+ * an encoded slash ("/cb%2Fcredit-card") is one segment of its own, never a return path.
+ */
 export function returnKindOf(url: string): ReturnKind | null {
   const address = parseWebAddress(url);
   if (address === null) return null;
-  const path = pathOf(address);
-  return returnPaths.find(([returnPath]) => returnPath === path)?.[1] ?? null;
+  const segments = address.pathSegments;
+  const matches = (returnPath: string) => {
+    const wanted = returnPath.slice(1).split('/');
+    return wanted.length === segments.length && wanted.every((segment, index) => segment === segments[index]);
+  };
+  return returnPaths.find(([returnPath]) => matches(returnPath))?.[1] ?? null;
 }
 
 const withoutWww = (host: string) => host.replace(/^www\./, '');
@@ -58,11 +65,8 @@ export function returnQueryOf(url: string): ReadonlyMap<string, string> {
   return parseWebAddress(url)?.query ?? new Map<string, string>();
 }
 
-/** The transaction id of a "/cb" return: a decimal whole number, else null (nothing to follow). */
-export function transactionIdOf(id: string | null | undefined): number | null {
-  if (id === null || id === undefined || !/^\d{1,15}$/.test(id)) return null;
-  return Number.parseInt(id, 10);
-}
+/** The transaction id of a "/cb" return: decimal digits, else null (nothing to follow). */
+export { transactionIdOf } from '@/app/route_table';
 
 /**
  * Whether the web edition may leave its page for `url` in the same window: an https address, or one of

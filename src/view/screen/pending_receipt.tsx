@@ -59,7 +59,6 @@ export function PendingReceipt({ message, subtotal = null }: PendingReceiptProps
           title={<TitleText text={strings.paymentSummary} fontSize={19} />}
           destination={destination}
           amount={bolton?.amount ?? selectedAmount}
-          baseAmount={bolton?.amount ?? selectedAmount}
           planName={bolton?.planName ?? null}
           planDetails={bolton?.planDetailsLines ?? null}
           tax={subtotal?.tax ?? null}

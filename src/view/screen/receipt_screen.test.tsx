@@ -30,9 +30,12 @@ import {
   InfoModel,
   LandingModel,
   RecurrencesModel,
+  SelectedAmountModel,
   SelectedBoltonModel,
   type ViewModelStore,
 } from '@/viewmodel/view_models';
+import { Amount } from '@/model/amount';
+import { Currency } from '@/res/currency';
 
 import { PendingReceipt } from './pending_receipt';
 import { ReceiptScreen } from './receipt_screen';
@@ -309,6 +312,18 @@ test('the pending receipt of a bill payment is titled so whatever bundle is held
   renderScreen(<PendingReceipt message="Being processed" />, { store });
   expect(screen.getAllByText('Bill Payment Pending').length).toBeGreaterThan(0);
   expect(screen.getByText('Being processed')).toBeOnTheScreen();
+});
+
+test.each([
+  ['a bundle', 'Data 7 days', strings.price],
+  ['a top-up amount', strings.amountLabel, strings.addToBalance],
+])('the pending receipt of %s shows what it bought and no price line of its own', (kind, shown, absent) => {
+  if (kind === 'a bundle') store.provider(SelectedBoltonModel).setModel(Bolton.fromJson(dataBoltonJson));
+  else store.provider(SelectedAmountModel).setModel(new Amount(Currency.fromCode('USD'), 10));
+  renderScreen(<PendingReceipt message="Being processed" />, { store });
+  const summary = within(screen.getByTestId('transaction-summary'));
+  expect(summary.getByText(shown)).toBeOnTheScreen();
+  expect(summary.queryByText(absent)).toBeNull();
 });
 
 describe('receipt rows and the eSIM card', () => {

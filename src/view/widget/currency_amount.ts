@@ -20,6 +20,28 @@ export function filterAmountText(text: string, locale: string, decimalPlaces: nu
   return new RegExp(`^\\d*${fraction}`).exec(text)?.[0] ?? '';
 }
 
+/** The field's text, and whether a character the filter dropped has ended the part it keeps. */
+export interface AmountEntry {
+  readonly text: string;
+  readonly isEnded: boolean;
+}
+
+/**
+ * The field after an edit that gave `raw`. The text keeps its longest valid leading part; once a
+ * character has ended that part, characters typed after it are not taken, until an edit other than
+ * typing on at the end (a deletion) lets the text start again.
+ */
+export function nextAmountEntry(
+  previous: AmountEntry,
+  raw: string,
+  locale: string,
+  decimalPlaces: number | null,
+): AmountEntry {
+  if (previous.isEnded && raw.length > previous.text.length && raw.startsWith(previous.text)) return previous;
+  const text = filterAmountText(raw, locale, decimalPlaces);
+  return { text, isEnded: text !== raw };
+}
+
 /** The number of a text in the locale's decimal form (digits, one separator, digits); null when it is none. */
 export function parseAmountText(text: string | null | undefined, locale: string): number | null {
   if (text === null || text === undefined) return null;

@@ -58,6 +58,29 @@ test('a currency without decimals keeps no separator', () => {
   expect(field()).toHaveDisplayValue('10');
 });
 
+/** Types `keys` one at a time at the end of the field, "⌫" deleting the last character, as a keyboard does. */
+function typeKeys(keys: string) {
+  for (const key of keys) {
+    const shown = field().props.value as string;
+    type(key === '⌫' ? shown.slice(0, -1) : `${shown}${key}`);
+  }
+}
+
+test.each([
+  ['12.345', clp, 'en', '12'],
+  ['10.5', clp, 'en', '10'],
+  ['12.345', usd, 'en', '12.34'],
+  ['1.2.3', usd, 'en', '1.2'],
+  ['12.5', usd, 'es', '12'],
+  ['12,5', usd, 'es', '12,5'],
+  ['12.⌫3', clp, 'en', '13'],
+  ['12.3⌫⌫4', clp, 'en', '4'],
+])('typing %j key by key in %s (%s) leaves %j', (keys, currency, locale, kept) => {
+  show({ currencies: [currency], selectedCurrency: currency, locale });
+  typeKeys(keys);
+  expect(field()).toHaveDisplayValue(kept);
+});
+
 test('an accepted amount goes to the owner; a refused one shows the error alert and keeps the text', () => {
   const calls = show({ minAmount: new Amount(usd, 5), maxAmount: new Amount(usd, 100) });
   type('4');
@@ -112,6 +135,18 @@ test('picking another currency runs onCurrencyChanged once; picking it again doe
   }
   expect(calls.currencies).toEqual([jmd]);
   expect(screen.getByText(`JMD: ${jmd.getDisplayName(strings)}`)).toBeOnTheScreen();
+});
+
+test('a currency picked after a dropped key judges the next keys by its own decimals', async () => {
+  show({ currencies: [clp, usd], selectedCurrency: clp });
+  typeKeys('12.');
+  expect(field()).toHaveDisplayValue('12');
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${clp.getDisplayName(strings)}`) }));
+  await act(async () =>
+    fireEvent.press(await screen.findByRole('menuitem', { name: usd.getDisplayNameAndCode(strings) })),
+  );
+  typeKeys('.5');
+  expect(field()).toHaveDisplayValue('12.5');
 });
 
 test('in form mode there is no OK button: the check shows under the field when the form validates', () => {

@@ -17,7 +17,7 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { ElevatedButtonAdv } from './adv/stadium_buttons';
 import { Disclaimer } from './basic/texts';
-import { checkAmountText, filterAmountText, parseAmountText } from './currency_amount';
+import { checkAmountText, nextAmountEntry, parseAmountText } from './currency_amount';
 import { pickCurrency } from './currency_selector';
 import { useFormField } from './form';
 import { Icon } from './icons';
@@ -109,8 +109,13 @@ export function CurrencyAmountInput(props: CurrencyAmountInputProps): ReactEleme
   const [, setValidatedAmount] = useState<Amount | null>(props.initialAmount ?? null);
   const { locale, isFormStyle = false, shouldValidateInForm = false } = props;
 
+  // Set when the filter dropped a character: what is typed after it is not appended.
+  const [isEnded, setIsEnded] = useState(false);
+
   const onChangeText = (raw: string) => {
-    const text = filterAmountText(raw, locale, selectedCurrency.decimalPlaces);
+    const entry = nextAmountEntry({ text: amountValue ?? '', isEnded }, raw, locale, selectedCurrency.decimalPlaces);
+    const { text } = entry;
+    setIsEnded(entry.isEnded);
     setAmountValue(text);
     form.changed(text);
     if (props.onAmountChanged !== undefined) {
@@ -141,6 +146,8 @@ export function CurrencyAmountInput(props: CurrencyAmountInputProps): ReactEleme
   const onPicked = (currency: Currency) => {
     if (currency.equals(selectedCurrency)) return;
     setSelectedCurrency(currency);
+    // The next key is judged by the new currency's decimals.
+    setIsEnded(false);
     props.onCurrencyChanged(currency);
   };
 
@@ -179,13 +186,24 @@ export function CurrencyAmountInput(props: CurrencyAmountInputProps): ReactEleme
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
   box: { borderWidth: 1, borderColor: boxBorder },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
+  // The currency part and OK keep their size; the field takes what is left, however long its number.
+  item: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, flexShrink: 0 },
   picker: { alignSelf: 'stretch', paddingVertical: 8 },
   code: { fontSize: 16, fontWeight: '600' },
-  field: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700', padding: 0, minHeight: 44 },
+  field: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '700',
+    padding: 0,
+    minHeight: 44,
+  },
   underlined: { borderBottomWidth: 1, paddingVertical: 8 },
   hint: { fontStyle: 'italic' },
-  ok: { padding: 4 },
+  ok: { padding: 4, flexShrink: 0 },
   error: { color: '#FF5252', fontSize: 12, marginTop: 4 },
   gap: { height: 4 },
 });
