@@ -74,6 +74,27 @@ test('a last first page of three entries shows three rows and no loader', async 
   expect(historyCalls()).toHaveLength(1);
 });
 
+test.each([
+  ['a failed first page shows the error with Retry, which loads it again', { status: 500, body: {} }, 'error'],
+  ['an empty last page shows the empty state', { body: page([], 0, true) }, 'empty'],
+])('%s', async (_case, reply, outcome) => {
+  pages.push(reply);
+  show();
+  if (outcome === 'empty') {
+    // Signed out here, the empty state shows its sign-in offer.
+    expect(await screen.findByTestId('svg-assets/images/empty_state.svg')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    return;
+  }
+  const retry = await screen.findByRole('button', { name: 'Retry' });
+  expect(screen.getByText('An error occurred')).toBeOnTheScreen();
+  pages.push({ body: page([bill(1, 'March')], 0, true) });
+  fireEvent.press(retry);
+  expect(await screen.findByText('March')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(historyCalls()).toHaveLength(2);
+});
+
 test('a page of bills while only payments are shown offers "More" and loads on press', async () => {
   pages.push({ body: page([bill(1, 'March')], 0, false), delayMs: 300 });
   show();

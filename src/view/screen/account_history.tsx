@@ -63,6 +63,8 @@ export function AccountHistory({ fastpayInfo }: { fastpayInfo: FastpayInfo }): R
             key={loaderKey}
             request={() => apis.userAccountHistory(account, paging.nextPage)}
             onPage={onPagedLoaded}
+            // A failed page is no empty history: it says so and offers to load the page again.
+            retryOnFailure
           />
         ) : null}
       </View>
