@@ -104,6 +104,39 @@ test('a refused account shows the backend message and the entry stays', async ()
   expect(screen.queryByText('Amount to Pay')).toBeNull();
 });
 
+test.each([
+  ['a gateway page instead of an answer', { status: 502, body: '<html>Bad gateway</html>' }],
+  ['a server failure', { status: 500, body: {} }],
+])('Edit after %s puts the typed market and account back in the field', async (_case, reply) => {
+  const curacao = new Country({ ...jamaica, id: 'CW', isoCode: 'CW', numberPrefix: '+5999', displayName: 'Curacao' });
+  RemoteConfig.instance._setAvailableCountries([jamaica, curacao]);
+  const handle = backend.handle;
+  backend.handle = (request) => (request.path.includes('/info/fastpay/CW/') ? reply : handle(request));
+  renderScreen(<Fastpay />, { store, router: new FakeRouter() });
+  fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: /Curacao/ })));
+  await typeAccount('100200300');
+  expect(
+    await screen.findByText('There was an error while we tried to validate your bill information'),
+  ).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  expect(screen.getByLabelText('Phone or Account Number').props.value).toBe('100200300');
+  expect(screen.getByRole('button', { name: 'Country' })).toHaveAccessibilityValue({ text: '+5999 - Curacao' });
+  // Verify checks the same account again.
+  fireEvent.press(screen.getByRole('button', { name: 'Verify And Continue' }));
+  await waitFor(() => expect(fastpayChecks().map((request) => request.path)).toHaveLength(2));
+  expect(fastpayChecks()[1].path).toMatch(/\/info\/fastpay\/CW\/100200300$/);
+});
+
+test('Edit after an accepted account starts the entry afresh', async () => {
+  renderScreen(<Fastpay />, { store, router: new FakeRouter() });
+  await typeAccount('100200300');
+  await screen.findByText('Amount to Pay');
+  fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  expect(screen.getByLabelText('Phone or Account Number').props.value).toBe('');
+});
+
 test('a typed account is checked as one path segment', async () => {
   renderScreen(<Fastpay />, { store, router: new FakeRouter() });
   await typeAccount('A/1 2?x');
@@ -148,6 +181,13 @@ test('a signed-in user with an e-mail reaches the payment methods after the amou
     amount: 7527,
     currency: 'JMD',
   });
+});
+
+test('an account owing more than its range allows opens at what it owes', async () => {
+  const info = FastpayInfo.fromJson({ ...accountJson, outstandingBalance: 90000 });
+  renderScreen(<Fastpay fastpayInfo={info} />, { store, router: new FakeRouter() });
+  expect(await screen.findByText('JMD 90,000.00')).toBeOnTheScreen();
+  expect(screen.queryByLabelText(/amount/i)).toBeNull();
 });
 
 test.each([

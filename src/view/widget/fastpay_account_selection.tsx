@@ -71,6 +71,9 @@ export function FastpayAccountSelection(props: FastpayAccountSelectionProps): Re
   const accounts = useViewModel(AccountsViewModel, { listen: true });
   const [selected, setSelected] = useState({ account: props.account ?? null, info: props.fastpayInfo ?? null });
   const [market, setMarket] = useState<Country | null>(null);
+  // An account whose check failed (the backend never said yes or no): "Edit" gives it back to the entry
+  // as it was typed, so the customer need not type it again.
+  const [unchecked, setUnchecked] = useState<Account | null>(null);
 
   const onInternalAccountChanged: AccountReport = (account, fastpayInfo) => {
     setDestination(store.destinationProviders, () => undefined, {
@@ -95,7 +98,15 @@ export function FastpayAccountSelection(props: FastpayAccountSelectionProps): Re
           account={selected.account}
           showDetails={isLinked}
           subtitle={strings.fastpayAccount}
-          trailing={<TextButton label={strings.edit} onPress={() => onAccountChanged(null, null)} />}
+          trailing={
+            <TextButton
+              label={strings.edit}
+              onPress={() => {
+                setUnchecked(selected.info === null ? selected.account : null);
+                onAccountChanged(null, null);
+              }}
+            />
+          }
         />
       </TitledCard>
     );
@@ -171,6 +182,7 @@ export function FastpayAccountSelection(props: FastpayAccountSelectionProps): Re
       <TitleText text={strings.fastpayTitle} fontSize={20} color={isDark ? '#ffffff' : '#000000'} />
       <View style={styles.gap} />
       <FastpayAccountInput
+        account={unchecked}
         onAccount={(account) => onAccountChanged(account, null)}
         controller={props.controller.inputController}
         onCountryChanged={setMarket}
