@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Amount } from '@/model/amount';
 import { FastpayInfo } from '@/model/fastpay_info';
@@ -10,7 +10,13 @@ import { setConfigCache } from '@/service/config';
 import { type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
 import { closeAllDialogs } from '@/view/dialogs';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
-import { FastpayEmailModel, FastpayInfoModel, LandingModel, SelectedAmountModel } from '@/viewmodel/view_models';
+import {
+  AccountsViewModel,
+  FastpayEmailModel,
+  FastpayInfoModel,
+  LandingModel,
+  SelectedAmountModel,
+} from '@/viewmodel/view_models';
 import type { ViewModelStore } from '@/viewmodel/view_models';
 
 import { Fastpay } from './fastpay';
@@ -135,6 +141,19 @@ test('Edit after an accepted account starts the entry afresh', async () => {
   await screen.findByText('Amount to Pay');
   fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
   expect(screen.getByLabelText('Phone or Account Number').props.value).toBe('');
+});
+
+test('the linked accounts refresh with the refresh icon, which reloads them', async () => {
+  store.provider(LandingModel).setModel(Landing.fromJson({ user: { email: 'ana@example.com' } }));
+  store.provider(AccountsViewModel).setModel([]);
+  renderScreen(<Fastpay />, { store, router: new FakeRouter() });
+  const refresh = await screen.findByRole('button', { name: 'REFRESH' });
+  expect(within(refresh).getByTestId('icon-refresh')).toBeOnTheScreen();
+  expect(screen.queryByText('REFRESH')).toBeNull();
+  fireEvent.press(refresh);
+  await waitFor(() =>
+    expect(backend.requests.some((request) => request.path.endsWith('/user/linked-account'))).toBe(true),
+  );
 });
 
 test('a typed account is checked as one path segment', async () => {

@@ -4,7 +4,9 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
 import { byAccount, type FastpayInfo } from '@/model/fastpay_info';
 import type { Account } from '@/model/user_item';
 import type { Country } from '@/res/country';
@@ -21,12 +23,14 @@ import { isAutopayAllowed } from '@/view/screen/fastpay_rules';
 import { AccountsViewModel, IsDarkModeModel, LandingModel, UserItemsViewModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
+import { PressableBase } from './basic/pressable_base';
 import { TextButton } from './basic/text_button';
 import { TitledCard } from './basic/titled_card';
 import { SmallMediumText, TitleText } from './basic/texts';
 import { FastpayAccountInput, FastpayAccountInputController } from './fastpay_account_input';
 import { FastpayInfoAccount } from './fastpay_info_account';
 import type { ToolBarItem } from './simple_list';
+import { LineIcon } from './tool_icons';
 
 const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
 
@@ -65,6 +69,7 @@ export function savedAccounts(saved: readonly Account[], linked: readonly Fastpa
 export function FastpayAccountSelection(props: FastpayAccountSelectionProps): ReactElement {
   const purchaseContext = usePurchaseContext();
   const strings = useStrings();
+  const theme = useTheme();
   const store = useViewModelStore();
   const isDark = useViewModel(IsDarkModeModel, { listen: true }).model === true;
   const landing = useViewModel(LandingModel, { listen: true }).model;
@@ -189,7 +194,16 @@ export function FastpayAccountSelection(props: FastpayAccountSelectionProps): Re
       />
       <TitledCard
         title={strings.linkedAccounts}
-        trailing={accounts.model === null ? null : <TextButton label={strings.refresh} onPress={refresh} />}
+        trailing={
+          accounts.model === null ? null : (
+            <PressableBase label={strings.refresh} onPress={refresh} style={styles.refresh}>
+              <LineIcon
+                name="refresh"
+                color={readableOn(theme.cardColor, Flavor.instance.primaryColor, theme.text.headlineMedium)}
+              />
+            </PressableBase>
+          )
+        }
       >
         {linkedBody}
       </TitledCard>
@@ -200,4 +214,5 @@ export function FastpayAccountSelection(props: FastpayAccountSelectionProps): Re
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
+  refresh: { padding: 6, minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
 });
