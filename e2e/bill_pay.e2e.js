@@ -18,6 +18,31 @@ async function newPage({ signedIn = false, acceptDownloads = false } = {}) {
   return { context, page: await context.newPage() };
 }
 
+/**
+ * While the confetti falls, at a phone's and a desktop's width: the page is no wider than the window, the
+ * bursts lie beneath the OK button (earlier in the page, so drawn under it) and OK takes a tap at its centre.
+ */
+async function expectConfettiInPlace(page, ok) {
+  const size = page.viewportSize();
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 844 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    const box = await ok.boundingBox();
+    const placement = await ok.evaluate(
+      (node, point) => ({
+        isHit: node.contains(document.elementFromPoint(point.x, point.y)),
+        isAbove: Boolean(
+          document.querySelector('[data-testid="celebration"]').compareDocumentPosition(node) &
+          Node.DOCUMENT_POSITION_FOLLOWING,
+        ),
+      }),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(placement).toEqual({ isHit: true, isAbove: true });
+  }
+  await page.setViewportSize(size);
+}
+
 async function chooseMarket(page, name) {
   await page.getByRole('button', { name: 'Country' }).click();
   await page.getByRole('menuitem', { name: new RegExp(name) }).click();
@@ -67,6 +92,8 @@ test("the home's bill-pay page refuses a typed account, then opens the full scre
   await page.getByRole('button', { name: 'Pay' }).click({ timeout: 30000 });
   await page.waitForURL(/\/cb\?id=\d+$/, { timeout: 15000 });
   await page.getByText('Bill Payment Successful!').waitFor({ timeout: 30000 });
+  await page.getByTestId('confetti-left').waitFor();
+  await expectConfettiInPlace(page, page.getByRole('button', { name: 'OK', exact: true }));
   await checkLook(page, 'bill-pay-receipt');
 
   const journal = await sandboxRequests();
@@ -133,9 +160,11 @@ test.each([
 test('the account history downloads a PDF bill, and a bill that is no PDF gives the error and no file', async () => {
   const { context, page } = await newPage({ signedIn: true, acceptDownloads: true });
   await page.goto(process.env.E2E_WEB_URL);
-  // Bill pay is a page of the home.
+  // Bill pay is a page of the home: the linked and the saved accounts read in both themes.
   await openHomePage(page, 'Pay Bill');
-  await page.getByRole('button', { name: 'Bills & Payments' }).first().click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Bills & Payments' }).first().waitFor({ timeout: 30000 });
+  await checkLook(page, 'bill-pay-signed-in');
+  await page.getByRole('button', { name: 'Bills & Payments' }).first().click();
   await page.getByText('November bill').waitFor();
   await checkLook(page, 'account-history');
 

@@ -155,11 +155,12 @@ export function AutoPayDetailsScreen(props: AutoPayDetailsScreenProps): ReactEle
   const showsConfetti = props.isJustCreated && props.isSuccess && load.status === 'success';
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      {/* Beneath the content: the bursts never hide a button. */}
+      {showsConfetti ? <CelebrationBursts /> : null}
       <VontaAppBar onNewRoder={props.callback ?? undefined} />
       <BannerHolder />
       <Tabs tab={tab} onTab={setTab} />
       <View style={styles.page}>{content()}</View>
-      {showsConfetti ? <CelebrationBursts /> : null}
     </View>
   );
 }

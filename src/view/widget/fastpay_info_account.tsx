@@ -83,7 +83,16 @@ export function FastpayInfoAccount(props: FastpayInfoAccountProps): ReactElement
         <PressableBase onPress={props.onTap} label={title} style={styles.headerMain} disabledOpacity={1}>
           <IntlFlag value={account.country} />
           <View style={styles.headerText}>
-            <TitleText text={title} fontSize={16} color={theme.text.bodyLarge} />
+            <TitleText
+              text={title}
+              fontSize={16}
+              color={readableOn(
+                theme.cardColor,
+                theme.text.bodyLarge,
+                theme.text.bodyMedium,
+                theme.text.headlineMedium,
+              )}
+            />
             {secondLine === '' ? null : <SmallMediumText text={secondLine} />}
           </View>
         </PressableBase>
