@@ -33,6 +33,31 @@ async function expectCards(page, count) {
   expect(await cards(page).count()).toBe(count);
 }
 
+/**
+ * While the confetti falls, at a phone's and a desktop's width: the page is no wider than the window, the
+ * bursts lie beneath the OK button (earlier in the page, so drawn under it) and OK takes a tap at its centre.
+ */
+async function expectConfettiInPlace(page, ok) {
+  const size = page.viewportSize();
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 844 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    const box = await ok.boundingBox();
+    const placement = await ok.evaluate(
+      (node, point) => ({
+        isHit: node.contains(document.elementFromPoint(point.x, point.y)),
+        isAbove: Boolean(
+          document.querySelector('[data-testid="celebration"]').compareDocumentPosition(node) &
+          Node.DOCUMENT_POSITION_FOLLOWING,
+        ),
+      }),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(placement).toEqual({ isHit: true, isAbove: true });
+  }
+  await page.setViewportSize(size);
+}
+
 async function openAutoPayList(page) {
   await openHomePage(page, 'Auto Pay');
   await page.getByRole('button', { name: 'New Auto Pay' }).waitFor({ timeout: 15000 });
@@ -70,6 +95,7 @@ test('a new prepaid autopay with a saved card: Cancel sends nothing, the confirm
   await page.getByRole('button', { name: 'VISA 4242' }).dblclick();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('confetti-left').waitFor({ timeout: 15000 });
+  await expectConfettiInPlace(page, page.getByRole('button', { name: 'OK', exact: true }));
   await checkLook(page, 'autopay-created');
   const posts = await requestsTo('POST', '/recurrent');
   expect(posts).toHaveLength(1);

@@ -4,7 +4,7 @@
 const { newAppContext, browserPerFile } = require('./support/app');
 const { openHomePage, payForBundle, waitForHome } = require('./support/home');
 const { checkLook } = require('./support/look');
-const { sandboxConfirmationCodes, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+const { addFault, sandboxConfirmationCodes, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
 const getBrowser = browserPerFile();
 
@@ -18,6 +18,31 @@ async function newPage({ signedIn = false, acceptDownloads = false } = {}) {
   return { context, page: await context.newPage() };
 }
 
+/**
+ * While the confetti falls, at a phone's and a desktop's width: the page is no wider than the window, the
+ * bursts lie beneath the OK button (earlier in the page, so drawn under it) and OK takes a tap at its centre.
+ */
+async function expectConfettiInPlace(page, ok) {
+  const size = page.viewportSize();
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 844 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    const box = await ok.boundingBox();
+    const placement = await ok.evaluate(
+      (node, point) => ({
+        isHit: node.contains(document.elementFromPoint(point.x, point.y)),
+        isAbove: Boolean(
+          document.querySelector('[data-testid="celebration"]').compareDocumentPosition(node) &
+          Node.DOCUMENT_POSITION_FOLLOWING,
+        ),
+      }),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(placement).toEqual({ isHit: true, isAbove: true });
+  }
+  await page.setViewportSize(size);
+}
+
 async function chooseMarket(page, name) {
   await page.getByRole('button', { name: 'Country' }).click();
   await page.getByRole('menuitem', { name: new RegExp(name) }).click();
@@ -28,11 +53,12 @@ async function verify(page, account) {
   await page.getByRole('button', { name: 'Verify And Continue' }).click();
 }
 
-test('a typed account is refused, then another is paid by a new card on the hosted page, with an amount in range and a confirmed e-mail', async () => {
+test("the home's bill-pay page refuses a typed account, then opens the full screen for another, paid by a new card on the hosted page, with an amount in range and a confirmed e-mail", async () => {
   // The pay page sends the browser back to the app's own web address.
   await setConfiguration({ base_web_url: `${process.env.E2E_WEB_URL}/` });
   const { context, page } = await newPage();
-  await page.goto(`${process.env.E2E_WEB_URL}/pay-bill`);
+  await page.goto(process.env.E2E_WEB_URL);
+  await openHomePage(page, 'Pay Bill');
   await page.getByRole('button', { name: 'Verify And Continue' }).waitFor({ timeout: 30000 });
   await checkLook(page, 'bill-pay-account');
 
@@ -43,7 +69,11 @@ test('a typed account is refused, then another is paid by a new card on the host
 
   await chooseMarket(page, 'Jamaica');
   await verify(page, '100200300');
+  // The account opens a screen of its own, with its app bar's way back.
   await page.getByText('Amount to Pay').waitFor();
+  await page.waitForURL(/\/screen\//);
+  // It opens at the outstanding balance; the amount's Edit (the second, after the account's) reopens the entry.
+  await page.getByRole('button', { name: 'Edit' }).nth(1).click();
   await page.getByLabel('Amount').fill('50');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText(/Valid range is/).waitFor();
@@ -62,6 +92,8 @@ test('a typed account is refused, then another is paid by a new card on the host
   await page.getByRole('button', { name: 'Pay' }).click({ timeout: 30000 });
   await page.waitForURL(/\/cb\?id=\d+$/, { timeout: 15000 });
   await page.getByText('Bill Payment Successful!').waitFor({ timeout: 30000 });
+  await page.getByTestId('confetti-left').waitFor();
+  await expectConfettiInPlace(page, page.getByRole('button', { name: 'OK', exact: true }));
   await checkLook(page, 'bill-pay-receipt');
 
   const journal = await sandboxRequests();
@@ -76,6 +108,34 @@ test('a typed account is refused, then another is paid by a new card on the host
     amount: 7527,
     paymentMethod: 'CREDIT_CARD',
   });
+  await context.close();
+});
+
+test('a failed account check keeps the typed account: Edit on the full screen puts it back, the home page never drops it', async () => {
+  const { context, page } = await newPage();
+  const gateway = { kind: 'notJson', status: 502, text: '<html><body>Bad gateway</body></html>' };
+  await addFault('GET /info/fastpay/:market/:account', gateway, 1);
+  await page.goto(`${process.env.E2E_WEB_URL}/pay-bill`);
+  await page.getByRole('button', { name: 'Verify And Continue' }).waitFor({ timeout: 30000 });
+  await chooseMarket(page, 'Jamaica');
+  await verify(page, '100200300');
+  await page.getByText('There was an error while we tried to validate your bill information').waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await checkLook(page, 'bill-pay-unchecked-account');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  expect(await page.getByLabel('Account Number').inputValue()).toBe('100200300');
+  expect(await page.getByRole('button', { name: 'Country' }).innerText()).toMatch(/Jamaica/);
+  await page.getByRole('button', { name: 'Verify And Continue' }).click();
+  await page.getByText('Amount to Pay').waitFor();
+
+  await addFault('GET /info/fastpay/:market/:account', gateway, 1);
+  await page.goto(process.env.E2E_WEB_URL);
+  await openHomePage(page, 'Pay Bill');
+  await chooseMarket(page, 'Jamaica');
+  await verify(page, '100200300');
+  await page.getByText('There was an error while we tried to validate your bill information').waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  expect(await page.getByLabel('Account Number').inputValue()).toBe('100200300');
   await context.close();
 });
 
@@ -100,9 +160,11 @@ test.each([
 test('the account history downloads a PDF bill, and a bill that is no PDF gives the error and no file', async () => {
   const { context, page } = await newPage({ signedIn: true, acceptDownloads: true });
   await page.goto(process.env.E2E_WEB_URL);
-  // Bill pay is a page of the home.
+  // Bill pay is a page of the home: the linked and the saved accounts read in both themes.
   await openHomePage(page, 'Pay Bill');
-  await page.getByRole('button', { name: 'Bills & Payments' }).first().click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Bills & Payments' }).first().waitFor({ timeout: 30000 });
+  await checkLook(page, 'bill-pay-signed-in');
+  await page.getByRole('button', { name: 'Bills & Payments' }).first().click();
   await page.getByText('November bill').waitFor();
   await checkLook(page, 'account-history');
 
@@ -123,6 +185,24 @@ test('the account history downloads a PDF bill, and a bill that is no PDF gives 
   await row('Old bill').getByRole('button', { name: 'Download Bill' }).click();
   await page.getByText('There was an error while we tried to download your bill.').waitFor();
   expect(downloads).toBe(0);
+  await context.close();
+});
+
+test('a failed history load says so and offers Retry, which shows the bills', async () => {
+  await addFault(
+    'GET /user/linked-account/:countryCode/:account/history',
+    { kind: 'status', status: 500, body: {} },
+    1,
+  );
+  const { context, page } = await newPage({ signedIn: true });
+  await page.goto(process.env.E2E_WEB_URL);
+  await openHomePage(page, 'Pay Bill');
+  await page.getByRole('button', { name: 'Bills & Payments' }).first().click({ timeout: 30000 });
+  await page.getByText('An error occurred').waitFor({ timeout: 15000 });
+  await checkLook(page, 'account-history-failed');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText('November bill').waitFor({ timeout: 15000 });
+  expect(await page.getByText('An error occurred').count()).toBe(0);
   await context.close();
 });
 

@@ -36,3 +36,15 @@ test('the selector, the tiles and the rows; choosing the second number shows its
   expect((await balanceRequests()).map((request) => request.path).at(-1)).toBe('/info/59995550202/balances');
   await context.close();
 });
+
+test('with "should_show_actual_lobby" the grid and the summary card read and nest no control in another', async () => {
+  await setConfiguration({ should_show_actual_lobby: true });
+  const { context, page } = await openHome(getBrowser(), { width: 390, isSignedIn: true });
+  const lobby = page.getByTestId('list-lobby');
+  await lobby.getByText('J$312.40').waitFor({ timeout: 30000 });
+  await checkLook(page, 'list-lobby-actual');
+  // A tap anywhere on the summary card opens the full balances, as its button does.
+  await page.getByTestId('balance-summary').getByText('Data 7 days').click();
+  await page.waitForURL(/\/screen\//, { timeout: 15000 });
+  await context.close();
+});

@@ -77,7 +77,8 @@ test('a new e-mail address signs up, is verified through its link, and creates i
   await context.close();
 });
 
-test('a new phone number signs up without the e-mail card and creates its user record at once', async () => {
+test('a new phone number signs up without the e-mail card, creates its user record at once and is not asked to sign in again', async () => {
+  await setConfiguration({ should_show_pre_lobby: false });
   const context = await getBrowser().newContext();
   const page = await openApp(context);
   await page.getByRole('tab', { name: 'Phone number' }).click({ timeout });
@@ -90,6 +91,8 @@ test('a new phone number signs up without the e-mail card and creates its user r
   expect(await page.getByRole('button', { name: 'I have already verified it' }).count()).toBe(0);
   await continueButton(page).click();
   await waitForHome(page, { timeout });
+  await page.getByTestId('phone-selector').waitFor({ timeout });
+  expect(await page.getByText(/^Sign in to see the balances/).count()).toBe(0);
   const created = (await sandboxRequests()).filter((request) => request.method === 'POST' && request.path === '/user');
   expect(created.map((request) => request.status)).toEqual([200]);
   await context.close();

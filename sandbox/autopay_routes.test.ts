@@ -65,3 +65,15 @@ test.each([
   });
   expect(await outcome(futureCall(apis.putAutoPay('rec-3f2a9c', update)), 'saved')).toBe(expected);
 });
+
+test.each([
+  ['an unknown uuid', 'rec-000000', false],
+  ['a deleted payment', 'rec-3f2a9c', true],
+])('%s answers 404 to its load', async (_case, uuid, isDeleted) => {
+  if (isDeleted) await futureCall(apis.deleteAutoPay(uuid));
+  const failure = await futureCall(apis.getRecurrent(uuid)).then(
+    () => null,
+    (error: unknown) => (error instanceof ApiError ? error.failure : error),
+  );
+  expect(failure).toMatchObject({ status: 404 });
+});

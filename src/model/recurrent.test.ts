@@ -101,7 +101,8 @@ describe('prettyRecurrence', () => {
     ['the schedule and its day', 'MONTHLY', 15, 'Every month - On the 15th'],
     ['a day the schedule does not have', 'MONTHLY', 3, 'Every month'],
     ['a schedule without values', 'WEEKLY', 15, 'Every week'],
-    ['an unknown schedule, which takes the first one', 'YEARLY', 1, 'Every month - On the 1st'],
+    ['a schedule no loaded one has: an empty period', 'YEARLY', 1, ''],
+    ['a day of the first schedule under a schedule the list lacks: still empty', 'FORTNIGHTLY', 15, ''],
   ])('%s: %j', (_name, recurrence, day, text) => {
     expect(new Recurrent({ recurrence, day }).prettyRecurrence(specifications)).toBe(text);
   });

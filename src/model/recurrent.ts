@@ -121,11 +121,11 @@ export class Recurrent extends model(recurrentFields) {
 
   /**
    * The display text of the payment's schedule among `specifications` (the loaded schedules): its
-   * name, then " - " and the text of the chosen day when it has one. Empty while none are loaded.
+   * name, then " - " and the text of the chosen day when it has one. Empty while none are loaded, and
+   * when none of them is the payment's schedule (another schedule's name would misname the period).
    */
   prettyRecurrence(specifications: readonly RecurrenceSpecification[] | null): string {
-    const list = specifications ?? [];
-    const specification = list.find((candidate) => candidate.recurrence === this.recurrence) ?? list[0];
+    const specification = (specifications ?? []).find((candidate) => candidate.recurrence === this.recurrence);
     if (specification === undefined) return '';
     const name = specification.displayText ?? '';
     const text = specification.values?.find((value) => value.value === this.day)?.text ?? '';

@@ -14,6 +14,16 @@ export function SvgXml({ xml, width, height, testID }: SvgXmlProps): ReactElemen
 }
 
 /** Draws the SVG document at an address. */
-export function SvgUri({ uri, width, height, testID, onLoad, onError }: SvgUriProps): ReactElement | null {
-  return <NativeSvgUri uri={uri} width={width} height={height} testID={testID} onLoad={onLoad} onError={onError} />;
+export function SvgUri({ uri, width, height, color, testID, onLoad, onError }: SvgUriProps): ReactElement | null {
+  return (
+    <NativeSvgUri
+      uri={uri}
+      width={width}
+      height={height}
+      color={color}
+      testID={testID}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
 }

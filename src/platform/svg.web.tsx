@@ -26,11 +26,11 @@ export function SvgXml({ xml, width, height, testID }: SvgXmlProps): ReactElemen
 }
 
 /** Draws the SVG document at an address. */
-export function SvgUri({ uri, width, height, testID, onLoad, onError }: SvgUriProps): ReactElement | null {
+export function SvgUri({ uri, width, height, color, testID, onLoad, onError }: SvgUriProps): ReactElement | null {
   return (
     <Image
       source={{ uri }}
-      style={{ width, height: height ?? width }}
+      style={{ width, height: height ?? width, tintColor: color }}
       resizeMode="contain"
       testID={testID}
       onLoad={onLoad}

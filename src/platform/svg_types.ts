@@ -13,6 +13,8 @@ export interface SvgUriProps {
   uri: string;
   width: number;
   height?: number;
+  /** Tints the picture (its current colour on Android and iOS, every drawn pixel on the web). */
+  color?: string;
   testID?: string;
   onLoad?: () => void;
   onError?: (error: Error) => void;

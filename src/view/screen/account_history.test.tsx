@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FastpayInfo } from '@/model/fastpay_info';
 import { MemoryPdfFiles, setPdfFiles } from '@/platform/pdf_file';
+import { SvgUri, type SvgUriProps } from '@/platform/svg';
 import { type Reply, type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
 import { closeAllDialogs } from '@/view/dialogs';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 
-import { AccountHistory } from './account_history';
+import { AccountHistory, AccountHistoryItem } from './account_history';
+import { AccountHistoryDetail } from './account_history_detail';
 import { toggleHistoryType, visibleEntries } from './account_history_rules';
 import { AccountHistoryType } from '@/model/account_enums';
 import { AccountHistory as Entry } from '@/model/account_history';
@@ -74,6 +76,27 @@ test('a last first page of three entries shows three rows and no loader', async 
   expect(historyCalls()).toHaveLength(1);
 });
 
+test.each([
+  ['a failed first page shows the error with Retry, which loads it again', { status: 500, body: {} }, 'error'],
+  ['an empty last page shows the empty state', { body: page([], 0, true) }, 'empty'],
+])('%s', async (_case, reply, outcome) => {
+  pages.push(reply);
+  show();
+  if (outcome === 'empty') {
+    // Signed out here, the empty state shows its sign-in offer.
+    expect(await screen.findByTestId('svg-assets/images/empty_state.svg')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    return;
+  }
+  const retry = await screen.findByRole('button', { name: 'Retry' });
+  expect(screen.getByText('An error occurred')).toBeOnTheScreen();
+  pages.push({ body: page([bill(1, 'March')], 0, true) });
+  fireEvent.press(retry);
+  expect(await screen.findByText('March')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(historyCalls()).toHaveLength(2);
+});
+
 test('a page of bills while only payments are shown offers "More" and loads on press', async () => {
   pages.push({ body: page([bill(1, 'March')], 0, false), delayMs: 300 });
   show();
@@ -133,5 +156,47 @@ describe('the filter', () => {
   test('the last selected kind stays selected', () => {
     const only = new Set([AccountHistoryType.bill]);
     expect(toggleHistoryType(only, AccountHistoryType.bill)).toBe(only);
+  });
+});
+
+describe('the icons', () => {
+  const render = (element: React.ReactElement) =>
+    renderScreen(element, { store: testViewModelStore(), router: new FakeRouter() });
+
+  test.each([
+    ['a bill row', 'row', bill(1, 'March'), 'icon-request_quote', 32],
+    ['a payment row', 'row', payment('Paid'), 'icon-price_check', 32],
+    ['an entry of an unknown kind', 'row', { type: 'prize', id: 3, title: 'Prize' }, 'icon-question_mark', 32],
+    ['a bill detail', 'detail', bill(1, 'March'), 'icon-request_quote', 60],
+  ])("%s shows its kind's icon", (_case, where, json, iconID, size) => {
+    const entry = Entry.fromJson(json);
+    render(
+      where === 'row' ? (
+        <AccountHistoryItem account={info.account} entry={entry} />
+      ) : (
+        <AccountHistoryDetail account={info.account} entry={entry} />
+      ),
+    );
+    expect(screen.getByTestId(iconID)).toHaveProp('width', size);
+  });
+
+  test.each([
+    ['row', 32],
+    ['detail', 60],
+  ])('a picture in the %s is drawn %j high, the kind icon until it loads', (where, height) => {
+    const entry = Entry.fromJson({ ...bill(1, 'March'), icon: 'https://cdn.example/bill.svg' });
+    render(
+      where === 'row' ? (
+        <AccountHistoryItem account={info.account} entry={entry} />
+      ) : (
+        <AccountHistoryDetail account={info.account} entry={entry} />
+      ),
+    );
+    expect(screen.getByTestId('icon-request_quote')).toBeOnTheScreen();
+    // The picture itself draws once fetched; its drawing is the platform's.
+    const picture = screen.UNSAFE_getByType(SvgUri);
+    expect(picture.props).toMatchObject({ height });
+    act(() => (picture.props as SvgUriProps).onLoad?.());
+    expect(screen.queryByTestId('icon-request_quote')).toBeNull();
   });
 });

@@ -27,6 +27,8 @@ import { PageLoader } from '@/view/widget/page_loader';
 import { ToolBar, type ToolBarItem } from '@/view/widget/simple_list';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 
+import { AccountPicture } from '@/view/widget/account_icons';
+
 import { AccountHistoryDetail } from './account_history_detail';
 import { type HistoryFilter, offeredHistoryTypes, toggleHistoryType, visibleEntries } from './account_history_rules';
 
@@ -63,6 +65,8 @@ export function AccountHistory({ fastpayInfo }: { fastpayInfo: FastpayInfo }): R
             key={loaderKey}
             request={() => apis.userAccountHistory(account, paging.nextPage)}
             onPage={onPagedLoaded}
+            // A failed page is no empty history: it says so and offers to load the page again.
+            retryOnFailure
           />
         ) : null}
       </View>
@@ -130,6 +134,13 @@ export function AccountHistoryItem({ account, entry }: { account: Account; entry
       testID={`history-${entry.title}`}
     >
       <PressableBase label={entry.title} onPress={goToDetails} style={styles.row} disabledOpacity={1}>
+        <AccountPicture
+          uri={entry.icon}
+          fallback={entry.type.icon}
+          color={color}
+          height={32}
+          testID="history-picture"
+        />
         <View style={styles.rowText}>
           {entry.title === '' ? null : <NormalBoldText text={entry.title} />}
           {entry.subtitle === '' ? null : (

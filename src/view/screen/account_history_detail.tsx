@@ -3,13 +3,16 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { readableOn } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import { AccountHistoryDetailItemFormat, AccountHistoryType } from '@/model/account_enums';
 import type { AccountHistory } from '@/model/account_history';
 import type { Account } from '@/model/user_item';
 import { toBeautyString } from '@/res/intl_enum';
+import { accountHistoryTypeColor } from '@/view/utils/account_history';
 import { downloadBill } from '@/view/utils/pdf_download_helper';
 import { useStrings } from '@/view/utils/strings_context';
+import { AccountPicture } from '@/view/widget/account_icons';
 import { WideButton } from '@/view/widget/basic/buttons';
 import { NormalBoldText, SmallMediumText, TitleText } from '@/view/widget/basic/texts';
 import { DeviceWidth } from '@/view/widget/device_width';
@@ -32,7 +35,21 @@ export function AccountHistoryDetail({ account, entry }: { account: Account; ent
       />
       <DeviceWidth>
         <ScrollView contentContainerStyle={[styles.card, { backgroundColor: theme.cardColor }]}>
-          <TitleText text={title} fontSize={24} textAlign="center" color={theme.text.bodyLarge} />
+          <TitleText
+            text={title}
+            fontSize={24}
+            textAlign="center"
+            color={readableOn(theme.cardColor, theme.text.bodyLarge, theme.text.headlineMedium)}
+          />
+          <View style={styles.icon}>
+            <AccountPicture
+              uri={entry.icon}
+              fallback={entry.type.icon}
+              color={accountHistoryTypeColor(entry.type, theme)}
+              height={60}
+              testID="history-picture"
+            />
+          </View>
           {entry.detail.groups.map((group, groupIndex) => (
             <View key={groupIndex} style={[styles.group, { borderTopColor: theme.dividerColor }]}>
               {group.items.map((item, index) => (
@@ -64,6 +81,7 @@ export function AccountHistoryDetail({ account, entry }: { account: Account; ent
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { margin: 16, padding: 16, borderRadius: 8, gap: 12 },
+  icon: { alignItems: 'center' },
   group: { borderTopWidth: 1, paddingTop: 8 },
   item: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
 });

@@ -120,6 +120,31 @@ test('a failed load offers Retry, which loads once more', async () => {
   expect(requests('GET', '/recurrent/rec-3f2a9c')).toHaveLength(2);
 });
 
+describe('an autopay that is not there', () => {
+  test.each([
+    ['an unknown uuid', 'rec-000000', false],
+    ['a deleted one', 'rec-3f2a9c', true],
+  ])('%s shows the error without Retry, and OK goes home', async (_case, uuid, isDeleted) => {
+    if (isDeleted) road.sandbox.state.recurrents = road.sandbox.state.recurrents.filter((held) => held.uuid !== uuid);
+    show({ uuid });
+    expect(await screen.findByText(strings.getAutoPayError, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(requests('GET', `/recurrent/${uuid}`).map((request) => request.status)).toEqual([404]);
+    expect(screen.queryByRole('button', { name: strings.retry })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: strings.ok }));
+    expect(router.stack).toEqual(['/']);
+  });
+
+  test("the backend's own message still wins", async () => {
+    road.sandbox.faults.add({
+      operation: 'GET /recurrent/:uuid',
+      fault: { kind: 'apiError', message: 'This Auto Pay was moved.' },
+      times: 1,
+    });
+    show({ uuid: 'rec-3f2a9c' });
+    expect(await screen.findByText('This Auto Pay was moved.', {}, { timeout: 5000 })).toBeOnTheScreen();
+  });
+});
+
 test('SAVE sends the form as shown in one PUT, then goes back after OK', async () => {
   show({ recurrent: prepaid() });
   await loaded();

@@ -26,7 +26,7 @@ import { RecentTransactionList } from '@/view/widget/recent_transaction_list';
 import { AutopaysViewModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
-import { loadErrorText } from './auto_pay_rules';
+import { isAutopayGone, loadErrorText } from './auto_pay_rules';
 import { EditAutoPay } from './edit_auto_pay';
 
 export type AutoPayDetailTab = 'edit' | 'transactions';
@@ -107,7 +107,12 @@ export function AutoPayDetailsScreen(props: AutoPayDetailsScreenProps): ReactEle
             <Text style={[styles.errorText, { color: theme.text.headlineMedium }]}>
               {loadErrorText(load.error, strings)}
             </Text>
-            <TextButton label={strings.retry} onPress={load.retry} />
+            {isAutopayGone(load.error) ? (
+              // A payment that is not there will not load later either: the way home instead.
+              <TextButton label={strings.ok} onPress={clearNavigation} />
+            ) : (
+              <TextButton label={strings.retry} onPress={load.retry} />
+            )}
           </View>
         );
       case 'success': {
@@ -150,11 +155,12 @@ export function AutoPayDetailsScreen(props: AutoPayDetailsScreenProps): ReactEle
   const showsConfetti = props.isJustCreated && props.isSuccess && load.status === 'success';
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      {/* Beneath the content: the bursts never hide a button. */}
+      {showsConfetti ? <CelebrationBursts /> : null}
       <VontaAppBar onNewRoder={props.callback ?? undefined} />
       <BannerHolder />
       <Tabs tab={tab} onTab={setTab} />
       <View style={styles.page}>{content()}</View>
-      {showsConfetti ? <CelebrationBursts /> : null}
     </View>
   );
 }

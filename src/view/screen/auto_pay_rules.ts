@@ -69,6 +69,12 @@ export function productLine(recurrent: Recurrent, strings: Strings): { label: st
 }
 
 /** The message of a failed load: the server's (or the return's) own message, else the screen's. */
+/** The autopay's load answered that there is no such payment (an unknown or deleted uuid): no retry can help. */
+export function isAutopayGone(error: unknown): boolean {
+  const failure = failureOf(error);
+  return (failure.kind === 'http' || failure.kind === 'serverHandled') && failure.status === 404;
+}
+
 export function loadErrorText(error: unknown, strings: Strings): string {
   const message = getMessageFromError(failureOf(error));
   return message === null || message === '' ? strings.getAutoPayError : message;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Amount } from '@/model/amount';
 import { FastpayInfo } from '@/model/fastpay_info';
@@ -10,7 +10,13 @@ import { setConfigCache } from '@/service/config';
 import { type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
 import { closeAllDialogs } from '@/view/dialogs';
 import { FakeRouter, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
-import { FastpayEmailModel, FastpayInfoModel, LandingModel, SelectedAmountModel } from '@/viewmodel/view_models';
+import {
+  AccountsViewModel,
+  FastpayEmailModel,
+  FastpayInfoModel,
+  LandingModel,
+  SelectedAmountModel,
+} from '@/viewmodel/view_models';
 import type { ViewModelStore } from '@/viewmodel/view_models';
 
 import { Fastpay } from './fastpay';
@@ -104,6 +110,52 @@ test('a refused account shows the backend message and the entry stays', async ()
   expect(screen.queryByText('Amount to Pay')).toBeNull();
 });
 
+test.each([
+  ['a gateway page instead of an answer', { status: 502, body: '<html>Bad gateway</html>' }],
+  ['a server failure', { status: 500, body: {} }],
+])('Edit after %s puts the typed market and account back in the field', async (_case, reply) => {
+  const curacao = new Country({ ...jamaica, id: 'CW', isoCode: 'CW', numberPrefix: '+5999', displayName: 'Curacao' });
+  RemoteConfig.instance._setAvailableCountries([jamaica, curacao]);
+  const handle = backend.handle;
+  backend.handle = (request) => (request.path.includes('/info/fastpay/CW/') ? reply : handle(request));
+  renderScreen(<Fastpay />, { store, router: new FakeRouter() });
+  fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: /Curacao/ })));
+  await typeAccount('100200300');
+  expect(
+    await screen.findByText('There was an error while we tried to validate your bill information'),
+  ).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  expect(screen.getByLabelText('Phone or Account Number').props.value).toBe('100200300');
+  expect(screen.getByRole('button', { name: 'Country' })).toHaveAccessibilityValue({ text: '+5999 - Curacao' });
+  // Verify checks the same account again.
+  fireEvent.press(screen.getByRole('button', { name: 'Verify And Continue' }));
+  await waitFor(() => expect(fastpayChecks().map((request) => request.path)).toHaveLength(2));
+  expect(fastpayChecks()[1].path).toMatch(/\/info\/fastpay\/CW\/100200300$/);
+});
+
+test('Edit after an accepted account starts the entry afresh', async () => {
+  renderScreen(<Fastpay />, { store, router: new FakeRouter() });
+  await typeAccount('100200300');
+  await screen.findByText('Amount to Pay');
+  fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  expect(screen.getByLabelText('Phone or Account Number').props.value).toBe('');
+});
+
+test('the linked accounts refresh with the refresh icon, which reloads them', async () => {
+  store.provider(LandingModel).setModel(Landing.fromJson({ user: { email: 'ana@example.com' } }));
+  store.provider(AccountsViewModel).setModel([]);
+  renderScreen(<Fastpay />, { store, router: new FakeRouter() });
+  const refresh = await screen.findByRole('button', { name: 'REFRESH' });
+  expect(within(refresh).getByTestId('icon-refresh')).toBeOnTheScreen();
+  expect(screen.queryByText('REFRESH')).toBeNull();
+  fireEvent.press(refresh);
+  await waitFor(() =>
+    expect(backend.requests.some((request) => request.path.endsWith('/user/linked-account'))).toBe(true),
+  );
+});
+
 test('a typed account is checked as one path segment', async () => {
   renderScreen(<Fastpay />, { store, router: new FakeRouter() });
   await typeAccount('A/1 2?x');
@@ -148,6 +200,13 @@ test('a signed-in user with an e-mail reaches the payment methods after the amou
     amount: 7527,
     currency: 'JMD',
   });
+});
+
+test('an account owing more than its range allows opens at what it owes', async () => {
+  const info = FastpayInfo.fromJson({ ...accountJson, outstandingBalance: 90000 });
+  renderScreen(<Fastpay fastpayInfo={info} />, { store, router: new FakeRouter() });
+  expect(await screen.findByText('JMD 90,000.00')).toBeOnTheScreen();
+  expect(screen.queryByLabelText(/amount/i)).toBeNull();
 });
 
 test.each([

@@ -69,6 +69,20 @@ describe('the state table', () => {
     expect(fastpayStep(state, false)).toBe(preset === null ? 'chooseAmount' : 'choosePayment');
   });
 
+  test.each([
+    ['more than the maximum of its currency', { outstandingBalance: 900 }, 900],
+    ['in a currency the account does not list', { outstandingBalance: 50, currencyCode: 'ANG' }, 50],
+    ['without any currency map', { outstandingBalance: 25, availableCurrencies: null }, 25],
+  ])('a linked account owing %s starts at what it owes', (_case, json, preset) => {
+    const info = account(json);
+    const chosen = fastpayReducer(
+      { fastpayInfo: null, amount: null, email: null },
+      { type: 'accountValidated', fastpayInfo: info, presetOutstanding: true },
+    );
+    expect(chosen.amount?.amount ?? null).toBe(preset);
+    expect(initialFastpayState({ fastpayInfo: info }, null).amount?.amount ?? null).toBe(preset);
+  });
+
   test('a typed account gets no preset even when it owes', () => {
     const state = fastpayReducer(
       { fastpayInfo: null, amount: null, email: null },

@@ -51,9 +51,17 @@ export function validStartAmount(info: FastpayInfo, amount: Amount | null): Amou
   return amount;
 }
 
-/** The account's outstanding balance when it is above 0 and may be paid as it is. */
+/** A start amount above 0, else null. */
+export function positiveAmount(amount: Amount | null): Amount | null {
+  return amount !== null && (amount.amount ?? 0) > 0 ? amount : null;
+}
+
+/**
+ * The account's outstanding balance when it is above 0, whatever its currency and size: what is owed is
+ * offered as it is (only a link's amount must fit the account's ranges).
+ */
 function outstandingPreset(info: FastpayInfo): Amount | null {
-  return validStartAmount(info, info.outstandingBalance);
+  return positiveAmount(info.outstandingBalance);
 }
 
 /** The first state: the given values, else the outstanding balance and the signed-in user's e-mail. */

@@ -51,7 +51,12 @@ export function PendingReceipt({ message, subtotal = null }: PendingReceiptProps
       <DetailsCard
         margin={8}
         title={<TitleText text={title} color={pendingColorOn(theme.cardColor)} fontSize={19} />}
-        headerRows={[<NormalMediumText key="message" text={message} />]}
+        headerRows={[
+          // Lined up with the title above it.
+          <View key="message" style={styles.message}>
+            <NormalMediumText text={message} />
+          </View>,
+        ]}
         testID="receipt-status"
       />
       <View style={styles.summary}>
@@ -79,4 +84,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   button: { margin: 8 },
   summary: { margin: 8 },
+  message: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
 });

@@ -120,6 +120,8 @@ export function SuccessfulReceiptScreen({
   const donation = getConfigNow('should_show_donation_message', false) === true ? strings.donationMessage : '';
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      {/* Beneath the content: the bursts never hide a button. */}
+      {showConfetti ? <CelebrationBursts /> : null}
       <VontaAppBar title={<TitleText text={title} color={theme.appBar.foregroundColor} fontSize={19} />} />
       <ScrollView>
         <DeviceWidth>
@@ -162,7 +164,6 @@ export function SuccessfulReceiptScreen({
           )}
         </DeviceWidth>
       </ScrollView>
-      {showConfetti ? <CelebrationBursts /> : null}
     </View>
   );
 }

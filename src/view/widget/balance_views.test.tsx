@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Balances } from '@/model/balances';
 import { PhoneNumber } from '@/model/phone_number';
@@ -50,6 +50,19 @@ test('the placeholder shows the touch-to-see tiles and the link', () => {
 test('no summary card without balances', () => {
   renderScreen(<LobbyBalanceSummary balances={null} onSeeFullBalances={jest.fn()} />);
   expect(screen.queryByRole('button')).toBeNull();
+});
+
+test('the summary card offers "See full balances" once, a button inside no other control', () => {
+  const onSeeFullBalances = jest.fn();
+  renderScreen(
+    <LobbyBalanceSummary balances={balances({ primary, activePlans: [plan] })} onSeeFullBalances={onSeeFullBalances} />,
+  );
+  const buttons = screen.getAllByRole('button');
+  expect(buttons.map((button) => button.props.accessibilityLabel as string)).toEqual([strings.seeFullBalances]);
+  fireEvent.press(buttons[0]);
+  // A tap anywhere on the card does the same.
+  fireEvent(screen.getByText('J$312.40'), 'responderRelease');
+  expect(onSeeFullBalances).toHaveBeenCalledTimes(2);
 });
 
 test('the full balances: each card only with content; descriptions without the name', () => {

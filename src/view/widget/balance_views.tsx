@@ -183,11 +183,14 @@ export function LobbyBalanceSummary({
       </View>
     )),
   ];
+  // The whole card takes a tap, but only its "See full balances" button is a control: a button inside a
+  // button would be one control inside another for a keyboard or a screen reader.
   return (
-    <PressableBase
-      label={strings.seeFullBalances}
-      onPress={onSeeFullBalances}
+    <View
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onSeeFullBalances}
       style={[styles.summary, { backgroundColor: theme.cardColor }]}
+      testID="balance-summary"
     >
       {rows.map((row, index) => (
         <View key={index}>
@@ -199,7 +202,7 @@ export function LobbyBalanceSummary({
       <View style={styles.center}>
         <TextButton label={strings.seeFullBalances} onPress={onSeeFullBalances} />
       </View>
-    </PressableBase>
+    </View>
   );
 }
 

@@ -245,12 +245,17 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   emitter: { position: 'absolute', width: 0, height: 0 },
   particle: { position: 'absolute', left: 0, top: 0 },
+  celebration: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });
 
-/** The celebration of a success screen: two bursts from the bottom corners, aimed up and inwards. */
+/**
+ * The celebration of a success screen: two bursts from the bottom corners, aimed up and inwards. The
+ * particles stay inside the screen (a particle flying past its edge would widen the page); the screen
+ * lays it beneath its content, so the confetti never hides a button.
+ */
 export function CelebrationBursts(): ReactElement {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View style={styles.celebration} pointerEvents="none" testID="celebration">
       <Confetti alignment={Alignment.bottomLeft} blastDirection={-Math.PI / 3} testID="confetti-left" />
       <Confetti alignment={Alignment.bottomRight} blastDirection={(-2 * Math.PI) / 3} testID="confetti-right" />
     </View>

@@ -4,7 +4,9 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
+import { useTheme } from '@/app/theme_context';
 import { byAccount, type FastpayInfo } from '@/model/fastpay_info';
 import type { Account } from '@/model/user_item';
 import type { Country } from '@/res/country';
@@ -21,12 +23,14 @@ import { isAutopayAllowed } from '@/view/screen/fastpay_rules';
 import { AccountsViewModel, IsDarkModeModel, LandingModel, UserItemsViewModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
+import { PressableBase } from './basic/pressable_base';
 import { TextButton } from './basic/text_button';
 import { TitledCard } from './basic/titled_card';
 import { SmallMediumText, TitleText } from './basic/texts';
 import { FastpayAccountInput, FastpayAccountInputController } from './fastpay_account_input';
 import { FastpayInfoAccount } from './fastpay_info_account';
 import type { ToolBarItem } from './simple_list';
+import { LineIcon } from './tool_icons';
 
 const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
 
@@ -65,12 +69,16 @@ export function savedAccounts(saved: readonly Account[], linked: readonly Fastpa
 export function FastpayAccountSelection(props: FastpayAccountSelectionProps): ReactElement {
   const purchaseContext = usePurchaseContext();
   const strings = useStrings();
+  const theme = useTheme();
   const store = useViewModelStore();
   const isDark = useViewModel(IsDarkModeModel, { listen: true }).model === true;
   const landing = useViewModel(LandingModel, { listen: true }).model;
   const accounts = useViewModel(AccountsViewModel, { listen: true });
   const [selected, setSelected] = useState({ account: props.account ?? null, info: props.fastpayInfo ?? null });
   const [market, setMarket] = useState<Country | null>(null);
+  // An account whose check failed (the backend never said yes or no): "Edit" gives it back to the entry
+  // as it was typed, so the customer need not type it again.
+  const [unchecked, setUnchecked] = useState<Account | null>(null);
 
   const onInternalAccountChanged: AccountReport = (account, fastpayInfo) => {
     setDestination(store.destinationProviders, () => undefined, {
@@ -95,7 +103,15 @@ export function FastpayAccountSelection(props: FastpayAccountSelectionProps): Re
           account={selected.account}
           showDetails={isLinked}
           subtitle={strings.fastpayAccount}
-          trailing={<TextButton label={strings.edit} onPress={() => onAccountChanged(null, null)} />}
+          trailing={
+            <TextButton
+              label={strings.edit}
+              onPress={() => {
+                setUnchecked(selected.info === null ? selected.account : null);
+                onAccountChanged(null, null);
+              }}
+            />
+          }
         />
       </TitledCard>
     );
@@ -171,13 +187,23 @@ export function FastpayAccountSelection(props: FastpayAccountSelectionProps): Re
       <TitleText text={strings.fastpayTitle} fontSize={20} color={isDark ? '#ffffff' : '#000000'} />
       <View style={styles.gap} />
       <FastpayAccountInput
+        account={unchecked}
         onAccount={(account) => onAccountChanged(account, null)}
         controller={props.controller.inputController}
         onCountryChanged={setMarket}
       />
       <TitledCard
         title={strings.linkedAccounts}
-        trailing={accounts.model === null ? null : <TextButton label={strings.refresh} onPress={refresh} />}
+        trailing={
+          accounts.model === null ? null : (
+            <PressableBase label={strings.refresh} onPress={refresh} style={styles.refresh}>
+              <LineIcon
+                name="refresh"
+                color={readableOn(theme.cardColor, Flavor.instance.primaryColor, theme.text.headlineMedium)}
+              />
+            </PressableBase>
+          )
+        }
       >
         {linkedBody}
       </TitledCard>
@@ -188,4 +214,5 @@ export function FastpayAccountSelection(props: FastpayAccountSelectionProps): Re
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
+  refresh: { padding: 6, minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
 });

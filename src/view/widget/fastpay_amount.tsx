@@ -10,7 +10,7 @@ import type { FastpayInfo } from '@/model/fastpay_info';
 import type { Currency } from '@/res/currency';
 import { Language } from '@/res/language';
 import { getConfigNow } from '@/service/config';
-import { amountRangeOf, availableCurrenciesOf, validStartAmount } from '@/view/screen/fastpay_rules';
+import { amountRangeOf, availableCurrenciesOf, positiveAmount } from '@/view/screen/fastpay_rules';
 import { isValidEmail } from '@/view/utils/email';
 import { setAmount } from '@/view/utils/purchase_state';
 import { useStrings } from '@/view/utils/strings_context';
@@ -64,7 +64,8 @@ export function FastpayAmount({ fastpayInfo, onAmountChanged, amount }: FastpayA
   const analytics = useService('analytics');
   const languageCode = useViewModel(SelectedLanguageModel).model ?? 'eng';
   const locale = Language.fromCode(languageCode)?.locale ?? 'en';
-  const [chosen, setChosen] = useState(() => validStartAmount(fastpayInfo, amount));
+  // The screen has already checked a link's amount against the ranges; what it hands over is kept.
+  const [chosen, setChosen] = useState(() => positiveAmount(amount));
   const [availableCurrencies] = useState(() => availableCurrenciesOf(fastpayInfo));
   const [selectedCurrency, setSelectedCurrency] = useState<Currency>(
     () =>

@@ -1,10 +1,18 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FastpayInfo } from '@/model/fastpay_info';
 import { Account } from '@/model/user_item';
 import { type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
 
-import { FastpayInfoAccount, fastpaySecondLine, fastpayTitleText } from './fastpay_info_account';
+import { AccountService } from '@/model/account_service';
+import { SvgUri, type SvgUriProps } from '@/platform/svg';
+
+import {
+  AccountService as AccountServiceRow,
+  FastpayInfoAccount,
+  fastpaySecondLine,
+  fastpayTitleText,
+} from './fastpay_info_account';
 import { FakeRouter, renderScreen, testViewModelStore } from './test_providers';
 
 const withPhone = FastpayInfo.fromJson({ accountNumber: '100200300', countryCode: 'JM', msisdn: 18765550999 });
@@ -76,5 +84,38 @@ describe('with the backend', () => {
     });
     expect(screen.getByText('J$25.00')).toBeOnTheScreen();
     expect(screen.getByText('Due 15 Dec')).toBeOnTheScreen();
+  });
+});
+
+describe('the icons', () => {
+  test.each([
+    ['a mobile line without a picture', { type: 'mobile', icon: '' }, 'icon-smartphone'],
+    ['a service of a type the app does not know', { type: 'hologram', icon: '' }, 'icon-question_mark'],
+    ['a picture, its type icon while it loads', { type: 'iptv', icon: 'https://cdn.example/tv.svg' }, 'icon-tv'],
+  ])('%s', (_case, json, iconID) => {
+    const service = AccountService.fromJson({ name: 'Line', beautyType: 'Mobile', ...json });
+    renderScreen(<AccountServiceRow service={service} />, { store: testViewModelStore(), router: new FakeRouter() });
+    expect(screen.getByTestId(iconID)).toBeOnTheScreen();
+    expect(screen.getByText('Line')).toBeOnTheScreen();
+    if (json.icon === '') return;
+    // The picture itself draws once fetched; its drawing is the platform's.
+    const picture = screen.UNSAFE_getByType(SvgUri);
+    expect(picture.props).toMatchObject({ height: 28 });
+    act(() => (picture.props as SvgUriProps).onLoad?.());
+    expect(screen.queryByTestId(iconID)).toBeNull();
+  });
+
+  test('the arrow of a saved account is the keyboard arrow, not a glyph', () => {
+    const onTap = jest.fn();
+    const account = new Account({ account: '100200300', countryCode: 'JM' });
+    renderScreen(<FastpayInfoAccount account={account} showArrow onTap={onTap} />, {
+      store: testViewModelStore(),
+      router: new FakeRouter(),
+    });
+    expect(screen.queryByText('›')).toBeNull();
+    const arrow = screen.getByTestId('account-arrow');
+    expect(within(arrow).getByTestId('icon-arrowRight')).toBeOnTheScreen();
+    fireEvent.press(arrow);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

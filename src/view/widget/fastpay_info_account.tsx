@@ -16,6 +16,7 @@ import { useBackendLoad } from '@/view/utils/use_backend_load';
 import { IsDarkModeModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
+import { AccountPicture } from './account_icons';
 import { PressableBase } from './basic/pressable_base';
 import { brandAccentColor } from './basic/brand_colors';
 import { Disclaimer, SmallMediumText, TitleText } from './basic/texts';
@@ -82,14 +83,26 @@ export function FastpayInfoAccount(props: FastpayInfoAccountProps): ReactElement
         <PressableBase onPress={props.onTap} label={title} style={styles.headerMain} disabledOpacity={1}>
           <IntlFlag value={account.country} />
           <View style={styles.headerText}>
-            <TitleText text={title} fontSize={16} color={theme.text.bodyLarge} />
+            <TitleText
+              text={title}
+              fontSize={16}
+              color={readableOn(
+                theme.cardColor,
+                theme.text.bodyLarge,
+                theme.text.bodyMedium,
+                theme.text.headlineMedium,
+              )}
+            />
             {secondLine === '' ? null : <SmallMediumText text={secondLine} />}
           </View>
         </PressableBase>
         {props.trailing}
         {props.showArrow === true ? (
-          <PressableBase onPress={props.onTap} label={title}>
-            <TitleText text="›" fontSize={24} color={Flavor.instance.primaryColor} />
+          <PressableBase onPress={props.onTap} label={title} testID="account-arrow">
+            <LineIcon
+              name="arrowRight"
+              color={readableOn(theme.cardColor, Flavor.instance.primaryColor, theme.text.headlineMedium)}
+            />
           </PressableBase>
         ) : null}
       </View>
@@ -182,12 +195,22 @@ export function AccountServiceList({ fastpayInfo }: { fastpayInfo: FastpayInfo }
   );
 }
 
-/** One service: its name with its kind under it. */
+/** One service: the icon of its type (or its picture), its name, and its kind under it. */
 export function AccountService({ service }: { service: AccountServiceRecord }): ReactElement {
+  const theme = useTheme();
   return (
     <View style={styles.service}>
-      <SmallMediumText text={service.name ?? ''} />
-      {service.beautyType === null || service.beautyType === '' ? null : <Disclaimer text={service.beautyType} />}
+      <AccountPicture
+        uri={service.icon ?? ''}
+        fallback={service.type.icon}
+        color={theme.text.bodyMedium}
+        height={28}
+        testID="service-picture"
+      />
+      <View style={styles.serviceText}>
+        <SmallMediumText text={service.name ?? ''} />
+        {service.beautyType === null || service.beautyType === '' ? null : <Disclaimer text={service.beautyType} />}
+      </View>
     </View>
   );
 }
@@ -198,6 +221,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   balance: { paddingVertical: 6 },
   message: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 8, paddingVertical: 2 },
-  service: { paddingVertical: 4, paddingLeft: 8 },
+  service: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4, paddingLeft: 8 },
+  serviceText: { flex: 1 },
   bordered: { borderWidth: 1, borderRadius: 8, padding: 8, marginVertical: 4 },
 });

@@ -21,7 +21,7 @@ import { isLoggedIn } from '@/view/utils/loaders';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { onPayBill } from '@/view/utils/pay_bill';
 import { useStrings } from '@/view/utils/strings_context';
-import { isAutopayAllowed } from '@/view/widget/adv/lobby_account_rules';
+import { isAutopayAllowed } from '@/view/screen/fastpay_rules';
 import { canLinkAccounts } from '@/view/widget/provider/auth_gate_rules';
 import type { User } from '@/viewmodel/record_types';
 import { LandingModel } from '@/viewmodel/view_models';

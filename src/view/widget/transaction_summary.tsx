@@ -118,7 +118,10 @@ export function TransactionSummary(props: TransactionSummaryProps): ReactElement
         onEdit={props.onDestinationEdit}
       />
     ) : (
-      <FastpayInfoAccount key="destination" fastpayInfo={props.fastpayInfo} showDetails showArrow={false} />
+      // Inset like the other rows, so its flag and amount keep off the card's edges.
+      <View key="destination" style={styles.account}>
+        <FastpayInfoAccount fastpayInfo={props.fastpayInfo} showDetails showArrow={false} />
+      </View>
     ),
   );
   const welcomePlan = esim?.welcomeBoltonDescription ?? '';
@@ -230,6 +233,7 @@ export function TotalSummaryItem({ label, value, isEmphasised = false, color }: 
 
 const styles = StyleSheet.create({
   subtitle: { padding: 16 },
+  account: { paddingHorizontal: 16, paddingVertical: 8 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
   leading: { marginRight: 16 },
   itemText: { flex: 1 },

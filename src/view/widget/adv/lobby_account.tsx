@@ -21,9 +21,10 @@ import { DeviceWidth } from '@/view/widget/device_width';
 import { FastpayInfoAccount } from '@/view/widget/fastpay_info_account';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { LandingModel } from '@/viewmodel/view_models';
+import { isAutopayAllowed } from '@/view/screen/fastpay_rules';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-import { type AccountTile, accountTiles, isAutopayAllowed, payMyBillQuery } from './lobby_account_rules';
+import { type AccountTile, accountTiles, payMyBillQuery } from './lobby_account_rules';
 import { LobbySquareItem, MoreOptionsCard, ShareSquareItem } from './lobby_square_item';
 import { ElevatedButtonAdv, OutlinedButtonAdv } from './stadium_buttons';
 

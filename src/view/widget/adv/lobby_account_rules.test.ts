@@ -4,7 +4,9 @@ import { Currency } from '@/res/currency';
 import { RemoteConfig } from '@/res/remote_config';
 import { buildSharedLink } from '@/view/utils/share';
 
-import { accountTiles, isAutopayAllowed, payMyBillQuery } from './lobby_account_rules';
+import { isAutopayAllowed } from '@/view/screen/fastpay_rules';
+
+import { accountTiles, payMyBillQuery } from './lobby_account_rules';
 
 const jamaica = (isAutopayEnabled: boolean) =>
   new Country({

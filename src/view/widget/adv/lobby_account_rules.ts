@@ -1,19 +1,9 @@
-// The account lobby's rules: whether automatic payment is offered, the tiles of its more-options card
-// and the query of the pay-my-bill link.
+// The account lobby's rules: the tiles of its more-options card and the query of the pay-my-bill link
+// (whether automatic payment is offered is bill pay's rule, `isAutopayAllowed` of fastpay_rules.ts).
 
 import type { FastpayInfo } from '@/model/fastpay_info';
 import { Account } from '@/model/user_item';
 import type { LinkQuery } from '@/view/utils/share';
-
-/**
- * Autopay is offered for a valid account: by its services when it has them, else when the configuration
- * allows bill-pay autopay and the account's market has it.
- */
-export function isAutopayAllowed(account: FastpayInfo, shouldShowAutopayFastpay: boolean): boolean {
-  if (!account.isValid) return false;
-  if (account.services !== null) return account.services.isAutopayFastpay;
-  return shouldShowAutopayFastpay && account.country.features.fastpay.isAutopayEnabled;
-}
 
 export type AccountTile = 'buyPlan' | 'history' | 'requestBillPayment' | 'share';
 
