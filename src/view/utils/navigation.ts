@@ -20,6 +20,10 @@ export interface NavigationRouter {
   canDismiss(): boolean;
   /** Pops every route above the first one of the stack. */
   dismissAll(): void;
+  /** Pops back to `href`, or replaces the route on top with it when the stack holds none. */
+  dismissTo?(href: string): void;
+  /** Whether the first route of the stack is the home; the app's router tells it through `noteFirstRoute`. */
+  isFirstRouteHome?(): boolean;
 }
 
 interface RegisteredPage {
@@ -36,6 +40,9 @@ const pages = new Map<string, RegisteredPage>();
 let openKeys: string[] = [];
 const pendingRemovals = new Map<string, ReturnType<typeof setTimeout>>();
 let keyCounter = 0;
+
+/** The name of the first route of the stack ("index" for the home, "cb" for a payment's return); null when not known. */
+let firstRoute: string | null = null;
 
 let routerOverride: NavigationRouter | undefined;
 let dialogsOverride: DialogStack | undefined;
@@ -126,6 +133,7 @@ export function goBack(result: unknown = null): void {
   const current = router();
   if (top === undefined && !current.canGoBack()) {
     current.replace('/');
+    firstRoute = 'index';
     return;
   }
   expectRouterBack();
@@ -137,14 +145,32 @@ export function canGoBack(): boolean {
   return dialogs().size > 0 || openKeys.length > 0;
 }
 
-/** Closes every open dialog and every route above the first one of the stack. */
+/** The router tells which route the stack starts with (the link that opened the app, or the home). */
+export function noteFirstRoute(name: string | null): void {
+  firstRoute = name;
+}
+
+function isFirstRouteHome(current: NavigationRouter): boolean {
+  if (current.isFirstRouteHome !== undefined) return current.isFirstRouteHome();
+  return routerOverride !== undefined || firstRoute === null || firstRoute === 'index';
+}
+
+/**
+ * Closes every open dialog and every route above the first one of the stack. A first route opened by a
+ * link (a payment's return, an order, a receipt) has done its work by then: the home takes its place, so
+ * every way back to the start reaches the home and the finished link is never shown again.
+ */
 export function clearNavigation(): void {
   dialogs().closeAll();
   for (const key of [...openKeys]) settle(key, null);
   const current = router();
-  if (!current.canDismiss()) return;
-  expectRouterBack();
-  current.dismissAll();
+  if (current.canDismiss()) {
+    expectRouterBack();
+    current.dismissAll();
+  }
+  if (isFirstRouteHome(current) || current.dismissTo === undefined) return;
+  current.dismissTo('/');
+  firstRoute = 'index';
 }
 
 /** The element registered under `key`, or null (a key from before a reload of the web page). */

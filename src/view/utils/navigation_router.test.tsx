@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { RoutedStack } from '@/app/routed_stack';
 import RegisteredScreenRoute from '@/routes/screen/[key]';
 
 import { clearNavigation, navigate } from './navigation';
@@ -44,3 +45,32 @@ test('a screen route whose key is unknown shows the home route', () => {
   );
   expect(screen.getByText('home')).toBeTruthy();
 });
+
+// A payment's return, an order link or a receipt link opened the app: once a receipt is opened with the
+// stack cleared, the finished link is gone, and the way back to the start reaches the home.
+test.each(['/cb', '/order', '/receipt/7'])(
+  'a receipt opened over the link %s has the home below it, never the link',
+  (initialUrl) => {
+    renderRouter(
+      {
+        _layout: RoutedStack,
+        index: () => <Text>home</Text>,
+        cb: () => <Text>link</Text>,
+        order: () => <Text>link</Text>,
+        'receipt/[id]': () => <Text>link</Text>,
+        'screen/[key]': RegisteredScreenRoute,
+      },
+      { initialUrl },
+    );
+    expect(screen.getByText('link')).toBeTruthy();
+
+    act(() => void navigate(<Text>receipt</Text>, { isRemovingStack: true }));
+    expect(screen.getByText('receipt')).toBeTruthy();
+    expect(screen.queryByText('link')).toBeNull();
+
+    act(() => clearNavigation());
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByText('link')).toBeNull();
+    expect(screen.queryByText('receipt')).toBeNull();
+  },
+);
