@@ -1,6 +1,6 @@
 // The ways out of a receipt in a real browser against the sandbox: a guest's new-card top-up comes back
 // from the pay page through "/cb?id=" to its receipt, whose OK reaches the home and never the finished
-// return page.
+// return page; a receipt keeps its own address, so a reload shows it again with the same actions.
 
 const { browserPerFile } = require('./support/app');
 const { homePerTest, openHomePage, waitForHome } = require('./support/home');
@@ -50,6 +50,15 @@ test('a guest pays USD 10 by a new card: OK on "Top Up Successful!" reaches the 
   await topUpFor(page, '5550101', 'USD 10.00');
   const id = await payOnPayPage(page, 'Pay');
   await page.getByText('Top Up Successful!').first().waitFor({ timeout: 30000 });
+  // The card's authorization code and the order's date as the backend writes them.
+  await page
+    .getByText(/^A\d{6}$/)
+    .first()
+    .waitFor();
+  await page
+    .getByText(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/)
+    .first()
+    .waitFor();
   await checkLook(page, 'card-return-success');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await waitForHome(page, { timeout: 15000 });
@@ -69,4 +78,26 @@ test('a guest pays USD 10 by a new card: OK on "Top Up Successful!" reaches the 
   await page.waitForTimeout(2000);
   const later = (await sandboxRequests()).slice(settledCalls).map((request) => request.path);
   expect(later.filter((path) => path.startsWith(`/receipt/${id}`))).toEqual([]);
+});
+
+test('a receipt reached through "/cb" keeps its address: a reload shows it again, still without RETRY', async () => {
+  const page = getPage();
+  await topUpFor(page, '5550101', 'USD 10.00');
+  const id = await payOnPayPage(page, 'Fail');
+  await page.getByText('Top Up Error').first().waitFor({ timeout: 30000 });
+  await page.waitForURL(new RegExp(`/receipt/${id}\\?`), { timeout: 15000 });
+  expect(new URL(page.url()).searchParams.get('isFromCallback')).toBe('true');
+  await page.getByRole('button', { name: 'EDIT INFO' }).waitFor();
+  expect(await page.getByRole('button', { name: 'RETRY' }).count()).toBe(0);
+
+  await page.reload();
+  await page.getByText('Top Up Error').first().waitFor({ timeout: 30000 });
+  await page.getByText(id, { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: 'EDIT INFO' }).waitFor();
+  expect(await page.getByRole('button', { name: 'RETRY' }).count()).toBe(0);
+  await checkLook(page, 'receipt-reloaded-from-callback');
+  await page.getByRole('button', { name: 'EDIT INFO' }).click();
+  await waitForHome(page, { timeout: 15000 });
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect((await checkouts()).map((request) => request.path)).toEqual(['/checkout/hostedpage']);
 });

@@ -95,6 +95,11 @@ export function navigate<T = unknown>(
   options: {
     isRemovingStack?: boolean;
     /** Reported as the screen's name; its component's name unless given. */ name?: string;
+    /**
+     * The page's own address (a receipt's "/receipt/<id>?..."), shown instead of "/screen/<key>": its
+     * route shows the pushed page while it is known, and loads it again from the address after a reload.
+     */
+    address?: string;
   } = {},
 ): Promise<T | null> {
   if (options.isRemovingStack === true) clearNavigation();
@@ -110,7 +115,7 @@ export function navigate<T = unknown>(
     });
     openKeys.push(key);
     dialogs().setPageCount(openKeys.length);
-    router().push(screenPath(key));
+    router().push(options.address === undefined ? screenPath(key) : addressWithKey(options.address, key));
   });
 }
 
@@ -173,9 +178,27 @@ export function clearNavigation(): void {
   firstRoute = 'index';
 }
 
-/** The element registered under `key`, or null (a key from before a reload of the web page). */
+/** The query key under which a page pushed at its own address carries its registration key ("screen" is the router's own). */
+export const screenKeyParam = 'pageKey';
+
+function addressWithKey(address: string, key: string): string {
+  return `${address}${address.includes('?') ? '&' : '?'}${screenKeyParam}=${encodeURIComponent(key)}`;
+}
+
+/** The registration key a pushed path carries: "/screen/<key>", or an address with its "pageKey" query. */
+export function pageKeyOf(path: string): string {
+  if (path.startsWith(screenPath(''))) return path.slice(screenPath('').length);
+  const query = path.indexOf('?');
+  if (query < 0) return path;
+  return new URLSearchParams(path.slice(query + 1)).get(screenKeyParam) ?? path;
+}
+
+/**
+ * The element registered under `key` (or under the key a pushed path carries), or null (a key from
+ * before a reload of the web page).
+ */
 export function registeredPage(key: string): ReactElement | null {
-  return pages.get(key)?.element ?? null;
+  return pages.get(key.includes('?') ? pageKeyOf(key) : key)?.element ?? null;
 }
 
 /**

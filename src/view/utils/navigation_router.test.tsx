@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { RoutedStack } from '@/app/routed_stack';
+import RoderReceiptLinkRoute from '@/routes/receipt/[id]';
 import RegisteredScreenRoute from '@/routes/screen/[key]';
 
 import { clearNavigation, navigate } from './navigation';
@@ -74,3 +75,27 @@ test.each(['/cb', '/order', '/receipt/7'])(
     expect(screen.queryByText('receipt')).toBeNull();
   },
 );
+
+test('a page pushed at its own address shows through that address, and its key is in the address', () => {
+  const rendered = renderRouter(
+    {
+      _layout: RoutedStack,
+      index: () => <Text>home</Text>,
+      'receipt/[id]': RoderReceiptLinkRoute,
+      'screen/[key]': RegisteredScreenRoute,
+    },
+    { initialUrl: '/' },
+  );
+  act(
+    () => void navigate(<Text>the receipt</Text>, { isRemovingStack: true, address: '/receipt/7?isFromCallback=true' }),
+  );
+  expect(screen.getByText('the receipt')).toBeTruthy();
+  expect(rendered.getPathname()).toBe('/receipt/7');
+  expect(rendered.getSearchParams()).toEqual({
+    id: '7',
+    isFromCallback: 'true',
+    pageKey: expect.any(String) as string,
+  });
+  act(() => clearNavigation());
+  expect(screen.getByText('home')).toBeTruthy();
+});
