@@ -14,7 +14,8 @@ import {
 import QRCode from 'qrcode';
 
 import orders from './fixtures/orders.json';
-import { type Json, type Transaction, orderBehaviourOf } from './state';
+import { beautyDateOf, paymentReferenceOf, settleBalances } from './order_effects';
+import { type Json, type SandboxState, type Transaction, orderBehaviourOf } from './state';
 
 type CheckoutKind = 'hostedpage' | 'direct' | 'stripe' | 'postpaid' | 'voucher' | 'balance' | 'fastpay' | 'esim';
 
@@ -77,7 +78,7 @@ function receiptOf(context: RouteContext, body: Json, kind: CheckoutKind): Json 
   const now = new Date();
   return {
     createdDate: now.toISOString(),
-    beautyCreatedDate: now.toUTCString(),
+    beautyCreatedDate: beautyDateOf(now),
     orderAmount: amount,
     orderCurrency: text(body.currency),
     taxAmount: tax,
@@ -192,8 +193,11 @@ function transactionOf(context: RouteContext, id: string): Transaction | null {
   return context.state.transactions.get(Number(id)) ?? null;
 }
 
-/** The receipt of a transaction once its state is final, as its destination's behaviour says. */
-function finish(transaction: Transaction): void {
+/**
+ * The receipt of a transaction once its state is final, as its destination's behaviour says; a paid
+ * order carries its payment reference and moves the number's balance.
+ */
+function finish(state: SandboxState, transaction: Transaction): void {
   const { behaviour, receipt } = transaction;
   if (behaviour.staysPending === true) return;
   Object.assign(receipt, {
@@ -203,17 +207,21 @@ function finish(transaction: Transaction): void {
     messageTitle: transaction.succeeds ? 'Top-up done' : 'The payment failed',
     errorMessage: transaction.succeeds ? null : (behaviour.errorMessage ?? 'The payment failed.'),
   });
+  if (transaction.succeeds) {
+    Object.assign(receipt, paymentReferenceOf(receipt.paymentMethod, Number(receipt.id)));
+    settleBalances(state, transaction);
+  }
   if (behaviour.receipt === 'esim') receipt.esim = orders.esim;
   if (behaviour.receipt === 'okAbsent') delete receipt.ok;
 }
 
 /** One poll: pending for the first polls, then final (and the receipt with it). */
-function poll(transaction: Transaction, attempt: number): Json {
+function poll(state: SandboxState, transaction: Transaction, attempt: number): Json {
   const { behaviour } = transaction;
   if (!transaction.awaitingCode) transaction.polls += 1;
   const final =
     behaviour.neverEnds !== true && !transaction.awaitingCode && transaction.polls > transaction.pendingPolls;
-  if (final && transaction.receipt.pending === true) finish(transaction);
+  if (final && transaction.receipt.pending === true) finish(state, transaction);
   const answer: Json = {
     finalState: final,
     stateCheckIntervalMs: behaviour.interval === undefined ? 500 : behaviour.interval,
@@ -255,18 +263,20 @@ export const checkoutRoutes: SandboxRoute[] = [
     if (!Number.isFinite(attempt))
       return { status: 400, body: { message: 'Missing required request parameters: [attempt]' } };
     if (transaction.behaviour.failPollAt === attempt) return { status: 500, body: { message: 'State check failed' } };
-    return ok(poll(transaction, attempt));
+    return ok(poll(context.state, transaction, attempt));
   }),
   route('GET', '/receipt/:id', 'guest', (context) => {
     const transaction = transactionOf(context, context.params.id);
-    return transaction === null ? notFound('No such order') : ok(transaction.receipt);
+    if (transaction === null) return notFound('No such order');
+    transaction.receiptFetched = true;
+    return ok(transaction.receipt);
   }),
   route('GET', '/callback/islandpay/force', 'guest', (context) => {
     const code = context.query.get('orderCode') ?? '';
     const transaction = /^IP-\d+$/.test(code) ? transactionOf(context, code.slice(3)) : null;
     if (transaction === null) return apiError('No wallet order with that code.', 404);
     transaction.polls = Math.max(transaction.polls, transaction.pendingPolls);
-    return ok(poll(transaction, 0));
+    return ok(poll(context.state, transaction, 0));
   }),
   route('POST', '/checkout/request', 'guest', (context) => {
     const { msisdn, payerMsisdn } = bodyOf(context);

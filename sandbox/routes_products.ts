@@ -59,13 +59,19 @@ function info(context: RouteContext) {
   }
   const local = query.get('local') === 'true';
   const promoCode = query.get('promoCode') ?? '';
-  const abandoned = [...state.transactions.values()].find(
-    (transaction) =>
-      transaction.userId === context.userId &&
-      transaction.userId !== null &&
-      transaction.polls < transaction.pendingPolls &&
-      (transaction.receipt.phoneNumber as Json | undefined)?.msisdn === Number(msisdn),
-  );
+  // The user's open order of this number, the latest first: one made here and still pending, or one
+  // whose receipt was never asked for (its checkout's answer may have been lost). The seeded history
+  // (no polls to go through) is never open.
+  const abandoned = [...state.transactions.values()]
+    .reverse()
+    .find(
+      (transaction) =>
+        transaction.userId === context.userId &&
+        transaction.userId !== null &&
+        transaction.pendingPolls > 0 &&
+        (transaction.receipt.pending === true || !transaction.receiptFetched) &&
+        (transaction.receipt.phoneNumber as Json | undefined)?.msisdn === Number(msisdn),
+    );
   const answer: Json = {
     msisdn: Number(msisdn),
     errorMessage: null,

@@ -178,6 +178,11 @@ async function applyFault(fault: Fault, response: http.ServerResponse): Promise<
   }
 }
 
+/** A slow or hanging checkout handles the order before its answer is delayed or lost, as a backend does. */
+function isLateAnswer(operation: string, fault: Fault): boolean {
+  return operation.startsWith('POST /checkout/') && (fault.kind === 'slow' || fault.kind === 'hang');
+}
+
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const settings = readDeploymentSettings(process.env);
   const apiKeys = options.apiKeys ?? [settings.envFixConfigs.staging.apiKey, settings.envFixConfigs.prod.apiKey];
@@ -319,7 +324,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
 
     const fault = faults.take(match.route.operation);
-    if (fault !== null) {
+    // A checkout that is slow or hangs has taken the order first: only its answer is late or lost.
+    const lateAnswer = fault !== null && isLateAnswer(match.route.operation, fault) ? fault : null;
+    if (fault !== null && lateAnswer === null) {
       entry.status = fault.kind === 'apiError' ? 400 : fault.kind === 'status' ? fault.status : 200;
       log(`${method} ${path}${url.search} -> fault ${fault.kind}`);
       if (await applyFault(fault, response)) return;
@@ -354,6 +361,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     } catch (error) {
       if (error instanceof RouteRefusal) result = error.result;
       else return finish(500, { message: `Sandbox error: ${(error as Error).message}` });
+    }
+    if (lateAnswer !== null) {
+      entry.status = result.status ?? 200;
+      log(`${method} ${path}${url.search} -> handled, then fault ${lateAnswer.kind}`);
+      if (await applyFault(lateAnswer, response)) return;
     }
     return finish(result.status ?? 200, result.body ?? {});
   }

@@ -75,6 +75,8 @@ export interface Transaction {
   userId: string | null;
   /** How the destination's orders behave (`fixtures/orders.json`); empty for an ordinary number. */
   behaviour: OrderBehaviour;
+  /** Its receipt was asked for ("GET /receipt/:id"); until then the order is its number's open order. */
+  receiptFetched: boolean;
 }
 
 /** A seeded destination's orders: their checkout answer, their state polls and their receipt. */
@@ -183,6 +185,7 @@ export class SandboxState {
         confirmationCodes: [],
         userId: 'u-ana',
         behaviour: {},
+        receiptFetched: true,
       });
     }
     this.recurrents = clone(activity.recurrents);
@@ -262,6 +265,7 @@ export class SandboxState {
       confirmationCodes: [],
       userId: options.userId,
       behaviour: options.behaviour ?? {},
+      receiptFetched: false,
     });
     return id;
   }

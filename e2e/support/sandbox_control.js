@@ -28,7 +28,11 @@ function sandboxControl(base) {
     /**
      * Makes the next `times` calls of `operation` ("GET /info/:msisdn") fail with `fault`
      * ({kind: "apiError", message} | {kind: "status", status, body} | {kind: "notJson", status, text} |
-     * {kind: "slow", delayMs} | {kind: "hang"}); every call until cleared when `times` is left out.
+     * {kind: "slow", delayMs} | {kind: "hang"}); every call until cleared when `times` is left out. On a
+     * checkout ("POST /checkout/...") "slow" and "hang" take the order first and then delay the answer or
+     * never send it, as a backend whose answer is lost does; on other operations they wait before handling.
+     * A signed-in user's order that is still pending, or whose receipt was never fetched, is its number's
+     * open order ("abandonedTransaction" of "GET /info/:msisdn") until then.
      */
     addFault: (operation, fault, times) => call('POST', 'faults', { operation, fault, times }),
     clearFaults: () => call('DELETE', 'faults'),

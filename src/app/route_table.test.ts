@@ -1,4 +1,13 @@
-import { callbackParams, decimalOf, pathParam, payBillParams, queryMap, queryText, wholeNumberOf } from './route_table';
+import {
+  callbackParams,
+  decimalOf,
+  pathParam,
+  payBillParams,
+  queryMap,
+  queryText,
+  receiptLinkParams,
+  wholeNumberOf,
+} from './route_table';
 
 test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
   'a link without %j has no such parameter; with it, the value is its own',
@@ -75,4 +84,27 @@ test('an empty path parameter is absent', () => {
   expect(pathParam('')).toBeNull();
   expect(pathParam('abc')).toBe('abc');
   expect(pathParam(['x'])).toBe('x');
+});
+
+test.each([
+  [
+    {},
+    { screenKey: null, isFromCallback: false, errorMessageOverride: null, hideActions: false, isFromHistory: false },
+  ],
+  [
+    { isFromCallback: 'true', errorMessageOverride: 'You have cancelled', pageKey: 'k-1' },
+    {
+      screenKey: 'k-1',
+      isFromCallback: true,
+      errorMessageOverride: 'You have cancelled',
+      hideActions: false,
+      isFromHistory: false,
+    },
+  ],
+  [
+    { hideActions: 'true', isFromHistory: 'true', isFromCallback: 'yes' },
+    { screenKey: null, isFromCallback: false, errorMessageOverride: null, hideActions: true, isFromHistory: true },
+  ],
+])('a receipt address with the query %j reads as %j', (query, expected) => {
+  expect(receiptLinkParams(query)).toEqual(expected);
 });

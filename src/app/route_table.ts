@@ -91,3 +91,24 @@ export function pathParam(value: string | readonly string[] | undefined): string
   const text = typeof value === 'string' ? value : value?.[0];
   return text === undefined || text === '' ? null : text;
 }
+
+/** What a receipt's address carries besides its id: how it was opened, and the pushed page's key. */
+export interface ReceiptLinkParams {
+  /** The key of the page the app pushed at this address; absent in a link or after a reload. */
+  screenKey: string | null;
+  isFromCallback: boolean;
+  errorMessageOverride: string | null;
+  hideActions: boolean;
+  isFromHistory: boolean;
+}
+
+export function receiptLinkParams(query: RouteQuery): ReceiptLinkParams {
+  const flag = (key: string) => queryText(query, key) === 'true';
+  return {
+    screenKey: queryText(query, 'pageKey'),
+    isFromCallback: flag('isFromCallback'),
+    errorMessageOverride: queryText(query, 'errorMessageOverride'),
+    hideActions: flag('hideActions'),
+    isFromHistory: flag('isFromHistory'),
+  };
+}

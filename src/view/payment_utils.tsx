@@ -23,7 +23,15 @@ import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loadin
 import { closeDialog, openDialog } from '@/view/dialogs';
 import { type CheckoutContext, registerPerformCheckout } from '@/view/utils/checkout_retry';
 import { navigateToHostedPage } from '@/view/screen/hosted_page';
-import { holdOrder, needsSecurityCode, noteLocalReceipt, noteTransaction } from '@/view/utils/held_order';
+import {
+  holdOrder,
+  isSameOrder,
+  mayBeTaken,
+  needsSecurityCode,
+  noteAnswerLost,
+  noteLocalReceipt,
+  noteTransaction,
+} from '@/view/utils/held_order';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { openReceipt } from '@/view/utils/open_receipt';
@@ -40,6 +48,7 @@ import {
   InfoModel,
   InitialUrlModel,
   IsAmountSelectedModel,
+  IsBoltonWithBalancePurchaseModel,
   LandingModel,
   NotificationDataModel,
   SelectedAmountModel,
@@ -200,7 +209,10 @@ export function chargeRequestInit(
   };
 }
 
-/** Logs the checkout events, builds and keeps the charge request, then checks it out. */
+/**
+ * Logs the checkout events, builds and keeps the charge request, then checks it out. The same order
+ * again, once the backend may hold it, stays the kept request, so its send checks the destination first.
+ */
 function checkoutNow(
   context: CheckoutContext,
   method: PaymentMethodValue,
@@ -211,10 +223,13 @@ function checkoutNow(
   logPurchaseEvent(context.analytics, 'checkout');
   const init = chargeRequestInit(context.store, method, saveCard, choice);
   const request = new ChargeRequest(init);
-  requestInits.set(request, init);
   const securityCode = choice.cvv ?? null;
-  holdOrder(request, securityCode !== null && securityCode !== '' && init.creditCardId !== null);
-  context.store.provider(ChargeRequestModel).setModel(request);
+  const kept = context.store.provider(ChargeRequestModel).model;
+  if (kept === null || !mayBeTaken(kept) || !isSameOrder(kept, request)) {
+    requestInits.set(request, init);
+    holdOrder(request, securityCode !== null && securityCode !== '' && init.creditCardId !== null);
+    context.store.provider(ChargeRequestModel).setModel(request);
+  }
   performCheckout(context, choice.subtotal ?? null, { securityCode });
 }
 
@@ -252,6 +267,8 @@ interface Checkout {
   securityCode: string | null;
   /** A send is under way: a second tap on the prompt's OK or the retry sends nothing. */
   isSending: boolean;
+  /** The destination was checked for an open order just before (the error receipt's retry does it). */
+  isDestinationChecked: boolean;
 }
 
 /**
@@ -261,7 +278,7 @@ interface Checkout {
 export function performCheckout(
   context: CheckoutContext,
   subtotal: Subtotal | null,
-  options: { securityCode?: string | null } = {},
+  options: { securityCode?: string | null; isDestinationChecked?: boolean } = {},
 ): void {
   const request = context.store.provider(ChargeRequestModel).model;
   if (request === null || isCheckoutRunning) return;
@@ -272,6 +289,7 @@ export function performCheckout(
     subtotal,
     securityCode: options.securityCode ?? null,
     isSending: false,
+    isDestinationChecked: options.isDestinationChecked ?? false,
   };
   const info = context.store.provider(InfoModel).model;
   const isBalance = request.paymentMethod === 'BALANCE';
@@ -323,7 +341,11 @@ export function performCheckout(
   if (!isBalance && !asksSecurityCode) send();
 }
 
-/** Sends the kept request in the checkout dialog; a failure stays in the dialog with its retry. */
+/**
+ * Sends the kept request in the checkout dialog; a failure stays in the dialog with its retry. When the
+ * backend may hold the order already (it answered with a transaction, or its answer was lost), the
+ * destination is checked first, and an open order's receipt is shown instead of posting again.
+ */
 export function _invokeCheckout(checkout: Checkout): Promise<void> {
   if (checkout.isSending) return Promise.resolve();
   const { context, notifier } = checkout;
@@ -331,15 +353,52 @@ export function _invokeCheckout(checkout: Checkout): Promise<void> {
   if (request === null) return Promise.resolve();
   checkout.isSending = true;
   notifier.notify(LoadingDialogState.loading);
+  const sent =
+    !checkout.isDestinationChecked && mayBeTaken(request)
+      ? checkDestinationThenPost(checkout, request)
+      : postCheckout(checkout, request);
+  return sent.finally(() => {
+    checkout.isSending = false;
+  });
+}
+
+function postCheckout(checkout: Checkout, request: ChargeRequest): Promise<void> {
+  const { context, notifier } = checkout;
   return callApi(_checkoutApi(withSecurityCode(request, checkout.securityCode)), {
     notifier,
     onSuccess: (answer) => {
       closeDialog();
       dispatchAnswer(context, request, answer, checkout.subtotal);
     },
+    onError: (failure) => {
+      if (failure.kind === 'timeout' || failure.kind === 'transport') noteAnswerLost(request);
+      notifier.notify(LoadingDialogState.error);
+    },
+  });
+}
+
+/** The destination's open order, when it has one, in place of a second order; else the post. */
+function checkDestinationThenPost(checkout: Checkout, request: ChargeRequest): Promise<void> {
+  const { context, notifier } = checkout;
+  const { store } = context;
+  const info = store.provider(InfoModel).model;
+  if (info === null || info.msisdn === null) return postCheckout(checkout, request);
+  const landing = store.provider(LandingModel).model;
+  const local = store.provider(IsBoltonWithBalancePurchaseModel).model ?? false;
+  return callApi(apis.getInfo(landing?.countryCodeFrom ?? null, info.msisdn, local), {
+    notifier,
+    onSuccess: async (checked) => {
+      const open = checked.abandonedTransaction?.transaction ?? null;
+      if (open === null) {
+        await postCheckout(checkout, request);
+        return;
+      }
+      closeDialog();
+      if (open.id !== null) noteTransaction(request, open.id);
+      logPurchaseEvent(context.analytics, 'abandoned_transaction_shown');
+      openReceipt(open, { subtotal: checkout.subtotal });
+    },
     onError: () => notifier.notify(LoadingDialogState.error),
-  }).finally(() => {
-    checkout.isSending = false;
   });
 }
 

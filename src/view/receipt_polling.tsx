@@ -8,16 +8,12 @@ import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { closeDialog } from '@/view/dialogs';
 import type { CheckoutContext } from '@/view/utils/checkout_retry';
-import { lazyScreen } from '@/view/utils/lazy_screen';
-import { navigate } from '@/view/utils/navigation';
-import { openReceipt } from '@/view/utils/open_receipt';
+import { openReceipt, openReceiptLoader } from '@/view/utils/open_receipt';
 import { logSaleEvents } from '@/view/utils/sale_events';
 import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 
 export { isPollingBoundReached } from '@/view/screen/receipt_callback_rules';
 export { logSaleEvents, saleEventsOf } from '@/view/utils/sale_events';
-
-const ReceiptLoader = lazyScreen(() => import('@/view/features'), 'ReceiptLoader');
 
 /** What following an order needs of the screen that started it. */
 export type ReceiptContext = CheckoutContext;
@@ -69,7 +65,7 @@ function invokeGetReceiptState(run: PollingRun, attempt: number, loadingMessage:
       if (isPollingBoundReached(state, attempt)) {
         // The backend gives no final state in time: the receipt is shown as it stands, with its refresh.
         closeDialog();
-        void navigate(<ReceiptLoader id={String(transactionId)} isFromCallback={false} />, { isRemovingStack: true });
+        openReceiptLoader(String(transactionId), { isFromCallback: false });
         return;
       }
       const timer = setTimeout(() => {

@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { pathParam } from '@/app/route_table';
+import { pathParam, receiptLinkParams } from '@/app/route_table';
 import { ReceiptRoute } from '@/view/screen/entry_routes';
 
 export default function RoderReceiptLinkRoute() {
-  return <ReceiptRoute id={pathParam(useLocalSearchParams().id)} />;
+  const params = useLocalSearchParams();
+  return <ReceiptRoute id={pathParam(params.id)} link={receiptLinkParams(params)} />;
 }

@@ -15,9 +15,8 @@ import { getConfigNow } from '@/service/config';
 import { futureCall } from '@/service/future_api';
 import { alert, closeDialog } from '@/view/dialogs';
 import { usePageBackGuard } from '@/view/system_back';
-import { lazyScreen } from '@/view/utils/lazy_screen';
-import { clearNavigation, goBack, navigate } from '@/view/utils/navigation';
-import { openReceipt } from '@/view/utils/open_receipt';
+import { clearNavigation, goBack } from '@/view/utils/navigation';
+import { openReceipt, openReceiptLoader } from '@/view/utils/open_receipt';
 import { logSaleEvents } from '@/view/utils/sale_events';
 import { useStrings } from '@/view/utils/strings_context';
 import { Button } from '@/view/widget/basic/buttons';
@@ -30,8 +29,6 @@ import { InfoModel, SelectedAmountModel, SelectedBoltonModel } from '@/viewmodel
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { IslandPayStatusCheck, qrPngOf, walletLinkOf } from './checkout_island_pay_rules';
-
-const ReceiptLoader = lazyScreen(() => import('@/view/features'), 'ReceiptLoader');
 
 export interface CheckoutIslandPayProps {
   subtotal: Subtotal | null;
@@ -76,8 +73,7 @@ export function CheckoutIslandPay({ subtotal, authorization }: CheckoutIslandPay
         logSaleEvents(analytics, receipt);
         openReceipt(receipt, { showConfetti: false });
       },
-      showReceiptLoader: () =>
-        void navigate(<ReceiptLoader id={transactionId} isFromCallback={false} />, { isRemovingStack: true }),
+      showReceiptLoader: () => openReceiptLoader(transactionId, { isFromCallback: false }),
     });
     check.start();
     return () => check.stop();

@@ -2,7 +2,7 @@
 
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 
-import { type PayBillParams, type RouteQuery, queryMap } from '@/app/route_table';
+import { type PayBillParams, type ReceiptLinkParams, type RouteQuery, queryMap } from '@/app/route_table';
 import { OrderQuery } from '@/model/order_query';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { goBack } from '@/view/utils/navigation';
@@ -13,6 +13,7 @@ import { InitialUrlModel, IsLocalAuthRequired } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { HomeBuilder } from './home_builder';
+import { RegisteredScreen } from './registered_screen';
 
 // Each route's screen is loaded when the route is first shown (see lazyScreen).
 const AutoPayDetailsScreen = lazyScreen(() => import('@/view/features'), 'AutoPayDetailsScreen');
@@ -70,11 +71,36 @@ export function AutopayRoute({ id }: { id: string }): ReactElement {
   );
 }
 
-/** "/receipt?id=..." and "/receipt/<id>"; a link without an id has no receipt to load. */
-export function ReceiptRoute({ id }: { id: string | null }): ReactElement {
-  return (
-    <HomeBuilder content={() => (id === null ? <LinkError /> : <ReceiptLoader id={id} isFromCallback={false} />)} />
+/**
+ * "/receipt?id=..." and "/receipt/<id>"; a link without an id has no receipt to load. A receipt the app
+ * opened at its address shows as pushed; after a reload it is loaded again with what its address keeps.
+ */
+export function ReceiptRoute({
+  id,
+  link = null,
+}: {
+  id: string | null;
+  link?: ReceiptLinkParams | null;
+}): ReactElement {
+  const loaded = (
+    <HomeBuilder
+      content={() =>
+        id === null ? (
+          <LinkError />
+        ) : (
+          <ReceiptLoader
+            id={id}
+            isFromCallback={link?.isFromCallback ?? false}
+            errorMessageOverride={link?.errorMessageOverride ?? null}
+            hideActions={link?.hideActions ?? false}
+            isFromHistory={link?.isFromHistory ?? false}
+          />
+        )
+      }
+    />
   );
+  const key = link?.screenKey ?? null;
+  return key === null ? loaded : <RegisteredScreen screenKey={key} missing={loaded} />;
 }
 
 /** A payment's return; a link without a whole-number id has no transaction to follow. */

@@ -11,8 +11,7 @@ import { useTheme } from '@/app/theme_context';
 import type { ReceiptState } from '@/model/receipt_state';
 import { apis } from '@/service/apis';
 import { futureCall } from '@/service/future_api';
-import { lazyScreen } from '@/view/utils/lazy_screen';
-import { navigate } from '@/view/utils/navigation';
+import { openReceiptLoader } from '@/view/utils/open_receipt';
 import { useStrings } from '@/view/utils/strings_context';
 import { Text } from '@/view/widget/basic/app_text';
 import { TitleText } from '@/view/widget/basic/texts';
@@ -21,8 +20,6 @@ import { SvgAsset } from '@/view/widget/svg_asset';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 
 import { attemptTextOf, callbackStepOf } from './receipt_callback_rules';
-
-const ReceiptLoader = lazyScreen(() => import('@/view/features'), 'ReceiptLoader');
 
 /** How often the ring moves while it counts down. */
 const ringStepMs = 50;
@@ -49,10 +46,7 @@ function useCallbackPolling(transactionId: number, returnState: string | null, c
     let ticker: ReturnType<typeof setInterval> | null = null;
     let attempt = 0;
     const showReceipt = (errorMessageOverride: string | null) =>
-      void navigate(
-        <ReceiptLoader id={String(transactionId)} isFromCallback errorMessageOverride={errorMessageOverride} />,
-        { isRemovingStack: true },
-      );
+      openReceiptLoader(String(transactionId), { isFromCallback: true, errorMessageOverride });
     const countDown = (durationMs: number) => {
       const startedAt = Date.now();
       setProgress(0);

@@ -15,7 +15,8 @@ import { ApiError } from '@/service/api_helper';
 import { apis } from '@/service/apis';
 import { callApi, futureCall, getMessageFromError } from '@/service/future_api';
 import { isLoggedIn, refreshAccounts, refreshUserItems } from '@/view/utils/loaders';
-import { clearNavigation, navigate } from '@/view/utils/navigation';
+import { clearNavigation } from '@/view/utils/navigation';
+import { openReceipt, openReceiptLoader } from '@/view/utils/open_receipt';
 import { useStrings } from '@/view/utils/strings_context';
 import { useBackendLoad } from '@/view/utils/use_backend_load';
 import { Button } from '@/view/widget/basic/buttons';
@@ -102,13 +103,8 @@ export function ReceiptScreen({
 
 /** How an error receipt opens the loader (its refresh) and another receipt (an unfinished order). */
 export const receiptOpeners: ReceiptOpeners = {
-  openLoader: (id, isFromCallback) =>
-    void navigate(<ReceiptLoader id={id} isFromCallback={isFromCallback} />, { isRemovingStack: true }),
-  openReceipt: (receipt) =>
-    void navigate(
-      <ReceiptScreen receipt={receipt} showConfetti hideActions={false} isFromHistory={false} isFromCallback={false} />,
-      { isRemovingStack: true },
-    ),
+  openLoader: (id, isFromCallback) => openReceiptLoader(id, { isFromCallback }),
+  openReceipt: (receipt) => openReceipt(receipt),
 };
 
 export interface ReceiptLoaderProps {
@@ -116,6 +112,9 @@ export interface ReceiptLoaderProps {
   isFromCallback: boolean;
   /** Shown instead of the receipt's error (a payment the user cancelled). */
   errorMessageOverride?: string | null;
+  /** What a receipt opened from a history had (its address keeps them over a reload). */
+  hideActions?: boolean;
+  isFromHistory?: boolean;
 }
 
 /** The text of a failed load: the server's own message, else "get_receipt_error". */
@@ -124,7 +123,13 @@ export function receiptLoadErrorText(error: unknown, strings: Strings): string {
   return message === null || message === '' ? strings.getReceiptError : message;
 }
 
-export function ReceiptLoader({ id, isFromCallback, errorMessageOverride = null }: ReceiptLoaderProps): ReactElement {
+export function ReceiptLoader({
+  id,
+  isFromCallback,
+  errorMessageOverride = null,
+  hideActions = false,
+  isFromHistory = false,
+}: ReceiptLoaderProps): ReactElement {
   const strings = useStrings();
   const theme = useTheme();
   const load = useBackendLoad(() => futureCall(apis.getReceipt(id)), [id]);
@@ -132,9 +137,11 @@ export function ReceiptLoader({ id, isFromCallback, errorMessageOverride = null 
     return (
       <ReceiptScreen
         receipt={load.value}
-        showConfetti
+        showConfetti={!isFromHistory}
         isFromCallback={isFromCallback}
         errorMessageOverride={errorMessageOverride}
+        hideActions={hideActions}
+        isFromHistory={isFromHistory}
       />
     );
   }

@@ -12,7 +12,11 @@ export interface CheckoutContext extends PurchaseContext {
   readonly life: ScreenLife;
 }
 
-export type PerformCheckout = (context: CheckoutContext, subtotal: Subtotal | null) => void;
+export type PerformCheckout = (
+  context: CheckoutContext,
+  subtotal: Subtotal | null,
+  options: { isDestinationChecked?: boolean },
+) => void;
 
 let registered: PerformCheckout | null = null;
 
@@ -20,9 +24,12 @@ export function registerPerformCheckout(perform: PerformCheckout): void {
   registered = perform;
 }
 
-/** Runs the kept order's checkout again; false when no checkout has run in this session. */
+/**
+ * Runs the kept order's checkout again, the destination just checked for an open order (the retry did
+ * it); false when no checkout has run in this session.
+ */
 export function performCheckoutAgain(context: CheckoutContext, subtotal: Subtotal | null): boolean {
   if (registered === null) return false;
-  registered(context, subtotal);
+  registered(context, subtotal, { isDestinationChecked: true });
   return true;
 }

@@ -20,6 +20,10 @@ export interface NavigationRouter {
   canDismiss(): boolean;
   /** Pops every route above the first one of the stack. */
   dismissAll(): void;
+  /** Pops back to `href`, or replaces the route on top with it when the stack holds none. */
+  dismissTo?(href: string): void;
+  /** Whether the first route of the stack is the home; the app's router tells it through `noteFirstRoute`. */
+  isFirstRouteHome?(): boolean;
 }
 
 interface RegisteredPage {
@@ -36,6 +40,9 @@ const pages = new Map<string, RegisteredPage>();
 let openKeys: string[] = [];
 const pendingRemovals = new Map<string, ReturnType<typeof setTimeout>>();
 let keyCounter = 0;
+
+/** The name of the first route of the stack ("index" for the home, "cb" for a payment's return); null when not known. */
+let firstRoute: string | null = null;
 
 let routerOverride: NavigationRouter | undefined;
 let dialogsOverride: DialogStack | undefined;
@@ -88,6 +95,11 @@ export function navigate<T = unknown>(
   options: {
     isRemovingStack?: boolean;
     /** Reported as the screen's name; its component's name unless given. */ name?: string;
+    /**
+     * The page's own address (a receipt's "/receipt/<id>?..."), shown instead of "/screen/<key>": its
+     * route shows the pushed page while it is known, and loads it again from the address after a reload.
+     */
+    address?: string;
   } = {},
 ): Promise<T | null> {
   if (options.isRemovingStack === true) clearNavigation();
@@ -103,7 +115,7 @@ export function navigate<T = unknown>(
     });
     openKeys.push(key);
     dialogs().setPageCount(openKeys.length);
-    router().push(screenPath(key));
+    router().push(options.address === undefined ? screenPath(key) : addressWithKey(options.address, key));
   });
 }
 
@@ -126,6 +138,7 @@ export function goBack(result: unknown = null): void {
   const current = router();
   if (top === undefined && !current.canGoBack()) {
     current.replace('/');
+    firstRoute = 'index';
     return;
   }
   expectRouterBack();
@@ -137,19 +150,55 @@ export function canGoBack(): boolean {
   return dialogs().size > 0 || openKeys.length > 0;
 }
 
-/** Closes every open dialog and every route above the first one of the stack. */
+/** The router tells which route the stack starts with (the link that opened the app, or the home). */
+export function noteFirstRoute(name: string | null): void {
+  firstRoute = name;
+}
+
+function isFirstRouteHome(current: NavigationRouter): boolean {
+  if (current.isFirstRouteHome !== undefined) return current.isFirstRouteHome();
+  return routerOverride !== undefined || firstRoute === null || firstRoute === 'index';
+}
+
+/**
+ * Closes every open dialog and every route above the first one of the stack. A first route opened by a
+ * link (a payment's return, an order, a receipt) has done its work by then: the home takes its place, so
+ * every way back to the start reaches the home and the finished link is never shown again.
+ */
 export function clearNavigation(): void {
   dialogs().closeAll();
   for (const key of [...openKeys]) settle(key, null);
   const current = router();
-  if (!current.canDismiss()) return;
-  expectRouterBack();
-  current.dismissAll();
+  if (current.canDismiss()) {
+    expectRouterBack();
+    current.dismissAll();
+  }
+  if (isFirstRouteHome(current) || current.dismissTo === undefined) return;
+  current.dismissTo('/');
+  firstRoute = 'index';
 }
 
-/** The element registered under `key`, or null (a key from before a reload of the web page). */
+/** The query key under which a page pushed at its own address carries its registration key ("screen" is the router's own). */
+export const screenKeyParam = 'pageKey';
+
+function addressWithKey(address: string, key: string): string {
+  return `${address}${address.includes('?') ? '&' : '?'}${screenKeyParam}=${encodeURIComponent(key)}`;
+}
+
+/** The registration key a pushed path carries: "/screen/<key>", or an address with its "pageKey" query. */
+export function pageKeyOf(path: string): string {
+  if (path.startsWith(screenPath(''))) return path.slice(screenPath('').length);
+  const query = path.indexOf('?');
+  if (query < 0) return path;
+  return new URLSearchParams(path.slice(query + 1)).get(screenKeyParam) ?? path;
+}
+
+/**
+ * The element registered under `key` (or under the key a pushed path carries), or null (a key from
+ * before a reload of the web page).
+ */
 export function registeredPage(key: string): ReactElement | null {
-  return pages.get(key)?.element ?? null;
+  return pages.get(key.includes('?') ? pageKeyOf(key) : key)?.element ?? null;
 }
 
 /**

@@ -1,4 +1,6 @@
-// Opens a receipt in place of everything above the first screen, as every road that ends in a receipt does.
+// Opens a receipt in place of everything above the first screen, as every road that ends in a receipt
+// does. A receipt of a transaction with an id is shown at the receipt route's address, with what it was
+// opened with in its query, so a reload of the web page loads the same receipt with the same actions.
 
 import type { Receipt } from '@/model/receipt';
 import type { Subtotal } from '@/model/subtotal';
@@ -7,6 +9,32 @@ import { lazyScreen } from './lazy_screen';
 import { navigate } from './navigation';
 
 const ReceiptScreen = lazyScreen(() => import('@/view/features'), 'ReceiptScreen');
+const ReceiptLoader = lazyScreen(() => import('@/view/features'), 'ReceiptLoader');
+
+/** What a receipt was opened with that its address keeps (the route reads them back). */
+export interface ReceiptOpening {
+  isFromCallback?: boolean;
+  errorMessageOverride?: string | null;
+  hideActions?: boolean;
+  isFromHistory?: boolean;
+}
+
+/** "/receipt/<id>", with the options that are set in its query ("true" for a set flag). */
+export function receiptAddress(id: number | string, opening: ReceiptOpening = {}): string {
+  const query = new URLSearchParams();
+  if (opening.isFromCallback === true) query.set('isFromCallback', 'true');
+  if (opening.errorMessageOverride !== undefined && opening.errorMessageOverride !== null)
+    query.set('errorMessageOverride', opening.errorMessageOverride);
+  if (opening.hideActions === true) query.set('hideActions', 'true');
+  if (opening.isFromHistory === true) query.set('isFromHistory', 'true');
+  const text = query.toString();
+  return `/receipt/${encodeURIComponent(String(id))}${text === '' ? '' : `?${text}`}`;
+}
+
+/** The address of a receipt opened in the app; none for a receipt made on the device (no id). */
+export function addressOf(receipt: Receipt, opening: ReceiptOpening = {}): string | undefined {
+  return receipt.id === null ? undefined : receiptAddress(receipt.id, opening);
+}
 
 /** The receipt with its actions; confetti unless told otherwise; `subtotal` for the retry of a failed checkout. */
 export function openReceipt(
@@ -22,6 +50,21 @@ export function openReceipt(
       isFromCallback={false}
       subtotal={options.subtotal ?? null}
     />,
-    { isRemovingStack: true },
+    { isRemovingStack: true, address: addressOf(receipt) },
+  );
+}
+
+/** The receipt of order `id` loaded by the loader, in place of everything above the first screen. */
+export function openReceiptLoader(
+  id: string,
+  opening: { isFromCallback: boolean; errorMessageOverride?: string | null },
+): void {
+  void navigate(
+    <ReceiptLoader
+      id={id}
+      isFromCallback={opening.isFromCallback}
+      {...(opening.errorMessageOverride === undefined ? {} : { errorMessageOverride: opening.errorMessageOverride })}
+    />,
+    { isRemovingStack: true, address: receiptAddress(id, opening) },
   );
 }

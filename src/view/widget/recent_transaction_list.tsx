@@ -10,6 +10,7 @@ import { useTheme } from '@/app/theme_context';
 import type { Receipt } from '@/model/receipt';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
+import { addressOf } from '@/view/utils/open_receipt';
 
 import { EmptyState } from './empty_state';
 import { Recent } from './recent';
@@ -18,7 +19,9 @@ const ReceiptScreen = lazyScreen(() => import('@/view/features'), 'ReceiptScreen
 
 /** Opens the receipt of a transaction of a history: no confetti, no refresh of the landing. */
 export function openHistoryReceipt(receipt: Receipt, hideActions: boolean): void {
-  void navigate(<ReceiptScreen receipt={receipt} hideActions={hideActions} showConfetti={false} isFromHistory />);
+  void navigate(<ReceiptScreen receipt={receipt} hideActions={hideActions} showConfetti={false} isFromHistory />, {
+    address: addressOf(receipt, { hideActions, isFromHistory: true }),
+  });
 }
 
 export interface RecentTransactionListProps {

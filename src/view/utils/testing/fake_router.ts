@@ -12,7 +12,7 @@ export class FakeRouter implements NavigationRouter {
 
   /**
    * `opened`: the stack to start with (a longer one lets the screen dismiss routes); `events`: where the
-   * calls are written ("push <href>", "back", "replace <href>", "dismissAll"), so that a test can interleave them with its own.
+   * calls are written ("push <href>", "back", "replace <href>", "dismissAll", "dismissTo <href>"), so that a test can interleave them with its own.
    */
   constructor(
     opened: readonly string[] = ['/'],
@@ -50,5 +50,16 @@ export class FakeRouter implements NavigationRouter {
     this.stack.splice(1);
     this.dismissals += 1;
     this.events.push('dismissAll');
+  }
+
+  dismissTo(href: string): void {
+    const index = this.stack.lastIndexOf(href);
+    if (index >= 0) this.stack.splice(index + 1);
+    else this.stack[this.stack.length - 1] = href;
+    this.events.push(`dismissTo ${href}`);
+  }
+
+  isFirstRouteHome(): boolean {
+    return this.stack[0] === '/';
   }
 }

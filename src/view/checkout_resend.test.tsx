@@ -1,0 +1,261 @@
+// Sending the kept order again once the backend may hold it: after its checkout answered with a
+// transaction, or after an answer that never came back, the destination is checked for an open order
+// first, and that order's receipt is shown instead of a second order. One send per press, always.
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Flavor } from '@/app/flavor';
+import { Bolton } from '@/model/bolton';
+import { FastpayInfo } from '@/model/fastpay_info';
+import { Info } from '@/model/info';
+import { Landing } from '@/model/landing';
+import { fakeCloudServices } from '@/platform/cloud_types';
+import { RemoteConfig } from '@/res/remote_config';
+import { initFlavor } from '@/res/remote_config_init';
+import { loadStrings } from '@/res/strings';
+import { type Reply, type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
+import { closeAllDialogs } from '@/view/dialogs';
+import { registeredPage, setNavigationPorts } from '@/view/utils/navigation';
+import { ScreenLife } from '@/view/utils/screen_life';
+import { dataBoltonJson } from '@/view/utils/testing/purchase_fixtures';
+import { FakeRouter, TestProviders, testViewModelStore } from '@/view/widget/test_providers';
+import {
+  FastpayInfoModel,
+  InfoModel,
+  LandingModel,
+  SelectedBoltonModel,
+  type ViewModelStore,
+} from '@/viewmodel/view_models';
+
+import { type CheckoutContext, onPaymentSelected } from './payment_utils';
+
+const strings = loadStrings('en');
+const jamaica = 18765550101;
+const infoJson = { msisdn: jamaica, valid: true, countryConfig: { code: 'JM', currency: 'JMD' } };
+const openOrder = { id: 900001, ok: false, pending: true, phoneNumber: { id: 0, msisdn: jamaica } };
+const withOpenOrder: Reply = { body: { ...infoJson, abandonedTransaction: { transaction: openOrder } } };
+const withoutOpenOrder: Reply = { body: infoJson };
+/** Longer than the calls' time-out below: the app gives up before the answer comes. */
+const lostAnswer: Reply = { body: { txId: 900001 }, delayMs: 600 };
+
+let backend: TestBackend;
+let road: Road;
+let answers: Record<string, Reply[]>;
+let router: FakeRouter;
+let store: ViewModelStore;
+let events: { name: string }[];
+let context: CheckoutContext;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  answers = {};
+  backend.requests.length = 0;
+  backend.handle = (request) => {
+    const key = Object.keys(answers).find((path) => request.path.endsWith(path));
+    const queue = key === undefined ? undefined : answers[key];
+    if (queue === undefined || queue.length === 0) return { status: 404, body: {} };
+    return queue.length === 1 ? queue[0] : (queue.shift() as Reply);
+  };
+  road = await setUpRoad(backend, { settings: { RODER_API_TIMEOUT_MS: '300' } });
+  RemoteConfig.reset();
+  initFlavor(Flavor.vontaStaging);
+  router = new FakeRouter();
+  setNavigationPorts({ router });
+  store = testViewModelStore();
+  store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM', ipAddress: '10.0.0.1' }));
+  store.provider(InfoModel).setModel(Info.fromJson(infoJson));
+  store.provider(SelectedBoltonModel).setModel(Bolton.fromJson(dataBoltonJson));
+  const cloud = fakeCloudServices();
+  events = cloud.events;
+  context = { store, strings, analytics: cloud.services.analytics, life: new ScreenLife() };
+});
+
+afterEach(async () => {
+  act(() => closeAllDialogs());
+  RemoteConfig.reset();
+  setNavigationPorts(undefined);
+  await road.tearDown();
+});
+
+const screenName = (page: ReactElement | null) => (page?.type as { name?: string } | undefined)?.name ?? null;
+const topPage = () => {
+  const top = router.pushed.at(-1);
+  return top === undefined ? null : registeredPage(top.replace('/screen/', ''));
+};
+const sent = (path: string) => backend.requests.filter((request) => request.path.includes(path));
+const calls = () =>
+  backend.requests
+    .map((request) => `${request.method} ${request.path.replace(/^.*?\/(checkout|info|receipt)\//, '/$1/')}`)
+    .filter((call) => /^\w+ \/(checkout|info|receipt)\//.test(call));
+
+async function settle(rounds = 30) {
+  for (let round = 0; round < rounds; round += 1) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+async function until(condition: () => boolean) {
+  const deadline = Date.now() + 5000;
+  while (!condition() && Date.now() < deadline) await settle(1);
+  expect(condition()).toBe(true);
+}
+
+function pay(method: string) {
+  act(() => onPaymentSelected(context, { value: method }, null, {}));
+}
+
+/** The pressable behind a button found by its role and name: its own action, not a synthetic press. */
+function pressAction(name: string): () => void {
+  let node: ReactTestInstance | null = screen.getByRole('button', { name });
+  while (node !== null && typeof (node.props as { onPress?: unknown }).onPress !== 'function') node = node.parent;
+  if (node === null) throw new Error(`No action behind ${name}`);
+  return (node.props as { onPress: () => void }).onPress;
+}
+
+const openOrderShown = () => (topPage()?.props as { receipt?: { id: number } } | undefined)?.receipt?.id === 900001;
+
+describe('the same order again after its checkout answered with a transaction whose receipt check failed', () => {
+  beforeEach(() => {
+    answers['/checkout/hostedpage'] = [{ body: { txId: 900001 } }, { body: { txId: 900002 } }];
+    answers['/receipt/900001/state'] = [{ status: 500, body: {} }];
+  });
+
+  async function payThenCancel() {
+    render(<TestProviders store={store} />);
+    pay('CREDIT_CARD');
+    await until(() => screen.queryByText(strings.getReceiptError) !== null);
+    fireEvent.press(screen.getByRole('button', { name: strings.cancel }));
+    await until(() => screen.queryByText(strings.getReceiptError) === null);
+  }
+
+  test('a press that finds the order open shows its receipt and posts nothing', async () => {
+    answers[`/info/${jamaica}`] = [withOpenOrder];
+    await payThenCancel();
+    pay('CREDIT_CARD');
+    await until(openOrderShown);
+    expect(calls()).toEqual(['POST /checkout/hostedpage', 'GET /receipt/900001/state', `GET /info/${jamaica}`]);
+    expect(events.map((event) => event.name)).toContain('abandoned_transaction_shown');
+    expect(topPage()?.props).toMatchObject({ showConfetti: true, hideActions: false, isFromCallback: false });
+  });
+
+  test('a press that finds no open order posts the order again, once', async () => {
+    answers[`/info/${jamaica}`] = [withoutOpenOrder];
+    await payThenCancel();
+    pay('CREDIT_CARD');
+    await until(() => sent('/checkout/hostedpage').length === 2);
+    await settle();
+    expect(calls().slice(2, 4)).toEqual([`GET /info/${jamaica}`, 'POST /checkout/hostedpage']);
+    expect(events.map((event) => event.name)).not.toContain('abandoned_transaction_shown');
+  });
+
+  test('another order (another bundle) is posted at once, without the check', async () => {
+    await payThenCancel();
+    act(() =>
+      store.provider(SelectedBoltonModel).setModel(Bolton.fromJson({ ...dataBoltonJson, planId: 'JM-DATA-30' })),
+    );
+    pay('CREDIT_CARD');
+    await until(() => sent('/checkout/hostedpage').length === 2);
+    expect(sent('/info/')).toEqual([]);
+  });
+});
+
+describe("a checkout's Retry", () => {
+  test.each([
+    [
+      'an answer lost to the time-out: the check finds the order open, its receipt, no second post',
+      [lostAnswer],
+      [withOpenOrder],
+      1,
+      1,
+    ],
+    [
+      'an answer lost to the time-out: the check finds no open order, the second post',
+      [lostAnswer, { body: { txId: 900002 } }],
+      [withoutOpenOrder],
+      1,
+      2,
+    ],
+    [
+      'a 500 answer: no check, the second post at once',
+      [{ status: 500, body: {} }, { body: { txId: 900002 } }],
+      [withOpenOrder],
+      0,
+      2,
+    ],
+    [
+      'a handled error: no check, the second post at once',
+      [{ status: 400, body: { apiError: true, errorMessage: 'Busy' } }, { body: { txId: 900002 } }],
+      [withOpenOrder],
+      0,
+      2,
+    ],
+  ])('after %s', async (_, checkouts, infos, checks, posts) => {
+    answers['/checkout/hostedpage'] = [...checkouts];
+    answers[`/info/${jamaica}`] = [...infos];
+    answers['/receipt/900002/state'] = [{ body: { finalState: true } }];
+    answers['/receipt/900002'] = [{ body: { id: 900002, ok: true } }];
+    render(<TestProviders store={store} />);
+    pay('CREDIT_CARD');
+    await until(() => screen.queryByRole('button', { name: strings.retry }) !== null);
+    fireEvent.press(screen.getByRole('button', { name: strings.retry }));
+    await until(() => screenName(topPage()) === 'ReceiptScreen');
+    expect(sent('/info/')).toHaveLength(checks);
+    expect(sent('/checkout/hostedpage')).toHaveLength(posts);
+    expect(openOrderShown()).toBe(checks === 1 && posts === 1);
+  });
+
+  test('after a lost answer of a bill payment (no destination) posts again at once', async () => {
+    answers['/checkout/fastpay'] = [lostAnswer, { body: { txId: 900002 } }];
+    answers['/receipt/900002/state'] = [{ body: { finalState: true } }];
+    answers['/receipt/900002'] = [{ body: { id: 900002, ok: true } }];
+    act(() => {
+      store.provider(InfoModel).setModel(null);
+      store.provider(FastpayInfoModel).setModel(FastpayInfo.fromJson({ accountNumber: '100200300' }));
+    });
+    render(<TestProviders store={store} />);
+    pay('CREDIT_CARD');
+    await until(() => screen.queryByRole('button', { name: strings.retry }) !== null);
+    fireEvent.press(screen.getByRole('button', { name: strings.retry }));
+    await until(() => screenName(topPage()) === 'ReceiptScreen');
+    expect(sent('/info/')).toEqual([]);
+    expect(sent('/checkout/fastpay')).toHaveLength(2);
+  });
+});
+
+describe('two presses in one tick send one request', () => {
+  test.each([
+    ["the balance prompt's OK", 'BALANCE', [{ body: { txId: 900002 }, delayMs: 50 }], strings.ok],
+    [
+      "the error dialog's Retry",
+      'CREDIT_CARD',
+      [
+        { status: 500, body: {} },
+        { body: { txId: 900002 }, delayMs: 50 },
+      ],
+      strings.retry,
+    ],
+  ])('%s', async (_, method, checkouts, button) => {
+    const path = method === 'BALANCE' ? '/checkout/balance' : '/checkout/hostedpage';
+    answers[path] = [...checkouts];
+    answers['/receipt/900002/state'] = [{ body: { finalState: true } }];
+    answers['/receipt/900002'] = [{ body: { id: 900002, ok: true } }];
+    render(<TestProviders store={store} />);
+    pay(method);
+    await until(() => screen.queryByRole('button', { name: button }) !== null);
+    const before = sent(path).length;
+    const press = pressAction(button);
+    act(() => {
+      press();
+      press();
+    });
+    await until(() => screenName(topPage()) === 'ReceiptScreen');
+    expect(sent(path).length - before).toBe(1);
+  });
+});
