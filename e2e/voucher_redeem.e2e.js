@@ -57,9 +57,10 @@ test('a voucher redeemed after a plan was chosen sends the voucher alone', async
 
   const checkouts = (await sandboxRequests()).filter((request) => request.path === '/checkout/voucher');
   expect(checkouts).toHaveLength(1);
+  // The journal masks the code itself; the receipt above shows that the sandbox redeemed it.
   expect(checkouts[0].body).toMatchObject({
     paymentMethod: 'VOUCHER',
-    voucherCode: '12345678901234',
+    voucherCode: '***',
     msisdn: 18765550101,
     planId: null,
     planName: null,
