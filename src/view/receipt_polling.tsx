@@ -8,6 +8,7 @@ import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { closeDialog } from '@/view/dialogs';
 import type { CheckoutContext } from '@/view/utils/checkout_retry';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { openReceipt } from '@/view/utils/open_receipt';
@@ -17,7 +18,7 @@ import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 export { isPollingBoundReached } from '@/view/screen/receipt_callback_rules';
 export { logSaleEvents, saleEventsOf } from '@/view/utils/sale_events';
 
-const ReceiptLoader = lazyScreen(() => import('@/view/features'), 'ReceiptLoader');
+const ReceiptLoader = lazyScreen(loadFeatures, 'ReceiptLoader');
 
 /** What following an order needs of the screen that started it. */
 export type ReceiptContext = CheckoutContext;

@@ -15,6 +15,7 @@ import { getConfigNow } from '@/service/config';
 import { futureCall } from '@/service/future_api';
 import { alert, closeDialog } from '@/view/dialogs';
 import { usePageBackGuard } from '@/view/system_back';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, goBack, navigate } from '@/view/utils/navigation';
 import { openReceipt } from '@/view/utils/open_receipt';
@@ -31,7 +32,7 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { IslandPayStatusCheck, qrPngOf, walletLinkOf } from './checkout_island_pay_rules';
 
-const ReceiptLoader = lazyScreen(() => import('@/view/features'), 'ReceiptLoader');
+const ReceiptLoader = lazyScreen(loadFeatures, 'ReceiptLoader');
 
 export interface CheckoutIslandPayProps {
   subtotal: Subtotal | null;

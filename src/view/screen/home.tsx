@@ -14,6 +14,7 @@ import { Env } from '@/res/env';
 import type { Strings } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
 import { canShowPasswordChanger } from '@/service/sign_in_utils';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { launchStore } from '@/view/utils/store';
@@ -42,14 +43,14 @@ import {
 } from './home_rules';
 import { SystemUnavailable } from './splash';
 
-const Lobby = lazyScreen(() => import('@/view/features'), 'Lobby');
-const PreLobby = lazyScreen(() => import('@/view/features'), 'PreLobby');
-const DestinationSelection = lazyScreen(() => import('@/view/features'), 'DestinationSelection');
-const Fastpay = lazyScreen(() => import('@/view/features'), 'Fastpay');
-const Recents = lazyScreen(() => import('@/view/features'), 'Recents');
-const AutoPayList = lazyScreen(() => import('@/view/features'), 'AutoPayList');
-const ProfileScreen = lazyScreen(() => import('@/view/features'), 'ProfileScreen');
-const PasswordChanger = lazyScreen(() => import('@/view/features'), 'PasswordChanger');
+const Lobby = lazyScreen(loadFeatures, 'Lobby');
+const PreLobby = lazyScreen(loadFeatures, 'PreLobby');
+const DestinationSelection = lazyScreen(loadFeatures, 'DestinationSelection');
+const Fastpay = lazyScreen(loadFeatures, 'Fastpay');
+const Recents = lazyScreen(loadFeatures, 'Recents');
+const AutoPayList = lazyScreen(loadFeatures, 'AutoPayList');
+const ProfileScreen = lazyScreen(loadFeatures, 'ProfileScreen');
+const PasswordChanger = lazyScreen(loadFeatures, 'PasswordChanger');
 
 /** The positions the home's requests select. */
 const topUpPosition = 1;

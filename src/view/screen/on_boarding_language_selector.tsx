@@ -11,6 +11,7 @@ import type { Language } from '@/res/language';
 import { RemoteConfig } from '@/res/remote_config';
 import { languageCodeOf } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { completeOnboarding } from '@/view/utils/onboarding';
@@ -27,7 +28,7 @@ import { SvgAsset } from '@/view/widget/svg_asset';
 import { SelectedLanguageModel, WasOnboardingShown } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-const OnBoarding = lazyScreen(() => import('@/view/features'), 'OnBoarding');
+const OnBoarding = lazyScreen(loadFeatures, 'OnBoarding');
 
 /** The light grey fill of the language box, in both themes. */
 const holderColor = '#e5e5e5';

@@ -11,6 +11,7 @@ import { useTheme } from '@/app/theme_context';
 import type { ReceiptState } from '@/model/receipt_state';
 import { apis } from '@/service/apis';
 import { futureCall } from '@/service/future_api';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
@@ -22,7 +23,7 @@ import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 
 import { attemptTextOf, callbackStepOf } from './receipt_callback_rules';
 
-const ReceiptLoader = lazyScreen(() => import('@/view/features'), 'ReceiptLoader');
+const ReceiptLoader = lazyScreen(loadFeatures, 'ReceiptLoader');
 
 /** How often the ring moves while it counts down. */
 const ringStepMs = 50;

@@ -9,6 +9,7 @@ import { providerIdOf } from '@/platform/firebase_auth';
 import { Env } from '@/res/env';
 import type { Strings } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { providerLabel, signInWithProvider } from '@/view/utils/provider_sign_in';
@@ -20,8 +21,8 @@ import { registerSvgAssets } from '@/view/widget/svg_asset';
 import { SignInFrame } from './adv/sign_in_frame';
 import { ProviderHandOver } from './simple_login_hand_over';
 
-const SimpleLoginInput = lazyScreen(() => import('@/view/features'), 'SimpleLoginInput');
-const Register = lazyScreen(() => import('@/view/features'), 'Register');
+const SimpleLoginInput = lazyScreen(loadFeatures, 'SimpleLoginInput');
+const Register = lazyScreen(loadFeatures, 'Register');
 
 const mailIcon = 'assets/images/icon_mail.svg';
 const phoneIcon = 'assets/images/icon_voice.svg';

@@ -3,10 +3,12 @@
 import type { Receipt } from '@/model/receipt';
 import type { Subtotal } from '@/model/subtotal';
 
+import { loadFeatures } from '@/view/features_loader';
+
 import { lazyScreen } from './lazy_screen';
 import { navigate } from './navigation';
 
-const ReceiptScreen = lazyScreen(() => import('@/view/features'), 'ReceiptScreen');
+const ReceiptScreen = lazyScreen(loadFeatures, 'ReceiptScreen');
 
 /** The receipt with its actions; confetti unless told otherwise; `subtotal` for the retry of a failed checkout. */
 export function openReceipt(
