@@ -12,11 +12,11 @@ const getBrowser = browserPerFile();
 /** Markers of the code of the animation and gesture runtimes, present in any chunk that carries them. */
 const runtimeMarkers = ['react-native-reanimated', 'react-native-gesture-handler'];
 
-test('a screen whose code is slow to come shows the app bar and a progress indicator, then the screen', async () => {
+test('a page whose code is slow to come shows the app bar and a progress indicator, then the page', async () => {
   const context = await newAppContext(getBrowser(), { viewport: { width: 390, height: 844 } });
   let release = () => undefined;
   const held = new Promise((resolve) => (release = resolve));
-  // The features' chunk, which holds the home, is held back until the test lets it go.
+  // The features' chunk, which holds the home's pages, is held back until the test lets it go.
   await context.route(/\/features-[0-9a-f]+\.js$/, async (route) => {
     await held;
     await route.continue();
@@ -27,9 +27,12 @@ test('a screen whose code is slow to come shows the app bar and a progress indic
   await page.getByTestId('app-bar').waitFor();
   await page.getByRole('progressbar', { name: 'Please wait...' }).waitFor();
   await checkLook(page, 'screen-wait');
+  // The home's frame is up meanwhile; its page follows the chunk.
+  await homeBar(page).waitFor();
   release();
-  await homeBar(page).waitFor({ timeout: 30000 });
-  expect(await wait.count()).toBe(0);
+  await wait.waitFor({ state: 'detached', timeout: 30000 });
+  // The page itself, whichever the home opens on, with something to press.
+  await page.locator('[data-testid^="home-page-"] [role="button"]').first().waitFor({ timeout: 30000 });
   await context.close();
 });
 

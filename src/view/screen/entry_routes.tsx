@@ -13,12 +13,14 @@ import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { InitialUrlModel, IsLocalAuthRequired } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
+// The home's frame is a first screen (a returning user's): it comes with the start-up scripts, its pages
+// with the features.
+import { Home } from './home';
 import { HomeBuilder } from './home_builder';
 
 // Each route's screen is loaded when the route is first shown (see lazyScreen).
 const AutoPayDetailsScreen = lazyScreen(loadFeatures, 'AutoPayDetailsScreen');
 const FastpayProcessor = lazyScreen(loadFeatures, 'FastpayProcessor');
-const Home = lazyScreen(loadFeatures, 'Home');
 const LocalAuthorizer = lazyScreen(loadFeatures, 'LocalAuthorizer');
 const OrderProcessor = lazyScreen(loadFeatures, 'OrderProcessor');
 const ReceiptCallback = lazyScreen(loadFeatures, 'ReceiptCallback');

@@ -10,12 +10,13 @@ import { readableOn } from '@/app/color';
 import { useLogEvent, useService } from '@/app/service_provider';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
+import { markFirstScreenShown } from '@/platform/first_screen';
 import { Env } from '@/res/env';
 import type { Strings } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
 import { canShowPasswordChanger } from '@/service/sign_in_utils';
 import { loadFeatures } from '@/view/features_loader';
-import { lazyScreen } from '@/view/utils/lazy_screen';
+import { ScreenWaitContext, ScreenWaitIndicator, lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { launchStore } from '@/view/utils/store';
 import { useStrings } from '@/view/utils/strings_context';
@@ -245,6 +246,8 @@ function HomeNavigationView({
 }
 
 function HomeFrame(): ReactElement {
+  // The home is up: what it does not need (the cloud SDK) may load now.
+  useEffect(() => markFirstScreenShown(), []);
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const logEvent = useLogEvent();
@@ -277,7 +280,10 @@ function HomeFrame(): ReactElement {
     <View style={styles.fill}>
       <HomeStrip />
       <View style={styles.fill} testID={`home-page-${kind}`}>
-        <PageView key={kind} kind={kind} requests={{ onNewRoder, onFastpay }} />
+        {/* The frame has its own bar: a page whose code is on its way waits under it. */}
+        <ScreenWaitContext.Provider value={ScreenWaitIndicator}>
+          <PageView key={kind} kind={kind} requests={{ onNewRoder, onFastpay }} />
+        </ScreenWaitContext.Provider>
       </View>
     </View>
   );

@@ -1,12 +1,13 @@
 // The first-run page: the language choice and Next. Next opens the introduction pages of the
 // configuration value "onboarding_pages", or ends onboarding at once when there are none.
 
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
+import { markFirstScreenShown } from '@/platform/first_screen';
 import type { Language } from '@/res/language';
 import { RemoteConfig } from '@/res/remote_config';
 import { languageCodeOf } from '@/res/strings';
@@ -114,6 +115,8 @@ function Selector(): ReactElement | null {
 }
 
 export function OnBoardingLanguageSelector(): ReactElement {
+  // The first-run page is up: what it does not need (the cloud SDK) may load now.
+  useEffect(() => markFirstScreenShown(), []);
   const strings = useStrings();
   const theme = useTheme();
   const wasShown = useViewModel(WasOnboardingShown);

@@ -17,6 +17,7 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme_context';
+import { markFirstScreenShown } from '@/platform/first_screen';
 import { Button } from '@/view/widget/basic/buttons';
 import { LinkText } from '@/view/widget/basic/texts';
 import { EmptyStatePage } from '@/view/widget/empty_state_page';
@@ -88,6 +89,10 @@ export function lazyScreen<K extends string, M extends ScreenModule<K>>(
   const loader = isModuleLoader(load) ? load : moduleLoader(load);
   function LazyScreen(props: ComponentProps<M[K]>): ReactElement | null {
     const state = useLoadedModule(loader);
+    // A screen entered by a link is a first screen too.
+    useEffect(() => {
+      if (state.status === 'loaded') markFirstScreenShown();
+    }, [state.status]);
     switch (state.status) {
       case 'loaded':
         return createElement(state.module[name], props);
