@@ -247,8 +247,24 @@ const styles = StyleSheet.create({
   particle: { position: 'absolute', left: 0, top: 0 },
 });
 
-/** The celebration of a success screen: two bursts from the bottom corners, aimed up and inwards. */
-export function CelebrationBursts(): ReactElement {
+/**
+ * The celebration of a success screen: two bursts from the bottom corners, aimed up and inwards. They start
+ * once the screen is drawn: their hundreds of particles, made in the same render, held its first paint back.
+ */
+export function CelebrationBursts(): ReactElement | null {
+  const [isScreenDrawn, setScreenDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame in which the screen is painted, then the task after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setScreenDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  if (!isScreenDrawn) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Confetti alignment={Alignment.bottomLeft} blastDirection={-Math.PI / 3} testID="confetti-left" />
