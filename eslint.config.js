@@ -113,8 +113,7 @@ module.exports = defineConfig([
   {
     // Views load their lazy screens through the one features module: a screen's own file imported with
     // import() becomes a chunk of its own, and what it shares with the features moves into the start-up
-    // scripts. The first-run page's page reader is a small chunk of its own, and so are the banner carousel's
-    // library (with the animation and gesture runtimes, which nothing else loads) and the push token's code
+    // scripts. The first-run page's page reader is a small chunk of its own, and so is the push token's code
     // (start-up loads it where there is a messaging service, without the features).
     files: ['src/view/**'],
     ignores: ['src/view/features.ts', '**/*.test.ts', '**/*.test.tsx'],
@@ -124,7 +123,7 @@ module.exports = defineConfig([
         ...sourceRules,
         {
           selector:
-            "ImportExpression[source.value=/^(\\.|@\\/)/]:not([source.value='@/view/features']):not([source.value='@/view/utils/onboarding_pages']):not([source.value='./carousel_library']):not([source.value='@/view/notification_utils'])",
+            "ImportExpression[source.value=/^(\\.|@\\/)/]:not([source.value='@/view/features']):not([source.value='@/view/utils/onboarding_pages']):not([source.value='@/view/notification_utils'])",
           message:
             "Load lazy screens with import('@/view/features') and name them in src/view/features.ts (README, start-up budget).",
         },

@@ -1,6 +1,14 @@
 // The start-up JavaScript (the scripts index.html loads) stays within its budget. Screens loaded with
-// lazyScreen and SDKs imported with import() are separate chunks and do not count.
+// lazyScreen and SDKs imported with import() are separate chunks and do not count. A returning signed-in
+// user's home is a first screen as well: what the browser fetched before it stays within the budget too,
+// without the features' chunk or the firebase web SDK.
 
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { browserPerFile, newAppContext } = require('./support/app');
+const { homeBar } = require('./support/home');
 const { startUpSize } = require('../scripts/bench/bundle_sizes');
 const { partBytes } = require('../scripts/start_up_parts');
 const budget = require('../scripts/bench/start_up_budget.json');
@@ -27,4 +35,37 @@ test('the start-up script comes in parts of about the same size, loaded side by 
   expect(size.files.length).toBeGreaterThan(1);
   // A part ends at the first module after its share: one module over at most.
   for (const file of size.files) expect(file.raw).toBeLessThan(partBytes * 1.25);
+});
+
+const getBrowser = browserPerFile();
+
+test("a returning signed-in user's home is drawn without the features or firebase, within the budget", async () => {
+  const context = await newAppContext(getBrowser(), { signedIn: true, pastOnboarding: true });
+  // The features' chunk and the firebase web SDK are held back: the home must come without them.
+  let release = () => undefined;
+  const held = new Promise((resolve) => (release = resolve));
+  await context.route(/\/(features|firebase_web_sdk)-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  const page = await context.newPage();
+  const arrived = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') arrived.push(new URL(request.url()).pathname);
+  });
+  await page.goto(process.env.E2E_WEB_URL);
+  await homeBar(page).waitFor({ timeout: 30000 });
+  const beforeHome = [...new Set(arrived)];
+  release();
+  await context.close();
+  const names = beforeHome.map((script) => path.basename(script));
+  expect(names.filter((name) => /^(features|firebase_web_sdk)-/.test(name))).toEqual([]);
+  const gzip = beforeHome
+    .map((script) => fs.readFileSync(path.join(process.env.E2E_WEB_DIR, script.replace(/^\//, ''))))
+    .reduce((sum, buffer) => sum + zlib.gzipSync(buffer, { level: 9 }).length, 0);
+  if (gzip > budget.gzipBytes) {
+    throw new Error(
+      `Before a returning user's home: ${gzip} bytes gzip (budget ${budget.gzipBytes}): ${names.join(', ')}`,
+    );
+  }
 });

@@ -1,6 +1,7 @@
 // The yardstick of the web figures: a blank Expo Router app of the same SDK, made from npm packages in a
 // temporary folder (never in the repository) with the versions this app has installed, and exported
-// the way this app is (`web.output: "single"`).
+// the way this app is (`web.output: "single"`) with this app's Metro settings (inline requires, and the
+// web start-up script cut into parts), so that the ratios compare like with like.
 
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
@@ -32,7 +33,29 @@ function installedVersions() {
   );
 }
 
+// The app's transform options and start-up cut, applied to the blank app's own Expo defaults.
+const metroConfig = `const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const app = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
+const { splitStartUpScripts } = require(${JSON.stringify(path.join(root, 'scripts', 'start_up_parts'))});
+
+config.transformer.getTransformOptions = app.transformer.getTransformOptions;
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  const exporting = options.serializerOptions?.output === 'static' && !options.dev;
+  if (!exporting || graph.transformOptions?.platform !== 'web') return output;
+  const bundle = typeof output === 'string' ? JSON.parse(output) : output;
+  const cut = { ...bundle, artifacts: splitStartUpScripts(bundle.artifacts) };
+  return typeof output === 'string' ? JSON.stringify(cut) : cut;
+}, expoSerializer);
+
+module.exports = config;
+`;
+
 const files = {
+  'metro.config.js': metroConfig,
   'app.json': JSON.stringify(
     {
       expo: {
@@ -108,4 +131,19 @@ function exportWeb(dir, outDir, env = {}) {
   );
 }
 
-module.exports = { prepareBlankApp, exportWeb };
+/** Exports the Android bundle (Hermes bytecode) of the app in `dir` into `outDir`; answers its bytes. */
+function androidBundleBytes(dir, outDir, env = {}) {
+  run(
+    path.join(dir, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'android', '--clear', '--output-dir', outDir],
+    dir,
+    { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+  );
+  const bundles = path.join(outDir, '_expo', 'static', 'js', 'android');
+  return fs
+    .readdirSync(bundles)
+    .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
+    .reduce((sum, name) => sum + fs.statSync(path.join(bundles, name)).size, 0);
+}
+
+module.exports = { prepareBlankApp, exportWeb, androidBundleBytes };

@@ -5,6 +5,9 @@
 //   (c) the web export's start-up JavaScript, raw and gzip, per package from the source maps;
 //   and, against a blank Expo Router app of the same SDK built in this run, the cold start to the first
 //   screen in headless Chromium and the mobile Lighthouse performance score.
+//   then the customer's road (the top-up page, the payment screen and the success receipt, each against a
+//   floor of the same run), a returning signed-in user's start at 1x and 4x CPU against the blank app's, and
+//   the Android Hermes bundle against the blank app's (both apps built with the same Metro settings).
 // Every figure is printed with its target. Nothing here is a test: `npm test` checks only the size budget.
 
 const { spawnSync } = require('node:child_process');
@@ -16,15 +19,17 @@ require('tsx/cjs');
 
 const { findChromium, launchBrowser } = require('../../e2e/support/browser');
 const { serveWebBuild } = require('../../e2e/support/web_server');
-const { exportWeb, prepareBlankApp } = require('./blank_app');
+const { androidBundleBytes, exportWeb, prepareBlankApp } = require('./blank_app');
 const { startUpByPackage, startUpSize } = require('./bundle_sizes');
 const { bundleNodeBench } = require('./node_bundle');
+const { returningStart, walk } = require('./road');
 
 const root = path.resolve(__dirname, '..', '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'roder-bench-'));
 const coldRuns = Number(process.env.BENCH_COLD_RUNS ?? 7);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const catalogueRuns = 7;
+const roadRuns = Math.max(5, Number(process.env.BENCH_ROAD_RUNS ?? 5));
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -47,9 +52,13 @@ const readyChecks = {
 };
 
 /** Milliseconds from navigation to the first screen, in a fresh context (empty cache) each time. */
-async function coldStart(browser, url, check) {
+async function coldStart(browser, url, check, { cpuSlowdown = 1 } = {}) {
   const context = await browser.newContext();
   const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   await page.addInitScript(`(() => {
     const seen = () => {
       if (window.__firstScreenAt === undefined && (${check})) window.__firstScreenAt = performance.now();
@@ -115,6 +124,10 @@ async function main() {
     RODER_STAGING_NON_ZB_WITH_CLOUDFRONT_BASE_URL: `${backend}/staging`,
   });
 
+  step('Android bundles (Hermes), this app and the blank app');
+  const appAndroid = androidBundleBytes(root, path.join(work, 'app-android'));
+  const blankAndroid = androidBundleBytes(blankDir, path.join(work, 'blank-android'));
+
   const appSize = startUpSize(appOut);
   const blankSize = startUpSize(blankOut);
   const appServer = await serveWebBuild(appOut, { gzip: true });
@@ -130,6 +143,20 @@ async function main() {
     blank.push(await coldStart(browser, blankServer.url, readyChecks.blank));
   }
   const browserCatalogue = median(app.map((figures) => figures.catalogueMs ?? Number.NaN));
+
+  step(`the customer's road and a returning user's start (${roadRuns} each, interleaved)`);
+  process.env.E2E_BACKEND_URL = backend;
+  const walks = [];
+  const returning = { 1: [], 4: [] };
+  const blankAt = { 1: [], 4: [] };
+  for (let run = 0; run < roadRuns; run += 1) {
+    walks.push(await walk(browser, appServer.url, sandbox));
+    for (const cpuSlowdown of [1, 4]) {
+      sandbox.state.reset();
+      returning[cpuSlowdown].push(await returningStart(browser, appServer.url, { cpuSlowdown }));
+      blankAt[cpuSlowdown].push(await coldStart(browser, blankServer.url, readyChecks.blank, { cpuSlowdown }));
+    }
+  }
   await browser.close();
 
   step(`Lighthouse, mobile (${lighthouseRuns} runs each)`);
@@ -180,6 +207,39 @@ async function main() {
   log(
     `Lighthouse mobile performance: this app ${appScore.score} (${appScore.scores.join(', ')}), blank ${blankScore.score} (${blankScore.scores.join(', ')})`,
   );
+  const road = (key) => median(walks.map((figures) => figures[key]));
+  const roadFigures = {
+    topUp: road('topUp'),
+    topUpAgain: road('topUpAgain'),
+    payment: road('payment'),
+    paymentAgain: road('paymentAgain'),
+    receipt: road('receipt'),
+  };
+  const start = (cpu) => ({
+    homeMs: median(returning[cpu].map((figures) => figures.homeMs)),
+    scriptBytes: median(returning[cpu].map((figures) => figures.scriptBytes)),
+    blankMs: median(blankAt[cpu].map((figures) => figures.firstScreenMs)),
+  });
+  const starts = { 1: start(1), 4: start(4) };
+  log('');
+  log(`The customer's road (median of ${roadRuns} walks, each against its floor in the same walk)`);
+  log(
+    `(a) tap "Top up" to the top-up page  ${roadFigures.topUp.toFixed(0)} ms, reopening ${roadFigures.topUpAgain.toFixed(0)} ms`,
+  );
+  log(
+    `(b) plan to the payment screen      ${roadFigures.payment.toFixed(0)} ms, reopening ${roadFigures.paymentAgain.toFixed(0)} ms  ${(roadFigures.payment / roadFigures.paymentAgain).toFixed(2)}x`,
+  );
+  log(`(c) last receipt answer to the success receipt  ${roadFigures.receipt.toFixed(0)} ms`);
+  for (const cpu of [1, 4]) {
+    const figures = starts[cpu];
+    log(
+      `(${cpu === 1 ? 'd' : 'e'}) returning signed-in user at ${cpu}x CPU: home after ${figures.homeMs.toFixed(0)} ms (blank app ${figures.blankMs.toFixed(0)} ms, ${(figures.homeMs / figures.blankMs).toFixed(2)}x), ${kb(figures.scriptBytes)} of JavaScript on the wire before it (blank start-up ${kb(blankSize.gzip)}, ${(figures.scriptBytes / blankSize.gzip).toFixed(2)}x)`,
+    );
+  }
+  log(`    scripts before the home: ${returning[1].at(-1).scripts.join(', ')}`);
+  log(
+    `(f) Android Hermes bundle: this app ${kb(appAndroid)}, blank app ${kb(blankAndroid)}, ${(appAndroid / blankAndroid).toFixed(2)}x`,
+  );
   log('');
   log('Targets');
   const rows = [
@@ -212,6 +272,30 @@ async function main() {
       appScore.score >= 75,
     ],
   ];
+  rows.push(
+    ['(a) Tap "Top up" to the page <= 100 ms', `${roadFigures.topUp.toFixed(0)} ms`, roadFigures.topUp <= 100],
+    [
+      '(b) Plan to payment screen <= 2x reopening',
+      `${(roadFigures.payment / roadFigures.paymentAgain).toFixed(2)}x`,
+      roadFigures.payment <= 2 * roadFigures.paymentAgain,
+    ],
+    ['(c) Receipt answer to receipt <= 100 ms', `${roadFigures.receipt.toFixed(0)} ms`, roadFigures.receipt <= 100],
+    [
+      '(d) Returning user to the home <= 1.5x blank',
+      `${(starts[1].homeMs / starts[1].blankMs).toFixed(2)}x`,
+      starts[1].homeMs <= 1.5 * starts[1].blankMs,
+    ],
+    [
+      '(d) JavaScript before the home <= 1.5x blank',
+      `${(starts[1].scriptBytes / blankSize.gzip).toFixed(2)}x`,
+      starts[1].scriptBytes <= 1.5 * blankSize.gzip,
+    ],
+    [
+      '(e) Returning user at 4x CPU <= 1.5x blank',
+      `${(starts[4].homeMs / starts[4].blankMs).toFixed(2)}x`,
+      starts[4].homeMs <= 1.5 * starts[4].blankMs,
+    ],
+  );
   for (const [target, figure, met] of rows) log(`    ${target.padEnd(56)} ${figure.padEnd(26)} ${verdict(met)}`);
   fs.rmSync(work, { recursive: true, force: true });
 }

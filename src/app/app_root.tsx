@@ -12,9 +12,11 @@ import { Config } from '@/res/config';
 import { Language } from '@/res/language';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { DialogHost } from '@/view/dialogs';
+import { ScreenWaitContext } from '@/view/utils/lazy_screen';
 import { signedInUserId, startPushMessaging } from '@/view/utils/loaders';
 import { screenNameOf } from '@/view/utils/navigation';
 import { RoderLocalizationDelegate } from '@/view/utils/strings_context';
+import { ScreenWaitPage } from '@/view/widget/screen_wait_page';
 import { IsDarkModeModel, LandingModel, NotificationDataModel, SelectedLanguageModel } from '@/viewmodel/view_models';
 import { ViewModelsProvider, useViewModel } from '@/viewmodel/view_models_provider';
 
@@ -113,7 +115,7 @@ export function MyApp({
     <RoderLocalizationDelegate locale={localeOf(language)}>
       <ThemeProvider theme={theme}>
         <Animated.View style={[styles.fill, { opacity: fade }]}>
-          {children}
+          <ScreenWaitContext.Provider value={ScreenWaitPage}>{children}</ScreenWaitContext.Provider>
           <ScreenViews />
           <DialogHost />
         </Animated.View>

@@ -5,25 +5,40 @@ import type { FirebaseOptions } from '@/res/firebase_options';
 
 import type { CloudServices, PushMessage } from './cloud_types';
 import { subscribeWhenReady } from './deferred_subscription';
+import { firstScreenShown } from './first_screen';
 import { logger } from './logger';
 
 export type { AnalyticsService, CloudServices, Messaging, PushMessage } from './cloud_types';
 
-/** The services of a flavor with cloud options; without options the cloud services stay off. */
+type App = ReturnType<(typeof import('./firebase_web_sdk'))['appSdk']['getApp']>;
+
+/**
+ * The services of a flavor with cloud options; without options the cloud services stay off. The SDK (one
+ * chunk, see firebase_web_sdk.ts) is fetched once the first screen is up, by the first call that needs it:
+ * an event logged or a push subscription asked for before that waits for it.
+ */
 export async function initCloudServices(options: FirebaseOptions | null): Promise<CloudServices | null> {
   if (options === null) return null;
-  // One chunk holds the whole web SDK (see firebase_web_sdk.ts).
-  const { appSdk } = await import('./firebase_web_sdk');
-  const app = appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(options);
+  let loading: Promise<typeof import('./firebase_web_sdk') & { app: App }> | null = null;
+  const sdk = () => {
+    loading ??= firstScreenShown()
+      .then(() => import('./firebase_web_sdk'))
+      .then((module) => {
+        const { appSdk } = module;
+        const app = appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(options);
+        return { ...module, app };
+      });
+    return loading;
+  };
   return {
     analytics: {
       async logEvent(name, parameters) {
-        const { analyticsSdk: analytics } = await import('./firebase_web_sdk');
+        const { analyticsSdk: analytics, app } = await sdk();
         if (!(await analytics.isSupported())) return;
         analytics.logEvent(analytics.getAnalytics(app), name, parameters);
       },
       async logScreenView(screenName) {
-        const { analyticsSdk: analytics } = await import('./firebase_web_sdk');
+        const { analyticsSdk: analytics, app } = await sdk();
         if (!(await analytics.isSupported())) return;
         analytics.logEvent(analytics.getAnalytics(app), 'screen_view', {
           firebase_screen: screenName,
@@ -37,13 +52,13 @@ export async function initCloudServices(options: FirebaseOptions | null): Promis
         return (await Notification.requestPermission()) === 'granted';
       },
       async getToken(vapidKey) {
-        const { messagingSdk: messaging } = await import('./firebase_web_sdk');
+        const { messagingSdk: messaging, app } = await sdk();
         if (!(await messaging.isSupported())) return null;
         return messaging.getToken(messaging.getMessaging(app), vapidKey ? { vapidKey } : undefined);
       },
       onTokenRefresh: () => () => undefined,
       onMessage(listener) {
-        const ready = import('./firebase_web_sdk').then(async ({ messagingSdk: messaging }) =>
+        const ready = sdk().then(async ({ messagingSdk: messaging, app }) =>
           (await messaging.isSupported())
             ? () =>
                 messaging.onMessage(messaging.getMessaging(app), (payload) =>

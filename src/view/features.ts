@@ -1,7 +1,7 @@
 // Everything the app shows after its first screen, loaded in one piece when first needed:
 //
-//     const Home = lazyScreen(() => import('@/view/features'), 'Home');
-//     const { handleCardReturn } = await import('@/view/features');
+//     const Home = lazyScreen(loadFeatures, 'Home');
+//     const { handleCardReturn } = await loadFeatures();
 //
 // Every lazily loaded screen, and every function a lazy caller needs of one, is named here, and lazy
 // callers import this module rather than the screen's own file. The reason is the web build: it makes a

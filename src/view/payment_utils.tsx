@@ -32,6 +32,7 @@ import {
   noteLocalReceipt,
   noteTransaction,
 } from '@/view/utils/held_order';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { openReceipt } from '@/view/utils/open_receipt';
@@ -62,10 +63,10 @@ import { findReceiptAndLogSaleEvents, logSaleEvents } from './receipt_polling';
 
 export { findReceiptAndLogSaleEvents, logSaleEvents } from './receipt_polling';
 
-const CheckoutAutopay = lazyScreen(() => import('@/view/features'), 'CheckoutAutopay');
-const PostpaidSmsConfirmation = lazyScreen(() => import('@/view/features'), 'PostpaidSmsConfirmation');
-const CheckoutIslandPay = lazyScreen(() => import('@/view/features'), 'CheckoutIslandPay');
-const ReceiptCallback = lazyScreen(() => import('@/view/features'), 'ReceiptCallback');
+const CheckoutAutopay = lazyScreen(loadFeatures, 'CheckoutAutopay');
+const PostpaidSmsConfirmation = lazyScreen(loadFeatures, 'PostpaidSmsConfirmation');
+const CheckoutIslandPay = lazyScreen(loadFeatures, 'CheckoutIslandPay');
+const ReceiptCallback = lazyScreen(loadFeatures, 'ReceiptCallback');
 
 export type { CheckoutContext } from '@/view/utils/checkout_retry';
 

@@ -12,6 +12,7 @@ import { type AutopayContext } from '@/view/utils/autopay_utils';
 import { checkoutAutopayAction, deleteRecurrent } from '@/view/utils/checkout_autopay_utils';
 import { type PurchaseContext, usePurchaseContext } from '@/view/utils/destination_selected';
 import { pascalCased } from '@/view/utils/extensions';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { isLoggedIn } from '@/view/utils/loaders';
 import { navigate } from '@/view/utils/navigation';
@@ -33,8 +34,8 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 import type { AutoPayDetailTab } from './auto_pay_details_screen';
 import { recurrentCard } from './auto_pay_rules';
 
-const AutoPayDetailsScreen = lazyScreen(() => import('@/view/features'), 'AutoPayDetailsScreen');
-const DestinationSelection = lazyScreen(() => import('@/view/features'), 'DestinationSelection');
+const AutoPayDetailsScreen = lazyScreen(loadFeatures, 'AutoPayDetailsScreen');
+const DestinationSelection = lazyScreen(loadFeatures, 'DestinationSelection');
 
 const chipGrey = '#E5E5E5';
 const chipText = '#000000';

@@ -4,6 +4,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 
 import { type PayBillParams, type ReceiptLinkParams, type RouteQuery, queryMap } from '@/app/route_table';
 import { OrderQuery } from '@/model/order_query';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
@@ -12,19 +13,21 @@ import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { InitialUrlModel, IsLocalAuthRequired } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
+// The home's frame is a first screen (a returning user's): it comes with the start-up scripts, its pages
+// with the features.
+import { Home } from './home';
 import { HomeBuilder } from './home_builder';
 import { RegisteredScreen } from './registered_screen';
 
 // Each route's screen is loaded when the route is first shown (see lazyScreen).
-const AutoPayDetailsScreen = lazyScreen(() => import('@/view/features'), 'AutoPayDetailsScreen');
-const FastpayProcessor = lazyScreen(() => import('@/view/features'), 'FastpayProcessor');
-const Home = lazyScreen(() => import('@/view/features'), 'Home');
-const LocalAuthorizer = lazyScreen(() => import('@/view/features'), 'LocalAuthorizer');
-const OrderProcessor = lazyScreen(() => import('@/view/features'), 'OrderProcessor');
-const ReceiptCallback = lazyScreen(() => import('@/view/features'), 'ReceiptCallback');
-const ReceiptLoader = lazyScreen(() => import('@/view/features'), 'ReceiptLoader');
-const ShortLoader = lazyScreen(() => import('@/view/features'), 'ShortLoader');
-const ProviderReturn = lazyScreen(() => import('@/view/features'), 'ProviderReturn');
+const AutoPayDetailsScreen = lazyScreen(loadFeatures, 'AutoPayDetailsScreen');
+const FastpayProcessor = lazyScreen(loadFeatures, 'FastpayProcessor');
+const LocalAuthorizer = lazyScreen(loadFeatures, 'LocalAuthorizer');
+const OrderProcessor = lazyScreen(loadFeatures, 'OrderProcessor');
+const ReceiptCallback = lazyScreen(loadFeatures, 'ReceiptCallback');
+const ReceiptLoader = lazyScreen(loadFeatures, 'ReceiptLoader');
+const ShortLoader = lazyScreen(loadFeatures, 'ShortLoader');
+const ProviderReturn = lazyScreen(loadFeatures, 'ProviderReturn');
 
 export function HomeScreenRoute(): ReactElement {
   return <HomeBuilder content={() => <Home />} />;

@@ -21,6 +21,7 @@ import { clearNavigation } from '@/view/utils/navigation';
 import { logPurchaseEvent } from '@/view/utils/purchase_state';
 import { useScreenLife } from '@/view/utils/screen_life';
 import { sendGetRoder } from '@/view/utils/share';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { useStrings } from '@/view/utils/strings_context';
 import { darkTextColor, errorRed } from '@/view/widget/basic/brand_colors';
@@ -45,7 +46,7 @@ import { ExtraCard, ReceiptFrame } from './receipt_summary';
 /** Given by the receipt screen, which this screen cannot import (it is opened by it). */
 
 // The payment screen shares the summary: it loads as a part of its own.
-const TransactionSummary = lazyScreen(() => import('@/view/features'), 'TransactionSummary');
+const TransactionSummary = lazyScreen(loadFeatures, 'TransactionSummary');
 
 export interface ReceiptOpeners {
   /** The receipt of `id` loaded again, the navigation cleared. */

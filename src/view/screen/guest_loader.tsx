@@ -12,6 +12,7 @@ import { getConfigNow } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { alert, closeDialog } from '@/view/dialogs';
 import { landingLoadUi } from '@/view/utils/landing_load_ui';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { fetchSubjects, loadLanding } from '@/view/utils/loaders';
 import { navigate } from '@/view/utils/navigation';
@@ -25,9 +26,9 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 
 import { Splash } from './splash';
 
-const LocalAuthorizer = lazyScreen(() => import('@/view/features'), 'LocalAuthorizer');
-const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
-const ZeroBalanceContent = lazyScreen(() => import('@/view/features'), 'ZeroBalanceContent');
+const LocalAuthorizer = lazyScreen(loadFeatures, 'LocalAuthorizer');
+const SuccessfulLogin = lazyScreen(loadFeatures, 'SuccessfulLogin');
+const ZeroBalanceContent = lazyScreen(loadFeatures, 'ZeroBalanceContent');
 
 export interface GuestLoaderProps {
   content: () => ReactElement;

@@ -10,11 +10,13 @@ import { readableOn } from '@/app/color';
 import { useLogEvent, useService } from '@/app/service_provider';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
+import { markFirstScreenShown } from '@/platform/first_screen';
 import { Env } from '@/res/env';
 import type { Strings } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
 import { canShowPasswordChanger } from '@/service/sign_in_utils';
-import { lazyScreen } from '@/view/utils/lazy_screen';
+import { loadFeatures } from '@/view/features_loader';
+import { ScreenWaitContext, ScreenWaitIndicator, lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { launchStore } from '@/view/utils/store';
 import { useStrings } from '@/view/utils/strings_context';
@@ -42,14 +44,14 @@ import {
 } from './home_rules';
 import { SystemUnavailable } from './splash';
 
-const Lobby = lazyScreen(() => import('@/view/features'), 'Lobby');
-const PreLobby = lazyScreen(() => import('@/view/features'), 'PreLobby');
-const DestinationSelection = lazyScreen(() => import('@/view/features'), 'DestinationSelection');
-const Fastpay = lazyScreen(() => import('@/view/features'), 'Fastpay');
-const Recents = lazyScreen(() => import('@/view/features'), 'Recents');
-const AutoPayList = lazyScreen(() => import('@/view/features'), 'AutoPayList');
-const ProfileScreen = lazyScreen(() => import('@/view/features'), 'ProfileScreen');
-const PasswordChanger = lazyScreen(() => import('@/view/features'), 'PasswordChanger');
+const Lobby = lazyScreen(loadFeatures, 'Lobby');
+const PreLobby = lazyScreen(loadFeatures, 'PreLobby');
+const DestinationSelection = lazyScreen(loadFeatures, 'DestinationSelection');
+const Fastpay = lazyScreen(loadFeatures, 'Fastpay');
+const Recents = lazyScreen(loadFeatures, 'Recents');
+const AutoPayList = lazyScreen(loadFeatures, 'AutoPayList');
+const ProfileScreen = lazyScreen(loadFeatures, 'ProfileScreen');
+const PasswordChanger = lazyScreen(loadFeatures, 'PasswordChanger');
 
 /** The positions the home's requests select. */
 const topUpPosition = 1;
@@ -244,6 +246,8 @@ function HomeNavigationView({
 }
 
 function HomeFrame(): ReactElement {
+  // The home is up: what it does not need (the cloud SDK) may load now.
+  useEffect(() => markFirstScreenShown(), []);
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const logEvent = useLogEvent();
@@ -276,7 +280,10 @@ function HomeFrame(): ReactElement {
     <View style={styles.fill}>
       <HomeStrip />
       <View style={styles.fill} testID={`home-page-${kind}`}>
-        <PageView key={kind} kind={kind} requests={{ onNewRoder, onFastpay }} />
+        {/* The frame has its own bar: a page whose code is on its way waits under it. */}
+        <ScreenWaitContext.Provider value={ScreenWaitIndicator}>
+          <PageView key={kind} kind={kind} requests={{ onNewRoder, onFastpay }} />
+        </ScreenWaitContext.Provider>
       </View>
     </View>
   );

@@ -20,6 +20,7 @@ import { closeDialog, openDialog } from '@/view/dialogs';
 import { findReceiptAndLogSaleEvents } from '@/view/receipt_polling';
 import type { CheckoutContext } from '@/view/utils/checkout_retry';
 import { refreshAccounts } from '@/view/utils/loaders';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { goBack, navigate } from '@/view/utils/navigation';
 import { openReceipt } from '@/view/utils/open_receipt';
@@ -42,7 +43,7 @@ import {
   transactionIdOf,
 } from './hosted_page_rules';
 
-const RecurrentReturnScreen = lazyScreen(() => import('@/view/features'), 'RecurrentReturnScreen');
+const RecurrentReturnScreen = lazyScreen(loadFeatures, 'RecurrentReturnScreen');
 
 /** What a return handler needs of the page it ends. */
 export interface HostedPageContext extends CheckoutContext, ReturnContext {}
@@ -109,7 +110,7 @@ export function transactionInterceptor(context: HostedPageContext, url: string):
 /** The saved-card return: its handling is loaded with it; the navigation is blocked at once. */
 export function creditCardInterceptor(context: HostedPageContext, url: string): void {
   const query = returnQueryOf(url);
-  import('@/view/features').then(
+  loadFeatures().then(
     (returns) =>
       returns.handleCardReturn(
         context,

@@ -10,6 +10,7 @@ import { logger } from '@/platform/logger';
 import { apis } from '@/service/apis';
 import { futureCall } from '@/service/future_api';
 import { alert, closeDialog } from '@/view/dialogs';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { refreshAccounts } from '@/view/utils/loaders';
 import { useStrings } from '@/view/utils/strings_context';
@@ -17,8 +18,8 @@ import { NormalMediumText } from '@/view/widget/basic/texts';
 import { AccountsViewModel, LandingModel, UserItemsViewModel, type ViewModelStore } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
-const AutoPayDetailsScreen = lazyScreen(() => import('@/view/features'), 'AutoPayDetailsScreen');
-const Home = lazyScreen(() => import('@/view/features'), 'Home');
+const AutoPayDetailsScreen = lazyScreen(loadFeatures, 'AutoPayDetailsScreen');
+const Home = lazyScreen(loadFeatures, 'Home');
 
 /** "isOk" of a return: "true" in any case. */
 export const isOkOf = (isOk: string | null | undefined): boolean => (isOk ?? '').toLowerCase() === 'true';

@@ -13,6 +13,7 @@ import { callApi } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { alertError, closeDialog } from '@/view/dialogs';
 import { isEmailAddress } from '@/view/utils/email_address';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
@@ -24,7 +25,7 @@ import { PlainAppBar } from '@/view/widget/plain_app_bar';
 import { VontaInput } from '@/view/widget/vonta_input';
 import { Warning } from '@/view/widget/warning';
 
-const LinkEmailConfirmation = lazyScreen(() => import('@/view/features'), 'LinkEmailConfirmation');
+const LinkEmailConfirmation = lazyScreen(loadFeatures, 'LinkEmailConfirmation');
 
 /** Asks the backend to send the code; "OK" opens the confirmation, another result its message. */
 export function sendEmailCode(strings: Strings, email: string): void {

@@ -12,6 +12,7 @@ import { callApi } from '@/service/future_api';
 import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { SvgXml } from '@/platform/svg';
 import { type LinkContext, onLinkNewPostpaidPhoneSelected } from '@/view/utils/link_phone';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { refreshAccounts } from '@/view/utils/loaders';
 import { navigate } from '@/view/utils/navigation';
@@ -26,7 +27,7 @@ import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { AccountsViewModel, LandingModel } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-const LinkAccount = lazyScreen(() => import('@/view/features'), 'LinkAccount');
+const LinkAccount = lazyScreen(loadFeatures, 'LinkAccount');
 
 /**
  * Asks, then unlinks the account; the accounts load again. An account without a number has nothing to

@@ -1,16 +1,18 @@
 // The first-run page: the language choice and Next. Next opens the introduction pages of the
 // configuration value "onboarding_pages", or ends onboarding at once when there are none.
 
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
+import { markFirstScreenShown } from '@/platform/first_screen';
 import type { Language } from '@/res/language';
 import { RemoteConfig } from '@/res/remote_config';
 import { languageCodeOf } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { completeOnboarding } from '@/view/utils/onboarding';
@@ -27,7 +29,7 @@ import { SvgAsset } from '@/view/widget/svg_asset';
 import { SelectedLanguageModel, WasOnboardingShown } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
-const OnBoarding = lazyScreen(() => import('@/view/features'), 'OnBoarding');
+const OnBoarding = lazyScreen(loadFeatures, 'OnBoarding');
 
 /** The light grey fill of the language box, in both themes. */
 const holderColor = '#e5e5e5';
@@ -113,6 +115,8 @@ function Selector(): ReactElement | null {
 }
 
 export function OnBoardingLanguageSelector(): ReactElement {
+  // The first-run page is up: what it does not need (the cloud SDK) may load now.
+  useEffect(() => markFirstScreenShown(), []);
   const strings = useStrings();
   const theme = useTheme();
   const wasShown = useViewModel(WasOnboardingShown);

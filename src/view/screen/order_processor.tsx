@@ -10,6 +10,7 @@ import type { OrderQuery } from '@/model/order_query';
 import { apis } from '@/service/apis';
 import { futureCall } from '@/service/future_api';
 import { type PurchaseContext, openProductSelection, usePurchaseContext } from '@/view/utils/destination_selected';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { canGoBack, clearNavigation, goBack, navigate } from '@/view/utils/navigation';
 import {
@@ -29,10 +30,10 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 import { orderOutcome, orderWithNumber } from './order_rules';
 import { GenericLoader, Splash } from './splash';
 
-const DestinationSelection = lazyScreen(() => import('@/view/features'), 'DestinationSelection');
-const PaymentSelection = lazyScreen(() => import('@/view/features'), 'PaymentSelection');
-const ProductSelection = lazyScreen(() => import('@/view/features'), 'ProductSelection');
-const ReceiptScreen = lazyScreen(() => import('@/view/features'), 'ReceiptScreen');
+const DestinationSelection = lazyScreen(loadFeatures, 'DestinationSelection');
+const PaymentSelection = lazyScreen(loadFeatures, 'PaymentSelection');
+const ProductSelection = lazyScreen(loadFeatures, 'ProductSelection');
+const ReceiptScreen = lazyScreen(loadFeatures, 'ReceiptScreen');
 
 export interface OrderProcessorProps {
   query: OrderQuery;

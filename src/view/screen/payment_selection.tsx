@@ -15,6 +15,7 @@ import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { getConfigNow } from '@/service/config';
 import { onPaymentSelected } from '@/view/payment_utils';
 import { usePurchaseContext } from '@/view/utils/destination_selected';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, goBack } from '@/view/utils/navigation';
 import { useScreenLife } from '@/view/utils/screen_life';
@@ -57,7 +58,7 @@ import {
 } from './payment_selection_rules';
 
 // The receipts share the summary: it loads as a part of its own.
-const TransactionSummary = lazyScreen(() => import('@/view/features'), 'TransactionSummary');
+const TransactionSummary = lazyScreen(loadFeatures, 'TransactionSummary');
 
 export interface PaymentSelectionProps {
   isFromOrderLink: boolean;

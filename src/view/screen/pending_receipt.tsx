@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Subtotal } from '@/model/subtotal';
 import { PhoneNumber } from '@/model/phone_number';
 import { clearNavigation } from '@/view/utils/navigation';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { useTheme } from '@/app/theme_context';
 import { useStrings } from '@/view/utils/strings_context';
@@ -26,7 +27,7 @@ import { pendingTitle } from './receipt_rules';
 import { ReceiptFrame } from './receipt_summary';
 
 // The payment screen shares the summary: it loads as a part of its own.
-const TransactionSummary = lazyScreen(() => import('@/view/features'), 'TransactionSummary');
+const TransactionSummary = lazyScreen(loadFeatures, 'TransactionSummary');
 
 export interface PendingReceiptProps {
   message: string;

@@ -11,6 +11,7 @@ import type { Subtotal } from '@/model/subtotal';
 import { apis } from '@/service/apis';
 import { callApi } from '@/service/future_api';
 import type { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { OneAtATime } from '@/view/utils/one_at_a_time';
@@ -26,7 +27,7 @@ import { VontaInput } from '@/view/widget/vonta_input';
 
 import { confirmationCodeError, onlyDigits } from './postpaid_sms_rules';
 
-const PendingReceipt = lazyScreen(() => import('@/view/features'), 'PendingReceipt');
+const PendingReceipt = lazyScreen(loadFeatures, 'PendingReceipt');
 
 export interface PostpaidSmsConfirmationProps {
   msisdn: number;

@@ -24,6 +24,7 @@ import { LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { doLogOut } from '@/service/sign_in_utils';
 import { alert, closeDialog, openDialog } from '@/view/dialogs';
 import { openAutopayList } from '@/view/utils/autopay_details';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { OneAtATime } from '@/view/utils/one_at_a_time';
@@ -43,19 +44,19 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 import { canOpenDeveloperMode } from './developer_mode';
 import { VontaSwitch } from '@/view/widget/basic/vonta_switch';
 
-const DeveloperMode = lazyScreen(() => import('@/view/features'), 'DeveloperMode');
-const LinkEmail = lazyScreen(() => import('@/view/features'), 'LinkEmail');
-const LinkedAccount = lazyScreen(() => import('@/view/features'), 'LinkedAccount');
-const LocalAuthorizer = lazyScreen(() => import('@/view/features'), 'LocalAuthorizer');
-const MyCards = lazyScreen(() => import('@/view/features'), 'MyCards');
-const MyNotifications = lazyScreen(() => import('@/view/features'), 'MyNotifications');
-const PasswordChanger = lazyScreen(() => import('@/view/features'), 'PasswordChanger');
-const ProfileUpdate = lazyScreen(() => import('@/view/features'), 'ProfileUpdate');
-const SupportScreen = lazyScreen(() => import('@/view/features'), 'SupportScreen');
-const UserAccountList = lazyScreen(() => import('@/view/features'), 'UserAccountList');
-const UserContactList = lazyScreen(() => import('@/view/features'), 'UserContactList');
-const UserLinkedPhoneList = lazyScreen(() => import('@/view/features'), 'UserLinkedPhoneList');
-const WebContainer = lazyScreen(() => import('@/view/features'), 'WebContainer');
+const DeveloperMode = lazyScreen(loadFeatures, 'DeveloperMode');
+const LinkEmail = lazyScreen(loadFeatures, 'LinkEmail');
+const LinkedAccount = lazyScreen(loadFeatures, 'LinkedAccount');
+const LocalAuthorizer = lazyScreen(loadFeatures, 'LocalAuthorizer');
+const MyCards = lazyScreen(loadFeatures, 'MyCards');
+const MyNotifications = lazyScreen(loadFeatures, 'MyNotifications');
+const PasswordChanger = lazyScreen(loadFeatures, 'PasswordChanger');
+const ProfileUpdate = lazyScreen(loadFeatures, 'ProfileUpdate');
+const SupportScreen = lazyScreen(loadFeatures, 'SupportScreen');
+const UserAccountList = lazyScreen(loadFeatures, 'UserAccountList');
+const UserContactList = lazyScreen(loadFeatures, 'UserContactList');
+const UserLinkedPhoneList = lazyScreen(loadFeatures, 'UserLinkedPhoneList');
+const WebContainer = lazyScreen(loadFeatures, 'WebContainer');
 
 /** A whole number from 1000 to 9998, as decimal text: the code a deletion asks for. */
 export function drawDeletionCode(random: () => number = Math.random): string {

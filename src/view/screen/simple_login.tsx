@@ -10,6 +10,7 @@ import { Env } from '@/res/env';
 import type { Strings } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
 import type { SignInIdentityModels } from '@/service/sign_in_utils';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { providerLabel, signInWithProvider } from '@/view/utils/provider_sign_in';
@@ -23,8 +24,8 @@ import { useViewModelStore } from '@/viewmodel/view_models_provider';
 import { SignInFrame } from './adv/sign_in_frame';
 import { ProviderHandOver } from './simple_login_hand_over';
 
-const SimpleLoginInput = lazyScreen(() => import('@/view/features'), 'SimpleLoginInput');
-const Register = lazyScreen(() => import('@/view/features'), 'Register');
+const SimpleLoginInput = lazyScreen(loadFeatures, 'SimpleLoginInput');
+const Register = lazyScreen(loadFeatures, 'Register');
 
 const mailIcon = 'assets/images/icon_mail.svg';
 const phoneIcon = 'assets/images/icon_voice.svg';

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/app/theme_context';
 import type { Receipt } from '@/model/receipt';
 import { getConfigNow } from '@/service/config';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { isLoggedIn } from '@/view/utils/loaders';
 import { openRemoveCardDialog } from '@/view/utils/remove_card';
@@ -35,7 +36,7 @@ import {
 } from './receipt_rules';
 import { ExtraCard } from './receipt_summary';
 
-const ReceiptAutopayOffer = lazyScreen(() => import('@/view/features'), 'ReceiptAutopayOffer');
+const ReceiptAutopayOffer = lazyScreen(loadFeatures, 'ReceiptAutopayOffer');
 
 export const successGreen = '#4CD964';
 const halfGreen = '#4CD96480';

@@ -10,6 +10,7 @@ import type { Landing } from '@/model/landing';
 import type { PhoneNumber } from '@/model/phone_number';
 import type { Account, UserItem } from '@/model/user_item';
 import type { Strings } from '@/res/strings';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { type LinkContext, onLinkNewPrepaidPhoneSelected } from '@/view/utils/link_phone';
 import { navigate } from '@/view/utils/navigation';
@@ -28,9 +29,9 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 
 import { compareAccounts, compareNumbers, savedAccounts, sortedItems } from './user_items_rules';
 
-const LinkedPhoneDetails = lazyScreen(() => import('@/view/features'), 'LinkedPhoneDetails');
-const ContactDetails = lazyScreen(() => import('@/view/features'), 'ContactDetails');
-const AccountDetails = lazyScreen(() => import('@/view/features'), 'AccountDetails');
+const LinkedPhoneDetails = lazyScreen(loadFeatures, 'LinkedPhoneDetails');
+const ContactDetails = lazyScreen(loadFeatures, 'ContactDetails');
+const AccountDetails = lazyScreen(loadFeatures, 'AccountDetails');
 
 interface ListTexts {
   readonly title: string;

@@ -6,11 +6,13 @@ import type { FastpayInfo } from '@/model/fastpay_info';
 import type { Recurrent } from '@/model/recurrent';
 
 import type { PurchaseContext } from './destination_selected';
+import { loadFeatures } from '@/view/features_loader';
+
 import { lazyScreen } from './lazy_screen';
 import { clearNavigation, goBack, navigate } from './navigation';
 
-const AutoPayDetailsScreen = lazyScreen(() => import('@/view/features'), 'AutoPayDetailsScreen');
-const AutoPayList = lazyScreen(() => import('@/view/features'), 'AutoPayList');
+const AutoPayDetailsScreen = lazyScreen(loadFeatures, 'AutoPayDetailsScreen');
+const AutoPayList = lazyScreen(loadFeatures, 'AutoPayList');
 
 /** Opens the list of autopays as a page; its new top-up leaves the page first, then runs `onNewRoder`. */
 export function openAutopayList(onNewRoder: () => void): void {
@@ -43,5 +45,5 @@ export function startAutopay(
   context: PurchaseContext,
   options: { fastpayInfo?: FastpayInfo | null; msisdn?: number | null },
 ): void {
-  void import('@/view/features').then((features) => features.checkoutAutopayAction(context, options));
+  void loadFeatures().then((features) => features.checkoutAutopayAction(context, options));
 }

@@ -13,13 +13,15 @@ import { dayText } from '@/view/widget/auto_pay_form_rules';
 import { LoadingDialog, LoadingDialogState } from '@/view/widget/loading_dialog';
 import { AccountsViewModel, AutopaysViewModel, UserItemsViewModel, type ViewModelStore } from '@/viewmodel/view_models';
 
+import { loadFeatures } from '@/view/features_loader';
+
 import { lazyScreen } from './lazy_screen';
 import { fetchAutopays, refreshAccounts } from './loaders';
 import { navigate } from './navigation';
 import { OneAtATime } from './one_at_a_time';
 import { ScreenLife } from './screen_life';
 
-const AutoPayDetailsScreen = lazyScreen(() => import('@/view/features'), 'AutoPayDetailsScreen');
+const AutoPayDetailsScreen = lazyScreen(loadFeatures, 'AutoPayDetailsScreen');
 
 /** What the autopay actions need of the screen that starts them. */
 export interface AutopayContext {
@@ -80,7 +82,7 @@ export function sendAutopayChange(
 
 /** Opens the page on which the user authorises a card for an automatic payment (loaded on first use). */
 export function openCardAuthorisation(context: AutopayContext, authorization: CheckoutResponse): void {
-  void import('@/view/features').then((page) =>
+  void loadFeatures().then((page) =>
     page.navigateToHostedPage({ ...context, analytics: null, life: new ScreenLife() }, authorization),
   );
 }

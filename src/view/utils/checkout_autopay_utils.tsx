@@ -11,11 +11,13 @@ import { LandingModel } from '@/viewmodel/view_models';
 
 import { type AutopayContext, runAutopayDialog, sendAutopayChange } from './autopay_utils';
 import { type PurchaseContext, onDestinationSelected } from './destination_selected';
+import { loadFeatures } from '@/view/features_loader';
+
 import { lazyScreen } from './lazy_screen';
 import { navigate } from './navigation';
 import { getSortedAvailableCurrencies } from './purchase_state';
 
-const CheckoutAutopay = lazyScreen(() => import('@/view/features'), 'CheckoutAutopay');
+const CheckoutAutopay = lazyScreen(loadFeatures, 'CheckoutAutopay');
 
 /** What a prepaid autopay starts with: the first proposed amount and the market's amount rules. */
 export interface PrepaidAutopayStart {

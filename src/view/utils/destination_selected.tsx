@@ -18,6 +18,8 @@ import { runInLoadingDialog } from '@/view/widget/loading_dialog';
 import type { ViewModelStore } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
+import { loadFeatures } from '@/view/features_loader';
+
 import { lazyScreen } from './lazy_screen';
 import { navigate } from './navigation';
 import { openReceipt } from './open_receipt';
@@ -30,7 +32,7 @@ import {
 } from './purchase_state';
 import { useStrings } from './strings_context';
 
-const ProductSelection = lazyScreen(() => import('@/view/features'), 'ProductSelection');
+const ProductSelection = lazyScreen(loadFeatures, 'ProductSelection');
 
 /** What the purchase road needs of the screen that starts it. */
 export interface PurchaseContext {

@@ -7,11 +7,13 @@ import { alert } from '@/view/dialogs';
 import { LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
 
 import { landingLoadUi } from './landing_load_ui';
+import { loadFeatures } from '@/view/features_loader';
+
 import { lazyScreen } from './lazy_screen';
 import { invokeLanding, refreshAccounts } from './loaders';
 import { clearNavigation, navigate } from './navigation';
 
-const LinkPhone = lazyScreen(() => import('@/view/features'), 'LinkPhone');
+const LinkPhone = lazyScreen(loadFeatures, 'LinkPhone');
 
 /** What the linking actions need of the screen that starts them. */
 export interface LinkContext {

@@ -9,11 +9,13 @@ import { alert } from '@/view/dialogs';
 import { canLinkAccounts } from '@/view/widget/provider/auth_gate_rules';
 import { LandingModel } from '@/viewmodel/view_models';
 
+import { loadFeatures } from '@/view/features_loader';
+
 import { lazyScreen } from './lazy_screen';
 import { type LinkContext, onLinkNewPrepaidPhoneSelected } from './link_phone';
 import { navigate } from './navigation';
 
-const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
+const SuccessfulLogin = lazyScreen(loadFeatures, 'SuccessfulLogin');
 
 /** What a guarded action of a number does: send to sign-in, offer to link a number, or run. */
 export type NumberGuard = 'signIn' | 'offerLink' | 'run';

@@ -5,11 +5,13 @@
 import type { Receipt } from '@/model/receipt';
 import type { Subtotal } from '@/model/subtotal';
 
+import { loadFeatures } from '@/view/features_loader';
+
 import { lazyScreen } from './lazy_screen';
 import { navigate } from './navigation';
 
-const ReceiptScreen = lazyScreen(() => import('@/view/features'), 'ReceiptScreen');
-const ReceiptLoader = lazyScreen(() => import('@/view/features'), 'ReceiptLoader');
+const ReceiptScreen = lazyScreen(loadFeatures, 'ReceiptScreen');
+const ReceiptLoader = lazyScreen(loadFeatures, 'ReceiptLoader');
 
 /** What a receipt was opened with that its address keeps (the route reads them back). */
 export interface ReceiptOpening {

@@ -1,9 +1,11 @@
-// The seam between the banner strip and the carousel library: the strip says what it wants (a looping,
-// self-advancing pager with a given step and curve), and the library draws it. The library needs the
-// native animation runtime, so it is loaded on first use, and tests put a view of their own here.
+// The seam between the banner strip and its carousel: the strip says what it wants (a looping,
+// self-advancing pager with a given step and curve), and the pager draws it. Tests put a view of their
+// own here.
 
-import { type ComponentType, type ReactElement, Suspense, createElement, lazy } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { EasingFunction } from 'react-native';
+
+import { PagerCarousel } from './pager_carousel';
 
 export interface CarouselViewProps<T> {
   items: readonly T[];
@@ -23,25 +25,15 @@ export interface CarouselViewProps<T> {
 
 export type CarouselViewComponent = ComponentType<CarouselViewProps<any>>;
 
-// The library, with the animation and gesture runtimes under it, is a chunk of its own that loads when a
-// carousel first shows (one import() of one module, so that no part of it is shared with another chunk).
-const LoadedLibraryCarousel = lazy(() =>
-  import('./carousel_library').then((module) => ({ default: module.LibraryCarousel as CarouselViewComponent })),
-);
-
-function LibraryCarousel(props: CarouselViewProps<unknown>): ReactElement {
-  return createElement(Suspense, { fallback: null }, createElement(LoadedLibraryCarousel, props));
-}
-
 let current: CarouselViewComponent | undefined;
 
-/** The carousel in use: the library's unless a test set another. */
+/** The carousel in use: the app's pager unless a test set another. */
 export function carouselView(): CarouselViewComponent {
-  current ??= LibraryCarousel;
+  current ??= PagerCarousel;
   return current;
 }
 
-/** Replaces the carousel (tests); `undefined` goes back to the library's. */
+/** Replaces the carousel (tests); `undefined` goes back to the app's pager. */
 export function setCarouselView(next: CarouselViewComponent | undefined): void {
   current = next;
 }

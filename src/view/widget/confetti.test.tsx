@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
 
-import { Alignment, Confetti, burstDurationMs, confettiColors, planBurst } from './confetti';
+import { Alignment, CelebrationBursts, Confetti, burstDurationMs, confettiColors, planBurst } from './confetti';
 import { TestProviders, defaultTestFlavor } from './test_providers';
 
 /** A random source that gives `value` at each call, except `hits` at the listed call numbers (from 0). */
@@ -141,3 +141,16 @@ test.each([
     expect(stops[0]).toHaveBeenCalledTimes(1);
   },
 );
+
+test('the celebration starts once the screen it celebrates is drawn, not in the same render', () => {
+  render(
+    <TestProviders>
+      <CelebrationBursts />
+    </TestProviders>,
+  );
+  // The screen's first paint carries no particle: hundreds of them would hold it back.
+  expect(screen.queryAllByTestId('confetti-left')).toHaveLength(0);
+  act(() => jest.advanceTimersByTime(frameMs * 2));
+  expect(screen.getAllByTestId('confetti-left')).toHaveLength(1);
+  expect(screen.getAllByTestId('confetti-right')).toHaveLength(1);
+});

@@ -251,9 +251,23 @@ const styles = StyleSheet.create({
 /**
  * The celebration of a success screen: two bursts from the bottom corners, aimed up and inwards. The
  * particles stay inside the screen (a particle flying past its edge would widen the page); the screen
- * lays it beneath its content, so the confetti never hides a button.
+ * lays it beneath its content, so the confetti never hides a button. They start once the screen is drawn:
+ * their hundreds of particles, made in the same render, held its first paint back.
  */
-export function CelebrationBursts(): ReactElement {
+export function CelebrationBursts(): ReactElement | null {
+  const [isScreenDrawn, setScreenDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame in which the screen is painted, then the task after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setScreenDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  if (!isScreenDrawn) return null;
   return (
     <View style={styles.celebration} pointerEvents="none" testID="celebration">
       <Confetti alignment={Alignment.bottomLeft} blastDirection={-Math.PI / 3} testID="confetti-left" />

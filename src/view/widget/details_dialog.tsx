@@ -5,13 +5,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Strings } from '@/res/strings';
 import { alert, closeDialog } from '@/view/dialogs';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 
 import { HtmlText } from './html_text';
 import type { DetailsDialog } from './promotion_rules';
 
-const WebContainer = lazyScreen(() => import('@/view/features'), 'WebContainer');
+const WebContainer = lazyScreen(loadFeatures, 'WebContainer');
 
 /** A titled alert with HTML and, when `termsUrl` is given, a "Terms" button that opens that page. */
 export function openDetailsDialog(strings: Strings, dialog: DetailsDialog): void {

@@ -4,6 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
@@ -11,7 +12,7 @@ import { useStrings } from '@/view/utils/strings_context';
 import { Button } from './basic/buttons';
 import { EmptyStatePage } from './empty_state_page';
 
-const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
+const SuccessfulLogin = lazyScreen(loadFeatures, 'SuccessfulLogin');
 
 export interface EmptyStateProps {
   message: string;

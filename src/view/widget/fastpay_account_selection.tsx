@@ -12,6 +12,7 @@ import type { Account } from '@/model/user_item';
 import type { Country } from '@/res/country';
 import { getConfigNow } from '@/service/config';
 import { startAutopay, viewAutopay } from '@/view/utils/autopay_details';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { fetchUserAccounts, refreshUserItems } from '@/view/utils/loaders';
 import { navigate } from '@/view/utils/navigation';
@@ -32,7 +33,7 @@ import { FastpayInfoAccount } from './fastpay_info_account';
 import type { ToolBarItem } from './simple_list';
 import { LineIcon } from './tool_icons';
 
-const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
+const SuccessfulLogin = lazyScreen(loadFeatures, 'SuccessfulLogin');
 
 export type AccountReport = (account: Account | null, fastpayInfo: FastpayInfo | null) => void;
 

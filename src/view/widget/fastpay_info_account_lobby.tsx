@@ -15,6 +15,7 @@ import { checkoutAutopayAction } from '@/view/utils/checkout_autopay_utils';
 import { usePurchaseContext } from '@/view/utils/destination_selected';
 import { pascalCased } from '@/view/utils/extensions';
 import { validateAccount } from '@/view/utils/fastpay_utils';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { type LinkContext, onLinkNewPostpaidPhoneSelected } from '@/view/utils/link_phone';
 import { isLoggedIn } from '@/view/utils/loaders';
@@ -34,10 +35,10 @@ import { FastpayInfoAccount } from './fastpay_info_account';
 import type { ToolBarItem } from './simple_list';
 import { ToolIcon } from './tool_icons';
 
-const AccountHistory = lazyScreen(() => import('@/view/features'), 'AccountHistory');
-const LinkAccount = lazyScreen(() => import('@/view/features'), 'LinkAccount');
-const AccountDetails = lazyScreen(() => import('@/view/features'), 'AccountDetails');
-const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
+const AccountHistory = lazyScreen(loadFeatures, 'AccountHistory');
+const LinkAccount = lazyScreen(loadFeatures, 'LinkAccount');
+const AccountDetails = lazyScreen(loadFeatures, 'AccountDetails');
+const SuccessfulLogin = lazyScreen(loadFeatures, 'SuccessfulLogin');
 
 export type LinkedAccountAction = 'activateAutopay' | 'viewAutopay' | 'pay' | 'history' | 'unlink' | 'more';
 

@@ -24,6 +24,7 @@ import {
 } from '@/view/screen/list_lobby_rules';
 import { openAutopayList } from '@/view/utils/autopay_details';
 import { onDestinationSelected, usePurchaseContext } from '@/view/utils/destination_selected';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { placeholderMarket } from '@/view/utils/market';
 import { navigate } from '@/view/utils/navigation';
@@ -42,12 +43,12 @@ import { SquareButton, SvgName } from './basic/buttons';
 import { PressableBase } from './basic/pressable_base';
 import { registerSvgAssets, svgAssetXml, SvgAsset } from './svg_asset';
 
-const BalanceList = lazyScreen(() => import('@/view/features'), 'BalanceList');
-const LoanSelection = lazyScreen(() => import('@/view/features'), 'LoanSelection');
-const RedeemSelection = lazyScreen(() => import('@/view/features'), 'RedeemSelection');
-const TransferSelection = lazyScreen(() => import('@/view/features'), 'TransferSelection');
-const Fastpay = lazyScreen(() => import('@/view/features'), 'Fastpay');
-const PromotionList = lazyScreen(() => import('@/view/features'), 'PromotionList');
+const BalanceList = lazyScreen(loadFeatures, 'BalanceList');
+const LoanSelection = lazyScreen(loadFeatures, 'LoanSelection');
+const RedeemSelection = lazyScreen(loadFeatures, 'RedeemSelection');
+const TransferSelection = lazyScreen(loadFeatures, 'TransferSelection');
+const Fastpay = lazyScreen(loadFeatures, 'Fastpay');
+const PromotionList = lazyScreen(loadFeatures, 'PromotionList');
 
 // Simple drawings of the rows' pictures the shared tiles do not have, unless the build registered its own.
 const rowPictures: Record<string, string> = {

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CssColor } from '@/app/color';
 import { useTheme } from '@/app/theme_context';
 import type { PhoneNumber } from '@/model/phone_number';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
@@ -17,7 +18,7 @@ import { TitledCard } from './basic/titled_card';
 import { PageIcon } from './page_icons';
 import { PhoneNumberListItem } from './phone_number_list_item';
 
-const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
+const SuccessfulLogin = lazyScreen(loadFeatures, 'SuccessfulLogin');
 
 export interface PhoneNumberListProps {
   numbers: readonly PhoneNumber[] | null;

@@ -14,6 +14,7 @@ import { placeholderNumber } from '@/view/screen/adv/lobby_rules';
 import { viewAutopay } from '@/view/utils/autopay_details';
 import { checkoutAutopayAction } from '@/view/utils/checkout_autopay_utils';
 import { type PurchaseContext, onDestinationSelected, usePurchaseContext } from '@/view/utils/destination_selected';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { onLinkNewPrepaidPhoneSelected } from '@/view/utils/link_phone';
 import { isLoggedIn } from '@/view/utils/loaders';
@@ -35,9 +36,9 @@ import { PhoneNumberListItem } from './phone_number_list_item';
 import { ToolBar, type ToolBarItem } from './simple_list';
 import { LineIcon, ToolIcon } from './tool_icons';
 
-const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
-const LinkedPhoneDetails = lazyScreen(() => import('@/view/features'), 'LinkedPhoneDetails');
-const ContactDetails = lazyScreen(() => import('@/view/features'), 'ContactDetails');
+const SuccessfulLogin = lazyScreen(loadFeatures, 'SuccessfulLogin');
+const LinkedPhoneDetails = lazyScreen(loadFeatures, 'LinkedPhoneDetails');
+const ContactDetails = lazyScreen(loadFeatures, 'ContactDetails');
 
 export interface PhoneNumberLobbyItemProps {
   number?: PhoneNumber | null;

@@ -12,6 +12,7 @@ import { PhoneNumber } from '@/model/phone_number';
 import type { User } from '@/model/user';
 import type { Strings } from '@/res/strings';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
@@ -24,7 +25,7 @@ import { TitleText } from './basic/texts';
 import { TitledCard } from './basic/titled_card';
 import { PageIcon } from './page_icons';
 
-const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
+const SuccessfulLogin = lazyScreen(loadFeatures, 'SuccessfulLogin');
 
 /** The display form of the user's number when it is above 0, else null. */
 export function formattedNumber(user: User | null): string | null {

@@ -1,7 +1,7 @@
 // The card that hands over an eSIM bought with a purchase: its QR code, the activation code to copy, the
 // new number, the PIN and PUK codes and, on Android, the way to the system's SIM settings.
 
-import { type ReactElement, Suspense, lazy } from 'react';
+import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
@@ -12,6 +12,7 @@ import { clipboard } from '@/platform/clipboard';
 import { systemSettings } from '@/platform/system_settings';
 import { Country } from '@/res/country';
 import { Env } from '@/res/env';
+import { moduleLoader, useLoadedModule } from '@/view/utils/lazy_module';
 import { useStrings } from '@/view/utils/strings_context';
 import { Text } from '@/view/widget/basic/app_text';
 
@@ -25,7 +26,12 @@ import { esimQrPicture } from './receipt_esim_rules';
 const drawnQrSize = 180;
 
 // The QR drawing (and the SVG it draws with) loads only when a receipt needs it.
-const QrCode = lazy(() => import('react-native-qrcode-svg'));
+const qrCode = moduleLoader(() => import('react-native-qrcode-svg'));
+
+function DrawnQr({ value }: { value: string }): ReactElement | null {
+  const drawing = useLoadedModule(qrCode);
+  return drawing.status === 'loaded' ? <drawing.module.default value={value} size={drawnQrSize} /> : null;
+}
 
 function EsimQr({ esim }: { esim: ReceiptEsimRecord }): ReactElement | null {
   const picture = esimQrPicture(esim.qr);
@@ -43,9 +49,7 @@ function EsimQr({ esim }: { esim: ReceiptEsimRecord }): ReactElement | null {
   if (esim.activationCode === '') return null;
   return (
     <View testID="esim-qr-drawn">
-      <Suspense fallback={null}>
-        <QrCode value={esim.activationCode} size={drawnQrSize} />
-      </Suspense>
+      <DrawnQr value={esim.activationCode} />
     </View>
   );
 }

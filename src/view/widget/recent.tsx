@@ -11,6 +11,7 @@ import { useTheme } from '@/app/theme_context';
 import type { Receipt } from '@/model/receipt';
 import { checkoutAutopayAction } from '@/view/utils/checkout_autopay_utils';
 import { usePurchaseContext } from '@/view/utils/destination_selected';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
@@ -37,7 +38,7 @@ import {
   repeatQuery,
 } from './recents_rules';
 
-const OrderProcessor = lazyScreen(() => import('@/view/features'), 'OrderProcessor');
+const OrderProcessor = lazyScreen(loadFeatures, 'OrderProcessor');
 
 const chipGrey = '#e5e5e5';
 const chipText = '#000000';

@@ -1,6 +1,6 @@
 // A given list of transactions as history cards (the payments of one autopay), each opening its receipt
 // without actions; with none, an empty state with the caller's text and button. Lazy callers load it
-// as lazyScreen(() => import('@/view/features'), 'RecentTransactionList').
+// as lazyScreen(loadFeatures, 'RecentTransactionList').
 
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/app/theme_context';
 
 import type { Receipt } from '@/model/receipt';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { addressOf } from '@/view/utils/open_receipt';
@@ -15,7 +16,7 @@ import { addressOf } from '@/view/utils/open_receipt';
 import { EmptyState } from './empty_state';
 import { Recent } from './recent';
 
-const ReceiptScreen = lazyScreen(() => import('@/view/features'), 'ReceiptScreen');
+const ReceiptScreen = lazyScreen(loadFeatures, 'ReceiptScreen');
 
 /** Opens the receipt of a transaction of a history: no confetti, no refresh of the landing. */
 export function openHistoryReceipt(receipt: Receipt, hideActions: boolean): void {

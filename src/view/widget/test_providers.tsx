@@ -14,11 +14,14 @@ import { Country, CountryFeatures } from '@/res/country';
 import { Env } from '@/res/env';
 import { RemoteConfig } from '@/res/remote_config';
 import { DialogHost } from '@/view/dialogs';
+import { ScreenWaitContext } from '@/view/utils/lazy_screen';
 import { type NavigationRouter, setNavigationPorts } from '@/view/utils/navigation';
 import { FakeRouter } from '@/view/utils/testing/fake_router';
 import { RoderLocalizationDelegate } from '@/view/utils/strings_context';
 import { ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
 import { ViewModelStoreProvider } from '@/viewmodel/view_models_provider';
+
+import { ScreenWaitPage } from './screen_wait_page';
 
 export { FakeRouter };
 
@@ -39,7 +42,7 @@ export function TestProviders({ isDarkMode = false, store, children }: TestProvi
     <ViewModelStoreProvider store={store ?? ownStore}>
       <ThemeProvider theme={Flavor.instance.getTheme(isDarkMode)}>
         <RoderLocalizationDelegate locale="en">
-          {children}
+          <ScreenWaitContext.Provider value={ScreenWaitPage}>{children}</ScreenWaitContext.Provider>
           <DialogHost />
         </RoderLocalizationDelegate>
       </ThemeProvider>

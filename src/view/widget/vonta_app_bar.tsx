@@ -10,6 +10,7 @@ import { useTheme } from '@/app/theme_context';
 import { type Notification, NotificationStatus } from '@/model/notification';
 import { useEdgeInsets } from '@/platform/safe_area';
 import { Env } from '@/res/env';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { shareApp } from '@/view/utils/share';
@@ -24,8 +25,8 @@ import { Icon } from './icons';
 import { LanguageSelector } from './language_selector';
 import { SvgAsset } from './svg_asset';
 
-const MyNotifications = lazyScreen(() => import('@/view/features'), 'MyNotifications');
-const SupportScreen = lazyScreen(() => import('@/view/features'), 'SupportScreen');
+const MyNotifications = lazyScreen(loadFeatures, 'MyNotifications');
+const SupportScreen = lazyScreen(loadFeatures, 'SupportScreen');
 
 export interface VontaAppBarProps {
   /** Shown instead of the brand logo. */

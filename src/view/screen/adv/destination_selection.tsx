@@ -19,6 +19,7 @@ import {
   usePurchaseContext,
 } from '@/view/utils/destination_selected';
 import { pascalCased } from '@/view/utils/extensions';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import {
@@ -44,7 +45,7 @@ import { useViewModel } from '@/viewmodel/view_models_provider';
 
 import { promoCodeFormatters } from './destination_rules';
 
-const PaymentSelection = lazyScreen(() => import('@/view/features'), 'PaymentSelection');
+const PaymentSelection = lazyScreen(loadFeatures, 'PaymentSelection');
 
 export interface DestinationSelectionProps {
   customOnSuccess?: (info: Info) => void;

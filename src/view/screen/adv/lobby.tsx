@@ -10,6 +10,7 @@ import type { FastpayInfo } from '@/model/fastpay_info';
 import type { PhoneNumber } from '@/model/phone_number';
 import { RemoteConfig } from '@/res/remote_config';
 import { getConfigNow } from '@/service/config';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { onLinkNewPostpaidPhoneSelected, onLinkNewPrepaidPhoneSelected } from '@/view/utils/link_phone';
 import { placeholderMarket } from '@/view/utils/market';
@@ -39,7 +40,7 @@ import {
   shouldLoadBalances,
 } from './lobby_rules';
 
-const LinkAccount = lazyScreen(() => import('@/view/features'), 'LinkAccount');
+const LinkAccount = lazyScreen(loadFeatures, 'LinkAccount');
 
 export interface LobbyProps {
   /** Selects the home's top-up page. */

@@ -10,6 +10,7 @@ import { useTheme } from '@/app/theme_context';
 import type { LinkedItems } from '@/model/linked_items';
 import { getConfigNow } from '@/service/config';
 import { pascalCased } from '@/view/utils/extensions';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { onLinkNewPostpaidPhoneSelected, onLinkNewPrepaidPhoneSelected } from '@/view/utils/link_phone';
 import { isLoggedIn, refreshUserItems } from '@/view/utils/loaders';
@@ -41,7 +42,7 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 
 import { type PreLobbySection, preLobbySections } from './pre_lobby_rules';
 
-const LinkAccount = lazyScreen(() => import('@/view/features'), 'LinkAccount');
+const LinkAccount = lazyScreen(loadFeatures, 'LinkAccount');
 
 export interface PreLobbyProps {
   /** Selects the home's top-up page. */

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
@@ -15,7 +16,7 @@ import { DeviceWidth } from '@/view/widget/device_width';
 import { SvgAsset } from '@/view/widget/svg_asset';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 
-const SupportScreen = lazyScreen(() => import('@/view/features'), 'SupportScreen');
+const SupportScreen = lazyScreen(loadFeatures, 'SupportScreen');
 
 export interface SignInFrameProps {
   children: ReactNode;

@@ -18,6 +18,7 @@ import { callApi } from '@/service/future_api';
 import { LoadingDialogState, type LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import { closeDialog } from '@/view/dialogs';
 import { canOpenDeveloperMode } from '@/view/screen/developer_mode';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { providerLabel, signInWithProvider } from '@/view/utils/provider_sign_in';
@@ -42,9 +43,9 @@ import {
   versionLongPress,
 } from './simple_login_adv_rules';
 
-const DeveloperMode = lazyScreen(() => import('@/view/features'), 'DeveloperMode');
-const SimpleLoginAdvVerified = lazyScreen(() => import('@/view/features'), 'SimpleLoginAdvVerified');
-const SimpleLoginInput = lazyScreen(() => import('@/view/features'), 'SimpleLoginInput');
+const DeveloperMode = lazyScreen(loadFeatures, 'DeveloperMode');
+const SimpleLoginAdvVerified = lazyScreen(loadFeatures, 'SimpleLoginAdvVerified');
+const SimpleLoginInput = lazyScreen(loadFeatures, 'SimpleLoginInput');
 
 export interface SimpleLoginAdvProps {
   canContinueAsGuest: boolean;

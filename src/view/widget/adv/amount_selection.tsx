@@ -12,6 +12,7 @@ import { getConfigNow } from '@/service/config';
 import { LoadingDialogState } from '@/service/loading_dialog_state';
 import { findPromotion } from '@/service/upsale_service';
 import { closeDialog, openDialog } from '@/view/dialogs';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { setAmount } from '@/view/utils/purchase_state';
@@ -30,7 +31,7 @@ import { amountBoundsIn, availableCurrencies, withoutTaxes } from './amount_choi
 import { SuggestedAmounts } from './suggested_amounts';
 import { VontaSwitch } from '@/view/widget/basic/vonta_switch';
 
-const PaymentSelection = lazyScreen(() => import('@/view/features'), 'PaymentSelection');
+const PaymentSelection = lazyScreen(loadFeatures, 'PaymentSelection');
 
 export function AmountSelection(): ReactElement | null {
   const strings = useStrings();

@@ -11,6 +11,7 @@ import { useService } from '@/app/service_provider';
 import type { Bolton, CategorizedBoltons } from '@/model/bolton';
 import { Country } from '@/res/country';
 import { alert } from '@/view/dialogs';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { setBolton } from '@/view/utils/purchase_state';
@@ -29,7 +30,7 @@ import { Warning } from '../warning';
 import { initialExpanded } from './bolton_choice';
 import { BoltonHolder } from './bolton_holder';
 
-const PaymentSelection = lazyScreen(() => import('@/view/features'), 'PaymentSelection');
+const PaymentSelection = lazyScreen(loadFeatures, 'PaymentSelection');
 
 function Panel({
   category,

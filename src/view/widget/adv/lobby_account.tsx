@@ -10,6 +10,7 @@ import { getConfigNow } from '@/service/config';
 import { onDestinationSelected, usePurchaseContext } from '@/view/utils/destination_selected';
 import { sendPayMyBill } from '@/view/utils/fastpay_utils';
 import { viewAutopay } from '@/view/utils/autopay_details';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { onPayBill } from '@/view/utils/pay_bill';
@@ -28,7 +29,7 @@ import { type AccountTile, accountTiles, payMyBillQuery } from './lobby_account_
 import { LobbySquareItem, MoreOptionsCard, ShareSquareItem } from './lobby_square_item';
 import { ElevatedButtonAdv, OutlinedButtonAdv } from './stadium_buttons';
 
-const AccountHistory = lazyScreen(() => import('@/view/features'), 'AccountHistory');
+const AccountHistory = lazyScreen(loadFeatures, 'AccountHistory');
 
 export interface LobbyAccountProps {
   account: FastpayInfo;

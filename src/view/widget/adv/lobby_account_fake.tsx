@@ -14,6 +14,7 @@ import { BaseDialog, openDialog, useCloseThisDialog } from '@/view/dialogs';
 import { Text } from '@/view/widget/basic/app_text';
 import { Button } from '@/view/widget/basic/buttons';
 import { HtmlText } from '@/view/widget/html_text';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { type LinkContext, onLinkNewPostpaidPhoneSelected } from '@/view/utils/link_phone';
 import { landingCountryOrDefault } from '@/view/utils/market';
@@ -33,8 +34,8 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 import { LobbySquareItem, MoreOptionsCard, ShareSquareItem } from './lobby_square_item';
 import { ElevatedButtonAdv, OutlinedButtonAdv } from './stadium_buttons';
 
-const SuccessfulLogin = lazyScreen(() => import('@/view/features'), 'SuccessfulLogin');
-const LinkAccount = lazyScreen(() => import('@/view/features'), 'LinkAccount');
+const SuccessfulLogin = lazyScreen(loadFeatures, 'SuccessfulLogin');
+const LinkAccount = lazyScreen(loadFeatures, 'LinkAccount');
 
 /** The masked amount: zero US dollars as the app writes it, every "0" a "#". */
 export function maskedAmount(strings: Strings): string {

@@ -14,6 +14,7 @@ import { alert, closeDialog } from '@/view/dialogs';
 import { onDestinationSelected, usePurchaseContext } from '@/view/utils/destination_selected';
 import { validateAccount } from '@/view/utils/fastpay_utils';
 import { startAutopay, viewAutopay } from '@/view/utils/autopay_details';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { clearNavigation, navigate } from '@/view/utils/navigation';
 import { type NumberClickOptions, hasNumberClickWrapper } from '@/view/utils/number_click_wrapper';
@@ -34,12 +35,12 @@ import { type MoreOptionTile, isLoanOwed, marketFeatures, moreOptionTiles, numbe
 import { LobbySquareItem, MoreOptionsCard } from './lobby_square_item';
 import { ElevatedButtonAdv, OutlinedButtonAdv } from './stadium_buttons';
 
-const BalanceList = lazyScreen(() => import('@/view/features'), 'BalanceList');
-const LoanSelection = lazyScreen(() => import('@/view/features'), 'LoanSelection');
-const RedeemSelection = lazyScreen(() => import('@/view/features'), 'RedeemSelection');
-const TransferSelection = lazyScreen(() => import('@/view/features'), 'TransferSelection');
-const Fastpay = lazyScreen(() => import('@/view/features'), 'Fastpay');
-const PromotionList = lazyScreen(() => import('@/view/features'), 'PromotionList');
+const BalanceList = lazyScreen(loadFeatures, 'BalanceList');
+const LoanSelection = lazyScreen(loadFeatures, 'LoanSelection');
+const RedeemSelection = lazyScreen(loadFeatures, 'RedeemSelection');
+const TransferSelection = lazyScreen(loadFeatures, 'TransferSelection');
+const Fastpay = lazyScreen(loadFeatures, 'Fastpay');
+const PromotionList = lazyScreen(loadFeatures, 'PromotionList');
 
 export interface LobbyMsisdnProps {
   number: PhoneNumber;

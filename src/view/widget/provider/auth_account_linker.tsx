@@ -10,6 +10,7 @@ import { useTheme } from '@/app/theme_context';
 import type { User } from '@/model/user';
 import { preferences } from '@/platform/preferences';
 import { onLinkNewPostpaidPhoneSelected, onLinkNewPrepaidPhoneSelected } from '@/view/utils/link_phone';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
@@ -23,7 +24,7 @@ import { SvgAsset } from '../svg_asset';
 import { VontaAppBar } from '../vonta_app_bar';
 import { shouldShowAccountLinker } from './auth_gate_rules';
 
-const LinkAccount = lazyScreen(() => import('@/view/features'), 'LinkAccount');
+const LinkAccount = lazyScreen(loadFeatures, 'LinkAccount');
 
 /** The device preference written when the user declines the link offer. */
 export const skipAccountLinkingKey = 'should_skip_account_linking';

@@ -10,6 +10,7 @@ import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { Splash } from '@/view/screen/splash';
 import { landingLoadUi } from '@/view/utils/landing_load_ui';
 import { sendPushToken, signedInUserId } from '@/view/utils/loaders';
+import { loadFeatures } from '@/view/features_loader';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { reloadLandingAfterSignOut } from '@/view/utils/sign_out_reload';
 import { useStrings } from '@/view/utils/strings_context';
@@ -19,10 +20,10 @@ import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provide
 import { AuthAccountLinker } from './auth_account_linker';
 import { gateStep } from './auth_gate_rules';
 
-const AcceptConditions = lazyScreen(() => import('@/view/features'), 'AcceptConditions');
-const LinkEmail = lazyScreen(() => import('@/view/features'), 'LinkEmail');
-const SimpleLogin = lazyScreen(() => import('@/view/features'), 'SimpleLogin');
-const SimpleLoginAdv = lazyScreen(() => import('@/view/features'), 'SimpleLoginAdv');
+const AcceptConditions = lazyScreen(loadFeatures, 'AcceptConditions');
+const LinkEmail = lazyScreen(loadFeatures, 'LinkEmail');
+const SimpleLogin = lazyScreen(loadFeatures, 'SimpleLogin');
+const SimpleLoginAdv = lazyScreen(loadFeatures, 'SimpleLoginAdv');
 
 export interface AuthNeededBuilderProps {
   builder: () => ReactElement;
