@@ -11,7 +11,6 @@ import { useTheme } from '@/app/theme_context';
 import { clipboard } from '@/platform/clipboard';
 import { providerIdOf } from '@/platform/firebase_auth';
 import { Env } from '@/res/env';
-import type { Country } from '@/res/country';
 import { userApis } from '@/service/apis_user';
 import { getConfigNow } from '@/service/config';
 import { callApi } from '@/service/future_api';
@@ -30,6 +29,7 @@ import { TitledCard } from '@/view/widget/basic/titled_card';
 import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { SignInButton } from '@/view/widget/sign_in_button';
 import { EmailSignInField } from '@/view/widget/email_sign_in_field';
+import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { showLoginDialogAndInvokeAction } from './sign_in_dialog';
@@ -37,6 +37,7 @@ import { SignInFrame } from './sign_in_frame';
 import {
   emailError,
   offeredProviders,
+  otherMarketsCountry,
   providerForAccount,
   verifyRequestOf,
   versionLongPress,
@@ -63,7 +64,6 @@ export function SimpleLoginAdv({
   const [tab, setTab] = useState<'email' | 'phone'>('email');
   const [email, setEmail] = useState('');
   const [msisdn, setMsisdn] = useState<number | null>(null);
-  const [country, setCountry] = useState<Country | undefined>(undefined);
   const [isEmailChecked, setEmailChecked] = useState(false);
   const [phoneInputController] = useState(() => new VontaPhoneInputController());
   const versionPressCount = useRef(0);
@@ -209,7 +209,6 @@ export function SimpleLoginAdv({
                 setMsisdn(number);
                 setEmail('');
               }}
-              onCountryChanged={setCountry}
               onMoreSelected={
                 canOpenOtherMarkets
                   ? () =>
@@ -217,7 +216,7 @@ export function SimpleLoginAdv({
                         <SimpleLoginInput
                           mode="msisdn"
                           shouldOfferAllCountries
-                          initialCountry={country}
+                          initialCountry={otherMarketsCountry(store.provider(LandingModel).model)}
                           isWithoutPassword
                         />,
                       )
