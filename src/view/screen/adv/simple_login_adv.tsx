@@ -41,6 +41,7 @@ import {
   providerForAccount,
   verifyRequestOf,
   versionLongPress,
+  versionTextOf,
 } from './simple_login_adv_rules';
 
 const DeveloperMode = lazyScreen(() => import('@/view/features'), 'DeveloperMode');
@@ -122,7 +123,7 @@ export function SimpleLoginAdv({
     if (press.openDeveloperMode) void navigate(<DeveloperMode />);
   };
 
-  const versionText = `${Env.instance.version} - ${Env.instance.appSignature}`;
+  const versionText = versionTextOf(Env.instance.version, Env.instance.appSignature);
   const showsProviders = !getConfigNow('should_ignore_native_login_providers', false);
   const canOpenOtherMarkets = getConfigNow('can_login_with_non_brand_country', false);
 

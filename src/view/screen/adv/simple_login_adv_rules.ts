@@ -219,3 +219,8 @@ export function isValidBody(errors: Partial<Record<keyof MethodFields, string | 
 export function otherMarketsCountry(landing: Landing | null): Country | undefined {
   return landing === null ? undefined : (Country.fromCodeInWorld(landing.countryCodeFrom) ?? undefined);
 }
+
+/** The version line of the sign-in page: the version, " - " and the SMS app signature, or the version alone without one. */
+export function versionTextOf(version: number, signature: string): string {
+  return signature === '' ? String(version) : `${version} - ${signature}`;
+}
