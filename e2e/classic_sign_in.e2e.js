@@ -20,7 +20,7 @@ beforeEach(async () => {
 const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
 const home = (page) => homeBar(page);
 const codeField = (page) => page.getByRole('textbox', { name: 'One Time Password' });
-const noPassword = (page) => page.getByRole('switch', { name: 'I have a password' });
+const noPassword = (page) => page.getByRole('switch', { name: 'I do not have a Password or I do not remember it' });
 
 /** Types a code into the code dialog and sends it. */
 async function sendCode(page, code) {

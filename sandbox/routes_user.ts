@@ -64,8 +64,12 @@ async function newAccount(state: SandboxState, fields: Omit<PendingAccount, 'von
 }
 
 function pendingByEmail(state: SandboxState, email: string): boolean {
-  for (const account of state.pendingAccounts.values()) if (account.email === email) return true;
-  return false;
+  return pendingIdByEmail(state, email) !== null;
+}
+
+function pendingIdByEmail(state: SandboxState, email: string): string | null {
+  for (const [id, account] of state.pendingAccounts) if (email !== '' && account.email === email) return id;
+  return null;
 }
 
 function pendingByMsisdn(state: SandboxState, msisdn: string): string | null {
@@ -138,7 +142,7 @@ function loginVerify(context: RouteContext) {
   });
 }
 
-function login(context: RouteContext) {
+async function login(context: RouteContext) {
   const { state } = context;
   const { email, msisdn, password } = bodyOf(context);
   const user = state.userByIdentifier(text(email), text(msisdn));
@@ -151,6 +155,22 @@ function login(context: RouteContext) {
       result: byEmail ? 'otpEmailSent' : 'otpPhoneSent',
       message: 'We sent you a code.',
       additionalMessage: `The sandbox code is ${codeOf(state)}.`,
+    });
+  }
+  if (user === null && text(email) !== '' && password === codeOf(state)) {
+    // The code sent to an e-mail of nobody yet: an identity account, the user record only with POST "/user".
+    const id =
+      pendingIdByEmail(state, text(email)) ??
+      (await newAccount(state, { email: text(email), msisdn: null, name: null, password: null }));
+    const vontaId = state.pendingAccounts.get(id)?.vontaId ?? `vid-${id}`;
+    return ok({
+      ...signUpSessionOf(state, id, vontaId),
+      isOk: true,
+      isOtp: true,
+      isNewUser: true,
+      existingProviders: [],
+      result: 'ok',
+      message: null,
     });
   }
   if (user === null || (password !== user.password && password !== codeOf(state))) {

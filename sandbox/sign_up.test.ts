@@ -51,6 +51,10 @@ const signUps: [string, () => Promise<Record<string, unknown>>][] = [
     },
   ],
   ['a new number', () => call('POST', '/user/phone-sign-in', { msisdn: '18765550999', code: code() })],
+  [
+    'the code sent to a new e-mail',
+    () => call('POST', '/user/login', { email: 'nora@example.com', msisdn: null, password: code() }),
+  ],
 ];
 
 test.each(signUps)('%s makes no user until POST "/user", which keeps the consents', async (_name, signUp) => {
@@ -99,6 +103,15 @@ test.each([
     expect(audienceOf((await signIn()).token)).toBe(customTokenAudience);
   },
 );
+
+test('the code of a new e-mail signs in as the same account each time; a wrong one is refused', async () => {
+  const login = (password: string) =>
+    call('POST', '/user/login', { email: 'nora@example.com', msisdn: null, password });
+  expect(await login('000000')).toMatchObject({ isOk: false, message: 'The e-mail or the password is not right.' });
+  const first = await login(code());
+  expect(first).toMatchObject({ isOk: true, isOtp: true, isNewUser: true });
+  expect((await login(code())).vontaId).toBe(first.vontaId);
+});
 
 test('a second registration of a pending address is refused', async () => {
   const registration = { email: 'twice@example.com', password: 'Secret-123', name: null, otp: code() };

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { FakeAuthUser } from '@/platform/firebase_auth_fake';
 import { MemoryPreferences } from '@/platform/preferences';
 import { initFlavor } from '@/res/remote_config_init';
+import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { signedInSecureStore } from '@/service/testing/sandbox_road';
 import { type TestBackend, startBackend } from '@/service/testing/test_backend';
 import { roadPerTest } from '@/view/utils/testing/road_per_test';
@@ -215,5 +216,29 @@ describe('creating the user record', () => {
     expect(await screen.findByText('protected content')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('create-user-dialog')).toBeNull());
     expect(sent('/user')).toHaveLength(1);
+  });
+});
+
+describe('a landing that fails to load', () => {
+  test.each([
+    ['when the screen opens', false],
+    ['after the record is made', true],
+  ])('%s offers Cancel beside Retry, which signs out as the sign-out does', async (_name, afterCreation) => {
+    await act(() => road().firebase.setUser(new FakeAuthUser({ phoneNumber: '+18765550101', providerIds: ['phone'] })));
+    answers['/user'] = { body: {} };
+    if (!afterCreation) answers['/landing'] = { status: 500, body: {} };
+    show();
+    if (afterCreation) {
+      const button = await screen.findByRole('button', { name: 'CONTINUE' });
+      answers['/landing'] = { status: 500, body: {} };
+      fireEvent.press(button);
+    }
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(road().firebase.user).toBeNull());
+    expect(ConnectivityHelper.instance.isLoggedIn).toBe(false);
+    expect(ConnectivityHelper.instance.storedToken.isNotEmpty).toBe(false);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull());
+    expect(screen.queryByTestId('create-user-dialog')).toBeNull();
   });
 });

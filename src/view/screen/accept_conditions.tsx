@@ -12,12 +12,13 @@ import { userApis } from '@/service/apis_user';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { callApi, getMessageFromError } from '@/service/future_api';
 import { doLogOut } from '@/service/sign_in_utils';
-import { alert, closeDialog, openDialog } from '@/view/dialogs';
+import { alert, closeAllDialogs, closeDialog, openDialog } from '@/view/dialogs';
 import { landingLoadUi } from '@/view/utils/landing_load_ui';
 import { invokeLanding } from '@/view/utils/loaders';
 import { signOutModels } from '@/view/utils/sign_out';
 import { useStrings } from '@/view/utils/strings_context';
 import { AcceptPromotions } from '@/view/widget/accept_promotions';
+import { errorRed } from '@/view/widget/basic/brand_colors';
 import { Button, SecondaryButton } from '@/view/widget/basic/buttons';
 import { SecondaryButtonText, SmallMediumText } from '@/view/widget/basic/texts';
 import { TitledCard } from '@/view/widget/basic/titled_card';
@@ -103,12 +104,31 @@ export function AcceptConditions({ builder }: { builder: () => ReactElement }): 
     }
   };
 
-  const loadLanding = (extraOnSuccess?: () => void) =>
+  // A landing that cannot be loaded must not hold the person here: Cancel signs out, back to the sign-in.
+  const cancelSignIn = () => {
+    stopTimer();
+    closeAllDialogs();
+    void doLogOut(signOutModels(store));
+  };
+
+  const loadLanding = (extraOnSuccess?: () => void): Promise<void> =>
     invokeLanding(landingLoadUi(strings), store.landingProviders, {
       onLanding: (loaded) => {
         setLanding(loaded);
         extraOnSuccess?.();
       },
+      onError: () =>
+        void alert(strings.error, {
+          color: errorRed,
+          message: strings.loadLandingError,
+          positiveText: strings.retry,
+          positiveAction: () => {
+            closeDialog();
+            void loadLanding(extraOnSuccess);
+          },
+          negativeText: strings.cancel,
+          negativeAction: cancelSignIn,
+        }),
     });
 
   useEffect(() => {

@@ -53,7 +53,7 @@ function show(props: Partial<SimpleLoginInputProps> = {}) {
 const sent = (path: string) => server.backend.requests.filter((request) => request.path.endsWith(path));
 const bodyOf = (path: string) => JSON.parse(sent(path)[0]?.body ?? 'null') as Record<string, unknown>;
 const signIn = () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-const switchOf = () => screen.getByLabelText('I have a password');
+const switchOf = () => screen.getByLabelText('I do not have a Password or I do not remember it');
 
 function emailLogin(password = 'sandbox-pass') {
   fireEvent.changeText(screen.getByLabelText('E-mail'), 'ana@example.com');
@@ -142,7 +142,9 @@ test('the switch empties the password each time; with it on the login sends an e
   fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
   fireEvent(switchOf(), 'valueChange', true);
   expect(screen.queryByLabelText('Password')).toBeNull();
-  expect(screen.getByText('I do not have a password')).toBeTruthy();
+  expect(
+    screen.getByText("If you don't have a password or you don't remember it, we will send you an One Time Password"),
+  ).toBeTruthy();
   fireEvent(switchOf(), 'valueChange', false);
   expect(screen.getByLabelText('Password').props.value).toBe('');
   fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
@@ -183,7 +185,7 @@ test('opened for a number of another country: no password part, every country, t
     initialCountry: world,
     isWithoutPassword: true,
   });
-  expect(screen.queryByLabelText('I have a password')).toBeNull();
+  expect(screen.queryByLabelText('I do not have a Password or I do not remember it')).toBeNull();
   expect(screen.queryByLabelText('Password')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Country' }));
   expect(await screen.findByRole('menuitem', { name: '+93 - Afghanistan' })).toBeTruthy();

@@ -14,7 +14,7 @@ import { goBack } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { Text } from '@/view/widget/basic/app_text';
 import { WideButton } from '@/view/widget/basic/buttons';
-import { SignInIcon } from '@/view/widget/sign_in_icons';
+import { Icon } from '@/view/widget/icons';
 import { SignedInOnly } from '@/view/widget/provider/auth_needed_builder';
 import { greetedName, showsDeviceProtection } from '@/view/widget/provider/auth_gate_rules';
 import { SvgAsset, registerSvgAssets } from '@/view/widget/svg_asset';
@@ -92,8 +92,8 @@ function Confirmation(): ReactElement {
         <View style={styles.flexible} />
         {showsDeviceProtection(Env.instance.platform.canUseDeviceLock, isLoggedIn) ? (
           <>
-            <View style={styles.switchRow}>
-              <SignInIcon name="lock" color={Flavor.instance.primaryColor} />
+            <View style={styles.switchRow} testID="device-protection-row">
+              <Icon name="fingerprint" color={Flavor.instance.primaryColor} />
               <View style={styles.switchText}>
                 <Text style={[styles.switchTitle, { color: textColor }]}>{strings.deviceProtectionTitle}</Text>
                 {hasUnlockError ? <Text style={styles.unlockError}>{strings.unlockError}</Text> : null}

@@ -350,8 +350,9 @@ export const tables: LanguageTables = {
       sms_dialog_msg: 'Please enter the 6 digits code we sent you',
       having_troubles: 'Having Troubles?',
       successfully_logged_in: 'Hello %s\nYou have successfully logged in',
-      i_do_not_have_password: 'I have a password',
-      login_not_password: 'I do not have a password',
+      i_do_not_have_password: 'I do not have a Password or I do not remember it',
+      login_not_password:
+        "If you don't have a password or you don't remember it, we will send you an One Time Password",
       login_or: 'or',
       login_loading_message: 'Please wait while we log you in',
       login_error_message: 'There was an error while we tried log you in',

@@ -358,8 +358,9 @@ export const tables: LanguageTables = {
       sms_dialog_msg: 'Veuillez saisir le code à 6 chiffres que nous vous avons envoyé',
       having_troubles: 'Vous avez des difficultés?',
       successfully_logged_in: 'Bonjour %s\nVous vous êtes connecté avec succès',
-      i_do_not_have_password: "J'ai un mot de passe",
-      login_not_password: "Je n'ai pas de mot de passe",
+      i_do_not_have_password: "Je n'ai pas de mot de passe ou je ne m'en souviens pas",
+      login_not_password:
+        "Si vous n'avez pas de mot de passe ou ne vous en souvenez pas, nous vous enverrons un mot de passe à usage unique",
       login_or: 'ou',
       login_loading_message: 'Veuillez patienter pendant que nous vous connectons',
       login_error_message: "Une erreur s'est produite lors de votre connexion",

@@ -11,7 +11,6 @@ import { useTheme } from '@/app/theme_context';
 import { clipboard } from '@/platform/clipboard';
 import { providerIdOf } from '@/platform/firebase_auth';
 import { Env } from '@/res/env';
-import type { Country } from '@/res/country';
 import { userApis } from '@/service/apis_user';
 import { getConfigNow } from '@/service/config';
 import { callApi } from '@/service/future_api';
@@ -31,6 +30,7 @@ import { TitledCard } from '@/view/widget/basic/titled_card';
 import { SignInIcon } from '@/view/widget/sign_in_icons';
 import { SignInButton } from '@/view/widget/sign_in_button';
 import { EmailSignInField } from '@/view/widget/email_sign_in_field';
+import { LandingModel } from '@/viewmodel/view_models';
 import { useViewModelStore } from '@/viewmodel/view_models_provider';
 
 import { showLoginDialogAndInvokeAction } from './sign_in_dialog';
@@ -38,9 +38,11 @@ import { SignInFrame } from './sign_in_frame';
 import {
   emailError,
   offeredProviders,
+  otherMarketsCountry,
   providerForAccount,
   verifyRequestOf,
   versionLongPress,
+  versionTextOf,
 } from './simple_login_adv_rules';
 
 const DeveloperMode = lazyScreen(loadFeatures, 'DeveloperMode');
@@ -64,7 +66,6 @@ export function SimpleLoginAdv({
   const [tab, setTab] = useState<'email' | 'phone'>('email');
   const [email, setEmail] = useState('');
   const [msisdn, setMsisdn] = useState<number | null>(null);
-  const [country, setCountry] = useState<Country | undefined>(undefined);
   const [isEmailChecked, setEmailChecked] = useState(false);
   const [phoneInputController] = useState(() => new VontaPhoneInputController());
   const versionPressCount = useRef(0);
@@ -123,7 +124,7 @@ export function SimpleLoginAdv({
     if (press.openDeveloperMode) void navigate(<DeveloperMode />);
   };
 
-  const versionText = `${Env.instance.version} - ${Env.instance.appSignature}`;
+  const versionText = versionTextOf(Env.instance.version, Env.instance.appSignature);
   const showsProviders = !getConfigNow('should_ignore_native_login_providers', false);
   const canOpenOtherMarkets = getConfigNow('can_login_with_non_brand_country', false);
 
@@ -210,7 +211,6 @@ export function SimpleLoginAdv({
                 setMsisdn(number);
                 setEmail('');
               }}
-              onCountryChanged={setCountry}
               onMoreSelected={
                 canOpenOtherMarkets
                   ? () =>
@@ -218,7 +218,7 @@ export function SimpleLoginAdv({
                         <SimpleLoginInput
                           mode="msisdn"
                           shouldOfferAllCountries
-                          initialCountry={country}
+                          initialCountry={otherMarketsCountry(store.provider(LandingModel).model)}
                           isWithoutPassword
                         />,
                       )

@@ -16,6 +16,7 @@ import {
   usesPhoneSignIn,
   verifyRequestOf,
   versionLongPress,
+  versionTextOf,
 } from './simple_login_adv_rules';
 
 const strings = loadStrings('en');
@@ -194,4 +195,11 @@ test.each<[number, boolean, { copySignature: boolean; openDeveloperMode: boolean
   [2, false, { copySignature: false, openDeveloperMode: false, next: 0 }],
 ])('long press number %i on the version (developer screen allowed: %s)', (count, allowed, outcome) => {
   expect(versionLongPress(count, allowed)).toEqual(outcome);
+});
+
+test.each([
+  ['with a signature, the version, " - " and the signature', 10120, 'Ab3dE6gH9kL', '10120 - Ab3dE6gH9kL'],
+  ['without one, the version alone', 10120, '', '10120'],
+])('the version line: %s', (_name, version, signature, text) => {
+  expect(versionTextOf(version, signature)).toBe(text);
 });

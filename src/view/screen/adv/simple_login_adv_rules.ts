@@ -11,9 +11,11 @@ import {
   RegistrationRequest,
   type CompletePhoneSignUpRequest,
 } from '@/model/sign_in';
+import type { Landing } from '@/model/landing';
 import { LoginVerifyLogInMethod } from '@/model/sign_in_enums';
 import type { LoginResponse } from '@/model/token';
 import { providerIdOf } from '@/platform/firebase_auth';
+import { Country } from '@/res/country';
 import type { LoginProviderEntry } from '@/res/env';
 import type { Strings } from '@/res/strings';
 
@@ -208,4 +210,17 @@ export function methodFieldErrors(
 
 export function isValidBody(errors: Partial<Record<keyof MethodFields, string | null>>): boolean {
   return Object.values(errors).every((error) => error === null);
+}
+
+/**
+ * The starting country of the phone sign-in for numbers of other countries: the world country the app is
+ * used from (the landing's), none when that is unknown.
+ */
+export function otherMarketsCountry(landing: Landing | null): Country | undefined {
+  return landing === null ? undefined : (Country.fromCodeInWorld(landing.countryCodeFrom) ?? undefined);
+}
+
+/** The version line of the sign-in page: the version, " - " and the SMS app signature, or the version alone without one. */
+export function versionTextOf(version: number, signature: string): string {
+  return signature === '' ? String(version) : `${version} - ${signature}`;
 }

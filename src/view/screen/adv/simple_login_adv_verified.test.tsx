@@ -90,7 +90,7 @@ test('asking for a code shows the additional message and switches to the code bo
     additionalMessage: 'Wait a minute.',
   };
   show({ method: 'signInWithPassword', email: 'ana@example.com' });
-  fireEvent.press(screen.getByRole('button', { name: 'I have a password' }));
+  fireEvent.press(screen.getByRole('button', { name: 'I do not have a Password or I do not remember it' }));
   expect(await screen.findAllByText('Wait a minute.')).toHaveLength(2);
   expect(bodyOf('/user/login')).toEqual({ email: 'ana@example.com', msisdn: null, password: null });
   expect(screen.getByLabelText('One Time Password')).toBeTruthy();

@@ -89,7 +89,7 @@ export function AuthAccountLinker({ user, builder }: { user: User | null; builde
         <View style={styles.gap24}>
           <SignInButton
             label={strings.linkNewAccount}
-            icon={<SignInIcon name="mail" size={20} color={primary} />}
+            icon={<SignInIcon name="quote" size={20} color={primary} />}
             onPressed={() => void navigate(<LinkAccount shouldReloadLandingOnSuccess shouldIgnoreAuthNeededBuilder />)}
           />
         </View>

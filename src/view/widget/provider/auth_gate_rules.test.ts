@@ -116,6 +116,11 @@ test.each<[string, User | null, string]>([
     User.fromJson({ msisdn: 18765550101, email: 'a@b.c' }),
     '+1 (876) 555 - 0101',
   ],
+  [
+    'without a name, a number of no market in its international form',
+    User.fromJson({ msisdn: 447700900962, email: 'a@b.c' }),
+    '+44 7700 900962',
+  ],
   ['with neither, the e-mail', User.fromJson({ email: 'a@b.c' }), 'a@b.c'],
   ['with nothing, nothing', User.fromJson({}), ''],
   ['no user', null, ''],

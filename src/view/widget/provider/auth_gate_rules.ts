@@ -2,6 +2,7 @@
 // number or billing account shows, whose name the sign-in confirmation greets, and when it offers the
 // device protection switch.
 
+import { Country } from '@/res/country';
 import { PhoneNumber } from '@/model/phone_number';
 import type { User } from '@/model/user';
 import { getConfigNow } from '@/service/config';
@@ -51,11 +52,29 @@ export function shouldShowAccountLinker(user: User, isSkipped: boolean | null): 
 }
 
 /** The name the sign-in confirmation greets: the full name, else the formatted number, else the e-mail. */
+/**
+ * A number as the greeting shows it: set out by its market's pattern, or, for a number of no market of
+ * the operator, "+", the dialling prefix of its world country, a blank and the national digits (a blank
+ * after the first four of a longer one: "+44 7700 900962"); the digits alone when no prefix matches.
+ */
+export function greetedNumber(msisdn: number): string {
+  const phone = new PhoneNumber({ id: 0, msisdn });
+  const digits = String(msisdn);
+  if (phone.country !== Country.unknown) return phone.formatKnownMsisdn() ?? digits;
+  const prefix = Country.allCountries
+    .map((country) => String(country.prefixNumber))
+    .filter((candidate) => candidate !== '0' && digits.startsWith(candidate) && digits.length > candidate.length)
+    .reduce((longest, candidate) => (candidate.length > longest.length ? candidate : longest), '');
+  if (prefix === '') return digits;
+  const national = digits.slice(prefix.length);
+  const grouped = national.length > 6 ? `${national.slice(0, 4)} ${national.slice(4)}` : national;
+  return `+${prefix} ${grouped}`;
+}
+
 export function greetedName(user: User | null): string {
   if (user === null) return '';
   if ((user.fullName ?? '') !== '') return user.fullName ?? '';
-  if (user.msisdn !== null && user.msisdn !== undefined)
-    return new PhoneNumber({ id: 0, msisdn: user.msisdn }).formatKnownMsisdn() ?? '';
+  if (user.msisdn !== null && user.msisdn !== undefined) return greetedNumber(user.msisdn);
   return user.email ?? '';
 }
 

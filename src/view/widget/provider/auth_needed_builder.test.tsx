@@ -1,7 +1,7 @@
 // The sign-in gate against the sandbox: what a signed-out, guest and signed-in user sees, and the
 // landing reload after a sign-out.
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Landing } from '@/model/landing';
@@ -279,4 +279,33 @@ test.each([
   await act(() => ConnectivityHelper.init({}, 1000));
   await act(() => started.road.firebase.setUser(new FakeAuthUser({ email: 'ana@example.com' })));
   expect(await screen.findByText('content')).toBeTruthy();
+});
+
+test.each([
+  [
+    'the link offer names "Link Fixed or Residential Account" with a quote',
+    'Link Fixed or Residential Account',
+    'icon-quote',
+  ],
+  [
+    'the sign-in confirmation names its device protection with a fingerprint',
+    'Enable device protection',
+    'icon-fingerprint',
+  ],
+])('%s', async (_name, label, icon) => {
+  await started.road.preferences.remove('should_skip_account_linking');
+  setConfigCache({
+    should_check_billing_accounts_on_log_in: true,
+    should_show_link_postpaid: true,
+    can_login_with_biometrics: true,
+  });
+  await act(() => started.road.firebase.setUser(new FakeAuthUser({ email: 'new@example.com' })));
+  const user = { id: 'u-new', vontaId: 'vid-new', linkedPhoneNumbers: [], hasBillingAccounts: false };
+  show(icon === 'icon-quote' ? gate('content') : <SuccessfulLogin />, { user });
+  if (icon === 'icon-fingerprint')
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue without Linking' }));
+  const row = await (icon === 'icon-quote'
+    ? screen.findByRole('button', { name: label })
+    : screen.findByTestId('device-protection-row'));
+  expect(within(row).getByTestId(icon)).toBeTruthy();
 });
