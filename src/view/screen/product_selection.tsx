@@ -223,7 +223,7 @@ function ProductSelectionScreen(props: ProductSelectionProps & { shouldShowVouch
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <VontaAppBar onNewRoder={() => clearNavigation()} />
-      <DeviceWidth>
+      <DeviceWidth fillsHeight>
         <View style={styles.body}>{body}</View>
       </DeviceWidth>
     </View>
