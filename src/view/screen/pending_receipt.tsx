@@ -51,7 +51,11 @@ export function PendingReceipt({ message, subtotal = null }: PendingReceiptProps
       <DetailsCard
         margin={8}
         title={<TitleText text={title} color={pendingColorOn(theme.cardColor)} fontSize={19} />}
-        headerRows={[<NormalMediumText key="message" text={message} />]}
+        headerRows={[
+          <View key="message" style={styles.message}>
+            <NormalMediumText text={message} />
+          </View>,
+        ]}
         testID="receipt-status"
       />
       <View style={styles.summary}>
@@ -78,6 +82,7 @@ export function PendingReceipt({ message, subtotal = null }: PendingReceiptProps
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  message: { paddingHorizontal: 16, paddingBottom: 8 },
   button: { margin: 8 },
   summary: { margin: 8 },
 });
