@@ -43,6 +43,14 @@ const pages = [
     },
   ],
   [
+    'the bill history',
+    async (page) => {
+      await openHomePage(page, 'Pay Bill');
+      await page.getByRole('button', { name: 'Bills & Payments' }).first().click({ timeout: 30000 });
+      await page.getByText('November bill').waitFor({ timeout: 15000 });
+    },
+  ],
+  [
     'an error receipt',
     async (page) => {
       await page.goto(`${process.env.E2E_WEB_URL}/receipt/700103`);

@@ -76,7 +76,7 @@ export function AccountHistory({ fastpayInfo }: { fastpayInfo: FastpayInfo }): R
       <VontaAppBar
         title={<TitleText text={strings.billsPayments} color={theme.appBar.foregroundColor} fontSize={19} />}
       />
-      <DeviceWidth>
+      <DeviceWidth fillsHeight>
         <ScrollView contentContainerStyle={styles.column}>
           <FastpayInfoAccount fastpayInfo={fastpayInfo} showDetails />
           <View style={styles.filter}>

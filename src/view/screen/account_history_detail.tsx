@@ -30,7 +30,7 @@ export function AccountHistoryDetail({ account, entry }: { account: Account; ent
           />
         }
       />
-      <DeviceWidth>
+      <DeviceWidth fillsHeight>
         <ScrollView contentContainerStyle={[styles.card, { backgroundColor: theme.cardColor }]}>
           <TitleText text={title} fontSize={24} textAlign="center" color={theme.text.bodyLarge} />
           {entry.detail.groups.map((group, groupIndex) => (
