@@ -3,6 +3,7 @@
 
 const { browserPerFile, newAppContext } = require('./support/app');
 const { waitForHome } = require('./support/home');
+const { setConfiguration } = require('./support/sandbox_control');
 
 const getBrowser = browserPerFile();
 
@@ -55,6 +56,32 @@ test.each(['eng', 'spa', 'fra', 'dut', 'pap'])(
       const heights = [...new Set(entries.map((entry) => Math.round(entry.height)))];
       expect({ language, heights: heights.length }).toEqual({ language, heights: 1 });
     }
+    await context.close();
+  },
+);
+
+test.each(['eng', 'spa', 'fra', 'dut', 'pap'])(
+  "at 360 px in %s every label of the lobby's option tiles reads whole",
+  async (language) => {
+    await setConfiguration({ should_show_pre_lobby: false });
+    const context = await newAppContext(getBrowser(), {
+      viewport: { width: 360, height: 760 },
+      pastOnboarding: true,
+      signedIn: true,
+    });
+    await context.addInitScript((code) => window.localStorage.setItem('selected_language', code), language);
+    const page = await context.newPage();
+    await page.goto(process.env.E2E_WEB_URL);
+    await waitForHome(page);
+    const tiles = page.getByTestId('more-options').getByRole('button');
+    await tiles.nth(8).waitFor({ timeout: 30000 });
+    const cut = await tiles.evaluateAll((buttons) =>
+      buttons
+        .map((button) => [...button.querySelectorAll('div')].reverse().find((node) => node.textContent.trim() !== ''))
+        .filter((label) => label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1)
+        .map((label) => label.textContent),
+    );
+    expect(cut).toEqual([]);
     await context.close();
   },
 );
