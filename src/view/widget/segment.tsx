@@ -35,7 +35,7 @@ export function Segment({
   label: string;
   isSelected: boolean;
   onPress: () => void;
-  /** A leading icon, drawn in the label's colour. */
+  /** A leading icon, drawn in the label's colour while the side is not chosen. */
   icon?: (color: string) => ReactNode;
   labelSize?: number;
   style?: StyleProp<ViewStyle>;
@@ -49,8 +49,12 @@ export function Segment({
       onPress={onPress}
       style={[styles.segment, { borderColor: Flavor.instance.primaryColor, backgroundColor: colors.fill }, style]}
     >
-      {isSelected ? <PathIcon path={tickPath} size={16} color={colors.label} testID="segment-tick" /> : null}
-      {icon?.(colors.label)}
+      {/* The tick takes the icon's place on a chosen side, as segmented buttons do. */}
+      {isSelected ? (
+        <PathIcon path={tickPath} size={16} color={colors.label} testID="segment-tick" />
+      ) : (
+        icon?.(colors.label)
+      )}
       <Text style={[styles.label, { color: colors.label, fontSize: labelSize }]}>{label}</Text>
     </PressableBase>
   );
