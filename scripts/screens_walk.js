@@ -88,6 +88,8 @@ const screens = [
   ].map(([name, id, text]) => ({
     name,
     signedIn: true,
+    // The success receipts' confetti burst lasts two seconds.
+    settleMs: 2500,
     go: async (page) => {
       await home(page);
       await page.goto(url(`/receipt/${id}`));
@@ -315,7 +317,7 @@ async function visit(browser, dir, screen, language) {
     await screen.go(page);
     // Pictures and fonts that are still on their way.
     await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(screen.settleMs ?? 800);
     return await shoot(page, dir, screen.name, language);
   } finally {
     await context.close();
