@@ -80,4 +80,4 @@ async function checkLook(page, name) {
   if (problems.length > 0) throw new Error(`Accessibility violations:\n${problems.join('\n')}`);
 }
 
-module.exports = { checkLook };
+module.exports = { checkLook, setDarkMode, widths };

@@ -6,6 +6,7 @@ import { usePathname } from 'expo-router';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
 
 import type { CloudServices } from '@/platform/cloud_types';
+import { setPageBackground } from '@/platform/page_background';
 import { preferences } from '@/platform/preferences';
 import { RatingPrompt } from '@/platform/rating_prompt';
 import { Config } from '@/res/config';
@@ -109,6 +110,7 @@ export function MyApp({
 
   const theme = Flavor.instance.getTheme(isDarkMode);
   const fade = useThemeFade(theme.name);
+  useEffect(() => setPageBackground(theme.scaffoldBackgroundColor), [theme.scaffoldBackgroundColor]);
   const services = useServices(cloud);
 
   const app = (

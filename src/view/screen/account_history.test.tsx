@@ -1,4 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { contrastRatio } from '@/app/color';
+import { Flavor } from '@/app/flavor';
 
 import { FastpayInfo } from '@/model/fastpay_info';
 import { MemoryPdfFiles, setPdfFiles } from '@/platform/pdf_file';
@@ -96,6 +100,30 @@ test.each([
   expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   expect(historyCalls()).toHaveLength(2);
 });
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])(
+  'in the %s theme the chosen sides of Bills | Payments show a tick and the brand fill, the other the card',
+  async (_theme, isDarkMode) => {
+    pages.push({ body: page([bill(1, 'March')], 0, true) });
+    renderScreen(<AccountHistory fastpayInfo={info} />, {
+      store: testViewModelStore(),
+      router: new FakeRouter(),
+      isDarkMode,
+    });
+    await screen.findByText('March');
+    const theme = Flavor.instance.getTheme(isDarkMode);
+    const side = (name: string) => screen.getByRole('checkbox', { name });
+    const fill = (name: string) => StyleSheet.flatten(side(name).props.style).backgroundColor as string;
+    fireEvent.press(side('Bills'));
+    expect(within(side('Payments')).queryByTestId('segment-tick')).not.toBeNull();
+    expect(within(side('Bills')).queryByTestId('segment-tick')).toBeNull();
+    expect(fill('Bills')).toBe(theme.cardColor);
+    expect(contrastRatio(fill('Payments'), fill('Bills'))).toBeGreaterThanOrEqual(3);
+  },
+);
 
 test('a page of bills while only payments are shown offers "More" and loads on press', async () => {
   pages.push({ body: page([bill(1, 'March')], 0, false), delayMs: 300 });

@@ -2,7 +2,7 @@
 // each entry opens its detail, and a bill downloads its PDF.
 
 import { type ReactElement, useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
@@ -18,12 +18,13 @@ import { navigate } from '@/view/utils/navigation';
 import { downloadBill } from '@/view/utils/pdf_download_helper';
 import { useStrings } from '@/view/utils/strings_context';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
-import { brandAccentColor, darkTextColor } from '@/view/widget/basic/brand_colors';
+import { brandAccentColor } from '@/view/widget/basic/brand_colors';
 import { NormalBoldText, SmallMediumText, TitleText } from '@/view/widget/basic/texts';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { EmptyState } from '@/view/widget/empty_state';
 import { FastpayInfoAccount } from '@/view/widget/fastpay_info_account';
 import { PageLoader } from '@/view/widget/page_loader';
+import { Segment } from '@/view/widget/segment';
 import { ToolBar, type ToolBarItem } from '@/view/widget/simple_list';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 
@@ -79,7 +80,7 @@ export function AccountHistory({ fastpayInfo }: { fastpayInfo: FastpayInfo }): R
       <VontaAppBar
         title={<TitleText text={strings.billsPayments} color={theme.appBar.foregroundColor} fontSize={19} />}
       />
-      <DeviceWidth>
+      <DeviceWidth fillsHeight>
         <ScrollView contentContainerStyle={styles.column}>
           <FastpayInfoAccount fastpayInfo={fastpayInfo} showDetails />
           <View style={styles.filter}>
@@ -87,28 +88,12 @@ export function AccountHistory({ fastpayInfo }: { fastpayInfo: FastpayInfo }): R
               const isSelected = selectedTypes.has(type);
               const label = toBeautyString(strings, 'AccountHistoryType', type.name, { isPlural: true });
               return (
-                <Pressable
+                <Segment
                   key={type.name}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={label}
-                  accessibilityState={{ checked: isSelected }}
-                  aria-checked={isSelected}
+                  label={label}
+                  isSelected={isSelected}
                   onPress={() => setSelectedTypes((previous) => toggleHistoryType(previous, type))}
-                  style={[
-                    styles.segment,
-                    { borderColor: Flavor.instance.primaryColor },
-                    isSelected ? { backgroundColor: Flavor.instance.primaryColor } : null,
-                  ]}
-                >
-                  <SmallMediumText
-                    text={label}
-                    color={
-                      isSelected
-                        ? readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor())
-                        : theme.text.headlineMedium
-                    }
-                  />
-                </Pressable>
+                />
               );
             })}
           </View>
@@ -162,7 +147,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { padding: 16, gap: 8 },
   filter: { flexDirection: 'row', alignSelf: 'stretch' },
-  segment: { flex: 1, borderWidth: 1, padding: 8, alignItems: 'center' },
   card: { borderWidth: 1, borderRadius: 8, padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowText: { flex: 1 },

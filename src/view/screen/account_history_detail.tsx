@@ -33,7 +33,7 @@ export function AccountHistoryDetail({ account, entry }: { account: Account; ent
           />
         }
       />
-      <DeviceWidth>
+      <DeviceWidth fillsHeight>
         <ScrollView contentContainerStyle={[styles.card, { backgroundColor: theme.cardColor }]}>
           <TitleText
             text={title}

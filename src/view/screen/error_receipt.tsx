@@ -158,7 +158,9 @@ export function ErrorReceipt({
   const canRetry = destination !== null && !isFromCallback && isOrderOf(heldRequest, receipt);
   const checkoutContext: CheckoutContext = { store, strings, analytics, life };
   const headerRows = [
-    <NormalMediumText key="explanation" text={explanation} />,
+    <View key="explanation" style={styles.explanation}>
+      <NormalMediumText text={explanation} />
+    </View>,
     <ReceiptTopItem key="identification" label={identification.label} value={identification.value} />,
   ];
   if (receipt.id !== null) {
@@ -236,6 +238,7 @@ export function ErrorReceipt({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  explanation: { paddingHorizontal: 16, paddingBottom: 8 },
   refresh: { margin: 10 },
   summary: { margin: 8 },
   share: { marginTop: 16 },

@@ -170,11 +170,17 @@ function NavigationEntry({
   isSelected,
   onPress,
   style,
+  labelLines = 1,
+  onLabelLines,
 }: {
   kind: HomePageKind;
   isSelected: boolean;
   onPress: () => void;
   style: HomeNavigation;
+  /** The lines every label of the bar takes room for, so that the bar's entries line up. */
+  labelLines?: number;
+  /** Reports how many lines this label needs at its width. */
+  onLabelLines?: (kind: HomePageKind, lines: number) => void;
 }): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
@@ -193,7 +199,24 @@ function NavigationEntry({
       testID={`home-tab-${kind}`}
     >
       <SvgAsset path={pageIcons[kind]} height={style === 'bar' ? 28 : 24} color={color} />
-      <Text style={[styles.entryLabel, { color }, isSelected ? styles.selectedLabel : null]}>{label}</Text>
+      <View style={style === 'bar' ? { minHeight: labelLines * barLabelLineHeight } : null}>
+        <Text
+          style={[
+            styles.entryLabel,
+            style === 'bar' ? styles.barLabel : null,
+            { color },
+            isSelected ? styles.selectedLabel : null,
+          ]}
+          onLayout={
+            onLabelLines === undefined
+              ? undefined
+              : (event) =>
+                  onLabelLines(kind, Math.max(1, Math.round(event.nativeEvent.layout.height / barLabelLineHeight)))
+          }
+        >
+          {label}
+        </Text>
+      </View>
     </PressableBase>
   );
 }
@@ -205,6 +228,14 @@ function HomeNavigationView({
   style,
 }: NavigationProps & { style: HomeNavigation }): ReactElement {
   const theme = useTheme();
+  // A label too long for one line at the bar's width takes two; then every label keeps room for two.
+  const [labelLines, setLabelLines] = useState<Partial<Record<HomePageKind, number>>>({});
+  const onLabelLines = useCallback(
+    (kind: HomePageKind, lines: number) =>
+      setLabelLines((known) => (known[kind] === lines ? known : { ...known, [kind]: lines })),
+    [],
+  );
+  const barLines = Math.max(1, ...pages.map((kind) => labelLines[kind] ?? 1));
   const entry = (kind: HomePageKind, position: number) => (
     <NavigationEntry
       key={kind}
@@ -212,6 +243,8 @@ function HomeNavigationView({
       isSelected={position === shown}
       onPress={() => onSelect(position)}
       style={style}
+      labelLines={style === 'bar' ? barLines : 1}
+      onLabelLines={style === 'bar' ? onLabelLines : undefined}
     />
   );
   if (style === 'bar')
@@ -318,8 +351,20 @@ export function Home(): ReactElement {
   );
 }
 
+const barLabelLineHeight = 16;
+
 const entryStyles = StyleSheet.create({
-  bar: { flex: 1, paddingVertical: 6, gap: 2 },
+  // Each entry is as wide as its label asks, shrinking down to its longest word, so long labels of some
+  // languages take room from short ones; the padding keeps neighbouring labels apart.
+  bar: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 'auto',
+    paddingVertical: 6,
+    paddingHorizontal: 3,
+    gap: 2,
+  },
   rail: { paddingVertical: 10, gap: 2 },
   drawer: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
 });
@@ -336,5 +381,6 @@ const styles = StyleSheet.create({
   verticalDivider: { width: 1 },
   entry: { alignItems: 'center' },
   entryLabel: { fontSize: 12 },
+  barLabel: { lineHeight: barLabelLineHeight, textAlign: 'center' },
   selectedLabel: { fontWeight: '700' },
 });

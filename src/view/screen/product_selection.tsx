@@ -96,16 +96,27 @@ function useTip(): [boolean, () => void] {
   return [isShown, close];
 }
 
+/** The inner spacing of the screen's information cards. */
+const cardPadding = 16;
+
 function DestinationMessage(): ReactElement | null {
   const store = useViewModelStore();
   const message = store.provider(InfoModel).model?.message ?? '';
-  return message === '' ? null : <Warning message={message} hasHeader={false} isClosable={false} />;
+  return message === '' ? null : (
+    <Warning message={message} hasHeader={false} isClosable={false} padding={cardPadding} />
+  );
 }
 
 function ProductNotAvailable({ isShown }: { isShown: boolean }): ReactElement | null {
   const strings = useStrings();
   return isShown ? (
-    <Warning message={strings.productNotAvailable} hasHeader isClosable testID="product-not-available" />
+    <Warning
+      message={strings.productNotAvailable}
+      hasHeader
+      isClosable
+      padding={cardPadding}
+      testID="product-not-available"
+    />
   ) : null;
 }
 
@@ -209,6 +220,7 @@ function ProductSelectionScreen(props: ProductSelectionProps & { shouldShowVouch
                     hasHeader
                     isClosable
                     onClose={closeTip}
+                    padding={cardPadding}
                     testID="product-tip"
                   />
                 ) : null}
@@ -223,7 +235,7 @@ function ProductSelectionScreen(props: ProductSelectionProps & { shouldShowVouch
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <VontaAppBar onNewRoder={() => clearNavigation()} />
-      <DeviceWidth>
+      <DeviceWidth fillsHeight>
         <View style={styles.body}>{body}</View>
       </DeviceWidth>
     </View>

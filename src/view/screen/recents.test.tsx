@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { Landing } from '@/model/landing';
@@ -66,6 +66,17 @@ describe('signed in as the seeded user', () => {
     expect(cards()).toEqual([700101, 700102, 700103, 700104, 700105, 700106].map((id) => `recent-${id}`));
     expect(pages()).toEqual([0, 1, 2]);
     expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+  });
+
+  test.each([
+    ['a top-up its order amount', 700101, 'USD 10.00'],
+    ['a plan its name', 700102, 'Combo 30'],
+    ['the failed top-up its order amount', 700103, 'USD 5.00'],
+    ['a bill payment its order amount', 700104, 'JMD 3,500'],
+  ])('the product row of %s', async (_name, id, product) => {
+    open({ id: 'u-ana' });
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    expect(within(screen.getByTestId(`recent-${id}`)).getByText(product)).toBeTruthy();
   });
 
   test('with only bill payments selected, "More" shows until the page that holds one', async () => {

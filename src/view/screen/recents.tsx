@@ -13,7 +13,6 @@ import {
   View,
 } from 'react-native';
 
-import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import type { Receipt } from '@/model/receipt';
@@ -21,11 +20,9 @@ import { apis } from '@/service/apis';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { isLoggedIn } from '@/view/utils/loaders';
 import { useStrings } from '@/view/utils/strings_context';
-import { Text } from '@/view/widget/basic/app_text';
-import { darkTextColor } from '@/view/widget/basic/brand_colors';
-import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { EmptyState } from '@/view/widget/empty_state';
 import { PathIcon } from '@/view/widget/icons';
+import { Segment } from '@/view/widget/segment';
 import { PageLoader } from '@/view/widget/page_loader';
 import { Recent } from '@/view/widget/recent';
 import { kindIconPath } from '@/view/widget/recent_icons';
@@ -81,26 +78,19 @@ function KindSelector({
   onChange: (next: KindSelection) => void;
 }): ReactElement {
   const strings = useStrings();
-  const theme = useTheme();
-  const primary = Flavor.instance.primaryColor;
-  const onPrimary = readableOn(primary, '#ffffff', darkTextColor());
   return (
     <View style={styles.segments}>
       {recentKinds.map((kind) => {
         const isSelected = kinds.has(kind);
-        const color = isSelected ? onPrimary : theme.text.headlineMedium;
         return (
-          <PressableBase
+          <Segment
             key={kind.name}
-            role="checkbox"
-            checked={isSelected}
             label={kindLabel(kind, strings)}
+            isSelected={isSelected}
             onPress={() => onChange(toggleKind(kinds, kind))}
-            style={[styles.segment, { borderColor: primary }, isSelected ? { backgroundColor: primary } : null]}
-          >
-            <PathIcon path={kindIconPath(kind)} size={18} color={color} />
-            <Text style={[styles.segmentLabel, { color }]}>{kindLabel(kind, strings)}</Text>
-          </PressableBase>
+            icon={(color) => <PathIcon path={kindIconPath(kind)} size={18} color={color} />}
+            labelSize={13}
+          />
         );
       })}
     </View>
@@ -190,17 +180,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   segments: { flexDirection: 'row', margin: 8 },
-  segment: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    borderWidth: 1,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-  },
-  segmentLabel: { fontSize: 13, fontWeight: '500' },
   divider: { height: 2 },
   loaderPlace: { height: 56 },
 });

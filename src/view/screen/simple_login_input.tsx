@@ -169,7 +169,7 @@ export function SimpleLoginInput({
 
   return (
     <SignInFrame isWhyFirst logoHeight={100}>
-      <TitledCard>
+      <TitledCard padding={16}>
         <VontaForm handle={form}>
           <View style={styles.form}>
             {mode === 'email' ? (

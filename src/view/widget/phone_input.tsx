@@ -224,7 +224,11 @@ export function PhoneInput(props: PhoneInputProps): ReactElement {
     </VontaForm>
   );
   if (props.isWithoutCard) return fields;
-  return <TitledCard title={props.title ?? strings.signInPhone}>{fields}</TitledCard>;
+  return (
+    <TitledCard title={props.title ?? strings.signInPhone} padding={16}>
+      {fields}
+    </TitledCard>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -19,6 +19,21 @@ export interface LobbySquareItemProps {
   onPress: () => void;
 }
 
+const tileWidth = 70;
+const labelSize = 13;
+/** A generous average width of the base font's letters, in ems. */
+const letterWidth = 0.56;
+
+/**
+ * The label's size: 13, or smaller for a one-word label too long for the tile at 13 (the web cannot
+ * shrink a text to fit by itself), so that the word reads whole in every language.
+ */
+export function tileLabelSize(label: string): number {
+  if (label.includes(' ')) return labelSize;
+  const fitting = tileWidth / (label.length * letterWidth);
+  return Math.min(labelSize, Math.floor(fitting * 2) / 2);
+}
+
 export function LobbySquareItem({ label, icon, onPress }: LobbySquareItemProps): ReactElement {
   const theme = useTheme();
   const accent = useAccentOn(theme.scaffoldBackgroundColor);
@@ -30,7 +45,7 @@ export function LobbySquareItem({ label, icon, onPress }: LobbySquareItemProps):
         <SvgAsset path={`assets/images/${icon}.svg`} height={64} color={accent} />
       </View>
       <Text
-        style={[styles.label, { color: theme.text.headlineMedium }]}
+        style={[styles.label, { color: theme.text.headlineMedium, fontSize: tileLabelSize(label) }]}
         numberOfLines={isOneWord ? 1 : undefined}
         adjustsFontSizeToFit={isOneWord}
       >
@@ -64,8 +79,8 @@ export function MoreOptionsCard({ children }: { children: ReactElement[] }): Rea
 }
 
 const styles = StyleSheet.create({
-  tile: { width: 70, alignItems: 'center' },
+  tile: { width: tileWidth, alignItems: 'center' },
   square: { borderRadius: 10, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)', padding: 3 },
-  label: { fontSize: 13, textAlign: 'center', marginTop: 8 },
+  label: { textAlign: 'center', marginTop: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
 });
