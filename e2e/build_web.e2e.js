@@ -1,9 +1,10 @@
-// `npm run build:web` builds the flavor and settings of its own environment, whatever was built before.
+// `npm run build:web` builds the flavor and settings of its own environment, whatever was built before
+// or is being built at the same time.
 
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { buildWeb } = require('../scripts/build_web');
+const { buildWeb, buildWebAsync } = require('../scripts/build_web');
 
 const root = path.resolve(__dirname, '..');
 
@@ -41,12 +42,43 @@ test('two exports of different flavors in a row each carry their own brand and b
       expect(
         buildWeb(['--output-dir', out], envFor(build.flavor, build.flavor.split('_')[1].toUpperCase(), build.url), {
           quiet: true,
+          clear: false,
         }),
       ).toBe(0);
       const text = exportedText(out);
       expect(text).toContain(`<title>${build.title}</title>`);
       expect(text).toContain(build.url);
       for (const other of builds.filter((item) => item !== build)) expect(text).not.toContain(other.url);
+    }
+  } finally {
+    fs.rmSync(base, { recursive: true, force: true });
+  }
+}, 240000);
+
+test('two exports of different flavors side by side each carry their own brand, base URLs and key', async () => {
+  const builds = [
+    { flavor: 'pindra_staging', title: 'Test Pindra', url: 'https://pindra-staging.example.test/api' },
+    { flavor: 'myzelko_prod', title: 'My Zelko', url: 'https://myzelko-prod.example.test/api' },
+  ];
+  const base = fs.mkdtempSync(path.join(root, 'dist', 'build-web-'));
+  try {
+    const env = (build) => envFor(build.flavor, build.flavor.split('_')[1].toUpperCase(), build.url);
+    const statuses = await Promise.all(
+      builds.map((build) =>
+        buildWebAsync(['--output-dir', path.join(base, build.flavor)], env(build), { quiet: true, clear: false }),
+      ),
+    );
+    expect(statuses).toEqual([0, 0]);
+    for (const build of builds) {
+      const text = exportedText(path.join(base, build.flavor));
+      expect(text).toContain(`<title>${build.title}</title>`);
+      expect(text).toContain(build.url);
+      expect(text).toContain(`key-of-${build.flavor}`);
+      for (const other of builds.filter((item) => item !== build)) {
+        expect(text).not.toContain(`<title>${other.title}</title>`);
+        expect(text).not.toContain(other.url);
+        expect(text).not.toContain(`key-of-${other.flavor}`);
+      }
     }
   } finally {
     fs.rmSync(base, { recursive: true, force: true });
