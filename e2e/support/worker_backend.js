@@ -1,0 +1,57 @@
+// The backend of one jest worker of the browser suite: a sandbox, an Auth emulator and a static server of
+// the one web build (E2E_WEB_DIR) that also forwards the build's backend hosts to them. Each worker starts
+// its own when its first test file starts and keeps it for the files that follow, so test files of
+// different workers share no state.
+
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { testBackendRoutes } = require('./backend_hosts');
+const { serveWebBuild } = require('./web_server');
+
+let started = null;
+
+async function start() {
+  require('tsx/cjs');
+  const { createSandbox } = require('../../sandbox/server.ts');
+  const { startAuthEmulator } = require('../../sandbox/auth_emulator.ts');
+  const webDir = process.env.E2E_WEB_DIR;
+  if (!webDir) throw new Error('No web build: E2E_WEB_DIR is set by e2e/global_setup.js');
+  const emulator = await startAuthEmulator({ port: 0, unref: true });
+  // A worker that is killed leaves its emulator to the global teardown, which reads these notes.
+  const runDir = process.env.E2E_RUN_DIR;
+  const note = runDir ? path.join(runDir, `emulator-${process.pid}.json`) : null;
+  if (note !== null) fs.writeFileSync(note, JSON.stringify({ pid: emulator.pid }));
+  const sandbox = createSandbox({ authEmulatorProjectId: emulator.projectId, authEmulatorUrl: emulator.url });
+  const backendUrl = await sandbox.listen(0);
+  const server = await serveWebBuild(webDir, { forward: testBackendRoutes(backendUrl, emulator.url) });
+  // None of them keeps the worker alive once its tests are done; the emulator stops when the worker exits.
+  sandbox.server.unref();
+  sandbox.server.on('connection', (socket) => socket.unref());
+  server.unref();
+  const onExit = () => emulator.stopNow();
+  process.once('exit', onExit);
+  return {
+    env: { E2E_WEB_URL: server.url, E2E_BACKEND_URL: backendUrl, E2E_AUTH_EMULATOR_URL: emulator.url },
+    async stop() {
+      process.removeListener('exit', onExit);
+      await Promise.all([server.close(), sandbox.close(), emulator.stop()]);
+      if (note !== null) fs.rmSync(note, { force: true });
+    },
+  };
+}
+
+/** This worker's backend, started on the first call: resolves to { env, stop }. */
+function workerBackend() {
+  started ??= start();
+  return started;
+}
+
+/** Stops this process's backend, when it started one (the global teardown, for a run in one process). */
+async function stopWorkerBackend() {
+  const backend = started;
+  started = null;
+  if (backend !== null) await (await backend).stop();
+}
+
+module.exports = { stopWorkerBackend, workerBackend };
