@@ -20,8 +20,13 @@ export interface AuthEmulator {
   projectId: string;
   /** The emulator's process id. */
   pid: number | undefined;
+  /** The emulator's own folder (its state and home), removed when it stops. */
+  folder: string;
   stop(): Promise<void>;
-  /** Stops it without waiting (for a process that is exiting): signals the emulator and removes its folder. */
+  /**
+   * Stops it without waiting (for a process that is exiting): signals the emulator and removes its folder,
+   * which the emulator may still write to as it shuts down (its owner removes it again later).
+   */
   stopNow(): void;
 }
 
@@ -117,7 +122,7 @@ export async function startAuthEmulator(
     await stop();
     throw error;
   }
-  return { url, projectId: emulatorProjectId, pid: child.pid, stop, stopNow };
+  return { url, projectId: emulatorProjectId, pid: child.pid, folder, stop, stopNow };
 }
 
 /** The cloud-service options of a build that signs in against the emulator (a demo project's). */

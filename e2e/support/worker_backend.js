@@ -18,10 +18,11 @@ async function start() {
   const webDir = process.env.E2E_WEB_DIR;
   if (!webDir) throw new Error('No web build: E2E_WEB_DIR is set by e2e/global_setup.js');
   const emulator = await startAuthEmulator({ port: 0, unref: true });
-  // A worker that is killed leaves its emulator to the global teardown, which reads these notes.
+  // The global teardown reads these notes: it stops an emulator a killed worker left running, and removes
+  // the folder an emulator wrote to as it shut down with its worker.
   const runDir = process.env.E2E_RUN_DIR;
   const note = runDir ? path.join(runDir, `emulator-${process.pid}.json`) : null;
-  if (note !== null) fs.writeFileSync(note, JSON.stringify({ pid: emulator.pid }));
+  if (note !== null) fs.writeFileSync(note, JSON.stringify({ pid: emulator.pid, folder: emulator.folder }));
   const sandbox = createSandbox({ authEmulatorProjectId: emulator.projectId, authEmulatorUrl: emulator.url });
   const backendUrl = await sandbox.listen(0);
   const server = await serveWebBuild(webDir, { forward: testBackendRoutes(backendUrl, emulator.url) });
