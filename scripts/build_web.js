@@ -34,23 +34,43 @@ function exportPublicFolder() {
 }
 
 /**
- * The exporter's command line for `args` and `env`, after emptying the output directory, and the public
- * folder to remove once it is done. `clear` starts from an empty bundler cache.
+ * The exporter's command line for `platform` into `out` with `env`, after emptying `out`, and what to do
+ * once it is done (remove the export's public folder). `clear` starts from an empty bundler cache.
  */
-function exportCommand(args, env, { quiet, clear }) {
-  const out = outputDir(args);
+function exportCommand(platform, out, env, { quiet, clear }) {
   fs.rmSync(out, { recursive: true, force: true });
   const publicFolder = exportPublicFolder();
   const command = [
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', ...(clear ? ['--clear'] : []), '--output-dir', out],
+    ['export', '--platform', platform, ...(clear ? ['--clear'] : []), '--output-dir', out],
     {
       cwd: root,
-      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      maxBuffer: 64 * 1024 * 1024,
       env: { EXPO_OFFLINE: '1', ...env, CI: '1', EXPO_PUBLIC_FOLDER: path.relative(root, publicFolder) },
     },
   ];
   return { command, done: () => fs.rmSync(publicFolder, { recursive: true, force: true }) };
+}
+
+/** Runs an export without blocking, so that several run side by side: resolves to its exit status. */
+function runExport(platform, out, env, options) {
+  const { command, done } = exportCommand(platform, out, env, options);
+  return new Promise((resolve, reject) => {
+    const child = spawn(...command);
+    const errors = [];
+    child.stderr?.on('data', (chunk) => errors.push(chunk));
+    child.once('error', (error) => {
+      done();
+      reject(error);
+    });
+    child.once('exit', (code) => {
+      done();
+      // A quiet export that fails still says why.
+      if (code !== 0 && errors.length > 0) process.stderr.write(Buffer.concat(errors));
+      resolve(code ?? 1);
+    });
+  });
 }
 
 /**
@@ -58,9 +78,11 @@ function exportCommand(args, env, { quiet, clear }) {
  * `clear: false` lets it reuse what earlier exports of the same flavor and settings cached.
  */
 function buildWeb(args = process.argv.slice(2), env = process.env, { quiet = false, clear = true } = {}) {
-  const { command, done } = exportCommand(args, env, { quiet, clear });
+  const { command, done } = exportCommand('web', outputDir(args), env, { quiet, clear });
   try {
-    return spawnSync(...command).status ?? 1;
+    const result = spawnSync(...command);
+    if (result.status !== 0 && quiet && result.stderr) process.stderr.write(result.stderr);
+    return result.status ?? 1;
   } finally {
     done();
   }
@@ -68,20 +90,14 @@ function buildWeb(args = process.argv.slice(2), env = process.env, { quiet = fal
 
 /** The same export without blocking, so that several run side by side: resolves to its exit status. */
 function buildWebAsync(args, env = process.env, { quiet = false, clear = true } = {}) {
-  const { command, done } = exportCommand(args, env, { quiet, clear });
-  return new Promise((resolve, reject) => {
-    const child = spawn(...command);
-    child.once('error', (error) => {
-      done();
-      reject(error);
-    });
-    child.once('exit', (code) => {
-      done();
-      resolve(code ?? 1);
-    });
-  });
+  return runExport('web', outputDir(args), env, { quiet, clear });
+}
+
+/** Exports the bundle of `platform` ("android", "ios") into `out`, reusing the bundler's cache. */
+function exportPlatformAsync(platform, out, env = process.env, { quiet = false } = {}) {
+  return runExport(platform, path.resolve(out), env, { quiet, clear: false });
 }
 
 if (require.main === module) process.exitCode = buildWeb();
 
-module.exports = { buildWeb, buildWebAsync };
+module.exports = { buildWeb, buildWebAsync, exportPlatformAsync };
