@@ -19,6 +19,7 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.js'],
   testEnvironment: '<rootDir>/e2e/support/environment.js',
+  testSequencer: '<rootDir>/e2e/support/sequencer.js',
   globalSetup: '<rootDir>/e2e/global_setup.js',
   globalTeardown: '<rootDir>/e2e/global_teardown.js',
   testTimeout: 60000,
