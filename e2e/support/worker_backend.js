@@ -11,13 +11,27 @@ const { serveWebBuild } = require('./web_server');
 
 let started = null;
 
+/**
+ * An Auth emulator on free ports. Workers pick their ports at the same time, so one of them may find a
+ * port taken by the time its emulator binds it: it tries again on other ports.
+ */
+async function startedEmulator(startAuthEmulator, attempts = 3) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startAuthEmulator({ port: 0, unref: true });
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+    }
+  }
+}
+
 async function start() {
   require('tsx/cjs');
   const { createSandbox } = require('../../sandbox/server.ts');
   const { startAuthEmulator } = require('../../sandbox/auth_emulator.ts');
   const webDir = process.env.E2E_WEB_DIR;
   if (!webDir) throw new Error('No web build: E2E_WEB_DIR is set by e2e/global_setup.js');
-  const emulator = await startAuthEmulator({ port: 0, unref: true });
+  const emulator = await startedEmulator(startAuthEmulator);
   // The global teardown reads these notes: it stops an emulator a killed worker left running, and removes
   // the folder an emulator wrote to as it shut down with its worker.
   const runDir = process.env.E2E_RUN_DIR;
