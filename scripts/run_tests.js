@@ -61,6 +61,8 @@ async function runJest(label, args) {
     if (!ok && bad === 0) failed += 1;
   } catch {
     failed += 1;
+  } finally {
+    fs.rmSync(path.dirname(resultFile), { recursive: true, force: true });
   }
 }
 
