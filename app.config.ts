@@ -15,7 +15,16 @@ import { readDeploymentSettings } from './src/res/deployment_settings';
 import { wordmarkSvg, wordmarks } from './src/res/wordmarks';
 
 /**
- * Writes the web page template (public/index.html, not committed) from web/index.html with a preconnect to
+ * The folder the web export copies beside its page: public/, or the folder of its own that an export
+ * names in EXPO_PUBLIC_FOLDER (scripts/build_web.js), so that exports running side by side each write
+ * their own page template.
+ */
+function publicFolder(): string {
+  return path.resolve(__dirname, process.env.EXPO_PUBLIC_FOLDER || 'public');
+}
+
+/**
+ * Writes the web page template (index.html of the public folder, not committed) from web/index.html with a preconnect to
  * each backend origin of the build, so the browser opens the connection while the scripts still load, and
  * the fonts' faces and preloads.
  */
@@ -23,10 +32,10 @@ function writeWebTemplate(baseUrls: readonly string[], flavor: Flavor): void {
   const origins = [...new Set(baseUrls.map((url) => new URL(url).origin))];
   const links = origins.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`).join('\n    ');
   const template = fs.readFileSync(path.join(__dirname, 'web', 'index.html'), 'utf8');
-  fs.mkdirSync(path.join(__dirname, 'public'), { recursive: true });
+  fs.mkdirSync(publicFolder(), { recursive: true });
   const fonts = webFonts();
   fs.writeFileSync(
-    path.join(__dirname, 'public', 'index.html'),
+    path.join(publicFolder(), 'index.html'),
     template
       .replace('<!-- preconnect -->', links)
       .replace('<!-- preload -->', fonts.preloads)
@@ -36,11 +45,11 @@ function writeWebTemplate(baseUrls: readonly string[], flavor: Flavor): void {
 }
 
 /**
- * Copies the cut font faces beside the page (public/fonts/, not committed) and answers their @font-face
+ * Copies the cut font faces beside the page (fonts/ of the public folder, not committed) and answers their @font-face
  * rules and the preload links of the faces the first screen uses.
  */
 function webFonts(): { rules: string; preloads: string } {
-  const folder = path.join(__dirname, 'public', 'fonts');
+  const folder = path.join(publicFolder(), 'fonts');
   fs.rmSync(folder, { recursive: true, force: true });
   fs.mkdirSync(folder, { recursive: true });
   const cut = webFontCut();

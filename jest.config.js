@@ -1,6 +1,8 @@
+// JEST_MAX_WORKERS caps the workers where several runs share one machine (`npm run test:unit`, `npx jest`).
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  ...(process.env.JEST_MAX_WORKERS ? { maxWorkers: process.env.JEST_MAX_WORKERS } : {}),
   roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -6,6 +6,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The cache version names the flavor and settings the bundles inline, so that exports of different
+// flavors or settings never share a cached module (scripts/bundle_cache_version.ts).
+require('tsx/cjs');
+const { bundleCacheVersion } = require('./scripts/bundle_cache_version.ts');
+
+config.cacheVersion = `${config.cacheVersion ?? ''}-${bundleCacheVersion(process.env)}`;
+
 config.transformer.getTransformOptions = async () => ({
   transform: {
     experimentalImportSupport: true,

@@ -1,37 +1,29 @@
-// Starts the sandbox backend and the Auth emulator on free ports, exports the web build pointed at both,
-// and serves the build for every browser test.
+// Exports the web build once for every browser test: a staging build whose backend and Auth emulator
+// addresses are the test hosts of support/backend_hosts.js. Each jest worker then starts a sandbox, an
+// Auth emulator and a static server of its own (support/worker_backend.js), the server forwarding the
+// test hosts to that worker's sandbox and emulator, so the one build serves every worker.
 
+const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 require('tsx/cjs');
 
 const { buildWeb } = require('../scripts/build_web');
-const { serveWebBuild } = require('./support/web_server');
+const { testBuildAddresses } = require('./support/backend_hosts');
 
 module.exports = async function globalSetup() {
   const root = path.resolve(__dirname, '..');
-  const { createSandbox } = require('../sandbox/server.ts');
-  const { emulatorBuildEnv, startAuthEmulator } = require('../sandbox/auth_emulator.ts');
-  const emulator = await startAuthEmulator({ port: 0 });
-  globalThis.__authEmulator = emulator;
-  const sandbox = createSandbox({ authEmulatorProjectId: emulator.projectId, authEmulatorUrl: emulator.url });
-  const backend = await sandbox.listen(0);
-
+  const { emulatorBuildEnv } = require('../sandbox/auth_emulator.ts');
+  const { Flavor } = require('../src/app/flavor.ts');
+  const flavorText = process.env.APP_FLAVOR || 'vonta_staging';
+  const { authEmulatorUrl, ...baseUrls } = testBuildAddresses;
   const out = path.join(root, 'dist', 'e2e-web');
-  const env = {
-    ...process.env,
-    RODER_STAGING_ZB_BASE_URL: `${backend}/staging`,
-    RODER_STAGING_NON_ZB_NON_CLOUDFRONT_BASE_URL: `${backend}/staging`,
-    RODER_STAGING_NON_ZB_WITH_CLOUDFRONT_BASE_URL: `${backend}/staging`,
-    ...emulatorBuildEnv(process.env.APP_FLAVOR || 'vonta_staging', emulator.url),
-  };
-  const status = buildWeb(['--output-dir', out], env, { quiet: true });
+  const env = { ...process.env, ...baseUrls, ...emulatorBuildEnv(flavorText, authEmulatorUrl) };
+  // The addresses are the same in every run, so the bundler's cache serves the next run's build.
+  const status = buildWeb(['--output-dir', out], env, { quiet: true, clear: false });
   if (status !== 0) throw new Error('The web build failed');
-  const server = await serveWebBuild(out);
-  globalThis.__webServer = server;
-  globalThis.__sandbox = sandbox;
-  process.env.E2E_WEB_URL = server.url;
   process.env.E2E_WEB_DIR = out;
-  process.env.E2E_BACKEND_URL = backend;
-  process.env.E2E_AUTH_EMULATOR_URL = emulator.url;
+  process.env.E2E_WEB_TITLE = Flavor.fromText(flavorText).title;
+  process.env.E2E_RUN_DIR = fs.mkdtempSync(path.join(os.tmpdir(), 'roder-e2e-run-'));
 };

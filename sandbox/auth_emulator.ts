@@ -18,7 +18,16 @@ export interface AuthEmulator {
   /** "http://127.0.0.1:<port>", what the app's staging build connects to. */
   url: string;
   projectId: string;
+  /** The emulator's process id. */
+  pid: number | undefined;
+  /** The emulator's own folder (its state and home), removed when it stops. */
+  folder: string;
   stop(): Promise<void>;
+  /**
+   * Stops it without waiting (for a process that is exiting): signals the emulator and removes its folder,
+   * which the emulator may still write to as it shuts down (its owner removes it again later).
+   */
+  stopNow(): void;
 }
 
 function freePort(): Promise<number> {
@@ -51,7 +60,7 @@ async function waitUntilReady(url: string, child: ChildProcess, timeoutMs: numbe
  * and logging ports are free ones. `log` receives its output.
  */
 export async function startAuthEmulator(
-  options: { port?: number; log?: (text: string) => void; timeoutMs?: number } = {},
+  options: { port?: number; log?: (text: string) => void; timeoutMs?: number; unref?: boolean } = {},
 ): Promise<AuthEmulator> {
   const port = options.port === undefined || options.port === 0 ? await freePort() : options.port;
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'roder-auth-emulator-'));
@@ -79,6 +88,12 @@ export async function startAuthEmulator(
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+  // `unref`: the emulator does not keep this process alive (its owner stops it with stopNow at exit).
+  if (options.unref === true) {
+    child.unref();
+    // The pipes are sockets, though typed as plain streams.
+    for (const pipe of [child.stdout, child.stderr]) (pipe as unknown as { unref?: () => void } | null)?.unref?.();
+  }
   const log = options.log ?? (() => undefined);
   child.stdout?.on('data', (chunk: Buffer) => log(chunk.toString('utf8')));
   child.stderr?.on('data', (chunk: Buffer) => log(chunk.toString('utf8')));
@@ -97,13 +112,17 @@ export async function startAuthEmulator(
       });
       child.kill('SIGTERM');
     });
+  const stopNow = () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    fs.rmSync(folder, { recursive: true, force: true });
+  };
   try {
     await waitUntilReady(url, child, options.timeoutMs ?? 60000);
   } catch (error) {
     await stop();
     throw error;
   }
-  return { url, projectId: emulatorProjectId, stop };
+  return { url, projectId: emulatorProjectId, pid: child.pid, folder, stop, stopNow };
 }
 
 /** The cloud-service options of a build that signs in against the emulator (a demo project's). */

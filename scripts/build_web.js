@@ -1,14 +1,17 @@
 #!/usr/bin/env node
 // `npm run build:web`: the web build for deployment, exported into dist/web (or the directory given as
 // `--output-dir <dir>`). The flavor comes from APP_FLAVOR and the settings from the environment (or .env).
-// Every export starts from a clear bundler cache and an empty output directory: a cached bundle would
-// carry the settings and brand of whatever flavor was built before.
+// Exports of different flavors or settings, one after the other or side by side, never mix: the bundler's
+// cache version names the flavor and settings (metro.config.js), and each export writes its page template
+// into a public folder of its own (app.config.ts). The deployment build still starts from a clear cache.
 
-const { spawnSync } = require('node:child_process');
+const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
+/** The public files that app.config.ts writes for each export; the others are committed in public/. */
+const generatedPublicFiles = new Set(['index.html', 'fonts']);
 
 function outputDir(args) {
   const index = args.indexOf('--output-dir');
@@ -18,22 +21,83 @@ function outputDir(args) {
   return path.resolve(dir);
 }
 
-/** Runs the export; answers its exit status. `quiet` keeps the exporter's progress off the console. */
-function buildWeb(args = process.argv.slice(2), env = process.env, { quiet = false } = {}) {
-  const out = outputDir(args);
+/** A public folder for one export (inside the project, as Expo asks), holding the committed public files. */
+function exportPublicFolder() {
+  const parent = path.join(root, 'node_modules', '.cache', 'web-public');
+  fs.mkdirSync(parent, { recursive: true });
+  const folder = fs.mkdtempSync(path.join(parent, 'export-'));
+  for (const entry of fs.readdirSync(path.join(root, 'public'))) {
+    if (!generatedPublicFiles.has(entry))
+      fs.cpSync(path.join(root, 'public', entry), path.join(folder, entry), { recursive: true });
+  }
+  return folder;
+}
+
+/**
+ * The exporter's command line for `platform` into `out` with `env`, after emptying `out`, and what to do
+ * once it is done (remove the export's public folder). `clear` starts from an empty bundler cache.
+ */
+function exportCommand(platform, out, env, { quiet, clear }) {
   fs.rmSync(out, { recursive: true, force: true });
-  const built = spawnSync(
+  const publicFolder = exportPublicFolder();
+  const command = [
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', out],
+    ['export', '--platform', platform, ...(clear ? ['--clear'] : []), '--output-dir', out],
     {
       cwd: root,
-      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
-      env: { EXPO_OFFLINE: '1', ...env, CI: '1' },
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      maxBuffer: 64 * 1024 * 1024,
+      env: { EXPO_OFFLINE: '1', ...env, CI: '1', EXPO_PUBLIC_FOLDER: path.relative(root, publicFolder) },
     },
-  );
-  return built.status ?? 1;
+  ];
+  return { command, done: () => fs.rmSync(publicFolder, { recursive: true, force: true }) };
+}
+
+/** Runs an export without blocking, so that several run side by side: resolves to its exit status. */
+function runExport(platform, out, env, options) {
+  const { command, done } = exportCommand(platform, out, env, options);
+  return new Promise((resolve, reject) => {
+    const child = spawn(...command);
+    const errors = [];
+    child.stderr?.on('data', (chunk) => errors.push(chunk));
+    child.once('error', (error) => {
+      done();
+      reject(error);
+    });
+    child.once('exit', (code) => {
+      done();
+      // A quiet export that fails still says why.
+      if (code !== 0 && errors.length > 0) process.stderr.write(Buffer.concat(errors));
+      resolve(code ?? 1);
+    });
+  });
+}
+
+/**
+ * Runs the export; answers its exit status. `quiet` keeps the exporter's progress off the console;
+ * `clear: false` lets it reuse what earlier exports of the same flavor and settings cached.
+ */
+function buildWeb(args = process.argv.slice(2), env = process.env, { quiet = false, clear = true } = {}) {
+  const { command, done } = exportCommand('web', outputDir(args), env, { quiet, clear });
+  try {
+    const result = spawnSync(...command);
+    if (result.status !== 0 && quiet && result.stderr) process.stderr.write(result.stderr);
+    return result.status ?? 1;
+  } finally {
+    done();
+  }
+}
+
+/** The same export without blocking, so that several run side by side: resolves to its exit status. */
+function buildWebAsync(args, env = process.env, { quiet = false, clear = true } = {}) {
+  return runExport('web', outputDir(args), env, { quiet, clear });
+}
+
+/** Exports the bundle of `platform` ("android", "ios") into `out`, reusing the bundler's cache. */
+function exportPlatformAsync(platform, out, env = process.env, { quiet = false } = {}) {
+  return runExport(platform, path.resolve(out), env, { quiet, clear: false });
 }
 
 if (require.main === module) process.exitCode = buildWeb();
 
-module.exports = { buildWeb };
+module.exports = { buildWeb, buildWebAsync, exportPlatformAsync };

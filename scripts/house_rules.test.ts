@@ -2,15 +2,25 @@
 // layer check or the lint, and code keeping to them passes. The plants live in a temporary folder or
 // in memory, never in the tree.
 
-import { spawnSync } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
+/** What `command` prints, whatever its exit status (depcruise's is the number of violations). */
+function printed(command: string, args: string[], cwd: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    execFile(command, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 }, (error, stdout) => {
+      if (stdout !== '') resolve(stdout);
+      else reject(error ?? new Error(`${command} printed nothing`));
+    });
+  });
+}
+
 /** The rules the layer check breaks on a tree of `files` (path to content) laid out like this one. */
-function layerViolations(files: Readonly<Record<string, string>>): string[] {
+async function layerViolations(files: Readonly<Record<string, string>>): Promise<string[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
   try {
     const all: Record<string, string> = {
@@ -29,52 +39,74 @@ function layerViolations(files: Readonly<Record<string, string>>): string[] {
       fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
       fs.writeFileSync(path.join(dir, file), content);
     }
-    const result = spawnSync(path.join(root, 'node_modules', '.bin', 'depcruise'), ['src', '-T', 'json'], {
-      cwd: dir,
-      encoding: 'utf8',
-    });
-    const report = JSON.parse(result.stdout) as { summary: { violations: { rule: { name: string } }[] } };
+    const output = await printed(path.join(root, 'node_modules', '.bin', 'depcruise'), ['src', '-T', 'json'], dir);
+    const report = JSON.parse(output) as { summary: { violations: { rule: { name: string } }[] } };
     return [...new Set(report.summary.violations.map((violation) => violation.rule.name))].sort();
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
-describe('the layer check', () => {
-  test.each<[string, Record<string, string>, string[]]>([
-    [
-      'a record importing a view',
-      { 'src/model/record.ts': "import '../view/screen';\n", 'src/view/screen.ts': 'export {};\n' },
-      ['model'],
-    ],
-    [
-      'a view importing a device module',
-      { 'src/view/screen.ts': "import 'expo-secure-store';\n" },
-      ['device-capabilities-through-platform'],
-    ],
-    [
-      'two records importing each other',
-      { 'src/model/a.ts': "import './b';\nexport {};\n", 'src/model/b.ts': "import './a';\nexport {};\n" },
-      ['no-circular'],
-    ],
-    [
-      'a port importing a record',
-      { 'src/platform/port.ts': "import '../model/record';\n", 'src/model/record.ts': 'export {};\n' },
-      ['platform'],
-    ],
-  ])('fails on %s', (_, files, rules) => {
-    expect(layerViolations(files)).toEqual(rules);
-  });
+/**
+ * The layer check's findings on each planted tree, all checked at once: one depcruise run per tree, side
+ * by side, started when the first test asks.
+ */
+function sideBySide<T>(inputs: readonly T[], check: (input: T) => Promise<string[]>): () => Promise<string[]>[] {
+  let runs: Promise<string[]>[] | undefined;
+  return () => {
+    runs ??= inputs.map((input) => {
+      const found = check(input);
+      // Each test awaits its own; one failing before its test runs is no unhandled rejection.
+      found.catch(() => undefined);
+      return found;
+    });
+    return runs;
+  };
+}
 
-  test('passes a tree that keeps to the layers', () => {
-    const files = {
-      'src/res/texts.ts': 'export const hello = 1;\n',
-      'src/model/record.ts': "import { hello } from '../res/texts';\nexport const record = hello;\n",
-      'src/view/screen.ts':
-        "import { record } from '../model/record';\nimport '../platform/port';\nexport const shown = record;\n",
-      'src/platform/port.ts': "import 'expo-secure-store';\n",
-    };
-    expect(layerViolations(files)).toEqual([]);
+const breakingTrees: [string, Record<string, string>, string[]][] = [
+  [
+    'a record importing a view',
+    { 'src/model/record.ts': "import '../view/screen';\n", 'src/view/screen.ts': 'export {};\n' },
+    ['model'],
+  ],
+  [
+    'a view importing a device module',
+    { 'src/view/screen.ts': "import 'expo-secure-store';\n" },
+    ['device-capabilities-through-platform'],
+  ],
+  [
+    'two records importing each other',
+    { 'src/model/a.ts': "import './b';\nexport {};\n", 'src/model/b.ts': "import './a';\nexport {};\n" },
+    ['no-circular'],
+  ],
+  [
+    'a port importing a record',
+    { 'src/platform/port.ts': "import '../model/record';\n", 'src/model/record.ts': 'export {};\n' },
+    ['platform'],
+  ],
+];
+
+const keepingTree = {
+  'src/res/texts.ts': 'export const hello = 1;\n',
+  'src/model/record.ts': "import { hello } from '../res/texts';\nexport const record = hello;\n",
+  'src/view/screen.ts':
+    "import { record } from '../model/record';\nimport '../platform/port';\nexport const shown = record;\n",
+  'src/platform/port.ts': "import 'expo-secure-store';\n",
+};
+
+describe('the layer check', () => {
+  const findings = sideBySide([...breakingTrees.map(([, files]) => files), keepingTree], layerViolations);
+
+  test.each(breakingTrees.map(([name, , rules], index) => [name, rules, index] as const))(
+    'fails on %s',
+    async (_, rules, index) => {
+      expect(await findings()[index]).toEqual(rules);
+    },
+  );
+
+  test('passes a tree that keeps to the layers', async () => {
+    expect(await findings()[breakingTrees.length]).toEqual([]);
   });
 });
 

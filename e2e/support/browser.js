@@ -14,13 +14,20 @@ function findChromium() {
   return null;
 }
 
+/**
+ * Launches the browser. In a browser test it goes through the worker's static server as its proxy, which
+ * forwards the web build's backend hosts to the worker's sandbox and Auth emulator; the pages of the
+ * static server itself and of other loopback addresses are reached directly.
+ */
 async function launchBrowser() {
   const { chromium } = require('playwright-core');
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const webUrl = process.env.E2E_WEB_URL;
   return chromium.launch({
     executablePath,
     headless: true,
+    ...(webUrl ? { proxy: { server: webUrl, bypass: '127.0.0.1,localhost' } } : {}),
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -3,12 +3,19 @@
 // serious or critical violation (colour contrast included).
 //
 // The theme switches in place, without reloading the page: a second tab of the same site writes the
-// "is_dark_mode" preference, and the app follows a change made in another tab.
+// "is_dark_mode" preference, and the app follows a change made in another tab. Each picture is taken once
+// the page has settled (the storage event handled, the theme's fade and the new layout drawn), not after
+// a fixed wait.
 
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { AxeBuilder } = require('@axe-core/playwright');
+
+const axeSource = fs.readFileSync(
+  require.resolve('axe-core/axe.min.js', { paths: [path.dirname(require.resolve('@axe-core/playwright'))] }),
+  'utf8',
+);
 
 const outDir = path.resolve(__dirname, '..', '..', 'test-results', 'look');
 const widths = [
@@ -16,9 +23,56 @@ const widths = [
   { width: 1280, height: 800 },
 ];
 const blankPath = '/__look_blank__';
+/** The longest a page may keep changing before its picture is taken anyway (an endless animation). */
+const settleLimitMs = 3000;
 
-/** Writes "is_dark_mode" from another tab of the page's site, so the page switches its theme. */
+/**
+ * Resolves once the page's document has not changed for two animation frames in a row (a fade in
+ * progress changes it every frame), or after `settleLimitMs`.
+ */
+async function settled(page) {
+  await page.evaluate(
+    (limitMs) =>
+      new Promise((resolve) => {
+        let changed = true;
+        const observer = new MutationObserver(() => {
+          changed = true;
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const until = Date.now() + limitMs;
+        let quietFrames = 0;
+        const frame = () => {
+          quietFrames = changed ? 0 : quietFrames + 1;
+          changed = false;
+          if (quietFrames >= 2 || Date.now() > until) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    settleLimitMs,
+  );
+}
+
+/**
+ * Writes "is_dark_mode" from another tab of the page's site, so the page switches its theme; resolves once
+ * the page has received the change and settled. Writing the value it already holds changes nothing.
+ */
 async function setDarkMode(page, isDark) {
+  const value = String(isDark);
+  if ((await storedDarkMode(page)) === value) return;
+  await page.evaluate((limitMs) => {
+    window.__lookDarkMode = new Promise((resolve) => {
+      const onStorage = (event) => {
+        if (event.key !== 'is_dark_mode') return;
+        window.removeEventListener('storage', onStorage);
+        resolve();
+      };
+      window.addEventListener('storage', onStorage);
+      setTimeout(resolve, limitMs);
+    });
+  }, settleLimitMs);
   const origin = new URL(page.url()).origin;
   const tab = await page.context().newPage();
   try {
@@ -26,16 +80,38 @@ async function setDarkMode(page, isDark) {
       route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>look</title>' }),
     );
     await tab.goto(`${origin}${blankPath}`);
-    await tab.evaluate((value) => window.localStorage.setItem('is_dark_mode', value), String(isDark));
+    await tab.evaluate((stored) => window.localStorage.setItem('is_dark_mode', stored), value);
   } finally {
     await tab.close();
   }
-  // The app fades the new theme in over 200 ms.
-  await page.waitForTimeout(400);
+  await page.evaluate(() => window.__lookDarkMode);
+  await settled(page);
 }
 
 async function storedDarkMode(page) {
   return page.evaluate(() => window.localStorage.getItem('is_dark_mode'));
+}
+
+async function setViewport(page, viewport) {
+  await page.setViewportSize(viewport);
+  await page.waitForFunction((width) => window.innerWidth === width, viewport.width);
+  await settled(page);
+}
+
+/**
+ * The serious and critical axe-core violations of the page as it stands. axe-core goes into the page
+ * once and stays there for the next pictures; a page with frames goes through AxeBuilder, which checks
+ * each frame.
+ */
+async function seriousViolations(page) {
+  let violations;
+  if (page.frames().length > 1) {
+    ({ violations } = await new AxeBuilder({ page }).analyze());
+  } else {
+    if (!(await page.evaluate(() => typeof window.axe?.run === 'function'))) await page.evaluate(axeSource);
+    ({ violations } = await page.evaluate(() => window.axe.run(document, {})));
+  }
+  return violations.filter((violation) => ['serious', 'critical'].includes(violation.impact));
 }
 
 function describe(violations) {
@@ -65,16 +141,14 @@ async function checkLook(page, name) {
     for (const theme of ['light', 'dark']) {
       await setDarkMode(page, theme === 'dark');
       for (const viewport of widths) {
-        await page.setViewportSize(viewport);
-        await page.waitForTimeout(150);
+        await setViewport(page, viewport);
         await page.screenshot({ path: path.join(outDir, `${name}-${theme}-${viewport.width}.png`), fullPage: true });
-        const { violations } = await new AxeBuilder({ page }).analyze();
-        const bad = violations.filter((violation) => ['serious', 'critical'].includes(violation.impact));
+        const bad = await seriousViolations(page);
         if (bad.length > 0) problems.push(`${name}, ${theme}, ${viewport.width} px:\n${describe(bad)}`);
       }
     }
   } finally {
-    if (size !== null) await page.setViewportSize(size);
+    if (size !== null) await setViewport(page, size);
     await setDarkMode(page, stored === 'true');
   }
   if (problems.length > 0) throw new Error(`Accessibility violations:\n${problems.join('\n')}`);
