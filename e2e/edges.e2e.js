@@ -48,7 +48,7 @@ test('the classic sign-in card keeps its labels 16 px inside', async () => {
   const page = await openApp(context);
   await page.getByRole('button', { name: 'Sign in with Phone' }).click({ timeout });
   await page.getByRole('textbox', { name: 'Phone number' }).waitFor({ timeout });
-  await expectInset(page, ['Country', 'Phone number', 'I have a password'], 16);
+  await expectInset(page, ['Country', 'Phone number', 'I do not have a Password or I do not remember it'], 16);
   await context.close();
 });
 

@@ -63,7 +63,8 @@ test.each([
   {
     choice: 'Pay',
     returnsTo: (id) => new RegExp(`/cb\\?id=${id}$`),
-    meanwhile: (page) => page.getByRole('progressbar', { name: 'Please wait while we get your receipt' }),
+    // The ring of the follow-up; while the first answer is awaited it holds a spinner of the same name.
+    meanwhile: (page) => page.getByRole('progressbar', { name: 'Please wait while we get your receipt' }).first(),
     receipt: ['Top Up Successful!'],
   },
   {

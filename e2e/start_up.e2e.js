@@ -41,9 +41,9 @@ test('a first run shows the language choice, then the home after onboarding, in 
   await page.close();
 });
 
-// The browser tests' build has cloud options, so start-up follows the push token: its code comes in a chunk
-// of its own, without the features.
-test("the first-run screen fetches the push token's small chunk but no feature chunk", async () => {
+// The browser tests' build signs in against the Auth emulator, so its cloud services stay off: start-up has no
+// push token to follow, and the first-run screen needs neither the features nor the push token's code.
+test("the first-run screen fetches no feature chunk and, with the cloud services off, no push token's chunk", async () => {
   const context = await getBrowser().newContext();
   const page = await context.newPage();
   const scripts = [];
@@ -55,7 +55,7 @@ test("the first-run screen fetches the push token's small chunk but no feature c
   await page.waitForLoadState('networkidle');
   expect(scripts).toContainEqual(expect.stringContaining('/entry-'));
   expect(scripts.filter((src) => src.includes('/features-'))).toEqual([]);
-  expect(scripts).toContainEqual(expect.stringContaining('/notification_utils-'));
+  expect(scripts.filter((src) => src.includes('/notification_utils-'))).toEqual([]);
   await context.close();
 });
 
