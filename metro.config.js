@@ -36,16 +36,8 @@ const { resolveFlagModules } = require('./scripts/metro_flags');
 config.resolver.resolveRequest = resolveFlagModules(config.resolver.resolveRequest);
 
 // The web export's start-up script is cut into parts the page loads side by side (scripts/start_up_parts.js).
-const { splitStartUpScripts } = require('./scripts/start_up_parts');
+const { serializeWithStartUpParts } = require('./scripts/start_up_parts');
 
-const expoSerializer = config.serializer.customSerializer;
-config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
-  const output = await expoSerializer(entryPoint, preModules, graph, options);
-  const exporting = options.serializerOptions?.output === 'static' && !options.dev;
-  if (!exporting || graph.transformOptions?.platform !== 'web') return output;
-  const bundle = typeof output === 'string' ? JSON.parse(output) : output;
-  const cut = { ...bundle, artifacts: splitStartUpScripts(bundle.artifacts) };
-  return typeof output === 'string' ? JSON.stringify(cut) : cut;
-}, expoSerializer);
+serializeWithStartUpParts(config);
 
 module.exports = config;

@@ -185,4 +185,26 @@ function splitStartUpScripts(artifacts, bytes = partBytes) {
   return artifacts.flatMap((asset) => replaced.get(asset) ?? [asset]);
 }
 
-module.exports = { partBytes, splitStartUpScripts, decodeSegment, encodeSegment };
+/**
+ * Wraps `config`'s serializer so that a web export's start-up script comes cut into parts; Android and
+ * iOS bundles and the dev server are left as they are. Used by metro.config.js and the bench's blank app.
+ */
+function serializeWithStartUpParts(config) {
+  const expoSerializer = config.serializer.customSerializer;
+  config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+    const output = await expoSerializer(entryPoint, preModules, graph, options);
+    const exporting = options.serializerOptions?.output === 'static' && !options.dev;
+    if (!exporting || graph.transformOptions?.platform !== 'web') return output;
+    const bundle = typeof output === 'string' ? JSON.parse(output) : output;
+    const cut = { ...bundle, artifacts: splitStartUpScripts(bundle.artifacts) };
+    return typeof output === 'string' ? JSON.stringify(cut) : cut;
+  }, expoSerializer);
+}
+
+module.exports = {
+  serializeWithStartUpParts,
+  partBytes,
+  splitStartUpScripts,
+  decodeSegment,
+  encodeSegment,
+};

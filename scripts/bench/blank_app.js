@@ -38,18 +38,10 @@ const metroConfig = `const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const app = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
-const { splitStartUpScripts } = require(${JSON.stringify(path.join(root, 'scripts', 'start_up_parts'))});
+const { serializeWithStartUpParts } = require(${JSON.stringify(path.join(root, 'scripts', 'start_up_parts'))});
 
 config.transformer.getTransformOptions = app.transformer.getTransformOptions;
-const expoSerializer = config.serializer.customSerializer;
-config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
-  const output = await expoSerializer(entryPoint, preModules, graph, options);
-  const exporting = options.serializerOptions?.output === 'static' && !options.dev;
-  if (!exporting || graph.transformOptions?.platform !== 'web') return output;
-  const bundle = typeof output === 'string' ? JSON.parse(output) : output;
-  const cut = { ...bundle, artifacts: splitStartUpScripts(bundle.artifacts) };
-  return typeof output === 'string' ? JSON.stringify(cut) : cut;
-}, expoSerializer);
+serializeWithStartUpParts(config);
 
 module.exports = config;
 `;
