@@ -32,6 +32,7 @@ import {
 
 import { issueToken } from '../../../sandbox/tokens';
 import { rechargeRequestOf } from '@/view/widget/zero_balance_recharge_request';
+import { loadFeatures } from '@/view/features_loader';
 
 import { PaymentSelection } from './payment_selection';
 import {
@@ -343,6 +344,10 @@ test.each([
 });
 
 describe('the screen', () => {
+  // The summary is drawn from the features module: bringing it in here, where a cold transform cache on a
+  // loaded machine has the hook's time, leaves the tests' waits to the screen itself.
+  beforeAll(() => loadFeatures(), 30000);
+
   let road: SandboxRoad;
   let store: ViewModelStore;
   let router: FakeRouter;
