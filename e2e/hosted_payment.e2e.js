@@ -62,7 +62,11 @@ test('an order still open shows the countdown ring with the attempts', async () 
   const payPage = await newCardOrder(18765550302);
   await page.goto(payPage);
   await page.getByRole('button', { name: 'Pay' }).click();
-  await page.getByRole('progressbar', { name: 'Please wait while we get your receipt' }).waitFor({ timeout: 30000 });
+  // The ring; until the first answer it holds a spinner of the same name.
+  await page
+    .getByRole('progressbar', { name: 'Please wait while we get your receipt' })
+    .first()
+    .waitFor({ timeout: 30000 });
   await page.getByText(/^\d+ \/ 30$/).waitFor({ timeout: 15000 });
   await checkLook(page, 'receipt-callback');
 });
