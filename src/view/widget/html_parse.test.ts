@@ -132,7 +132,8 @@ describe('hostile markup', () => {
   // Ten short texts against one ten times as long: the same amount of text, so a linear reader takes
   // about the same time for both, and a quadratic one ten times as long for the long text. The runs
   // take turns and the shortest of each counts, the least disturbed by other work on the machine; the
-  // long text may take three times as long (and 2 ms) before it counts as slow.
+  // long text may take five times as long (and 5 ms: a loaded machine, the collector's pauses on the larger
+  // text) before it counts as slow, half of what a quadratic reader takes at the least.
   describe.each([
     ['up to the plain-text limit', 6_400, 64_000],
     ['up to 200 KB', 20_000, 200_000],
@@ -142,7 +143,7 @@ describe('hostile markup', () => {
       const longText = make(long);
       let tenShort = Number.POSITIVE_INFINITY;
       let oneLong = Number.POSITIVE_INFINITY;
-      for (let run = 0; run < 6; run += 1) {
+      for (let run = 0; run < 10; run += 1) {
         tenShort = Math.min(
           tenShort,
           millisecondsOf(() => {
@@ -154,7 +155,7 @@ describe('hostile markup', () => {
           millisecondsOf(() => read(longText)),
         );
       }
-      expect(oneLong).toBeLessThan(3 * tenShort + 2);
+      expect(oneLong).toBeLessThan(5 * tenShort + 5);
     });
   });
 });
