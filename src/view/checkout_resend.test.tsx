@@ -15,7 +15,14 @@ import { fakeCloudServices } from '@/platform/cloud_types';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 import { loadStrings } from '@/res/strings';
-import { type Reply, type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
+import {
+  type Reply,
+  type Road,
+  type TestBackend,
+  queuedReplies,
+  setUpRoad,
+  startBackend,
+} from '@/service/testing/test_backend';
 import { closeAllDialogs } from '@/view/dialogs';
 import { registeredPage, setNavigationPorts } from '@/view/utils/navigation';
 import { ScreenLife } from '@/view/utils/screen_life';
@@ -57,12 +64,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   answers = {};
   backend.requests.length = 0;
-  backend.handle = (request) => {
-    const key = Object.keys(answers).find((path) => request.path.endsWith(path));
-    const queue = key === undefined ? undefined : answers[key];
-    if (queue === undefined || queue.length === 0) return { status: 404, body: {} };
-    return queue.length === 1 ? queue[0] : (queue.shift() as Reply);
-  };
+  backend.handle = queuedReplies(() => answers);
   road = await setUpRoad(backend, { settings: { RODER_API_TIMEOUT_MS: '300' } });
   RemoteConfig.reset();
   initFlavor(Flavor.vontaStaging);

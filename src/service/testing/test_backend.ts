@@ -42,6 +42,23 @@ export interface Reply {
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
 
+/**
+ * A handler that answers each request from the queue of the longest path in `replies` that its path ends
+ * with: replies in turn, the last one again and again; 404 for a path without replies. Read at each
+ * request, so a test may fill `replies` after the handler was set.
+ */
+export function queuedReplies(replies: () => Record<string, Reply[]>): Handler {
+  return (request) => {
+    const queues = replies();
+    const key = Object.keys(queues)
+      .filter((path) => request.path.endsWith(path))
+      .sort((a, b) => b.length - a.length)[0];
+    const queue = key === undefined ? undefined : queues[key];
+    if (queue === undefined || queue.length === 0) return { status: 404, body: {} };
+    return queue.length === 1 ? queue[0] : (queue.shift() as Reply);
+  };
+}
+
 export interface TestBackend {
   readonly origin: string;
   readonly requests: RecordedRequest[];

@@ -17,6 +17,7 @@ import {
   type Reply,
   type Road,
   type TestBackend,
+  queuedReplies,
   setUpRoad,
   startBackend,
 } from '@/service/testing/test_backend';
@@ -74,14 +75,7 @@ export function providerRoadForTests(options: ProviderRoadOptions = {}): Provide
     if (options.fakeTimers === true) jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     shared.replies = {};
     shared.backend.requests.length = 0;
-    shared.backend.handle = (request) => {
-      const key = Object.keys(shared.replies)
-        .filter((path) => request.path.endsWith(path))
-        .sort((a, b) => b.length - a.length)[0];
-      const queue = key === undefined ? undefined : shared.replies[key];
-      if (queue === undefined || queue.length === 0) return { status: 404, body: {} };
-      return queue.length === 1 ? queue[0] : (queue.shift() as Reply);
-    };
+    shared.backend.handle = queuedReplies(() => shared.replies);
     road = await setUpRoad(shared.backend);
     shared.router = new FakeRouter();
     setNavigationPorts({ router: shared.router });
