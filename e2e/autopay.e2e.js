@@ -4,7 +4,7 @@
 
 const { browserPerFile, newAppContext } = require('./support/app');
 const { openHomePage } = require('./support/home');
-const { checkLook } = require('./support/look');
+const { checkLook, expectConfettiInPlace } = require('./support/look');
 const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
 const getBrowser = browserPerFile();
@@ -31,31 +31,6 @@ async function expectCards(page, count) {
       .nth(count - 1)
       .waitFor({ timeout: 15000 });
   expect(await cards(page).count()).toBe(count);
-}
-
-/**
- * While the confetti falls, at a phone's and a desktop's width: the page is no wider than the window, the
- * bursts lie beneath the OK button (earlier in the page, so drawn under it) and OK takes a tap at its centre.
- */
-async function expectConfettiInPlace(page, ok) {
-  const size = page.viewportSize();
-  for (const width of [390, 1280]) {
-    await page.setViewportSize({ width, height: 844 });
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-    const box = await ok.boundingBox();
-    const placement = await ok.evaluate(
-      (node, point) => ({
-        isHit: node.contains(document.elementFromPoint(point.x, point.y)),
-        isAbove: Boolean(
-          document.querySelector('[data-testid="celebration"]').compareDocumentPosition(node) &
-          Node.DOCUMENT_POSITION_FOLLOWING,
-        ),
-      }),
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
-    expect(placement).toEqual({ isHit: true, isAbove: true });
-  }
-  await page.setViewportSize(size);
 }
 
 async function openAutoPayList(page) {

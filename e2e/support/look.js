@@ -154,4 +154,29 @@ async function checkLook(page, name) {
   if (problems.length > 0) throw new Error(`Accessibility violations:\n${problems.join('\n')}`);
 }
 
-module.exports = { checkLook, setDarkMode, widths };
+/**
+ * While the confetti falls, at a phone's and a desktop's width: the page is no wider than the window, the
+ * bursts lie beneath the OK button (earlier in the page, so drawn under it) and OK takes a tap at its centre.
+ */
+async function expectConfettiInPlace(page, ok) {
+  const size = page.viewportSize();
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 844 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    const box = await ok.boundingBox();
+    const placement = await ok.evaluate(
+      (node, point) => ({
+        isHit: node.contains(document.elementFromPoint(point.x, point.y)),
+        isAbove: Boolean(
+          document.querySelector('[data-testid="celebration"]').compareDocumentPosition(node) &
+          Node.DOCUMENT_POSITION_FOLLOWING,
+        ),
+      }),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(placement).toEqual({ isHit: true, isAbove: true });
+  }
+  await page.setViewportSize(size);
+}
+
+module.exports = { checkLook, expectConfettiInPlace, setDarkMode, widths };
