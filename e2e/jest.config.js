@@ -22,7 +22,10 @@ module.exports = {
   testSequencer: '<rootDir>/e2e/support/sequencer.js',
   globalSetup: '<rootDir>/e2e/global_setup.js',
   globalTeardown: '<rootDir>/e2e/global_teardown.js',
-  testTimeout: 60000,
+  // A road's own waits catch a hang; this is only the outer guard. A worker's first files run while the
+  // unit tests, the lint and the native exports keep the machine busy, and a road with three looks (eight
+  // screenshots and axe runs each) has taken over 60 s there.
+  testTimeout: 120000,
   transform: {},
   maxWorkers: process.env.JEST_MAX_WORKERS || defaultWorkers,
 };
