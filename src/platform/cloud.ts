@@ -27,6 +27,11 @@ export async function initCloudServices(options: FirebaseOptions | null): Promis
         const { appSdk } = module;
         const app = appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(options);
         return { ...module, app };
+      })
+      .catch((error: unknown) => {
+        // A chunk that failed to arrive (the connection dropped) is fetched again by the next call.
+        loading = null;
+        throw error;
       });
     return loading;
   };
