@@ -45,6 +45,9 @@ async function timedTap(page, target, text) {
   const key = `k${Math.random().toString(36).slice(2)}`;
   await page.evaluate(([k, t]) => window.__watch(k, t), [key, text]);
   await target.waitFor({ timeout: 30000 });
+  // A tap lands only inside the window: a target below the fold (the plan list under its promotions) is
+  // scrolled to first.
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   const tappedAt = await page.evaluate(() => performance.now());
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
