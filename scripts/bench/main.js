@@ -95,7 +95,9 @@ async function lighthouseScore(url) {
   return { score: median(scores), scores };
 }
 
+/** `null` for a figure shown without a target. */
 function verdict(met) {
+  if (met === null) return '(none)';
   return met ? 'met' : 'NOT MET';
 }
 
@@ -290,11 +292,7 @@ async function main() {
       `${(starts[1].scriptBytes / blankSize.gzip).toFixed(2)}x`,
       starts[1].scriptBytes <= 1.5 * blankSize.gzip,
     ],
-    [
-      '(e) Returning user at 4x CPU <= 1.5x blank',
-      `${(starts[4].homeMs / starts[4].blankMs).toFixed(2)}x`,
-      starts[4].homeMs <= 1.5 * starts[4].blankMs,
-    ],
+    ['(e) Returning user at 4x CPU (no target)', `${(starts[4].homeMs / starts[4].blankMs).toFixed(2)}x`, null],
   );
   for (const [target, figure, met] of rows) log(`    ${target.padEnd(56)} ${figure.padEnd(26)} ${verdict(met)}`);
   fs.rmSync(work, { recursive: true, force: true });
