@@ -36,18 +36,35 @@ function wrap(sdk: AuthSdk, user: User): AuthUser {
 
 export function platformFirebaseAuth(options: FirebaseOptions, emulatorUrl: string | null): FirebaseAuth {
   let ready: { sdk: AuthSdk; auth: Auth } | null = null;
-  const loading = import('./firebase_web_sdk').then(({ appSdk, authSdk }) => {
-    const app = appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(options);
-    const auth = authSdk.initializeAuth(app, {
-      persistence: authSdk.browserSessionPersistence,
-      popupRedirectResolver: authSdk.browserPopupRedirectResolver,
-    });
-    if (emulatorUrl !== null) authSdk.connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
-    ready = { sdk: authSdk, auth };
-    return ready;
-  });
+  let pending: Promise<{ sdk: AuthSdk; auth: Auth }> | null = null;
+  // Listeners asked for before the SDK is in: added once it is.
+  const waiting = new Set<() => void>();
+  const load = (): Promise<{ sdk: AuthSdk; auth: Auth }> => {
+    if (ready !== null) return Promise.resolve(ready);
+    pending ??= import('./firebase_web_sdk').then(
+      ({ appSdk, authSdk }) => {
+        const app = appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(options);
+        const auth = authSdk.initializeAuth(app, {
+          persistence: authSdk.browserSessionPersistence,
+          popupRedirectResolver: authSdk.browserPopupRedirectResolver,
+        });
+        if (emulatorUrl !== null) authSdk.connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
+        const loaded = { sdk: authSdk, auth };
+        ready = loaded;
+        for (const add of [...waiting]) add();
+        return loaded;
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive (the connection dropped) is fetched again by the next call, and
+        // the listeners waiting for it are added then.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
   // A failed load is reported by the calls that wait for it; the others see nobody signed in.
-  loading.catch(() => undefined);
+  load().catch(() => undefined);
   return {
     currentUser() {
       const user = ready?.auth.currentUser ?? null;
@@ -55,38 +72,38 @@ export function platformFirebaseAuth(options: FirebaseOptions, emulatorUrl: stri
     },
     onAuthStateChanged(listener) {
       let unsubscribe: (() => void) | null = null;
-      let isStopped = false;
-      loading.then(
-        ({ sdk, auth }) => {
-          if (isStopped) return;
-          unsubscribe = sdk.onAuthStateChanged(auth, (user) => listener(user === null ? null : wrap(sdk, user)));
-        },
-        () => undefined,
-      );
+      const add = () => {
+        waiting.delete(add);
+        if (ready === null) return;
+        const { sdk, auth } = ready;
+        unsubscribe = sdk.onAuthStateChanged(auth, (user) => listener(user === null ? null : wrap(sdk, user)));
+      };
+      if (ready !== null) add();
+      else waiting.add(add);
       return () => {
         // An unsubscribe before the SDK is in keeps the listener from ever being added.
-        isStopped = true;
+        waiting.delete(add);
         unsubscribe?.();
       };
     },
     async signInWithCustomToken(token) {
-      const { sdk, auth } = await loading;
+      const { sdk, auth } = await load();
       return wrap(sdk, (await sdk.signInWithCustomToken(auth, token)).user);
     },
     async signInWithCredential(credential) {
-      const [{ sdk, auth }, { webCredential }] = await Promise.all([loading, signIn()]);
+      const [{ sdk, auth }, { webCredential }] = await Promise.all([load(), signIn()]);
       return wrap(sdk, (await sdk.signInWithCredential(auth, webCredential(sdk, credential))).user);
     },
     async signInWithProvider(provider) {
-      const [{ sdk, auth }, module] = await Promise.all([loading, signIn()]);
+      const [{ sdk, auth }, module] = await Promise.all([load(), signIn()]);
       return module.signInWithProvider(sdk, auth, provider, (user) => wrap(sdk, user));
     },
     async verifyPhoneNumber(phoneNumber, _timeoutSeconds, onEvent) {
-      const [{ sdk, auth }, module] = await Promise.all([loading, signIn()]);
+      const [{ sdk, auth }, module] = await Promise.all([load(), signIn()]);
       await module.verifyPhoneNumber(sdk, auth, phoneNumber, emulatorUrl !== null, onEvent);
     },
     async signOut() {
-      const { sdk, auth } = await loading;
+      const { sdk, auth } = await load();
       await sdk.signOut(auth);
     },
   };
