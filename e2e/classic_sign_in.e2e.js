@@ -1,6 +1,7 @@
 // The classic sign-in in a real browser, against the sandbox and the Auth emulator: by phone with the
 // backend's code (a wrong code first), by e-mail with the e-mail code, and a number of a country outside
-// the markets verified by the identity platform's code, which then creates its account.
+// the markets verified by the identity platform's code, which then creates its account, also after the
+// sign-in SDK's chunk failed to arrive once.
 
 const { browserPerFile, openApp } = require('./support/app');
 const { homeBar, openHomePage } = require('./support/home');
@@ -114,5 +115,29 @@ test('a number of another country signs in by the identity platform code and cre
   await home(page).waitFor({ timeout });
   await openHomePage(page, 'Profile');
   await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout });
+  await context.close();
+});
+
+test('after the sign-in SDK failed to arrive once, the identity platform code is still sent and signs in', async () => {
+  await setConfiguration({ should_show_new_login_adv: true, can_login_with_non_brand_country: true });
+  const context = await getBrowser().newContext();
+  // The connection drops on the first fetch of the SDK's chunk, as it can on a mobile network.
+  let fetches = 0;
+  await context.route(/\/firebase_web_sdk-[0-9a-f]+\.js$/, (route) => {
+    fetches += 1;
+    return fetches === 1 ? route.abort('connectionreset') : route.continue();
+  });
+  const page = await openApp(context);
+  await page.getByRole('tab', { name: 'Phone number' }).click({ timeout });
+  await page.getByTestId('country-picker').click();
+  await page.getByRole('menuitem', { name: 'More' }).click({ timeout });
+  await page.getByRole('button', { name: 'Country' }).click({ timeout });
+  await page.getByRole('menuitem', { name: '+1721 - Sint Maarten' }).click({ timeout });
+  await page.getByRole('textbox', { name: 'Phone number' }).fill('5556789');
+  await signInButton(page).click();
+  await sendCode(page, await emulatorCode(page, '+17215556789'));
+  await page.getByRole('button', { name: 'CONTINUE', exact: true }).click({ timeout });
+  await home(page).waitFor({ timeout });
+  expect(fetches).toBe(2);
   await context.close();
 });
