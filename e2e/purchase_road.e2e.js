@@ -36,6 +36,8 @@ test('a bundle paid from the balance is polled to its success receipt', async ()
   const page = getPage();
   await buySocialDayWithBalance(page, 18765550101);
   await page.getByText('Plan Purchase Successful!').first().waitFor({ timeout: 30000 });
+  // The double click on the tile selected no text, so the receipt does not open all highlighted.
+  expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
   const calls = await orderCalls();
   const receipt = calls.at(-1);
   expect(receipt).toMatch(/^GET \/receipt\/\d+$/);
@@ -49,6 +51,9 @@ test('a bundle paid from the balance is polled to its success receipt', async ()
   ]);
   await page.getByText(id, { exact: true }).first().waitFor();
   await checkLook(page, 'purchase-road-success');
+  // The receipt's values stay selectable, to be copied.
+  await page.getByTestId('receipt-status').getByText('+1 (876) 555 - 0101').dblclick();
+  expect(await page.evaluate(() => String(window.getSelection()))).not.toBe('');
 });
 
 test('an order that fails ends on the error receipt with its retry', async () => {

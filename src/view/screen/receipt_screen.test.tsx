@@ -206,6 +206,8 @@ describe('the receipt screen', () => {
   test('a plan purchase succeeds with its order number and an OK that goes home', () => {
     show({ planId: 'JM-DATA-7', planName: 'Data 7 days' });
     expect(screen.getAllByText('Plan Purchase Successful!').length).toBeGreaterThan(0);
+    // The success picture is drawn, not an empty box.
+    expect(screen.getByTestId('svg-assets/images/payment-ok.svg')).toBeOnTheScreen();
     expect(screen.getByText('900001')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: strings.ok })).toBeOnTheScreen();
   });

@@ -20,7 +20,7 @@ import { DetailRow, DetailsCard, TitleMessageCard } from '@/view/widget/cards';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { ReceiptEsim } from '@/view/widget/receipt_esim';
 import { ReceiptTopItem } from '@/view/widget/receipt_top_item';
-import { SvgAsset } from '@/view/widget/svg_asset';
+import { SvgAsset, registerSvgAssets, svgAssetXml } from '@/view/widget/svg_asset';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { CelebrationBursts } from '@/view/widget/confetti';
 import { AccountsViewModel, LandingModel, SelectedBoltonModel } from '@/viewmodel/view_models';
@@ -37,6 +37,15 @@ import {
 import { ExtraCard } from './receipt_summary';
 
 const ReceiptAutopayOffer = lazyScreen(loadFeatures, 'ReceiptAutopayOffer');
+
+// The picture over the details: a tick in the success green, unless the build registered its own artwork.
+if (svgAssetXml('assets/images/payment-ok.svg') === null) {
+  registerSvgAssets({
+    'assets/images/payment-ok.svg':
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><circle cx="60" cy="60" r="54" fill="#4CD964"/>' +
+      '<path d="M34 62l18 18 34-38" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  });
+}
 
 export const successGreen = '#4CD964';
 const halfGreen = '#4CD96480';
