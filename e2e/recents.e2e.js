@@ -87,3 +87,29 @@ test('a failed first page shows Retry, which recovers', async () => {
   await cards(page).nth(1).waitFor();
   expect(await retry.count()).toBe(0);
 });
+
+test("a pending order's Details open its pending receipt, whose REFRESH loads it again", async () => {
+  const page = await openRecents({ height: 844 });
+  const pending = page.getByTestId('recent-700105');
+  for (let step = 0; step < 8 && (await pending.count()) === 0; step += 1) {
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 300);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(500);
+  }
+  await pending.getByRole('button', { name: 'Details' }).click({ timeout: 30000 });
+  const refresh = page.getByRole('button', { name: 'REFRESH' });
+  await refresh.waitFor({ timeout: 30000 });
+  await page.getByText('The payment is still being confirmed. Refresh to see where it stands.').waitFor();
+  // The date has no label: like every value it sits at the card's right end.
+  const right = async (text) => {
+    const box = await page.getByTestId('receipt-status').getByText(text, { exact: true }).boundingBox();
+    return Math.round(box.x + box.width);
+  };
+  expect(await right('18 Oct 2030, 16:45')).toBe(await right('700105'));
+  await checkLook(page, 'recents-pending-receipt');
+  await refresh.click();
+  await refresh.waitFor({ timeout: 30000 });
+  const loads = (await sandboxRequests()).filter((request) => request.path === '/receipt/700105');
+  expect(loads.length).toBeGreaterThanOrEqual(1);
+});

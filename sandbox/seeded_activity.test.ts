@@ -50,7 +50,10 @@ test("the seeded user's history spans three pages of two, newest first, with eve
   const receipts = pages.flatMap((page) => page.body.content as Record<string, unknown>[]);
   expect(receipts.map((receipt) => receipt.id)).toEqual([700101, 700102, 700103, 700104, 700105, 700106]);
   expect(receipts.find((receipt) => receipt.accountNumber !== undefined)?.id).toBe(700104);
-  expect(receipts.find((receipt) => receipt.pending === true)?.id).toBe(700105);
+  // Pending, and so not ok yet, as the backend reports an order it has not settled.
+  expect(receipts.filter((receipt) => receipt.pending === true).map((receipt) => [receipt.id, receipt.ok])).toEqual([
+    [700105, false],
+  ]);
   expect(receipts.find((receipt) => receipt.recurrentId !== undefined)?.id).toBe(700106);
   expect(receipts.find((receipt) => receipt.planId !== undefined)?.id).toBe(700102);
 });

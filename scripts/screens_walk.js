@@ -84,7 +84,7 @@ const screens = [
     ['receipt-plan', 700102, null],
     ['receipt-error', 700103, 'Top Up Error'],
     ['receipt-bill', 700104, null],
-    ['receipt-pending', 700105, null],
+    ['receipt-pending', 700105, 'REFRESH'],
   ].map(([name, id, text]) => ({
     name,
     signedIn: true,

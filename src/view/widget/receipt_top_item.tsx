@@ -28,6 +28,8 @@ export function ReceiptTopItem({ label, value, button, testID }: ReceiptTopItemP
       </View>,
     );
   }
+  // Without a label the value (or button) still sits at the row's right end.
+  if (cells.length === 0) cells.push(<View />);
   if (button !== undefined && button !== null) cells.push(<View style={styles.cell}>{button}</View>);
   else if (value !== undefined && value !== null && value !== '') {
     cells.push(
