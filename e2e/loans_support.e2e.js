@@ -84,6 +84,14 @@ test('a support message from the bill-pay page is sent once with what the user t
   await page.getByRole('heading', { name: 'Support' }).waitFor();
   await page.getByPlaceholder('Enter your name').waitFor();
   expect(await page.getByPlaceholder('Enter your e-mail').inputValue()).toBe('ana@example.com');
+  // Beside its market picker the phone number's field stays inside the form, as the e-mail's does.
+  const right = async (field) => {
+    const box = await field.boundingBox();
+    return box.x + box.width;
+  };
+  expect(await right(page.getByPlaceholder('Enter your phone number'))).toBeLessThanOrEqual(
+    await right(page.getByPlaceholder('Enter your e-mail')),
+  );
   await checkLook(page, 'support');
 
   await page.getByPlaceholder('Enter your phone number').fill('5550101');

@@ -72,7 +72,8 @@ export function PhoneNumberField({
       placeholder={hint}
       placeholderTextColor={theme.hintColor}
       accessibilityLabel={label}
-      style={[{ flex: 1, color: theme.text.headlineMedium }, style]}
+      // minWidth 0: a web text field has a width of its own, which would push it past the row's end.
+      style={[{ flex: 1, minWidth: 0, color: theme.text.headlineMedium }, style]}
       testID={testID ?? 'phone-number-field'}
     />
   );
