@@ -61,7 +61,7 @@ test('after a failed SDK fetch the next sign-in fetches it again, and the waitin
   auth.onAuthStateChanged((user) => seen.push(user?.email ?? null));
   expect(auth.currentUser()).toBeNull();
   const user = await auth.signInWithCustomToken('token');
-  expect(user.email).toBe('ana@example.com');
+  expect(user?.email).toBe('ana@example.com');
   expect(seen).toEqual(['ana@example.com']);
   expect(sdk.fetches).toBe(2);
 });
