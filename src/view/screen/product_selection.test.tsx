@@ -37,7 +37,7 @@ afterEach(() => {
   setPreferences(undefined);
 });
 
-function show(info: object, isProductNotAvailable = false) {
+async function show(info: object, isProductNotAvailable = false) {
   store.provider(InfoModel).setModel(
     Info.fromJson({
       msisdn: 18765550101,
@@ -52,39 +52,40 @@ function show(info: object, isProductNotAvailable = false) {
       <ProductSelection operationType={DestinationOperationType.bolton} isProductNotAvailable={isProductNotAvailable} />
     </TestProviders>,
   );
+  // The tip waits for the stored answer before it shows or stays away.
+  await act(async () => {});
 }
 
 const bundles = [{ prettyName: 'Data', boltons: [dataBoltonJson] }];
 
-test('isRoderAllowed false with categories: the bundles alone, without the not-available card', () => {
-  show({ isRoderAllowed: false, categorizedBoltons: bundles, message: 'Served by the JM network.' }, true);
+test('isRoderAllowed false with categories: the bundles alone, without the not-available card', async () => {
+  await show({ isRoderAllowed: false, categorizedBoltons: bundles, message: 'Served by the JM network.' }, true);
   expect(screen.getByTestId('bolton-selection')).toBeOnTheScreen();
   expect(screen.queryByTestId('amount-selection')).toBeNull();
   expect(screen.queryByTestId('product-not-available')).toBeNull();
   expect(screen.getByText('Served by the JM network.')).toBeOnTheScreen();
 });
 
-test('amounts only: the destination message and the not-available card', () => {
-  show({ message: 'Served by the JM network.' }, true);
+test('amounts only: the destination message and the not-available card', async () => {
+  await show({ message: 'Served by the JM network.' }, true);
   expect(screen.getByTestId('amount-selection')).toBeOnTheScreen();
   expect(screen.getByText('Served by the JM network.')).toBeOnTheScreen();
   expect(screen.getByText(strings.productNotAvailable)).toBeOnTheScreen();
 });
 
-test('an empty destination message shows no card', () => {
-  show({ message: '' });
+test('an empty destination message shows no card', async () => {
+  await show({ message: '' });
   expect(screen.queryByText(strings.info)).toBeNull();
 });
 
 test('tabs: the tip shows until closed, and stays closed when the screen opens again', async () => {
-  show({ categorizedBoltons: bundles });
+  await show({ categorizedBoltons: bundles });
   expect(await screen.findByText(strings.selectProductTip)).toBeOnTheScreen();
   expect(screen.getAllByText(strings.boltons).length).toBeGreaterThan(0);
   expect(screen.getAllByText(strings.amounts).length).toBeGreaterThan(0);
   fireEvent.press(screen.getByLabelText(strings.close));
   await waitFor(async () => expect(await stored.getBool(tooltipPreferenceKey)).toBe(false));
   screen.unmount();
-  show({ categorizedBoltons: bundles });
-  await act(async () => {});
+  await show({ categorizedBoltons: bundles });
   expect(screen.queryByText(strings.selectProductTip)).toBeNull();
 });
