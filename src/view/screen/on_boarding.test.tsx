@@ -152,11 +152,6 @@ describe('the language page', () => {
 });
 
 describe('the pages', () => {
-  // The pages' height and paging animations tick on the clock; held still, they do not redraw the pages
-  // after a test has looked at them.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   test('one page: Next (not NEXT) ends onboarding at once and closes the pages', async () => {
     const { store, router } = showPages([page({ eng: 'Welcome' }, { eng: 'Top up in seconds' })]);
     expect(screen.getByRole('header', { name: 'Welcome' })).toBeTruthy();
