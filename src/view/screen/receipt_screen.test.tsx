@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { Bolton } from '@/model/bolton';
@@ -374,10 +374,12 @@ describe('receipt rows and the eSIM card', () => {
     expect(clipboard.copied).toEqual(['LPA:1$x$Y']);
   });
 
-  test('msisdn 0 shows no "My Number"; an unusable QR picture draws the activation code', () => {
+  test('msisdn 0 shows no "My Number"; an unusable QR picture draws the activation code', async () => {
     renderScreen(<ReceiptEsim esim={esim({ msisdn: 0, qr: 'not a picture!' })} />);
     expect(screen.queryByText(strings.myNumber)).toBeNull();
     expect(screen.getByTestId('esim-qr-drawn')).toBeOnTheScreen();
+    // The drawing comes with its own module.
+    await waitFor(() => expect(screen.getByTestId('esim-qr-drawn')).not.toBeEmptyElement());
   });
 
   test.each([

@@ -56,6 +56,8 @@ const pushed = () => {
   return top === undefined ? null : registeredPage(top.replace('/screen/', ''));
 };
 const kind = (name: string) => screen.getByRole('checkbox', { name });
+// The list draws the cards that came in batches, 50 ms apart: a test ends after the last batch.
+const listDrawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 describe('signed in as the seeded user', () => {
   beforeEach(() => start({ [tokenKey]: record('u-ana') }));
@@ -66,6 +68,7 @@ describe('signed in as the seeded user', () => {
     expect(cards()).toEqual([700101, 700102, 700103, 700104, 700105, 700106].map((id) => `recent-${id}`));
     expect(pages()).toEqual([0, 1, 2]);
     expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+    await listDrawn();
   });
 
   test.each([
@@ -94,6 +97,7 @@ describe('signed in as the seeded user', () => {
     fireEvent.press(kind('Top up'));
     expect(cards()).toEqual(['recent-700101', 'recent-700103', 'recent-700104', 'recent-700105', 'recent-700106']);
     expect(pages()).toEqual([0, 1, 2]);
+    await listDrawn();
   });
 
   test('a failed page shows an error with Retry, which loads the same page again', async () => {

@@ -52,10 +52,12 @@ test('the typed text is filtered to the currency decimals and reported after eve
   expect(calls.changed).toEqual([new Amount(usd, 12.34), null]);
 });
 
-test('a currency without decimals keeps no separator', () => {
+test('a currency without decimals keeps no separator', async () => {
   show({ currencies: [clp], selectedCurrency: clp });
   type('10.5');
   expect(field()).toHaveDisplayValue('10');
+  // Chile's flag is outside the start-up set: it draws once the full set has come in.
+  expect(await screen.findByTestId('flag-CL')).toBeOnTheScreen();
 });
 
 /** Types `keys` one at a time at the end of the field, "⌫" deleting the last character, as a keyboard does. */
