@@ -16,7 +16,13 @@ import { closeAllDialogs } from '@/view/dialogs';
 import { clearNavigation, registeredPage, setNavigationPorts } from '@/view/utils/navigation';
 import { ScreenLife } from '@/view/utils/screen_life';
 import { FakeRouter, TestProviders, testViewModelStore } from '@/view/widget/test_providers';
-import { InfoModel, LandingModel, SelectedBoltonModel } from '@/viewmodel/view_models';
+import {
+  AccountsViewModel,
+  InfoModel,
+  LandingModel,
+  SelectedBoltonModel,
+  UserItemsViewModel,
+} from '@/viewmodel/view_models';
 
 import { issueToken } from '../../sandbox/tokens';
 import { type CheckoutContext, onPaymentSelected } from './payment_utils';
@@ -75,7 +81,8 @@ test.each([
     const store = testViewModelStore();
     const info = await futureCall(apis.getInfo('JM', msisdn));
     store.provider(InfoModel).setModel(info);
-    store.provider(LandingModel).setModel(await futureCall(apis.getLanding()));
+    const landing = await futureCall(apis.getLanding());
+    store.provider(LandingModel).setModel(landing);
     const social = info.getBoltonById('JM-SOCIAL-1');
     store.provider(SelectedBoltonModel).setModel(social);
     const cloud = fakeCloudServices();
@@ -100,5 +107,13 @@ test.each([
     const id = /\/receipt\/(\d+)\/state$/.exec(polls[0].path)?.[1];
     expect(journal.filter((request) => request.path.endsWith(`/receipt/${id}`))).toHaveLength(1);
     if (msisdn === 18765550202) expect(screen.getByRole('button', { name: 'RETRY' })).toBeOnTheScreen();
+    // A successful receipt loads the landing, the user's items and the accounts again: the test ends once they are in.
+    if (msisdn === 18765550101)
+      await until(
+        () =>
+          store.provider(LandingModel).model !== landing &&
+          store.provider(UserItemsViewModel).model !== null &&
+          store.provider(AccountsViewModel).model !== null,
+      );
   },
 );
