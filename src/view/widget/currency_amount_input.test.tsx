@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Amount } from '@/model/amount';
+import { MemoryLogger, setLogger } from '@/platform/logger';
 import { Currency } from '@/res/currency';
 import { RemoteConfig } from '@/res/remote_config';
 import { loadStrings } from '@/res/strings';
@@ -22,7 +23,12 @@ beforeAll(async () => {
 
 afterAll(() => RemoteConfig.reset());
 
-afterEach(() => act(() => closeAllDialogs()));
+// The field's debug lines (a text that is no number, a currency without a display name) go to memory.
+beforeEach(() => setLogger(new MemoryLogger()));
+afterEach(() => {
+  act(() => closeAllDialogs());
+  setLogger(undefined);
+});
 
 function show(props: Partial<CurrencyAmountInputProps> = {}) {
   const calls = { selected: [] as Amount[], currencies: [] as Currency[], changed: [] as (Amount | null)[] };
