@@ -11,7 +11,13 @@ import { closeAllDialogs } from '@/view/dialogs';
 import { DestinationOperationType } from '@/view/utils/purchase_state';
 import { dataBoltonJson } from '@/view/utils/testing/purchase_fixtures';
 import { TestProviders, initTestEnv, testViewModelStore } from '@/view/widget/test_providers';
-import { InfoModel, LandingModel, type ViewModelStore } from '@/viewmodel/view_models';
+import {
+  BoltonPromotionsModel,
+  InfoModel,
+  LandingModel,
+  RoderPromotionsModel,
+  type ViewModelStore,
+} from '@/viewmodel/view_models';
 
 import { ProductSelection, tooltipPreferenceKey } from './product_selection';
 
@@ -47,6 +53,9 @@ async function show(info: object, isProductNotAvailable = false) {
     }),
   );
   store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM', ipAddress: '1' }));
+  // The destination's promotions are held already (none): the screen asks the backend for nothing.
+  store.provider(RoderPromotionsModel).setModel([]);
+  store.provider(BoltonPromotionsModel).setModel([]);
   render(
     <TestProviders store={store}>
       <ProductSelection operationType={DestinationOperationType.bolton} isProductNotAvailable={isProductNotAvailable} />
