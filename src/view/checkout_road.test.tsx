@@ -1,7 +1,7 @@
 // The purchase road from the kept purchase to its receipt, against the sandbox: a bundle paid with the
 // balance is confirmed, polled to its final state and shown on its receipt.
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { fakeCloudServices } from '@/platform/cloud_types';
@@ -56,6 +56,8 @@ afterEach(async () => {
   clearNavigation();
   setNavigationPorts(undefined);
   RemoteConfig.reset();
+  // The screens go (and their confetti with them) before the sandbox is closed.
+  cleanup();
   await road.close();
 });
 
