@@ -46,6 +46,10 @@ beforeAll(async () => {
   await Env.init({ platform: 'ios', appInfo: fakeAppInfo('1'), smsRetriever: fakeSmsRetriever(null) });
 });
 
+// The app keeps the push token in the preference store: a store in memory, not the native one.
+beforeEach(() => setPreferences(new MemoryPreferences()));
+afterEach(() => setPreferences(undefined));
+
 function renderApp(preferences: StartUpPreferences, cloud = fakeCloudServices()) {
   renderRouter(
     {
@@ -78,15 +82,11 @@ test('switching dark mode swaps the theme', () => {
 test('dark mode switched in another tab swaps the theme here too', () => {
   const stored = new MemoryPreferences();
   setPreferences(stored);
-  try {
-    renderApp(firstRun);
-    act(() => stored.changeElsewhere('is_dark_mode', 'true'));
-    expect(screen.getByText(/^Cancel dark/)).toBeTruthy();
-    act(() => stored.changeElsewhere('is_dark_mode', null));
-    expect(screen.getByText(/^Cancel light/)).toBeTruthy();
-  } finally {
-    setPreferences(undefined);
-  }
+  renderApp(firstRun);
+  act(() => stored.changeElsewhere('is_dark_mode', 'true'));
+  expect(screen.getByText(/^Cancel dark/)).toBeTruthy();
+  act(() => stored.changeElsewhere('is_dark_mode', null));
+  expect(screen.getByText(/^Cancel light/)).toBeTruthy();
 });
 
 test('the stored choices seed the root', () => {

@@ -1,6 +1,7 @@
 import type { ConnectionStatus } from '@/model/token';
 import { fakeAppInfo } from '@/platform/app_info';
 import { setBuildSettings } from '@/platform/build_settings';
+import { MemoryLogger, setLogger } from '@/platform/logger';
 import { MemoryPreferences } from '@/platform/preferences';
 import { fakeSmsRetriever } from '@/platform/sms_retriever';
 import { createStripePort } from '@/platform/stripe';
@@ -36,10 +37,16 @@ function fakePorts(overrides: Partial<StartUpPorts> = {}, steps: string[] = []):
   };
 }
 
+let log: MemoryLogger;
+
 beforeEach(() => {
   setConfigCache({});
   RemoteConfig.reset();
+  log = new MemoryLogger();
+  setLogger(log);
 });
+
+afterEach(() => setLogger(undefined));
 
 afterAll(() => {
   setBuildSettings(undefined);
@@ -130,13 +137,17 @@ test('a cloud start that fails leaves the services off and start-up goes on', as
   const record = await initAll(fakePorts({ initCloud: async () => Promise.reject(new Error('no cloud')) }, steps));
   expect(record.selectedLanguage).toBe('eng');
   expect(steps).toContain('configuration');
+  expect(log.lines).toContainEqual({
+    level: 'error',
+    message: expect.stringContaining('Cloud services did not start'),
+  });
 });
 
 test.each([
-  ['fonts that load', () => Promise.resolve()],
-  ['a font file that fails', () => Promise.reject(new Error('no such file'))],
-  ['fonts that never load', () => new Promise<void>(() => undefined)],
-])('%s: start-up waits for them beside the configuration, at most for the bound', async (_name, load) => {
+  ['fonts that load', () => Promise.resolve(), null],
+  ['a font file that fails', () => Promise.reject(new Error('no such file')), 'The fonts did not load'],
+  ['fonts that never load', () => new Promise<void>(() => undefined), 'The fonts took longer than the start-up bound'],
+])('%s: start-up waits for them beside the configuration, at most for the bound', async (_name, load, logged) => {
   setBuildSettings(readDeploymentSettings({ RODER_STARTUP_TIMEOUT_MS: '300' }));
   const steps: string[] = [];
   const fonts = {
@@ -152,6 +163,10 @@ test.each([
   // The fonts start before the configuration is asked for, so they load side by side.
   expect(steps.indexOf('fonts')).toBeLessThan(steps.indexOf('configuration'));
   expect(record.selectedLanguage).toBe('eng');
+  const errors = log.lines.filter((line) => line.level === 'error').map((line) => line.message);
+  expect(errors.filter((line) => line.startsWith('The fonts'))).toEqual(
+    logged === null ? [] : [expect.stringContaining(logged)],
+  );
   setBuildSettings(undefined);
 });
 

@@ -1,6 +1,7 @@
 import { field, model, readerOf } from '@/model/base_model';
 import { LoginResponse, TokenOrIdToken } from '@/model/token';
 import { FakeAuthUser } from '@/platform/firebase_auth_fake';
+import { MemoryLogger, setLogger } from '@/platform/logger';
 import { MemoryPreferences } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 
@@ -34,6 +35,7 @@ afterAll(() => backend.close());
 afterEach(async () => {
   await road?.tearDown();
   road = undefined;
+  setLogger(undefined);
 });
 
 /** Routes of the test backend: the refresh, the two probes and an ordinary call. */
@@ -114,11 +116,16 @@ describe('loadStoredToken', () => {
       'i',
     ],
   ])('%s', async (_name, faults, plainValues, idToken) => {
+    const log = new MemoryLogger();
+    setLogger(log);
     const secure = Object.assign(new MemorySecureStore(), faults);
     const plain = new MemoryPreferences(plainValues);
     const read = await ConnectivityHelper.loadStoredToken({ secureStore: secure, preferences: plain });
     expect(read.idToken).toBe(idToken);
     expect(plain.values.has(tokenKey)).toBe(idToken !== '');
+    expect(log.lines).toEqual([
+      { level: 'error', message: expect.stringContaining('Reading the stored token record failed') },
+    ]);
   });
 });
 

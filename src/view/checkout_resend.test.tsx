@@ -165,6 +165,8 @@ describe('the same order again after its checkout answered with a transaction wh
     pay('CREDIT_CARD');
     await until(() => sent('/checkout/hostedpage').length === 2);
     expect(sent('/info/')).toEqual([]);
+    // The new order's receipt is checked in turn (the backend knows none here).
+    await until(() => screen.queryByText(strings.getReceiptError) !== null);
   });
 });
 

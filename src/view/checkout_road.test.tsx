@@ -1,7 +1,7 @@
 // The purchase road from the kept purchase to its receipt, against the sandbox: a bundle paid with the
 // balance is confirmed, polled to its final state and shown on its receipt.
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { fakeCloudServices } from '@/platform/cloud_types';
@@ -16,7 +16,13 @@ import { closeAllDialogs } from '@/view/dialogs';
 import { clearNavigation, registeredPage, setNavigationPorts } from '@/view/utils/navigation';
 import { ScreenLife } from '@/view/utils/screen_life';
 import { FakeRouter, TestProviders, testViewModelStore } from '@/view/widget/test_providers';
-import { InfoModel, LandingModel, SelectedBoltonModel } from '@/viewmodel/view_models';
+import {
+  AccountsViewModel,
+  InfoModel,
+  LandingModel,
+  SelectedBoltonModel,
+  UserItemsViewModel,
+} from '@/viewmodel/view_models';
 
 import { issueToken } from '../../sandbox/tokens';
 import { type CheckoutContext, onPaymentSelected } from './payment_utils';
@@ -50,6 +56,8 @@ afterEach(async () => {
   clearNavigation();
   setNavigationPorts(undefined);
   RemoteConfig.reset();
+  // The screens go (and their confetti with them) before the sandbox is closed.
+  cleanup();
   await road.close();
 });
 
@@ -75,7 +83,8 @@ test.each([
     const store = testViewModelStore();
     const info = await futureCall(apis.getInfo('JM', msisdn));
     store.provider(InfoModel).setModel(info);
-    store.provider(LandingModel).setModel(await futureCall(apis.getLanding()));
+    const landing = await futureCall(apis.getLanding());
+    store.provider(LandingModel).setModel(landing);
     const social = info.getBoltonById('JM-SOCIAL-1');
     store.provider(SelectedBoltonModel).setModel(social);
     const cloud = fakeCloudServices();
@@ -100,5 +109,13 @@ test.each([
     const id = /\/receipt\/(\d+)\/state$/.exec(polls[0].path)?.[1];
     expect(journal.filter((request) => request.path.endsWith(`/receipt/${id}`))).toHaveLength(1);
     if (msisdn === 18765550202) expect(screen.getByRole('button', { name: 'RETRY' })).toBeOnTheScreen();
+    // A successful receipt loads the landing, the user's items and the accounts again: the test ends once they are in.
+    if (msisdn === 18765550101)
+      await until(
+        () =>
+          store.provider(LandingModel).model !== landing &&
+          store.provider(UserItemsViewModel).model !== null &&
+          store.provider(AccountsViewModel).model !== null,
+      );
   },
 );

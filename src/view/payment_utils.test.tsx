@@ -313,6 +313,8 @@ const topPage = () => {
   return top === undefined ? null : registeredPage(top.replace('/screen/', ''));
 };
 const checkouts = (path: string) => backend.requests.filter((request) => request.path.includes(path));
+const receiptsShown = () =>
+  router.pushed.filter((page) => screenName(registeredPage(page.replace('/screen/', ''))) === 'ReceiptScreen').length;
 
 async function settle(rounds = 30) {
   for (let round = 0; round < rounds; round += 1) {
@@ -397,6 +399,8 @@ test('an Island Pay answer without its transaction ends on a receipt of the fail
 
 test("a saved card's security code goes with the first send and the dialog's retry, and is never kept", async () => {
   answers['/checkout/direct'] = [{ status: 500, body: {} }, { body: { txId: 5 } }];
+  answers['/receipt/5/state'] = [{ body: { finalState: true } }];
+  answers['/receipt/5'] = [{ body: { id: 5, ok: true } }];
   render(<TestProviders store={store} />);
   pay('CREDIT_CARD', { creditCard: savedCard(), cvv: '321' });
   await until(() => screen.queryByText(strings.checkoutError) !== null);
@@ -405,11 +409,14 @@ test("a saved card's security code goes with the first send and the dialog's ret
   const codes = checkouts('/checkout/direct').map((sent) => JSON.parse(sent.body).creditCardSecurityCode);
   expect(codes).toEqual(['321', '321']);
   expect(store.provider(ChargeRequestModel).model?.creditCardSecurityCode).toBeNull();
+  await until(() => receiptsShown() === 1);
 });
 
 test("a receipt's retry checks the number again, asks the saved card's security code again and sends the kept order", async () => {
   answers['/checkout/direct'] = [{ body: { errorMessage: 'Declined', txId: 0 } }, { body: { txId: 6 } }];
   answers[`/info/${jamaica}`] = [{ body: infoJson }];
+  answers['/receipt/6/state'] = [{ body: { finalState: true } }];
+  answers['/receipt/6'] = [{ body: { id: 6, ok: true } }];
   render(<TestProviders store={store} />);
   pay('CREDIT_CARD', { creditCard: savedCard(), cvv: '321' });
   await until(() => screenName(topPage()) === 'ReceiptScreen');
@@ -422,6 +429,7 @@ test("a receipt's retry checks the number again, asks the saved card's security 
   const codes = checkouts('/checkout/direct').map((sent) => JSON.parse(sent.body).creditCardSecurityCode);
   expect(codes).toEqual(['321', '999']);
   expect(checkouts('/info/')).toHaveLength(1);
+  await until(() => receiptsShown() === 2);
 });
 
 test.each([
@@ -430,6 +438,8 @@ test.each([
 ])("the security code asked again on a receipt's retry: OK with %s sends nothing and says so", async (_, typed) => {
   answers['/checkout/direct'] = [{ body: { errorMessage: 'Declined', txId: 0 } }, { body: { txId: 6 } }];
   answers[`/info/${jamaica}`] = [{ body: infoJson }];
+  answers['/receipt/6/state'] = [{ body: { finalState: true } }];
+  answers['/receipt/6'] = [{ body: { id: 6, ok: true } }];
   render(<TestProviders store={store} />);
   pay('CREDIT_CARD', { creditCard: savedCard(), cvv: '321' });
   await until(() => screenName(topPage()) === 'ReceiptScreen');
@@ -447,6 +457,7 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: strings.ok }));
   await until(() => checkouts('/checkout/direct').length === 2);
   expect(JSON.parse(checkouts('/checkout/direct')[1].body).creditCardSecurityCode).toBe('987');
+  await until(() => receiptsShown() === 2);
 });
 
 test('a retry that finds an unfinished order of the number shows its receipt instead of paying again', async () => {

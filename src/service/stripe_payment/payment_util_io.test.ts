@@ -1,6 +1,7 @@
 import { Flavor } from '@/app/flavor';
 import { CheckoutStripeResponse } from '@/model/checkout';
 import { FakeAuthUser } from '@/platform/firebase_auth_fake';
+import { MemoryLogger, setLogger } from '@/platform/logger';
 import { MemoryCardSheet } from '@/platform/stripe_sheet';
 
 import { _createPaymentSheetParameters, handleStripePaymentIntent } from './payment_util_io';
@@ -52,10 +53,17 @@ test.each([
   expect([sheet.setups.length, sheet.presented, payments]).toEqual([1, 1, paid]);
 });
 
-test('a sheet that Stripe refuses to set up is never shown', async () => {
-  const sheet = new MemoryCardSheet();
-  sheet.setupError = new Error('invalid client secret');
-  let payments = 0;
-  await handleStripePaymentIntent(answer, labels, () => (payments += 1), sheet);
-  expect([sheet.presented, payments]).toEqual([0, 0]);
+test('a sheet that Stripe refuses to set up is never shown, and the refusal is logged', async () => {
+  const log = new MemoryLogger();
+  setLogger(log);
+  try {
+    const sheet = new MemoryCardSheet();
+    sheet.setupError = new Error('invalid client secret');
+    let payments = 0;
+    await handleStripePaymentIntent(answer, labels, () => (payments += 1), sheet);
+    expect([sheet.presented, payments]).toEqual([0, 0]);
+    expect(log.text).toContain('payment sheet setup: invalid client secret');
+  } finally {
+    setLogger(undefined);
+  }
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RecurrenceSpecification, Recurrent } from '@/model/recurrent';
 import { initFlavor } from '@/res/remote_config_init';
@@ -8,7 +8,7 @@ import { closeAllDialogs } from '@/view/dialogs';
 import { fetchAutopays } from '@/view/utils/loaders';
 import { setNavigationPorts } from '@/view/utils/navigation';
 import { FakeRouter, renderScreen } from '@/view/widget/test_providers';
-import { AutopaysViewModel } from '@/viewmodel/view_models';
+import { AccountsViewModel, AutopaysViewModel, UserItemsViewModel } from '@/viewmodel/view_models';
 
 import activity from '../../../sandbox/fixtures/activity.json';
 import { AutoPayList } from './auto_pay_list';
@@ -77,12 +77,13 @@ describe('the list', () => {
     await fetchAutopays(store.provider(AutopaysViewModel));
     router = new FakeRouter();
     renderScreen(<AutoPayList />, { store, router });
+    return store;
   }
 
   const card = (uuid: string) => within(screen.getByTestId(`autopay-card-${uuid}`));
 
   test("a card's Delete asks first, and the list stays and reloads without the card", async () => {
-    await show();
+    const store = await show();
     fireEvent.press(card('rec-3f2a9c').getByRole('button', { name: 'Delete' }));
     fireEvent.press(within(screen.getByTestId('loading-dialog')).getByRole('button', { name: strings.cancel }));
     await settle(2);
@@ -94,6 +95,9 @@ describe('the list', () => {
     await until(() => screen.queryByTestId('autopay-card-rec-3f2a9c') === null);
     expect(router.backs).toBe(0);
     expect(screen.getByTestId('autopay-card-rec-7b11e0')).toBeOnTheScreen();
+    // The change reloads the accounts and the user's items as well: the test ends once they are in.
+    await waitFor(() => expect(store.provider(AccountsViewModel).model).not.toBeNull());
+    await waitFor(() => expect(store.provider(UserItemsViewModel).model).not.toBeNull());
   });
 
   test.each([

@@ -76,6 +76,8 @@ test('a phone shows the bottom bar with the pages the configuration turns on, th
   expect(screen.getByRole('tab', { name: 'Lobby' })).toBeSelected();
   expect(screen.queryByTestId('drawer-divider')).toBeNull();
   await waitFor(() => expect(pageEvents()).toEqual(['balances_page']));
+  // The lobby's balance and banner loads (nothing to ask for a guest) settle before the test ends.
+  await act(async () => {});
 });
 
 test('a desktop shows the drawer with the profile after a divider; a choice there shows its page', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FastpayInfo } from '@/model/fastpay_info';
 import { Account } from '@/model/user_item';
@@ -88,7 +88,11 @@ describe('the linked accounts', () => {
     ['with it off, only the accounts show', {}, 0],
   ])('%s', async (_name, config, cards) => {
     await openList(config);
-    road.store.provider(AccountsViewModel).setModel([FastpayInfo.fromJson({ accountNumber: '1', countryCode: 'JM' })]);
+    act(() =>
+      road.store
+        .provider(AccountsViewModel)
+        .setModel([FastpayInfo.fromJson({ accountNumber: '1', countryCode: 'JM' })]),
+    );
     await settle(2);
     expect(screen.queryAllByText('Linked Accounts')).toHaveLength(cards);
     expect(screen.getByRole('button', { name: 'UNLINK' })).toBeTruthy();
@@ -98,7 +102,7 @@ describe('the linked accounts', () => {
     await openList({});
     expect(screen.getByTestId('accounts-loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'REFRESH' })).toBeNull();
-    road.store.provider(AccountsViewModel).setModel([]);
+    act(() => road.store.provider(AccountsViewModel).setModel([]));
     await settle(2);
     expect(screen.getByText(/You do not have any linked account/)).toBeTruthy();
   });
@@ -111,9 +115,11 @@ describe('the linked accounts', () => {
 
   test('UNLINK asks, deletes the account by market and number, and the accounts load again', async () => {
     await openList({});
-    road.store
-      .provider(AccountsViewModel)
-      .setModel([FastpayInfo.fromJson({ accountNumber: '100200300', countryCode: 'JM' })]);
+    act(() =>
+      road.store
+        .provider(AccountsViewModel)
+        .setModel([FastpayInfo.fromJson({ accountNumber: '100200300', countryCode: 'JM' })]),
+    );
     await settle(2);
     press('UNLINK');
     expect(screen.getByText('Do you really want to delete your account 100200300?')).toBeTruthy();
@@ -135,7 +141,7 @@ describe('unlinking', () => {
   ])('%s', async (_name, json, paths) => {
     road = await startLinkRoad();
     renderScreen(<></>, { store: road.store, router: road.router });
-    unlinkAccount({ store: road.store, strings: loadStrings('en') }, FastpayInfo.fromJson(json));
+    act(() => unlinkAccount({ store: road.store, strings: loadStrings('en') }, FastpayInfo.fromJson(json)));
     await settle(2);
     press('OK');
     await settle();

@@ -91,7 +91,10 @@ test('a second linked number joins the drop-down after a landing change, the fir
   show();
   await screen.findByText('J$312.40');
   expect(screen.queryByTestId('list-phone-selector')).toBeNull();
+  // The new landing loads the chosen number's balances again.
+  server.answers['18765550101'] = { body: balancesOf('J$300.00') };
   act(() => signInWithNumbers(server.store, [18765550101, 18765550202]));
+  expect(await screen.findByText('J$300.00')).toBeOnTheScreen();
   fireEvent.press(await screen.findByTestId('list-phone-selector'));
   expect(await screen.findByRole('menuitem', { name: '18765550202' })).toBeOnTheScreen();
   expect(screen.getByTestId('list-phone-selector')).toHaveProp(
@@ -124,6 +127,8 @@ test.each([
   signInWithNumbers(server.store, [18765550101]);
   show({ should_show_loan: true });
   expect(await screen.findByRole('button', { name: title })).toBeOnTheScreen();
+  // The amount owed comes with the balances.
+  expect(await screen.findByText('J$312.40')).toBeOnTheScreen();
   const owedText = strings.amount(new Amount(Currency.fromCode('JMD'), 250));
   if (subtitle === null) expect(screen.queryByText(owedText)).toBeNull();
   else expect(screen.getByText(owedText)).toBeOnTheScreen();

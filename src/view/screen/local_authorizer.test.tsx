@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type LocalAuthOutcome, setLocalAuth } from '@/platform/local_auth';
 import { FakeLocalAuth } from '@/platform/local_auth_fake';
+import { MemoryLogger, setLogger } from '@/platform/logger';
 import { MemoryPreferences, setPreferences } from '@/platform/preferences';
 import { initFlavor } from '@/res/remote_config_init';
 import { FakeRouter } from '@/view/utils/testing/fake_router';
@@ -21,6 +22,7 @@ const texts = {
 };
 
 let prefs: MemoryPreferences;
+let log: MemoryLogger;
 
 beforeAll(async () => {
   await initTestEnv('android');
@@ -30,7 +32,13 @@ beforeAll(async () => {
 beforeEach(() => {
   prefs = new MemoryPreferences();
   setPreferences(prefs);
+  log = new MemoryLogger();
+  setLogger(log);
 });
+
+afterEach(() => setLogger(undefined));
+
+const errorsLogged = () => log.lines.filter((line) => line.level === 'error').map((line) => line.message);
 
 afterAll(() => {
   setPreferences(undefined);
@@ -97,6 +105,7 @@ describe('unlock mode', () => {
     unlock();
     expect(await screen.findByText(texts.unlockError)).toBeTruthy();
     expect(auth.authenticate).toHaveBeenCalledTimes(1);
+    expect(errorsLogged()).toEqual([expect.stringContaining('module missing')]);
   });
 
   test('a second press while the system prompt is open starts nothing', async () => {
@@ -171,6 +180,7 @@ describe('edit mode', () => {
     expect(await screen.findByText(texts.unlockError)).toBeTruthy();
     expect(router.backs).toBe(0);
     expect(store.provider(IsLocalAuthRequired).model).toBe(false);
+    expect(errorsLogged()).toEqual([expect.stringContaining('The device lock could not be saved')]);
   });
 
   test('a second press while asking starts nothing', async () => {

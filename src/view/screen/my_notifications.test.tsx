@@ -87,7 +87,7 @@ describe('a tap on a row', () => {
       await waitFor(() => expect(calls('GET', '/user/notifications')).toHaveLength(1));
       await waitFor(() => expect(store.provider(NotificationsViewModel).model?.[0].title).toBe('Top-up done'));
     } else {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(road.sandbox.requests).toEqual([]);
     }
   });

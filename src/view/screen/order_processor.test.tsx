@@ -59,6 +59,9 @@ afterEach(async () => {
   await road.tearDown();
 });
 
+// The product screen's tabs draw their other pages a turn of the clock after the screen shows.
+const tabsDrawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 const infoRequests = () => server.backend.requests.filter((request) => request.path.includes('/info/'));
 
 function landingWith(linked: number[] = []): Landing {
@@ -87,6 +90,7 @@ test.each([
 ])('%s', async (_case, query, expected) => {
   show({ msisdn: String(destination), ...query });
   expect(await screen.findByText(expected, {}, { timeout: 5000 })).toBeOnTheScreen();
+  await tabsDrawn();
   expect(store.provider(InfoModel).model?.msisdn).toBe(destination);
 });
 
@@ -101,12 +105,14 @@ test('a link amount is the chosen amount, and no bundle is', async () => {
 test('an out-of-range amount is never the chosen amount', async () => {
   show({ msisdn: String(destination), amount: '99', currency: 'JMD' });
   await screen.findByText(notice, {}, { timeout: 5000 });
+  await tabsDrawn();
   expect(store.provider(SelectedAmountModel).model).toBeNull();
 });
 
 test('a link naming no product opens the product screen without the notice', async () => {
   show({ msisdn: String(destination) });
   expect(await screen.findByText('Data', {}, { timeout: 5000 })).toBeOnTheScreen();
+  await tabsDrawn();
   expect(screen.queryByText(notice)).toBeNull();
 });
 
@@ -142,6 +148,9 @@ test('an unfinished order of the number shows its receipt', async () => {
   show({ msisdn: String(destination), amount: '10', currency: 'USD' });
   expect(await screen.findByText('Previous Transaction', {}, { timeout: 8000 })).toBeOnTheScreen();
   expect(store.provider(InfoModel).model).toBeNull();
+  // The receipt celebrates once it is drawn; the test ends after both bursts have played.
+  expect(await screen.findByTestId('celebration')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryAllByTestId(/^confetti-/)).toHaveLength(0));
 });
 
 test.each([
@@ -163,6 +172,8 @@ test('the link is sent with its promo code and without the local flag', async ()
   show({ msisdn: String(destination), promo_code: 'SUMMER' });
   await waitFor(() => expect(infoRequests()).toHaveLength(1));
   expect(Object.fromEntries(infoRequests()[0].query)).toMatchObject({ promoCode: 'SUMMER', local: 'false' });
+  expect(await screen.findByText('Data', {}, { timeout: 5000 })).toBeOnTheScreen();
+  await tabsDrawn();
 });
 
 test('each new landing requests the destination again, a redraw does not', async () => {

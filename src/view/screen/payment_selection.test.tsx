@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { Amount } from '@/model/amount';
@@ -379,6 +379,8 @@ describe('the screen', () => {
     setNavigationPorts(undefined);
     setShareSheet(undefined);
     RemoteConfig.reset();
+    // The screen goes before the sign-in state it listens to is torn down.
+    cleanup();
     await road.close();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { Bolton } from '@/model/bolton';
@@ -15,9 +15,9 @@ import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
 import { loadStrings } from '@/res/strings';
 import { setConfigCache } from '@/service/config';
+import { signedInSecureStore, startSandboxRoad } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { buildSharedLink } from '@/view/utils/share';
-import * as loaders from '@/view/utils/loaders';
 import { holdOrder, noteLocalReceipt, noteTransaction } from '@/view/utils/held_order';
 import { setNavigationPorts } from '@/view/utils/navigation';
 import { dataBoltonJson } from '@/view/utils/testing/purchase_fixtures';
@@ -25,6 +25,7 @@ import { ReceiptEsim } from '@/view/widget/receipt_esim';
 import { ReceiptTopItem } from '@/view/widget/receipt_top_item';
 import { initTestEnv, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
 import {
+  AccountsViewModel,
   ChargeRequestModel,
   FastpayInfoModel,
   InfoModel,
@@ -32,6 +33,7 @@ import {
   RecurrencesModel,
   SelectedAmountModel,
   SelectedBoltonModel,
+  UserItemsViewModel,
   type ViewModelStore,
 } from '@/viewmodel/view_models';
 import { Amount } from '@/model/amount';
@@ -234,18 +236,28 @@ describe('the receipt screen', () => {
     ['exactly one recurrence', { prepaid: true }, true],
     ['none available in the mode', { fastpay: true }, false],
   ])('the autopay form opens with %s chosen as it should', async (_, availability, isChosen) => {
+    // Signed in against the sandbox, which answers the reloads a successful receipt makes.
+    const road = await startSandboxRoad({}, { secureStore: signedInSecureStore('u-ana') });
+    await initTestEnv('web');
     setConfigCache({ should_show_autopay: true });
     store
       .provider(RecurrencesModel)
       .setModel([
         RecurrenceSpecification.fromJson({ recurrence: 'MONTHLY', displayText: 'Every month', availability }),
       ]);
-    jest.spyOn(loaders, 'isLoggedIn').mockReturnValue(true);
-    show({ paymentMethod: 'CREDIT_CARD', creditCard: card });
-    expect(await screen.findByTestId('autopay-offer')).toBeOnTheScreen();
-    expect(screen.queryByText('Every month') !== null).toBe(isChosen);
-    expect(screen.queryByRole('button', { name: strings.autopayPeriod })).toBeNull();
-    jest.restoreAllMocks();
+    try {
+      show({ paymentMethod: 'CREDIT_CARD', creditCard: card });
+      expect(await screen.findByTestId('autopay-offer')).toBeOnTheScreen();
+      expect(screen.queryByText('Every month') !== null).toBe(isChosen);
+      expect(screen.queryByRole('button', { name: strings.autopayPeriod })).toBeNull();
+      // The receipt loads the landing, then the user's items, and the accounts again.
+      await waitFor(() => expect(store.provider(LandingModel).model).not.toBeNull());
+      await waitFor(() => expect(store.provider(UserItemsViewModel).model).not.toBeNull());
+      await waitFor(() => expect(store.provider(AccountsViewModel).model).not.toBeNull());
+    } finally {
+      cleanup();
+      await road.close();
+    }
   });
 
   test('a receipt whose "ok" is absent shows the pending receipt with its refresh, never a success', () => {
@@ -376,10 +388,12 @@ describe('receipt rows and the eSIM card', () => {
     expect(clipboard.copied).toEqual(['LPA:1$x$Y']);
   });
 
-  test('msisdn 0 shows no "My Number"; an unusable QR picture draws the activation code', () => {
+  test('msisdn 0 shows no "My Number"; an unusable QR picture draws the activation code', async () => {
     renderScreen(<ReceiptEsim esim={esim({ msisdn: 0, qr: 'not a picture!' })} />);
     expect(screen.queryByText(strings.myNumber)).toBeNull();
     expect(screen.getByTestId('esim-qr-drawn')).toBeOnTheScreen();
+    // The drawing comes with its own module.
+    await waitFor(() => expect(screen.getByTestId('esim-qr-drawn')).not.toBeEmptyElement());
   });
 
   test.each([

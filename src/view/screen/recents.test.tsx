@@ -56,13 +56,19 @@ const pushed = () => {
   return top === undefined ? null : registeredPage(top.replace('/screen/', ''));
 };
 const kind = (name: string) => screen.getByRole('checkbox', { name });
+// The list draws the cards that came in batches, 50 ms apart: a test goes on after the last batch.
+const listDrawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+async function allCardsShown() {
+  await waitFor(() => expect(cards()).toHaveLength(6));
+  await listDrawn();
+}
 
 describe('signed in as the seeded user', () => {
   beforeEach(() => start({ [tokenKey]: record('u-ana') }));
 
   test('the pages load one after another as the end of the list shows, and each card keeps its place', async () => {
     open({ id: 'u-ana' });
-    await waitFor(() => expect(cards()).toHaveLength(6));
+    await allCardsShown();
     expect(cards()).toEqual([700101, 700102, 700103, 700104, 700105, 700106].map((id) => `recent-${id}`));
     expect(pages()).toEqual([0, 1, 2]);
     expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
@@ -75,7 +81,7 @@ describe('signed in as the seeded user', () => {
     ['a bill payment its order amount', 700104, 'JMD 3,500'],
   ])('the product row of %s', async (_name, id, product) => {
     open({ id: 'u-ana' });
-    await waitFor(() => expect(cards()).toHaveLength(6));
+    await allCardsShown();
     expect(within(screen.getByTestId(`recent-${id}`)).getByText(product)).toBeTruthy();
   });
 
@@ -94,6 +100,7 @@ describe('signed in as the seeded user', () => {
     fireEvent.press(kind('Top up'));
     expect(cards()).toEqual(['recent-700101', 'recent-700103', 'recent-700104', 'recent-700105', 'recent-700106']);
     expect(pages()).toEqual([0, 1, 2]);
+    await listDrawn();
   });
 
   test('a failed page shows an error with Retry, which loads the same page again', async () => {
@@ -102,14 +109,14 @@ describe('signed in as the seeded user', () => {
     const retry = await screen.findByRole('button', { name: 'Retry' });
     expect(screen.getByText('An error occurred')).toBeTruthy();
     fireEvent.press(retry);
-    await waitFor(() => expect(cards()).toHaveLength(6));
+    await allCardsShown();
     expect(pages()).toEqual([0, 0, 1, 2]);
     expect(screen.queryByText(/You have not got any recent top-ups/)).toBeNull();
   });
 
   test('a card opens its receipt with its actions; "Repeat" orders the same again', async () => {
     open({ id: 'u-ana' });
-    await waitFor(() => expect(cards()).toHaveLength(6));
+    await allCardsShown();
     fireEvent.press(screen.getAllByRole('button', { name: 'Details' })[0]);
     const receipt = pushed();
     expect((receipt?.props as { receipt: Receipt }).receipt.id).toBe(700101);
@@ -135,14 +142,14 @@ test('signed out: no kinds, no request, and the sign-in offer; signing in shows 
     await ConnectivityHelper.instance.updateNonFirebaseTokens(TokenOrIdToken.fromJson(JSON.parse(record('u-ana'))));
     store.provider(LandingModel).setModel(Landing.fromJson({ user: { id: 'u-ana' } }));
   });
-  await waitFor(() => expect(cards()).toHaveLength(6));
+  await allCardsShown();
   expect(pages()).toEqual([0, 1, 2]);
 });
 
 test('another user signing in starts again from the first page; one without history sees "NEW RODER"', async () => {
   await start({ [tokenKey]: record('u-ana') });
   const { store, onNewRoder } = open({ id: 'u-ana' });
-  await waitFor(() => expect(cards()).toHaveLength(6));
+  await allCardsShown();
 
   await act(async () => {
     await ConnectivityHelper.instance.updateNonFirebaseTokens(TokenOrIdToken.fromJson(JSON.parse(record('u-ben'))));

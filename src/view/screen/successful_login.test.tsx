@@ -1,5 +1,6 @@
 import { type LocalAuthOutcome, setLocalAuth } from '@/platform/local_auth';
 import { FakeLocalAuth } from '@/platform/local_auth_fake';
+import { MemoryLogger, setLogger } from '@/platform/logger';
 import { MemoryPreferences, setPreferences } from '@/platform/preferences';
 import { IsLocalAuthRequired } from '@/viewmodel/view_models';
 
@@ -17,6 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   setPreferences(undefined);
   setLocalAuth(undefined);
+  setLogger(undefined);
 });
 
 test.each<[string, boolean, LocalAuthOutcome, boolean | 'error', boolean, boolean | null, number]>([
@@ -34,9 +36,12 @@ test.each<[string, boolean, LocalAuthOutcome, boolean | 'error', boolean, boolea
 });
 
 test('device protection: an authentication that throws is reported as an error and changes nothing', async () => {
+  const log = new MemoryLogger();
+  setLogger(log);
   setLocalAuth({ authenticate: () => Promise.reject(new TypeError('module missing')) });
   expect(await changeLocalAuthorization(true, false, setting, 'Unlock to save')).toBe('error');
   expect(await preferences.getBool('isLocalAuthRequired')).toBeNull();
+  expect(log.lines).toEqual([{ level: 'error', message: expect.stringContaining('module missing') }]);
 });
 
 test('device protection: switching on again while the system prompt is open asks nothing more', async () => {

@@ -11,7 +11,7 @@ import { RemoteConfig } from '@/res/remote_config';
 import { type Reply, type Road, backendForTests, setUpRoad } from '@/service/testing/test_backend';
 import { closeAllDialogs } from '@/view/dialogs';
 import { FakeRouter, offerMarkets, renderScreen, testViewModelStore } from '@/view/widget/test_providers';
-import type { ViewModelStore } from '@/viewmodel/view_models';
+import { UserItemsViewModel, type ViewModelStore } from '@/viewmodel/view_models';
 
 import { quoteOutcome, transferLimits, transferRequestOf } from './transfer_rules';
 import { TransferSelection } from './transfer_selection';
@@ -118,6 +118,8 @@ describe('the screen', () => {
     await road.tearDown();
   });
 
+  // After a transfer the landing and then the user's items load again: a test of one ends once they have.
+  const itemsReloaded = () => waitFor(() => expect(store.provider(UserItemsViewModel).model).not.toBeNull());
   const calls = (suffix: string) => server.backend.requests.filter((request) => request.path.endsWith(suffix));
   const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -237,6 +239,7 @@ describe('the screen', () => {
       amount: 0.32,
     });
     await waitFor(() => expect(calls('/landing')).toHaveLength(1));
+    await itemsReloaded();
     expect(loggedNames()).toEqual(['loan_request', 'loan_success']);
   });
 
@@ -255,7 +258,7 @@ describe('the screen', () => {
     show();
     choose('5550202', '50');
     press('CONTINUE');
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'OK' })));
+    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
     expect(await screen.findByText(expected)).toBeOnTheScreen();
     expect(loggedNames()).toEqual(['loan_request', 'loan_error']);
   });
@@ -275,5 +278,6 @@ describe('the screen', () => {
     });
     expect(await screen.findByText('Done')).toBeOnTheScreen();
     expect(calls('/transfer')).toHaveLength(1);
+    await itemsReloaded();
   });
 });

@@ -35,7 +35,7 @@ describe('the guard of a number action', () => {
     const action = jest.fn();
     for (const hasRealNumber of [true, false])
       for (const isPhoneNumberRequired of [true, false]) {
-        hasNumberClickWrapper(context, { hasRealNumber, action, isPhoneNumberRequired });
+        act(() => hasNumberClickWrapper(context, { hasRealNumber, action, isPhoneNumberRequired }));
         expect(pushedScreen(road.router)).toBe('SuccessfulLogin');
       }
     expect(action).not.toHaveBeenCalled();
@@ -43,7 +43,7 @@ describe('the guard of a number action', () => {
 
   test('sign-in with the stack removed clears the navigation first', () => {
     setLanding(null);
-    hasNumberClickWrapper(context, { hasRealNumber: true, isRemovingStack: true });
+    act(() => hasNumberClickWrapper(context, { hasRealNumber: true, isRemovingStack: true }));
     expect(road.router.stack).toEqual(['/', road.router.pushed.at(-1)]);
   });
 

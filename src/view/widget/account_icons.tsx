@@ -1,7 +1,7 @@
 // The icons of postpaid accounts: one per kind of service and of history entry (named as in the model's
 // enumerations), and a picture from the backend that shows the kind's icon until it has loaded.
 
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import type { CssColor } from '@/app/color';
@@ -67,6 +67,9 @@ export function AccountPicture({
   testID?: string;
 }): ReactElement {
   const [isLoaded, setLoaded] = useState(false);
+  // The picture fetches again whenever its callbacks change: they stay the same for the life of the row.
+  const onLoad = useCallback(() => setLoaded(true), []);
+  const onError = useCallback(() => setLoaded(false), []);
   const icon = <AccountIcon name={fallback} color={color} size={height} />;
   if (uri === '') return icon;
   return (
@@ -78,8 +81,8 @@ export function AccountPicture({
         height={height}
         color={color}
         testID={testID}
-        onLoad={() => setLoaded(true)}
-        onError={() => setLoaded(false)}
+        onLoad={onLoad}
+        onError={onError}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ReactElement, useEffect } from 'react';
+import { Fragment, type ReactElement, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { Flavor } from '@/app/flavor';
@@ -23,7 +23,13 @@ function FakeCarousel(props: CarouselViewProps<Banner>): ReactElement {
   useEffect(() => {
     lastAsked.props = props;
   });
-  return <View testID="fake-carousel">{props.items.map((item, index) => props.renderItem(item, index))}</View>;
+  return (
+    <View testID="fake-carousel">
+      {props.items.map((item, index) => (
+        <Fragment key={index}>{props.renderItem(item, index)}</Fragment>
+      ))}
+    </View>
+  );
 }
 
 let launcher: MemoryUrlLauncher;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Amount } from '@/model/amount';
+import { MemoryLogger, setLogger } from '@/platform/logger';
 import { Currency } from '@/res/currency';
 import { RemoteConfig } from '@/res/remote_config';
 import { loadStrings } from '@/res/strings';
@@ -22,7 +23,12 @@ beforeAll(async () => {
 
 afterAll(() => RemoteConfig.reset());
 
-afterEach(() => act(() => closeAllDialogs()));
+// The field's debug lines (a text that is no number, a currency without a display name) go to memory.
+beforeEach(() => setLogger(new MemoryLogger()));
+afterEach(() => {
+  act(() => closeAllDialogs());
+  setLogger(undefined);
+});
 
 function show(props: Partial<CurrencyAmountInputProps> = {}) {
   const calls = { selected: [] as Amount[], currencies: [] as Currency[], changed: [] as (Amount | null)[] };
@@ -52,10 +58,12 @@ test('the typed text is filtered to the currency decimals and reported after eve
   expect(calls.changed).toEqual([new Amount(usd, 12.34), null]);
 });
 
-test('a currency without decimals keeps no separator', () => {
+test('a currency without decimals keeps no separator', async () => {
   show({ currencies: [clp], selectedCurrency: clp });
   type('10.5');
   expect(field()).toHaveDisplayValue('10');
+  // Chile's flag is outside the start-up set: it draws once the full set has come in.
+  expect(await screen.findByTestId('flag-CL')).toBeOnTheScreen();
 });
 
 /** Types `keys` one at a time at the end of the field, "⌫" deleting the last character, as a keyboard does. */

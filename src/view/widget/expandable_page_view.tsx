@@ -195,7 +195,12 @@ export function ExpandablePageView({
   }, [controller, pageWidth]);
 
   const target = heights[currentPage] ?? 0;
+  // The height the frame was last sent to (null once such a move was stopped): the frame starts at the
+  // first page's height, so showing it animates nothing, and no frame is redrawn for it.
+  const heightTarget = useRef<number | null>(target);
   useEffect(() => {
+    if (heightTarget.current === target) return;
+    heightTarget.current = target;
     const animation = Animated.timing(height, {
       toValue: target,
       duration: heightAnimationMs,
@@ -203,7 +208,10 @@ export function ExpandablePageView({
       useNativeDriver: false,
     });
     animation.start();
-    return () => animation.stop();
+    return () => {
+      animation.stop();
+      heightTarget.current = null;
+    };
   }, [height, target]);
 
   const onLayout = (event: LayoutChangeEvent) => {

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FastpayInfo } from '@/model/fastpay_info';
 import { Account } from '@/model/user_item';
 import { type Road, type TestBackend, setUpRoad, startBackend } from '@/service/testing/test_backend';
 
 import { AccountService } from '@/model/account_service';
-import { SvgUri, type SvgUriProps } from '@/platform/svg';
+import { SvgUri } from '@/platform/svg';
 
 import {
   AccountService as AccountServiceRow,
@@ -35,6 +35,7 @@ test.each([
 });
 
 describe('with the backend', () => {
+  const tvPicture = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24"/></svg>';
   let backend: TestBackend;
   let road: Road;
 
@@ -42,7 +43,9 @@ describe('with the backend', () => {
     backend = await startBackend((request) =>
       request.path.endsWith('/service')
         ? { body: [{ type: 'internet', icon: '', name: 'Fibre 100', beautyType: 'Internet' }] }
-        : { status: 404, body: {} },
+        : request.path === '/tv.svg'
+          ? { body: tvPicture }
+          : { status: 404, body: {} },
     );
     road = await setUpRoad(backend);
   });
@@ -67,11 +70,11 @@ describe('with the backend', () => {
     expect(screen.getByText('Due soon')).toBeOnTheScreen();
     first.unmount();
     renderScreen(<FastpayInfoAccount fastpayInfo={info} showDetails />, { store, router: new FakeRouter() });
-    expect(screen.getByText('Fibre 100')).toBeOnTheScreen();
+    expect(await screen.findByText('Fibre 100')).toBeOnTheScreen();
     expect(backend.requests.filter((request) => request.path.endsWith('/service'))).toHaveLength(1);
   });
 
-  test('the outstanding balance shows as its own tile', () => {
+  test('the outstanding balance shows as its own tile', async () => {
     const info = FastpayInfo.fromJson({
       accountNumber: '1',
       countryCode: 'JM',
@@ -82,8 +85,26 @@ describe('with the backend', () => {
       store: testViewModelStore(),
       router: new FakeRouter(),
     });
-    expect(screen.getByText('J$25.00')).toBeOnTheScreen();
+    expect(await screen.findByText('J$25.00')).toBeOnTheScreen();
     expect(screen.getByText('Due 15 Dec')).toBeOnTheScreen();
+  });
+
+  test('a picture: its type icon while it loads, then the picture alone, fetched once', async () => {
+    const service = AccountService.fromJson({
+      name: 'Line',
+      beautyType: 'Mobile',
+      type: 'iptv',
+      icon: `${backend.origin}/tv.svg`,
+    });
+    renderScreen(<AccountServiceRow service={service} />, { store: testViewModelStore(), router: new FakeRouter() });
+    expect(screen.getByTestId('icon-tv')).toBeOnTheScreen();
+    expect(screen.getByText('Line')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(SvgUri).props).toMatchObject({ height: 28 });
+    await waitFor(() => expect(screen.queryByTestId('icon-tv')).toBeNull());
+    expect(screen.getByTestId('service-picture')).toBeOnTheScreen();
+    // A second fetch (the picture asked again once it had loaded) would have reached the backend by now.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(backend.to('/tv.svg')).toHaveLength(1);
   });
 });
 
@@ -91,18 +112,11 @@ describe('the icons', () => {
   test.each([
     ['a mobile line without a picture', { type: 'mobile', icon: '' }, 'icon-smartphone'],
     ['a service of a type the app does not know', { type: 'hologram', icon: '' }, 'icon-question_mark'],
-    ['a picture, its type icon while it loads', { type: 'iptv', icon: 'https://cdn.example/tv.svg' }, 'icon-tv'],
   ])('%s', (_case, json, iconID) => {
     const service = AccountService.fromJson({ name: 'Line', beautyType: 'Mobile', ...json });
     renderScreen(<AccountServiceRow service={service} />, { store: testViewModelStore(), router: new FakeRouter() });
     expect(screen.getByTestId(iconID)).toBeOnTheScreen();
     expect(screen.getByText('Line')).toBeOnTheScreen();
-    if (json.icon === '') return;
-    // The picture itself draws once fetched; its drawing is the platform's.
-    const picture = screen.UNSAFE_getByType(SvgUri);
-    expect(picture.props).toMatchObject({ height: 28 });
-    act(() => (picture.props as SvgUriProps).onLoad?.());
-    expect(screen.queryByTestId(iconID)).toBeNull();
   });
 
   test('the arrow of a saved account is the keyboard arrow, not a glyph', () => {

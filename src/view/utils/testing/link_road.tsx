@@ -1,7 +1,7 @@
 // A signed-in sandbox user for the linking screens' tests: the sandbox with the user's token, the
 // markets in force and the landing loaded into a fresh view-model store, and the pages the screens push.
 
-import { act, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { RemoteConfig } from '@/res/remote_config';
@@ -49,6 +49,8 @@ export async function startLinkRoad(
       setNavigationPorts(undefined);
       setConfigCache({});
       RemoteConfig.reset();
+      // The screens on the road go before it closes: nothing of theirs runs while the sandbox shuts.
+      cleanup();
       await road.close();
     },
   };

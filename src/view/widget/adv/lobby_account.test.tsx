@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { FastpayInfo } from '@/model/fastpay_info';
 import { Currency } from '@/res/currency';
@@ -27,11 +27,14 @@ const account = (json: Record<string, unknown>) =>
     ...json,
   });
 
-const show = (json: Record<string, unknown>, msisdn?: number | null) =>
+// The card asks the backend for the account's services; it is looked at once that load has settled.
+async function show(json: Record<string, unknown>, msisdn?: number | null) {
   renderScreen(<LobbyAccount account={account(json)} onPayAnotherBill={jest.fn()} msisdn={msisdn} hideAccountHeader />);
+  await waitFor(() => expect(screen.queryByTestId('account-services-loading')).toBeNull());
+}
 
-test('an account without services and autopay off: only "Pay Third Party" and an empty more-options card', () => {
-  show({});
+test('an account without services and autopay off: only "Pay Third Party" and an empty more-options card', async () => {
+  await show({});
   expect(screen.getByRole('button', { name: strings.payAnotherBill })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: strings.pay })).toBeNull();
   expect(screen.queryByRole('button', { name: strings.activateAutopay })).toBeNull();
@@ -44,8 +47,8 @@ test('an account without services and autopay off: only "Pay Third Party" and an
 test.each([
   ['no recurrent: the creation button', {}, strings.activateAutopay, strings.viewAutopay],
   ['a recurrent: "View Auto Pay"', { recurrent: { uuid: 'r1' } }, strings.viewAutopay, strings.activateAutopay],
-])('autopay allowed with %s', (_name, extra, shown, absent) => {
-  show({ services: { isAutopayFastpay: true, isPayBill: true }, ...extra });
+])('autopay allowed with %s', async (_name, extra, shown, absent) => {
+  await show({ services: { isAutopayFastpay: true, isPayBill: true }, ...extra });
   expect(screen.getByRole('button', { name: strings.pay })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: absent })).toBeNull();
@@ -55,12 +58,12 @@ test.each([
   ['the lobby gives no number and the account has none: no "Buy Plan"', {}, null, false],
   ['the account has its line: "Buy Plan"', { msisdn: 18765550999 }, null, true],
   ['the prepaid lobby gives the number: "Buy Plan"', {}, 18765550999, true],
-])('%s', (_name, extra, msisdn, isShown) => {
-  show({ services: { isBolton: true }, ...extra }, msisdn);
+])('%s', async (_name, extra, msisdn, isShown) => {
+  await show({ services: { isBolton: true }, ...extra }, msisdn);
   expect(screen.queryByRole('button', { name: strings.buyPlan }) !== null).toBe(isShown);
 });
 
-test('named balances bring the disclaimer', () => {
-  show({ namedMainBalances: { Mobile: { title: 'Mobile', amount: 'J$10.00', date: '1 Jan' } } });
+test('named balances bring the disclaimer', async () => {
+  await show({ namedMainBalances: { Mobile: { title: 'Mobile', amount: 'J$10.00', date: '1 Jan' } } });
   expect(screen.getByText(strings.fastpayBalancesDisclaimer)).toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Balances } from '@/model/balances';
 import { Landing } from '@/model/landing';
@@ -67,7 +67,7 @@ function show(
   };
 }
 
-test('balances naming a valid postpaid account show the account lobby instead', () => {
+test('balances naming a valid postpaid account show the account lobby instead', async () => {
   show(18765550999, {
     fastpayInfo: {
       accountNumber: '100200300',
@@ -80,6 +80,8 @@ test('balances naming a valid postpaid account show the account lobby instead', 
   });
   expect(screen.getByTestId('lobby-account')).toBeOnTheScreen();
   expect(screen.queryByText(strings.activePlan)).toBeNull();
+  // The account card asks the backend for its services.
+  await waitFor(() => expect(screen.queryByTestId('account-services-loading')).toBeNull());
 });
 
 test('two plans give two dots; a new number starts again at its first plan', () => {

@@ -201,6 +201,9 @@ test('a token-only sign-in (Firebase refuses the custom token, the ID token is u
   });
   expect(await screen.findByText('content')).toBeTruthy();
   await act(async () => ConnectivityHelper.instance.signOut());
+  // The sign-out loads the landing again; the test ends once it has arrived.
+  const signedOut = store.provider(LandingModel).model;
+  await waitFor(() => expect(store.provider(LandingModel).model).not.toBe(signedOut));
 });
 
 describe('a session that ends', () => {
