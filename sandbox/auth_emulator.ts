@@ -11,6 +11,9 @@ import path from 'node:path';
 /** The emulator's project; "demo-" projects are local only. */
 export const emulatorProjectId = 'demo-roder';
 
+/** What the emulators print once they all listen. */
+const readyLine = 'All emulators ready';
+
 /** The port `npm run web` uses; browser tests take free ports, so parallel runs do not clash. */
 export const defaultAuthEmulatorPort = 9099;
 
@@ -41,14 +44,29 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitUntilReady(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+/**
+ * Resolves once the emulator `child` started said all its emulators are ready and `url` answers as an Auth
+ * emulator. Both count: workers pick free ports at the same time, so the port this emulator was given may
+ * be taken by another process's server (another worker's emulator hub, say), which answers there while
+ * this emulator has failed to bind it.
+ */
+export async function waitUntilReady(
+  url: string,
+  child: Pick<ChildProcess, 'exitCode'>,
+  timeoutMs: number,
+  saidReady: () => boolean,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The Auth emulator stopped (exit ${child.exitCode})`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
+    if (saidReady()) {
+      try {
+        const answer = await fetch(url);
+        const body = (await answer.json()) as { authEmulator?: { ready?: unknown } };
+        if (answer.ok && body.authEmulator?.ready === true) return;
+      } catch {
+        // Not listening yet, or not an Auth emulator.
+      }
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
@@ -95,7 +113,12 @@ export async function startAuthEmulator(
     for (const pipe of [child.stdout, child.stderr]) (pipe as unknown as { unref?: () => void } | null)?.unref?.();
   }
   const log = options.log ?? (() => undefined);
-  child.stdout?.on('data', (chunk: Buffer) => log(chunk.toString('utf8')));
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    const text = chunk.toString('utf8');
+    if (!output.includes(readyLine)) output = (output + text).slice(-4096);
+    log(text);
+  });
   child.stderr?.on('data', (chunk: Buffer) => log(chunk.toString('utf8')));
   const url = `http://127.0.0.1:${port}`;
   const stop = () =>
@@ -117,7 +140,7 @@ export async function startAuthEmulator(
     fs.rmSync(folder, { recursive: true, force: true });
   };
   try {
-    await waitUntilReady(url, child, options.timeoutMs ?? 60000);
+    await waitUntilReady(url, child, options.timeoutMs ?? 60000, () => output.includes(readyLine));
   } catch (error) {
     await stop();
     throw error;

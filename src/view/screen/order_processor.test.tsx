@@ -148,9 +148,10 @@ test('an unfinished order of the number shows its receipt', async () => {
   show({ msisdn: String(destination), amount: '10', currency: 'USD' });
   expect(await screen.findByText('Previous Transaction', {}, { timeout: 8000 })).toBeOnTheScreen();
   expect(store.provider(InfoModel).model).toBeNull();
-  // The receipt celebrates once it is drawn; the test ends after both bursts have played.
+  // The receipt celebrates once it is drawn; the test ends after both bursts have played (2 s of
+  // animation, which a busy machine draws slower).
   expect(await screen.findByTestId('celebration')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryAllByTestId(/^confetti-/)).toHaveLength(0));
+  await waitFor(() => expect(screen.queryAllByTestId(/^confetti-/)).toHaveLength(0), { timeout: 20000 });
 });
 
 test.each([
