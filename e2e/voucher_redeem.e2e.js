@@ -1,29 +1,17 @@
 // A voucher redeemed after another product was chosen, in a real browser against the sandbox: the plan
 // chosen first on the product screen must not travel with the voucher's checkout.
 
-const { browserPerFile, newAppContext } = require('./support/app');
-const { openHomePage, waitForHome } = require('./support/home');
+const { browserPerFile } = require('./support/app');
+const { homePerTest, openHomePage } = require('./support/home');
 const { checkLook } = require('./support/look');
 const { sandboxRequests } = require('./support/sandbox_control');
 
-const getBrowser = browserPerFile();
+const getPage = homePerTest(browserPerFile(), { viewport: { width: 390, height: 844 }, signedIn: true });
 
-let context;
 let page;
 
-beforeEach(async () => {
-  context = await newAppContext(getBrowser(), {
-    viewport: { width: 390, height: 844 },
-    pastOnboarding: true,
-    signedIn: true,
-  });
-  page = await context.newPage();
-  await page.goto(process.env.E2E_WEB_URL);
-  await waitForHome(page);
-});
-
-afterEach(async () => {
-  await context?.close();
+beforeEach(() => {
+  page = getPage();
 });
 
 /** The tab bar takes a press once its page has settled; press again until the tab is selected. */

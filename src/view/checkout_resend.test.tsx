@@ -3,7 +3,6 @@
 // first, and that order's receipt is shown instead of a second order. One send per press, always.
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Flavor } from '@/app/flavor';
@@ -11,23 +10,12 @@ import { Bolton } from '@/model/bolton';
 import { FastpayInfo } from '@/model/fastpay_info';
 import { Info } from '@/model/info';
 import { Landing } from '@/model/landing';
-import { fakeCloudServices } from '@/platform/cloud_types';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
-import { loadStrings } from '@/res/strings';
-import {
-  type Reply,
-  type Road,
-  type TestBackend,
-  queuedReplies,
-  setUpRoad,
-  startBackend,
-} from '@/service/testing/test_backend';
-import { closeAllDialogs } from '@/view/dialogs';
-import { registeredPage, setNavigationPorts } from '@/view/utils/navigation';
-import { ScreenLife } from '@/view/utils/screen_life';
+import type { Reply } from '@/service/testing/test_backend';
 import { dataBoltonJson } from '@/view/utils/testing/purchase_fixtures';
-import { FakeRouter, TestProviders, testViewModelStore } from '@/view/widget/test_providers';
+import { providerRoadForTests, settle, strings } from '@/view/utils/testing/provider_road';
+import { TestProviders } from '@/view/widget/test_providers';
 import {
   FastpayInfoModel,
   InfoModel,
@@ -36,9 +24,8 @@ import {
   type ViewModelStore,
 } from '@/viewmodel/view_models';
 
-import { type CheckoutContext, onPaymentSelected } from './payment_utils';
+import { onPaymentSelected } from './payment_utils';
 
-const strings = loadStrings('en');
 const jamaica = 18765550101;
 const infoJson = { msisdn: jamaica, valid: true, countryConfig: { code: 'JM', currency: 'JMD' } };
 const openOrder = { id: 900001, ok: false, pending: true, phoneNumber: { id: 0, msisdn: jamaica } };
@@ -47,62 +34,27 @@ const withoutOpenOrder: Reply = { body: infoJson };
 /** Longer than the calls' time-out below: the app gives up before the answer comes. */
 const lostAnswer: Reply = { body: { txId: 900001 }, delayMs: 600 };
 
-let backend: TestBackend;
-let road: Road;
-let answers: Record<string, Reply[]>;
-let router: FakeRouter;
+const road = providerRoadForTests({ settings: { RODER_API_TIMEOUT_MS: '300' } });
 let store: ViewModelStore;
-let events: { name: string }[];
-let context: CheckoutContext;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  answers = {};
-  backend.requests.length = 0;
-  backend.handle = queuedReplies(() => answers);
-  road = await setUpRoad(backend, { settings: { RODER_API_TIMEOUT_MS: '300' } });
+beforeEach(() => {
   RemoteConfig.reset();
   initFlavor(Flavor.vontaStaging);
-  router = new FakeRouter();
-  setNavigationPorts({ router });
-  store = testViewModelStore();
+  store = road.context.store;
   store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM', ipAddress: '10.0.0.1' }));
   store.provider(InfoModel).setModel(Info.fromJson(infoJson));
   store.provider(SelectedBoltonModel).setModel(Bolton.fromJson(dataBoltonJson));
-  const cloud = fakeCloudServices();
-  events = cloud.events;
-  context = { store, strings, analytics: cloud.services.analytics, life: new ScreenLife() };
 });
 
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  RemoteConfig.reset();
-  setNavigationPorts(undefined);
-  await road.tearDown();
-});
+afterEach(() => RemoteConfig.reset());
 
-const screenName = (page: ReactElement | null) => (page?.type as { name?: string } | undefined)?.name ?? null;
-const topPage = () => {
-  const top = router.pushed.at(-1);
-  return top === undefined ? null : registeredPage(top.replace('/screen/', ''));
-};
-const sent = (path: string) => backend.requests.filter((request) => request.path.includes(path));
+const sent = (path: string) => road.backend.requests.filter((request) => request.path.includes(path));
 const calls = () =>
-  backend.requests
+  road.backend.requests
     .map((request) => `${request.method} ${request.path.replace(/^.*?\/(checkout|info|receipt)\//, '/$1/')}`)
     .filter((call) => /^\w+ \/(checkout|info|receipt)\//.test(call));
 
-async function settle(rounds = 30) {
-  for (let round = 0; round < rounds; round += 1) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-
+/** Waits up to 5 s of real time: the lost answers here wait for the calls' 300 ms time-out. */
 async function until(condition: () => boolean) {
   const deadline = Date.now() + 5000;
   while (!condition() && Date.now() < deadline) await settle(1);
@@ -110,7 +62,7 @@ async function until(condition: () => boolean) {
 }
 
 function pay(method: string) {
-  act(() => onPaymentSelected(context, { value: method }, null, {}));
+  act(() => onPaymentSelected(road.context, { value: method }, null, {}));
 }
 
 /** The pressable behind a button found by its role and name: its own action, not a synthetic press. */
@@ -121,12 +73,13 @@ function pressAction(name: string): () => void {
   return (node.props as { onPress: () => void }).onPress;
 }
 
-const openOrderShown = () => (topPage()?.props as { receipt?: { id: number } } | undefined)?.receipt?.id === 900001;
+const openOrderShown = () =>
+  (road.topPage()?.props as { receipt?: { id: number } } | undefined)?.receipt?.id === 900001;
 
 describe('the same order again after its checkout answered with a transaction whose receipt check failed', () => {
   beforeEach(() => {
-    answers['/checkout/hostedpage'] = [{ body: { txId: 900001 } }, { body: { txId: 900002 } }];
-    answers['/receipt/900001/state'] = [{ status: 500, body: {} }];
+    road.replies['/checkout/hostedpage'] = [{ body: { txId: 900001 } }, { body: { txId: 900002 } }];
+    road.replies['/receipt/900001/state'] = [{ status: 500, body: {} }];
   });
 
   async function payThenCancel() {
@@ -138,23 +91,23 @@ describe('the same order again after its checkout answered with a transaction wh
   }
 
   test('a press that finds the order open shows its receipt and posts nothing', async () => {
-    answers[`/info/${jamaica}`] = [withOpenOrder];
+    road.replies[`/info/${jamaica}`] = [withOpenOrder];
     await payThenCancel();
     pay('CREDIT_CARD');
     await until(openOrderShown);
     expect(calls()).toEqual(['POST /checkout/hostedpage', 'GET /receipt/900001/state', `GET /info/${jamaica}`]);
-    expect(events.map((event) => event.name)).toContain('abandoned_transaction_shown');
-    expect(topPage()?.props).toMatchObject({ showConfetti: true, hideActions: false, isFromCallback: false });
+    expect(road.events.map((event) => event.name)).toContain('abandoned_transaction_shown');
+    expect(road.topPage()?.props).toMatchObject({ showConfetti: true, hideActions: false, isFromCallback: false });
   });
 
   test('a press that finds no open order posts the order again, once', async () => {
-    answers[`/info/${jamaica}`] = [withoutOpenOrder];
+    road.replies[`/info/${jamaica}`] = [withoutOpenOrder];
     await payThenCancel();
     pay('CREDIT_CARD');
     await until(() => sent('/checkout/hostedpage').length === 2);
     await settle();
     expect(calls().slice(2, 4)).toEqual([`GET /info/${jamaica}`, 'POST /checkout/hostedpage']);
-    expect(events.map((event) => event.name)).not.toContain('abandoned_transaction_shown');
+    expect(road.events.map((event) => event.name)).not.toContain('abandoned_transaction_shown');
   });
 
   test('another order (another bundle) is posted at once, without the check', async () => {
@@ -201,24 +154,24 @@ describe("a checkout's Retry", () => {
       2,
     ],
   ])('after %s', async (_, checkouts, infos, checks, posts) => {
-    answers['/checkout/hostedpage'] = [...checkouts];
-    answers[`/info/${jamaica}`] = [...infos];
-    answers['/receipt/900002/state'] = [{ body: { finalState: true } }];
-    answers['/receipt/900002'] = [{ body: { id: 900002, ok: true } }];
+    road.replies['/checkout/hostedpage'] = [...checkouts];
+    road.replies[`/info/${jamaica}`] = [...infos];
+    road.replies['/receipt/900002/state'] = [{ body: { finalState: true } }];
+    road.replies['/receipt/900002'] = [{ body: { id: 900002, ok: true } }];
     render(<TestProviders store={store} />);
     pay('CREDIT_CARD');
     await until(() => screen.queryByRole('button', { name: strings.retry }) !== null);
     fireEvent.press(screen.getByRole('button', { name: strings.retry }));
-    await until(() => screenName(topPage()) === 'ReceiptScreen');
+    await until(() => road.topScreen() === 'ReceiptScreen');
     expect(sent('/info/')).toHaveLength(checks);
     expect(sent('/checkout/hostedpage')).toHaveLength(posts);
     expect(openOrderShown()).toBe(checks === 1 && posts === 1);
   });
 
   test('after a lost answer of a bill payment (no destination) posts again at once', async () => {
-    answers['/checkout/fastpay'] = [lostAnswer, { body: { txId: 900002 } }];
-    answers['/receipt/900002/state'] = [{ body: { finalState: true } }];
-    answers['/receipt/900002'] = [{ body: { id: 900002, ok: true } }];
+    road.replies['/checkout/fastpay'] = [lostAnswer, { body: { txId: 900002 } }];
+    road.replies['/receipt/900002/state'] = [{ body: { finalState: true } }];
+    road.replies['/receipt/900002'] = [{ body: { id: 900002, ok: true } }];
     act(() => {
       store.provider(InfoModel).setModel(null);
       store.provider(FastpayInfoModel).setModel(FastpayInfo.fromJson({ accountNumber: '100200300' }));
@@ -227,7 +180,7 @@ describe("a checkout's Retry", () => {
     pay('CREDIT_CARD');
     await until(() => screen.queryByRole('button', { name: strings.retry }) !== null);
     fireEvent.press(screen.getByRole('button', { name: strings.retry }));
-    await until(() => screenName(topPage()) === 'ReceiptScreen');
+    await until(() => road.topScreen() === 'ReceiptScreen');
     expect(sent('/info/')).toEqual([]);
     expect(sent('/checkout/fastpay')).toHaveLength(2);
   });
@@ -247,9 +200,9 @@ describe('two presses in one tick send one request', () => {
     ],
   ])('%s', async (_, method, checkouts, button) => {
     const path = method === 'BALANCE' ? '/checkout/balance' : '/checkout/hostedpage';
-    answers[path] = [...checkouts];
-    answers['/receipt/900002/state'] = [{ body: { finalState: true } }];
-    answers['/receipt/900002'] = [{ body: { id: 900002, ok: true } }];
+    road.replies[path] = [...checkouts];
+    road.replies['/receipt/900002/state'] = [{ body: { finalState: true } }];
+    road.replies['/receipt/900002'] = [{ body: { id: 900002, ok: true } }];
     render(<TestProviders store={store} />);
     pay(method);
     await until(() => screen.queryByRole('button', { name: button }) !== null);
@@ -259,7 +212,7 @@ describe('two presses in one tick send one request', () => {
       press();
       press();
     });
-    await until(() => screenName(topPage()) === 'ReceiptScreen');
+    await until(() => road.topScreen() === 'ReceiptScreen');
     expect(sent(path).length - before).toBe(1);
   });
 });

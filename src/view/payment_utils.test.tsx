@@ -412,7 +412,11 @@ test("a saved card's security code goes with the first send and the dialog's ret
   await until(() => receiptsShown() === 1);
 });
 
-test("a receipt's retry checks the number again, asks the saved card's security code again and sends the kept order", async () => {
+/**
+ * A saved-card payment declined with code 321, its error receipt, and the receipt's retry pressed: answers the
+ * security-code field the retry asks with (the retry's checkout is then accepted as order 6).
+ */
+async function retryAsksTheCodeAgain() {
   answers['/checkout/direct'] = [{ body: { errorMessage: 'Declined', txId: 0 } }, { body: { txId: 6 } }];
   answers[`/info/${jamaica}`] = [{ body: infoJson }];
   answers['/receipt/6/state'] = [{ body: { finalState: true } }];
@@ -422,7 +426,11 @@ test("a receipt's retry checks the number again, asks the saved card's security 
   await until(() => screenName(topPage()) === 'ReceiptScreen');
   render(<TestProviders store={store}>{topPage()}</TestProviders>);
   fireEvent.press(await screen.findByRole('button', { name: strings.retry.toUpperCase() }));
-  const code = await screen.findByLabelText(strings.cvv);
+  return screen.findByLabelText(strings.cvv);
+}
+
+test("a receipt's retry checks the number again, asks the saved card's security code again and sends the kept order", async () => {
+  const code = await retryAsksTheCodeAgain();
   fireEvent.changeText(code, '999');
   fireEvent.press(screen.getByRole('button', { name: strings.ok }));
   await until(() => checkouts('/checkout/direct').length === 2);
@@ -436,16 +444,7 @@ test.each([
   ['an empty code', ''],
   ['two digits', '12'],
 ])("the security code asked again on a receipt's retry: OK with %s sends nothing and says so", async (_, typed) => {
-  answers['/checkout/direct'] = [{ body: { errorMessage: 'Declined', txId: 0 } }, { body: { txId: 6 } }];
-  answers[`/info/${jamaica}`] = [{ body: infoJson }];
-  answers['/receipt/6/state'] = [{ body: { finalState: true } }];
-  answers['/receipt/6'] = [{ body: { id: 6, ok: true } }];
-  render(<TestProviders store={store} />);
-  pay('CREDIT_CARD', { creditCard: savedCard(), cvv: '321' });
-  await until(() => screenName(topPage()) === 'ReceiptScreen');
-  render(<TestProviders store={store}>{topPage()}</TestProviders>);
-  fireEvent.press(await screen.findByRole('button', { name: strings.retry.toUpperCase() }));
-  const code = await screen.findByLabelText(strings.cvv);
+  const code = await retryAsksTheCodeAgain();
   fireEvent.changeText(code, typed);
   fireEvent.press(screen.getByRole('button', { name: strings.ok }));
   await settle();

@@ -16,6 +16,7 @@ import {
   type RecordedRequest,
   type Reply,
   type Road,
+  type RoadOptions,
   type TestBackend,
   queuedReplies,
   setUpRoad,
@@ -53,6 +54,8 @@ export interface ProviderRoadOptions {
   fakeTimers?: boolean;
   /** The configuration values in force during each test (none after it). */
   configuration?: { readonly [key: string]: unknown };
+  /** Deployment settings beside the backend's addresses (a short call time-out, say). */
+  settings?: RoadOptions['settings'];
 }
 
 /** Registers the set-up and tear-down of each test; the road of the running test. */
@@ -76,7 +79,7 @@ export function providerRoadForTests(options: ProviderRoadOptions = {}): Provide
     shared.replies = {};
     shared.backend.requests.length = 0;
     shared.backend.handle = queuedReplies(() => shared.replies);
-    road = await setUpRoad(shared.backend);
+    road = await setUpRoad(shared.backend, { settings: options.settings });
     shared.router = new FakeRouter();
     setNavigationPorts({ router: shared.router });
     shared.launcher = new MemoryUrlLauncher();
