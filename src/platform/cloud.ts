@@ -7,10 +7,9 @@ import type { CloudServices, PushMessage } from './cloud_types';
 import { subscribeWhenReady } from './deferred_subscription';
 import { firstScreenShown } from './first_screen';
 import { logger } from './logger';
+import { sharedLoad } from './shared_load';
 
 export type { AnalyticsService, CloudServices, Messaging, PushMessage } from './cloud_types';
-
-type App = ReturnType<(typeof import('./firebase_web_sdk'))['appSdk']['getApp']>;
 
 /**
  * The services of a flavor with cloud options; without options the cloud services stay off. The SDK (one
@@ -19,22 +18,15 @@ type App = ReturnType<(typeof import('./firebase_web_sdk'))['appSdk']['getApp']>
  */
 export async function initCloudServices(options: FirebaseOptions | null): Promise<CloudServices | null> {
   if (options === null) return null;
-  let loading: Promise<typeof import('./firebase_web_sdk') & { app: App }> | null = null;
-  const sdk = () => {
-    loading ??= firstScreenShown()
+  const sdk = sharedLoad(() =>
+    firstScreenShown()
       .then(() => import('./firebase_web_sdk'))
       .then((module) => {
         const { appSdk } = module;
         const app = appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(options);
         return { ...module, app };
-      })
-      .catch((error: unknown) => {
-        // A chunk that failed to arrive (the connection dropped) is fetched again by the next call.
-        loading = null;
-        throw error;
-      });
-    return loading;
-  };
+      }),
+  );
   return {
     analytics: {
       async logEvent(name, parameters) {

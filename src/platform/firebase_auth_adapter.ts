@@ -9,6 +9,7 @@ import type { User } from 'firebase/auth';
 import type { FirebaseOptions } from '@/res/firebase_options';
 
 import type { AuthUser, FirebaseAuth } from './firebase_auth';
+import { sharedLoad } from './shared_load';
 
 /** The sign-in roads beyond the custom token, loaded on their first use. */
 const signIn = () => import('./firebase_web_sign_in');
@@ -36,33 +37,23 @@ function wrap(sdk: AuthSdk, user: User): AuthUser {
 
 export function platformFirebaseAuth(options: FirebaseOptions, emulatorUrl: string | null): FirebaseAuth {
   let ready: { sdk: AuthSdk; auth: Auth } | null = null;
-  let pending: Promise<{ sdk: AuthSdk; auth: Auth }> | null = null;
   // Listeners asked for before the SDK is in: added once it is.
   const waiting = new Set<() => void>();
-  const load = (): Promise<{ sdk: AuthSdk; auth: Auth }> => {
-    if (ready !== null) return Promise.resolve(ready);
-    pending ??= import('./firebase_web_sdk').then(
-      ({ appSdk, authSdk }) => {
-        const app = appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(options);
-        const auth = authSdk.initializeAuth(app, {
-          persistence: authSdk.browserSessionPersistence,
-          popupRedirectResolver: authSdk.browserPopupRedirectResolver,
-        });
-        if (emulatorUrl !== null) authSdk.connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
-        const loaded = { sdk: authSdk, auth };
-        ready = loaded;
-        for (const add of [...waiting]) add();
-        return loaded;
-      },
-      (error: unknown) => {
-        // A chunk that failed to arrive (the connection dropped) is fetched again by the next call, and
-        // the listeners waiting for it are added then.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const load = sharedLoad(() =>
+    import('./firebase_web_sdk').then(({ appSdk, authSdk }) => {
+      const app = appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(options);
+      const auth = authSdk.initializeAuth(app, {
+        persistence: authSdk.browserSessionPersistence,
+        popupRedirectResolver: authSdk.browserPopupRedirectResolver,
+      });
+      if (emulatorUrl !== null) authSdk.connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
+      const loaded = { sdk: authSdk, auth };
+      ready = loaded;
+      // A chunk that failed to arrive is fetched again by the next call; the listeners waiting are added then.
+      for (const add of [...waiting]) add();
+      return loaded;
+    }),
+  );
   // A failed load is reported by the calls that wait for it; the others see nobody signed in.
   load().catch(() => undefined);
   return {

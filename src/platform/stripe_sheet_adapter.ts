@@ -2,33 +2,26 @@
 // chunk, never the start-up bundle). A wallet card token is confirmed with `confirmCardPayment`.
 
 import { logger } from './logger';
+import { sharedLoad } from './shared_load';
 import { stripe } from './stripe';
 import type { CardSheet, PaymentSheetParameters, SheetLabels } from './stripe_sheet';
 
 type StripeJs = import('@stripe/stripe-js').Stripe;
-
-let client: Promise<StripeJs> | null = null;
 
 function publishableKey(): string | null {
   const key = stripe.settings()?.publishableKey ?? null;
   return key === null || key === '' ? null : key;
 }
 
-function stripeJs(): Promise<StripeJs> {
+/** Stripe.js with the configuration's key; a failure (no key, a chunk that did not arrive) is tried again. */
+const stripeJs = sharedLoad(async (): Promise<StripeJs> => {
   const key = publishableKey();
-  if (key === null) return Promise.reject(new Error('Card payments are off: no publishable key'));
-  client ??= import('@stripe/stripe-js/pure')
-    .then(({ loadStripe }) => loadStripe(key))
-    .then((loaded) => {
-      if (loaded === null) throw new Error('Stripe.js did not load');
-      return loaded;
-    })
-    .catch((error: unknown) => {
-      client = null;
-      throw error;
-    });
-  return client;
-}
+  if (key === null) throw new Error('Card payments are off: no publishable key');
+  const { loadStripe } = await import('@stripe/stripe-js/pure');
+  const loaded = await loadStripe(key);
+  if (loaded === null) throw new Error('Stripe.js did not load');
+  return loaded;
+});
 
 export function platformCardSheet(): CardSheet {
   let pending: { parameters: PaymentSheetParameters; labels: SheetLabels } | null = null;

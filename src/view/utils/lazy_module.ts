@@ -6,6 +6,8 @@
 
 import { useEffect, useState } from 'react';
 
+import { sharedLoad } from '@/platform/shared_load';
+
 export interface ModuleLoader<M> {
   /** Imports the module (once while an import is under way or has succeeded). */
   (): Promise<M>;
@@ -20,22 +22,14 @@ export function isModuleLoader<M>(load: (() => Promise<M>) | ModuleLoader<M>): l
 
 /** A shared loader of the module that `load` imports. */
 export function moduleLoader<M>(load: () => Promise<M>): ModuleLoader<M> {
-  let pending: Promise<M> | null = null;
   const state: { loaded: M | undefined } = { loaded: undefined };
-  const loader = () => {
-    pending ??= load().then(
-      (module) => {
-        state.loaded = module;
-        return module;
-      },
-      (error: unknown) => {
-        // The next call imports again (a retry after the network came back).
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  // Imported again after a failure (a retry after the network came back).
+  const loader = sharedLoad(() =>
+    load().then((module) => {
+      state.loaded = module;
+      return module;
+    }),
+  );
   return Object.defineProperty(loader, 'loaded', { get: () => state.loaded }) as ModuleLoader<M>;
 }
 
