@@ -61,6 +61,7 @@ test.each([
   ['above the only maximum', '101', { maxAmount: usdOf(100) }, 'It should be lower than USD 100.00'],
   ['below the only minimum', '4', { minAmount: usdOf(5) }, 'It should be greater than USD 5.00'],
   ['any amount without bounds', '123456', {}, 123456],
+  ['a number too long to hold, without bounds', `${'9'.repeat(400)}.99`, {}, strings.invalidAmount],
   ['bounds without values (absent limits)', '7', { minAmount: usdOf(null), maxAmount: usdOf(null) }, 7],
   ['a bound in another currency', '7', { minAmount: new Amount(jmd, 1) }, 'It should be greater than JMD 1.00'],
 ])('%s', (_case, text, bounds, outcome) => {

@@ -48,7 +48,9 @@ export function parseAmountText(text: string | null | undefined, locale: string)
   const separator = escaped(decimalSeparatorOf(locale));
   const match = new RegExp(`^(\\d*)(?:${separator}(\\d*))?$`).exec(text.trim());
   if (match === null || `${match[1]}${match[2] ?? ''}` === '') return null;
-  return Number(`${match[1] === '' ? '0' : match[1]}.${match[2] ?? ''}`);
+  const value = Number(`${match[1] === '' ? '0' : match[1]}.${match[2] ?? ''}`);
+  // A pasted run of digits too long for a number reads as Infinity: no amount.
+  return Number.isFinite(value) ? value : null;
 }
 
 /** A bound with a value, else none (a market's absent limit is an amount without value). */
