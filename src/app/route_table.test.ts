@@ -24,8 +24,12 @@ test('a pay-bill link gives its texts unchanged and an amount that is not a numb
     currency: null,
     email: null,
     amount: null,
+    amountText: 'abc',
   });
-  expect(payBillParams({ account: '9', currency: 'BSD', email: 'a@b.test', amount: '12.5' }).amount).toBe(12.5);
+  expect(payBillParams({ account: '9', currency: 'BSD', email: 'a@b.test', amount: '12.5' })).toMatchObject({
+    amount: 12.5,
+    amountText: '12.5',
+  });
 });
 
 test.each([

@@ -64,16 +64,32 @@ export interface PayBillParams {
   currency: string | null;
   email: string | null;
   amount: number | null;
+  /** The amount as the link wrote it, whose decimals decide whether the amount is taken. */
+  amountText: string | null;
 }
 
 export function payBillParams(query: RouteQuery): PayBillParams {
+  const amountText = queryText(query, 'amount');
   return {
     country: queryText(query, 'country'),
     account: queryText(query, 'account'),
     currency: queryText(query, 'currency'),
     email: queryText(query, 'email'),
-    amount: decimalOf(queryText(query, 'amount')),
+    amount: decimalOf(amountText),
+    amountText,
   };
+}
+
+/**
+ * How many decimals a decimal text carries (its exponent moves them): "7527.555" has 3, "7.5e1" none.
+ * Null when the text is no decimal number.
+ */
+export function decimalsOf(text: string | null): number | null {
+  const match = text === null ? null : /^[+-]?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
+  if (match === null || decimalOf(text) === null) return null;
+  const fraction = (match[2] ?? '').length;
+  const exponent = match[3] === undefined ? 0 : Number(match[3]);
+  return Math.max(fraction - exponent, 0);
 }
 
 export interface CallbackParams {

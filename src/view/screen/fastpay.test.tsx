@@ -226,7 +226,7 @@ test.each([
 });
 
 describe('a pay-bill link', () => {
-  const link: PayBillLink = { country: 'JM', account: '100200300', currency: null, email: null, amount: null };
+  const link: PayBillLink = { country: 'JM', account: '100200300', currency: null, email: null, amount: null, amountText: null };
 
   function openLink(change: Partial<PayBillLink>) {
     store.provider(LandingModel).setModel(Landing.fromJson({}));
@@ -234,7 +234,7 @@ describe('a pay-bill link', () => {
   }
 
   test('with an amount in range opens at the e-mail, which waits for OK', async () => {
-    openLink({ currency: 'JMD', amount: 7527, email: 'ana%40example.com' });
+    openLink({ currency: 'JMD', amount: 7527, amountText: '7527', email: 'ana%40example.com' });
     expect(await screen.findByText('E-mail for the receipt')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('ana@example.com')).toBeOnTheScreen();
     expect(screen.queryByText('Select a payment method')).toBeNull();
@@ -245,8 +245,9 @@ describe('a pay-bill link', () => {
   });
 
   test.each([
-    ['an amount out of range', { currency: 'USD', amount: 9999 }],
-    ['an unknown currency', { currency: 'XYZ', amount: 50 }],
+    ['an amount out of range', { currency: 'USD', amount: 9999, amountText: '9999' }],
+    ['an unknown currency', { currency: 'XYZ', amount: 50, amountText: '50' }],
+    ['more decimals than the currency shows', { currency: 'JMD', amount: 7527.555, amountText: '7527.555' }],
   ])('with %s opens at an empty amount', async (_case, change) => {
     openLink(change);
     expect(await screen.findByText('Amount to Pay')).toBeOnTheScreen();

@@ -18,6 +18,8 @@ import {
 const usd = new Currency('US', 'USD', 'currency_usd', 2);
 const jmd = new Currency('JM', 'JMD', 'currency_jmd', 2);
 const ang = new Currency('CW', 'ANG', 'currency_ang', 2);
+/** A currency shown without decimals. */
+const xcd = new Currency('AG', 'XCD', 'currency_xcd', 0);
 
 function market(isoCode: string, fastpay: CountryFastpayFeatures): Country {
   return new Country({
@@ -32,7 +34,7 @@ function market(isoCode: string, fastpay: CountryFastpayFeatures): Country {
 }
 
 beforeAll(() => {
-  RemoteConfig.instance.currencies = [usd, jmd, ang];
+  RemoteConfig.instance.currencies = [usd, jmd, ang, xcd];
   RemoteConfig.instance._setAvailableCountries([
     market('JM', new CountryFastpayFeatures(true, true, false, true, [])),
     market('CW', new CountryFastpayFeatures(true, false, false, false, [ang])),
@@ -186,7 +188,7 @@ describe('autopay allowed', () => {
 });
 
 describe('a pay-bill link', () => {
-  const link = { country: 'JM', account: '100200300', currency: null, email: null, amount: null };
+  const link = { country: 'JM', account: '100200300', currency: null, email: null, amount: null, amountText: null };
 
   test.each([
     ['no country', { country: null }],
@@ -207,9 +209,17 @@ describe('a pay-bill link', () => {
 
   test.each([
     ['a currency without amount', 'USD', null, null],
-    ['an amount without currency', null, 50, null],
-    ['both', 'USD', 50, 50],
-  ])('%s: %j %j reads as %j', (_case, currency, amount, read) => {
-    expect(readPayBillLink({ ...link, currency, amount })?.amount?.amount ?? null).toBe(read);
+    ['an amount without currency', null, '50', null],
+    ['both', 'USD', '50', 50],
+    ['as many decimals as the currency shows', 'USD', '50.25', 50.25],
+    ['more decimals than the currency shows', 'USD', '50.255', null],
+    ['more decimals than the currency shows, only zeros', 'USD', '50.250', null],
+    ['decimals in a currency shown without them', 'XCD', '7527.5', null],
+    ['a whole amount in a currency shown without decimals', 'XCD', '7527', 7527],
+    ['an exponent that leaves no decimals', 'XCD', '7.5e1', 75],
+    ['an exponent that makes decimals', 'USD', '5e-3', null],
+  ])('%s: %j %j reads as %j', (_case, currency, amountText, read) => {
+    const amount = amountText === null ? null : Number(amountText);
+    expect(readPayBillLink({ ...link, currency, amount, amountText })?.amount?.amount ?? null).toBe(read);
   });
 });

@@ -2,6 +2,7 @@
 // sections show, the amount a section may start with, the payment methods offered, and the reading of a
 // pay-bill link.
 
+import { decimalsOf } from '@/app/route_table';
 import { Amount } from '@/model/amount';
 import type { FastpayInfo } from '@/model/fastpay_info';
 import { Country } from '@/res/country';
@@ -131,6 +132,8 @@ export interface PayBillLink {
   readonly currency: string | null;
   readonly email: string | null;
   readonly amount: number | null;
+  /** The amount as the link wrote it. */
+  readonly amountText: string | null;
 }
 
 /** What a pay-bill link asks for, once checked. */
@@ -139,7 +142,10 @@ export interface PayBillRequest {
   readonly account: string;
   /** A valid address, which the bill pay screen shows for the user to confirm. */
   readonly email: string | null;
-  /** The link's amount; the screen keeps it only where the account allows it. */
+  /**
+   * The link's amount; the screen keeps it only where the account allows it. Without a value when the
+   * link's amount has more decimals than its currency shows: the entry then starts empty.
+   */
   readonly amount: Amount | null;
 }
 
@@ -152,14 +158,25 @@ function percentDecoded(text: string): string | null {
   }
 }
 
+/** The decimals an amount of `currency` shows (none when the currency does not say). */
+function decimalsShownBy(currency: Currency): number {
+  const places = currency.decimalPlaces;
+  return places !== null && Number.isFinite(places) ? Math.min(Math.max(Math.round(places), 0), 20) : 0;
+}
+
 /** The link's request; null without a market or an account (the empty bill pay screen). */
 export function readPayBillLink(link: PayBillLink): PayBillRequest | null {
   if (link.country === null || link.account === null) return null;
   const decoded = percentDecoded(link.email ?? '');
   const email = decoded !== null && isValidEmail(decoded) ? decoded : null;
-  const amount =
-    link.currency !== null && link.amount !== null && Number.isFinite(link.amount)
-      ? new Amount(Currency.fromCode(link.currency), link.amount)
-      : null;
+  const currency = link.currency === null ? null : Currency.fromCode(link.currency);
+  let amount: Amount | null = null;
+  if (currency !== null && link.amount !== null && Number.isFinite(link.amount)) {
+    // An amount with more decimals than its currency shows would be charged other than it is shown: the
+    // link keeps its currency without a value, so the entry starts empty (not at what is owed).
+    const decimals = decimalsOf(link.amountText);
+    const isShownAsCharged = decimals !== null && decimals <= decimalsShownBy(currency);
+    amount = new Amount(currency, isShownAsCharged ? link.amount : null);
+  }
   return { market: Country.fromCodeInAvailable(link.country), account: link.account, email, amount };
 }
