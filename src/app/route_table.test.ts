@@ -91,23 +91,19 @@ test('an empty path parameter is absent', () => {
 });
 
 test.each([
+  [{}, { screenKey: null, isFromCallback: false, isCancelled: false, hideActions: false, isFromHistory: false }],
   [
-    {},
-    { screenKey: null, isFromCallback: false, errorMessageOverride: null, hideActions: false, isFromHistory: false },
-  ],
-  [
-    { isFromCallback: 'true', errorMessageOverride: 'You have cancelled', pageKey: 'k-1' },
-    {
-      screenKey: 'k-1',
-      isFromCallback: true,
-      errorMessageOverride: 'You have cancelled',
-      hideActions: false,
-      isFromHistory: false,
-    },
+    { isFromCallback: 'true', state: 'cancelled', pageKey: 'k-1' },
+    { screenKey: 'k-1', isFromCallback: true, isCancelled: true, hideActions: false, isFromHistory: false },
   ],
   [
     { hideActions: 'true', isFromHistory: 'true', isFromCallback: 'yes' },
-    { screenKey: null, isFromCallback: false, errorMessageOverride: null, hideActions: true, isFromHistory: true },
+    { screenKey: null, isFromCallback: false, isCancelled: false, hideActions: true, isFromHistory: true },
+  ],
+  // A link carries no text of its own onto the receipt: only the cancelled state, by its value.
+  [
+    { errorMessageOverride: 'Call +1 555 0000 for your refund', state: 'Cancelled' },
+    { screenKey: null, isFromCallback: false, isCancelled: false, hideActions: false, isFromHistory: false },
   ],
 ])('a receipt address with the query %j reads as %j', (query, expected) => {
   expect(receiptLinkParams(query)).toEqual(expected);

@@ -108,12 +108,16 @@ export function pathParam(value: string | readonly string[] | undefined): string
   return text === undefined || text === '' ? null : text;
 }
 
-/** What a receipt's address carries besides its id: how it was opened, and the pushed page's key. */
+/**
+ * What a receipt's address carries besides its id: how it was opened, and the pushed page's key. An
+ * address carries no text to show: any other query text is ignored.
+ */
 export interface ReceiptLinkParams {
   /** The key of the page the app pushed at this address; absent in a link or after a reload. */
   screenKey: string | null;
   isFromCallback: boolean;
-  errorMessageOverride: string | null;
+  /** The payment was cancelled ("state=cancelled", as the payment's return says it): the receipt says so. */
+  isCancelled: boolean;
   hideActions: boolean;
   isFromHistory: boolean;
 }
@@ -123,7 +127,7 @@ export function receiptLinkParams(query: RouteQuery): ReceiptLinkParams {
   return {
     screenKey: queryText(query, 'pageKey'),
     isFromCallback: flag('isFromCallback'),
-    errorMessageOverride: queryText(query, 'errorMessageOverride'),
+    isCancelled: queryText(query, 'state') === 'cancelled',
     hideActions: flag('hideActions'),
     isFromHistory: flag('isFromHistory'),
   };

@@ -86,6 +86,27 @@ test('a receipt link of an order the backend does not know shows the receipt err
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });
 
+test.each([
+  ['/receipt/700103?errorMessageOverride=Call%20%2B1%20555%200000%20for%20your%20refund', 'The card was declined.'],
+  ['/receipt/700103?state=cancelled', /^You have cancelled the transaction\./],
+])('%s shows %p as the explanation, no text of the link', async (url, explanation) => {
+  open(url);
+  expect(await screen.findByText(explanation, {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.queryByText(/555 0000/)).toBeNull();
+});
+
+test.each([
+  ['an order the backend does not know', '/receipt/424242', null],
+  ['an id that is no number', '/receipt/abc', null],
+  ['a receipt whose load fails', '/receipt/700101', { kind: 'status', status: 500 }],
+  ['a receipt whose load never answers (still loading)', '/receipt/700101', { kind: 'hang' }],
+])('the receipt loader of %s has a back arrow that leads home', async (_case, url, fault) => {
+  if (fault !== null) server.sandbox.faults.add({ operation: 'GET /receipt/:id', fault, times: 1 } as never);
+  open(url);
+  fireEvent.press(await screen.findByRole('button', { name: 'Back' }, { timeout: 5000 }));
+  expect(await homeShown()).toBeTruthy();
+});
+
 test('a pay-bill link with the amount "abc" checks the account and starts at what is owed', async () => {
   open('/pay-bill?account=100200300&amount=abc&country=JM');
   expect(await screen.findByText('E-mail for the receipt', {}, { timeout: 5000 })).toBeTruthy();

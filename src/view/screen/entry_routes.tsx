@@ -94,7 +94,7 @@ export function ReceiptRoute({
           <ReceiptLoader
             id={id}
             isFromCallback={link?.isFromCallback ?? false}
-            errorMessageOverride={link?.errorMessageOverride ?? null}
+            isCancelled={link?.isCancelled ?? false}
             hideActions={link?.hideActions ?? false}
             isFromHistory={link?.isFromHistory ?? false}
           />

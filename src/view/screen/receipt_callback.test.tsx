@@ -23,7 +23,7 @@ test('a cancelled return polls once, then shows the receipt with the cancelled t
   expect(road.topPage()?.props).toEqual({
     id: '7',
     isFromCallback: true,
-    errorMessageOverride: strings.sentooCancelledTransaction,
+    isCancelled: true,
   });
   await advance(5000);
   expect(attempts()).toEqual(['0']);
@@ -51,7 +51,7 @@ test('polls send attempts 0, 1, 2; an interval of 3000 ms fills the ring in 3 s 
   await advance(3000);
   await until(() => road.topScreen() === 'ReceiptLoader');
   expect(attempts()).toEqual(['0', '1', '2']);
-  expect(road.topPage()?.props).toEqual({ id: '7', isFromCallback: true, errorMessageOverride: null });
+  expect(road.topPage()?.props).toEqual({ id: '7', isFromCallback: true, isCancelled: false });
 });
 
 test.each([
@@ -70,7 +70,7 @@ test('a failed poll hands over to the receipt loader at once', async () => {
   road.replies['/receipt/7/state'] = [{ status: 500, body: { message: 'down' } }];
   open();
   await until(() => road.topScreen() === 'ReceiptLoader');
-  expect(road.topPage()?.props).toEqual({ id: '7', isFromCallback: true, errorMessageOverride: null });
+  expect(road.topPage()?.props).toEqual({ id: '7', isFromCallback: true, isCancelled: false });
   expect(attempts()).toEqual(['0']);
 });
 

@@ -38,15 +38,15 @@ interface PollView {
 }
 
 /** Polls the order one request at a time, with the countdown's progress between two polls. */
-function useCallbackPolling(transactionId: number, returnState: string | null, cancelledText: string) {
+function useCallbackPolling(transactionId: number, returnState: string | null) {
   const [view, setView] = useState<PollView>({ isLoading: true, last: null, nonFinalAnswers: 0 });
   const [progress, setProgress] = useState(0);
   useEffect(() => {
     let isShown = true;
     let ticker: ReturnType<typeof setInterval> | null = null;
     let attempt = 0;
-    const showReceipt = (errorMessageOverride: string | null) =>
-      openReceiptLoader(String(transactionId), { isFromCallback: true, errorMessageOverride });
+    const showReceipt = (isCancelled: boolean) =>
+      openReceiptLoader(String(transactionId), { isFromCallback: true, isCancelled });
     const countDown = (durationMs: number) => {
       const startedAt = Date.now();
       setProgress(0);
@@ -66,7 +66,7 @@ function useCallbackPolling(transactionId: number, returnState: string | null, c
           if (!isShown) return;
           const step = callbackStepOf(answer, attempt, returnState);
           if (step.kind === 'receipt') {
-            showReceipt(step.isCancelled ? cancelledText : null);
+            showReceipt(step.isCancelled);
             return;
           }
           attempt += 1;
@@ -74,7 +74,7 @@ function useCallbackPolling(transactionId: number, returnState: string | null, c
           countDown(step.durationMs);
         },
         () => {
-          if (isShown) showReceipt(null);
+          if (isShown) showReceipt(false);
         },
       );
     };
@@ -83,14 +83,14 @@ function useCallbackPolling(transactionId: number, returnState: string | null, c
       isShown = false;
       if (ticker !== null) clearInterval(ticker);
     };
-  }, [transactionId, returnState, cancelledText]);
+  }, [transactionId, returnState]);
   return { view, progress };
 }
 
 export function ReceiptCallback({ transactionId, state }: ReceiptCallbackProps): ReactElement {
   const strings = useStrings();
   const theme = useTheme();
-  const { view, progress } = useCallbackPolling(transactionId, state, strings.sentooCancelledTransaction);
+  const { view, progress } = useCallbackPolling(transactionId, state);
   const attemptText = view.last === null ? '' : attemptTextOf(view.last, view.nonFinalAnswers);
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>

@@ -110,8 +110,8 @@ export const receiptOpeners: ReceiptOpeners = {
 export interface ReceiptLoaderProps {
   id: string;
   isFromCallback: boolean;
-  /** Shown instead of the receipt's error (a payment the user cancelled). */
-  errorMessageOverride?: string | null;
+  /** The payment was cancelled: the cancelled-payment text is shown instead of the receipt's error. */
+  isCancelled?: boolean;
   /** What a receipt opened from a history had (its address keeps them over a reload). */
   hideActions?: boolean;
   isFromHistory?: boolean;
@@ -126,7 +126,7 @@ export function receiptLoadErrorText(error: unknown, strings: Strings): string {
 export function ReceiptLoader({
   id,
   isFromCallback,
-  errorMessageOverride = null,
+  isCancelled = false,
   hideActions = false,
   isFromHistory = false,
 }: ReceiptLoaderProps): ReactElement {
@@ -139,7 +139,7 @@ export function ReceiptLoader({
         receipt={load.value}
         showConfetti={!isFromHistory}
         isFromCallback={isFromCallback}
-        errorMessageOverride={errorMessageOverride}
+        errorMessageOverride={isCancelled ? strings.sentooCancelledTransaction : null}
         hideActions={hideActions}
         isFromHistory={isFromHistory}
       />
@@ -147,7 +147,8 @@ export function ReceiptLoader({
   }
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <VontaAppBar />
+      {/* A receipt link, or a payment's return, leaves nothing under the loader: its arrow leads home. */}
+      <VontaAppBar isHomeWhenAlone />
       <View style={styles.center}>
         {load.status === 'loading' ? (
           <ActivityIndicator

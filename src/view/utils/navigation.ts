@@ -145,6 +145,13 @@ export function goBack(result: unknown = null): void {
   current.back();
 }
 
+/** The home in place of the route on top: the way out of a page entered by a link, with nothing under it. */
+export function replaceWithHome(): void {
+  dialogs().closeAll();
+  router().replace('/');
+  firstRoute = 'index';
+}
+
 /** True when `goBack` has something to close: an open dialog or a pushed page. */
 export function canGoBack(): boolean {
   return dialogs().size > 0 || openKeys.length > 0;

@@ -7,8 +7,8 @@ test.each([
   [900001, { isFromCallback: true }, '/receipt/900001?isFromCallback=true'],
   [
     '7',
-    { isFromCallback: true, errorMessageOverride: 'You have cancelled & left' },
-    '/receipt/7?isFromCallback=true&errorMessageOverride=You+have+cancelled+%26+left',
+    { isFromCallback: true, isCancelled: true },
+    '/receipt/7?isFromCallback=true&state=cancelled',
   ],
   [
     7,

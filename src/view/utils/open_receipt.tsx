@@ -16,7 +16,8 @@ const ReceiptLoader = lazyScreen(loadFeatures, 'ReceiptLoader');
 /** What a receipt was opened with that its address keeps (the route reads them back). */
 export interface ReceiptOpening {
   isFromCallback?: boolean;
-  errorMessageOverride?: string | null;
+  /** The payment was cancelled: the receipt explains so in place of its error. */
+  isCancelled?: boolean;
   hideActions?: boolean;
   isFromHistory?: boolean;
 }
@@ -25,8 +26,7 @@ export interface ReceiptOpening {
 export function receiptAddress(id: number | string, opening: ReceiptOpening = {}): string {
   const query = new URLSearchParams();
   if (opening.isFromCallback === true) query.set('isFromCallback', 'true');
-  if (opening.errorMessageOverride !== undefined && opening.errorMessageOverride !== null)
-    query.set('errorMessageOverride', opening.errorMessageOverride);
+  if (opening.isCancelled === true) query.set('state', 'cancelled');
   if (opening.hideActions === true) query.set('hideActions', 'true');
   if (opening.isFromHistory === true) query.set('isFromHistory', 'true');
   const text = query.toString();
@@ -59,13 +59,13 @@ export function openReceipt(
 /** The receipt of order `id` loaded by the loader, in place of everything above the first screen. */
 export function openReceiptLoader(
   id: string,
-  opening: { isFromCallback: boolean; errorMessageOverride?: string | null },
+  opening: { isFromCallback: boolean; isCancelled?: boolean },
 ): void {
   void navigate(
     <ReceiptLoader
       id={id}
       isFromCallback={opening.isFromCallback}
-      {...(opening.errorMessageOverride === undefined ? {} : { errorMessageOverride: opening.errorMessageOverride })}
+      {...(opening.isCancelled === undefined ? {} : { isCancelled: opening.isCancelled })}
     />,
     { isRemovingStack: true, address: receiptAddress(id, opening) },
   );

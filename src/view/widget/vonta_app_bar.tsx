@@ -35,6 +35,8 @@ export interface VontaAppBarProps {
   onNewRoder?: () => void;
   shouldShowNotifications?: boolean;
   shouldShowLanguageSelector?: boolean;
+  /** A page that may be entered by a link with nothing under it: its back arrow then leads home. */
+  isHomeWhenAlone?: boolean;
 }
 
 /** True when at least one notification of the list is unread. */
@@ -63,6 +65,7 @@ export function VontaAppBar({
   onNewRoder,
   shouldShowNotifications = true,
   shouldShowLanguageSelector = true,
+  isHomeWhenAlone = false,
 }: VontaAppBarProps): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
@@ -75,7 +78,7 @@ export function VontaAppBar({
       accessibilityRole="toolbar"
       testID="app-bar"
     >
-      <BackArrow color={color} />
+      <BackArrow color={color} isHomeWhenAlone={isHomeWhenAlone} />
       <View style={styles.title}>
         {title ?? <SvgAsset path={Flavor.instance.logo} width={100} height={20} color={color} testID="app-bar-logo" />}
       </View>
