@@ -97,6 +97,7 @@ export const plainGetterNames: readonly string[] = [
   'changePasswordSuccess',
   'changePasswordTooShort',
   'changePasswordWarning',
+  'checkoutAnswerLost',
   'checkoutError',
   'checkoutLoading',
   'chosenCardExpired',

@@ -285,6 +285,10 @@ export abstract class StringsPlainGetters {
     return this.plainText('change_password_warning');
   }
 
+  get checkoutAnswerLost(): string {
+    return this.plainText('checkout_answer_lost');
+  }
+
   get checkoutError(): string {
     return this.plainText('checkout_error');
   }

@@ -117,6 +117,7 @@ export const textKeys = [
   'enter_cvv',
   'cvv',
   'checkout_loading',
+  'checkout_answer_lost',
   'checkout_error',
   'get_receipt_loading',
   'get_receipt_error',

@@ -43,15 +43,15 @@ export function sourceFileOf(language: LanguageCode, key: string): SourceFile {
 
 /** Entries of each source file, per language. */
 export const fileSizes: Readonly<Record<LanguageCode, Partial<Record<SourceFile, number>>>> = {
-  eng: { enums: 3, loan: 18, plural: 7, common: 724 },
-  spa: { enums: 3, loan: 18, plural: 7, common: 721 },
-  fra: { enums: 3, loan: 18, plural: 7, common: 721 },
-  pap: { enums: 3, loan: 18, plural: 4, common: 682 },
-  dut: { checked: 535, enums: 3, plural: 7, common: 199 },
+  eng: { enums: 3, loan: 18, plural: 7, common: 725 },
+  spa: { enums: 3, loan: 18, plural: 7, common: 722 },
+  fra: { enums: 3, loan: 18, plural: 7, common: 722 },
+  pap: { enums: 3, loan: 18, plural: 4, common: 683 },
+  dut: { checked: 536, enums: 3, plural: 7, common: 199 },
 };
 
 /** Keys of each language's assembled common table. */
-export const commonSizes: Readonly<Record<LanguageCode, number>> = { eng: 752, spa: 749, fra: 749, pap: 707, dut: 744 };
+export const commonSizes: Readonly<Record<LanguageCode, number>> = { eng: 753, spa: 750, fra: 750, pap: 708, dut: 745 };
 
 /** The keys of the assembled common table of `language`, in catalogue order. */
 export function commonKeysOf(language: LanguageCode): readonly string[] {

@@ -38,8 +38,8 @@ const placeholderExceptions: Readonly<Partial<Record<LanguageCode, Readonly<Reco
 };
 
 describe('the key catalogue', () => {
-  test('holds 759 distinct keys, with the Dutch-only and brand-only ones among them', () => {
-    expect(new Set(textKeys).size).toBe(759);
+  test('holds 760 distinct keys, with the Dutch-only and brand-only ones among them', () => {
+    expect(new Set(textKeys).size).toBe(760);
     for (const key of [...dutchOnlyKeys, ...brandOnlyKeys]) expect(textKeys).toContain(key);
   });
 

@@ -38,6 +38,8 @@ export interface Reply {
   body?: unknown;
   /** Waits this long before answering. */
   delayMs?: number;
+  /** The connection is dropped without an answer (a transport failure of the call). */
+  dropsConnection?: boolean;
 }
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -109,6 +111,10 @@ export async function startBackend(handle: Handler = () => ({ status: 404, body:
       };
       requests.push(recorded);
       const reply = await backend.handle(recorded);
+      if (reply.dropsConnection === true) {
+        req.socket.destroy();
+        return;
+      }
       const send = () => {
         const body =
           reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);

@@ -7,7 +7,7 @@ import type { LanguageTables } from '../assembly';
 export const tables: LanguageTables = {
   common: {
     sources: [
-      ['checked', 535],
+      ['checked', 536],
       ['enums', 3],
       ['plural', 7],
       ['common', 199],
@@ -116,6 +116,8 @@ export const tables: LanguageTables = {
       enter_cvv: 'Voer de CVV in',
       cvv: 'CVV',
       checkout_loading: 'Een ogenblik geduld terwijl we uw bestelling verwerken',
+      checkout_answer_lost:
+        'Uw betaling is mogelijk gelukt. Als u opnieuw betaalt, kan er twee keer worden afgeschreven.',
       checkout_error: 'Er is een fout opgetreden bij het verwerken van uw bestelling',
       get_receipt_loading: 'Een ogenblik geduld terwijl we uw bon ophalen',
       get_receipt_error: 'Er is een fout opgetreden bij het ophalen van uw bon',

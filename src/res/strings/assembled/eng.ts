@@ -10,7 +10,7 @@ export const tables: LanguageTables = {
       ['enums', 3],
       ['loan', 18],
       ['plural', 7],
-      ['common', 724],
+      ['common', 725],
     ],
     markerKeys: ['donation_message', 'call_us_description'],
     table: () => ({
@@ -209,6 +209,7 @@ export const tables: LanguageTables = {
       enter_cvv: 'Enter CVV',
       cvv: 'CVV',
       checkout_loading: 'Please wait while we process your order',
+      checkout_answer_lost: 'Your payment may have gone through. Paying again may charge you twice.',
       checkout_error: 'There was an error while processing your order',
       get_receipt_loading: 'Please wait while we get your receipt',
       get_receipt_error: 'There was an error while trying to get your receipt',

@@ -10,7 +10,7 @@ export const tables: LanguageTables = {
       ['enums', 3],
       ['loan', 18],
       ['plural', 7],
-      ['common', 721],
+      ['common', 722],
     ],
     markerKeys: ['donation_message', 'call_us_description'],
     table: () => ({
@@ -212,6 +212,8 @@ export const tables: LanguageTables = {
       enter_cvv: 'Entrez le CVV',
       cvv: 'CVV',
       checkout_loading: 'Veuillez patienter pendant que nous traitons votre commande',
+      checkout_answer_lost:
+        "Votre paiement a peut-être été effectué. Si vous payez à nouveau, vous risquez d'être débité deux fois.",
       checkout_error: "Une erreur s'est produite lors du traitement de votre commande",
       get_receipt_loading: 'Veuillez patienter pendant que nous récupérons votre reçu',
       get_receipt_error: "Une erreur s'est produite lors de la récupération de votre reçu",

@@ -10,7 +10,7 @@ export const tables: LanguageTables = {
       ['enums', 3],
       ['loan', 18],
       ['plural', 4],
-      ['common', 682],
+      ['common', 683],
     ],
     markerKeys: ['donation_message', 'call_us_description'],
     table: () => ({
@@ -203,6 +203,7 @@ export const tables: LanguageTables = {
       enter_cvv: 'Hinka CVV',
       cvv: 'CVV',
       checkout_loading: 'Por fabor warda miéntras nos ta prosesá bo pedido',
+      checkout_answer_lost: 'Bo pago por a pasa kaba. Si bo paga atrobe, nos por kobra bo dos biaha.',
       checkout_error: 'Tabatin un eror miéntras nos tabata prosesá bo pedido',
       get_receipt_loading: 'Por fabor warda miéntras nos ta buska bo resibu',
       get_receipt_error: 'Tabatin un eror ora nos a purba buska bo resibu',

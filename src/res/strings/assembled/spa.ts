@@ -10,7 +10,7 @@ export const tables: LanguageTables = {
       ['enums', 3],
       ['loan', 18],
       ['plural', 7],
-      ['common', 721],
+      ['common', 722],
     ],
     markerKeys: ['donation_message', 'call_us_description'],
     table: () => ({
@@ -210,6 +210,8 @@ export const tables: LanguageTables = {
       enter_cvv: 'Ingresa el CVV',
       cvv: 'CVV',
       checkout_loading: 'Por favor espera mientras procesamos tu orden',
+      checkout_answer_lost:
+        'Es posible que tu pago se haya realizado. Si pagas de nuevo, podríamos cobrarte dos veces.',
       checkout_error: 'Hubo un error al procesar tu orden',
       get_receipt_loading: 'Por favor espera mientras obtenemos tu recibo',
       get_receipt_error: 'Hubo un error al intentar obtener tu recibo',
