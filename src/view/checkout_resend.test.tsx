@@ -21,8 +21,11 @@ import {
   InfoModel,
   LandingModel,
   SelectedBoltonModel,
+  VoucherMsisdnModel,
   type ViewModelStore,
 } from '@/viewmodel/view_models';
+
+import { performCheckoutAgain } from '@/view/utils/checkout_retry';
 
 import { onPaymentSelected } from './payment_utils';
 
@@ -33,6 +36,8 @@ const withOpenOrder: Reply = { body: { ...infoJson, abandonedTransaction: { tran
 const withoutOpenOrder: Reply = { body: infoJson };
 /** Longer than the calls' time-out below: the app gives up before the answer comes. */
 const lostAnswer: Reply = { body: { txId: 900001 }, delayMs: 600 };
+/** The connection drops before any answer: a transport failure, lost like a time-out. */
+const droppedAnswer: Reply = { dropsConnection: true };
 
 const road = providerRoadForTests({ settings: { RODER_API_TIMEOUT_MS: '300' } });
 let store: ViewModelStore;
@@ -61,8 +66,8 @@ async function until(condition: () => boolean) {
   expect(condition()).toBe(true);
 }
 
-function pay(method: string) {
-  act(() => onPaymentSelected(road.context, { value: method }, null, {}));
+function pay(method: string, voucherCode: string | null = null) {
+  act(() => onPaymentSelected(road.context, { value: method }, null, { voucherCode }));
 }
 
 /** The pressable behind a button found by its role and name: its own action, not a synthetic press. */
@@ -140,6 +145,13 @@ describe("a checkout's Retry", () => {
       2,
     ],
     [
+      'an answer lost to a dropped connection: the check finds the order open, its receipt, no second post',
+      [droppedAnswer],
+      [withOpenOrder],
+      1,
+      1,
+    ],
+    [
       'a 500 answer: no check, the second post at once',
       [{ status: 500, body: {} }, { body: { txId: 900002 } }],
       [withOpenOrder],
@@ -168,21 +180,100 @@ describe("a checkout's Retry", () => {
     expect(openOrderShown()).toBe(checks === 1 && posts === 1);
   });
 
-  test('after a lost answer of a bill payment (no destination) posts again at once', async () => {
-    road.replies['/checkout/fastpay'] = [lostAnswer, { body: { txId: 900002 } }];
-    road.replies['/receipt/900002/state'] = [{ body: { finalState: true } }];
-    road.replies['/receipt/900002'] = [{ body: { id: 900002, ok: true } }];
+  function payBill() {
     act(() => {
       store.provider(InfoModel).setModel(null);
       store.provider(FastpayInfoModel).setModel(FastpayInfo.fromJson({ accountNumber: '100200300' }));
     });
     render(<TestProviders store={store} />);
     pay('CREDIT_CARD');
+  }
+
+  // A bill payment has no number whose open order could be checked: a lost answer cannot be retried.
+  test.each([
+    ['the time-out', lostAnswer],
+    ['a dropped connection', droppedAnswer],
+  ])('after a bill payment whose answer was lost to %s says it may have gone through, without Retry', async (_, lost) => {
+    road.replies['/checkout/fastpay'] = [lost, { body: { txId: 900002 } }];
+    payBill();
+    await until(() => screen.queryByText(strings.checkoutAnswerLost) !== null);
+    expect(screen.queryByRole('button', { name: strings.retry })).toBeNull();
+    expect(screen.queryByRole('button', { name: strings.billsPayments })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: strings.cancel }));
+    await until(() => screen.queryByText(strings.checkoutAnswerLost) === null);
+    expect(calls()).toEqual(['POST /checkout/fastpay']);
+  });
+
+  test('after a 500 answer of a bill payment keeps Retry, which posts again', async () => {
+    road.replies['/checkout/fastpay'] = [{ status: 500, body: {} }, { body: { txId: 900002 } }];
+    road.replies['/receipt/900002/state'] = [{ body: { finalState: true } }];
+    road.replies['/receipt/900002'] = [{ body: { id: 900002, ok: true } }];
+    payBill();
     await until(() => screen.queryByRole('button', { name: strings.retry }) !== null);
     fireEvent.press(screen.getByRole('button', { name: strings.retry }));
     await until(() => road.topScreen() === 'ReceiptScreen');
     expect(sent('/info/')).toEqual([]);
     expect(sent('/checkout/fastpay')).toHaveLength(2);
+  });
+
+  test("after a voucher's lost answer checks the voucher's number (the voucher clears the destination)", async () => {
+    road.replies['/checkout/voucher'] = [lostAnswer, { body: { txId: 900002 } }];
+    road.replies[`/info/${jamaica}`] = [withOpenOrder];
+    act(() => {
+      store.provider(InfoModel).setModel(null);
+      store.provider(VoucherMsisdnModel).setModel(jamaica);
+    });
+    render(<TestProviders store={store} />);
+    pay('VOUCHER', '12345678901234');
+    await until(() => screen.queryByRole('button', { name: strings.retry }) !== null);
+    fireEvent.press(screen.getByRole('button', { name: strings.retry }));
+    await until(openOrderShown);
+    expect(calls()).toEqual(['POST /checkout/voucher', `GET /info/${jamaica}`]);
+    expect(Object.fromEntries(sent('/info/')[0].query)).toMatchObject({ local: 'false' });
+  });
+
+  test.each([
+    ['an open charge to the bill waiting for its code: its code step', { paymentMethod: 'BILL' }, 'PostpaidSmsConfirmation'],
+    ['an open order paid otherwise: its receipt', { paymentMethod: 'CREDIT_CARD' }, 'ReceiptScreen'],
+    ['a charge to the bill no longer pending: its receipt', { paymentMethod: 'BILL', pending: false }, 'ReceiptScreen'],
+  ])("after an Add to My Bill's lost answer, the check that finds %s", async (_, order, shown) => {
+    road.replies['/checkout/postpaid'] = [lostAnswer];
+    road.replies[`/info/${jamaica}`] = [
+      { body: { ...infoJson, abandonedTransaction: { transaction: { ...openOrder, ...order } } } },
+    ];
+    render(<TestProviders store={store} />);
+    pay('BILL');
+    await until(() => screen.queryByRole('button', { name: strings.retry }) !== null);
+    fireEvent.press(screen.getByRole('button', { name: strings.retry }));
+    await until(() => road.topScreen() === shown);
+    expect(sent('/checkout/postpaid')).toHaveLength(1);
+    if (shown === 'PostpaidSmsConfirmation')
+      expect(road.topPage()?.props).toEqual({ msisdn: jamaica, txId: 900001, subtotal: null });
+  });
+});
+
+describe("a retried order's lost answer", () => {
+  test("is checked for again before the dialog's Retry posts it a third time", async () => {
+    road.replies['/checkout/hostedpage'] = [{ body: { txId: 900001 } }, lostAnswer, { body: { txId: 900002 } }];
+    road.replies['/receipt/900001/state'] = [{ body: { finalState: true } }];
+    road.replies['/receipt/900001'] = [{ body: { ...openOrder, pending: false } }];
+    road.replies['/receipt/900002/state'] = [{ body: { finalState: true } }];
+    road.replies['/receipt/900002'] = [{ body: { id: 900002, ok: true } }];
+    road.replies[`/info/${jamaica}`] = [withoutOpenOrder];
+    render(<TestProviders store={store} />);
+    pay('CREDIT_CARD');
+    await until(openOrderShown);
+    // The error receipt's RETRY has just checked the destination, then runs the checkout again.
+    act(() => void performCheckoutAgain(road.context, null));
+    await until(() => screen.queryByRole('button', { name: strings.retry }) !== null);
+    fireEvent.press(screen.getByRole('button', { name: strings.retry }));
+    await until(() => sent('/checkout/hostedpage').length === 3);
+    expect(calls().filter((call) => !call.startsWith('GET /receipt/'))).toEqual([
+      'POST /checkout/hostedpage',
+      'POST /checkout/hostedpage',
+      `GET /info/${jamaica}`,
+      'POST /checkout/hostedpage',
+    ]);
   });
 });
 

@@ -20,7 +20,7 @@ import { validCountryCodeFrom } from '@/service/country_code';
 import { callApi } from '@/service/future_api';
 import { handleStripePaymentIntent } from '@/service/stripe_payment/payment_util_io';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
-import { closeDialog, openDialog } from '@/view/dialogs';
+import { alert, closeDialog, openDialog } from '@/view/dialogs';
 import { type CheckoutContext, registerPerformCheckout } from '@/view/utils/checkout_retry';
 import { navigateToHostedPage } from '@/view/screen/hosted_page';
 import {
@@ -33,10 +33,12 @@ import {
   noteTransaction,
 } from '@/view/utils/held_order';
 import { loadFeatures } from '@/view/features_loader';
+import { isLoggedIn } from '@/view/utils/loaders';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { openReceipt } from '@/view/utils/open_receipt';
 import { logPurchaseEvent } from '@/view/utils/purchase_state';
+import { errorRed } from '@/view/widget/basic/brand_colors';
 import { LoadingDialog } from '@/view/widget/loading_dialog';
 import { FormHandle } from '@/view/widget/form';
 import { SecurityCodePrompt, isWholeSecurityCode } from '@/view/widget/security_code_prompt';
@@ -67,6 +69,7 @@ const CheckoutAutopay = lazyScreen(loadFeatures, 'CheckoutAutopay');
 const PostpaidSmsConfirmation = lazyScreen(loadFeatures, 'PostpaidSmsConfirmation');
 const CheckoutIslandPay = lazyScreen(loadFeatures, 'CheckoutIslandPay');
 const ReceiptCallback = lazyScreen(loadFeatures, 'ReceiptCallback');
+const AccountHistory = lazyScreen(loadFeatures, 'AccountHistory');
 
 export type { CheckoutContext } from '@/view/utils/checkout_retry';
 
@@ -268,7 +271,10 @@ interface Checkout {
   securityCode: string | null;
   /** A send is under way: a second tap on the prompt's OK or the retry sends nothing. */
   isSending: boolean;
-  /** The destination was checked for an open order just before (the error receipt's retry does it). */
+  /**
+   * The destination was checked for an open order just before (the error receipt's retry does it); it
+   * holds for the dialog's first send only.
+   */
   isDestinationChecked: boolean;
 }
 
@@ -358,6 +364,8 @@ export function _invokeCheckout(checkout: Checkout): Promise<void> {
     !checkout.isDestinationChecked && mayBeTaken(request)
       ? checkDestinationThenPost(checkout, request)
       : postCheckout(checkout, request);
+  // A later send of this dialog (its Retry) follows an answer this check did not see.
+  checkout.isDestinationChecked = false;
   return sent.finally(() => {
     checkout.isSending = false;
   });
@@ -372,9 +380,52 @@ function postCheckout(checkout: Checkout, request: ChargeRequest): Promise<void>
       dispatchAnswer(context, request, answer, checkout.subtotal);
     },
     onError: (failure) => {
-      if (failure.kind === 'timeout' || failure.kind === 'transport') noteAnswerLost(request);
+      const isLost = failure.kind === 'timeout' || failure.kind === 'transport';
+      if (isLost) noteAnswerLost(request);
+      if (isLost && destinationToCheck(context.store) === null) {
+        // Nothing can tell whether the backend took it: no Retry, which could charge twice.
+        closeDialog();
+        showAnswerLost(context);
+        return;
+      }
       notifier.notify(LoadingDialogState.error);
     },
+  });
+}
+
+/**
+ * The number whose open order the backend can tell: the destination's, else the voucher's (a voucher
+ * clears the destination). A bill payment has none.
+ */
+export function destinationToCheck(store: ViewModelStore): { msisdn: number; local: boolean } | null {
+  const info = store.provider(InfoModel).model;
+  if (info !== null && info.msisdn !== null)
+    return { msisdn: info.msisdn, local: store.provider(IsBoltonWithBalancePurchaseModel).model ?? false };
+  const voucherMsisdn = store.provider(VoucherMsisdnModel).model;
+  return voucherMsisdn === null ? null : { msisdn: voucherMsisdn, local: false };
+}
+
+/**
+ * A checkout whose answer was lost with no open order to look for: the payment may have gone through.
+ * A signed-in customer may look at the account's payments, when the account offers its history.
+ */
+function showAnswerLost(context: CheckoutContext): void {
+  const { strings, store } = context;
+  const account = store.provider(FastpayInfoModel).model;
+  const hasHistory = account !== null && account.services?.isHistory === true && isLoggedIn();
+  void alert(strings.processing, {
+    color: errorRed,
+    message: strings.checkoutAnswerLost,
+    negativeText: strings.cancel,
+    ...(hasHistory
+      ? {
+          positiveText: strings.billsPayments,
+          positiveAction: () => {
+            closeDialog();
+            void navigate(<AccountHistory fastpayInfo={account} />);
+          },
+        }
+      : {}),
   });
 }
 
@@ -382,11 +433,10 @@ function postCheckout(checkout: Checkout, request: ChargeRequest): Promise<void>
 function checkDestinationThenPost(checkout: Checkout, request: ChargeRequest): Promise<void> {
   const { context, notifier } = checkout;
   const { store } = context;
-  const info = store.provider(InfoModel).model;
-  if (info === null || info.msisdn === null) return postCheckout(checkout, request);
+  const destination = destinationToCheck(store);
+  if (destination === null) return postCheckout(checkout, request);
   const landing = store.provider(LandingModel).model;
-  const local = store.provider(IsBoltonWithBalancePurchaseModel).model ?? false;
-  return callApi(apis.getInfo(landing?.countryCodeFrom ?? null, info.msisdn, local), {
+  return callApi(apis.getInfo(landing?.countryCodeFrom ?? null, destination.msisdn, destination.local), {
     notifier,
     onSuccess: async (checked) => {
       const open = checked.abandonedTransaction?.transaction ?? null;
@@ -396,11 +446,23 @@ function checkDestinationThenPost(checkout: Checkout, request: ChargeRequest): P
       }
       closeDialog();
       if (open.id !== null) noteTransaction(request, open.id);
+      if (isChargeAwaitingCode(request, open)) {
+        // The bill charge the lost answer would have named: its code step, as that answer leads to.
+        void navigate(
+          <PostpaidSmsConfirmation msisdn={request.msisdn ?? 0} txId={open.id} subtotal={checkout.subtotal} />,
+        );
+        return;
+      }
       logPurchaseEvent(context.analytics, 'abandoned_transaction_shown');
       openReceipt(open, { subtotal: checkout.subtotal });
     },
     onError: () => notifier.notify(LoadingDialogState.error),
   });
+}
+
+/** A charge to the bill of `request` that waits for its SMS code: the backend's pending BILL order. */
+function isChargeAwaitingCode(request: ChargeRequest, open: Receipt): open is Receipt & { id: number } {
+  return request.paymentMethod === 'BILL' && open.paymentMethod === 'BILL' && open.pending && open.id !== null;
 }
 
 /** What follows a checkout answer, in the order the kinds are tried. */

@@ -56,6 +56,8 @@ export interface ProviderRoadOptions {
   configuration?: { readonly [key: string]: unknown };
   /** Deployment settings beside the backend's addresses (a short call time-out, say). */
   settings?: RoadOptions['settings'];
+  /** The secure store at start (a signed-in user's token record). */
+  secureStore?: RoadOptions['secureStore'];
 }
 
 /** Registers the set-up and tear-down of each test; the road of the running test. */
@@ -79,7 +81,7 @@ export function providerRoadForTests(options: ProviderRoadOptions = {}): Provide
     shared.replies = {};
     shared.backend.requests.length = 0;
     shared.backend.handle = queuedReplies(() => shared.replies);
-    road = await setUpRoad(shared.backend, { settings: options.settings });
+    road = await setUpRoad(shared.backend, { settings: options.settings, secureStore: options.secureStore });
     shared.router = new FakeRouter();
     setNavigationPorts({ router: shared.router });
     shared.launcher = new MemoryUrlLauncher();
