@@ -163,3 +163,28 @@ test('a receipt dates its order the way the seeded history does', async () => {
   const { body } = await call('GET', '/receipt/900001');
   expect(body.beautyCreatedDate).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/);
 });
+
+/** The first `count` state polls of order `id`. */
+async function polls(id: number, count: number) {
+  for (let attempt = 0; attempt < count; attempt += 1)
+    await call('GET', `/receipt/${id}/state`, undefined, { attempt: String(attempt) });
+}
+
+test.each([
+  ['paid on the pay page, never polled, is settled', jamaica, 'hostedpage', 'pay', 0, false],
+  ['failed on the pay page, never polled, is settled', jamaica, 'hostedpage', 'fail', 0, false],
+  ['whose polls are spent (the next poll would end it) is settled', jamaica, 'balance', null, 2, false],
+  ['still in its first polls stays pending', jamaica, 'balance', null, 1, true],
+  ['seeded to stay pending, paid on the pay page, stays pending', 18765550301, 'hostedpage', 'pay', 0, true],
+  ['seeded never to end, its polls spent, stays pending', 18765550302, 'balance', null, 3, true],
+  ['charged to the bill, waiting for its code, stays pending', jamaica, 'postpaid', null, 3, true],
+])('the receipt of an order %s', async (_, msisdn, kind, choice, pollCount, isPending) => {
+  const method = { hostedpage: 'CREDIT_CARD', balance: 'BALANCE', postpaid: 'BILL' }[kind];
+  const { body } = await order(kind, { paymentMethod: method, amount: 150, currency: 'JMD', msisdn });
+  const id = Number(body.txId ?? /\/sites\/pay\/(\d+)$/.exec(String(body.value))?.[1]);
+  if (choice !== null) await fetch(`${base}/sites/pay/${id}/${choice}`, { method: 'POST', redirect: 'manual' });
+  await polls(id, pollCount);
+  const receipt = (await call('GET', `/receipt/${id}`)).body;
+  expect(receipt.pending).toBe(isPending);
+  if (!isPending) expect(receipt.ok).toBe(choice !== 'fail');
+});

@@ -85,6 +85,7 @@ function settle(
   if (transaction === undefined) return null;
   // The order stays pending for one more poll, so the app's countdown shows before the outcome.
   transaction.succeeds = isOk;
+  transaction.isChosenOnPayPage = true;
   transaction.polls = 0;
   transaction.pendingPolls = 1;
   if (!isOk) transaction.behaviour = { ...transaction.behaviour, errorMessage: failure };

@@ -215,6 +215,17 @@ function finish(state: SandboxState, transaction: Transaction): void {
   if (behaviour.receipt === 'okAbsent') delete receipt.ok;
 }
 
+/**
+ * Whether a receipt load may end the order: its outcome was chosen on the pay page, or its state polls
+ * are spent (the next one would end it). An order seeded to stay pending or never to end, or one
+ * waiting for its code, stays as it is.
+ */
+function isSettledByReceipt(transaction: Transaction): boolean {
+  if (transaction.behaviour.neverEnds === true || transaction.awaitingCode) return false;
+  const arePollsSpent = transaction.polls > 0 && transaction.polls >= transaction.pendingPolls;
+  return transaction.isChosenOnPayPage === true || arePollsSpent;
+}
+
 /** One poll: pending for the first polls, then final (and the receipt with it). */
 function poll(state: SandboxState, transaction: Transaction, attempt: number): Json {
   const { behaviour } = transaction;
@@ -268,6 +279,7 @@ export const checkoutRoutes: SandboxRoute[] = [
   route('GET', '/receipt/:id', 'guest', (context) => {
     const transaction = transactionOf(context, context.params.id);
     if (transaction === null) return notFound('No such order');
+    if (transaction.receipt.pending === true && isSettledByReceipt(transaction)) finish(context.state, transaction);
     transaction.receiptFetched = true;
     return ok(transaction.receipt);
   }),

@@ -77,6 +77,8 @@ export interface Transaction {
   behaviour: OrderBehaviour;
   /** Its receipt was asked for ("GET /receipt/:id"); until then the order is its number's open order. */
   receiptFetched: boolean;
+  /** The customer chose Pay or Fail on the pay page: its outcome is known. */
+  isChosenOnPayPage?: boolean;
 }
 
 /** A seeded destination's orders: their checkout answer, their state polls and their receipt. */
