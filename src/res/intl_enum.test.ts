@@ -48,6 +48,15 @@ describe('chooseFlag', () => {
     ['device, an empty picture: the local flag', 'JM', '', device, { kind: 'code', code: 'JM' }],
     ['device, an empty flag code: the generic flag', '', null, device, { kind: 'generic' }],
     ['device, no flag code: the generic flag', null, null, device, { kind: 'generic' }],
+    ['web, the unknown code "XX": the generic flag, no bucket picture', 'XX', null, web, { kind: 'generic' }],
+    ['device, the unknown code "XX": the generic flag', 'XX', null, device, { kind: 'generic' }],
+    [
+      'device, the unknown code "XX" with a picture: the generic flag',
+      'XX',
+      'https://static.test/XX.svg',
+      device,
+      { kind: 'generic' },
+    ],
   ] as const)('%s', (_name, code, svg, context, expected) => {
     expect(chooseFlag(code, svg, context)).toEqual(expected);
   });

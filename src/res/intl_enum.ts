@@ -106,9 +106,17 @@ export interface FlagContext {
 
 const genericFlag: LocalFlag = { kind: 'generic' };
 
-/** The flag drawn without the network: the generic icon for an absent or empty code, else the code's own flag. */
+/** The code of the unknown market and currency, which has no flag of its own. */
+const unknownFlagCode = 'XX';
+
+/**
+ * The flag drawn without the network: the generic icon for an absent or empty code and for the unknown
+ * code "XX", else the code's own flag.
+ */
 export function localFlag(flagCode: string | null): LocalFlag {
-  return flagCode === null || flagCode === '' ? genericFlag : { kind: 'code', code: flagCode };
+  return flagCode === null || flagCode === '' || flagCode === unknownFlagCode
+    ? genericFlag
+    : { kind: 'code', code: flagCode };
 }
 
 /**
@@ -118,6 +126,7 @@ export function localFlag(flagCode: string | null): LocalFlag {
  */
 export function chooseFlag(flagCode: string | null, flagSvg: string | null, context: FlagContext): FlagChoice {
   const placeholder = localFlag(flagCode);
+  if (flagCode === unknownFlagCode) return placeholder;
   if (context.hasNetworkFlags) {
     if (context.bucketBasePath === null || context.bucketBasePath === '' || placeholder.kind === 'generic')
       return placeholder;
