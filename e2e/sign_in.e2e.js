@@ -1,10 +1,11 @@
 // The sign-in road in a real browser, against the sandbox and the Auth emulator: the identifier-first
 // sign-in in front of the home (when the home needs a signed-in user) and of the payment screen, by phone
-// code and by e-mail and password, the session kept on reload but not in a new tab, and the guest road.
+// code and by e-mail and password, the session kept on reload but not in a new tab, the guest road, and
+// the browser's Back under the sign-in's wait.
 
 const { openApp, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
-const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
+const { addFault, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 const { homeBar, openHomePage } = require('./support/home');
 
 const timeout = 30000;
@@ -96,4 +97,31 @@ test('a guest passes the home; the payment screen asks to sign in, then shows it
   await signInByEmail(road, 'sandbox-pass');
   await road.getByText('Payment Summary').waitFor({ timeout });
   await second.close();
+});
+
+test('browser Back while the sign-in waits for the backend changes nothing beneath the wait', async () => {
+  await setConfiguration({ is_home_login_mandatory: false });
+  await addFault('POST /user/login/verify', { kind: 'hang' });
+  const context = await getBrowser().newContext({ viewport: { width: 390, height: 844 } });
+  const page = await openApp(context);
+  await home(page).waitFor({ timeout });
+  await openHomePage(page, 'Profile');
+  await page.getByTestId('profile-header').click({ timeout });
+  const phoneTab = page.getByRole('tab', { name: 'Phone number' });
+  const number = page.getByTestId('destination-phone-input').locator('input');
+  await phoneTab.click({ timeout });
+  await number.fill('5550101');
+  await signInButton(page).first().click();
+  const wait = page.getByText('Please wait while we log you in');
+  await wait.waitFor({ timeout });
+  const address = page.url();
+
+  await page.goBack();
+  await page.waitForURL(address);
+  // Give the router the time to redraw, as it would if it had seen the back.
+  await page.waitForTimeout(500);
+  expect(await wait.count()).toBe(1);
+  // The number's field shows only on the phone tab.
+  expect((await number.inputValue()).replace(/\D/g, '')).toBe('5550101');
+  await context.close();
 });

@@ -1,7 +1,8 @@
 // Each session is its own, in a real browser against the sandbox and the Auth emulator: a sign-in by the
 // token record alone (the identity platform refuses the custom token) shows the content; a session that
 // ends by itself leaves nothing of its user to the next one; one press asks for one phone code; a
-// landing that fails during account creation can be left; a new e-mail signs up by its one-time code.
+// landing that fails during account creation can be left; a new e-mail signs up by its one-time code; a
+// sign-in answer the app refuses leaves no record behind.
 
 const { browserPerFile, openApp } = require('./support/app');
 const { homeBar, openHomePage } = require('./support/home');
@@ -126,6 +127,32 @@ test("after ana's session ends by a refused renewal, a new phone user's record h
   expect(created.vontaId).not.toBe(ana.vontaId);
   const signUp = (await sandboxRequests()).find((request) => request.method === 'POST' && request.path === '/user');
   expect(signUp.body.vontaId ?? null).not.toBe(ana.vontaId);
+  await context.close();
+});
+
+test('a sign-in answer with an unusable token record leaves none stored, and the next user is told of no ended session', async () => {
+  const context = await getBrowser().newContext({ viewport: { width: 390, height: 844 } });
+  const page = await openApp(context);
+  const unusable = { isOk: true, token: '', idToken: '', refreshToken: '', vontaId: 'vid-ana-0001', result: 'error' };
+  await addFault('POST /user/login', { kind: 'status', status: 200, body: unusable }, 1);
+  await signInAsAna(page);
+  await page.getByText('There was an error while we tried log you in').waitFor({ timeout });
+  await page.getByRole('button', { name: /cancel/i }).click();
+  expect(await page.evaluate(() => sessionStorage.getItem('stored_token'))).toBeNull();
+
+  // After a reload whose identity-platform script comes late (it first reports nobody), ben signs in by phone.
+  await page.route(/firebase_web_sdk-.*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Phone number' }).click({ timeout });
+  await page.getByTestId('destination-phone-input').locator('input').fill('5550150');
+  await signInButton(page).first().click();
+  await page.getByLabel('One Time Password').fill('123456', { timeout });
+  await signInButton(page).last().click();
+  await home(page).waitFor({ timeout });
+  expect(await page.getByRole('alert').filter({ hasText: 'Session Ended' }).count()).toBe(0);
   await context.close();
 });
 

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { launchScreen } from '@/platform/launch_screen';
+import { installBrowserBack } from '@/view/system_back';
 
 import { ProvidedApp } from './app_root';
 import { type StartUpPreferences, cloudServices, launchApp } from './start_up';
@@ -16,9 +17,13 @@ require('@babel/runtime/helpers/typeof');
 
 let startUp: Promise<StartUpPreferences> | undefined;
 
-/** Starts start-up (once), so that the configuration request is under way before the tree renders. */
+/**
+ * Starts start-up (once), so that the configuration request is under way before the tree renders, and
+ * the browser's back meets the dialogs before the router (which starts listening as it first renders).
+ */
 export function startApp(): Promise<StartUpPreferences> {
   if (startUp === undefined) {
+    installBrowserBack();
     startUp = launchApp();
     // The root reports a failure once it renders; until then it is not an unhandled one.
     startUp.catch(() => undefined);

@@ -98,6 +98,15 @@ export class FakeFirebaseAuth implements FirebaseAuth {
     this.setUser(null);
   }
 
+  /**
+   * Tells the auth-state listeners `user` even when it is the one signed in already, as Firebase does
+   * when it starts (its first report, often of nobody).
+   */
+  report(user: FakeAuthUser | null): void {
+    this.user = user;
+    for (const listener of [...this.listeners]) listener(user);
+  }
+
   /** Changes the signed-in user and, as Firebase does, tells the auth-state listeners when it changed. */
   setUser(user: FakeAuthUser | null): void {
     if (user === this.user) return;

@@ -55,6 +55,16 @@ const stored = (record: object) => ({ [tokenKey]: JSON.stringify(record) });
 
 async function signedInWith(record: object, options: Parameters<typeof setUpRoad>[1] = {}) {
   road = await setUpRoad(backend, { ...options, secureStore: stored(record) });
+  return toldValues();
+}
+
+/** The road with no stored record at all. */
+async function signedInWithNothing() {
+  road = await setUpRoad(backend);
+  return toldValues();
+}
+
+function toldValues() {
   const told: boolean[] = [];
   ConnectivityHelper.instance.loginNotifier.listen((value) => told.push(value));
   return told;
@@ -479,6 +489,19 @@ describe('sign-in state', () => {
     expect(road!.secureStore.values.size).toBe(0);
   });
 
+  const [first, second] = [new FakeAuthUser({ email: 'a@example.com' }), new FakeAuthUser({ email: 'b@example.com' })];
+  test.each([
+    ['its first report of nobody', [], {}, [null]],
+    ['its first report of nobody beside a token-only sign-in', [], { refreshToken: 'r' }, [null]],
+    ['a user, then nobody', [true, false], {}, [first, null]],
+    ['a second user after the first', [true], {}, [first, second]],
+  ])('the auth-state stream with %s tells %j', async (_name, expected, record, reports) => {
+    serve();
+    const told = await signedInWith(record);
+    for (const user of reports) road!.firebase.report(user);
+    expect(told).toEqual(expected);
+  });
+
   test('signing out a Firebase user leaves the telling to the auth-state stream, and empties the view model', async () => {
     serve();
     const told = await signedInWith({ refreshToken: 'r' });
@@ -548,7 +571,6 @@ describe('sign-in state', () => {
   test.each([
     ['Firebase gives a user', true, {}, true],
     ['Firebase refuses, the record can renew', false, { refreshToken: 'r' }, true],
-    ['Firebase refuses, nothing else', false, {}, false],
   ])('signInWithToken when %s answers %s and keeps the record', async (_name, accepted, extra, expected) => {
     serve();
     await signedInWith({});
@@ -557,6 +579,41 @@ describe('sign-in state', () => {
     await expect(ConnectivityHelper.instance.signInWithToken(record)).resolves.toBe(expected);
     expect(ConnectivityHelper.instance.storedToken).toBe(record);
     expect(JSON.parse(road!.secureStore.values.get(tokenKey) ?? '{}').token).toBe('custom-1');
+  });
+
+  const kept = { token: jwt('kept', 600), idToken: jwt('kept-id', 600), refreshToken: 'kept-r', vontaId: 'v-kept' };
+  test.each([
+    ['nothing was stored', null, undefined],
+    ['an empty record was stored', {}, undefined],
+    ['another record was in use', kept, kept],
+  ])('a refused record that keeps nobody signed in leaves no trace when %s', async (_name, before, expected) => {
+    serve();
+    const told = before === null ? await signedInWithNothing() : await signedInWith(before);
+    const refused = LoginResponse.fromJson({ token: '', vontaId: 'vid-ana-0001', isOk: true, result: 'error' });
+    await expect(ConnectivityHelper.instance.signInWithToken(refused)).resolves.toBe(false);
+    const text = road!.secureStore.values.get(tokenKey);
+    expect(text === undefined ? undefined : JSON.parse(text)).toEqual(expected);
+    expect(ConnectivityHelper.instance.storedToken.refreshToken).toBe(expected?.refreshToken ?? '');
+    expect(ConnectivityHelper.instance.isLoggedIn).toBe(expected !== undefined);
+    expect(told).toEqual([]);
+  });
+
+  test('a record stored meanwhile is not replaced by the one a refused sign-in puts back', async () => {
+    serve();
+    await signedInWith({});
+    const helper = ConnectivityHelper.instance;
+    let refuse: (reason: Error) => void = () => undefined;
+    jest
+      .spyOn(road!.firebase, 'signInWithCustomToken')
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
+    const signIn = helper.signInWithToken(new TokenOrIdToken({ token: 'custom-1' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const renewed = new TokenOrIdToken({ refreshToken: 'renewed' });
+    await helper.saveToken(renewed);
+    refuse(new Error('auth/invalid-custom-token'));
+    await expect(signIn).resolves.toBe(false);
+    expect(helper.storedToken).toBe(renewed);
+    expect(JSON.parse(road!.secureStore.values.get(tokenKey) ?? '{}').refreshToken).toBe('renewed');
   });
 });
 

@@ -132,7 +132,14 @@ export class ConnectivityHelper implements CallSession {
     this.isZb = !status.isConnected;
     this.countryCode = status.countryCode;
     this.stored = storedToken;
-    this.unsubscribe = ports.firebaseAuth.onAuthStateChanged((user) => this.loginNotifier.notify(user !== null));
+    // Firebase reports its user when it starts and at every change; only a change of whether someone is
+    // signed in there is news: its first report of nobody, or of a second user after the first, tells nobody.
+    let hasAuthUser = this.authUser !== null;
+    this.unsubscribe = ports.firebaseAuth.onAuthStateChanged((user) => {
+      if ((user !== null) === hasAuthUser) return;
+      hasAuthUser = user !== null;
+      this.loginNotifier.notify(hasAuthUser);
+    });
     if (this.authUser === null && storedToken.isTokenValid) {
       // The stored record is already the one in use: nobody is told of it again.
       this.signInWithToken(storedToken, { shouldNotify: false }).catch((error: unknown) => {
@@ -341,8 +348,9 @@ export class ConnectivityHelper implements CallSession {
    * Stores `record` and signs in to Firebase with its custom token. True when Firebase gives a user,
    * or, when the Firebase sign-in fails, when the record alone keeps the user signed in; then the
    * listeners are told, unless the record was already the one in use or `shouldNotify` is false (a
-   * Firebase user tells them through the auth-state stream). False when the record cannot be stored.
-   * Never rejects.
+   * Firebase user tells them through the auth-state stream). False when the record cannot be stored,
+   * or when it keeps nobody signed in: then the record in use before is current and stored again (none
+   * stored when there was none), and nobody is told. Never rejects.
    */
   async signInWithToken(
     record: TokenOrIdToken,
@@ -357,11 +365,29 @@ export class ConnectivityHelper implements CallSession {
       return false;
     }
     try {
-      return (await this.ports.firebaseAuth.signInWithCustomToken(record.token)) !== null;
+      if ((await this.ports.firebaseAuth.signInWithCustomToken(record.token)) !== null) return true;
     } catch {
-      const isUsable = record.isIdTokenValidOrCouldRenew;
-      if (isUsable && shouldNotify && !record.equals(previous)) this.loginNotifier.notify(true);
-      return isUsable;
+      if (record.isIdTokenValidOrCouldRenew) {
+        if (shouldNotify && !record.equals(previous)) this.loginNotifier.notify(true);
+        return true;
+      }
+    }
+    await this.putBack(previous, record);
+    return false;
+  }
+
+  /**
+   * Makes `previous` current and stored again in place of the refused `record` (its entry removed when
+   * it held no token), unless another record took the refused one's place meanwhile.
+   */
+  private async putBack(previous: TokenOrIdToken, record: TokenOrIdToken): Promise<void> {
+    if (previous === record || this.stored !== record) return;
+    this.stored = previous;
+    try {
+      if (previous.isNotEmpty) await this.ports.secureStore.setItem(tokenKey, JSON.stringify(previous.toJson()));
+      else await this.ports.secureStore.deleteItem(tokenKey);
+    } catch (error) {
+      this.logStoreFailure(error);
     }
   }
 

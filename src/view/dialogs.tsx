@@ -152,7 +152,8 @@ function DialogLayer({
  */
 export function DialogHost(): ReactElement {
   const { entries, pageCount } = useSyncExternalStore(dialogStack.subscribe, currentState, currentState);
-  useEffect(() => installSystemBack(dialogStack), []);
+  // The web's browser back is caught from start-up on (installBrowserBack), before the router's.
+  useEffect(() => (Platform.OS === 'web' ? undefined : installSystemBack(dialogStack)), []);
   const top = entries.at(-1);
   const modal = top !== undefined && top.depth >= pageCount ? top : undefined;
   return (

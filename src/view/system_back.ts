@@ -51,7 +51,10 @@ function browserWindow(): BrowserWindow | null {
 
 /**
  * Starts handling the system back action for `stack`; the result stops it. On the web a browser back
- * that would leave the page under a dialog is caught before the router sees it and undone.
+ * that would leave the page under a dialog is caught before the router sees it and undone: the window
+ * tells its popstate listeners in the order they came, so this must run before the router listens
+ * (`installBrowserBack`, at start-up). On Android the handler added last runs first: the dialog host
+ * adds it once it is shown.
  */
 export function installSystemBack(
   stack: DialogStack = dialogStack,
@@ -86,4 +89,15 @@ export function installSystemBack(
   // A capture listener on the window runs before the router's own listener of the same event.
   web.addEventListener('popstate', onPopState, true);
   return () => web.removeEventListener('popstate', onPopState, true);
+}
+
+let browserBack: (() => void) | null = null;
+
+/**
+ * On the web, starts catching the browser's back for the app's dialog stack, once: called at start-up,
+ * before the router listens to the history. Elsewhere nothing (the dialog host handles the back button).
+ */
+export function installBrowserBack(): void {
+  if (Platform.OS !== 'web' || browserBack !== null) return;
+  browserBack = installSystemBack(dialogStack);
 }
