@@ -449,7 +449,10 @@ const screens = [
     signedIn: true,
     go: async (page) => {
       await homePageAt(page, 'bill-pay');
-      await page.getByRole('button', { name: /^(Bills & Payments|Account History)$/ }).first().click({ timeout });
+      await page
+        .getByRole('button', { name: /^(Bills & Payments|Account History)$/ })
+        .first()
+        .click({ timeout });
       await page.getByText('November bill').waitFor({ timeout });
     },
   },
@@ -671,7 +674,8 @@ async function visit(browser, dir, screen, language, builds) {
     signedIn: screen.signedIn === true,
   });
   if (typeof screen.signedIn === 'string') await seedSignedIn(context, screen.signedIn);
-  if (screen.lockOn === true) await context.addInitScript(() => window.localStorage.setItem('isLocalAuthRequired', 'true'));
+  if (screen.lockOn === true)
+    await context.addInitScript(() => window.localStorage.setItem('isLocalAuthRequired', 'true'));
   if (language !== 'eng')
     await context.addInitScript((code) => window.localStorage.setItem('selected_language', code), language);
   try {

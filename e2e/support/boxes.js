@@ -61,7 +61,9 @@ function textInset(page, text) {
     let box = node.parentElement;
     while (box !== null && !isBox(box)) box = box.parentElement;
     const outer =
-      box === null ? { left: 0, right: window.innerWidth, top: 0, bottom: window.innerHeight } : box.getBoundingClientRect();
+      box === null
+        ? { left: 0, right: window.innerWidth, top: 0, bottom: window.innerHeight }
+        : box.getBoundingClientRect();
     return Math.round(
       Math.min(text.left - outer.left, outer.right - text.right, text.top - outer.top, outer.bottom - text.bottom),
     );
@@ -86,7 +88,7 @@ function pagerRows(page) {
  */
 async function pagersAtRest(page, timeoutMs = 5000) {
   let last = await pagerRows(page);
-  for (const until = Date.now() + timeoutMs; Date.now() < until; ) {
+  for (const until = Date.now() + timeoutMs; Date.now() < until;) {
     await page.waitForTimeout(100);
     const now = await pagerRows(page);
     if (JSON.stringify(now) === JSON.stringify(last)) return now;
@@ -95,4 +97,38 @@ async function pagersAtRest(page, timeoutMs = 5000) {
   return last;
 }
 
-module.exports = { iconsOnButtons, insets, pagersAtRest, textInset };
+/**
+ * How far the element of `locator` (with `outlined`, the outline drawn around it) stands inside the card
+ * that holds it, the nearest element around it with a background: the smallest of the four gaps.
+ */
+function insetInCard(locator, { outlined = false } = {}) {
+  return locator.evaluate((node, isOutlined) => {
+    const hasBorder = (element) => parseFloat(getComputedStyle(element).borderTopWidth) > 0;
+    const hasBackground = (element) => getComputedStyle(element).backgroundColor !== 'rgba(0, 0, 0, 0)';
+    let inner = node;
+    if (isOutlined) while (inner !== null && !hasBorder(inner)) inner = inner.parentElement;
+    if (inner === null) return 'no outline';
+    let card = inner.parentElement;
+    while (card !== null && !hasBackground(card)) card = card.parentElement;
+    if (card === null) return 'no card';
+    const a = inner.getBoundingClientRect();
+    const b = card.getBoundingClientRect();
+    return Math.round(Math.min(a.left - b.left, b.right - a.right, a.top - b.top, b.bottom - a.bottom));
+  }, outlined);
+}
+
+/** The box (left, top, right, bottom) of the nearest element with a background around the text `text`. */
+function cardOfText(page, text) {
+  return page.evaluate((wanted) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode();
+    while (node !== null && node.textContent.trim() !== wanted) node = walker.nextNode();
+    if (node === null) return null;
+    let box = node.parentElement;
+    while (box !== null && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+    const rect = box.getBoundingClientRect();
+    return { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+  }, text);
+}
+
+module.exports = { cardOfText, iconsOnButtons, insetInCard, insets, pagersAtRest, textInset };
