@@ -4,7 +4,8 @@
 
 const { browserPerFile, newAppContext } = require('./support/app');
 const { openHomePage } = require('./support/home');
-const { checkLook, expectConfettiInPlace } = require('./support/look');
+const { iconsOnButtons } = require('./support/boxes');
+const { checkLook, expectConfettiInPlace, setDarkMode } = require('./support/look');
 const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 
 const getBrowser = browserPerFile();
@@ -49,6 +50,15 @@ test('a new prepaid autopay with a saved card: Cancel sends nothing, the confirm
   await openAutoPayList(page);
   await expectCards(page, 2);
   await checkLook(page, 'autopay-list');
+  // Each card's Edit, Transactions and Delete icons show on their filled buttons in both themes.
+  for (const isDark of [false, true]) {
+    await setDarkMode(page, isDark);
+    const buttons = await iconsOnButtons(page, '[data-testid^="autopay-card-"]');
+    expect(buttons.map((button) => button.label)).toEqual(expect.arrayContaining(['Edit', 'Transactions', 'Delete']));
+    for (const { label, background, fills } of buttons)
+      expect({ label, isShown: fills.every((fill) => fill !== background) }).toEqual({ label, isShown: true });
+  }
+  await setDarkMode(page, false);
 
   await page.getByRole('button', { name: 'New Auto Pay' }).click();
   await page.getByText('Activate Auto Pay').waitFor({ timeout: 15000 });

@@ -83,3 +83,240 @@ test('the product screen\'s "Info" line stands 16 px inside the screen', async (
   await expectInset(page, ['Info'], 16);
   await context.close();
 });
+
+const { cardOfText, insetInCard, textInset } = require('./support/boxes');
+const { openHomePage } = require('./support/home');
+
+/** Opens the profile page's entry `key` (its test id is "profile-<key>"). */
+async function profileEntry(page, key) {
+  await openHomePage(page, 'Profile');
+  await page.getByTestId(`profile-${key}`).click({ timeout });
+}
+
+/** The gap from the bottom of the box of `upper` down to the top of the box of `lower`. */
+async function gapBetween(upper, lower) {
+  const a = await upper.boundingBox();
+  const b = await lower.boundingBox();
+  return Math.round(b.y - (a.y + a.height));
+}
+
+// Each row: the page, its width, how it is opened from the signed-in home, and what it measures, each
+// measure expected at least 8 px (a text or a field that stands inside its card, or two boxes apart).
+test.each([
+  [
+    "the top-up page's pending banner",
+    390,
+    async (page) => {
+      await openHomePage(page, 'Top up');
+      const banner = page.getByTestId('pending-transaction');
+      await banner.waitFor({ timeout });
+      return {
+        text: await textInset(page, 'Pending Transaction'),
+        gap: await gapBetween(page.getByRole('button', { name: 'Enter Voucher' }), banner),
+      };
+    },
+  ],
+  [
+    "the profile editor's cards",
+    390,
+    async (page) => {
+      await profileEntry(page, 'update');
+      const name = page.getByRole('textbox', { name: 'My Name' });
+      await name.waitFor({ timeout });
+      const details = await cardOfText(page, 'My Details');
+      const promotions = await cardOfText(page, 'Exclusive Promotions');
+      return { field: await insetInCard(name, { outlined: true }), gap: Math.round(promotions.top - details.bottom) };
+    },
+  ],
+  [
+    'the password page',
+    390,
+    async (page) => {
+      await profileEntry(page, 'password');
+      const field = page.getByRole('textbox', { name: 'New Password', exact: true });
+      await field.waitFor({ timeout });
+      return {
+        field: await insetInCard(field, { outlined: true }),
+        ok: await insetInCard(page.getByRole('button', { name: 'OK' }).first()),
+      };
+    },
+  ],
+  [
+    "the bill-pay amount's cards",
+    390,
+    async (page) => {
+      await page.goto(`${process.env.E2E_WEB_URL}/pay-bill?country=JM&account=100200300`);
+      await page.getByText('ana@example.com', { exact: true }).waitFor({ timeout });
+      return { balance: await textInset(page, 'J$7,527.00'), email: await textInset(page, 'ana@example.com') };
+    },
+  ],
+  [
+    "the payment screen's total",
+    390,
+    async (page) => {
+      await payForBundle(page, 18765550101, 'Data 7 days');
+      return { total: await textInset(page, 'Total') };
+    },
+  ],
+])('at %s (%d px) texts and fields keep 8 px inside their cards and apart', async (_name, width, measure) => {
+  const context = await newAppContext(getBrowser(), {
+    viewport: { width, height: 844 },
+    pastOnboarding: true,
+    signedIn: true,
+  });
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await waitForHome(page);
+  const measures = await measure(page);
+  expect(Object.entries(measures).filter(([, value]) => !(value >= 8))).toEqual([]);
+  await context.close();
+});
+
+test.each([
+  [
+    'the linked phones, their banner included, keep the 1000-wide column',
+    async (page) => {
+      await profileEntry(page, 'linked-phones');
+      await page.getByText('My phone', { exact: true }).waitFor({ timeout });
+      const row = await cardOfText(page, 'My phone');
+      const banner = await page.getByTestId('banner-holder').first().boundingBox();
+      return { row: row.right - row.left, banner: banner.width };
+    },
+    (widths) => Object.values(widths).every((width) => width <= 1000),
+  ],
+  [
+    "the success receipt's message card is as wide as the status card",
+    async (page) => {
+      await page.goto(`${process.env.E2E_WEB_URL}/receipt/700101`);
+      await page.getByText('Top-up done').first().waitFor({ timeout });
+      const message = await cardOfText(page, 'Top-up done');
+      const status = await cardOfText(page, 'Order#');
+      return { left: message.left - status.left, right: message.right - status.right };
+    },
+    ({ left, right }) => Math.abs(left) < 1 && Math.abs(right) < 1,
+  ],
+])('at 1280 px %s', async (_name, measure, holds) => {
+  const context = await newAppContext(getBrowser(), {
+    viewport: { width: 1280, height: 800 },
+    pastOnboarding: true,
+    signedIn: true,
+  });
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await waitForHome(page);
+  const measures = await measure(page);
+  expect({ measures, holds: holds(measures) }).toEqual({ measures, holds: true });
+  await context.close();
+});
+
+/**
+ * The lobby's tiles and stadium buttons as drawn: for each tile whether every line of its label lies
+ * inside it, whether any two labels overlap; for each stadium button whether every line of its label is
+ * centred in it.
+ */
+function lobbyLabels(page) {
+  return page.evaluate(() => {
+    const linesOf = (element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return [...range.getClientRects()].filter((rect) => rect.width > 0);
+    };
+    const tiles = [...document.querySelectorAll('[data-testid="more-options"] [role="button"]')].map((tile) => {
+      const box = tile.getBoundingClientRect();
+      const lines = linesOf(tile.querySelector('div[dir="auto"]') ?? tile);
+      return {
+        label: tile.getAttribute('aria-label'),
+        isInside: lines.every((line) => line.left >= box.left - 1 && line.right <= box.right + 1),
+        span: {
+          left: Math.min(...lines.map((line) => line.left)),
+          right: Math.max(...lines.map((line) => line.right)),
+          top: Math.min(...lines.map((line) => line.top)),
+          bottom: Math.max(...lines.map((line) => line.bottom)),
+        },
+      };
+    });
+    const overlaps = tiles.flatMap((a, i) =>
+      tiles
+        .slice(i + 1)
+        .filter(
+          (b) =>
+            a.span.left < b.span.right - 1 &&
+            b.span.left < a.span.right - 1 &&
+            a.span.top < b.span.bottom - 1 &&
+            b.span.top < a.span.bottom - 1,
+        )
+        .map((b) => `${a.label} / ${b.label}`),
+    );
+    const stadiums = [...document.querySelectorAll('[role="button"]')]
+      .filter((button) => parseFloat(getComputedStyle(button).borderTopLeftRadius) >= 100)
+      .map((button) => {
+        const box = button.getBoundingClientRect();
+        const middle = box.left + box.width / 2;
+        return {
+          label: button.getAttribute('aria-label'),
+          isCentred: linesOf(button).every((line) => Math.abs(line.left + line.width / 2 - middle) <= 2),
+        };
+      });
+    return { outside: tiles.filter((tile) => !tile.isInside).map((tile) => tile.label), overlaps, stadiums };
+  });
+}
+
+/** The support form as drawn: whether each field's hint fits its field, and the outline of each field. */
+function supportFields(page) {
+  return page.evaluate(() => {
+    const outlineOf = (node) => {
+      let element = node;
+      while (element !== null && parseFloat(getComputedStyle(element).borderTopWidth) === 0)
+        element = element.parentElement;
+      const style = getComputedStyle(element);
+      return `${style.borderTopWidth} ${style.borderTopColor} ${style.borderTopLeftRadius}`;
+    };
+    const canvas = document.createElement('canvas').getContext('2d');
+    const form = document.querySelector('[data-testid="support-message"]');
+    const hints = [...form.querySelectorAll('input[placeholder]')].map((input) => {
+      const style = getComputedStyle(input);
+      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return { hint: input.placeholder, fits: canvas.measureText(input.placeholder).width <= room + 1 };
+    });
+    const outlines = [
+      ...[...form.querySelectorAll('input, textarea')].map(outlineOf),
+      outlineOf(document.querySelector('[data-testid="support-subject"]')),
+    ];
+    return { tooLong: hints.filter((hint) => !hint.fits).map((hint) => hint.hint), outlines: [...new Set(outlines)] };
+  });
+}
+
+test.each(['eng', 'spa', 'fra', 'dut', 'pap'])(
+  'in %s the lobby labels keep to their tiles and buttons, and the support form its fields',
+  async (language) => {
+    const context = await newAppContext(getBrowser(), {
+      viewport: { width: 360, height: 780 },
+      pastOnboarding: true,
+      signedIn: true,
+    });
+    await context.addInitScript((code) => window.localStorage.setItem('selected_language', code), language);
+    const page = await context.newPage();
+    await page.goto(process.env.E2E_WEB_URL);
+    await page.getByTestId('more-options').waitFor({ timeout });
+    for (const width of [360, 390]) {
+      await page.setViewportSize({ width, height: 780 });
+      await page.waitForTimeout(200);
+      const labels = await lobbyLabels(page);
+      expect({ width, ...labels, stadiums: labels.stadiums.filter((stadium) => !stadium.isCentred) }).toEqual({
+        width,
+        outside: [],
+        overlaps: [],
+        stadiums: [],
+      });
+    }
+    await page.setViewportSize(viewport);
+    await page.getByTestId('app-bar-help').first().click();
+    await page.getByTestId('support-subject').waitFor({ timeout });
+    const fields = await supportFields(page);
+    expect(fields.tooLong).toEqual([]);
+    // Every field of the form, the subject's drop-down too, has the same outline.
+    expect(fields.outlines).toHaveLength(1);
+    await context.close();
+  },
+);

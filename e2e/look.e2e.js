@@ -1,7 +1,7 @@
 // The first screens a new user meets, in both themes at phone and desktop width: screenshots and axe-core.
 
 const { browserPerFile } = require('./support/app');
-const { checkLook } = require('./support/look');
+const { checkLook, setDarkMode } = require('./support/look');
 const { waitForHome } = require('./support/home');
 
 const getBrowser = browserPerFile();
@@ -13,6 +13,17 @@ test('the first-run page, the home stand-in and the receipt-link error read well
   const next = page.getByRole('button', { name: 'NEXT' });
   await next.waitFor({ timeout: 30000 });
   await checkLook(page, 'first-run');
+  // The language drop-down's border shows against the page in both themes.
+  for (const isDark of [false, true]) {
+    await setDarkMode(page, isDark);
+    const colours = await page.getByTestId('onboarding-language-holder').evaluate((holder) => {
+      let node = holder.parentElement;
+      while (node !== null && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+      return { border: getComputedStyle(holder).borderTopColor, page: getComputedStyle(node).backgroundColor };
+    });
+    expect({ isDark, isShown: colours.border !== colours.page }).toEqual({ isDark, isShown: true });
+  }
+  await setDarkMode(page, false);
 
   await next.click();
   await waitForHome(page, { timeout: 30000 });

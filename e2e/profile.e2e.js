@@ -4,6 +4,7 @@
 // used again; and deleting the account with its code, after which her sign-in fails.
 
 const { browserPerFile, newAppContext, openApp } = require('./support/app');
+const { insets } = require('./support/boxes');
 const { checkLook } = require('./support/look');
 const { openHomePage, waitForHome } = require('./support/home');
 const { sandboxControl, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
@@ -167,6 +168,16 @@ test('the account deletion refuses a wrong code, deletes with the right one and 
   // Letters are not taken, nor a fifth digit.
   await field.pressSequentially(`a${code}9`);
   await expect(field.inputValue()).resolves.toBe(code);
+  // On a phone too the warning and the code field stand whole inside the dialog's card.
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    const card = page.getByTestId('loading-dialog');
+    for (const part of [prompt, field]) {
+      const gaps = await insets(part, card);
+      expect({ width, isInside: Math.min(gaps.left, gaps.right) >= 8 }).toEqual({ width, isInside: true });
+    }
+    expect((await field.boundingBox()).height).toBeGreaterThanOrEqual(36);
+  }
   await checkLook(page, 'delete-account');
   await field.fill(code.slice(0, 3));
   await page.getByRole('button', { name: 'OK' }).click();

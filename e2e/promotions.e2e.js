@@ -3,6 +3,7 @@
 // home's top-up page; the banners' taps (an https link opens, a "javascript:" one shows the details).
 
 const { browserPerFile } = require('./support/app');
+const { pagersAtRest } = require('./support/boxes');
 const { homePerTest } = require('./support/home');
 const { checkLook } = require('./support/look');
 const { sandboxRequests } = require('./support/sandbox_control');
@@ -36,6 +37,12 @@ test("a number's promotions show under the banners with their remaining time; a 
   const bannerBox = await banners.boundingBox();
   const cardBox = await card.boundingBox();
   expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(cardBox.y);
+  // At rest the carousel shows one whole banner, on a phone and on a desktop.
+  for (const width of [1280, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    const [pager] = await pagersAtRest(page);
+    expect({ width, slot: pager.slot, at: pager.at }).toEqual({ width, slot: pager.frame, at: Math.round(pager.at) });
+  }
   await checkLook(page, 'promotions');
   // The screen loads the market's promotions once, however often it is drawn.
   expect((await promotionLoads()).slice(before)).toEqual(['/mktgservice/promotion/from/JM']);

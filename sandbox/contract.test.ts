@@ -71,8 +71,11 @@ import {
   TokenOrIdToken,
 } from '@/model/token';
 import { shapeProblems } from '@/model/fixtures/json_shape';
+import { AccountServiceType } from '@/model/account_enums';
 import type { RecordClass } from '@/model/base_model';
 import { Env } from '@/res/env';
+
+import seededAccounts from './fixtures/accounts.json';
 import { ApiError, type UnsentRequest } from '@/service/api_helper';
 import { apis, isRefusedPath, operationsWithoutToken } from '@/service/apis';
 import { ConnectivityHelper, tokenKey } from '@/service/connectivity_helper';
@@ -568,6 +571,18 @@ describe('faults reach the caller as the call runner reports them', () => {
 });
 
 describe('coherent roads', () => {
+  test('every seeded account service has a type of the service table, so that it shows its own icon', () => {
+    const services = Object.values(seededAccounts.services).flat();
+    expect(services.length).toBeGreaterThan(0);
+    for (const service of services)
+      expect({ service: service.name, isListed: AccountServiceType.fromJsonValue(service.type) !== undefined }).toEqual(
+        {
+          service: service.name,
+          isListed: true,
+        },
+      );
+  });
+
   test('a checkout creates an order whose state is pending for a few polls, then final with its receipt', async () => {
     const answer = await futureCall(
       apis.checkoutDirect(charge({ creditCardId: 41, creditCardToken: 'card_tok_4242_jm' })),

@@ -1,21 +1,40 @@
-// The screens `npm run screens` shows, and how each is reached from a fresh page against the sandbox.
-// Each screen is opened in a new browser context (signed in as the sandbox user where it says so) and
-// pictured in both themes at both widths; the home pages also in every language.
+// The screens `npm run screens` shows, how each is reached from a fresh page against the sandbox, and the
+// lane that pictures them: a child process of scripts/screens.js with a sandbox, an Auth emulator and a
+// browser of its own. For each visit the lane resets its sandbox (then sets the screen's configuration,
+// switches and faults), opens the screen in a new browser context (signed in where it says so) and
+// pictures it in both themes at both widths (the home pages also at 360 px and in every language).
 
 const path = require('node:path');
 
 const { newAppContext } = require('../e2e/support/app');
 const { openHomePage, payForBundle, waitForHome, buyPlanFor } = require('../e2e/support/home');
+const { pagersAtRest } = require('../e2e/support/boxes');
 const { setDarkMode, widths } = require('../e2e/support/look');
-const { resetSandbox, setConfiguration } = require('../e2e/support/sandbox_control');
+const { seedSignedIn } = require('../e2e/support/session');
+const { addFault, resetSandbox, sandboxControl, setConfiguration } = require('../e2e/support/sandbox_control');
 
 const timeout = 30000;
 const languages = ['eng', 'spa', 'fra', 'dut', 'pap'];
-const url = (route = '') => `${process.env.E2E_WEB_URL}${route}`;
+/** The home pages also at the width of a small phone. */
+const homeWidths = [{ width: 360, height: 780 }, ...widths];
+
+/** The address of the build the current visit runs on (a brand's own build for its lobby). */
+let base = null;
+const url = (route = '') => `${base ?? process.env.E2E_WEB_URL}${route}`;
 
 async function home(page) {
   await page.goto(url());
   await waitForHome(page, { timeout });
+}
+
+/** The home's pages in the order of the bar, which is the same in every language. */
+const homePages = ['lobby', 'top-up', 'bill-pay', 'recents', 'autopay', 'profile'];
+
+/** Opens the home page `name` by its place in the bar, whatever its label in the language or brand. */
+async function homePageAt(page, name) {
+  await home(page);
+  await page.locator('[data-testid="home-navigation"] [role="tab"]').nth(homePages.indexOf(name)).click();
+  await page.waitForTimeout(500);
 }
 
 async function homePage(page, label) {
@@ -23,14 +42,69 @@ async function homePage(page, label) {
   await openHomePage(page, label, { timeout });
 }
 
-/** The home's pages in the order of the bar, which is the same in every language. */
-const homePages = ['lobby', 'top-up', 'bill-pay', 'recents', 'autopay', 'profile'];
-
-async function homePageAt(page, name) {
-  await home(page);
-  await page.locator('[data-testid="home-navigation"] [role="tab"]').nth(homePages.indexOf(name)).click();
-  await page.waitForTimeout(500);
+/** Presses the profile page's entry `key` (its test id is "profile-<key>"). */
+async function profileEntry(page, key) {
+  await homePageAt(page, 'profile');
+  await page.getByTestId(`profile-${key}`).click({ timeout });
 }
+
+const newLogin = { should_show_new_login_adv: true, is_home_login_mandatory: true };
+/** The sign-in that offers a user without items to link a number or an account. */
+const linkOffer = { ...newLogin, should_check_billing_accounts_on_log_in: true, should_show_link_postpaid: true };
+
+const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
+
+/** Signs in as Ben, who has no numbers or accounts linked, up to the offer to link one. */
+async function signInWithoutItems(page) {
+  await page.goto(url());
+  await page.getByRole('tab', { name: 'E-mail' }).click({ timeout });
+  await page.getByRole('textbox', { name: 'E-mail' }).fill('ben@example.com');
+  await signInButton(page).first().click();
+  await page.getByRole('textbox', { name: 'Password' }).fill('sandbox-pass', { timeout });
+  await signInButton(page).last().click();
+  await page.getByText('To complete your user creation you can link an account').waitFor({ timeout });
+}
+
+/** A new e-mail address through its code and its details, up to the page that waits for its verification. */
+async function signUpByEmail(page) {
+  await page.goto(url());
+  await page.getByRole('tab', { name: 'E-mail' }).click({ timeout });
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(`new-${Date.now()}@example.com`);
+  await signInButton(page).first().click();
+  await page.getByRole('textbox', { name: 'One Time Password' }).fill('123456', { timeout });
+  await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Secret-123');
+  await page.getByRole('textbox', { name: /^Confirm (New )?Password$/i }).fill('Secret-123');
+  await page.getByRole('textbox', { name: 'My Name' }).fill('Nora Newton');
+  await signInButton(page).last().click();
+}
+
+/** A new phone number signed up, on the home. */
+async function signUpByPhone(page) {
+  await page.goto(url());
+  await page.getByRole('tab', { name: 'Phone number' }).click({ timeout });
+  await page.getByTestId('destination-phone-input').locator('input').fill('5550999');
+  await signInButton(page).first().click();
+  await page.getByRole('textbox', { name: 'One Time Password' }).fill('123456', { timeout });
+  await signInButton(page).last().click();
+  await page.getByRole('button', { name: /^continue$/i }).click({ timeout });
+  await waitForHome(page, { timeout });
+}
+
+/** On the payment screen of a top-up of USD 5 for 555-0101, the upsell offer declined. */
+async function topUpPayment(page) {
+  await homePage(page, 'Top up');
+  await page.getByLabel('Phone number').first().fill('5550101');
+  await page.getByRole('button', { name: 'Top up', exact: true }).click();
+  await page.getByRole('button', { name: 'USD 5.00', exact: true }).click({ timeout });
+  const notNow = page.getByRole('button', { name: /^not now$/i });
+  const summary = page.getByText('Payment Summary');
+  await notNow.or(summary).first().waitFor({ timeout });
+  if (await notNow.isVisible()) await notNow.click();
+  await summary.waitFor({ timeout });
+}
+
+/** The brands whose lobby the sheet shows beside the main build's, each from a build of its own. */
+const brandFlavors = ['vonta_staging', 'zelko_staging', 'pindra_staging', 'myzelko_staging'];
 
 const screens = [
   {
@@ -44,14 +118,32 @@ const screens = [
   ...homePages.map((name) => ({
     name: `home-${name}-guest`,
     inLanguages: true,
+    widths: homeWidths,
     go: (page) => homePageAt(page, name),
   })),
   ...homePages.map((name) => ({
     name: `home-${name}-signed-in`,
     signedIn: true,
     inLanguages: true,
+    widths: homeWidths,
     go: (page) => homePageAt(page, name),
   })),
+  ...brandFlavors.map((flavor) => ({
+    name: `lobby-${flavor.split('_')[0]}`,
+    flavor,
+    signedIn: true,
+    themes: ['light'],
+    widths: [widths[0]],
+    go: (page) => homePageAt(page, 'lobby'),
+  })),
+  {
+    name: 'language-menu',
+    go: async (page) => {
+      await home(page);
+      await page.getByTestId('language-selector').first().click({ timeout });
+      await page.getByTestId('language-menu').waitFor({ timeout });
+    },
+  },
   {
     name: 'products',
     signedIn: true,
@@ -72,11 +164,76 @@ const screens = [
     },
   },
   {
+    name: 'voucher',
+    go: async (page) => {
+      await homePage(page, 'Top up');
+      await page.getByLabel('Phone number').first().fill('5550101');
+      await page.getByRole('button', { name: 'Enter Voucher' }).click({ timeout });
+      await page.getByTestId('voucher-code').waitFor({ timeout });
+    },
+  },
+  {
+    name: 'transfer',
+    signedIn: true,
+    configuration: { should_show_pre_lobby: false },
+    switches: { jamaicanTransfers: true },
+    go: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'Credit Transfer' }).click({ timeout });
+      await page.getByText('Transfer Credit From').waitFor({ timeout });
+    },
+  },
+  {
     name: 'payment',
     signedIn: true,
     go: async (page) => {
       await home(page);
       await payForBundle(page, 18765550101, 'Data 7 days');
+    },
+  },
+  {
+    name: 'payment-top-up',
+    signedIn: true,
+    go: topUpPayment,
+  },
+  {
+    name: 'pay-page',
+    signedIn: true,
+    configuration: () => ({ base_web_url: `${url()}/` }),
+    go: async (page) => {
+      await topUpPayment(page);
+      await page.getByRole('button', { name: 'New Credit Card' }).click();
+      await page.waitForURL(/\/sites\/pay\/\d+$/, { timeout });
+      await page.getByRole('button', { name: 'Pay', exact: true }).waitFor({ timeout });
+    },
+  },
+  {
+    name: 'order-wait',
+    signedIn: true,
+    configuration: () => ({ base_web_url: `${url()}/` }),
+    go: async (page) => {
+      await home(page);
+      await homePage(page, 'Top up');
+      await page.getByLabel('Phone number').first().fill('5550302');
+      await page.getByRole('button', { name: 'Top up', exact: true }).click();
+      await page.locator('[role="button"][aria-label^="USD"]').first().click({ timeout });
+      const notNow = page.getByRole('button', { name: /^not now$/i });
+      const summary = page.getByText('Payment Summary');
+      await notNow.or(summary).first().waitFor({ timeout });
+      if (await notNow.isVisible()) await notNow.click();
+      await page.getByRole('button', { name: 'New Credit Card' }).click({ timeout });
+      await page.getByRole('button', { name: 'Pay', exact: true }).click({ timeout });
+      await page.getByText(/^\d+ \/ 30$/).waitFor({ timeout });
+    },
+  },
+  {
+    name: 'postpaid-code',
+    signedIn: true,
+    go: async (page) => {
+      await home(page);
+      await payForBundle(page, 18765550999, 'Social day');
+      await page.getByRole('button', { name: 'Add to My Bill' }).click();
+      await page.getByTestId('postpaid-code').waitFor({ timeout });
     },
   },
   ...[
@@ -99,7 +256,7 @@ const screens = [
   })),
   {
     name: 'sign-in-identifier',
-    configuration: { should_show_new_login_adv: true, is_home_login_mandatory: true },
+    configuration: newLogin,
     go: async (page) => {
       await page.goto(url());
       await page.getByRole('tab', { name: 'Phone number' }).waitFor({ timeout });
@@ -107,23 +264,23 @@ const screens = [
   },
   {
     name: 'sign-in-password',
-    configuration: { should_show_new_login_adv: true, is_home_login_mandatory: true },
+    configuration: newLogin,
     go: async (page) => {
       await page.goto(url());
       await page.getByRole('tab', { name: 'E-mail' }).click({ timeout });
       await page.getByRole('textbox', { name: 'E-mail' }).fill('ana@example.com');
-      await page.getByRole('button', { name: 'Sign In', exact: true }).first().click();
+      await signInButton(page).first().click();
       await page.getByRole('textbox', { name: 'Password' }).waitFor({ timeout });
     },
   },
   {
     name: 'sign-in-code',
-    configuration: { should_show_new_login_adv: true, is_home_login_mandatory: true },
+    configuration: newLogin,
     go: async (page) => {
       await page.goto(url());
       await page.getByRole('tab', { name: 'Phone number' }).click({ timeout });
       await page.getByTestId('destination-phone-input').locator('input').fill('5550101');
-      await page.getByRole('button', { name: 'Sign In', exact: true }).first().click();
+      await signInButton(page).first().click();
       await page.getByLabel('One Time Password').waitFor({ timeout });
     },
   },
@@ -132,7 +289,7 @@ const screens = [
     configuration: { is_home_login_mandatory: true },
     go: async (page) => {
       await page.goto(url());
-      await page.getByRole('button', { name: 'Sign in with Phone' }).waitFor({ timeout });
+      await page.getByRole('button', { name: /^Sign in with Phone$/i }).waitFor({ timeout });
     },
   },
   {
@@ -140,16 +297,86 @@ const screens = [
     configuration: { is_home_login_mandatory: true },
     go: async (page) => {
       await page.goto(url());
-      await page.getByRole('button', { name: 'Sign in with Phone' }).click({ timeout });
+      await page.getByRole('button', { name: /^Sign in with Phone$/i }).click({ timeout });
       await page.getByRole('textbox', { name: 'Phone number' }).waitFor({ timeout });
+    },
+  },
+  {
+    name: 'register',
+    configuration: { is_home_login_mandatory: true, should_show_register_with_email: true },
+    go: async (page) => {
+      await page.goto(url());
+      await page.getByRole('button', { name: /^(Create Account|Register your Account)$/ }).click({ timeout });
+      await page.getByRole('textbox').first().waitFor({ timeout });
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'accept-terms',
+    configuration: newLogin,
+    switches: { tokenOnlySignUp: true },
+    go: async (page) => {
+      await signUpByEmail(page);
+      await page.getByRole('button', { name: /^continue$/i }).waitFor({ timeout });
+    },
+  },
+  {
+    name: 'link-offer',
+    configuration: linkOffer,
+    go: signInWithoutItems,
+  },
+  {
+    name: 'link-phone',
+    configuration: linkOffer,
+    go: async (page) => {
+      await signInWithoutItems(page);
+      await page.getByRole('button', { name: 'Link Prepaid Mobile Number' }).click();
+      await page.getByRole('textbox', { name: 'Phone number' }).waitFor({ timeout });
+    },
+  },
+  {
+    name: 'link-account',
+    configuration: linkOffer,
+    go: async (page) => {
+      await signInWithoutItems(page);
+      await page.getByRole('button', { name: 'Link Fixed or Residential Account' }).click();
+      await page.getByRole('textbox').first().waitFor({ timeout });
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'link-email',
+    configuration: { ...newLogin, should_show_pre_lobby: false, should_show_link_email: true },
+    go: async (page) => {
+      await signUpByPhone(page);
+      await profileEntry(page, 'update');
+      await page.getByRole('textbox', { name: 'E-mail' }).waitFor({ timeout });
+    },
+  },
+  {
+    name: 'email-confirmation',
+    configuration: { ...newLogin, should_show_pre_lobby: false, should_show_link_email: true },
+    go: async (page) => {
+      await signUpByPhone(page);
+      await profileEntry(page, 'update');
+      await page.getByRole('textbox', { name: 'E-mail' }).fill(`nora-${Date.now()}@example.com`, { timeout });
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await page.getByLabel('One Time Password').waitFor({ timeout });
+    },
+  },
+  {
+    name: 'device-lock',
+    lockOn: true,
+    go: async (page) => {
+      await page.goto(url());
+      await page.getByRole('button', { name: 'Unlock' }).waitFor({ timeout });
     },
   },
   {
     name: 'profile-update',
     signedIn: true,
     go: async (page) => {
-      await homePage(page, 'Profile');
-      await page.getByRole('button', { name: 'Update Profile', exact: true }).click({ timeout });
+      await profileEntry(page, 'update');
       await page.getByRole('textbox', { name: 'My Name' }).waitFor({ timeout });
     },
   },
@@ -157,8 +384,7 @@ const screens = [
     name: 'profile-password',
     signedIn: true,
     go: async (page) => {
-      await homePage(page, 'Profile');
-      await page.getByRole('button', { name: 'Change Password', exact: true }).click({ timeout });
+      await profileEntry(page, 'password');
       await page.getByRole('button', { name: 'OK' }).first().waitFor({ timeout });
     },
   },
@@ -166,9 +392,41 @@ const screens = [
     name: 'profile-linked-phones',
     signedIn: true,
     go: async (page) => {
-      await homePage(page, 'Profile');
-      await page.getByRole('button', { name: 'Linked Phone', exact: true }).click({ timeout });
+      await profileEntry(page, 'linked-phones');
       await page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'profile-contacts',
+    signedIn: true,
+    go: async (page) => {
+      await profileEntry(page, 'contacts');
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'my-cards',
+    signedIn: true,
+    configuration: { should_show_my_cards: true },
+    go: async (page) => {
+      await profileEntry(page, 'cards');
+      await page.getByRole('button', { name: 'New Credit Card' }).waitFor({ timeout });
+    },
+  },
+  {
+    name: 'dialog-log-out',
+    signedIn: true,
+    go: async (page) => {
+      await profileEntry(page, 'logout');
+      await page.getByTestId('dialog').waitFor({ timeout });
+    },
+  },
+  {
+    name: 'dialog-delete-account',
+    signedIn: true,
+    go: async (page) => {
+      await profileEntry(page, 'delete');
+      await page.getByTestId('delete-account-code').waitFor({ timeout });
     },
   },
   {
@@ -190,8 +448,11 @@ const screens = [
     name: 'bill-history',
     signedIn: true,
     go: async (page) => {
-      await homePage(page, 'Pay Bill');
-      await page.getByRole('button', { name: 'Bills & Payments' }).first().click({ timeout });
+      await homePageAt(page, 'bill-pay');
+      await page
+        .getByRole('button', { name: /^(Bills & Payments|Account History)$/ })
+        .first()
+        .click({ timeout });
       await page.getByText('November bill').waitFor({ timeout });
     },
   },
@@ -199,7 +460,7 @@ const screens = [
     name: 'autopay-new',
     signedIn: true,
     go: async (page) => {
-      await homePage(page, 'Auto Pay');
+      await homePageAt(page, 'autopay');
       await page.getByRole('button', { name: 'New Auto Pay' }).click({ timeout });
       await page.getByText('Activate Auto Pay').waitFor({ timeout });
     },
@@ -214,6 +475,16 @@ const screens = [
     },
   },
   {
+    name: 'autopay-transactions',
+    signedIn: true,
+    go: async (page) => {
+      await home(page);
+      await page.goto(url('/auto-pay/rec-3f2a9c'));
+      await page.getByRole('tab').nth(1).click({ timeout });
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
     name: 'advances',
     signedIn: true,
     go: async (page) => {
@@ -223,12 +494,35 @@ const screens = [
     },
   },
   {
+    name: 'advance-checkout',
+    signedIn: true,
+    go: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'Get a Loan' }).click({ timeout });
+      await page.getByRole('button', { name: 'JMD 100 Fee: JMD 10', exact: true }).click({ timeout });
+      await page.getByTestId('loan-summary').waitFor({ timeout });
+    },
+  },
+  {
+    name: 'advance-history',
+    signedIn: true,
+    configuration: { should_show_loan_history: true },
+    go: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'Get a Loan' }).click({ timeout });
+      await page.getByText('Select the Loan Amount').waitFor({ timeout });
+      await page.getByTestId('loan-history-action').click({ timeout });
+      await page.waitForTimeout(1000);
+    },
+  },
+  {
     name: 'support',
     signedIn: true,
     go: async (page) => {
       await page.goto(url('/pay-bill'));
       await page.getByRole('button', { name: 'Support' }).click({ timeout });
-      await page.getByPlaceholder('Enter your name').waitFor({ timeout });
+      await page.getByRole('textbox').first().waitFor({ timeout });
+      await page.waitForTimeout(500);
     },
   },
   {
@@ -236,7 +530,7 @@ const screens = [
     signedIn: true,
     go: async (page) => {
       await home(page);
-      await page.getByRole('button', { name: 'My Notifications' }).click({ timeout });
+      await page.getByRole('button', { name: /^my notifications$/i }).click({ timeout });
       await page.getByText('Top-up done').first().waitFor({ timeout });
     },
   },
@@ -245,9 +539,9 @@ const screens = [
     signedIn: true,
     go: async (page) => {
       await home(page);
-      await page.getByRole('button', { name: 'My Notifications' }).click({ timeout });
+      await page.getByRole('button', { name: /^my notifications$/i }).click({ timeout });
       await page.getByRole('button', { name: 'Top-up done' }).click({ timeout });
-      await page.getByText('Notification Details').waitFor({ timeout });
+      await page.getByText(/^notification details$/i).waitFor({ timeout });
     },
   },
   {
@@ -259,7 +553,53 @@ const screens = [
       await page.getByRole('button', { name: '25% extra', exact: true }).waitFor({ timeout });
     },
   },
+  {
+    name: 'zero-balance',
+    faults: [['GET /landing', { kind: 'status', status: 500, body: {} }]],
+    go: async (page) => {
+      await page.goto(url());
+      await page.getByTestId('dialog-negative').click({ timeout });
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'state-error',
+    signedIn: true,
+    faults: [['GET /user/transactions', { kind: 'status', status: 503, body: { message: 'down' } }]],
+    go: async (page) => {
+      await homePageAt(page, 'recents');
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'state-loading',
+    signedIn: true,
+    faults: [['GET /user/transactions', { kind: 'slow', delayMs: 60000 }]],
+    go: (page) => homePageAt(page, 'recents'),
+  },
+  {
+    name: 'state-empty',
+    signedIn: 'ben@example.com',
+    go: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: /^my notifications$/i }).click({ timeout });
+      await page.getByText(/You have not got any recent notification/).waitFor({ timeout });
+    },
+  },
 ];
+
+/** The flavors other than the main build's whose builds the screens need. */
+function brandBuilds(chosen) {
+  const main = process.env.APP_FLAVOR || 'vonta_staging';
+  return [...new Set(chosen.map((screen) => screen.flavor).filter((flavor) => flavor && flavor !== main))];
+}
+
+/** The visits of the screens: one per screen and language. */
+function visitsOf(chosen) {
+  return chosen.flatMap((screen) =>
+    (screen.inLanguages ? languages : ['eng']).map((language) => ({ name: screen.name, language })),
+  );
+}
 
 /** How much taller than the window the page's tallest scrolling part is. */
 function hiddenHeight(page) {
@@ -275,15 +615,16 @@ function hiddenHeight(page) {
 }
 
 /**
- * Pictures the page as it stands in both themes at both widths, the window made as tall as the page's
- * scrolling content so that the whole of it shows; answers the pictures' records, with a note where the
- * page runs on below the window (where nobody can scroll to it).
+ * Pictures the page as it stands in the screen's themes at its widths, the window made as tall as the
+ * page's scrolling content so that the whole of it shows; answers the pictures' records, with a note where
+ * the page runs on below the window (where nobody can scroll to it).
  */
 async function shoot(page, dir, screen, language) {
   const shots = [];
-  for (const theme of ['light', 'dark']) {
+  const sizes = screen.widths ?? widths;
+  for (const theme of screen.themes ?? ['light', 'dark']) {
     await setDarkMode(page, theme === 'dark');
-    for (const viewport of widths) {
+    for (const viewport of sizes) {
       await page.setViewportSize(viewport);
       await page.waitForTimeout(400);
       const runsOn = await page.evaluate(() => document.documentElement.scrollHeight > window.innerHeight + 1);
@@ -292,24 +633,49 @@ async function shoot(page, dir, screen, language) {
         await page.setViewportSize({ width: viewport.width, height: Math.min(viewport.height + extra, 6000) });
         await page.waitForTimeout(400);
       }
+      // A banner carousel is pictured between its steps, so that each run draws the same.
+      await pagersAtRest(page);
       const suffix = language === 'eng' ? '' : `-${language}`;
-      const file = `${screen}${suffix}-${theme}-${viewport.width}.png`;
+      const file = `${screen.name}${suffix}-${theme}-${viewport.width}.png`;
       await page.screenshot({ path: path.join(dir, file), fullPage: true });
       const label = `${language === 'eng' ? '' : `${language} `}${theme} ${viewport.width}`;
-      shots.push({ screen, file, label, width: viewport.width, theme, language, runsOn });
+      shots.push({
+        screen: screen.name,
+        file,
+        label,
+        width: viewport.width,
+        theme,
+        language,
+        runsOn,
+        order: shots.length,
+      });
     }
   }
-  await page.setViewportSize(widths[0]);
+  await page.setViewportSize(sizes[0]);
   return shots;
 }
 
+/** Brings the lane's sandbox to the screen's starting state. */
+async function prepareSandbox(screen) {
+  await resetSandbox();
+  const configuration = typeof screen.configuration === 'function' ? screen.configuration() : screen.configuration;
+  if (configuration !== undefined) await setConfiguration(configuration);
+  if (screen.switches !== undefined) await sandboxControl().setSwitches(screen.switches);
+  for (const [operation, fault, times] of screen.faults ?? []) await addFault(operation, fault, times);
+}
+
 /** Opens `screen` in `language` in a new context of `browser` and pictures it into `dir`. */
-async function visit(browser, dir, screen, language) {
+async function visit(browser, dir, screen, language, builds) {
+  base = screen.flavor === undefined ? null : (builds[screen.flavor] ?? null);
+  await prepareSandbox(screen);
   const context = await newAppContext(browser, {
-    viewport: widths[0],
+    viewport: (screen.widths ?? widths)[0],
     pastOnboarding: screen.fresh !== true,
     signedIn: screen.signedIn === true,
   });
+  if (typeof screen.signedIn === 'string') await seedSignedIn(context, screen.signedIn);
+  if (screen.lockOn === true)
+    await context.addInitScript(() => window.localStorage.setItem('isLocalAuthRequired', 'true'));
   if (language !== 'eng')
     await context.addInitScript((code) => window.localStorage.setItem('selected_language', code), language);
   try {
@@ -318,52 +684,56 @@ async function visit(browser, dir, screen, language) {
     // Pictures and fonts that are still on their way.
     await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
     await page.waitForTimeout(screen.settleMs ?? 800);
-    return await shoot(page, dir, screen.name, language);
+    return await shoot(page, dir, screen, language);
   } finally {
     await context.close();
   }
 }
 
 /**
- * Walks every screen (those whose name holds `only`, when given) and writes their pictures into `dir`:
- * first the screens of the seeded sandbox, `parallel` at a time, then one by one those that need a
- * configuration of their own. Answers the pictures and the screens that could not be reached.
+ * A lane: starts its sandbox, Auth emulator and servers (the main build's, which is also the browser's
+ * proxy to the backends, and one per brand build), then pictures each visit the parent sends until told
+ * it is done.
  */
-async function walk(browser, dir, { only = null, parallel = 4 } = {}) {
-  const shots = [];
-  const failures = [];
-  const chosen = screens.filter((screen) => only === null || screen.name.includes(only));
-  const visits = (list) =>
-    list.flatMap((screen) => (screen.inLanguages ? languages : ['eng']).map((language) => ({ screen, language })));
-  const run = async ({ screen, language }) => {
-    try {
-      shots.push(...(await visit(browser, dir, screen, language)));
-      process.stdout.write(`${screen.name}${language === 'eng' ? '' : ` (${language})`} `);
-    } catch (error) {
-      failures.push(`${screen.name} (${language}): ${String(error.message).split('\n')[0]}`);
-    }
-  };
-  await resetSandbox();
-  const shared = visits(chosen.filter((screen) => screen.configuration === undefined));
-  await Promise.all(
-    Array.from({ length: parallel }, async () => {
-      for (let next = shared.shift(); next !== undefined; next = shared.shift()) await run(next);
-    }),
-  );
-  for (const next of visits(chosen.filter((screen) => screen.configuration !== undefined))) {
-    await resetSandbox();
-    await setConfiguration(next.screen.configuration);
-    await run(next);
+async function lane() {
+  const { workerBackend } = require('../e2e/support/worker_backend');
+  const { serveWebBuild } = require('../e2e/support/web_server');
+  const { launchBrowser } = require('../e2e/support/browser');
+  const backend = await workerBackend();
+  Object.assign(process.env, backend.env);
+  const servers = [];
+  const builds = {};
+  for (const [flavor, dir] of Object.entries(JSON.parse(process.env.SCREENS_BUILDS || '{}'))) {
+    const server = await serveWebBuild(dir);
+    servers.push(server);
+    builds[flavor] = server.url;
   }
-  await resetSandbox();
-  process.stdout.write('\n');
-  const order = screens.map((screen) => screen.name);
-  shots.sort(
-    (a, b) =>
-      order.indexOf(a.screen) - order.indexOf(b.screen) ||
-      languages.indexOf(a.language) - languages.indexOf(b.language),
-  );
-  return { shots, failures };
+  const browser = await launchBrowser();
+  const dir = process.env.SCREENS_OUT_DIR;
+  const finish = async () => {
+    await browser.close();
+    for (const server of servers) await server.close();
+    await backend.stop();
+    process.exit(0);
+  };
+  process.on('message', async (message) => {
+    if (message.done === true) return finish();
+    const { name, language } = message.visit;
+    const screen = screens.find((candidate) => candidate.name === name);
+    try {
+      process.send({ shots: await visit(browser, dir, screen, language, builds) });
+    } catch (error) {
+      process.send({ failure: `${name} (${language}): ${String(error.message).split('\n')[0]}` });
+    }
+  });
+  process.send({ ready: true });
 }
 
-module.exports = { walk, screens };
+if (require.main === module) {
+  lane().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { brandBuilds, screens, visitsOf };

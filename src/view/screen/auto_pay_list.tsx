@@ -27,6 +27,7 @@ import { EmptyState } from '@/view/widget/empty_state';
 import { PathIcon } from '@/view/widget/icons';
 import { IntlFlag } from '@/view/widget/intl_flag';
 import { ToolBar } from '@/view/widget/simple_list';
+import { toolIconColor } from '@/view/widget/tool_icons';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { AutopaysViewModel, RecurrencesModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
@@ -132,17 +133,17 @@ function RecurrentItem({ recurrent, context }: { recurrent: Recurrent; context: 
         items={[
           {
             label: strings.edit,
-            icon: <PathIcon path={autopayIconPaths.edit} size={16} color={theme.appBar.foregroundColor} />,
+            icon: <PathIcon path={autopayIconPaths.edit} size={16} color={toolIconColor()} />,
             onPress: onEdit,
           },
           {
             label: strings.transactions,
-            icon: <PathIcon path={autopayIconPaths.history} size={16} color={theme.appBar.foregroundColor} />,
+            icon: <PathIcon path={autopayIconPaths.history} size={16} color={toolIconColor()} />,
             onPress: () => goToDetails(recurrent, 'transactions'),
           },
           {
             label: pascalCased(strings.delete),
-            icon: <PathIcon path={autopayIconPaths.delete} size={16} color={theme.appBar.foregroundColor} />,
+            icon: <PathIcon path={autopayIconPaths.delete} size={16} color={toolIconColor()} />,
             onPress: () => deleteRecurrent(context, recurrent.uuid ?? ''),
           },
         ]}

@@ -183,7 +183,9 @@ export function ErrorReceipt({
         </View>
       ) : null}
       {receipt.message !== null ? (
-        <TitleMessageCard title={receipt.messageTitle ?? undefined} message={receipt.message} />
+        <View style={styles.column}>
+          <TitleMessageCard title={receipt.messageTitle ?? undefined} message={receipt.message} />
+        </View>
       ) : null}
       <ExtraCard title={extraTitle} message={extraMessage} />
       {destination === null ? null : (
@@ -237,6 +239,8 @@ export function ErrorReceipt({
 }
 
 const styles = StyleSheet.create({
+  // The message cards keep the column of the status card above them.
+  column: { marginHorizontal: 8 },
   page: { flex: 1 },
   explanation: { paddingHorizontal: 16, paddingBottom: 8 },
   refresh: { margin: 10 },

@@ -53,7 +53,13 @@ export function shownLanguage(
 
 function Holder({ children }: { children: ReactElement }): ReactElement {
   const theme = useTheme();
-  return <View style={[styles.holder, { borderColor: theme.primaryColor }]}>{children}</View>;
+  // The dark themes' primary colour is their canvas: there the border takes the brand's, so that it shows.
+  const border = theme.primaryColor === theme.canvasColor ? Flavor.instance.primaryColor : theme.primaryColor;
+  return (
+    <View style={[styles.holder, { borderColor: border }]} testID="onboarding-language-holder">
+      {children}
+    </View>
+  );
 }
 
 function Item({ language, color }: { language: Language; color: CssColor }): ReactElement {

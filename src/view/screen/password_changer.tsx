@@ -67,7 +67,7 @@ export function PasswordChanger(): ReactElement {
       <ScrollView contentContainerStyle={styles.content}>
         <DeviceWidth>
           <VontaForm handle={form}>
-            <TitledCard title={strings.changePassword}>
+            <TitledCard title={strings.changePassword} padding={8}>
               <NormalMediumText text={strings.changePasswordDetails} />
               <PasswordSetter
                 mode="reset"
@@ -76,7 +76,7 @@ export function PasswordChanger(): ReactElement {
                 }}
               />
               <View style={styles.actions}>
-                <PrimaryButton label={strings.ok} onPress={onChangePassword}>
+                <PrimaryButton label={strings.ok} onPress={onChangePassword} style={styles.ok}>
                   <ButtonText text={strings.ok} />
                 </PrimaryButton>
               </View>
@@ -92,4 +92,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  ok: { minWidth: 120, paddingHorizontal: 24 },
 });

@@ -421,7 +421,8 @@ const styles = StyleSheet.create({
   trailing: { paddingRight: 16 },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 56 },
   band: { height: 8 },
-  prompt: { gap: 12 },
+  // The dialog centres its body: the prompt takes the body's width, so its text wraps inside the card.
+  prompt: { gap: 12, alignSelf: 'stretch', paddingHorizontal: 8 },
   codeField: {
     borderWidth: 1,
     borderRadius: 4,
@@ -429,6 +430,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 18,
     letterSpacing: 4,
+    minHeight: 44,
   },
   version: { padding: 16 },
 });

@@ -100,35 +100,37 @@ function ProfileUpdateBody(): ReactElement {
       <PlainAppBar title={strings.profileUpdate} />
       <ScrollView contentContainerStyle={styles.content}>
         <DeviceWidth>
-          <VontaForm handle={form}>
-            <TitledCard title={strings.myDetails}>
-              <VontaInput
-                title={strings.myName}
-                hint={strings.myNameHint}
-                controller={name}
-                textAlign="left"
-                validator={(text) => nameError(text, strings.nameInvalid)}
-                onChanged={(text) => {
-                  changedName.current = text;
-                }}
-              />
-            </TitledCard>
-          </VontaForm>
-          <AcceptPromotions
-            isCompact={false}
-            isSmsAccepted={user?.allowPromotionsBySms ?? true}
-            isEmailAccepted={user?.allowPromotionsByEmail ?? true}
-            onSmsChanged={(value) => {
-              smsConsent.current = value;
-            }}
-            onEmailChanged={(value) => {
-              emailConsent.current = value;
-            }}
-          />
-          <View style={styles.save}>
-            <PrimaryButton label={strings.save} onPress={onSave}>
-              <PrimaryButtonText text={strings.save} />
-            </PrimaryButton>
+          <View style={styles.cards}>
+            <VontaForm handle={form}>
+              <TitledCard title={strings.myDetails} padding={8}>
+                <VontaInput
+                  title={strings.myName}
+                  hint={strings.myNameHint}
+                  controller={name}
+                  textAlign="left"
+                  validator={(text) => nameError(text, strings.nameInvalid)}
+                  onChanged={(text) => {
+                    changedName.current = text;
+                  }}
+                />
+              </TitledCard>
+            </VontaForm>
+            <AcceptPromotions
+              isCompact={false}
+              isSmsAccepted={user?.allowPromotionsBySms ?? true}
+              isEmailAccepted={user?.allowPromotionsByEmail ?? true}
+              onSmsChanged={(value) => {
+                smsConsent.current = value;
+              }}
+              onEmailChanged={(value) => {
+                emailConsent.current = value;
+              }}
+            />
+            <View style={styles.save}>
+              <PrimaryButton label={strings.save} onPress={onSave}>
+                <PrimaryButtonText text={strings.save} />
+              </PrimaryButton>
+            </View>
           </View>
         </DeviceWidth>
       </ScrollView>
@@ -138,6 +140,7 @@ function ProfileUpdateBody(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 16 },
+  content: { padding: 16 },
+  cards: { gap: 16 },
   save: { marginTop: 8 },
 });

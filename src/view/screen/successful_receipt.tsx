@@ -162,11 +162,17 @@ export function SuccessfulReceiptScreen({
           />
           {receipt.planId !== null && receipt.planId !== '' ? <AutoRenewExplanation /> : null}
           {receipt.message !== null && receipt.message !== '' ? (
-            <TitleMessageCard title={receipt.messageTitle ?? undefined} message={receipt.message} />
+            <View style={styles.column}>
+              <TitleMessageCard title={receipt.messageTitle ?? undefined} message={receipt.message} />
+            </View>
           ) : null}
           <ExtraCard title={extraTitle} message={extraMessage} />
           {showsOffer ? <ReceiptAutopayOffer receipt={receipt} /> : null}
-          {donation === '' ? null : <TitleMessageCard message={donation} />}
+          {donation === '' ? null : (
+            <View style={styles.column}>
+              <TitleMessageCard message={donation} />
+            </View>
+          )}
           {hideActions ? null : (
             <View style={styles.ok}>
               <Button label={strings.ok.toUpperCase()} onPress={onOk} />
@@ -179,6 +185,8 @@ export function SuccessfulReceiptScreen({
 }
 
 const styles = StyleSheet.create({
+  // The message cards keep the column of the status card above them.
+  column: { marginHorizontal: 8 },
   page: { flex: 1 },
   picture: { alignItems: 'center', paddingVertical: 16 },
   planTile: { paddingHorizontal: 16, paddingVertical: 16 },

@@ -17,6 +17,7 @@ import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
 import { WideButton } from '@/view/widget/basic/buttons';
 import { BannerHolder } from '@/view/widget/banner_holder';
+import { DeviceWidth } from '@/view/widget/device_width';
 import { EmptyState } from '@/view/widget/empty_state';
 import { FastpayInfoAccount } from '@/view/widget/fastpay_info_account';
 import { PhoneNumberListItem } from '@/view/widget/phone_number_list_item';
@@ -107,7 +108,8 @@ function ListBody<T extends UserItem>({
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <PlainAppBar title={texts.title} />
-      {body}
+      {/* The list keeps the column of the other pages on a desktop, its banners with it. */}
+      <DeviceWidth fillsHeight>{body}</DeviceWidth>
     </View>
   );
 }

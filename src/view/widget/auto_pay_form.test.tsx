@@ -145,6 +145,13 @@ test('a typed amount reaches the screen when the form validates, before the vali
   expect(events.amounts).toEqual([30]);
 });
 
+test('the preset amounts sit in the "Amount" group without a label of their own', () => {
+  const info = RecurrentCreationInfo.fromJson({ amounts: [20, 5], currency: 'USD' });
+  show([monthly], { recurrentCreationInfo: info, amount: new Amount(usd, 10) });
+  expect(screen.getAllByText(new RegExp(`^\\s*${strings.amountLabel}\\s*$`))).toHaveLength(1);
+  expect(screen.getByRole('button', { name: strings.amountLabel })).toBeOnTheScreen();
+});
+
 test('presets that lack the initial amount show it among them, in order', async () => {
   const info = RecurrentCreationInfo.fromJson({ amounts: [20, 5], currency: 'USD' });
   const { events } = show([monthly], { recurrentCreationInfo: info, amount: new Amount(usd, 10) });

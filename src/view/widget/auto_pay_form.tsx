@@ -225,6 +225,7 @@ export function AutoPayForm(props: AutoPayFormProps): ReactElement {
     return (
       <VontaDropdownInput
         label={strings.amountLabel}
+        isInGroup
         items={state.amounts.map((amount) => ({ value: amount, label: strings.amount(amount) }))}
         initialValue={selected}
         onChanged={onAmountConfirmed}

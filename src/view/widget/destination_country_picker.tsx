@@ -22,8 +22,8 @@ export interface DestinationCountryPickerProps {
 }
 
 /**
- * A market's flag, dialling prefix and name. In the open menu the text is larger and kept to one line, cut
- * with an ellipsis; the closed picker and the single market show it in the page's default style.
+ * A market's flag, dialling prefix and name on one line, cut with an ellipsis where it has no room. In the
+ * open menu the text is larger; the closed picker and the single market show it in the page's default style.
  */
 function MarketRow({ country, isMenuEntry = false }: { country: Country; isMenuEntry?: boolean }): ReactElement {
   const theme = useTheme();
@@ -33,7 +33,7 @@ function MarketRow({ country, isMenuEntry = false }: { country: Country; isMenuE
       <IntlFlag value={country} />
       <Text
         style={[isMenuEntry ? styles.entryText : styles.text, { color: theme.text.bodyMedium }]}
-        numberOfLines={isMenuEntry ? 1 : undefined}
+        numberOfLines={1}
         ellipsizeMode="tail"
       >
         {country.getDisplayCodeAndName(strings)}
@@ -80,7 +80,7 @@ export function DestinationCountryPicker({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  text: { fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  text: { fontSize: 14, flexShrink: 1 },
   entryText: { fontSize: 16, fontWeight: '400', flexShrink: 1 },
 });

@@ -98,7 +98,7 @@ export function FastpayAccountSelection(props: FastpayAccountSelectionProps): Re
   if (selected.account !== null || selected.info !== null) {
     const isLinked = selected.info !== null && byAccount(linked, selected.info.account) !== null;
     return (
-      <TitledCard>
+      <TitledCard padding={8}>
         <FastpayInfoAccount
           fastpayInfo={selected.info}
           account={selected.account}

@@ -39,7 +39,7 @@ function ChosenRow({
 }): ReactElement {
   const strings = useStrings();
   return (
-    <TitledCard>
+    <TitledCard padding={8}>
       <View style={styles.row}>
         {leading}
         <View style={styles.expanded}>
@@ -100,7 +100,7 @@ export function FastpayAmount({ fastpayInfo, onAmountChanged, amount }: FastpayA
   const range = amountRangeOf(fastpayInfo, selectedCurrency);
   const hint = range?.suggestedAmount ?? null;
   return (
-    <TitledCard title={strings.amountToPay}>
+    <TitledCard title={strings.amountToPay} padding={8}>
       <CurrencyAmountInput
         key={selectedCurrency.code}
         currencies={availableCurrencies}
@@ -148,7 +148,7 @@ export function FastpayEmail({ onEmailChanged, email, isEmailToConfirm = false }
 
   if (confirmed) return <ChosenRow value={text.text} subtitle={strings.fastpayReceiptEmail} onEdit={onEmailEdit} />;
   return (
-    <TitledCard title={strings.fastpayReceiptEmail}>
+    <TitledCard title={strings.fastpayReceiptEmail} padding={8}>
       <VontaForm handle={form}>
         <View style={styles.row}>
           <View style={styles.expanded}>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Easing, StyleSheet, Text } from 'react-native';
 
-import { PagerCarousel, settledSlot, slotOfPage, swipeTarget } from './pager_carousel';
+import { PagerCarousel, grabbedSlot, settledSlot, slotOfPage, swipeTarget } from './pager_carousel';
 
 const standardCurve = Easing.bezier(0.4, 0, 0.2, 1);
 const width = 300;
@@ -9,6 +9,7 @@ const width = 300;
 function showPager(autoplay: boolean, items: readonly string[] = ['first', 'second', 'third']) {
   return render(
     <PagerCarousel
+      testID="pager"
       items={items}
       renderItem={(item: string) => <Text>{item}</Text>}
       width={width}
@@ -30,6 +31,60 @@ function shownSlot(): number {
   return -style.transform[0].translateX / width;
 }
 
+/**
+ * A finger on the carousel, as the touch system reports it to the row's responder: one touch whose page
+ * position and time move on with each call.
+ */
+function finger() {
+  const frame = () => screen.getByTestId('pager').props as Record<string, (event: unknown) => unknown>;
+  let time = 1000;
+  const track = {
+    touchActive: true,
+    startPageX: 150,
+    startPageY: 45,
+    startTimeStamp: time,
+    currentPageX: 150,
+    currentPageY: 45,
+    currentTimeStamp: time,
+    previousPageX: 150,
+    previousPageY: 45,
+    previousTimeStamp: time,
+  };
+  const history = { touchBank: [track], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time };
+  const event = () => ({ nativeEvent: { touches: [{}], changedTouches: [{}] }, touchHistory: history });
+  const moveTo = (x: number) => {
+    time += 16;
+    Object.assign(track, {
+      previousPageX: track.currentPageX,
+      previousTimeStamp: track.currentTimeStamp,
+      currentPageX: x,
+      currentTimeStamp: time,
+    });
+    history.mostRecentTimeStamp = time;
+  };
+  return {
+    /** Puts the finger down and drags it `dx` (past the responder's threshold), taking the row. */
+    take(dx: number) {
+      act(() => {
+        frame().onResponderGrant(event());
+        moveTo(150 + dx);
+        frame().onResponderMove(event());
+      });
+    },
+    /** Drags on to `dx` from where the finger went down, slowly, and lifts it. */
+    lift(dx: number) {
+      time += 400;
+      act(() => {
+        moveTo(150 + dx);
+        frame().onResponderMove(event());
+        track.touchActive = false;
+        history.numberActiveTouches = 0;
+        frame().onResponderRelease(event());
+      });
+    },
+  };
+}
+
 describe('the row of pages', () => {
   test.each([
     ['the first page of a loop stands after the copy of the last', 0, 3, true, 1],
@@ -46,6 +101,16 @@ describe('the row of pages', () => {
     ['without the loop the row stops at its ends', 5, 3, false, 2],
   ])('%s', (_, slot, count, loop, settled) => {
     expect(settledSlot(slot, count, loop)).toBe(settled);
+  });
+
+  test.each([
+    ['a row at rest is taken on its slot', -600, 3, true, 2],
+    ['a step most of the way to the next slot is taken on that slot', -550, 3, true, 2],
+    ['a step onto the copy of the first page is taken on the first page itself', -1150, 3, true, 1],
+    ['a step onto the copy of the last page is taken on the last page itself', -50, 3, true, 3],
+    ['without the loop the nearest page', -580, 3, false, 2],
+  ])('%s', (_, offset, count, loop, slot) => {
+    expect(grabbedSlot(offset, width, count, loop)).toBe(slot);
   });
 
   test.each([
@@ -77,6 +142,23 @@ describe('the carousel', () => {
     // Third step: onto the copy of the first page, which hands over to the first page itself.
     expect(shownSlot()).toBe(1);
     expect(screen.getAllByText('first')).toHaveLength(2);
+  });
+
+  test('a finger that takes the row during the step onto the copy of the first page turns it to the second page', () => {
+    showPager(true);
+    // Two steps to the third page, then the step onto the copy of the first, well under way.
+    act(() => jest.advanceTimersByTime(6900));
+    act(() => jest.advanceTimersByTime(2600));
+    expect(shownSlot()).toBeGreaterThan(3.5);
+    const touch = finger();
+    touch.take(-10);
+    // The copy gave way to the first page, with the row where the finger holds it.
+    expect(shownSlot()).toBeGreaterThan(0.5);
+    expect(shownSlot()).toBeLessThan(1.5);
+    touch.lift(-120);
+    act(() => jest.advanceTimersByTime(900));
+    expect(shownSlot()).toBe(2);
+    expect(screen.getAllByText('second')).toHaveLength(1);
   });
 
   test('stands still while it may not advance (a finger on it)', () => {

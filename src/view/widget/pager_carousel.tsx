@@ -32,6 +32,14 @@ export function settledSlot(slot: number, count: number, loop: boolean): number 
   return slot;
 }
 
+/**
+ * The slot a finger takes the row on when it stands at `offset` (a step may be under way): the slot nearest
+ * to it, a copy giving way to the page it copies.
+ */
+export function grabbedSlot(offset: number, width: number, count: number, loop: boolean): number {
+  return settledSlot(Math.round(-offset / width), count, loop);
+}
+
 /** The slot a swipe of `dx` (at `vx`) from `slot` ends on. */
 export function swipeTarget(slot: number, dx: number, vx: number, width: number): number {
   if (dx < -width * swipeShare || vx < -flickSpeed) return slot + 1;
@@ -48,11 +56,13 @@ interface MotionSettings {
 }
 
 /** Where the row stands, the step under way and the swipe: one per carousel, read by its timer and touches. */
-class PagerMotion {
+export class PagerMotion {
   readonly offset: Animated.Value;
   readonly panHandlers: GestureResponderHandlers;
   private slot: number;
   private step: Animated.CompositeAnimation | null = null;
+  /** Where the row stood when the finger took it, on the slot it took. */
+  private grabOffset = 0;
 
   constructor(
     private settings: MotionSettings,
@@ -63,15 +73,40 @@ class PagerMotion {
     this.panHandlers = PanResponder.create({
       onMoveShouldSetPanResponder: (_, gesture) =>
         this.settings.count > 1 && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderGrant: () => this.step?.stop(),
-      onPanResponderMove: (_, gesture) => this.offset.setValue(-this.slot * this.settings.width + gesture.dx),
-      onPanResponderRelease: (_, gesture) => {
-        const { count, loop, width } = this.settings;
-        const target = swipeTarget(this.slot, gesture.dx, gesture.vx, width);
-        this.moveTo(loop ? target : Math.max(0, Math.min(count - 1, target)));
-      },
+      onPanResponderGrant: () => this.grab(),
+      onPanResponderMove: (_, gesture) => this.follow(gesture.dx),
+      onPanResponderRelease: (_, gesture) => this.release(gesture.dx, gesture.vx),
       onPanResponderTerminate: () => this.moveTo(this.slot),
     }).panHandlers;
+  }
+
+  /**
+   * A finger takes the row where it stands, stopping a step under way: the row's slot becomes the one
+   * nearest that place. On a copy the row moves by whole pages onto the page it copies, which looks the same.
+   */
+  grab(): void {
+    const { width, count, loop } = this.settings;
+    this.step = null;
+    this.offset.stopAnimation((value) => {
+      const slot = grabbedSlot(value, width, count, loop);
+      this.grabOffset = value + (Math.round(-value / width) - slot) * width;
+      this.slot = slot;
+      this.offset.setValue(this.grabOffset);
+    });
+  }
+
+  /** The row follows the finger, `dx` from where it took the row. */
+  follow(dx: number): void {
+    this.offset.setValue(this.grabOffset + dx);
+  }
+
+  /** The finger lets go `dx` from where it took the row, at `vx`: the row turns the page or goes back. */
+  release(dx: number, vx: number): void {
+    const { count, loop, width } = this.settings;
+    // The way from the slot counts where the row stood when taken as well as the finger's own.
+    const moved = this.grabOffset + dx + this.slot * width;
+    const target = swipeTarget(this.slot, moved, vx, width);
+    this.moveTo(loop ? target : Math.max(0, Math.min(count - 1, target)));
   }
 
   /** New settings (a new width or list) put the row back on a whole page. */

@@ -35,6 +35,8 @@ export function SimpleCommonAmountHolder({
   const strings = useStrings();
   const theme = useTheme();
   const color = isEnabled ? Flavor.instance.primaryColor : readableOn(theme.cardColor, disabledGrey, lightGrey);
+  // The band is a filled surface under a white label: the disabled grey itself reads there on either card.
+  const band = isEnabled ? color : disabledGrey;
   const shown = strings.amount(amount);
   return (
     <Pressable
@@ -47,9 +49,9 @@ export function SimpleCommonAmountHolder({
       <Text style={[styles.amount, { color }]} numberOfLines={1} adjustsFontSizeToFit>
         {shown}
       </Text>
-      <View style={[styles.band, { backgroundColor: color }]}>
+      <View style={[styles.band, { backgroundColor: band }]}>
         <Text
-          style={[styles.label, { color: readableOn(color, '#ffffff', darkTextColor()) }]}
+          style={[styles.label, { color: readableOn(band, '#ffffff', darkTextColor()) }]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >

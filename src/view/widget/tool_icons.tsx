@@ -38,9 +38,14 @@ const toolPaths = {
 
 export type ToolIconName = keyof typeof toolPaths;
 
+/** The colour of the tool bars' labels and icons, which sit on buttons filled in the primary colour. */
+export function toolIconColor(): string {
+  return readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor());
+}
+
 /** An icon in the colour of the tool bars' labels (it sits on their filled buttons). */
 export function ToolIcon({ name }: { name: ToolIconName }): ReactElement {
-  const color = readableOn(Flavor.instance.primaryColor, '#ffffff', darkTextColor());
+  const color = toolIconColor();
   return <PathIcon path={toolPaths[name]} size={18} color={color} testID={`tool-icon-${name}`} />;
 }
 

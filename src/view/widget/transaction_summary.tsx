@@ -175,7 +175,13 @@ export function TransactionSummary(props: TransactionSummaryProps): ReactElement
       </View>,
     );
   }
-  for (const [index, line] of totals.entries()) footer.push(summaryLine(line, `total-${index}`, line.isEmphasised));
+  // Each total stands in a band as high as the breakdown's, clear of the card's bottom edge.
+  for (const [index, line] of totals.entries())
+    footer.push(
+      <View key={`total-${index}`} style={styles.lines}>
+        {summaryLine(line, `total-${index}`, line.isEmphasised)}
+      </View>,
+    );
 
   return (
     <DetailsCard

@@ -122,16 +122,16 @@ export function VontaInput(props: VontaInputProps): ReactElement {
   );
 }
 
-/** A labelled outline around a field or a read-only value. */
+/**
+ * A labelled outline around a field or a read-only value, drawn as the text inputs' outline is, so that
+ * the fields of one form share one look.
+ */
 export function OutlinedBox({ label, children }: { label: string; children: ReactNode }): ReactElement {
-  const theme = useTheme();
+  const focusNode = useFocusNode();
   return (
-    <View style={styles.outlined}>
-      <Text style={[styles.outlinedLabel, { backgroundColor: theme.cardColor, color: theme.text.bodyMedium }]}>
-        {label}
-      </Text>
+    <TitledContainer focusNode={focusNode} title={label}>
       {children}
-    </View>
+    </TitledContainer>
   );
 }
 
@@ -141,7 +141,10 @@ export interface DropdownItem<T> {
 }
 
 export interface VontaDropdownInputProps<T> {
+  /** The outline's label, and the name the dropdown is announced by. */
   label: string;
+  /** Inside an outlined group that carries the label: the dropdown alone, its value centred. */
+  isInGroup?: boolean;
   items: readonly DropdownItem<T>[];
   onChanged?: (value: T) => void;
   initialValue?: T;
@@ -155,6 +158,7 @@ export function VontaDropdownInput<T>({
   onChanged,
   initialValue,
   validator,
+  isInGroup = false,
   testID,
 }: VontaDropdownInputProps<T>): ReactElement {
   const theme = useTheme();
@@ -175,8 +179,8 @@ export function VontaDropdownInput<T>({
     changed(answer.chosen);
     onChanged?.(answer.chosen);
   };
-  return (
-    <OutlinedBox label={label}>
+  const field = (
+    <>
       <Pressable
         onPress={() => void choose()}
         accessibilityRole="button"
@@ -185,12 +189,15 @@ export function VontaDropdownInput<T>({
         style={styles.dropdown}
         testID={testID}
       >
-        <Text style={[styles.flexible, { color: theme.text.headlineMedium }]}>{current?.label ?? ''}</Text>
+        <Text style={[styles.flexible, { color: theme.text.headlineMedium }, isInGroup ? styles.centred : null]}>
+          {current?.label ?? ''}
+        </Text>
         <Icon name="arrowDown" color={theme.text.bodyMedium} />
       </Pressable>
       {error === null ? null : <Text style={[styles.error, { color: errorColorOn(theme.cardColor) }]}>{error}</Text>}
-    </OutlinedBox>
+    </>
   );
+  return isInGroup ? field : <OutlinedBox label={label}>{field}</OutlinedBox>;
 }
 
 export interface VontaDatePickerProps {
@@ -311,12 +318,15 @@ export function VontaPhoneInput(props: VontaPhoneInputProps): ReactElement {
   return (
     <TitledContainer focusNode={focusNode} title={props.title}>
       <View style={styles.phoneRow}>
-        <DestinationCountryPicker
-          initialCountry={start.country}
-          onChanged={onCountry}
-          isLimited
-          countries={start.offered}
-        />
+        {/* The market gives way (its name cut short) so that the number field keeps room for its hint. */}
+        <View style={styles.market}>
+          <DestinationCountryPicker
+            initialCountry={start.country}
+            onChanged={onCountry}
+            isLimited
+            countries={start.offered}
+          />
+        </View>
         <View style={styles.gap} />
         <PhoneNumberField
           country={country}
@@ -337,12 +347,12 @@ const styles = StyleSheet.create({
   // The hint of a field without its own style: size 14, italic (a given style is kept for the hint).
   hint: { fontSize: 14, fontStyle: 'italic' },
   error: { fontSize: 12, marginTop: 4 },
-  outlined: { borderWidth: 1, borderColor: '#000000', borderRadius: 4, marginVertical: 8, paddingTop: 8 },
-  outlinedLabel: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4, fontSize: 12 },
-  dropdown: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  dropdown: { flexDirection: 'row', alignItems: 'center', padding: 4, minHeight: 32 },
   flexible: { flex: 1 },
-  date: { alignSelf: 'stretch', padding: 14 },
+  centred: { textAlign: 'center' },
+  date: { alignSelf: 'stretch', padding: 6 },
   dateText: { fontSize: 16, fontWeight: '500' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  market: { flexShrink: 1, maxWidth: '45%' },
   gap: { width: 8 },
 });

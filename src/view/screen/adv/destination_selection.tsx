@@ -227,25 +227,30 @@ export function DestinationSelection(props: DestinationSelectionProps): ReactEle
           keys={['home_warning_message']}
           builder={(values) =>
             values.home_warning_message.trim() === '' ? null : (
-              <Warning message={values.home_warning_message.trim()} hasHeader isClosable />
+              <View style={styles.notice}>
+                <Warning message={values.home_warning_message.trim()} hasHeader isClosable padding={12} />
+              </View>
             )
           }
         />
         {order === null ? null : (
-          <Warning
-            title={strings.pendingTransactionTitle}
-            message={strings.pendingTransactionPrompt({
-              planName: order.planName,
-              orderAmount: order.orderAmount,
-              currency: order.currency,
-              phoneNumber: { formatKnownMsisdn: order.phoneNumber.beautyMsisdn ?? '' },
-            })}
-            hasHeader
-            // The whole card is the tap target; a close control inside it would nest one control in another.
-            isClosable={false}
-            onPress={onPendingTransactionSelected}
-            testID="pending-transaction"
-          />
+          <View style={styles.notice}>
+            <Warning
+              padding={12}
+              title={strings.pendingTransactionTitle}
+              message={strings.pendingTransactionPrompt({
+                planName: order.planName,
+                orderAmount: order.orderAmount,
+                currency: order.currency,
+                phoneNumber: { formatKnownMsisdn: order.phoneNumber.beautyMsisdn ?? '' },
+              })}
+              hasHeader
+              // The whole card is the tap target; a close control inside it would nest one control in another.
+              isClosable={false}
+              onPress={onPendingTransactionSelected}
+              testID="pending-transaction"
+            />
+          </View>
         )}
         <PhoneNumberList
           numbers={user?.linkedPhoneNumbers ?? null}
@@ -275,6 +280,8 @@ export function DestinationSelection(props: DestinationSelectionProps): ReactEle
 }
 
 const styles = StyleSheet.create({
+  // The notices stand apart from the buttons above them.
+  notice: { marginTop: 12 },
   screen: { flex: 1 },
   page: { padding: 8 },
   to: { fontSize: 14, fontWeight: '500', marginTop: 8 },

@@ -21,36 +21,31 @@ export interface LobbySquareItemProps {
 
 const tileWidth = 70;
 const labelSize = 13;
+/** The smallest size a label shrinks to. */
+const smallestSize = 8;
 /** A generous average width of the base font's letters, in ems. */
-const letterWidth = 0.56;
+const letterWidth = 0.6;
 
 /**
- * The label's size: 13, or smaller for a one-word label too long for the tile at 13 (the web cannot
- * shrink a text to fit by itself), so that the word reads whole in every language.
+ * The label's size: 13, or smaller where its longest word is too long for the tile at 13 (the web cannot
+ * shrink a text to fit by itself), so that each word reads whole in every language: a one-word label
+ * shrinks to the tile's width, and a longer one wraps between its words.
  */
 export function tileLabelSize(label: string): number {
-  if (label.includes(' ')) return labelSize;
-  const fitting = tileWidth / (label.length * letterWidth);
-  return Math.min(labelSize, Math.floor(fitting * 2) / 2);
+  const longest = Math.max(...label.split(/\s+/).map((word) => word.length));
+  const fitting = tileWidth / (longest * letterWidth);
+  return Math.max(smallestSize, Math.min(labelSize, Math.floor(fitting * 2) / 2));
 }
 
 export function LobbySquareItem({ label, icon, onPress }: LobbySquareItemProps): ReactElement {
   const theme = useTheme();
   const accent = useAccentOn(theme.scaffoldBackgroundColor);
-  // A one-word label shrinks to the tile's width; a longer one wraps.
-  const isOneWord = !label.includes(' ');
   return (
     <PressableBase label={label} onPress={onPress} style={styles.tile}>
       <View style={[styles.square, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         <SvgAsset path={`assets/images/${icon}.svg`} height={64} color={accent} />
       </View>
-      <Text
-        style={[styles.label, { color: theme.text.headlineMedium, fontSize: tileLabelSize(label) }]}
-        numberOfLines={isOneWord ? 1 : undefined}
-        adjustsFontSizeToFit={isOneWord}
-      >
-        {label}
-      </Text>
+      <Text style={[styles.label, { color: theme.text.headlineMedium, fontSize: tileLabelSize(label) }]}>{label}</Text>
     </PressableBase>
   );
 }
@@ -81,6 +76,6 @@ export function MoreOptionsCard({ children }: { children: ReactElement[] }): Rea
 const styles = StyleSheet.create({
   tile: { width: tileWidth, alignItems: 'center' },
   square: { borderRadius: 10, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)', padding: 3 },
-  label: { textAlign: 'center', marginTop: 8 },
+  label: { textAlign: 'center', marginTop: 8, alignSelf: 'stretch' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
 });

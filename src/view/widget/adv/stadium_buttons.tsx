@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
   },
   elevated: { boxShadow: '0px 2px 2px rgba(0, 0, 0, 0.24)' },
   icon: { marginRight: 8 },
-  // Bold and large enough to read white on the primary colour (large text needs a 3:1 contrast).
-  label: { fontSize: 19, fontWeight: '700' },
+  // Bold and large enough to read white on the primary colour (large text needs a 3:1 contrast); a label
+  // of two lines stays centred in the stadium.
+  label: { fontSize: 19, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
 });
