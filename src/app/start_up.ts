@@ -19,6 +19,9 @@ import { ConnectivityHelper, authEmulatorUrl } from '@/service/connectivity_help
 import { withDeadline } from '@/service/deadline';
 import { fetchConfiguration } from '@/service/future_api';
 import { readSetting } from '@/service/settings';
+import { loadFeatures } from '@/view/features_loader';
+import { sendLandingAhead } from '@/view/utils/loaders';
+import { isAppOutdated } from '@/view/utils/store';
 
 import { configureBuild } from './build';
 import { Flavor } from './flavor';
@@ -43,6 +46,11 @@ export interface StartUpPorts {
   preferences: Preferences;
   /** The bundled fonts; none leaves the platform's fonts. */
   fonts?: AppFonts;
+  /**
+   * Starts what a returning user's first screen needs from the network (the landing request, the home's
+   * features chunk) without waiting for it; start-up calls it once the gate before the landing has passed.
+   */
+  startHomeLoads?(): void;
 }
 
 let cloud: CloudServices | null = null;
@@ -69,6 +77,10 @@ function defaultPorts(): StartUpPorts {
     stripe: platformStripe,
     preferences: platformPreferences(),
     fonts: appFonts(),
+    startHomeLoads: () => {
+      sendLandingAhead();
+      loadFeatures().catch(() => undefined);
+    },
   };
 }
 
@@ -113,22 +125,27 @@ export async function initAll(ports: StartUpPorts = defaultPorts()): Promise<Sta
     }),
   );
   await ports.initConnectivity(Math.max(0, boundEnds - Date.now()));
-  await withDeadline(fontsLoaded, Math.max(0, boundEnds - Date.now()), () => {
-    logger().error('The fonts took longer than the start-up bound; the platform fonts stand in');
-  });
   await initStripe(ports.stripe);
   resetReferenceDataFromConfig();
   const store = ports.preferences;
   const language = await store.getString('selected_language');
   const selectedLanguage = language === null || language === '' ? 'eng' : language;
-  // The first screen reads the chosen language: its tables (a chunk of their own on the web) come first.
-  await loadLanguageTables(selectedLanguage);
-  return {
+  const startUp: StartUpPreferences = {
     isDarkMode: (await store.getBool('is_dark_mode')) ?? false,
     isLocalAuthRequired: (await readSetting(store)) ?? false,
     selectedLanguage,
     wasOnboardingShow: (await store.getBool('should_show_onboarding')) ?? false,
   };
+  // A returning user's landing needs only the configuration, the probes and the version gate: it leaves
+  // now, while the fonts, the language's tables and the first screen's render are still to come. Past an
+  // outdated version, or before onboarding was shown, no landing is loaded.
+  if (startUp.wasOnboardingShow && !isAppOutdated()) ports.startHomeLoads?.();
+  await withDeadline(fontsLoaded, Math.max(0, boundEnds - Date.now()), () => {
+    logger().error('The fonts took longer than the start-up bound; the platform fonts stand in');
+  });
+  // The first screen reads the chosen language: its tables (a chunk of their own on the web) come first.
+  await loadLanguageTables(selectedLanguage);
+  return startUp;
 }
 
 /** The whole start-up: the build's flavor and the reference data it seeds, then `initAll`. */

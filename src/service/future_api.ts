@@ -114,13 +114,21 @@ export interface CallApiActions<T> {
  * (including one thrown by `onSuccess`) is logged and, unless the loading dialog shows it as a
  * server-handled message, goes to `onError`. Never rejects.
  */
-export async function callApi<T>(
-  request: UnsentRequest<T>,
+export function callApi<T>(request: UnsentRequest<T>, actions: CallApiActions<T> = {}): Promise<void> {
+  return routeAnswer(futureCall(request), actions);
+}
+
+/**
+ * Routes the answer of a request already sent with `futureCall` to the caller's actions, as `callApi`
+ * does: the answer to `onSuccess`, a failure logged and shown or handed to `onError`. Never rejects.
+ */
+export async function routeAnswer<T>(
+  answer: Promise<T>,
   { onSuccess, onError, notifier }: CallApiActions<T> = {},
 ): Promise<void> {
   try {
-    const answer = await futureCall(request);
-    await onSuccess?.(answer);
+    const value = await answer;
+    await onSuccess?.(value);
   } catch (error) {
     const failure = failureOf(error);
     logger().error(`callApi: ${describeFailure(failure)}`);

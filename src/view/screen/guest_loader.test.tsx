@@ -8,10 +8,13 @@ import { Subject } from '@/model/support';
 import { setLocalAuth } from '@/platform/local_auth';
 import { FakeLocalAuth } from '@/platform/local_auth_fake';
 import { initFlavor } from '@/res/remote_config_init';
+import { preferences } from '@/platform/preferences';
 import { setConfigCache } from '@/service/config';
+import { selectedLanguageKey } from '@/service/future_api';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { type SandboxRoad, startSandboxRoad } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
+import { sendLandingAhead } from '@/view/utils/loaders';
 import { renderScreen } from '@/view/widget/test_providers';
 import { SubjectsModel, ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
 
@@ -65,6 +68,22 @@ test.each<[unknown, boolean]>([
     expect(landingCalls()).toBe(0);
     expect(screen.queryByText('home content')).toBeNull();
   }
+});
+
+test.each([
+  ['the language it went with', 'eng', ['eng']],
+  ['another language chosen since', 'spa', ['eng', 'spa']],
+])('a landing sent ahead at start-up serves the loader while %s is in force', async (_, languageNow, sent) => {
+  await preferences().setString(selectedLanguageKey, 'eng');
+  sendLandingAhead();
+  await preferences().setString(selectedLanguageKey, languageNow);
+  show();
+  expect(await screen.findByText('home content')).toBeTruthy();
+  const languages = sandbox.requests
+    .filter((request) => request.path === '/landing')
+    .map((request) => new Map(request.query).get('language'));
+  expect(languages).toEqual(sent);
+  await preferences().remove(selectedLanguageKey);
 });
 
 test('a landing failure at zero balance shows the zero-balance content without an alert', async () => {

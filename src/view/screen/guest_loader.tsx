@@ -7,8 +7,6 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/app/service_provider';
-import { Env } from '@/res/env';
-import { getConfigNow } from '@/service/config';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { alert, closeDialog } from '@/view/dialogs';
 import { landingLoadUi } from '@/view/utils/landing_load_ui';
@@ -17,7 +15,7 @@ import { lazyScreen } from '@/view/utils/lazy_screen';
 import { fetchSubjects, loadLanding } from '@/view/utils/loaders';
 import { navigate } from '@/view/utils/navigation';
 import { reloadLandingAfterSignOut } from '@/view/utils/sign_out_reload';
-import { showUpdateApp } from '@/view/utils/store';
+import { isAppOutdated, showUpdateApp } from '@/view/utils/store';
 import { useStrings } from '@/view/utils/strings_context';
 import { useBackendLoad } from '@/view/utils/use_backend_load';
 import { Text } from '@/view/widget/basic/app_text';
@@ -95,7 +93,7 @@ export function GuestLoader({ content }: GuestLoaderProps): ReactElement {
   const analytics = useService('analytics');
   const rating = useService('rating');
   // The version gate is read once: an app too old never loads the landing; the splash stays under the alert.
-  const [isOutdated] = useState(() => Env.instance.version < getConfigNow('min_version', 0));
+  const [isOutdated] = useState(isAppOutdated);
   const [sessionEnded, setSessionEnded] = useState(false);
 
   useEffect(() => {

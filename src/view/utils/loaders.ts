@@ -8,7 +8,7 @@ import { type Preferences, preferences } from '@/platform/preferences';
 import type { Strings } from '@/res/strings';
 import { type ApiFailure, ApiError, type UnsentRequest } from '@/service/api_helper';
 import { ConnectivityHelper } from '@/service/connectivity_helper';
-import { callApi } from '@/service/future_api';
+import { callApi, futureCall, routeAnswer, selectedLanguageKey } from '@/service/future_api';
 import { LoadingDialogState, LoadingDialogStateNotifier } from '@/service/loading_dialog_state';
 import type { BaseViewModel } from '@/viewmodel/base_view_model';
 import {
@@ -388,10 +388,45 @@ export async function invokeLanding(
  */
 export function loadLanding(providers: LandingProviders): Promise<Landing> {
   return new Promise((resolve, reject) => {
-    void runLanding(providers, resolve, (failure) =>
-      reject(failure === null ? new Error('The landing request could not be built') : new ApiError(failure)),
-    );
+    const onError = (failure: ApiFailure | null) =>
+      reject(failure === null ? new Error('The landing request could not be built') : new ApiError(failure));
+    void takeLandingAhead().then((ahead) => runLanding(providers, resolve, onError, ahead));
   });
+}
+
+/** A landing request sent ahead of the first screen: its answer, the session and the language it went with. */
+interface LandingAhead {
+  readonly answer: Promise<Landing>;
+  readonly session: string;
+  readonly language: Promise<string | null>;
+}
+
+let landingAhead: LandingAhead | null = null;
+
+/**
+ * Sends the landing request now, ahead of the first screen, for the guest loader's first landing load to
+ * take (`loadLanding`). Start-up calls it once the configuration, the probes and the version gate have
+ * answered, so that the request is on its way while the first screen is being built.
+ */
+export function sendLandingAhead(): void {
+  const request = landingRequest();
+  if (request === null) return;
+  const answer = futureCall(request);
+  // Its failure is reported to the load that takes it.
+  answer.catch(() => undefined);
+  landingAhead = { answer, session: currentSession(), language: preferences().getString(selectedLanguageKey) };
+}
+
+/**
+ * The answer of the landing request sent ahead, once: when it went for the session and the language in
+ * force, else none (and it is dropped).
+ */
+async function takeLandingAhead(): Promise<LandingAhead | null> {
+  const ahead = landingAhead;
+  landingAhead = null;
+  if (ahead === null || ahead.session !== currentSession()) return null;
+  const [sentWith, now] = await Promise.all([ahead.language, preferences().getString(selectedLanguageKey)]);
+  return sentWith === now ? ahead : null;
 }
 
 /** The landing request, or null (logged) when it cannot be built. */
@@ -404,21 +439,32 @@ function landingRequest(): UnsentRequest<Landing> | null {
   }
 }
 
+/** Runs the landing load: on the answer of the request sent ahead when one is given, else on a new request. */
 async function runLanding(
   providers: LandingProviders,
   onLanding: ((landing: Landing) => void) | undefined,
   onError: (failure: ApiFailure | null) => void,
+  ahead: LandingAhead | null = null,
 ): Promise<void> {
-  const request = landingRequest();
-  if (request === null) {
-    onError(null);
-    return;
+  // A newer landing load supersedes a request sent ahead that nobody has taken.
+  landingAhead = null;
+  let answer: Promise<Landing>;
+  let session: string;
+  if (ahead !== null) {
+    ({ answer, session } = ahead);
+  } else {
+    const request = landingRequest();
+    if (request === null) {
+      onError(null);
+      return;
+    }
+    session = currentSession();
+    answer = futureCall(request);
   }
-  const session = currentSession();
   // An answer that comes after a sign-in or sign-out is another user's landing: it is dropped and the
   // landing of the session in force is asked for in its place.
   const isStale = () => currentSession() !== session;
-  await callApi(request, {
+  await routeAnswer(answer, {
     onSuccess: async (landing) => {
       if (isStale()) return runLanding(providers, onLanding, onError);
       const loads = applyLanding(providers, landing);
@@ -439,6 +485,7 @@ export async function invokeLandingInDialog(
   notifier: LoadingDialogStateNotifier,
   onLanding: (landing: Landing) => void,
 ): Promise<void> {
+  landingAhead = null;
   const request = landingRequest();
   if (request === null) {
     notifier.notify(LoadingDialogState.error);

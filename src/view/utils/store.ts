@@ -8,6 +8,11 @@ import type { Strings } from '@/res/strings';
 import { getConfigNow } from '@/service/config';
 import { alert } from '@/view/dialogs';
 
+/** The minimum-version gate: the app's version is lower than the configuration's "min_version". */
+export function isAppOutdated(): boolean {
+  return Env.instance.version < getConfigNow('min_version', 0);
+}
+
 /** The part of the rating-prompt service that opens the store (absent on the web). */
 export interface StorePageOpener {
   openStore(): Promise<void>;
