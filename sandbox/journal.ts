@@ -4,10 +4,10 @@
 
 import {
   isSecretMember,
+  isSecretName,
   logMask,
   maskJsonWith,
   maskSecretValues,
-  isSecretName,
   maskText,
 } from '../src/service/api_helper_log';
 
@@ -90,13 +90,7 @@ export function journalBody(text: string, body: unknown): unknown {
 
 /** The bytes an entry takes in the journal's answer, near enough for its budget. */
 function sizeOf(entry: LoggedRequest): number {
-  const body = entry.body;
-  const bodyBytes =
-    body === undefined
-      ? 0
-      : typeof body === 'object' && body !== null && (body as Partial<TruncatedBody>).truncated === true
-        ? Buffer.byteLength((body as TruncatedBody).head, 'utf8') + 64
-        : Buffer.byteLength(JSON.stringify(body), 'utf8');
+  const bodyBytes = entry.body === undefined ? 0 : Buffer.byteLength(JSON.stringify(entry.body), 'utf8');
   const queryBytes = entry.query.reduce((sum, [name, value]) => sum + name.length + value.length + 8, 0);
   return 128 + entry.path.length + queryBytes + bodyBytes;
 }
