@@ -1,7 +1,7 @@
 // The sandbox's journal and the app's request log hide the same secrets: one table of bodies and
 // queries with planted secrets is fed to both, and neither shows a planted secret in clear.
 
-import { maskJson, maskUri } from '@/service/api_helper_log';
+import { maskJson, maskText, maskUri } from '@/service/api_helper_log';
 
 import { sandboxControl } from '../e2e/support/sandbox_control';
 
@@ -56,15 +56,45 @@ const bodies: [string, Record<string, unknown>][] = [
   ['a security answer', { question: 'colour?', answer: 'planted-blue' }],
   ['secrets deep in lists', { cards: [[{ token: 'planted-t1', last4: '4242' }]], user: { pin2: 'planted-p2' } }],
   ['secret values in ordinary members', { note: `Bearer ${jwt}`, key: 'pi_123_secret_planted' }],
+  [
+    'codes by their names',
+    {
+      smsCode: 'planted-1',
+      SMS_CODE: 'planted-2',
+      securityCode: 'planted-3',
+      security_code: 'planted-4',
+      verificationCode: 'planted-5',
+      confirmationCode: 'planted-6',
+      pinCode: 'planted-7',
+    },
+  ],
+  ['card numbers by short names', { pan: 'planted-4111', cardNo: 4111111111111111, creditCard: 'planted-4242' }],
+  ['passcodes', { passcode: 'planted-1', devicePasscode: 'planted-2', PASSCODE: 'planted-3' }],
+  ['vouchers', { voucher: 'planted-V1', voucher_code: 'planted-V2', paymentMethod: 'VOUCHER' }],
 ];
+
+// A planted secret: a value that holds "planted", a JSON Web Token, or the card number planted as a number.
+const planted = /planted|eyJ|4111111111111111/;
 
 test.each(bodies)('a body with %s: no planted secret in clear, in the journal as in the log', async (_name, body) => {
   const entry = await journalled(body);
   const logged = maskJson(body);
   for (const masked of [entry.body, logged]) {
-    expect(JSON.stringify(masked)).not.toMatch(/planted|eyJ/);
+    expect(JSON.stringify(masked)).not.toMatch(planted);
   }
   expect(entry.body).toEqual(logged);
+  // A body the log cannot read as JSON (here cut short) is masked pair by pair.
+  expect(maskText(JSON.stringify(body).slice(0, -1))).not.toMatch(planted);
+});
+
+test.each([
+  ['codes of a market, a currency and a promotion', { countryCode: 'JM', currencyCode: 'JMD', promoCode: 'DOUBLEUP' }],
+  ["the receipt's card record", { creditCard: { id: 41, last4: '4242', brand: 'visa' }, cardNo: null }],
+  ['card records in a list', { pan: [{ id: 1 }], cards: [{ creditCard: { last4: '4343' } }] }],
+])('a body with %s stays readable, in the journal as in the log', async (_name, body) => {
+  const entry = await journalled(body);
+  expect(maskJson(body)).toEqual(body);
+  expect(entry.body).toEqual(body);
 });
 
 test.each([
@@ -73,6 +103,9 @@ test.each([
   ['a voucher code', '&voucherCode=planted-3', 'voucherCode'],
   ['a token', '&idToken=planted-4', 'idToken'],
   ['a token as a value', `&note=${jwt}`, 'note'],
+  ['an SMS code', '&sms_code=planted-5', 'sms_code'],
+  ['a card number', '&cardNo=planted-6', 'cardNo'],
+  ['a passcode', '&passcode=planted-7', 'passcode'],
 ])('a query with %s: no planted secret in clear, in the journal as in the log', async (_name, query, name) => {
   const entry = await journalled({}, query);
   const logged = maskUri(`https://h/p?${mandatory}${query}`);

@@ -5,9 +5,9 @@
 import http from 'node:http';
 
 import { readDeploymentSettings } from '../src/res/deployment_settings';
-import { isSecretName, logMask, maskSecretValues } from '../src/service/api_helper_log';
 
 import { type Fault, FaultBoard, isFaultRule } from './faults';
+import { type LoggedRequest, RequestJournal, maskedPair } from './journal';
 import { payPageAnswer } from './pay_page';
 import { RouteRefusal } from './route';
 import { type RouteContext, type RouteResult, type SandboxRoute, matchRoute, routes as defaultRoutes } from './routes';
@@ -27,41 +27,7 @@ export const controlHeader = 'x-sandbox-control';
 /** The largest request body read; a larger one is refused with 413 and never buffered. */
 export const maxBodyBytes = 1024 * 1024;
 
-/** How many requests the journal keeps (the latest). */
-export const journalLength = 1000;
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  /** The query pairs in the order they arrived, every secret value masked. */
-  query: [string, string][];
-  operation: string | null;
-  status: number;
-  /** The JSON body as read, with every secret (codes, PINs, card numbers, passwords, tokens...) masked. */
-  body?: unknown;
-}
-
-/**
- * A copy of `value` whose secrets read "***", so that the journal never holds one. The rule is the app's
- * own request log's (`isSecretName`, `maskSecretValues`); only an absent secret (null or "") stays as sent,
- * so that a test still sees that none was sent.
- */
-export function maskedBody(value: unknown): unknown {
-  if (typeof value === 'string') return maskSecretValues(value);
-  if (Array.isArray(value)) return value.map(maskedBody);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [
-      key,
-      isSecretName(key) && inner !== null && inner !== '' ? logMask : maskedBody(inner),
-    ]),
-  );
-}
-
-/** A query pair as the journal keeps it: the value masked under a secret name or when it is a secret. */
-function maskedPair([name, value]: [string, string]): [string, string] {
-  return [name, isSecretName(name) || maskSecretValues(value) !== value ? logMask : value];
-}
+export { journalLength, maskedBody, type LoggedRequest } from './journal';
 
 export interface SandboxOptions {
   /** Gateway keys accepted, by default those of the deployment settings in the environment. */
@@ -189,7 +155,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const routeTable = options.routes ?? defaultRoutes;
   const state = new SandboxState();
   const faults = new FaultBoard();
-  const requests: LoggedRequest[] = [];
+  const journal = new RequestJournal();
+  const requests = journal.entries;
   const log = options.log ?? (() => undefined);
   const sockets = new Set<import('node:net').Socket>();
   const emulatorProject = options.authEmulatorProjectId;
@@ -265,7 +232,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
     if (request.method === 'POST' && path === '/__control/reset') {
       faults.clear();
-      requests.length = 0;
+      journal.clear();
       state.reset();
       return answer(200, {});
     }
@@ -284,8 +251,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const path = base === undefined ? url.pathname : url.pathname.slice(base.length) || '/';
     const query = [...url.searchParams.entries()].map(maskedPair);
     const entry: LoggedRequest = { method, path, query, operation: null, status: 0 };
-    requests.push(entry);
-    if (requests.length > journalLength) requests.splice(0, requests.length - journalLength);
+    journal.add(entry);
     const finish = (status: number, body: unknown, contentType?: string) => {
       entry.status = status;
       log(`${method} ${path}${url.search} -> ${status}`);
@@ -343,7 +309,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
     const body = parseJson(text);
     if (body === undefined) return finish(400, { message: 'Body is not JSON' });
-    if (text !== '') entry.body = maskedBody(body);
+    if (text !== '') journal.setBody(entry, text, body);
     const context: RouteContext = {
       params: match.params,
       query: url.searchParams,

@@ -5,6 +5,7 @@ import http from 'node:http';
 
 import { controlHeaders, sandboxControl } from '../e2e/support/sandbox_control';
 
+import { bodyHeadBytes, journalBytes, wholeBodyBytes } from './journal';
 import { type Sandbox, createSandbox, journalLength, maxBodyBytes } from './server';
 import { route } from './routes';
 import { issueToken } from './tokens';
@@ -97,6 +98,52 @@ test('the journal keeps the latest 1,000 requests', async () => {
   expect(journal).toHaveLength(journalLength);
   expect(journal[0].query.at(-1)).toEqual(['n', '5']);
   expect(journal.at(-1)?.query.at(-1)).toEqual(['n', String(journalLength + 4)]);
+});
+
+describe('the journal in bytes', () => {
+  const post = (text: string, query = '') =>
+    fetch(`${base}/staging/user?${mandatory}${query}`, { method: 'POST', headers: { 'x-api-key': key }, body: text });
+  /** A JSON body of exactly `bytes` bytes that begins with a password. */
+  const bodyOf = (bytes: number) => {
+    const empty = JSON.stringify({ password: 'planted-pw', pad: '' });
+    return JSON.stringify({ password: 'planted-pw', pad: 'a'.repeat(bytes - empty.length) });
+  };
+  const journal = async () => (await sandboxControl(base).requests()) as { body?: unknown; query: string[][] }[];
+
+  test('a body of up to 64 KB is kept whole; a larger one as its length and its first 4 KB, masked', async () => {
+    await post(bodyOf(wholeBodyBytes));
+    await post(bodyOf(wholeBodyBytes + 1));
+    const [whole, cut] = await journal();
+    expect(whole.body).toEqual({ password: '***', pad: expect.stringMatching(/^a+$/) });
+    expect(cut.body).toEqual({ truncated: true, length: wholeBodyBytes + 1, head: expect.any(String) });
+    const { head } = cut.body as { head: string };
+    expect(Buffer.byteLength(head)).toBe(bodyHeadBytes);
+    expect(head.startsWith('{"password":"***","pad":"aaa')).toBe(true);
+  });
+
+  test('the journal keeps at most 16 MB, the oldest requests dropped first', async () => {
+    const text = bodyOf(60 * 1024);
+    const count = Math.ceil((1.25 * journalBytes) / Buffer.byteLength(text));
+    for (let index = 0; index < count; index += 1) await post(text, `&n=${index}`);
+    const answer = await fetch(`${base}/__control/requests`, { headers: controlHeaders });
+    const kept = Buffer.byteLength(await answer.text());
+    expect(kept).toBeLessThanOrEqual(journalBytes);
+    expect(kept).toBeGreaterThan(journalBytes - 2 * Buffer.byteLength(text));
+    const entries = await journal();
+    expect(entries.length).toBeLessThan(count);
+    expect(entries.map((entry) => entry.query.at(-1)?.[1])).toEqual(
+      Array.from({ length: entries.length }, (_, index) => String(count - entries.length + index)),
+    );
+  });
+
+  test('a body nested 200,000 deep reaches its route, and the journal keeps its first 4 KB', async () => {
+    const depth = 200_000;
+    const answer = await post('['.repeat(depth) + ']'.repeat(depth));
+    expect(answer.status).toBe(200);
+    expect(seenBodies).toHaveLength(1);
+    const [entry] = await journal();
+    expect(entry.body).toEqual({ truncated: true, length: 2 * depth, head: '['.repeat(bodyHeadBytes) });
+  });
 });
 
 describe('control calls', () => {

@@ -1,6 +1,9 @@
-// Checks that the sandbox cannot be exhausted: it starts the sandbox in a process of its own, sends it
-// a 50 MB body, 500 concurrent requests and 20,000 requests, and samples the process's resident
-// memory meanwhile. Passes (exit code 0) when the peak stays within 150 MB of the memory at the start.
+// Checks that the sandbox cannot be exhausted: it starts the sandbox in a process of its own (without
+// the Auth emulator, so no fixed port is taken), sends it a 50 MB body, 500 concurrent requests, 20,000
+// requests, 1,700 JSON bodies of 1 MB (20 at a time, for the journal) and one JSON body nested 200,000
+// deep, then reads the journal; it samples the process's resident memory meanwhile. Passes (exit code 0)
+// when every answer is as expected, the journal answers within 2 s and the peak stays within 150 MB of
+// the memory at the start.
 //
 //   npx tsx scripts/sandbox_memory_check.ts
 
@@ -12,6 +15,7 @@ import path from 'node:path';
 import { readDeploymentSettings } from '../src/res/deployment_settings';
 
 const limitMb = 150;
+const journalLimitMs = 2000;
 const mandatory = 'brand=VONTA&language=eng&technology=app&subtechnology=web&version=120000&productType=RODER';
 const apiKey = readDeploymentSettings({}).envFixConfigs.staging.apiKey;
 const agent = new http.Agent({ keepAlive: true, maxSockets: 1000 });
@@ -27,7 +31,7 @@ function startSandbox(): Promise<{ child: ChildProcess; origin: string }> {
   const root = path.resolve(__dirname, '..');
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     cwd: root,
-    env: { ...process.env, RODER_SANDBOX_PORT: '0' },
+    env: { ...process.env, RODER_SANDBOX_PORT: '0', RODER_AUTH_EMULATOR: 'off' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -41,12 +45,27 @@ function startSandbox(): Promise<{ child: ChildProcess; origin: string }> {
   });
 }
 
-function request(origin: string, method: string, pathAndQuery: string, body?: Buffer | number): Promise<number> {
+function request(
+  origin: string,
+  method: string,
+  pathAndQuery: string,
+  body?: Buffer | number,
+  headers: Record<string, string> = {},
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const size = typeof body === 'number' ? body : (body?.length ?? 0);
     const sent = http.request(
       `${origin}${pathAndQuery}`,
-      { method, agent, headers: { 'x-api-key': apiKey, 'Content-Length': String(size) } },
+      {
+        method,
+        agent,
+        headers: {
+          'x-api-key': apiKey,
+          'Content-Type': 'application/json',
+          'Content-Length': String(size),
+          ...headers,
+        },
+      },
       (response) => {
         response.resume();
         response.on('end', () => resolve(response.statusCode ?? 0));
@@ -73,6 +92,12 @@ function request(origin: string, method: string, pathAndQuery: string, body?: Bu
 
 const getConfiguration = (origin: string) => request(origin, 'GET', `/staging/configuration/all?${mandatory}`);
 
+/** A JSON body of about 1 MB (under the sandbox's limit) for a call that keeps nothing of it but the journal's entry. */
+const megabyteJson = Buffer.from(JSON.stringify({ refreshToken: 'r-none', pad: 'a'.repeat(1024 * 1024 - 64) }));
+const deepJson = Buffer.from('['.repeat(200_000) + ']'.repeat(200_000));
+const postJson = (origin: string, body: Buffer) =>
+  request(origin, 'POST', `/staging/user/refresh-token?${mandatory}`, body);
+
 async function main() {
   const { child, origin } = await startSandbox();
   const pid = child.pid!;
@@ -96,6 +121,15 @@ async function main() {
     const statuses = await Promise.all(Array.from({ length: 100 }, () => getConfiguration(origin)));
     ok += statuses.filter((status) => status === 200).length;
   }
+  let jsonAnswered = 0;
+  for (let batch = 0; batch < 1700 / 20; batch += 1) {
+    const statuses = await Promise.all(Array.from({ length: 20 }, () => postJson(origin, megabyteJson)));
+    jsonAnswered += statuses.filter((status) => status === 401).length;
+  }
+  const deep = await postJson(origin, deepJson);
+  const journalStart = Date.now();
+  const journal = await request(origin, 'GET', '/__control/requests', undefined, { 'x-sandbox-control': '1' });
+  const journalMs = Date.now() - journalStart;
   clearInterval(sampler);
   peakMb = Math.max(peakMb, residentMb(pid));
   const endMb = residentMb(pid);
@@ -107,12 +141,19 @@ async function main() {
     (large === 413 || large === -1) &&
     concurrent.every((status) => status === 200) &&
     ok === 20000 &&
+    jsonAnswered === 1700 &&
+    deep === 401 &&
+    journal === 200 &&
+    journalMs <= journalLimitMs &&
     growth <= limitMb;
   process.stdout.write(
     [
       `50 MB body: ${large === -1 ? 'connection closed' : `status ${large}`}`,
       `500 concurrent requests: ${concurrent.filter((status) => status === 200).length} answered 200`,
       `20,000 requests: ${ok} answered 200`,
+      `1,700 JSON bodies of 1 MB: ${jsonAnswered} answered 401 (no such refresh token)`,
+      `a JSON body nested 200,000 deep: status ${deep}`,
+      `the journal: status ${journal} after ${journalMs} ms (limit ${journalLimitMs} ms)`,
       `resident memory: start ${startMb.toFixed(1)} MB, peak ${peakMb.toFixed(1)} MB, end ${endMb.toFixed(1)} MB`,
       `growth ${growth.toFixed(1)} MB (limit ${limitMb} MB): ${passed ? 'PASSED' : 'FAILED'}`,
       '',

@@ -45,6 +45,9 @@ test.each([
   [{ id: '-5' }, { transactionId: null, state: null }],
   [{ id: '+5' }, { transactionId: null, state: null }],
   [{ id: '-0' }, { transactionId: null, state: null }],
+  [{ id: '999999999999999' }, { transactionId: 999999999999999, state: null }],
+  [{ id: '1234567890123456' }, { transactionId: null, state: null }],
+  [{ id: '9007199254740993' }, { transactionId: null, state: null }],
 ])('a cb link with %p', (query, expected) => {
   expect(callbackParams(query)).toEqual(expected);
 });

@@ -157,4 +157,12 @@ describe('copyWith', () => {
     const withNumber = original.copyWith(12425550123);
     expect(withNumber.copyWith(null).msisdn).toBe(12425550123);
   });
+
+  test("a link's order keeps the amount text the link wrote, so its decimals are still checked on it", () => {
+    // The number reads as 10: only the text shows the decimals that are too many.
+    const linked = OrderQuery.fromMap({ amount: '10.0000000000000001', currency: 'USD' });
+    expect(linked.copyWith(18765550177).orderAmountText).toBe('10.0000000000000001');
+    expect(linked.copyWith(18765550177).copyWith(null).orderAmountText).toBe('10.0000000000000001');
+    expect(original.copyWith(18765550177).orderAmountText).toBeNull();
+  });
 });

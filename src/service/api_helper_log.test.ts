@@ -4,6 +4,8 @@ test.each([
   ...['password', 'PASSWORD', 'newPassword', 'old_password', 'idToken', 'API_TOKEN', 'APIToken', 'cardNumber'],
   ...['CARD_NUMBER', 'cardnumber', 'cvc', 'cardCvv', 'pin1', 'PUK_2', 'securityAnswer', 'clientSecret'],
   ...['qr', 'voucherCode', 'code', 'otp', 'activationCode', 'Authorization', 'x-api-key'],
+  ...['smsCode', 'SMS_CODE', 'securityCode', 'security_code', 'verificationCode', 'confirmationCode', 'pinCode'],
+  ...['pan', 'PAN', 'cardNo', 'card_no', 'creditCard', 'passcode', 'devicePasscode', 'voucher', 'voucher_code'],
 ])('%s is a secret member', (name) => {
   expect(isSecretName(name)).toBe(true);
 });
@@ -12,6 +14,12 @@ test.each([
   'answerLabel',
   'answerHint',
   'countryCode',
+  'currencyCode',
+  'promoCode',
+  'country_code',
+  'panel',
+  'creditCardId',
+  'voucherType',
   'tokenType',
   'isTokenValid',
   'pinned',
@@ -54,6 +62,24 @@ describe('masking', () => {
     expect(maskJson({ request: { toJson: () => ({ refreshToken: 'r', keep: 1 }) } })).toEqual({
       request: { refreshToken: '***', keep: 1 },
     });
+  });
+
+  test('masks a body nested 200,000 deep, down to its deepest member', () => {
+    const depth = 200_000;
+    const body: unknown[] = [];
+    let inner = body;
+    for (let level = 1; level < depth; level += 1) {
+      const next: unknown[] = [];
+      inner.push(next);
+      inner = next;
+    }
+    inner.push({ otp: '123456', msisdn: 18765550101 });
+    let masked = maskJson(body);
+    for (let level = 1; level < depth; level += 1) [masked] = masked as unknown[];
+    expect(masked).toEqual([{ otp: '***', msisdn: 18765550101 }]);
+    const text = `${'['.repeat(depth)}{"otp":"123456"}${']'.repeat(depth)}`;
+    expect(maskText(text)).toBe(`${'['.repeat(depth)}{"otp": "***"}${']'.repeat(depth)}`);
+    expect(describeFailure({ kind: 'http', status: 500, body })).toMatch(/^HTTP 500: /);
   });
 
   test.each([

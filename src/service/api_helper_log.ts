@@ -6,19 +6,40 @@ import type { ApiFailure } from './api_helper_failure';
 
 export const logMask = '***';
 
+/** A member name as the exact names are compared: lower case, "_" left out ("security_code" is "securitycode"). */
+const exactOf = (name: string) => name.toLowerCase().replace(/_/g, '');
+
 /**
- * Members masked by their exact name (any case): credentials of the records exchanged with the backend
- * whose names do not end in a secret word, such as the one-time "code", the eSIM's "activationCode"
- * and installation "qr", and the "voucherCode" that pays.
+ * Members masked by their exact name (any case, "_" ignored): credentials of the records exchanged with
+ * the backend whose names do not end in a secret word, such as the one-time "code", "smsCode" and
+ * "verificationCode", the eSIM's "activationCode" and installation "qr", and the "voucherCode" that pays.
+ * A last word "code" alone is no secret: "countryCode", "currencyCode" and "promoCode" stay readable.
  */
 const secretNames: ReadonlySet<string> = new Set(
-  ['otp', 'code', 'activationCode', 'qr', 'voucherCode', 'creditCardSecurityCode', 'x-api-key', 'authorization'].map(
-    (name) => name.toLowerCase(),
-  ),
+  [
+    ...['otp', 'code', 'smsCode', 'securityCode', 'verificationCode', 'confirmationCode', 'pinCode', 'activationCode'],
+    ...['qr', 'voucher', 'voucherCode', 'creditCardSecurityCode', 'x-api-key', 'authorization'],
+  ].map(exactOf),
 );
 
+/**
+ * Card numbers by their exact name. A member of this name is a secret when it holds a text or a number;
+ * a record under it (the receipt's card with its id, last four digits and brand) stays readable.
+ */
+const cardNumberNames: ReadonlySet<string> = new Set(['pan', 'cardNo', 'creditCard'].map(exactOf));
+
 /** A member whose last word is one of these holds a secret ("refreshToken", "pin_2", "paymentIntentClientSecret"). */
-const secretWords: ReadonlySet<string> = new Set(['password', 'secret', 'token', 'cvc', 'cvv', 'pin', 'puk', 'answer']);
+const secretWords: ReadonlySet<string> = new Set([
+  'password',
+  'passcode',
+  'secret',
+  'token',
+  'cvc',
+  'cvv',
+  'pin',
+  'puk',
+  'answer',
+]);
 
 /** The words of a member name, lower case: camelCase, snake_case, kebab-case and upper case split alike; digits dropped. */
 function wordsOf(name: string): string[] {
@@ -26,15 +47,23 @@ function wordsOf(name: string): string[] {
 }
 
 /**
- * True for a member or header whose value is a secret: a name of the list above, or one whose last word
- * is a secret word (or "card number"). Labels and hints about a secret ("answerLabel") stay readable.
+ * True for a member, header or query parameter whose value is a secret: a name of the lists above, or one
+ * whose last word is a secret word (or "card number"). Labels and hints about a secret ("answerLabel")
+ * stay readable. Where values are texts (headers, queries, texts that are not JSON) card numbers count too.
  */
 export function isSecretName(name: string): boolean {
-  if (secretNames.has(name.toLowerCase())) return true;
+  const exact = exactOf(name);
+  if (secretNames.has(exact) || cardNumberNames.has(exact)) return true;
   const words = wordsOf(name);
   const last = words.at(-1);
   if (last === undefined) return false;
   return secretWords.has(last) || last === 'cardnumber' || words.slice(-2).join('') === 'cardnumber';
+}
+
+/** True for a member of a JSON object whose value is a secret: `isSecretName`, with card numbers only as texts or numbers. */
+export function isSecretMember(name: string, value: unknown): boolean {
+  if (cardNumberNames.has(exactOf(name))) return typeof value === 'string' || typeof value === 'number';
+  return isSecretName(name);
 }
 
 /** Secret values recognised wherever they stand: in a text, a query value or a body that is not JSON. */
@@ -55,26 +84,57 @@ export function maskSecretValues(text: string): string {
   return secretValues.reduce((masked, pattern) => masked.replace(pattern, logMask), text);
 }
 
+/** Defines `key` on `target` as an own member, even "__proto__". */
+function defineMember(target: Record<string, unknown> | unknown[], key: string | number, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/**
+ * `value` with every member for which `isMasked` holds replaced by the mask, in objects at any depth and
+ * inside lists, and every secret text masked. A record is masked through its JSON writer. The walk keeps
+ * its own list of what is left to copy, so that no nesting, however deep, runs out of stack.
+ */
+export function maskJsonWith(value: unknown, isMasked: (name: string, member: unknown) => boolean): unknown {
+  const root: unknown[] = [undefined];
+  const pending: [unknown, Record<string, unknown> | unknown[], string | number][] = [[value, root, 0]];
+  while (pending.length > 0) {
+    const [item, target, key] = pending.pop() as [unknown, Record<string, unknown> | unknown[], string | number];
+    let json = item;
+    while (
+      typeof json === 'object' &&
+      json !== null &&
+      !Array.isArray(json) &&
+      typeof (json as { toJson?: unknown }).toJson === 'function'
+    ) {
+      const written = (json as { toJson(): unknown }).toJson();
+      if (written === json) break;
+      json = written;
+    }
+    if (typeof json === 'string') {
+      defineMember(target, key, maskSecretValues(json));
+    } else if (Array.isArray(json)) {
+      const list: unknown[] = new Array<unknown>(json.length);
+      defineMember(target, key, list);
+      json.forEach((member, index) => pending.push([member, list, index]));
+    } else if (typeof json === 'object' && json !== null) {
+      const masked: Record<string, unknown> = {};
+      defineMember(target, key, masked);
+      for (const [name, member] of Object.entries(json)) {
+        // Every member is defined in its order now; what is copied later only fills it in.
+        const isSecret = isMasked(name, member);
+        defineMember(masked, name, isSecret ? logMask : member);
+        if (!isSecret) pending.push([member, masked, name]);
+      }
+    } else {
+      defineMember(target, key, json);
+    }
+  }
+  return root[0];
+}
+
 /** `value` with every secret member, in objects at any depth and inside lists, and every secret text masked. */
 export function maskJson(value: unknown): unknown {
-  if (typeof value === 'string') return maskSecretValues(value);
-  if (Array.isArray(value)) return value.map(maskJson);
-  if (typeof value === 'object' && value !== null) {
-    const json =
-      typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson(): unknown }).toJson() : value;
-    if (json !== value) return maskJson(json);
-    const masked: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) {
-      Object.defineProperty(masked, key, {
-        value: isSecretName(key) ? logMask : maskJson(member),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return masked;
-  }
-  return value;
+  return maskJsonWith(value, isSecretMember);
 }
 
 // A "member": value pair, and a name=value pair, for texts that are not whole JSON documents.
@@ -136,7 +196,12 @@ function mapText(map: Readonly<Record<string, string>>): string {
 
 function bodyText(body: unknown): string {
   if (body === '' || body === undefined) return '';
-  return JSON.stringify(maskJson(body));
+  try {
+    return JSON.stringify(maskJson(body));
+  } catch {
+    // The JSON writer gives up on a body nested some thousands deep.
+    return '(a body nested too deep to write)';
+  }
 }
 
 // An error's text, masked too: a JSON parser's message quotes the text it could not read.

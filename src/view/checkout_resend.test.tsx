@@ -180,6 +180,19 @@ describe("a checkout's Retry", () => {
     expect(openOrderShown()).toBe(checks === 1 && posts === 1);
   });
 
+  test("the open order found after a lost answer is the kept order's: its receipt offers the retry", async () => {
+    road.replies['/checkout/hostedpage'] = [lostAnswer];
+    road.replies[`/info/${jamaica}`] = [withOpenOrder];
+    render(<TestProviders store={store} />);
+    pay('CREDIT_CARD');
+    await until(() => screen.queryByRole('button', { name: strings.retry }) !== null);
+    fireEvent.press(screen.getByRole('button', { name: strings.retry }));
+    await until(openOrderShown);
+    render(<TestProviders store={store}>{road.topPage()}</TestProviders>);
+    await until(() => screen.queryByText(strings.refresh) !== null);
+    expect(screen.getByRole('button', { name: strings.retry.toUpperCase() })).toBeOnTheScreen();
+  });
+
   function payBill() {
     act(() => {
       store.provider(InfoModel).setModel(null);

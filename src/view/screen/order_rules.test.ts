@@ -106,6 +106,15 @@ describe('a link amount with more decimals than its currency', () => {
     expect(outcomeOf({ amount, currency })).toBe(expected);
   });
 
+  test('a link without a number, for a user with one linked number, is checked on its own text', () => {
+    noJmdDecimals();
+    const destination = Info.fromJson(prepaidJson);
+    const landing = Landing.fromJson({ user: { linkedPhoneNumbers: [{ id: 1, msisdn: 18765550177 }] } });
+    const order = orderWithNumber(OrderQuery.fromMap({ amount: '10.0000000000000001', currency: 'USD' }), landing);
+    expect(order.msisdn).toBe(18765550177);
+    expect(summary(orderOutcome(destination, order))).toBe('product with notice');
+  });
+
   test('a repeated purchase is checked on its amount as written', () => {
     noJmdDecimals();
     const destination = Info.fromJson(prepaidJson);

@@ -133,3 +133,63 @@ describe('parseWebAddress', () => {
     expect(allowed('https://any.example/x')).toBe(true);
   });
 });
+
+describe('hostile addresses', () => {
+  // Each maker writes an address of about `size` characters whose authority once cost time out of
+  // proportion to its length: many "@" before a port that is no number, before the host, or in brackets.
+  const hostile: [string, (size: number) => string][] = [
+    ['"@" before a port that is no number', (size) => `https://${'@'.repeat(size)}:x/`],
+    ['"@" before the host', (size) => `https://${'@'.repeat(size)}web.example/`],
+    ['"@" and ":" in turn', (size) => `https://${'@:'.repeat(size / 2)}/`],
+    ['an unclosed bracket of "@"', (size) => `https://[${'@'.repeat(size)}:x`],
+    ['a long user part', (size) => `https://${'u'.repeat(size)}@web.example:8443/`],
+  ];
+
+  const millisecondsOf = (work: () => void): number => {
+    const start = process.hrtime.bigint();
+    work();
+    return Number(process.hrtime.bigint() - start) / 1e6;
+  };
+
+  // As the markup reader's test: ten short addresses against one ten times as long, the shortest of ten
+  // turns each; a linear reader takes about as long for both, a quadratic one ten times as long. The
+  // turns end once the long one is in time.
+  test.each(hostile)('%s: read in time linear in the length', (_name, make) => {
+    const shortText = make(2_000);
+    const longText = make(20_000);
+    let tenShort = Number.POSITIVE_INFINITY;
+    let oneLong = Number.POSITIVE_INFINITY;
+    for (let run = 0; run < 10; run += 1) {
+      tenShort = Math.min(
+        tenShort,
+        millisecondsOf(() => {
+          for (let time = 0; time < 10; time += 1) parseWebAddress(shortText);
+        }),
+      );
+      oneLong = Math.min(
+        oneLong,
+        millisecondsOf(() => parseWebAddress(longText)),
+      );
+      if (oneLong < 5 * tenShort + 5) break;
+    }
+    expect(oneLong).toBeLessThan(5 * tenShort + 5);
+  });
+
+  test.each([
+    ['two "@"', 'https://a@b@web.example/', 'https://web.example'],
+    ['40,000 "@"', `https://${'@'.repeat(40_000)}web.example/`, 'https://web.example'],
+    ['a bracketed host and a port', 'https://[::1]:8443/', 'https://[::1]:8443'],
+    ['a user and a bracketed host', 'https://u@[::1]/', 'https://[::1]'],
+    ['a bracket inside the host', 'https://[x]y:8443/', 'https://[x]y:8443'],
+  ])('the user part ends at the last "@": %s', (_name, text, origin) => {
+    expect(parseWebAddress(text)?.origin).toBe(origin);
+  });
+
+  test.each([
+    ['after 40,000 "@"', `https://${'@'.repeat(40_000)}:x/`],
+    ['after a user part with a ":"', 'https://a@b:c@web.example:x/'],
+    ['after a bracketed host', 'https://[::1]x:y/'],
+  ])('a port that is no number %s: no address', (_name, text) => {
+    expect(parseWebAddress(text)).toBeNull();
+  });
+});

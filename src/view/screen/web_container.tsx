@@ -25,7 +25,6 @@ export interface WebAddress {
 }
 
 const addressPattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
-const authorityPattern = /^(?:.*@)?(\[[^\]]*\]|[^:]*)(?::(\d*))?$/;
 const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
 
 function decoded(text: string): string {
@@ -50,6 +49,25 @@ function queryOf(raw: string | undefined): Map<string, string> {
 }
 
 /**
+ * The host and port of an address's authority: the user part ends at its last "@"; the host is a bracketed
+ * one or runs to the first ":", and a port is digits only. Null when the rest fits neither. One pass over
+ * the text, since banners and pages may send any text as an address.
+ */
+function hostAndPortOf(authority: string): { host: string; port: string } | null {
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const portOf = (rest: string) =>
+    rest === '' ? '' : rest[0] === ':' && /^\d*$/.test(rest.slice(1)) ? rest.slice(1) : null;
+  if (hostPort.startsWith('[')) {
+    const close = hostPort.indexOf(']');
+    const port = close < 0 ? null : portOf(hostPort.slice(close + 1));
+    if (port !== null) return { host: hostPort.slice(0, close + 1), port };
+  }
+  const colon = hostPort.indexOf(':');
+  const port = colon < 0 ? '' : portOf(hostPort.slice(colon));
+  return port === null ? null : { host: colon < 0 ? hostPort : hostPort.slice(0, colon), port };
+}
+
+/**
  * Reads an absolute address; null for a relative one, or one with blanks, control characters or
  * backslashes (which browsers and the platforms read in different ways).
  */
@@ -58,10 +76,10 @@ export function parseWebAddress(text: string): WebAddress | null {
   const match = addressPattern.exec(text);
   if (match === null) return null;
   const scheme = match[1].toLowerCase();
-  const authority = authorityPattern.exec(match[2] ?? '');
+  const authority = hostAndPortOf(match[2] ?? '');
   if (authority === null) return null;
-  const host = authority[1].toLowerCase();
-  const port = authority[2] ?? '';
+  const host = authority.host.toLowerCase();
+  const { port } = authority;
   const isWeb = (scheme === 'http' || scheme === 'https') && host !== '';
   const origin = isWeb ? `${scheme}://${host}${port === '' || port === defaultPorts[scheme] ? '' : `:${port}`}` : '';
   const path = match[3].startsWith('/') ? match[3].slice(1) : match[3];

@@ -64,6 +64,13 @@ test.each([
   ['a number too long to hold, without bounds', `${'9'.repeat(400)}.99`, {}, strings.invalidAmount],
   ['bounds without values (absent limits)', '7', { minAmount: usdOf(null), maxAmount: usdOf(null) }, 7],
   ['a bound in another currency', '7', { minAmount: new Amount(jmd, 1) }, 'It should be greater than JMD 1.00'],
+  ['a maximum in another currency', '7', { maxAmount: new Amount(jmd, 1000) }, 'It should be lower than JMD 1,000.00'],
+  [
+    'both bounds in another currency',
+    '7',
+    { minAmount: new Amount(jmd, 1), maxAmount: new Amount(jmd, 1000) },
+    'Valid range is JMD 1.00 - JMD 1,000.00',
+  ],
 ])('%s', (_case, text, bounds, outcome) => {
   const checked = checkAmountText(text, usd, 'en', bounds, strings);
   if (typeof outcome === 'number') expect(checked).toEqual({ amount: usdOf(outcome) });

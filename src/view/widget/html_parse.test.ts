@@ -15,6 +15,12 @@ test.each([
   ['https:///path', false],
   ['tel:123;drop', false],
   ['java\nscript:alert(1)', false],
+  ['javascript:alert(1)//https://x.example', false],
+  ['https://x/\u0000', false],
+  ['https://x.example/\u001b[0m', false],
+  ['mailto:', false],
+  ['mailto:help @vonta.example', false],
+  ['mailto:javascript:alert(1)', false],
   ['', false],
   [null, false],
 ])('isSafeLink(%j) is %s', (href, expected) => {
@@ -41,6 +47,58 @@ test.each([
   ['unclosed tags close at the end', '<b>bold <i>both', 'bold both'],
 ])('%s', (_name, html, text) => {
   expect(plainTextOf(parseHtml(html))).toBe(text);
+});
+
+test('a stray closing tag closes nothing: the open elements keep the text after it', () => {
+  expect(parseHtml('<b>a</i>b<u>c</p>d</u></b>e')).toEqual([
+    {
+      kind: 'element',
+      tag: 'b',
+      href: null,
+      children: [
+        { kind: 'text', text: 'a' },
+        { kind: 'text', text: 'b' },
+        {
+          kind: 'element',
+          tag: 'u',
+          href: null,
+          children: [
+            { kind: 'text', text: 'c' },
+            { kind: 'text', text: 'd' },
+          ],
+        },
+      ],
+    },
+    { kind: 'text', text: 'e' },
+  ]);
+});
+
+const link = (href: string | null, text: string): HtmlNode => ({
+  kind: 'element',
+  tag: 'a',
+  href,
+  children: [{ kind: 'text', text }],
+});
+
+test.each([
+  ['an unquoted address ending in "/"', '<a href=https://x.example/>x</a>', [link('https://x.example/', 'x')]],
+  [
+    'an unquoted address ending in "/", then a blank',
+    '<a href=https://x.example/ >x</a>',
+    [link('https://x.example/', 'x')],
+  ],
+  ['a quoted address ending in "/"', '<a href="https://x.example/">x</a>', [link('https://x.example/', 'x')]],
+  ['an unquoted value of a lone "/"', '<a title=/>x</a>', [link(null, 'x')]],
+  ['a "/" after a quoted value', '<a href="https://x.example/"/>x</a>', [{ kind: 'text', text: 'x' }]],
+  ['a "/" after an unquoted value and a blank', '<a href=https://x.example/ />x</a>', [{ kind: 'text', text: 'x' }]],
+  ['a "/" after the name', '<b/>x', [{ kind: 'text', text: 'x' }]],
+  [
+    'a "/" inside a quoted value',
+    "<b title='a/'>x</b>",
+    [{ kind: 'element', tag: 'b', href: null, children: [{ kind: 'text', text: 'x' }] }],
+  ],
+])('a tag closes itself only by a "/" of its own: %s', (_name, html, nodes) => {
+  expect(parseHtml(html)).toEqual(nodes);
 });
 
 test('a link keeps its address, decoded, whatever quotes it uses', () => {

@@ -73,6 +73,38 @@ function attributeOf(attributes: string, name: string): string | null {
   return decodeEntities(match[1] ?? match[2] ?? match[3] ?? '');
 }
 
+const isSpace = (character: string) =>
+  character === ' ' || character === '\t' || character === '\n' || character === '\r' || character === '\f';
+
+/**
+ * Whether a tag's attribute text ends in a "/" of its own (`<b/>`, `<a href="x" />`): a "/" inside an
+ * attribute value, quoted or not (`<a href=https://x.example/>`), does not close the tag. One pass.
+ */
+function isSelfClosing(attributes: string): boolean {
+  let quote: string | null = null;
+  let isInUnquotedValue = false;
+  let isValueNext = false;
+  let endsInSlash = false;
+  for (const character of attributes) {
+    if (quote !== null) {
+      if (character === quote) quote = null;
+    } else if (isSpace(character)) {
+      isInUnquotedValue = false;
+    } else if (isInUnquotedValue) {
+      endsInSlash = false;
+    } else if (isValueNext) {
+      isValueNext = false;
+      if (character === '"' || character === "'") quote = character;
+      else isInUnquotedValue = true;
+      endsInSlash = false;
+    } else {
+      isValueNext = character === '=';
+      endsInSlash = character === '/';
+    }
+  }
+  return endsInSlash && !isInUnquotedValue && quote === null;
+}
+
 interface OpenElement {
   /** The tag drawn, or null for an element kept only as its text (unknown, or nested too deep). */
   tag: HtmlTag | null;
@@ -178,7 +210,7 @@ export function parseHtml(html: string): HtmlNode[] {
           if (!isClosing) top().children.push({ kind: 'break' });
         } else if (isClosing) {
           closeThrough(name);
-        } else if (!attributes.trimEnd().endsWith('/')) {
+        } else if (!isSelfClosing(attributes)) {
           // A new paragraph ends an open one, as browsers do; a self-closed element has no content.
           if (name === 'p') closeThrough('p');
           const known = isPlain ? null : (tagAliases[name] ?? null);
