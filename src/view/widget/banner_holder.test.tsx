@@ -133,7 +133,7 @@ describe('a tap on a banner', () => {
     await show([banner({ tc })]);
     fireEvent.press(screen.getByRole('button', { name: 'Details' }));
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
-    const terms = screen.queryByRole('button', { name: 'T&C' });
+    const terms = screen.queryByRole('button', { name: 'Terms' });
     expect(terms !== null).toBe(hasTerms);
     if (terms === null) return;
     fireEvent.press(terms);

@@ -55,7 +55,7 @@ describe('the promotions screen', () => {
     const { store } = open();
     expect(await screen.findByText('25% extra')).toBeTruthy();
     expect(screen.getByText('Promotions')).toBeTruthy();
-    expect(screen.getAllByText('Get it now')).toHaveLength(3);
+    expect(screen.getAllByText('GET IT NOW')).toHaveLength(3);
     expect(screen.getAllByText('Available for Jamaica')).toHaveLength(2);
     expect(screen.getByText('2 days left')).toBeTruthy();
     expect(screen.getByText('One hour left')).toBeTruthy();
