@@ -65,8 +65,8 @@ test('a new prepaid autopay with a saved card: Cancel sends nothing, the confirm
   await page.getByLabel('Phone number').last().fill('5550101');
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('SELECT A PAYMENT METHOD').waitFor({ timeout: 15000 });
-  await choose(page, 'Recurrence', 'Every month');
-  await choose(page, 'Top up day', 'on the 15th');
+  await choose(page, 'Auto Pay Period', 'Every month');
+  await choose(page, 'On', 'on the 15th');
   await page.getByLabel('Amount').fill('10');
   await checkLook(page, 'autopay-creation');
 
@@ -102,7 +102,7 @@ test.each([
   await page.getByRole('button', { name: 'Auto Pay', exact: true }).first().click({ timeout: 30000 });
   await page.getByText('SELECT A PAYMENT METHOD').waitFor({ timeout: 15000 });
   await page.getByText('Outstanding Balance').filter({ visible: true }).first().waitFor();
-  await choose(page, 'Recurrence', "On each bill's due date");
+  await choose(page, 'Auto Pay Period', "On each bill's due date");
   if (isOk) await checkLook(page, 'autopay-bill-creation');
   await page.getByRole('button', { name: 'New Credit Card' }).click();
   await page.getByRole('button', { name: button }).click({ timeout: 30000 });

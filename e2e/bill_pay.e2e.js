@@ -33,7 +33,7 @@ test("the home's bill-pay page refuses a typed account, then opens the full scre
   await setConfiguration({ base_web_url: `${process.env.E2E_WEB_URL}/` });
   const { context, page } = await newPage();
   await page.goto(process.env.E2E_WEB_URL);
-  await openHomePage(page, 'Pay Bill');
+  await openHomePage(page, 'Pay a Bill');
   await page.getByRole('button', { name: 'Verify And Continue' }).waitFor({ timeout: 30000 });
   await checkLook(page, 'bill-pay-account');
 
@@ -56,7 +56,7 @@ test("the home's bill-pay page refuses a typed account, then opens the full scre
   await page.getByLabel('Amount').fill('7527');
   await page.getByRole('button', { name: 'OK' }).click();
 
-  await page.getByText('E-mail for the receipt').waitFor();
+  await page.getByText('Receipt Email').waitFor();
   await page.getByLabel('Type your e-mail').fill('payer@example.com');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText('payer@example.com').waitFor();
@@ -105,7 +105,7 @@ test('a failed account check keeps the typed account: Edit on the full screen pu
 
   await addFault('GET /info/fastpay/:market/:account', gateway, 1);
   await page.goto(process.env.E2E_WEB_URL);
-  await openHomePage(page, 'Pay Bill');
+  await openHomePage(page, 'Pay a Bill');
   await chooseMarket(page, 'Jamaica');
   await verify(page, '100200300');
   await page.getByText('There was an error while we tried to validate your bill information').waitFor();
@@ -122,12 +122,12 @@ test.each([
   await page.goto(`${process.env.E2E_WEB_URL}/pay-bill?country=JM&account=100200300&${query}`);
   await page.getByText('Amount to Pay').first().waitFor({ timeout: 30000 });
   if (isAtEmail) {
-    await page.getByText('E-mail for the receipt').waitFor();
+    await page.getByText('Receipt Email').waitFor();
     expect(await page.getByLabel('Type your e-mail').inputValue()).toBe('ana@example.com');
   } else {
     await page.getByLabel('Amount').waitFor();
     expect(await page.getByLabel('Amount').inputValue()).toBe('');
-    expect(await page.getByText('E-mail for the receipt').count()).toBe(0);
+    expect(await page.getByText('Receipt Email').count()).toBe(0);
   }
   await context.close();
 });
@@ -136,10 +136,10 @@ test('the account history downloads a PDF bill, and a bill that is no PDF gives 
   const { context, page } = await newPage({ signedIn: true, acceptDownloads: true });
   await page.goto(process.env.E2E_WEB_URL);
   // Bill pay is a page of the home: the linked and the saved accounts read in both themes.
-  await openHomePage(page, 'Pay Bill');
-  await page.getByRole('button', { name: 'Bills & Payments' }).first().waitFor({ timeout: 30000 });
+  await openHomePage(page, 'Pay a Bill');
+  await page.getByRole('button', { name: 'Account History' }).first().waitFor({ timeout: 30000 });
   await checkLook(page, 'bill-pay-signed-in');
-  await page.getByRole('button', { name: 'Bills & Payments' }).first().click();
+  await page.getByRole('button', { name: 'Account History' }).first().click();
   await page.getByText('November bill').waitFor();
   await checkLook(page, 'account-history');
 
@@ -171,8 +171,8 @@ test('a failed history load says so and offers Retry, which shows the bills', as
   );
   const { context, page } = await newPage({ signedIn: true });
   await page.goto(process.env.E2E_WEB_URL);
-  await openHomePage(page, 'Pay Bill');
-  await page.getByRole('button', { name: 'Bills & Payments' }).first().click({ timeout: 30000 });
+  await openHomePage(page, 'Pay a Bill');
+  await page.getByRole('button', { name: 'Account History' }).first().click({ timeout: 30000 });
   await page.getByText('An error occurred').waitFor({ timeout: 15000 });
   await checkLook(page, 'account-history-failed');
   await page.getByRole('button', { name: 'Retry' }).click();

@@ -18,7 +18,7 @@ beforeEach(async () => {
   await setConfiguration({ is_home_login_mandatory: true });
 });
 
-const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
+const signInButton = (page) => page.getByRole('button', { name: /^(Sign In|Sign in or Register)$/ });
 const home = (page) => homeBar(page);
 const codeField = (page) => page.getByRole('textbox', { name: 'One Time Password' });
 const noPassword = (page) => page.getByRole('switch', { name: 'I do not have a Password or I do not remember it' });
@@ -103,7 +103,7 @@ test('a number of another country signs in by the identity platform code and cre
 
   const continueButton = page.getByRole('button', { name: 'CONTINUE', exact: true });
   await continueButton.waitFor({ timeout });
-  expect(await page.getByRole('button', { name: 'I have already verified it' }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'I HAVE ALREADY VERIFIED IT' }).count()).toBe(0);
   await continueButton.click();
   await home(page).waitFor({ timeout });
   // The identity platform sent and checked the code: the backend's sign-in was never asked.

@@ -12,7 +12,7 @@ beforeEach(async () => {
   await setConfiguration({ should_show_pre_lobby: false });
 });
 
-const signInTip = 'Sign in to see the balances of your numbers and accounts and get plans with your balance.';
+const lobbyTip = 'Choose your Phone or Account';
 
 const balanceRequests = async () =>
   (await sandboxRequests()).filter((request) => /^\/info\/\d+\/balances$/.test(request.path));
@@ -29,17 +29,17 @@ test("a guest's phone shows the bottom bar and the placeholder lobby, and asks f
   expect(await bar.getByRole('tab').allInnerTexts()).toEqual([
     'Lobby',
     'Top up',
-    'Pay Bill',
+    'Pay a Bill',
     'Recents',
     'Auto Pay',
     'Profile',
   ]);
   expect(await homeBar(page).getAttribute('aria-selected')).toBe('true');
   await page.getByText('My Number').waitFor();
-  await page.getByText('Tap to check your plan').waitFor();
-  await page.getByText('Tap to check your balance').waitFor();
-  await page.getByRole('button', { name: 'Top up another phone' }).waitFor();
-  await page.getByText(signInTip).waitFor();
+  await page.getByText('Touch to see your plan').waitFor();
+  await page.getByText('Touch to see your balance').waitFor();
+  await page.getByRole('button', { name: 'Buy Plan or Top up Another Phone' }).waitFor();
+  await page.getByText(lobbyTip).waitFor();
   await checkLook(page, 'home-guest-lobby');
   expect(await balanceRequests()).toEqual([]);
   await context.close();
@@ -72,15 +72,15 @@ test('a signed-in desktop shows the drawer, the default-market number, the secon
   await context.close();
 });
 
-test('a signed-in user is never invited to sign in: not on the lobby, not after a reload', async () => {
+test('a signed-in user reads the lobby tip as a guest does, also after a reload', async () => {
   const { context, page } = await openHome(getBrowser(), { width: 390, isSignedIn: true });
   await page.getByText('J$312.40').waitFor({ timeout: 30000 });
-  expect(await page.getByText(signInTip).count()).toBe(0);
-  expect(await page.getByTestId('phone-selector').getAttribute('aria-label')).toMatch(/^Select a phone: /);
+  expect(await page.getByText(lobbyTip).count()).toBe(1);
+  expect(await page.getByTestId('phone-selector').getAttribute('aria-label')).toMatch(/^SELECT PHONE: /);
   await checkLook(page, 'home-signed-in-lobby');
   await page.reload();
   await page.getByText('J$312.40').waitFor({ timeout: 30000 });
-  expect(await page.getByText(signInTip).count()).toBe(0);
+  expect(await page.getByText(lobbyTip).count()).toBe(1);
   await context.close();
 });
 

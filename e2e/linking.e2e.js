@@ -18,7 +18,7 @@ beforeEach(async () => {
   });
 });
 
-const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
+const signInButton = (page) => page.getByRole('button', { name: /^(Sign In|Sign in or Register)$/ });
 const home = (page) => homeBar(page);
 const offer = (page) => page.getByText('To complete your user creation you can link an account');
 
@@ -68,7 +68,7 @@ test('a fixed account links through its question: a wrong answer shows the red l
   await checkLook(page, 'link-offer');
 
   await page.getByRole('button', { name: 'Link Fixed or Residential Account' }).click();
-  const number = page.getByRole('textbox', { name: 'Phone or Account Number' });
+  const number = page.getByRole('textbox', { name: 'Mobile Phone or Account Number' });
   await number.waitFor({ timeout });
   await checkLook(page, 'link-account');
   await number.fill('100200300');

@@ -21,7 +21,7 @@ test('the selector, the tiles and the rows; choosing the second number shows its
 
   const lobby = page.getByTestId('list-lobby');
   await lobby.getByText('J$312.40').waitFor({ timeout: 30000 });
-  await lobby.getByRole('button', { name: 'Top up my phone' }).waitFor();
+  await lobby.getByRole('button', { name: 'Buy Top Up or Data' }).waitFor();
   await lobby.getByRole('button', { name: 'Share App' }).waitFor();
   const selector = page.getByTestId('list-phone-selector');
   expect(await selector.getAttribute('aria-label')).toMatch(/555 - 0101$/);

@@ -47,7 +47,7 @@ test('a balance advance is taken once, then the number owes it; a plan is set to
   await summary.waitFor();
   await summary.getByText('LOAN SUMMARY').waitFor();
   await checkLook(page, 'loan-checkout');
-  expect(await summary.innerText()).toMatch(/Credit to receive\s*JMD 100/);
+  expect(await summary.innerText()).toMatch(/Amount to be received\s*JMD 100/);
   expect(await summary.innerText()).toMatch(/Fee\s*JMD 10\b/);
   expect(await summary.innerText()).toMatch(/Amount to pay back\s*JMD 110/);
 
@@ -82,22 +82,22 @@ test('a support message from the bill-pay page is sent once with what the user t
   await page.getByRole('button', { name: 'Verify And Continue' }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Support' }).click();
   await page.getByRole('heading', { name: 'Support' }).waitFor();
-  await page.getByPlaceholder('Enter your name').waitFor();
-  expect(await page.getByPlaceholder('Enter your e-mail').inputValue()).toBe('ana@example.com');
+  await page.getByPlaceholder('Type your name').waitFor();
+  expect(await page.getByPlaceholder('Type your e-mail').inputValue()).toBe('ana@example.com');
   // Beside its market picker the phone number's field stays inside the form, as the e-mail's does.
   const right = async (field) => {
     const box = await field.boundingBox();
     return box.x + box.width;
   };
-  expect(await right(page.getByPlaceholder('Enter your phone number'))).toBeLessThanOrEqual(
-    await right(page.getByPlaceholder('Enter your e-mail')),
+  expect(await right(page.getByPlaceholder('Top up phohe number'))).toBeLessThanOrEqual(
+    await right(page.getByPlaceholder('Type your e-mail')),
   );
   await checkLook(page, 'support');
 
-  await page.getByPlaceholder('Enter your phone number').fill('5550101');
+  await page.getByPlaceholder('Top up phohe number').fill('5550101');
   await page.getByTestId('support-subject').click();
   await page.getByText('Card payment').click();
-  await page.getByPlaceholder('Write your message').fill('My card was charged twice for one top-up.');
+  await page.getByPlaceholder('Type your message here').fill('My card was charged twice for one top-up.');
   await page.getByTestId('support-submit').dblclick();
   await page.getByText('Message sent.').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();

@@ -23,7 +23,7 @@ async function openBell(email) {
   const page = await context.newPage();
   await page.goto(process.env.E2E_WEB_URL);
   await waitForHome(page);
-  const bell = page.getByRole('button', { name: 'My Notifications' });
+  const bell = page.getByRole('button', { name: 'MY NOTIFICATIONS' });
   await bell.waitFor({ timeout: 30000 });
   return { page, bell };
 }
@@ -43,7 +43,7 @@ test('the bell shows the unread dot; the unread notification opens and is read a
   await checkLook(page, 'notifications-inbox');
 
   await page.getByRole('button', { name: 'Top-up done' }).click();
-  await page.getByText('Notification Details').waitFor();
+  await page.getByText('NOTIFICATION DETAILS').waitFor();
   await page.getByText('876 555 0101 received J$1,552.00.').last().waitFor();
   await checkLook(page, 'notification-details');
   expect(await settled(patched, ['/user/notifications/501'])).toEqual(['/user/notifications/501']);

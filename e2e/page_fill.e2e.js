@@ -45,8 +45,8 @@ const pages = [
   [
     'the bill history',
     async (page) => {
-      await openHomePage(page, 'Pay Bill');
-      await page.getByRole('button', { name: 'Bills & Payments' }).first().click({ timeout: 30000 });
+      await openHomePage(page, 'Pay a Bill');
+      await page.getByRole('button', { name: 'Account History' }).first().click({ timeout: 30000 });
       await page.getByText('November bill').waitFor({ timeout: 15000 });
     },
   ],

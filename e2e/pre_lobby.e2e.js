@@ -19,7 +19,7 @@ test('a guest sees the invitations of the linked sections and no saved sections'
   const { context, page } = await openHome(getBrowser(), { width: 390, isSignedIn: false });
   await section(page, 'linked-phones').waitFor({ timeout: 30000 });
   await section(page, 'linked-accounts').waitFor();
-  expect(await page.getByText('Sign in to see your numbers and accounts').count()).toBe(2);
+  expect(await page.getByText('You are not signed in. Please sign in to see your accounts, balances and more.').count()).toBe(2);
   expect(await section(page, 'saved-phones').count()).toBe(0);
   expect(await section(page, 'saved-accounts').count()).toBe(0);
   await checkLook(page, 'pre-lobby-guest');
@@ -42,9 +42,9 @@ test('signed in: the loading section, then the cards; "More" opens the number, w
   await checkLook(page, 'pre-lobby-items');
 
   await page.getByTestId('linked-phone-card').first().getByRole('button', { name: 'More', exact: true }).click();
-  await visibleButton(page, 'Top up another phone').waitFor({ timeout: 15000 });
+  await visibleButton(page, 'Buy Plan or Top up Another Phone').waitFor({ timeout: 15000 });
   await checkLook(page, 'pre-lobby-number-lobby');
-  await visibleButton(page, 'Top up another phone').click();
+  await visibleButton(page, 'Buy Plan or Top up Another Phone').click();
   await page.waitForFunction(() => {
     const tab = [...document.querySelectorAll('[role="tab"]')].find(
       (node) => node.getAttribute('aria-label') === 'Top up',

@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 
 const header = (page) => page.getByTestId('profile-header');
-const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
+const signInButton = (page) => page.getByRole('button', { name: /^(Sign In|Sign in or Register)$/ });
 const entry = (page, name) => page.getByRole('button', { name, exact: true });
 const ana = async () => (await sandboxControl().users()).find((user) => user.email === 'ana@example.com');
 
@@ -68,7 +68,7 @@ test('a guest sees the sign-in invitation and no account entries', async () => {
   await expect(header(page).innerText()).resolves.toMatch(/PROFILE\s+Sign In/);
   await page.getByTestId('profile-default-avatar').waitFor();
   await entry(page, 'Update Profile').waitFor();
-  for (const name of ['Change Password', 'Log Out', 'Delete Account', 'Enable device protection'])
+  for (const name of ['Change password', 'Log out', 'Delete Account', 'Enable device protection'])
     expect(await entry(page, name).count()).toBe(0);
   // No notification settings or sharing in a browser.
   for (const name of ['Disable or Enable Notifications', 'Share App', 'Rate App'])
@@ -105,15 +105,15 @@ test('signed in from the header: the editor saves a new name, the password chang
   expect((await ana()).fullName).toBe('Ana Maria Campbell');
 
   // The password change: a short one stops in the form; a sound one is sent.
-  await entry(page, 'Change Password').click();
+  await entry(page, 'Change password').click();
   const fresh = page.getByRole('textbox', { name: 'New Password', exact: true });
   await fresh.fill('abc12', { timeout });
-  await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('abc12');
+  await page.getByRole('textbox', { name: 'Confirm password' }).fill('abc12');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText('The password should be at least 6 characters long').first().waitFor();
   await checkLook(page, 'password-change');
   await fresh.fill(newPassword);
-  await page.getByRole('textbox', { name: 'Confirm New Password' }).fill(newPassword);
+  await page.getByRole('textbox', { name: 'Confirm password' }).fill(newPassword);
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText('Your password has been changed').waitFor({ timeout });
   await page.getByRole('button', { name: 'OK' }).last().click();
@@ -135,7 +135,7 @@ test('signed in from the header: the editor saves a new name, the password chang
   // Log out: the header invites to sign in, nothing of hers is left in the page, her token goes quiet.
   const hers = [...new Set(tokens)];
   expect(hers.length).toBeGreaterThan(0);
-  await entry(page, 'Log Out').click();
+  await entry(page, 'Log out').click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await waitForHome(page);
   await openHomePage(page, 'Profile');

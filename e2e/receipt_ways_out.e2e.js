@@ -15,7 +15,7 @@ const waitingText = 'Please wait while we get your receipt';
 
 /**
  * From the home's top-up page as a guest: the Jamaican national number, "Top up", the amount's tile (an
- * upsell offer declined) and "Continue as guest" at the sign-in gate.
+ * upsell offer declined) and "Continue as Guest" at the sign-in gate.
  */
 async function topUpFor(page, national, tile) {
   await openHomePage(page, 'Top up');
@@ -23,7 +23,7 @@ async function topUpFor(page, national, tile) {
   await page.getByRole('button', { name: 'Top up', exact: true }).click();
   await page.getByRole('button', { name: tile, exact: true }).click({ timeout: 15000 });
   const notNow = page.getByRole('button', { name: /^not now$/i });
-  const asGuest = page.getByRole('button', { name: 'Continue as guest' });
+  const asGuest = page.getByRole('button', { name: 'Continue as Guest' });
   const summary = page.getByText('Payment Summary');
   await notNow.or(asGuest).or(summary).first().waitFor({ timeout: 15000 });
   if (await notNow.isVisible()) await notNow.click();

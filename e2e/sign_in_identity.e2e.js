@@ -19,7 +19,7 @@ beforeEach(async () => {
   await setConfiguration({ should_show_new_login_adv: true, is_home_login_mandatory: true });
 });
 
-const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
+const signInButton = (page) => page.getByRole('button', { name: /^(Sign In|Sign in or Register)$/ });
 const home = (page) => homeBar(page);
 const continueButton = (page) => page.getByRole('button', { name: 'CONTINUE', exact: true });
 

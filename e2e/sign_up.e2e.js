@@ -17,7 +17,7 @@ beforeEach(async () => {
   await sandboxControl().setSwitches({ tokenOnlySignUp: true });
 });
 
-const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
+const signInButton = (page) => page.getByRole('button', { name: /^(Sign In|Sign in or Register)$/ });
 const continueButton = (page) => page.getByRole('button', { name: 'CONTINUE', exact: true });
 
 async function verificationMails(email) {
@@ -41,7 +41,7 @@ test('a new e-mail address signs up, is verified through its link, and creates i
   await page.getByText(email, { exact: false }).waitFor({ timeout });
   expect(await continueButton(page).isDisabled()).toBe(true);
   await checkLook(page, 'sign-up-verification');
-  await page.getByRole('checkbox', { name: 'By e-mail' }).click();
+  await page.getByRole('checkbox', { name: 'Accept to receive e-mails' }).click();
 
   let mails = [];
   for (let tries = 0; tries < 50 && mails.length === 0; tries += 1) {
@@ -88,7 +88,7 @@ test('a new phone number signs up without the e-mail card, creates its user reco
   await signInButton(page).last().click();
   await continueButton(page).waitFor({ timeout });
   expect(await continueButton(page).isDisabled()).toBe(false);
-  expect(await page.getByRole('button', { name: 'I have already verified it' }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'I HAVE ALREADY VERIFIED IT' }).count()).toBe(0);
   await continueButton(page).click();
   await waitForHome(page, { timeout });
   await page.getByTestId('phone-selector').waitFor({ timeout });

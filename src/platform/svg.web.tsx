@@ -26,11 +26,12 @@ export function SvgXml({ xml, width, height, testID }: SvgXmlProps): ReactElemen
 }
 
 /** Draws the SVG document at an address. */
-export function SvgUri({ uri, width, height, color, testID, onLoad, onError }: SvgUriProps): ReactElement | null {
+export function SvgUri({ uri, width, height, color, tint, testID, onLoad, onError }: SvgUriProps): ReactElement | null {
   return (
     <Image
       source={{ uri }}
-      style={{ width, height: height ?? width, tintColor: color }}
+      // The browser's tint colours every drawn pixel.
+      style={{ width, height: height ?? width, tintColor: tint ?? color }}
       resizeMode="contain"
       testID={testID}
       onLoad={onLoad}

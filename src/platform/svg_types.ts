@@ -15,6 +15,8 @@ export interface SvgUriProps {
   height?: number;
   /** Tints the picture (its current colour on Android and iOS, every drawn pixel on the web). */
   color?: string;
+  /** Draws every pixel of the picture in this colour, keeping its opacity, on every platform. */
+  tint?: string;
   testID?: string;
   onLoad?: () => void;
   onError?: (error: Error) => void;

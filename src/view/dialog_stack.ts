@@ -9,6 +9,11 @@ import type { ReactNode } from 'react';
 export interface DialogOptions {
   /** A tap beside the dialog or the system back action closes it with null (menus); false by default. */
   readonly isDismissible?: boolean;
+  /**
+   * A pop-up menu hanging from the screen's right edge with its top this many points down (under the
+   * app bar that opened it), the page showing beside it; without it the dialog is centred over a shade.
+   */
+  readonly topRightAt?: number;
 }
 
 export interface DialogEntry {
@@ -17,6 +22,7 @@ export interface DialogEntry {
   /** How many pages were pushed when the dialog opened: it lies above the page at that depth. */
   readonly depth: number;
   readonly isDismissible: boolean;
+  readonly topRightAt?: number;
   /** Called once when the dialog closes, with the value it was closed with (null without one). */
   readonly onClosed?: (result: unknown) => void;
 }
@@ -77,7 +83,14 @@ export class DialogStack {
   /** Opens a dialog above the page on top; the result is its id. */
   open(content: ReactNode, onClosed?: (result: unknown) => void, options: DialogOptions = {}): number {
     const id = this.nextId++;
-    const entry = { id, content, depth: this.pages, isDismissible: options.isDismissible === true, onClosed };
+    const entry = {
+      id,
+      content,
+      depth: this.pages,
+      isDismissible: options.isDismissible === true,
+      topRightAt: options.topRightAt,
+      onClosed,
+    };
     this.items = [...this.items, entry];
     this.notify();
     return id;

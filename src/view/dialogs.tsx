@@ -2,7 +2,8 @@
 // (a page pushed later covers it), the operations that open and close them, the alerts, and the layout
 // and button row every dialog of the app shares. A dialog closes only through its own buttons or its
 // owner: a tap beside it and the system back action do nothing. Menus opened as dismissible dialogs
-// close, choosing nothing, on both.
+// close, choosing nothing, on both and on Escape in a browser; a pop-up menu hangs under the app bar at
+// the screen's right edge instead of being centred.
 
 import {
   type ReactElement,
@@ -19,7 +20,7 @@ import { type CssColor, readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 
-import { type DialogEntry, type DialogOptions, dialogStack } from './dialog_stack';
+import { type DialogEntry, type DialogOptions, type DialogStack, dialogStack } from './dialog_stack';
 import { installSystemBack } from './system_back';
 import { useStrings } from './utils/strings_context';
 import { darkTextColor, errorRed } from './widget/basic/brand_colors';
@@ -115,6 +116,7 @@ function DialogLayer({
   isModal: boolean;
 }): ReactElement {
   const strings = useStrings();
+  const isPopUp = dialog.topRightAt !== undefined;
   return (
     // A dialog under a later page stays mounted (it keeps its state) but is not drawn.
     <View
@@ -125,10 +127,10 @@ function DialogLayer({
       aria-modal={isModal ? true : undefined}
       aria-labelledby={isModal ? titleId(dialog.id) : undefined}
     >
-      {/* The shaded area beside the dialog: a tap closes a dismissible dialog only. */}
+      {/* The shaded area beside the dialog (clear beside a pop-up menu): a tap closes a dismissible dialog only. */}
       {dialog.isDismissible ? (
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
+          style={[StyleSheet.absoluteFill, isPopUp ? null : styles.barrier]}
           onPress={() => dialogStack.close(dialog.id, null)}
           accessibilityRole="button"
           accessibilityLabel={strings.close}
@@ -137,13 +139,32 @@ function DialogLayer({
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="dialog-barrier" />
       )}
-      <View style={styles.center} pointerEvents="box-none">
-        <View style={styles.inset}>
+      {isPopUp ? (
+        <View style={[styles.popUp, { top: dialog.topRightAt }]} testID="dialog-pop-up">
           <DialogIdContext.Provider value={dialog.id}>{dialog.content}</DialogIdContext.Provider>
         </View>
-      </View>
+      ) : (
+        <View style={styles.center} pointerEvents="box-none">
+          <View style={styles.inset}>
+            <DialogIdContext.Provider value={dialog.id}>{dialog.content}</DialogIdContext.Provider>
+          </View>
+        </View>
+      )}
     </View>
   );
+}
+
+/** In a browser, Escape closes the dialog on top when it is dismissible (a menu), choosing nothing. */
+function installEscapeClose(stack: DialogStack): () => void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const top = stack.topDialog;
+    if (event.key !== 'Escape' || top === undefined || !top.isDismissible) return;
+    event.preventDefault();
+    stack.close(top.id, null);
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
 }
 
 /**
@@ -154,6 +175,7 @@ export function DialogHost(): ReactElement {
   const { entries, pageCount } = useSyncExternalStore(dialogStack.subscribe, currentState, currentState);
   // The web's browser back is caught from start-up on (installBrowserBack), before the router's.
   useEffect(() => (Platform.OS === 'web' ? undefined : installSystemBack(dialogStack)), []);
+  useEffect(() => installEscapeClose(dialogStack), []);
   const top = entries.at(-1);
   const modal = top !== undefined && top.depth >= pageCount ? top : undefined;
   return (
@@ -321,6 +343,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   hidden: { display: 'none' },
   inset: { marginHorizontal: 40, marginVertical: 24, maxHeight: '90%' },
+  popUp: { position: 'absolute', right: 0, maxWidth: '100%' },
   surface: { borderRadius: 8, overflow: 'hidden', maxHeight: '100%' },
   wrap: { padding: 8 },
   title: { paddingTop: 18, paddingHorizontal: 18 },

@@ -87,7 +87,7 @@ test.each<[string, FakeAuthUser]>([
   await act(() => road().firebase.setUser(user));
   show();
   expect(await screen.findByRole('button', { name: 'CONTINUE' })).toBeEnabled();
-  expect(screen.queryByRole('button', { name: 'I have already verified it' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'I HAVE ALREADY VERIFIED IT' })).toBeNull();
 });
 
 test('a password account signed in with a valid stored token starts verified: no card, CONTINUE at once', async () => {
@@ -96,7 +96,7 @@ test('a password account signed in with a valid stored token starts verified: no
   await act(() => road().firebase.setUser(new FakeAuthUser({ email: 'new@example.com', providerIds: ['password'] })));
   show();
   expect(await screen.findByRole('button', { name: 'CONTINUE' })).toBeEnabled();
-  expect(screen.queryByRole('button', { name: 'I have already verified it' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'I HAVE ALREADY VERIFIED IT' })).toBeNull();
 });
 
 test('a password account waits for the verification: the card names the address, CONTINUE is off', async () => {
@@ -110,8 +110,8 @@ test('both consents off go as false, "msisdnsToLink" as null; a failure shows it
   await act(() => road().firebase.setUser(new FakeAuthUser({ phoneNumber: '+18765550101', providerIds: ['phone'] })));
   answers['/user'] = { status: 400, body: { apiError: true, errorMessage: 'Try again in a minute.' } };
   show();
-  fireEvent.press(await screen.findByRole('checkbox', { name: 'By SMS' }));
-  fireEvent.press(screen.getByRole('checkbox', { name: 'By e-mail' }));
+  fireEvent.press(await screen.findByRole('checkbox', { name: 'Accept to receive SMS' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Accept to receive e-mails' }));
   fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
   expect(await screen.findByText('Try again in a minute.')).toBeTruthy();
   expect(JSON.parse(sent('/user')[0].body)).toEqual({
@@ -153,7 +153,7 @@ test('ticks piling up during a slow reload start no second reload and send one v
     await act(async () => {
       jest.advanceTimersByTime(10_000);
     });
-    fireEvent.press(screen.getByRole('button', { name: 'I have already verified it' }));
+    fireEvent.press(screen.getByRole('button', { name: 'I HAVE ALREADY VERIFIED IT' }));
     expect(user.reloads).toBe(1);
     await act(async () => {
       user.release();

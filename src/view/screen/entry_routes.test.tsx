@@ -109,7 +109,7 @@ test.each([
 
 test('a pay-bill link with the amount "abc" checks the account and starts at what is owed', async () => {
   open('/pay-bill?account=100200300&amount=abc&country=JM');
-  expect(await screen.findByText('E-mail for the receipt', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText('Receipt Email', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByText(/100200300/)).toBeTruthy();
   expect(server.sandbox.requests.map((request) => request.path)).toContain('/info/fastpay/JM/100200300');
 });

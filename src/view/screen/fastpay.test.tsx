@@ -90,7 +90,7 @@ const checkouts = () => backend.requests.filter((request) => request.path.endsWi
 const fastpayChecks = () => backend.requests.filter((request) => request.path.includes('/info/fastpay/'));
 
 async function typeAccount(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Phone or Account Number'), text);
+  fireEvent.changeText(screen.getByLabelText('Mobile Phone or Account Number'), text);
   fireEvent.press(screen.getByRole('button', { name: 'Verify And Continue' }));
 }
 
@@ -106,7 +106,7 @@ test('a refused account shows the backend message and the entry stays', async ()
   await typeAccount('999');
   expect(await screen.findByText('We could not find that account.')).toBeOnTheScreen();
   act(() => closeAllDialogs());
-  expect(screen.getByLabelText('Phone or Account Number')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Mobile Phone or Account Number')).toBeOnTheScreen();
   expect(screen.queryByText('Amount to Pay')).toBeNull();
 });
 
@@ -127,7 +127,7 @@ test.each([
   ).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-  expect(screen.getByLabelText('Phone or Account Number').props.value).toBe('100200300');
+  expect(screen.getByLabelText('Mobile Phone or Account Number').props.value).toBe('100200300');
   expect(screen.getByRole('button', { name: 'Country' })).toHaveAccessibilityValue({ text: '+5999 - Curacao' });
   // Verify checks the same account again.
   fireEvent.press(screen.getByRole('button', { name: 'Verify And Continue' }));
@@ -140,7 +140,7 @@ test('Edit after an accepted account starts the entry afresh', async () => {
   await typeAccount('100200300');
   await screen.findByText('Amount to Pay');
   fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-  expect(screen.getByLabelText('Phone or Account Number').props.value).toBe('');
+  expect(screen.getByLabelText('Mobile Phone or Account Number').props.value).toBe('');
 });
 
 test('the linked accounts refresh with the refresh icon, which reloads them', async () => {
@@ -169,7 +169,7 @@ test('a typed account that the backend accepts asks for the amount, without a pr
   expect(await screen.findByText('Amount to Pay')).toBeOnTheScreen();
   expect(store.provider(FastpayInfoModel).model?.accountNumber).toBe('100200300');
   expect(screen.queryByText('Edit', { exact: false })).toBeOnTheScreen();
-  expect(screen.queryByText('E-mail for the receipt')).toBeNull();
+  expect(screen.queryByText('Receipt Email')).toBeNull();
 });
 
 test('a signed-in user with an e-mail reaches the payment methods after the amount, and the shown e-mail is kept', async () => {
@@ -235,7 +235,7 @@ describe('a pay-bill link', () => {
 
   test('with an amount in range opens at the e-mail, which waits for OK', async () => {
     openLink({ currency: 'JMD', amount: 7527, amountText: '7527', email: 'ana%40example.com' });
-    expect(await screen.findByText('E-mail for the receipt')).toBeOnTheScreen();
+    expect(await screen.findByText('Receipt Email')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('ana@example.com')).toBeOnTheScreen();
     expect(screen.queryByText('Select a payment method')).toBeNull();
     expect(store.provider(FastpayEmailModel).model).toBeNull();
@@ -251,7 +251,7 @@ describe('a pay-bill link', () => {
   ])('with %s opens at an empty amount', async (_case, change) => {
     openLink(change);
     expect(await screen.findByText('Amount to Pay')).toBeOnTheScreen();
-    expect(screen.queryByText('E-mail for the receipt')).toBeNull();
+    expect(screen.queryByText('Receipt Email')).toBeNull();
   });
 
   test('is checked once however often the screen rebuilds', async () => {
@@ -263,7 +263,7 @@ describe('a pay-bill link', () => {
 
   test('without a country opens the empty screen without a check', async () => {
     openLink({ country: null });
-    expect(await screen.findByLabelText('Phone or Account Number')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Mobile Phone or Account Number')).toBeOnTheScreen();
     expect(fastpayChecks()).toEqual([]);
   });
 });

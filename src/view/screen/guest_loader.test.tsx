@@ -139,6 +139,6 @@ test('a sign-out while shown reloads the landing and tells the session ended; a 
   expect(screen.queryByText('Session Ended')).toBeNull();
   act(() => ConnectivityHelper.instance.loginNotifier.notify(false));
   expect(await screen.findByText('Session Ended')).toBeTruthy();
-  expect(screen.getByText('SIGN IN')).toBeTruthy();
+  expect(screen.getByText('SIGN IN OR REGISTER')).toBeTruthy();
   await waitFor(() => expect(landingCalls()).toBe(before + 1));
 });

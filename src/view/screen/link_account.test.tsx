@@ -23,7 +23,7 @@ async function openLinkAccount(props: Parameters<typeof LinkAccount>[0] = {}) {
 }
 
 async function typeAccount(number: string) {
-  fireEvent.changeText(screen.getByLabelText('Phone or Account Number'), number);
+  fireEvent.changeText(screen.getByLabelText('Mobile Phone or Account Number'), number);
   press('Verify And Continue');
   await settle();
 }
@@ -73,7 +73,7 @@ describe('linking an account', () => {
 
   test('a started account fills the entry', async () => {
     await openLinkAccount({ initialAccount: new Account({ account: '100200300', countryCode: 'JM' }) });
-    expect(screen.getByLabelText('Phone or Account Number').props.value).toBe('100200300');
+    expect(screen.getByLabelText('Mobile Phone or Account Number').props.value).toBe('100200300');
   });
 });
 

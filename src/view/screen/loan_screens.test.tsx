@@ -171,7 +171,7 @@ describe('the offers screen', () => {
       { router },
     );
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.queryAllByText('TOP UP YOUR PHONE')).toHaveLength(hasButton ? 1 : 0);
+    expect(screen.queryAllByText('RODER YOUR PHONE')).toHaveLength(hasButton ? 1 : 0);
   });
 
   test('the number without alias shows "My Number" and keeps its own record unchanged', async () => {
@@ -298,7 +298,7 @@ describe('taking the advance', () => {
   test('the summary names the number, the amount, the fee and what is paid back', async () => {
     await openCheckout();
     expect(screen.getByText('+1 (876) 555 - 0101')).toBeTruthy();
-    expect(screen.getByText('Credit to receive')).toBeTruthy();
+    expect(screen.getByText('Amount to be received')).toBeTruthy();
     expect(screen.getByText('Fee')).toBeTruthy();
     expect(screen.getByText('Amount to pay back')).toBeTruthy();
     expect(screen.getByText(/110/)).toBeTruthy();

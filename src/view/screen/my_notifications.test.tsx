@@ -142,7 +142,7 @@ test.each([
 ])('the details of a notification %s', async (_, image, hasPicture) => {
   const notification = Notification.fromJson({ ...read, creationDate: '2030-11-10T08:00:00Z', image });
   renderScreen(<NotificationDetails notification={notification} />, { router });
-  expect(screen.getByText('Notification Details')).toBeTruthy();
+  expect(screen.getByText('NOTIFICATION DETAILS')).toBeTruthy();
   expect(screen.getByText('Double data weekend')).toBeTruthy();
   expect(screen.getByText('Twice the data')).toBeTruthy();
   expect(screen.getByText('11/10/2030')).toBeTruthy();

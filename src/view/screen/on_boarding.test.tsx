@@ -1,7 +1,11 @@
 // The first-run language page and the introduction pages against the sandbox: the language choice with
 // its reloads, Next with and without pages, the pages' titles by language, and the end of onboarding.
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Rect } from 'react-native-svg';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Flavor } from '@/app/flavor';
 
 import { OnBoardingPage } from '@/model/onboarding';
 import { Language } from '@/res/language';
@@ -35,7 +39,10 @@ beforeEach(async () => {
   await server.road.preferences.remove(shouldShowOnboardingKey);
 });
 
-afterEach(() => act(() => closeAllDialogs()));
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+});
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 const storedShown = () => server.road.preferences.getString(shouldShowOnboardingKey);
@@ -88,6 +95,17 @@ test.each<[Record<string, string>, string, string]>([
 });
 
 describe('the language page', () => {
+  test('its app bar is bare: the canvas colour, no shadow, no title and no action', () => {
+    showLanguagePage();
+    const bar = screen.getByTestId('app-bar');
+    expect(bar).toHaveProp('accessibilityRole', 'toolbar');
+    expect(bar).toHaveStyle({ backgroundColor: Flavor.instance.getTheme(false).canvasColor });
+    expect(StyleSheet.flatten(bar.props.style)).not.toHaveProperty('elevation');
+    expect(within(bar).queryAllByRole('button')).toEqual([]);
+    expect(within(bar).queryByRole('header')).toBeNull();
+    expect(screen.queryByTestId('language-selector')).toBeNull();
+  });
+
   test('one language is shown boxed, without a drop-down', () => {
     RemoteConfig.instance.languages = [english];
     showLanguagePage();
@@ -201,6 +219,22 @@ describe('the pages', () => {
   ])('for a user of %s the title %j reads %p', (locale, title, shown) => {
     showPages([page(title)], locale);
     expect(screen.getByRole('header').props.children).toBe(shown);
+  });
+
+  test.each([
+    [Flavor.zelkoStaging, '#ff2e5c'],
+    [Flavor.myzelkoProd, '#ff2e5c'],
+    [Flavor.vontaProd, '#981d97'],
+    [Flavor.pindraStaging, '#981d97'],
+  ])('on %s the image is drawn all in %s', async (flavor, tint) => {
+    jest.spyOn(Flavor, 'instance', 'get').mockReturnValue(flavor);
+    const image =
+      'data:image/svg+xml,<svg viewBox="0 0 2 1"><rect width="1" fill="%23000"/><rect x="1" width="1"/></svg>';
+    showPages([OnBoardingPage.fromSnapshot({ image })]);
+    const drawn = await screen.findByTestId('onboarding-image');
+    expect(drawn.props.fill).toBe(tint);
+    const fills = screen.UNSAFE_getAllByType(Rect).map((shape) => shape.props.fill ?? 'inherited');
+    expect(fills).toEqual([tint, 'inherited']);
   });
 
   test('a page without image, title or subtitle leaves those parts out', () => {

@@ -13,6 +13,7 @@ import { completeOnboarding } from '@/view/utils/onboarding';
 import { useStrings } from '@/view/utils/strings_context';
 import { OutlinedButtonAdv, ElevatedButtonAdv } from '@/view/widget/adv/stadium_buttons';
 import { Text } from '@/view/widget/basic/app_text';
+import { brandAccentColor } from '@/view/widget/basic/brand_colors';
 import { DeviceWidth } from '@/view/widget/device_width';
 import { ExpandablePageView, PageController } from '@/view/widget/expandable_page_view';
 import { SelectedLanguageModel, WasOnboardingShown } from '@/viewmodel/view_models';
@@ -34,7 +35,8 @@ function Content({ page, locale }: { page: OnBoardingPage; locale: string }): Re
     <View style={styles.content}>
       {page.image === null ? null : (
         <View style={styles.image}>
-          <SvgUri uri={page.image} width={140} height={140} testID="onboarding-image" />
+          {/* Drawn all in the brand's accent colour, whatever colours the picture has. */}
+          <SvgUri uri={page.image} width={140} height={140} tint={brandAccentColor()} testID="onboarding-image" />
         </View>
       )}
       <View style={styles.gap64} />

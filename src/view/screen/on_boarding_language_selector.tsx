@@ -8,6 +8,7 @@ import type { CssColor } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { markFirstScreenShown } from '@/platform/first_screen';
+import { useEdgeInsets } from '@/platform/safe_area';
 import type { Language } from '@/res/language';
 import { RemoteConfig } from '@/res/remote_config';
 import { languageCodeOf } from '@/res/strings';
@@ -126,6 +127,7 @@ export function OnBoardingLanguageSelector(): ReactElement {
   const strings = useStrings();
   const theme = useTheme();
   const wasShown = useViewModel(WasOnboardingShown);
+  const insets = useEdgeInsets();
 
   const next = async () => {
     const { onboardingPages } = await import('@/view/utils/onboarding_pages');
@@ -139,21 +141,31 @@ export function OnBoardingLanguageSelector(): ReactElement {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]}>
-      <DeviceWidth fillsHeight>
-        <View style={styles.column}>
-          <View style={styles.logo}>
-            <SvgAsset path={Flavor.instance.logo} width={200} height={60} color={Flavor.instance.primaryColor} />
+      {/* A bare app bar: the canvas colour, without title, shadow or actions (no language button). */}
+      <View
+        style={[styles.bar, { backgroundColor: theme.canvasColor, paddingTop: insets.top }]}
+        accessibilityRole="toolbar"
+        testID="app-bar"
+      />
+      <View style={styles.body}>
+        <DeviceWidth fillsHeight>
+          <View style={styles.column}>
+            <View style={styles.logo}>
+              <SvgAsset path={Flavor.instance.logo} width={200} height={60} color={Flavor.instance.primaryColor} />
+            </View>
+            <Selector />
+            <ElevatedButtonAdv label={strings.next} onPress={() => void next()} />
           </View>
-          <Selector />
-          <ElevatedButtonAdv label={strings.next} onPress={() => void next()} />
-        </View>
-      </DeviceWidth>
+        </DeviceWidth>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 60 },
+  page: { flex: 1 },
+  bar: { minHeight: 56 },
+  body: { flex: 1, padding: 60 },
   column: { flex: 1, justifyContent: 'space-evenly' },
   logo: { alignItems: 'center' },
   holder: { backgroundColor: holderColor, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8 },

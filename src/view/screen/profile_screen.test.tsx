@@ -58,10 +58,10 @@ function pushedScreen(): string | undefined {
 test('a guest sees "PROFILE", the sign-in link and the default picture, and no entry that needs a user', async () => {
   await open(null);
   expect(screen.getByText('PROFILE')).toBeTruthy();
-  expect(screen.getByText('Sign In')).toBeTruthy();
+  expect(screen.getByText('Sign in or Register')).toBeTruthy();
   expect(screen.getByTestId('profile-default-avatar')).toBeTruthy();
   expect(entry('Update Profile')).toBeTruthy();
-  for (const name of ['Change Password', 'Enable device protection', 'Log Out', 'Delete Account'])
+  for (const name of ['Change password', 'Enable device protection', 'Log out', 'Delete Account'])
     expect(entry(name)).toBeNull();
 });
 
@@ -73,8 +73,8 @@ test.each([
 ])('%s: the name line and the password entry', async (_name, user, line, hasPassword) => {
   await open(user);
   expect(screen.getAllByText(new RegExp(line)).length).toBeGreaterThan(0);
-  expect(entry('Change Password') !== null).toBe(hasPassword);
-  expect(entry('Log Out')).toBeTruthy();
+  expect(entry('Change password') !== null).toBe(hasPassword);
+  expect(entry('Log out')).toBeTruthy();
 });
 
 test.each([
@@ -107,7 +107,7 @@ test('a wrong deletion code is refused before any request; the right one deletes
   await waitFor(() => expect(store.provider(LandingModel).model).toBeNull());
   expect(ConnectivityHelper.instance.isLoggedIn).toBe(false);
   // The entries follow the sign-in state: nothing of the signed-out user stays.
-  for (const name of ['Log Out', 'Delete Account', 'Change Password']) expect(entry(name)).toBeNull();
+  for (const name of ['Log out', 'Delete Account', 'Change password']) expect(entry(name)).toBeNull();
   expect(screen.getByText('PROFILE')).toBeTruthy();
 });
 
@@ -132,7 +132,7 @@ test('the dark-mode switch turns the theme and stores the choice', async () => {
 test.each([
   ['should_show_autopay', 'Auto Pay'],
   ['should_show_my_cards', 'My Cards'],
-  ['should_show_notifications', 'Notifications'],
+  ['should_show_notifications', 'My Notifications'],
   ['should_show_fastpay_option', 'Saved Accounts'],
 ])('%s shows "%s" only when on', async (key, title) => {
   await open(null);

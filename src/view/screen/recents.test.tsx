@@ -133,7 +133,7 @@ describe('signed in as the seeded user', () => {
 test('signed out: no kinds, no request, and the sign-in offer; signing in shows the history', async () => {
   await start({});
   const { store } = open(null);
-  expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Sign in or Register' })).toBeTruthy();
   expect(screen.getByText(/Sign in to get additional services/)).toBeTruthy();
   expect(screen.queryByRole('checkbox', { name: 'Top up' })).toBeNull();
   expect(pages()).toEqual([]);

@@ -44,9 +44,9 @@ test.each<[string, Record<string, unknown>, boolean, boolean]>([
   show(config);
   expect(button('Sign in with Google') !== null).toBe(hasProviders);
   expect(button('Sign in with Apple') !== null).toBe(hasProviders);
-  expect(button('Create Account') !== null).toBe(hasRegister);
+  expect(button('Register your Account') !== null).toBe(hasRegister);
   expect(button('Sign in with e-mail')).not.toBeNull();
-  expect(button('Sign in with phone')).not.toBeNull();
+  expect(button('Sign in with Phone')).not.toBeNull();
 });
 
 test.each<[boolean, boolean, boolean]>([
@@ -56,7 +56,7 @@ test.each<[boolean, boolean, boolean]>([
   [true, true, true],
 ])('"can_continue_as_guest_global" %s and the gate allowing guests %s: a guest button %s', (global, allowed, shown) => {
   const { guests } = show({ can_continue_as_guest_global: global }, allowed);
-  const guest = button('Continue as guest');
+  const guest = button('Continue as Guest');
   expect(guest !== null).toBe(shown);
   if (guest !== null) fireEvent.press(guest);
   expect(guests).toHaveLength(shown ? 1 : 0);
@@ -69,11 +69,11 @@ test.each<[string, string, Record<string, unknown>]>([
     { mode: 'email', shouldOfferAllCountries: false, isWithoutPassword: false },
   ],
   [
-    'Sign in with phone',
+    'Sign in with Phone',
     'SimpleLoginInput',
     { mode: 'msisdn', shouldOfferAllCountries: false, isWithoutPassword: false },
   ],
-  ['Create Account', 'Register', { mode: 'email' }],
+  ['Register your Account', 'Register', { mode: 'email' }],
 ])('"%s" opens %s', (label, _screen, props) => {
   const { router } = show({ should_show_register_with_email: true });
   fireEvent.press(screen.getByRole('button', { name: label }));

@@ -52,7 +52,7 @@ function show(props: Partial<SimpleLoginInputProps> = {}) {
 
 const sent = (path: string) => server.backend.requests.filter((request) => request.path.endsWith(path));
 const bodyOf = (path: string) => JSON.parse(sent(path)[0]?.body ?? 'null') as Record<string, unknown>;
-const signIn = () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+const signIn = () => fireEvent.press(screen.getByRole('button', { name: 'Sign in or Register' }));
 const switchOf = () => screen.getByLabelText('I do not have a Password or I do not remember it');
 
 function emailLogin(password = 'sandbox-pass') {

@@ -65,15 +65,15 @@ async function chooseSubject(name: string) {
 
 /** Fills every field validly (the number to top up: 876 555 0101). */
 async function fillIn(subject = 'Card payment') {
-  type('Enter your name', 'Ana');
-  type('Enter your e-mail', 'ana@example.com');
-  type('Enter your phone number', '5550101');
-  type('Enter a phone number to contact you', '876 555 0101');
-  type('Write your message', 'I was charged twice.');
+  type('Type your name', 'Ana');
+  type('Type your e-mail', 'ana@example.com');
+  type('Top up phohe number', '5550101');
+  type('Type your phohe number', '876 555 0101');
+  type('Type your message here', 'I was charged twice.');
   await chooseSubject(subject);
 }
 
-const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 const sentMessages = () => road.sandbox.state.supportMessages;
 
 test.each([
@@ -82,7 +82,7 @@ test.each([
 ])('%s', (_name, user, expected) => {
   open({ user });
   expect(
-    ['Enter your name', 'Enter your e-mail', 'Enter a phone number to contact you'].map(
+    ['Type your name', 'Type your e-mail', 'Type your phohe number'].map(
       (hint) => field(hint).props.value,
     ),
   ).toEqual(expected);
@@ -105,8 +105,8 @@ test.each([
 ])('%s', async (_name, contact, topUp, errors) => {
   open();
   await fillIn();
-  type('Enter a phone number to contact you', contact);
-  type('Enter your phone number', topUp);
+  type('Type your phohe number', contact);
+  type('Top up phohe number', topUp);
   submit();
   expect(screen.queryAllByText('Phone number format is not correct')).toHaveLength(errors);
 });
@@ -159,12 +159,12 @@ test('subject 4 with a number the backend knows checks it, then sends', async ()
 test('subjects reloaded after typing keep and send what the user typed', async () => {
   const store = open({ user: ana });
   await fillIn();
-  type('Enter your name', 'Ana C.');
+  type('Type your name', 'Ana C.');
   act(() => {
     store.provider(SubjectsModel).setModel([...subjects, new Subject({ id: 5, subjectName: 'Others' })]);
     store.provider(LandingModel).setModel(Landing.fromJson({ user: { ...ana, fullName: 'Someone else' } }));
   });
-  expect(field('Enter your name').props.value).toBe('Ana C.');
+  expect(field('Type your name').props.value).toBe('Ana C.');
   submit();
   await screen.findByText('Message sent.');
   expect(sentMessages()[0]).toMatchObject({ name: 'Ana C.', subject: 'Card payment' });

@@ -287,17 +287,21 @@ export const promotionLoads = new WeakMap<
 
 /**
  * Both kinds of promotion of a destination. The two view models are emptied first, so that a failed
- * load never leaves the previous destination's promotions on show.
+ * load never leaves the previous destination's promotions on show; a load again for the same destination
+ * (in another language) `keepsShown` them instead, until its answers replace them.
  */
 export async function getPromotions(
   roderPromotions: RoderPromotionsModel,
   boltonPromotions: BoltonPromotionsModel,
   origin: string | null,
   info: Info,
+  { keepsShown = false }: { keepsShown?: boolean } = {},
 ): Promise<void> {
   promotionLoads.set(roderPromotions, { info, origin });
-  roderPromotions.setModel(null);
-  boltonPromotions.setModel(null);
+  if (!keepsShown) {
+    roderPromotions.setModel(null);
+    boltonPromotions.setModel(null);
+  }
   const to = info.countryConfig?.code ?? '';
   const from = validCountryCodeFrom(origin, to);
   const msisdn = info.msisdn ?? null;

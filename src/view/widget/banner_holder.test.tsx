@@ -117,7 +117,13 @@ describe('a tap on a banner', () => {
       ['https://offers.vonta.example/w'],
       false,
     ],
-    ['a script link shows the details instead', { appUrl: 'javascript:alert(1)' }, [], true],
+    [
+      'a mail link opens it and nothing else',
+      { appUrl: 'mailto:offers@vonta.example' },
+      ['mailto:offers@vonta.example'],
+      false,
+    ],
+    ['a script link does nothing at all', { appUrl: 'javascript:alert(1)' }, [], false],
     ['no link shows the details', { appUrl: '' }, [], true],
   ])('%s', async (_, fields, opened, showsDetails) => {
     await show([banner(fields)]);
@@ -133,7 +139,7 @@ describe('a tap on a banner', () => {
     await show([banner({ tc })]);
     fireEvent.press(screen.getByRole('button', { name: 'Details' }));
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
-    const terms = screen.queryByRole('button', { name: 'T&C' });
+    const terms = screen.queryByRole('button', { name: 'Terms' });
     expect(terms !== null).toBe(hasTerms);
     if (terms === null) return;
     fireEvent.press(terms);

@@ -1,5 +1,5 @@
 // The banner strip's content: one banner at its picture's own height, a self-advancing carousel for more.
-// A tap opens the banner's https link (or the app's own), else its details.
+// A tap opens the banner's link (but never a script's or a file's), else, without a link, its details.
 
 import { type ReactElement, useState } from 'react';
 import { ActivityIndicator, Easing, Image, StyleSheet, View } from 'react-native';
@@ -25,7 +25,7 @@ export function BannerPicture({ banner, height }: { banner: Banner; height?: num
       urlLauncher()
         .openUrl(tap.url)
         .catch(() => undefined);
-    else openDetailsDialog(strings, tap);
+    else if (tap.kind === 'details') openDetailsDialog(strings, tap);
   };
   const size = height === undefined ? { aspectRatio: ratio ?? 4 } : { height };
   return (

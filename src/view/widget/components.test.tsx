@@ -85,7 +85,7 @@ describe('EmptyState', () => {
     );
     expect(screen.queryByText('No receipts')).toBeNull();
     expect(screen.getByText(/^Sign in to get additional services/)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('SIGN IN'));
+    fireEvent.press(screen.getByText('SIGN IN OR REGISTER'));
     expect(onPress).not.toHaveBeenCalled();
     expect(router.pushed).toHaveLength(1);
     expect((registeredPage(openPageKeys().at(-1) ?? '')?.type as { name: string }).name).toBe('SuccessfulLogin');

@@ -1,7 +1,7 @@
 // The app bar's language choice against the sandbox: another language is stored and the backend's
 // texts in it are loaded again; the selected one, or closing the menu, sends nothing.
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Landing } from '@/model/landing';
 import { Subject } from '@/model/support';
@@ -21,6 +21,7 @@ import {
 } from '@/viewmodel/view_models';
 
 import { LanguageSelector } from './language_selector';
+import { VontaAppBar } from './vonta_app_bar';
 import { renderScreen, testViewModelStore } from './test_providers';
 
 const english = new Language('eng', 'US', 'en', 'English');
@@ -77,11 +78,11 @@ test('choosing another language stores it, then reloads recurrences, banners, su
 });
 
 test.each([
-  ['choosing the selected language', 'English'],
-  ['closing the menu', 'Close'],
-])('%s sends no request and changes nothing', async (_name, entry) => {
+  ['choosing the selected language', () => screen.getByRole('menuitem', { name: 'English' })],
+  ['a tap beside the menu', () => screen.getByTestId('dialog-barrier')],
+])('%s sends no request and changes nothing', async (_name, target) => {
   const store = show();
-  fireEvent.press(screen.getByText(entry));
+  fireEvent.press(target());
   await settle();
   expect(server.sandbox.requests).toEqual([]);
   expect(store.provider(SelectedLanguageModel).model).toBe('eng');
@@ -130,4 +131,21 @@ test('after a change the button keeps its globe, and the menu keeps the language
   expect(screen.getByTestId('icon-language')).toBeTruthy();
   fireEvent.press(await screen.findByRole('button', { name: 'Español' }));
   expect(order()).toEqual(['English', 'Español']);
+});
+
+test('the menu pops up at the right edge under the app bar, with one row per language and nothing else', () => {
+  const store = testViewModelStore();
+  renderScreen(<VontaAppBar />, { store });
+  fireEvent(screen.getByTestId('app-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'English' }));
+  expect(screen.getByTestId('dialog-pop-up')).toHaveStyle({ position: 'absolute', top: 80, right: 0 });
+  expect(screen.getByTestId('dialog-barrier')).not.toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.54)' });
+  const menu = within(screen.getByTestId('language-menu'));
+  expect(menu.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string)).toEqual([
+    'English',
+    'Español',
+  ]);
+  expect(menu.queryAllByRole('button')).toEqual([]);
 });

@@ -1,5 +1,5 @@
 // The app bar's language choice: nothing with fewer than two languages in force; otherwise an icon that
-// opens a menu of the languages (flag and name). Choosing another language makes it the app language and
+// opens a pop-up menu of the languages (flag and name) at the top right, under the app bar. Choosing another language makes it the app language and
 // reloads what the backend writes in the chosen language: recurrences, banners, support subjects and
 // promotions.
 
@@ -14,7 +14,6 @@ import { logger } from '@/platform/logger';
 import { closeDialog, openDialog } from '@/view/dialogs';
 import { setLanguage } from '@/view/utils/language';
 import { fetchAllPromotions, fetchBanner, fetchRecurrences, fetchSubjects } from '@/view/utils/loaders';
-import { useStrings } from '@/view/utils/strings_context';
 import { Text } from '@/view/widget/basic/app_text';
 import {
   BannersModel,
@@ -27,6 +26,7 @@ import {
 } from '@/viewmodel/view_models';
 import { useViewModel, useViewModelStore } from '@/viewmodel/view_models_provider';
 
+import { useAppBarBottom } from './app_bar_bottom';
 import { Icon } from './icons';
 import { IntlFlag } from './intl_flag';
 
@@ -59,13 +59,12 @@ export async function applyLanguage(store: ViewModelStore, language: Language): 
 
 function LanguageMenu({ languages, store }: { languages: readonly Language[]; store: ViewModelStore }): ReactElement {
   const theme = useTheme();
-  const strings = useStrings();
   const choose = (language: Language) => {
     closeDialog();
     void changeLanguage(store, language);
   };
   return (
-    <View style={[styles.menu, { backgroundColor: theme.cardColor }]} testID="language-menu">
+    <View style={[styles.menu, { backgroundColor: theme.cardColor }]} role="menu" testID="language-menu">
       {languages.map((language) => (
         <Pressable
           key={language.code}
@@ -80,20 +79,13 @@ function LanguageMenu({ languages, store }: { languages: readonly Language[]; st
           </Text>
         </Pressable>
       ))}
-      <Pressable
-        onPress={() => closeDialog()}
-        accessibilityRole="button"
-        accessibilityLabel={strings.close}
-        style={styles.entry}
-      >
-        <Text style={[styles.name, { color: theme.text.bodyMedium }]}>{strings.close}</Text>
-      </Pressable>
     </View>
   );
 }
 
 export function LanguageSelector({ color }: { color: CssColor }): ReactElement | null {
   const store = useViewModelStore();
+  const appBarBottom = useAppBarBottom();
   // Drawn again whenever the selected language changes.
   const selected = useViewModel(SelectedLanguageModel, { listen: true }).model;
   const languages = RemoteConfig.instance.languages ?? [];
@@ -103,9 +95,14 @@ export function LanguageSelector({ color }: { color: CssColor }): ReactElement |
   return (
     <Pressable
       onPress={() =>
-        void openDialog(() => <LanguageMenu languages={languages} store={store} />, { isDismissible: true })
+        // A pop-up menu at the screen's right edge, under the app bar; closing it without a choice does nothing.
+        void openDialog(() => <LanguageMenu languages={languages} store={store} />, {
+          isDismissible: true,
+          topRightAt: appBarBottom ?? 0,
+        })
       }
       accessibilityRole="button"
+      aria-haspopup="menu"
       accessibilityLabel={current.displayName}
       testID="language-selector"
       hitSlop={8}
@@ -116,7 +113,14 @@ export function LanguageSelector({ color }: { color: CssColor }): ReactElement |
 }
 
 const styles = StyleSheet.create({
-  menu: { borderRadius: 8, paddingVertical: 8, alignSelf: 'center', minWidth: 200 },
+  menu: {
+    borderRadius: 4,
+    paddingVertical: 8,
+    minWidth: 112,
+    maxWidth: 280,
+    elevation: 8,
+    boxShadow: '0 4px 12px rgba(0, 0, 0, 0.3)',
+  },
   entry: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 16, gap: 8 },
   name: { flexShrink: 1, fontSize: 15, fontWeight: '700' },
 });

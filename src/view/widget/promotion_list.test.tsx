@@ -8,6 +8,7 @@ import { Promotions } from '@/model/marketing';
 import { baseFamily, brandFamily, fakeAppFonts, setAppFonts } from '@/platform/fonts';
 import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor } from '@/res/remote_config_init';
+import { selectedLanguageKey } from '@/service/future_api';
 import { sandboxRoadForTests } from '@/service/testing/sandbox_road';
 import { closeAllDialogs } from '@/view/dialogs';
 import { clearNavigation, setNavigationPorts } from '@/view/utils/navigation';
@@ -17,6 +18,7 @@ import {
   LandingModel,
   PromotionsViewModel,
   RoderPromotionsModel,
+  SelectedLanguageModel,
 } from '@/viewmodel/view_models';
 
 import { Promotion } from './promotion';
@@ -55,7 +57,7 @@ describe('the promotions screen', () => {
     const { store } = open();
     expect(await screen.findByText('25% extra')).toBeTruthy();
     expect(screen.getByText('Promotions')).toBeTruthy();
-    expect(screen.getAllByText('Get it now')).toHaveLength(3);
+    expect(screen.getAllByText('GET IT NOW')).toHaveLength(3);
     expect(screen.getAllByText('Available for Jamaica')).toHaveLength(2);
     expect(screen.getByText('2 days left')).toBeTruthy();
     expect(screen.getByText('One hour left')).toBeTruthy();
@@ -150,6 +152,56 @@ describe("the product screen's promotions card", () => {
     await waitFor(() => expect(store.provider(BoltonPromotionsModel).model).toEqual([]));
   });
 
+  test.each([
+    ['answers', false],
+    ['fails', true],
+  ])(
+    'a language change loads both lists again in the new language; the shown ones stay while it %s',
+    async (_name, fails) => {
+      const store = testViewModelStore();
+      store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM' }));
+      store.provider(InfoModel).setModel(jamaica());
+      store.provider(SelectedLanguageModel).setModel('eng');
+      await road.road.preferences.setString(selectedLanguageKey, 'eng');
+      renderScreen(
+        <>
+          <Promotion kind="roder" />
+          <Promotion kind="bolton" />
+        </>,
+        { store, router },
+      );
+      expect(await screen.findByText('25% extra')).toBeTruthy();
+      await settle();
+      const emptied: string[] = [];
+      store.provider(RoderPromotionsModel).subscribe(() => {
+        if (store.provider(RoderPromotionsModel).model === null) emptied.push('roder');
+      });
+      store.provider(BoltonPromotionsModel).subscribe(() => {
+        if (store.provider(BoltonPromotionsModel).model === null) emptied.push('bolton');
+      });
+      if (fails) {
+        for (const operation of [
+          'GET /mktgservice/promotion/roder/from/:from/to/:to',
+          'GET /mktgservice/promotion/bolton/from/:from/to/:to',
+        ])
+          road.sandbox.faults.add({ operation, fault: { kind: 'status', status: 500 } });
+      }
+
+      await road.road.preferences.setString(selectedLanguageKey, 'spa');
+      act(() => store.provider(SelectedLanguageModel).setModel('spa'));
+      await waitFor(() => expect(requestsTo('/mktgservice/promotion/bolton/')).toHaveLength(2));
+      await waitFor(() => expect(requestsTo('/mktgservice/promotion/roder/')).toHaveLength(2));
+      await settle();
+      const languages = road.sandbox.requests
+        .filter((request) => request.path.startsWith('/mktgservice/promotion/'))
+        .map((request) => request.query.find(([key]) => key === 'language')?.[1]);
+      expect(languages).toEqual(['eng', 'eng', 'spa', 'spa']);
+      expect(emptied).toEqual([]);
+      expect(screen.getByText('25% extra')).toBeTruthy();
+      expect(store.provider(BoltonPromotionsModel).model).toEqual([]);
+    },
+  );
+
   test('a tap on a card opens its details, with terms text over the details', async () => {
     const store = testViewModelStore();
     store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM' }));
@@ -159,6 +211,6 @@ describe("the product screen's promotions card", () => {
     expect(await screen.findByText('Valid once per number.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
     // Its terms are a sentence, not a page: no "Terms" button.
-    expect(screen.queryByRole('button', { name: 'T&C' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Terms' })).toBeNull();
   });
 });

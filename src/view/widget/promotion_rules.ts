@@ -56,14 +56,30 @@ export function promotionDialog(promotion: BasePromotion): DetailsDialog {
 }
 
 export type BannerTap =
-  { readonly kind: 'open'; readonly url: string } | ({ readonly kind: 'details' } & DetailsDialog);
+  | { readonly kind: 'open'; readonly url: string }
+  | { readonly kind: 'refused' }
+  | ({ readonly kind: 'details' } & DetailsDialog);
+
+/** Schemes whose links run or show content of their own instead of leading somewhere: never opened. */
+const refusedSchemes: readonly string[] = ['javascript', 'data', 'vbscript', 'file'];
 
 /**
- * A banner's link opens in its own handler when it is https or the app's own; any other link (a script,
- * a plain http page) is not opened, and the banner's details show instead.
+ * Whether a link is of a refused scheme. Browsers skip spaces and control characters inside a scheme
+ * ("java\tscript:") and read it in any case, so the scheme is read the same way.
+ */
+export function isRefusedLink(link: string): boolean {
+  const squeezed = link.replace(/[\s\u0000-\u001f\u007f-\u009f]/g, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(squeezed)?.[1].toLowerCase();
+  return scheme !== undefined && refusedSchemes.includes(scheme);
+}
+
+/**
+ * A banner with a link opens it in the platform's handler (a web page, the dialler, the mail app, another
+ * app), and only that; a link of a refused scheme does nothing at all. A banner without a link shows its
+ * details.
  */
 export function bannerTap(banner: Banner, strings: Strings): BannerTap {
-  const link = termsAddress(banner.appUrl);
-  if (link !== null) return { kind: 'open', url: link };
+  const link = (banner.appUrl ?? '').trim();
+  if (link !== '') return isRefusedLink(link) ? { kind: 'refused' } : { kind: 'open', url: link };
   return { kind: 'details', title: strings.details, html: banner.details ?? '', termsUrl: termsAddress(banner.tc) };
 }

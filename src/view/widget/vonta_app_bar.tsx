@@ -1,7 +1,7 @@
 // The top bar of almost every screen: the brand logo (or the screen's title) and the actions share,
 // notifications (with the unread dot), help and language.
 
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CssColor } from '@/app/color';
@@ -18,6 +18,7 @@ import { useStrings } from '@/view/utils/strings_context';
 import { NotificationsViewModel } from '@/viewmodel/view_models';
 import { useViewModel } from '@/viewmodel/view_models_provider';
 
+import { AppBarBottomContext } from './app_bar_bottom';
 import { BackArrow } from './back_arrow';
 import { ConfigEnabled } from './config_builder';
 import { IconNotification } from './icon_notification';
@@ -72,53 +73,62 @@ export function VontaAppBar({
   const insets = useEdgeInsets();
   const color = theme.appBar.foregroundColor;
   const platform = Env.instance.platform.name;
+  // Until the bar is laid out, its least height under the status bar.
+  const [bottom, setBottom] = useState<number | null>(null);
   return (
-    <View
-      style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor, paddingTop: insets.top }]}
-      accessibilityRole="toolbar"
-      testID="app-bar"
-    >
-      <BackArrow color={color} isHomeWhenAlone={isHomeWhenAlone} />
-      <View style={styles.title}>
-        {title ?? <SvgAsset path={Flavor.instance.logo} width={100} height={20} color={color} testID="app-bar-logo" />}
-      </View>
-      {platform === 'android' || platform === 'ios' ? (
+    <AppBarBottomContext.Provider value={bottom ?? insets.top + minHeight}>
+      <View
+        style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor, paddingTop: insets.top }]}
+        accessibilityRole="toolbar"
+        testID="app-bar"
+        onLayout={(event) => setBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
+      >
+        <BackArrow color={color} isHomeWhenAlone={isHomeWhenAlone} />
+        <View style={styles.title}>
+          {title ?? (
+            <SvgAsset path={Flavor.instance.logo} width={100} height={20} color={color} testID="app-bar-logo" />
+          )}
+        </View>
+        {platform === 'android' || platform === 'ios' ? (
+          <Pressable
+            onPress={() => void shareApp(strings)}
+            accessibilityRole="button"
+            accessibilityLabel={strings.shareApp}
+            testID="app-bar-share"
+            style={styles.action}
+          >
+            <Icon name="share" color={color} />
+          </Pressable>
+        ) : null}
+        {shouldShowNotifications ? (
+          <ConfigEnabled
+            keys={['should_show_notifications']}
+            builder={() => <NotificationBell color={color} onNewRoder={onNewRoder} />}
+          />
+        ) : null}
         <Pressable
-          onPress={() => void shareApp(strings)}
+          onPress={() => void navigate(<SupportScreen />)}
           accessibilityRole="button"
-          accessibilityLabel={strings.shareApp}
-          testID="app-bar-share"
+          accessibilityLabel={strings.support}
+          testID="app-bar-help"
           style={styles.action}
         >
-          <Icon name="share" color={color} />
+          <Icon name="help" color={color} />
         </Pressable>
-      ) : null}
-      {shouldShowNotifications ? (
-        <ConfigEnabled
-          keys={['should_show_notifications']}
-          builder={() => <NotificationBell color={color} onNewRoder={onNewRoder} />}
-        />
-      ) : null}
-      <Pressable
-        onPress={() => void navigate(<SupportScreen />)}
-        accessibilityRole="button"
-        accessibilityLabel={strings.support}
-        testID="app-bar-help"
-        style={styles.action}
-      >
-        <Icon name="help" color={color} />
-      </Pressable>
-      {shouldShowLanguageSelector ? (
-        <View style={styles.action}>
-          <LanguageSelector color={color} />
-        </View>
-      ) : null}
-    </View>
+        {shouldShowLanguageSelector ? (
+          <View style={styles.action}>
+            <LanguageSelector color={color} />
+          </View>
+        ) : null}
+      </View>
+    </AppBarBottomContext.Provider>
   );
 }
 
+const minHeight = 56;
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight, paddingHorizontal: 8 },
   title: { flex: 1, paddingHorizontal: 8 },
   action: { margin: 8 },
 });

@@ -31,15 +31,15 @@ test('a guest sees the placeholder number with the touch-to-see tiles, and no ba
 });
 
 test.each([
-  ['a guest is invited to sign in', false, true],
-  ['a signed-in user sees no invitation', true, false],
-])('the tip: %s', async (_case, isSignedIn, showsTip) => {
+  ['a guest', false],
+  ['a signed-in user', true],
+])('the tip asks %s to choose a phone or account', async (_case, isSignedIn) => {
   if (isSignedIn) signedIn([]);
   else server.store.provider(LandingModel).setModel(Landing.fromJson({}));
   lobby();
   expect(await screen.findByText(strings.myNumber)).toBeOnTheScreen();
-  expect(screen.queryByText(strings.lobbyAccountTipMessageFull) !== null).toBe(showsTip);
-  // The picker is named for what it picks, not after the invitation.
+  expect(screen.getByText('Choose your Phone or Account')).toBeOnTheScreen();
+  // The picker is named for what it picks, not after the tip.
   expect(screen.getByTestId('phone-selector')).toHaveProp(
     'accessibilityLabel',
     expect.stringMatching(new RegExp(`^${strings.selectPhone}: `)),

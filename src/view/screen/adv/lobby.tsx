@@ -124,12 +124,7 @@ function AdvLobby({ onNewRoder, onFastpay }: LobbyProps): ReactElement {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="lobby">
-      {/* The tip invites a guest to sign in; a signed-in user has nothing to be invited to. */}
-      {user === null ? (
-        <Text style={[styles.tip, { color: theme.text.headlineMedium }]}>{strings.lobbyAccountTipMessageFull}</Text>
-      ) : (
-        <View style={styles.tipless} />
-      )}
+      <Text style={[styles.tip, { color: theme.text.headlineMedium }]}>{strings.lobbyAccountTipMessageFull}</Text>
       <View style={styles.selector}>
         <PhoneSelector
           entries={entries}
@@ -170,7 +165,6 @@ function AdvLobby({ onNewRoder, onFastpay }: LobbyProps): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tip: { fontSize: 16, fontWeight: '500', paddingHorizontal: 30, paddingTop: 20 },
-  tipless: { paddingTop: 20 },
   selector: { paddingHorizontal: 20 },
   divider: { height: 4 },
   body: { flex: 1 },

@@ -82,7 +82,7 @@ test('a guest passes the gate and the gates built later that let guests through,
   show(gate('home content', { canContinueAsGuest: true }));
   // The sign-in front end is loaded on first use.
   await screen.findAllByRole('tab', { name: 'E-mail' }, { timeout: 5000 });
-  fireEvent.press(await screen.findByRole('button', { name: 'Continue as guest' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Continue as Guest' }));
   expect(screen.getByText('home content')).toBeTruthy();
   screen.unmount();
 
