@@ -1,17 +1,20 @@
 // Starts the sandbox backend: `npm run sandbox` (port RODER_SANDBOX_PORT, default 8787), with the
 // Firebase Authentication emulator beside it (port RODER_AUTH_EMULATOR_PORT, default 9099) unless
-// RODER_AUTH_EMULATOR is "off".
+// RODER_AUTH_EMULATOR is "off". RODER_SANDBOX_WEB_URL is the app's web address its configuration names
+// (default the dev server's, http://localhost:8081/).
 
 import { sandboxPort } from '../src/res/deployment_settings';
 
 import { type AuthEmulator, defaultAuthEmulatorPort, emulatorProjectId, startAuthEmulator } from './auth_emulator';
 import { createSandbox } from './server';
+import { sandboxWebUrl } from './state';
 
 const port = Number(process.env.RODER_SANDBOX_PORT ?? sandboxPort);
 const withEmulator = process.env.RODER_AUTH_EMULATOR !== 'off';
 const sandbox = createSandbox({
   log: (line) => process.stdout.write(`[sandbox] ${line}\n`),
   authEmulatorProjectId: withEmulator ? emulatorProjectId : undefined,
+  webUrl: sandboxWebUrl(process.env),
 });
 let emulator: AuthEmulator | undefined;
 
