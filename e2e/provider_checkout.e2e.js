@@ -1,6 +1,8 @@
 // Checkouts that a payment provider takes on, from the payment screen in a real browser against the
 // sandbox: a new card leaves the app for the provider's page in the same window and comes back through
-// "/cb?id=" to its receipt; Island Pay shows the order's QR code and follows the wallet payment.
+// "/cb?id=" to its receipt (a number seeded to fail or to stay pending keeps its outcome); a Sentoo order
+// is followed until the choice on its page; Island Pay, which the default brand offers, shows the order's
+// QR code and follows the wallet payment.
 
 const jsQR = require('jsqr');
 const { PNG } = require('pngjs');
@@ -12,7 +14,7 @@ const { addFault, sandboxRequests } = require('./support/sandbox_control');
 
 const getPage = homePerTest(browserPerFile(), {
   signedIn: true,
-  configuration: () => ({ base_web_url: `${process.env.E2E_WEB_URL}/`, should_show_island_pay: true }),
+  configuration: () => ({ base_web_url: `${process.env.E2E_WEB_URL}/` }),
 });
 
 /**
@@ -58,9 +60,11 @@ test('a new-card bundle purchase opens the pay page in the same window and sends
 });
 
 // What each of the pay page's choices brings back to the app: the return address, what shows while the
-// order is still open, and the receipt's texts.
+// order is still open, and the receipt's texts. Pay leaves a number seeded to fail or to stay pending as
+// it is seeded.
 test.each([
   {
+    national: '5550101',
     choice: 'Pay',
     returnsTo: (id) => new RegExp(`/cb\\?id=${id}$`),
     // The ring of the follow-up; while the first answer is awaited it holds a spinner of the same name.
@@ -68,22 +72,38 @@ test.each([
     receipt: ['Top Up Successful!'],
   },
   {
+    national: '5550101',
     choice: 'Cancel',
     returnsTo: (id) => new RegExp(`/cb\\?id=${id}&state=cancelled$`),
     meanwhile: null,
     receipt: ['Top Up Error', /You have cancelled the transaction/],
   },
   {
+    national: '5550101',
     choice: 'Fail',
     returnsTo: (id) => new RegExp(`/cb\\?id=${id}$`),
     meanwhile: null,
     receipt: ['Top Up Error', 'The card was declined.'],
   },
+  {
+    national: '5550202',
+    choice: 'Pay',
+    returnsTo: (id) => new RegExp(`/cb\\?id=${id}$`),
+    meanwhile: null,
+    receipt: ['Top Up Error', 'The payment was declined.'],
+  },
+  {
+    national: '5550301',
+    choice: 'Pay',
+    returnsTo: (id) => new RegExp(`/cb\\?id=${id}$`),
+    meanwhile: null,
+    receipt: ['Top Up Error', 'The payment is still being confirmed. Refresh to see where it stands.', 'REFRESH'],
+  },
 ])(
-  'a new-card top-up: $choice on the pay page ends on its receipt',
-  async ({ choice, returnsTo, meanwhile, receipt }) => {
+  'a new-card top-up of $national: $choice on the pay page ends on its receipt',
+  async ({ national, choice, returnsTo, meanwhile, receipt }) => {
     const page = getPage();
-    await topUpFor(page, { national: '5550101', tile: 'USD 5.00' });
+    await topUpFor(page, { national, tile: 'USD 5.00' });
     const id = await payWithNewCard(page);
     await page.getByRole('button', { name: choice, exact: true }).click();
     await page.waitForURL(returnsTo(id), { timeout: 15000 });
@@ -95,6 +115,25 @@ test.each([
     expect((await checkoutsOf(`/receipt/${id}/state`)).length).toBeGreaterThan(0);
   },
 );
+
+test('a Sentoo top-up is followed while its order waits for the choice on its page, then ends on its receipt', async () => {
+  const page = getPage();
+  await topUpFor(page, { national: '5550315', tile: 'USD 5.00' });
+  await page.getByRole('button', { name: 'New Credit Card' }).click();
+  // The order stays open past the polls an ordinary order needs, until Pay on its page.
+  await page.getByText(/^(?:[5-9]|[12]\d) \/ 30$/).waitFor({ timeout: 30000 });
+  const polls = (await sandboxRequests()).filter((request) => /^\/receipt\/\d+\/state$/.test(request.path));
+  const id = polls[0].path.split('/')[2];
+  expect(await page.getByText('Top Up Successful!').count()).toBe(0);
+  const paid = await fetch(`${process.env.E2E_BACKEND_URL}/sites/pay/${id}/pay`, {
+    method: 'POST',
+    redirect: 'manual',
+  });
+  expect(paid.status).toBe(303);
+  await page.getByText('Top Up Successful!').first().waitFor({ timeout: 30000 });
+  const [checkout] = await checkoutsOf('/checkout/hostedpage');
+  expect(checkout.body).toMatchObject({ msisdn: 18765550315 });
+});
 
 test('an Island Pay top-up in BSD shows the QR code of its order code and reaches its receipt', async () => {
   const page = getPage();

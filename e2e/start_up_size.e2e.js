@@ -23,7 +23,7 @@ test('the web build loads at most its budget of JavaScript at start-up', () => {
   if (over.length > 0) {
     throw new Error(
       `The start-up JavaScript grew past its budget: ${over.join(', ')}. Load new screens with lazyScreen ` +
-        'through import(\'@/view/features\') and new SDKs with import() (README, "In-app navigation"); ' +
+        'through import(\'@/view/features\') and new SDKs with import() (ARCHITECTURE.md, "In-app navigation"); ' +
         'scripts/bench/start_up_budget.json holds the budget.',
     );
   }

@@ -1,17 +1,22 @@
 // Starts the sandbox backend: `npm run sandbox` (port RODER_SANDBOX_PORT, default 8787), with the
 // Firebase Authentication emulator beside it (port RODER_AUTH_EMULATOR_PORT, default 9099) unless
-// RODER_AUTH_EMULATOR is "off".
+// RODER_AUTH_EMULATOR is "off". RODER_SANDBOX_WEB_URL is the app's web address its configuration names
+// (default the dev server's, http://localhost:8081/). RODER_SANDBOX_REQUEST_LOG=off leaves out the line
+// per request (`npm run web` does: the app's own log prints each call there).
 
 import { sandboxPort } from '../src/res/deployment_settings';
 
 import { type AuthEmulator, defaultAuthEmulatorPort, emulatorProjectId, startAuthEmulator } from './auth_emulator';
 import { createSandbox } from './server';
+import { sandboxWebUrl } from './state';
 
 const port = Number(process.env.RODER_SANDBOX_PORT ?? sandboxPort);
 const withEmulator = process.env.RODER_AUTH_EMULATOR !== 'off';
+const logsRequests = process.env.RODER_SANDBOX_REQUEST_LOG !== 'off';
 const sandbox = createSandbox({
-  log: (line) => process.stdout.write(`[sandbox] ${line}\n`),
+  log: logsRequests ? (line) => process.stdout.write(`[sandbox] ${line}\n`) : undefined,
   authEmulatorProjectId: withEmulator ? emulatorProjectId : undefined,
+  webUrl: sandboxWebUrl(process.env),
 });
 let emulator: AuthEmulator | undefined;
 

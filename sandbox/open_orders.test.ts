@@ -136,6 +136,8 @@ test.each([
 ])('a paid %s order carries its payment reference', async (paymentMethod, reference) => {
   const kind = paymentMethod === 'STRIPE' ? 'stripe' : 'hostedpage';
   await order(kind, { ...topUp, paymentMethod });
+  // A Sentoo order waits for the choice on its page.
+  if (paymentMethod === 'SENTOO') await fetch(`${base}/sites/pay/900001/pay`, { method: 'POST', redirect: 'manual' });
   await pollToFinal(900001);
   expect((await call('GET', '/receipt/900001')).body).toMatchObject(reference);
 });

@@ -1,7 +1,9 @@
 // What a finished order does, as the operator's backend does it: a paid order carries its payment
 // reference, a top-up raises the number's main balance and a balance purchase lowers it (its receipt
-// then tells the balance left and its expiry), and dates read as the backend writes them.
+// then tells the balance left and its expiry), and dates read as the backend writes them. A number's
+// main balance is kept once, in its balances record; every answer that tells it reads it there.
 
+import { own } from './route';
 import type { Json, SandboxState, Transaction } from './state';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -26,7 +28,7 @@ export function paymentReferenceOf(paymentMethod: unknown, id: number): Json {
 const cents = (value: number) => Math.round(value * 100) / 100;
 
 /** `amount` of `from` in `to`, through the rates against the US dollar. */
-function converted(state: SandboxState, amount: number, from: string, to: string): number {
+export function converted(state: SandboxState, amount: number, from: string, to: string): number {
   const rates = state.fixtures.markets.exchangeRates as Record<string, number>;
   if (from === to || rates[from] === undefined || rates[to] === undefined) return amount;
   return cents((amount / rates[from]) * rates[to]);
@@ -37,6 +39,23 @@ function describedAs(description: unknown, value: number): string {
   const shown = value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   const text = typeof description === 'string' ? description : '';
   return /\d[\d,]*(\.\d+)?/.test(text) ? text.replace(/\d[\d,]*(\.\d+)?/, shown) : shown;
+}
+
+/** The main balance of a number's balances record, or null for a number without one. */
+export function mainBalanceOf(state: SandboxState, msisdn: string): number | null {
+  const primary = own(state.balances, msisdn)?.primary as Json | undefined;
+  return primary === undefined ? null : Number(primary.balanceValue ?? 0);
+}
+
+/** Sets a number's main balance: its value and description, and the core balance its advances show. */
+export function setMainBalance(state: SandboxState, msisdn: string, value: number): void {
+  const record = own(state.balances, msisdn);
+  const primary = record?.primary as Json | undefined;
+  if (primary === undefined) return;
+  primary.balanceValue = cents(value);
+  primary.beautyDescription = describedAs(primary.beautyDescription, cents(value));
+  const loanDetails = record?.loanDetails as Json | undefined;
+  if (loanDetails !== undefined) loanDetails.coreBalanceAmount = cents(value);
 }
 
 /**
@@ -57,8 +76,7 @@ export function settleBalances(state: SandboxState, transaction: Transaction): v
   const isTopUp = receipt.planId === null || receipt.planId === undefined || receipt.planId === '';
   if (!isBalancePurchase && !isTopUp) return;
   const value = cents(Number(primary.balanceValue ?? 0) + (isBalancePurchase ? -amount : amount));
-  primary.balanceValue = value;
-  primary.beautyDescription = describedAs(primary.beautyDescription, value);
+  setMainBalance(state, String(msisdn), value);
   if (isBalancePurchase) {
     Object.assign(receipt, {
       finalBalance: value.toFixed(2),

@@ -58,16 +58,43 @@ async function finalReceipt(id: number) {
   return futureCall(apis.getReceipt(String(id)));
 }
 
+const declined = 'The payment was declined.';
+const stillPending = 'The payment is still being confirmed. Refresh to see where it stands.';
+
+// Pay settles the order as its number's seeded outcome says; Fail and Cancel fail it whatever the number.
 test.each([
-  ['pay', '', true, null],
-  ['fail', '', false, 'The card was declined.'],
-  ['cancel', '&state=cancelled', false, 'The payment was cancelled.'],
-])('%s on the pay page settles the order and returns to "cb?id="', async (outcome, suffix, ok, errorMessage) => {
-  const page = (await checkout(18765550101)).value ?? '';
-  const id = Number(/\/sites\/pay\/(\d+)$/.exec(page)?.[1]);
-  expect(await choose(page, outcome)).toBe(`https://web.vonta.example/cb?id=${id}${suffix}`);
+  ['pay', 18765550101, '', true, null],
+  ['fail', 18765550101, '', false, 'The card was declined.'],
+  ['cancel', 18765550101, '&state=cancelled', false, 'The payment was cancelled.'],
+  ['pay', 18765550202, '', false, declined],
+  ['fail', 18765550202, '', false, 'The card was declined.'],
+  ['pay', 18765550301, '', false, stillPending],
+])(
+  '%s on the pay page of an order for %d settles it and returns to "cb?id="',
+  async (outcome, msisdn, suffix, ok, errorMessage) => {
+    const page = (await checkout(msisdn)).value ?? '';
+    const id = Number(/\/sites\/pay\/(\d+)$/.exec(page)?.[1]);
+    expect(await choose(page, outcome)).toBe(`https://web.vonta.example/cb?id=${id}${suffix}`);
+    const receipt = await finalReceipt(id);
+    expect([receipt.ok, receipt.errorMessage]).toEqual([ok, errorMessage]);
+  },
+);
+
+test.each([
+  ['a Sentoo number', 18765550315, 'CREDIT_CARD'],
+  ['the Sentoo method', 18765550101, 'SENTOO'],
+])('an order paid through Sentoo (%s) stays pending until a choice on its page', async (_case, msisdn, method) => {
+  const answer = await checkout(msisdn, method);
+  const id = answer.sentooAuthorization?.transactionId ?? 0;
+  expect(answer.value).toBe(`${origin}/sites/pay/${id}`);
+  const states = [];
+  for (let attempt = 0; attempt < 5; attempt += 1)
+    states.push((await futureCall(apis.getReceiptState(String(id), attempt))).isFinal);
+  expect(states).toEqual([false, false, false, false, false]);
+  expect((await futureCall(apis.getReceipt(String(id)))).pending).toBe(true);
+  await choose(answer.value ?? '', 'pay');
   const receipt = await finalReceipt(id);
-  expect([receipt.ok, receipt.errorMessage]).toEqual([ok, errorMessage]);
+  expect([receipt.ok, receipt.pending]).toEqual([true, false]);
 });
 
 test.each([

@@ -83,11 +83,13 @@ function settle(
   }
   const transaction = state.transactions.get(id);
   if (transaction === undefined) return null;
-  // The order stays pending for one more poll, so the app's countdown shows before the outcome.
-  transaction.succeeds = isOk;
+  // The order stays pending for one more poll, so the app's countdown shows before the outcome. Pay
+  // gives it its number's seeded outcome (a number seeded to fail still fails, with its own message).
+  transaction.succeeds = isOk && transaction.behaviour.succeeds !== false;
   transaction.isChosenOnPayPage = true;
   transaction.polls = 0;
   transaction.pendingPolls = 1;
+  transaction.awaitingChoice = false;
   if (!isOk) transaction.behaviour = { ...transaction.behaviour, errorMessage: failure };
   return `${base}cb?id=${id}${outcome === 'cancel' ? '&state=cancelled' : ''}`;
 }

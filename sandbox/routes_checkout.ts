@@ -14,7 +14,15 @@ import {
 import QRCode from 'qrcode';
 
 import orders from './fixtures/orders.json';
-import { beautyDateOf, paymentReferenceOf, settleBalances } from './order_effects';
+import {
+  beautyDateOf,
+  converted,
+  mainBalanceOf,
+  paymentReferenceOf,
+  setMainBalance,
+  settleBalances,
+} from './order_effects';
+import { transferFeeOf } from './routes_products';
 import { type Json, type SandboxState, type Transaction, orderBehaviourOf } from './state';
 
 type CheckoutKind = 'hostedpage' | 'direct' | 'stripe' | 'postpaid' | 'voucher' | 'balance' | 'fastpay' | 'esim';
@@ -148,9 +156,15 @@ function checkout(kind: CheckoutKind) {
     }
     if (kind === 'esim' && text(body.esimCountry) === '') return apiError('The eSIM reservation is missing.');
     const behaviour = orderBehaviourOf(body.msisdn);
+    // Sentoo's page decides the order: its polls answer pending until a choice there.
+    const isSentoo =
+      behaviour.answer === undefined &&
+      (behaviour.provider === 'sentoo' ||
+        (behaviour.provider === undefined && kind === 'hostedpage' && body.paymentMethod === 'SENTOO'));
     const id = state.addTransaction(receiptOf(context, body, kind), {
       succeeds: behaviour.succeeds ?? true,
       awaitingCode: kind === 'postpaid',
+      awaitingChoice: isSentoo,
       userId: context.userId,
       behaviour,
     });
@@ -189,6 +203,9 @@ function checkout(kind: CheckoutKind) {
   };
 }
 
+/** What the receipt of an order that stays pending says, as the seeded pending order does. */
+export const stillPendingMessage = 'The payment is still being confirmed. Refresh to see where it stands.';
+
 function transactionOf(context: RouteContext, id: string): Transaction | null {
   return context.state.transactions.get(Number(id)) ?? null;
 }
@@ -199,7 +216,10 @@ function transactionOf(context: RouteContext, id: string): Transaction | null {
  */
 function finish(state: SandboxState, transaction: Transaction): void {
   const { behaviour, receipt } = transaction;
-  if (behaviour.staysPending === true) return;
+  if (behaviour.staysPending === true) {
+    receipt.errorMessage = stillPendingMessage;
+    return;
+  }
   Object.assign(receipt, {
     pending: false,
     ok: transaction.succeeds,
@@ -231,7 +251,10 @@ function poll(state: SandboxState, transaction: Transaction, attempt: number): J
   const { behaviour } = transaction;
   if (!transaction.awaitingCode) transaction.polls += 1;
   const final =
-    behaviour.neverEnds !== true && !transaction.awaitingCode && transaction.polls > transaction.pendingPolls;
+    behaviour.neverEnds !== true &&
+    !transaction.awaitingCode &&
+    !transaction.awaitingChoice &&
+    transaction.polls > transaction.pendingPolls;
   if (final && transaction.receipt.pending === true) finish(state, transaction);
   const answer: Json = {
     finalState: final,
@@ -298,17 +321,22 @@ export const checkoutRoutes: SandboxRoute[] = [
     return ok();
   }),
   route('POST', '/transfer', 'user', (context) => {
-    const { from, to, amount } = bodyOf(context);
-    const source = context.state.balances[String(from)]?.primary as Json | undefined;
-    if (source === undefined || typeof amount !== 'number' || amount <= 0)
+    const { state } = context;
+    const { from, to, amount, currencyCode } = bodyOf(context);
+    const source = mainBalanceOf(state, text(from));
+    const market = state.marketOf(text(from));
+    if (source === null || market === null || typeof amount !== 'number' || amount <= 0)
       return apiError('That transfer is not possible.');
     const refusal = transferRefusals[text(to)];
     if (refusal !== undefined) return ok(refusal);
-    if (Number(source.balanceValue) < amount)
-      return ok({ isOk: false, message: 'The balance is too low for that transfer.' });
-    source.balanceValue = Math.round((Number(source.balanceValue) - amount) * 100) / 100;
-    const target = context.state.balances[text(to)]?.primary as Json | undefined;
-    if (target !== undefined) target.balanceValue = Math.round((Number(target.balanceValue) + amount) * 100) / 100;
+    // The sender pays the amount and its fee, as quoted, in the sender's currency; the receiver gets the amount.
+    const currency = market.market.currency;
+    const inSource = (value: number) => converted(state, value, text(currencyCode) || currency, currency);
+    const taken = inSource(amount + transferFeeOf(text(to), amount));
+    if (source < taken) return ok({ isOk: false, message: 'The balance is too low for that transfer.' });
+    setMainBalance(state, text(from), source - taken);
+    const target = mainBalanceOf(state, text(to));
+    if (target !== null) setMainBalance(state, text(to), target + inSource(amount));
     // Without a message the app shows its own success text.
     return ok({ isOk: true, message: null });
   }),
@@ -318,7 +346,13 @@ export const checkoutRoutes: SandboxRoute[] = [
     const offer = ((details?.offers ?? []) as Json[]).find((candidate) => candidate.name === offerName);
     if (details === undefined || offer === undefined || offer.isEligible !== true)
       return apiError('That advance is not available.');
+    // The advance goes onto the main balance; the number owes it with its fee.
     details.loanBalanceAmount = Number(details.loanBalanceAmount) + Number(offer.amount) + Number(offer.feeAmount);
+    setMainBalance(
+      context.state,
+      String(msisdn),
+      (mainBalanceOf(context.state, String(msisdn)) ?? 0) + Number(offer.amount),
+    );
     return ok();
   }),
 ];

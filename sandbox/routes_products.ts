@@ -1,6 +1,7 @@
 // The landing, destination info, balances, billing-account look-up, marketing and support.
 
 import { type RouteContext, type SandboxRoute, apiError, bodyOf, ok, own, route, text } from './route';
+import { mainBalanceOf } from './order_effects';
 import { type Json, type SandboxState, withOrigin } from './state';
 
 function landing(context: RouteContext) {
@@ -58,6 +59,17 @@ function info(context: RouteContext) {
     return ok({ msisdn: Number(msisdn), valid: false, errorMessage: '', suggestedInfo: extra.suggestedInfo });
   }
   const local = query.get('local') === 'true';
+  // The main balance and the advance owed, as the number's balances record holds them now.
+  const balance = mainBalanceOf(state, msisdn);
+  const loanDetails = own(state.balances, msisdn)?.loanDetails as Json | undefined;
+  const primaryBalance =
+    balance === null || extra.primaryBalance === undefined
+      ? (extra.primaryBalance ?? null)
+      : { ...(extra.primaryBalance as Json), primaryBalance: balance.toFixed(2) };
+  const loan =
+    loanDetails === undefined || extra.loan === undefined
+      ? (extra.loan ?? null)
+      : { ...(extra.loan as Json), loanBalance: Number(loanDetails.loanBalanceAmount) };
   const promoCode = query.get('promoCode') ?? '';
   // The user's open order of this number, the latest first: one made here and still pending, or one
   // whose receipt was never asked for (its checkout's answer may have been lost). The seeded history
@@ -79,9 +91,9 @@ function info(context: RouteContext) {
     valid: true,
     local,
     countryConfig: found.market.countryConfig,
-    loan: extra.loan ?? null,
+    loan,
     exchangeRates: state.fixtures.markets.exchangeRates,
-    primaryBalance: extra.primaryBalance ?? null,
+    primaryBalance,
     categorizedBoltons: found.market.categorizedBoltons,
     abandonedTransaction:
       abandoned === undefined
@@ -102,6 +114,11 @@ function info(context: RouteContext) {
 /** A destination quoted in US dollars, and one that takes transfers without a fee. */
 export const transferQuoteNumbers = { inUsd: '18765550404', withoutFee: '18765550405' } as const;
 
+/** The fee of a transfer of `amount` to `to`, in the amount's currency: 5 %, none to one number. */
+export function transferFeeOf(to: string, amount: number): number {
+  return to === transferQuoteNumbers.withoutFee ? 0 : Math.round(amount * 5) / 100;
+}
+
 /**
  * The quote of a transfer: a fee of 5 % (none to one number), the balance after it (0 or below 0 when
  * the amount is too high; the app then says how much can go), in the source's currency or, for one
@@ -120,7 +137,7 @@ function validateTransfer(context: RouteContext) {
   if (source === null || source.code !== target.code)
     return ok({ currencyCode, isValid: false, errorMessage: 'Credit can only go to a number of the same country.' });
   const balance = Number((own(state.balances, from)?.primary as Json | undefined)?.balanceValue ?? 0);
-  const fee = to === transferQuoteNumbers.withoutFee ? 0 : Math.round(amount * 5) / 100;
+  const fee = transferFeeOf(to, amount);
   const cents = (value: number) => Math.round(value * 100) / 100;
   const quote = { amount, fee, balanceBefore: balance, balanceAfter: cents(balance - amount - fee) };
   if (to !== transferQuoteNumbers.inUsd) return ok({ currencyCode, isValid: true, errorMessage: null, ...quote });

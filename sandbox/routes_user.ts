@@ -318,6 +318,8 @@ export const userRoutes: SandboxRoute[] = [
   }),
   route('GET', '/short/:code', 'guest', ({ params, state }) => {
     const links = state.fixtures.users.shortLinks as Record<string, { result: string; url: string }>;
-    return ok(own(links, params.code) ?? { result: 'invalidUrl', url: '' });
+    const link = own(links, params.code) ?? { result: 'invalidUrl', url: '' };
+    // A link leads into the app's web build, wherever it is served.
+    return ok({ ...link, url: link.url.replace('{webUrl}', state.webUrl) });
   }),
 ];

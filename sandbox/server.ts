@@ -42,6 +42,8 @@ export interface SandboxOptions {
   authEmulatorProjectId?: string;
   /** The Auth emulator's address, where sign-ups then make their identity accounts. */
   authEmulatorUrl?: string;
+  /** The app's web address that the served configuration names (the dev server's by default). */
+  webUrl?: string;
 }
 
 export interface Sandbox {
@@ -153,7 +155,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const settings = readDeploymentSettings(process.env);
   const apiKeys = options.apiKeys ?? [settings.envFixConfigs.staging.apiKey, settings.envFixConfigs.prod.apiKey];
   const routeTable = options.routes ?? defaultRoutes;
-  const state = new SandboxState();
+  const state = new SandboxState(options.webUrl);
   const faults = new FaultBoard();
   const journal = new RequestJournal();
   const requests = journal.entries;

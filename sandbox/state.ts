@@ -69,6 +69,8 @@ export interface Transaction {
   succeeds: boolean;
   /** A bill payment charged to a postpaid line waits for its SMS code. */
   awaitingCode: boolean;
+  /** A Sentoo order waits for a choice on its provider page ("/sites/pay/<id>"). */
+  awaitingChoice: boolean;
   /** Every code the order was confirmed with, right or wrong, in order (the journal shows them masked). */
   confirmationCodes: string[];
   /** The buyer; null for a guest. */
@@ -101,6 +103,19 @@ export interface OrderBehaviour {
   /** Whatever the method, the checkout answers as this provider does: a page's HTML, Sentoo or Stripe. */
   provider?: 'html' | 'sentoo' | 'stripe';
   withTxId?: boolean;
+}
+
+/** The dev server's address, where the app's web build runs by default. */
+export const defaultWebUrl = 'http://localhost:8081/';
+
+/**
+ * The app's web address the served configuration names ("base_web_url", "base_fastpay_web_url"):
+ * RODER_SANDBOX_WEB_URL, else the dev server's, always ending with "/".
+ */
+export function sandboxWebUrl(env: Record<string, string | undefined>): string {
+  const url = env.RODER_SANDBOX_WEB_URL ?? '';
+  if (url === '') return defaultWebUrl;
+  return url.endsWith('/') ? url : `${url}/`;
 }
 
 export function orderBehaviourOf(msisdn: unknown): OrderBehaviour {
@@ -151,7 +166,8 @@ export class SandboxState {
   /** The Auth emulator beside the sandbox, where sign-ups make their identity accounts; null without one. */
   authEmulator: { readonly url: string; readonly projectId: string } | null = null;
 
-  constructor() {
+  /** `webUrl`: the app's web address, which the pay page and the shared links lead to. */
+  constructor(readonly webUrl: string = defaultWebUrl) {
     this.reset();
   }
 
@@ -172,6 +188,7 @@ export class SandboxState {
 
   reset(): void {
     this.configuration = clone(configuration);
+    this.setSharedConfiguration({ base_web_url: this.webUrl, base_fastpay_web_url: this.webUrl });
     this.probeCountryCode = 'JM';
     // The users without activity have empty lists and no suggestion, which their JSON type cannot say.
     this.users = [...clone(users.users), ...(clone(users.usersWithoutActivity) as unknown as SandboxUser[])];
@@ -184,6 +201,7 @@ export class SandboxState {
         polls: 0,
         succeeds: receipt.ok,
         awaitingCode: false,
+        awaitingChoice: false,
         confirmationCodes: [],
         userId: 'u-ana',
         behaviour: {},
@@ -254,7 +272,13 @@ export class SandboxState {
 
   addTransaction(
     receipt: Json,
-    options: { succeeds: boolean; awaitingCode?: boolean; userId: string | null; behaviour?: OrderBehaviour },
+    options: {
+      succeeds: boolean;
+      awaitingCode?: boolean;
+      awaitingChoice?: boolean;
+      userId: string | null;
+      behaviour?: OrderBehaviour;
+    },
   ): number {
     const id = this.nextTransactionId;
     this.nextTransactionId += 1;
@@ -264,6 +288,7 @@ export class SandboxState {
       polls: 0,
       succeeds: options.succeeds,
       awaitingCode: options.awaitingCode ?? false,
+      awaitingChoice: options.awaitingChoice ?? false,
       confirmationCodes: [],
       userId: options.userId,
       behaviour: options.behaviour ?? {},

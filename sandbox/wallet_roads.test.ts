@@ -4,6 +4,7 @@
 import { TransferBalanceRequest } from '@/model/balance_transfer';
 import { ChargeRequest } from '@/model/charge_request';
 import { AddCreditCardRequest } from '@/model/linking';
+import { LoanRequest } from '@/model/loans';
 import { Env } from '@/res/env';
 import { apis } from '@/service/apis';
 import { tokenKey } from '@/service/connectivity_helper';
@@ -47,6 +48,10 @@ beforeEach(async () => {
 afterEach(() => road.tearDown());
 
 const ana = 18765550101;
+
+/** A number's main balance as the sandbox keeps it. */
+const mainBalance = (msisdn: number) =>
+  (sandbox.state.balances[String(msisdn)].primary as { balanceValue: number }).balanceValue;
 
 describe('vouchers', () => {
   const redeem = (voucherCode: string, msisdn = ana) =>
@@ -119,11 +124,70 @@ describe('transfers', () => {
     expect((await transfer(to)).toJson()).toEqual(expected);
   });
 
-  test('a transfer moves the credit from one balance to the other', async () => {
+  test("a transfer takes the amount and its fee, leaving the quote's balance after, and gives the amount", async () => {
+    const quoted = await quote(18765550202, 50);
+    expect([quoted.fee.amount, quoted.balanceAfter.amount]).toEqual([2.5, 259.9]);
     await transfer(18765550202);
-    const primary = (msisdn: number) =>
-      (sandbox.state.balances[String(msisdn)].primary as { balanceValue: number }).balanceValue;
-    expect([primary(ana), primary(18765550202)]).toEqual([262.4, 1000]);
+    expect([mainBalance(ana), mainBalance(18765550202)]).toEqual([259.9, 1000]);
+    expect((await quote(18765550202, 50)).balanceBefore.amount).toBe(259.9);
+  });
+
+  test('a transfer priced in US dollars takes its amount and fee in the source currency', async () => {
+    const quoted = await quote(18765550404, 155.2);
+    await futureCall(
+      apis.transfer(
+        new TransferBalanceRequest({
+          from: ana,
+          to: 18765550404,
+          currencyCode: 'USD',
+          amount: quoted.amount.amount ?? 0,
+        }),
+      ),
+    );
+    expect(mainBalance(ana)).toBe(149.44);
+  });
+
+  test('a transfer of more than the balance and its fee is refused and moves nothing', async () => {
+    expect((await transfer(18765550202, 300)).toJson()).toMatchObject({ isOk: false });
+    expect(mainBalance(ana)).toBe(312.4);
+  });
+});
+
+describe('one balance for every answer', () => {
+  const info = () => futureCall(apis.getInfo('JM', ana));
+
+  test('after a top-up the destination check quotes the main balance the balances answer shows', async () => {
+    const order = await futureCall(
+      apis.checkoutHostedpage(
+        new ChargeRequest({
+          countryCodeFrom: 'JM',
+          countryCodeTo: 'JM',
+          currency: 'JMD',
+          paymentMethod: 'CREDIT_CARD',
+          amount: 776,
+          msisdn: ana,
+          version: Env.instance.version,
+        }),
+      ),
+    );
+    const id = /\/sites\/pay\/(\d+)$/.exec(order.value ?? '')?.[1] ?? '';
+    for (let attempt = 0; attempt < 4; attempt += 1) await futureCall(apis.getReceiptState(id, attempt));
+    const balances = await futureCall(apis.getBalances(ana));
+    expect(balances.primary?.balanceValue).toBe(1088.4);
+    expect((await info()).primaryBalanceAmount?.amount).toBe(1088.4);
+  });
+
+  test('an advance adds its amount to the main balance and owes it with its fee, in every answer', async () => {
+    await futureCall(apis.checkoutLoan(new LoanRequest({ msisdn: ana, offerName: 'ADV-100' })));
+    const balances = await futureCall(apis.getBalances(ana));
+    expect([balances.primary?.balanceValue, balances.loanDetails?.loanBalanceAmount]).toEqual([412.4, 110]);
+    expect(balances.loanDetails?.coreBalanceAmount).toBe(412.4);
+    const checked = await info();
+    expect([checked.primaryBalanceAmount?.amount, checked.loan?.loanBalance, checked.hasLoan]).toEqual([
+      412.4,
+      110,
+      true,
+    ]);
   });
 });
 

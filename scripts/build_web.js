@@ -98,6 +98,21 @@ function exportPlatformAsync(platform, out, env = process.env, { quiet = false }
   return runExport(platform, path.resolve(out), env, { quiet, clear: false });
 }
 
-if (require.main === module) process.exitCode = buildWeb();
+/** What to run to try an export in `out` locally, with the sandbox beside it returning card payments to it. */
+function servingHint(out, port = 8080) {
+  const dir = path.relative(process.cwd(), out) || '.';
+  return [
+    `The web build is in ${dir}. Serve it as a one-page site: every path that is no file answers index.html.`,
+    `To try it here with the sandbox beside it (the pay page sends the browser back to the build's address):`,
+    `  RODER_SANDBOX_WEB_URL=http://localhost:${port}/ npm run sandbox`,
+    `  node scripts/serve_web.js ${dir} --port ${port}`,
+    '',
+  ].join('\n');
+}
 
-module.exports = { buildWeb, buildWebAsync, exportPlatformAsync };
+if (require.main === module) {
+  process.exitCode = buildWeb();
+  if (process.exitCode === 0) process.stdout.write(`\n${servingHint(outputDir(process.argv.slice(2)))}`);
+}
+
+module.exports = { buildWeb, buildWebAsync, exportPlatformAsync, servingHint };

@@ -72,10 +72,11 @@ function proxyTunnel(forward, request, socket, head) {
 }
 
 /**
- * Starts the server on a free port of 127.0.0.1; resolves to { url, close, unref }. With `gzip`, answers are
- * compressed as a web host would; `forward` maps host names to the "http://127.0.0.1:port" they stand for.
+ * Starts the server on `port` of 127.0.0.1 (a free one by default); resolves to { url, close, unref }. With
+ * `gzip`, answers are compressed as a web host would; `forward` maps host names to the
+ * "http://127.0.0.1:port" they stand for.
  */
-function serveWebBuild(root, { gzip = false, forward } = {}) {
+function serveWebBuild(root, { gzip = false, forward, port: wanted = 0 } = {}) {
   const base = path.resolve(root);
   const server = http.createServer((request, response) => {
     if (forward !== undefined && /^https?:\/\//i.test(request.url)) return proxyRequest(forward, request, response);
@@ -102,8 +103,9 @@ function serveWebBuild(root, { gzip = false, forward } = {}) {
     socket.on('close', () => sockets.delete(socket));
     if (unref) socket.unref();
   });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(wanted, '127.0.0.1', () => {
       const { port } = server.address();
       const close = () =>
         new Promise((done) => {

@@ -31,6 +31,15 @@ function show(config: Record<string, unknown> = {}) {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const lastPage = (router: FakeRouter) => registeredPage((router.pushed.at(-1) ?? '').replace('/screen/', ''));
 
+/**
+ * What a lobby with a number starts is in: its balances, then its banner, drawn by the strip once the
+ * features are in. `after` is the banner list held before a reload, which the reload's answer replaces.
+ */
+async function bannerDrawn(after: unknown = null) {
+  await waitFor(() => expect(server.store.provider(BannersModel).model).not.toBe(after));
+  expect(await screen.findByTestId('banner-picture')).toBeOnTheScreen();
+}
+
 async function choose(name: string) {
   fireEvent.press(screen.getByTestId('list-phone-selector'));
   fireEvent.press(await screen.findByRole('menuitem', { name }));
@@ -57,6 +66,7 @@ test('the default-market number is chosen first; its balances load, then its ban
     expect.stringContaining('/info/18765550101/'),
   ]);
   await waitFor(() => expect(server.store.provider(BannersModel).model).toHaveLength(1));
+  await bannerDrawn();
 });
 
 test("A's late answer after choosing B is dropped, and so is its banner", async () => {
@@ -70,6 +80,7 @@ test("A's late answer after choosing B is dropped, and so is its banner", async 
   await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
   expect(screen.queryByText('Slow answer')).toBeNull();
   expect(screen.getByText('Quick answer')).toBeOnTheScreen();
+  await bannerDrawn();
 });
 
 test('"Link Phone Number" starts linking and keeps the chosen entry', async () => {
@@ -83,6 +94,7 @@ test('"Link Phone Number" starts linking and keeps the chosen entry', async () =
     'accessibilityLabel',
     `${strings.selectPhone}: 18765550101`,
   );
+  await bannerDrawn();
 });
 
 test('a second linked number joins the drop-down after a landing change, the first staying chosen', async () => {
@@ -91,7 +103,9 @@ test('a second linked number joins the drop-down after a landing change, the fir
   show();
   await screen.findByText('J$312.40');
   expect(screen.queryByTestId('list-phone-selector')).toBeNull();
-  // The new landing loads the chosen number's balances again.
+  await bannerDrawn();
+  const firstBanners = server.store.provider(BannersModel).model;
+  // The new landing loads the chosen number's balances again, and its banner.
   server.answers['18765550101'] = { body: balancesOf('J$300.00') };
   act(() => signInWithNumbers(server.store, [18765550101, 18765550202]));
   expect(await screen.findByText('J$300.00')).toBeOnTheScreen();
@@ -101,6 +115,7 @@ test('a second linked number joins the drop-down after a landing change, the fir
     'accessibilityLabel',
     `${strings.selectPhone}: 18765550101`,
   );
+  await bannerDrawn(firstBanners);
 });
 
 test('no loan details: the advance row is unavailable and does nothing', async () => {
@@ -111,6 +126,7 @@ test('no loan details: the advance row is unavailable and does nothing', async (
   press(await screen.findByText(strings.loanEmptyOptions).then(() => strings.loanEmptyOptions));
   expect(router.pushed).toHaveLength(0);
   expect(screen.queryByText(new RegExp(strings.askLinkTitle, 'i'))).toBeNull();
+  await bannerDrawn();
 });
 
 test.each([
@@ -132,6 +148,7 @@ test.each([
   const owedText = strings.amount(new Amount(Currency.fromCode('JMD'), 250));
   if (subtitle === null) expect(screen.queryByText(owedText)).toBeNull();
   else expect(screen.getByText(owedText)).toBeOnTheScreen();
+  await bannerDrawn();
 });
 
 test.each([
@@ -155,6 +172,8 @@ test('the actual-lobby layout puts three actions in a grid and leaves them out o
   await screen.findAllByText('J$312.40');
   expect(screen.getAllByRole('button', { name: strings.roderAnotherPhone })).toHaveLength(1);
   expect(screen.getAllByRole('button', { name: strings.fastpayTitle })).toHaveLength(1);
+  // Its banner loads all the same, and is not shown.
+  await waitFor(() => expect(server.store.provider(BannersModel).model).toHaveLength(1));
   expect(screen.queryByTestId('banner-holder')).toBeNull();
 });
 
