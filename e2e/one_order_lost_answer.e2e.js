@@ -64,6 +64,8 @@ test('billPay: a lost answer ends on "Your payment may have gone through", Cance
   await checkLook(page, 'order-once-bill-answer-lost');
   expect(await dialog.getByRole('button', { name: 'Retry' }).count()).toBe(0);
   await dialog.getByRole('button', { name: 'Bills & Payments' }).click();
-  await page.getByText('100200300').first().waitFor({ timeout: 15000 });
+  // The account's history, whose bills and payments say whether this one went through.
+  await page.getByRole('toolbar').getByText('Bills & Payments', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId(/^history-/).first().waitFor({ timeout: 15000 });
   expect(await checkoutCalls()).toEqual(['POST /checkout/fastpay']);
 });

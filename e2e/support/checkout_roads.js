@@ -20,11 +20,11 @@ const { addFault, sandboxRequests } = require('./sandbox_control');
 
 const lostAnswerText = 'There was an error while processing your order';
 
-/** The journal's checkouts, as "POST /checkout/<kind>". */
-async function checkoutCalls() {
+/** The journal's checkouts, as "POST /checkout/<kind>" (and the answer's status, when asked). */
+async function checkoutCalls({ withStatus = false } = {}) {
   return (await sandboxRequests())
     .filter((request) => request.method === 'POST' && request.path.startsWith('/checkout/'))
-    .map((request) => `POST ${request.path}`);
+    .map((request) => `POST ${request.path}${withStatus ? ` ${request.status}` : ''}`);
 }
 
 /** The tab bar takes a press once its page has settled; press again until the tab is selected. */
