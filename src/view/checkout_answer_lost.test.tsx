@@ -11,7 +11,7 @@ import { initFlavor } from '@/res/remote_config_init';
 import { signedInSecureStore } from '@/service/testing/sandbox_road';
 import { providerRoadForTests, settle, strings } from '@/view/utils/testing/provider_road';
 import { TestProviders } from '@/view/widget/test_providers';
-import { FastpayInfoModel, LandingModel } from '@/viewmodel/view_models';
+import { AccountsViewModel, FastpayInfoModel, LandingModel } from '@/viewmodel/view_models';
 
 import { onPaymentSelected } from './payment_utils';
 
@@ -33,16 +33,23 @@ async function until(condition: () => boolean) {
   expect(condition()).toBe(true);
 }
 
+const account = { accountNumber: '100200300', countryCode: 'JM', isValid: true };
+
 test.each([
-  ['with its history: the account history', true, 'AccountHistory'],
-  ['without its history: Cancel alone', false, null],
-])('an account %s', async (_, isHistory, opened) => {
+  ['with its history: the account history', { services: { isHistory: true } }, null, 'AccountHistory'],
+  ['without its history: Cancel alone', { services: { isHistory: false } }, null, null],
+  [
+    'checked by number, without its services, linked with its history: the account history',
+    {},
+    { services: { isHistory: true } },
+    'AccountHistory',
+  ],
+])('an account %s', async (_, paid, linked, opened) => {
   const { store } = road.context;
   road.replies['/checkout/fastpay'] = [{ body: { txId: 900001 }, delayMs: 600 }];
   store.provider(LandingModel).setModel(Landing.fromJson({ countryCodeFrom: 'JM' }));
-  store
-    .provider(FastpayInfoModel)
-    .setModel(FastpayInfo.fromJson({ accountNumber: '100200300', isValid: true, services: { isHistory } }));
+  store.provider(FastpayInfoModel).setModel(FastpayInfo.fromJson({ ...account, ...paid }));
+  store.provider(AccountsViewModel).setModel(linked === null ? [] : [FastpayInfo.fromJson({ ...account, ...linked })]);
   render(<TestProviders store={store} />);
   act(() => onPaymentSelected(road.context, { value: 'CREDIT_CARD' }, null, {}));
   await until(() => screen.queryByText(strings.checkoutAnswerLost) !== null);

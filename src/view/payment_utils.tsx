@@ -43,6 +43,7 @@ import { LoadingDialog } from '@/view/widget/loading_dialog';
 import { FormHandle } from '@/view/widget/form';
 import { SecurityCodePrompt, isWholeSecurityCode } from '@/view/widget/security_code_prompt';
 import {
+  AccountsViewModel,
   ChargeRequestModel,
   ChannelViewModel,
   EsimReservationResponseModel,
@@ -411,7 +412,14 @@ export function destinationToCheck(store: ViewModelStore): { msisdn: number; loc
  */
 function showAnswerLost(context: CheckoutContext): void {
   const { strings, store } = context;
-  const account = store.provider(FastpayInfoModel).model;
+  const paid = store.provider(FastpayInfoModel).model;
+  // The customer's own linked account says which services it has (an account checked by number may not).
+  const linked = store
+    .provider(AccountsViewModel)
+    .model?.find(
+      (account) => account.accountNumber === paid?.accountNumber && account.countryCode === paid?.countryCode,
+    );
+  const account = linked ?? paid;
   const hasHistory = account !== null && account.services?.isHistory === true && isLoggedIn();
   void alert(strings.processing, {
     color: errorRed,
