@@ -1,12 +1,19 @@
 // The first run in a real browser with two introduction pages in the configuration: the language choice
-// turns the page Spanish, the pages show their Spanish titles, and the end of onboarding lasts.
+// turns the page Spanish, the pages show their Spanish titles and their tinted picture, the app bar's
+// language menu pops up under the app bar and closes choosing nothing, and the end of onboarding lasts.
 
 const { openApp, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
 const { waitForHome } = require('./support/home');
 
+/** A black square: the page draws it in the brand's accent colour. */
+const picture = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10" fill="#000"/></svg>',
+)}`;
+
 const pages = [
   {
+    image: picture,
     title: { eng: 'Top up in seconds', spa: 'Recarga en segundos' },
     subtitle: { eng: 'Any number', spa: 'Cualquier número' },
   },
@@ -33,16 +40,46 @@ test('Español turns the first run Spanish; its pages follow; the end of onboard
   await page.getByRole('button', { name: 'English' }).click({ timeout: 30000 });
   await page.getByRole('menuitem', { name: 'Español' }).click();
   await page.getByRole('button', { name: 'SIGUIENTE' }).waitFor();
+  // A bare app bar: no title, no language button, no other action.
+  const bar = page.getByRole('toolbar');
+  expect(await bar.count()).toBe(1);
+  expect(await bar.getByRole('button').count()).toBe(0);
+  expect(await bar.innerText()).toBe('');
   await checkLook(page, 'onboarding-language');
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
 
   await page.getByRole('heading', { name: 'Recarga en segundos' }).waitFor({ timeout: 30000 });
   await page.getByText('Cualquier número').waitFor();
+  // The picture is drawn all in the Vonta accent colour.
+  const flood = page.getByTestId('onboarding-image').locator('feFlood');
+  expect(await flood.getAttribute('flood-color')).toBe('#981d97');
   await checkLook(page, 'onboarding-page');
   await page.getByRole('button', { name: 'Siguiente' }).click();
   await page.getByRole('heading', { name: 'Paga tus facturas' }).waitFor();
   await page.getByRole('button', { name: 'Siguiente' }).click();
   await waitForHome(page, { timeout: 30000 });
+
+  // The app bar's language menu pops up at the right edge under the app bar; Escape and a tap beside it
+  // close it and keep the language.
+  const appBar = await page.getByTestId('app-bar').first().boundingBox();
+  const menu = page.getByTestId('language-menu');
+  await page.getByRole('button', { name: 'Español' }).click();
+  const box = await menu.boundingBox();
+  expect(Math.round(box.x + box.width)).toBe(page.viewportSize().width);
+  expect(Math.round(box.y)).toBe(Math.round(appBar.y + appBar.height));
+  expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual([
+    'English',
+    'Español',
+    'Français',
+    'Nederlandse',
+    'Papiamentu',
+  ]);
+  await page.keyboard.press('Escape');
+  await menu.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Español' }).click();
+  await page.mouse.click(10, box.y + box.height + 40);
+  await menu.waitFor({ state: 'detached' });
+  expect(await page.getByRole('button', { name: 'Español' }).count()).toBe(1);
 
   await page.reload();
   await waitForHome(page, { timeout: 30000 });

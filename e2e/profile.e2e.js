@@ -65,7 +65,7 @@ function recordTokens(page) {
 
 test('a guest sees the sign-in invitation and no account entries', async () => {
   const { context, page } = await openGuestProfile();
-  await expect(header(page).innerText()).resolves.toMatch(/PROFILE\s+Sign In/);
+  await expect(header(page).innerText()).resolves.toMatch(/PROFILE\s+Sign in or Register/);
   await page.getByTestId('profile-default-avatar').waitFor();
   await entry(page, 'Update Profile').waitFor();
   for (const name of ['Change password', 'Log out', 'Delete Account', 'Enable device protection'])
@@ -139,7 +139,7 @@ test('signed in from the header: the editor saves a new name, the password chang
   await page.getByRole('button', { name: 'Yes' }).click();
   await waitForHome(page);
   await openHomePage(page, 'Profile');
-  await expect(header(page).innerText({ timeout })).resolves.toMatch(/PROFILE\s+Sign In/);
+  await expect(header(page).innerText({ timeout })).resolves.toMatch(/PROFILE\s+Sign in or Register/);
   const seenBefore = tokens.length;
   for (const label of ['Lobby', 'Top up', 'Profile']) await openHomePage(page, label);
   const text = await page.evaluate(() => document.body.textContent ?? '');
@@ -193,7 +193,7 @@ test('the account deletion refuses a wrong code, deletes with the right one and 
   await page.getByRole('button', { name: 'OK' }).click();
   await waitForHome(page);
   await openHomePage(page, 'Profile');
-  await expect(header(page).innerText({ timeout })).resolves.toMatch(/PROFILE\s+Sign In/);
+  await expect(header(page).innerText({ timeout })).resolves.toMatch(/PROFILE\s+Sign in or Register/);
   expect(await ana()).toBeUndefined();
 
   // Her e-mail is unknown now: the sign-in offers a new account instead of her password, and the

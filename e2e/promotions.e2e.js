@@ -1,6 +1,7 @@
 // The promotions screen in a real browser against the sandbox: opened from a number's lobby, the banners
 // on top, the promotions with their remaining time, and a tap on a card that closes the screen for the
-// home's top-up page; the banners' taps (an https link opens, a "javascript:" one shows the details).
+// home's top-up page; the banners' taps (no link shows the details, a "javascript:" link does nothing,
+// mailto: and https links open).
 
 const { browserPerFile } = require('./support/app');
 const { pagersAtRest } = require('./support/boxes');
@@ -79,24 +80,41 @@ async function tapBanner(page, picture) {
   throw new Error(`The banner of ${picture} did not come into view`);
 }
 
-test('a banner with a "javascript:" link shows its details; one with an https link opens it', async () => {
+test('a banner without a link shows its details; a "javascript:" link does nothing; mailto: and https links open', async () => {
   const page = getPage();
   await page.getByRole('button', { name: 'Promotions', exact: true }).click({ timeout: 30000 });
   const opened = [];
   page.context().on('page', (tab) => opened.push(tab.url()));
+  const launched = [];
+  page.on('request', (request) => {
+    if (!/^(https?|data|blob):/.test(request.url())) launched.push(request.url());
+  });
   await page
     .context()
     .route('https://offers.vonta.example/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Offer</title>' }),
     );
   const address = page.url();
-
-  await tapBanner(page, 'roaming.svg');
   const dialog = page.getByRole('dialog');
-  await dialog.getByText('Roam like at home.').waitFor({ timeout: 15000 });
-  expect(opened).toEqual([]);
+
+  await tapBanner(page, 'top-up-bonus.svg');
+  await dialog.getByText('Top up 20 and get 5 free.').waitFor({ timeout: 15000 });
   await checkLook(page, 'banner-details');
   await dialog.getByRole('button', { name: 'OK' }).click();
+  // The look check opens pages of its own.
+  opened.length = 0;
+
+  await tapBanner(page, 'roaming.svg');
+  await page.waitForTimeout(500);
+  expect(await dialog.count()).toBe(0);
+  expect(opened).toEqual([]);
+  expect(launched).toEqual([]);
+  expect(page.url()).toBe(address);
+
+  await tapBanner(page, 'mail-offers.svg');
+  for (const until = Date.now() + 15000; launched.length === 0 && Date.now() < until;) await page.waitForTimeout(100);
+  expect(launched).toEqual(['mailto:offers@vonta.example']);
+  expect(await dialog.count()).toBe(0);
   expect(page.url()).toBe(address);
 
   await tapBanner(page, 'weekend-data.svg');

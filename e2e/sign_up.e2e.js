@@ -34,7 +34,7 @@ test('a new e-mail address signs up, is verified through its link, and creates i
   await signInButton(page).first().click();
   await page.getByRole('textbox', { name: 'One Time Password' }).fill('123456', { timeout });
   await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Secret-123');
-  await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Secret-123');
+  await page.getByRole('textbox', { name: 'Confirm password' }).fill('Secret-123');
   await page.getByRole('textbox', { name: 'My Name' }).fill('Nora Newton');
   await signInButton(page).last().click();
 

@@ -313,6 +313,7 @@ const images: Record<string, { readonly colour: string; readonly text: string }>
   'top-up-bonus': { colour: '#981d97', text: 'Top up 20, get 5 free' },
   'weekend-data': { colour: '#046cbc', text: 'Double data this weekend' },
   roaming: { colour: '#1b5e20', text: 'Roam like at home' },
+  'mail-offers': { colour: '#bf360c', text: 'Offers by e-mail' },
   'zelko-weekend': { colour: '#ff2e5c', text: 'Zelko weekend data' },
   'zelko-music': { colour: '#6a1b9a', text: 'Music without data' },
   'pindra-bonus': { colour: '#00695c', text: 'Pindra bonus days' },
