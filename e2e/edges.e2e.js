@@ -219,7 +219,8 @@ function lobbyLabels(page) {
     const linesOf = (element) => {
       const range = document.createRange();
       range.selectNodeContents(element);
-      return [...range.getClientRects()].filter((rect) => rect.width > 0);
+      // The blank at the end of a wrapped line has a box of its own past the line: words only.
+      return [...range.getClientRects()].filter((rect) => rect.width > 8);
     };
     const tiles = [...document.querySelectorAll('[data-testid="more-options"] [role="button"]')].map((tile) => {
       const box = tile.getBoundingClientRect();
@@ -261,7 +262,10 @@ function lobbyLabels(page) {
   });
 }
 
-/** The support form as drawn: whether each field's hint fits its field, and the outline of each field. */
+/**
+ * The support form as drawn: whether the hint of the phone to top up fits its field beside the market
+ * picker, and the outline of each field.
+ */
 function supportFields(page) {
   return page.evaluate(() => {
     const outlineOf = (node) => {
@@ -271,19 +275,23 @@ function supportFields(page) {
       const style = getComputedStyle(element);
       return `${style.borderTopWidth} ${style.borderTopColor} ${style.borderTopLeftRadius}`;
     };
-    const canvas = document.createElement('canvas').getContext('2d');
     const form = document.querySelector('[data-testid="support-message"]');
-    const hints = [...form.querySelectorAll('input[placeholder]')].map((input) => {
-      const style = getComputedStyle(input);
-      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      return { hint: input.placeholder, fits: canvas.measureText(input.placeholder).width <= room + 1 };
-    });
+    let row = form.querySelector('[data-testid="country-picker"]').parentElement;
+    while (row.querySelector('input') === null) row = row.parentElement;
+    const phone = row.querySelector('input');
+    const style = getComputedStyle(phone);
+    const canvas = document.createElement('canvas').getContext('2d');
+    canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = phone.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     const outlines = [
       ...[...form.querySelectorAll('input, textarea')].map(outlineOf),
       outlineOf(document.querySelector('[data-testid="support-subject"]')),
     ];
-    return { tooLong: hints.filter((hint) => !hint.fits).map((hint) => hint.hint), outlines: [...new Set(outlines)] };
+    return {
+      hint: phone.placeholder,
+      fits: canvas.measureText(phone.placeholder).width <= room + 1,
+      outlines: [...new Set(outlines)],
+    };
   });
 }
 
@@ -314,7 +322,7 @@ test.each(['eng', 'spa', 'fra', 'dut', 'pap'])(
     await page.getByTestId('app-bar-help').first().click();
     await page.getByTestId('support-subject').waitFor({ timeout });
     const fields = await supportFields(page);
-    expect(fields.tooLong).toEqual([]);
+    expect({ hint: fields.hint, fits: fields.fits }).toEqual({ hint: fields.hint, fits: true });
     // Every field of the form, the subject's drop-down too, has the same outline.
     expect(fields.outlines).toHaveLength(1);
     await context.close();

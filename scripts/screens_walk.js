@@ -628,9 +628,14 @@ async function shoot(page, dir, screen, language) {
       await page.setViewportSize(viewport);
       await page.waitForTimeout(400);
       const runsOn = await page.evaluate(() => document.documentElement.scrollHeight > window.innerHeight + 1);
-      const extra = await hiddenHeight(page);
-      if (extra > 0) {
-        await page.setViewportSize({ width: viewport.width, height: Math.min(viewport.height + extra, 6000) });
+      // A list that loads more as it grows (the recents) is followed until it holds still.
+      let height = viewport.height;
+      for (let round = 0; round < 5; round += 1) {
+        const extra = await hiddenHeight(page);
+        if (extra <= 0 || height >= 6000) break;
+        height = Math.min(height + extra, 6000);
+        await page.setViewportSize({ width: viewport.width, height });
+        await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
         await page.waitForTimeout(400);
       }
       // A banner carousel is pictured between its steps, so that each run draws the same.

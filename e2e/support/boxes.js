@@ -3,19 +3,33 @@
 
 /**
  * The filled buttons inside the elements matching `selector`: each one's label, its background and the
- * fill of every SVG path it holds, all as the browser computes them ("rgb(r, g, b)").
+ * fills of the SVG pictures it holds (drawn as images of SVG documents), all as the browser computes
+ * colours ("rgb(r, g, b)").
  */
 function iconsOnButtons(page, selector) {
   return page.evaluate((within) => {
+    const probe = document.createElement('span');
+    document.body.appendChild(probe);
+    const computed = (colour) => {
+      probe.style.color = colour;
+      return getComputedStyle(probe).color;
+    };
     const result = [];
     for (const scope of document.querySelectorAll(within)) {
       for (const button of scope.querySelectorAll('[role="button"]')) {
         const background = getComputedStyle(button).backgroundColor;
         if (background === 'rgba(0, 0, 0, 0)') continue;
-        const fills = [...button.querySelectorAll('path')].map((path) => getComputedStyle(path).fill);
+        const documents = [...button.querySelectorAll('img')]
+          .map((img) => img.getAttribute('src') ?? '')
+          .filter((src) => src.startsWith('data:image/svg+xml'))
+          .map((src) => decodeURIComponent(src.slice(src.indexOf(',') + 1)));
+        const fills = documents.flatMap((xml) =>
+          [...xml.matchAll(/fill="([^"]+)"/g)].map((match) => computed(match[1])),
+        );
         if (fills.length > 0) result.push({ label: button.getAttribute('aria-label'), background, fills });
       }
     }
+    probe.remove();
     return result;
   }, selector);
 }

@@ -270,6 +270,11 @@ export interface VontaPhoneInputProps {
   countryFilter?: (country: Country) => boolean;
 }
 
+/** A generous width of a field's hint at size 14, so that the field can ask for room for the whole of it. */
+export function hintWidth(hint: string): number {
+  return Math.ceil(hint.length * 14 * 0.5) + 8;
+}
+
 /** The phone input of the forms (support contact form). */
 export function VontaPhoneInput(props: VontaPhoneInputProps): ReactElement {
   const theme = useTheme();
@@ -328,14 +333,18 @@ export function VontaPhoneInput(props: VontaPhoneInputProps): ReactElement {
           />
         </View>
         <View style={styles.gap} />
-        <PhoneNumberField
-          country={country}
-          initialDigits={start.digits ?? ''}
-          hint={props.hint ?? ''}
-          label={props.title ?? strings.phoneNumber}
-          onDigits={onDigits}
-          focusNode={focusNode}
-        />
+        {/* The number field asks for room for its whole hint; where the row has not that much, it goes
+            under the market. */}
+        <View style={[styles.number, { flexBasis: hintWidth(props.hint ?? '') }]}>
+          <PhoneNumberField
+            country={country}
+            initialDigits={start.digits ?? ''}
+            hint={props.hint ?? ''}
+            label={props.title ?? strings.phoneNumber}
+            onDigits={onDigits}
+            focusNode={focusNode}
+          />
+        </View>
       </View>
       {error === null ? null : <Text style={[styles.error, { color: errorColorOn(theme.cardColor) }]}>{error}</Text>}
     </TitledContainer>
@@ -352,7 +361,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   date: { alignSelf: 'stretch', padding: 6 },
   dateText: { fontSize: 16, fontWeight: '500' },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  market: { flexShrink: 1, maxWidth: '45%' },
+  phoneRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, padding: 8 },
+  market: { flexShrink: 1, maxWidth: '40%' },
+  number: { flexGrow: 1, flexDirection: 'row' },
   gap: { width: 8 },
 });
