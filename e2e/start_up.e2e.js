@@ -1,7 +1,7 @@
 // The start-up road in a real browser against the sandbox: onboarding on the first run, then the home.
 
-const { browserPerFile } = require('./support/app');
-const { sandboxRequests } = require('./support/sandbox_control');
+const { browserPerFile, newAppContext } = require('./support/app');
+const { sandboxRequests, setConfiguration } = require('./support/sandbox_control');
 const { waitForHome } = require('./support/home');
 
 const mandatory = ['brand', 'language', 'technology', 'subtechnology', 'version', 'productType'];
@@ -56,6 +56,36 @@ test("the first-run screen fetches no feature chunk and, with the cloud services
   expect(scripts).toContainEqual(expect.stringContaining('/entry-'));
   expect(scripts.filter((src) => src.includes('/features-'))).toEqual([]);
   expect(scripts.filter((src) => src.includes('/notification_utils-'))).toEqual([]);
+  await context.close();
+});
+
+test.each([
+  ['a returning signed-in user', {}, 1],
+  ['an app below "min_version"', { min_version: 999999999 }, 0],
+])('%s: the start sends %p GET /landing', async (_name, configuration, landings) => {
+  await setConfiguration(configuration);
+  const context = await newAppContext(getBrowser(), { signedIn: true, pastOnboarding: true });
+  const page = await context.newPage();
+  // The home's features chunk is asked for beside the landing, before its answer is in.
+  const seen = [];
+  page.on('request', (request) => {
+    if (/\/features-[0-9a-f]+\.js$/.test(request.url())) seen.push('features asked');
+  });
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/landing')) seen.push('landing answered');
+  });
+  await page.goto(process.env.E2E_WEB_URL);
+  if (landings === 0) {
+    await page.getByText('Application Outdated').waitFor({ timeout: 30000 });
+  } else {
+    await waitForHome(page, { timeout: 30000 });
+    expect(seen.slice(0, 2)).toEqual(['features asked', 'landing answered']);
+  }
+  // One landing, in the language of the start's other calls.
+  const journal = await sandboxRequests();
+  const languages = (path) =>
+    journal.filter((request) => request.path === path).map((request) => Object.fromEntries(request.query).language);
+  expect(languages('/landing')).toEqual(languages('/configuration/all').slice(0, landings));
   await context.close();
 });
 

@@ -29,6 +29,18 @@ test('the web build loads at most its budget of JavaScript at start-up', () => {
   }
 });
 
+// What only later screens need, each found by a text of its own: the country flags (the app's own are a
+// chunk each, the rest one chunk; every flag of the set has this view box), and the operations of the
+// steps after the start (the features' part of the catalogue, with the records they read: destination
+// info, transfers, cards, checkout).
+const laterTexts = ['viewBox="0 0 513 342"', '/transfer/validate', '/user/credit-cards', '/checkout/request'];
+
+test('the start-up scripts hold neither the flags nor the operations of later steps', () => {
+  const scripts = startUpSize(process.env.E2E_WEB_DIR).files.map((file) => fs.readFileSync(file.file, 'utf8'));
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(laterTexts.filter((text) => scripts.some((script) => script.includes(text)))).toEqual([]);
+});
+
 test('the start-up script comes in parts of about the same size, loaded side by side', () => {
   const size = startUpSize(process.env.E2E_WEB_DIR);
   expect(size.raw).toBeGreaterThan(partBytes);

@@ -21,7 +21,17 @@ describe('resolveFlagModules', () => {
     expect(fs.existsSync(answer.filePath)).toBe(true);
   });
 
-  test.each(['country-flag-icons/string/3x2', 'country-flag-icons/string/3x2/../../index', 'react-native', './JM'])(
+  test('the whole set is its one-file build, which shares no module with the one-flag modules', () => {
+    const fallback = jest.fn();
+    const answer = resolve({ resolveRequest: fallback }, 'country-flag-icons/string/3x2', 'web') as {
+      filePath: string;
+    };
+    expect(fallback).not.toHaveBeenCalled();
+    expect(path.basename(answer.filePath)).toBe('index.cjs');
+    expect(fs.readFileSync(answer.filePath, 'utf8')).not.toMatch(/require\(|from '/);
+  });
+
+  test.each(['country-flag-icons/string/3x2/../../index', 'react-native', './JM'])(
     '%s goes to the default resolver',
     (moduleName) => {
       const fallback = jest.fn(() => ({ type: 'empty' }));
@@ -38,9 +48,11 @@ test('a resolver given to wrap gets what is not a flag', () => {
   expect(own).not.toHaveBeenCalled();
 });
 
-test('every flag the start-up table imports resolves without the fallback', () => {
+test('every flag of the table resolves without the fallback', () => {
   const table = fs.readFileSync(path.join(__dirname, '..', 'src', 'view', 'widget', 'flag_table.ts'), 'utf8');
-  const imported = [...table.matchAll(/from '(country-flag-icons\/string\/3x2\/[^']+)'/g)].map((match) => match[1]);
+  const imported = [...table.matchAll(/import\('(country-flag-icons\/string\/3x2\/[^']+)'\)/g)].map(
+    (match) => match[1],
+  );
   expect(imported.length).toBeGreaterThan(0);
   const fallback = jest.fn();
   for (const moduleName of imported) resolve({ resolveRequest: fallback }, moduleName, 'web');

@@ -1,7 +1,8 @@
 // The customer's road in headless Chromium against the sandbox, each figure against a floor measured in
 // the same run: the tap on "Top up" to the top-up page (against reopening it), a plan to the payment
 // screen (against reopening it), the last receipt answer to the success receipt, and a returning signed-in
-// user's cold start to the home with the JavaScript loaded before it (at 1x and at 4x CPU throttling).
+// user's cold start to the home's bar and to the lobby's content, with the JavaScript loaded before it (at 1x
+// and at 4x CPU throttling, and at an emulated 100 ms round trip).
 // Times are read in the page (performance.now at the tap and when the awaited text appears).
 
 const { seedSignedIn } = require('../../e2e/support/session');
@@ -93,31 +94,80 @@ async function walk(browser, appUrl, sandbox) {
   return { topUp, topUpAgain, payment, paymentAgain, receipt };
 }
 
-/** A returning signed-in user's cold start to the home, and the JavaScript (gzip on the wire) before it. */
-async function returningStart(browser, appUrl, { cpuSlowdown = 1 } = {}) {
+/**
+ * Sets the page's CPU slowdown and its network's round trip: with `latencyMs`, Chromium holds every
+ * request of the page (its document, scripts, fonts and chunks, and each backend call with its CORS
+ * preflight) for that long before its answer starts, as a mobile network's round trip does.
+ */
+async function emulate(context, page, { cpuSlowdown = 1, latencyMs = 0 } = {}) {
+  if (cpuSlowdown <= 1 && latencyMs <= 0) return;
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (latencyMs > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: latencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+}
+
+/** The texts of a returning user's start: the home's bar, and the lobby's content (the first balance). */
+const homeBar = 'Lobby';
+const lobbyContent = 'Main balance';
+
+/**
+ * A returning signed-in user's cold start: when the home's bar and when the lobby's content appeared,
+ * the JavaScript (gzip on the wire) before the bar, and every request up to the content (start and end,
+ * milliseconds from navigation) for the bench's notes on where the time goes.
+ */
+async function returningStart(browser, appUrl, { cpuSlowdown = 1, latencyMs = 0 } = {}) {
   const context = await newRoadContext(browser, { signedIn: true });
   const page = await context.newPage();
-  if (cpuSlowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
-  await page.addInitScript(() => window.__watch('home', 'Lobby'));
+  await emulate(context, page, { cpuSlowdown, latencyMs });
+  await page.addInitScript(
+    ([bar, content]) => {
+      window.__watch('home', bar);
+      window.__watch('content', content);
+    },
+    [homeBar, lobbyContent],
+  );
   await page.goto(appUrl);
-  await page.waitForFunction(() => window.__seen?.home !== undefined, null, { timeout: 120000 });
+  await page.waitForFunction(() => window.__seen?.home !== undefined && window.__seen?.content !== undefined, null, {
+    timeout: 120000,
+  });
   const figures = await page.evaluate(() => {
     const homeAt = window.__seen.home;
-    const scripts = performance
-      .getEntriesByType('resource')
+    const contentAt = window.__seen.content;
+    const resources = performance.getEntriesByType('resource');
+    const scripts = resources
       .filter((entry) => entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name))
       .filter((entry) => entry.responseEnd <= homeAt);
+    const [navigation] = performance.getEntriesByType('navigation');
     return {
       homeMs: homeAt,
+      contentMs: contentAt,
       scriptBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       scripts: scripts.map((entry) => new URL(entry.name).pathname.split('/').pop()),
+      requests: [
+        { name: 'document', start: 0, end: navigation?.responseEnd ?? 0 },
+        ...resources
+          .filter((entry) => entry.startTime <= contentAt)
+          .map((entry) => {
+            const url = new URL(entry.name);
+            return {
+              name: `${url.pathname.split('/').slice(-2).join('/')}`,
+              start: entry.startTime,
+              end: entry.responseEnd,
+            };
+          }),
+      ],
     };
   });
   await context.close();
   return figures;
 }
 
-module.exports = { walk, returningStart };
+module.exports = { walk, returningStart, emulate, homeBar, lobbyContent };

@@ -94,24 +94,30 @@ test('stored preferences are read back', async () => {
 test.each([
   // The fake build is version 110007.
   ['a returning user', 'true', 110007, ['configuration', 'connectivity sees timeout 1', 'home loads', 'fonts in']],
-  ['a first run, before onboarding was shown', null, 0, ['configuration', 'connectivity sees timeout 1', 'fonts in']],
+  [
+    'a first run, before onboarding was shown',
+    null,
+    0,
+    ['configuration', 'connectivity sees timeout 1', 'first-run loads', 'fonts in'],
+  ],
   ['an app below "min_version"', 'true', 110008, ['configuration', 'connectivity sees timeout 1', 'fonts in']],
 ])(
-  "%s: the home's loads start once the probes and the version gate have answered",
+  "%s: the first screen's loads start once the probes and the version gate have answered",
   async (_, shown, minVersion, expected) => {
     const steps: string[] = [];
     const fetchConfiguration = async () => {
       steps.push('configuration');
       return { shared: { app: { min_version: minVersion } }, vonta: { app: { zero_balance_timeout_millis: 1 } } };
     };
-    // The fonts come last: the home's loads do not wait for them.
+    // The fonts come last: the first screen's loads do not wait for them.
     const fonts = {
       load: () => new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => void steps.push('fonts in')),
       isLoaded: () => false,
     };
     const preferences = new MemoryPreferences(shown === null ? {} : { should_show_onboarding: shown });
     const startHomeLoads = () => void steps.push('home loads');
-    await initAll(fakePorts({ preferences, fetchConfiguration, fonts, startHomeLoads }, steps));
+    const startFirstRunLoads = () => void steps.push('first-run loads');
+    await initAll(fakePorts({ preferences, fetchConfiguration, fonts, startHomeLoads, startFirstRunLoads }, steps));
     expect(steps.filter((step) => step !== 'orientation' && !step.startsWith('cloud'))).toEqual(expected);
   },
 );

@@ -12,6 +12,7 @@ import { type StripePort, stripe as platformStripe } from '@/platform/stripe';
 import { configureBuiltInTables } from '@/res/enum_definitions';
 import type { FirebaseOptions } from '@/res/firebase_options';
 import { Env, type EnvPorts } from '@/res/env';
+import { RemoteConfig } from '@/res/remote_config';
 import { initFlavor, resetReferenceDataFromConfig } from '@/res/remote_config_init';
 import { loadLanguageTables } from '@/res/strings/index';
 import { getConfigNow, loadConfig } from '@/service/config';
@@ -22,6 +23,7 @@ import { readSetting } from '@/service/settings';
 import { loadFeatures } from '@/view/features_loader';
 import { sendLandingAhead } from '@/view/utils/loaders';
 import { isAppOutdated } from '@/view/utils/store';
+import { preloadFlags } from '@/view/widget/intl_flag';
 
 import { configureBuild } from './build';
 import { Flavor } from './flavor';
@@ -51,6 +53,8 @@ export interface StartUpPorts {
    * features chunk) without waiting for it; start-up calls it once the gate before the landing has passed.
    */
   startHomeLoads?(): void;
+  /** Starts loading what the first-run page draws besides its texts (its languages' flags). */
+  startFirstRunLoads?(): void;
 }
 
 let cloud: CloudServices | null = null;
@@ -81,6 +85,8 @@ function defaultPorts(): StartUpPorts {
       sendLandingAhead();
       loadFeatures().catch(() => undefined);
     },
+    startFirstRunLoads: () =>
+      preloadFlags((RemoteConfig.instance.languages ?? []).map((language) => language.flagCode)),
   };
 }
 
@@ -139,7 +145,8 @@ export async function initAll(ports: StartUpPorts = defaultPorts()): Promise<Sta
   // A returning user's landing needs only the configuration, the probes and the version gate: it leaves
   // now, while the fonts, the language's tables and the first screen's render are still to come. Past an
   // outdated version, or before onboarding was shown, no landing is loaded.
-  if (startUp.wasOnboardingShow && !isAppOutdated()) ports.startHomeLoads?.();
+  if (!startUp.wasOnboardingShow) ports.startFirstRunLoads?.();
+  else if (!isAppOutdated()) ports.startHomeLoads?.();
   await withDeadline(fontsLoaded, Math.max(0, boundEnds - Date.now()), () => {
     logger().error('The fonts took longer than the start-up bound; the platform fonts stand in');
   });

@@ -10,6 +10,7 @@ import { Config } from '@/res/config';
 import type { UnsentRequest } from './api_helper';
 import { autopayApis, checkoutApis } from './apis_checkout';
 import { itemApis, linkingApis } from './apis_items';
+import { landingApis } from './apis_landing';
 import { productApis } from './apis_products';
 import { userApis } from './apis_user';
 import { connectionCheck } from './connectivity_helper';
@@ -26,6 +27,7 @@ const probeApis = {
 };
 
 export const apis = {
+  ...landingApis,
   ...userApis,
   ...linkingApis,
   ...itemApis,

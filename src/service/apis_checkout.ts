@@ -9,7 +9,7 @@ import type { LoanRequest } from '@/model/loans';
 import { Receipt } from '@/model/receipt';
 import { ReceiptState } from '@/model/receipt_state';
 import type { RechargeRequestRequest } from '@/model/recharge_request';
-import { RecurrenceSpecification, Recurrent, type RecurrentCreate, type RecurrentUpdate } from '@/model/recurrent';
+import { Recurrent, type RecurrentCreate, type RecurrentUpdate } from '@/model/recurrent';
 
 import * as api from './api_helper';
 import { type PathValue, path, withPath } from './apis_path';
@@ -53,9 +53,6 @@ export const checkoutApis = {
 };
 
 export const autopayApis = {
-  getRecurrents: () => api.getList('/recurrent', readerOf(Recurrent)),
-  /** The recurrences offered. */
-  getRecurrences: () => api.getList('/recurrent/recurrences', readerOf(RecurrenceSpecification)),
   getRecurrent: (uuid: PathValue) => withPath('GET', () => api.get(path`/recurrent/${uuid}`, readerOf(Recurrent))),
   /** Creates an automatic payment with a saved card. */
   postAutoPay: (body: RecurrentCreate) => api.post('/recurrent', body, readerOf(Recurrent)),

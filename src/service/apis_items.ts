@@ -4,11 +4,9 @@
 import { AccountHistoryPage } from '@/model/account_history';
 import { AccountService } from '@/model/account_service';
 import type { ActivePlan, ActivePlanAutoRenewUpdateRequest } from '@/model/balances';
-import { MockModel, readerOf } from '@/model/base_model';
+import { readerOf } from '@/model/base_model';
 import { CheckoutResponse } from '@/model/checkout';
-import { FastpayInfo } from '@/model/fastpay_info';
 import { FileContent } from '@/model/file_content';
-import { LinkedItems } from '@/model/linked_items';
 import {
   type AddCreditCardRequest,
   type EmailLink,
@@ -19,7 +17,6 @@ import {
   type LinkAccountRequest,
   type LinkAccountVerifyRequest,
 } from '@/model/linking';
-import { Notification, type NotificationToken } from '@/model/notification';
 import type { PhoneNumber } from '@/model/phone_number';
 import {
   ErrorMessage,
@@ -67,13 +64,6 @@ export const linkingApis = {
 };
 
 export const itemApis = {
-  /** The user's own, linked and recent numbers and accounts. */
-  userItems: () =>
-    api.get('/user/items', readerOf(LinkedItems), {
-      queryParameters: { shouldAddRecentPhoneServices: true, shouldAddLinkedPhoneBalances: true },
-    }),
-  /** The linked billing accounts. */
-  userAccounts: () => api.getList('/user/linked-account', readerOf(FastpayInfo)),
   updateAccount: (item: Account) => withPath('PATCH', () => api.patch(path`/user/accounts/${item.id}`, item)),
   updatePhone: (item: PhoneNumber) => withPath('PATCH', () => api.patch(path`/user/phones/${item.id}`, item)),
   updateLinkedPhone: (item: PhoneNumber) =>
@@ -104,9 +94,6 @@ export const itemApis = {
   /** Turns the auto-renewal of an active plan of `msisdn` on or off. */
   updateActivatePlanAutoRenew: (msisdn: number | null, plan: ActivePlan, body: ActivePlanAutoRenewUpdateRequest) =>
     withPath('PATCH', () => api.patch(path`/user/${msisdn}/plan/${plan.planGroup}/${plan.planId}`, body)),
-  getNotifications: () => api.getList('/user/notifications', readerOf(Notification)),
   /** Marks one notification read. */
   readNotification: (id: PathValue) => withPath('PATCH', () => api.patch(path`/user/notifications/${id}`)),
-  /** Registers the device's push token. */
-  setNotificationToken: (body: NotificationToken) => api.post('/user/notifications/token', body, readerOf(MockModel)),
 };

@@ -7,7 +7,7 @@ import type { Messaging } from '@/platform/cloud_types';
 import { logger } from '@/platform/logger';
 import { type Preferences, preferences as platformPreferences } from '@/platform/preferences';
 import { Env } from '@/res/env';
-import { apis } from '@/service/apis';
+import { landingApis } from '@/service/apis_landing';
 import { futureCall } from '@/service/future_api';
 
 import {
@@ -26,7 +26,7 @@ export interface TokenUploadPorts {
 
 const appPorts = (): TokenUploadPorts => ({
   store: platformPreferences(),
-  upload: (token) => futureCall(apis.setNotificationToken(new NotificationToken({ token }))),
+  upload: (token) => futureCall(landingApis.setNotificationToken(new NotificationToken({ token }))),
 });
 
 /** Keeps a changed device token and marks it for upload; the same token again changes nothing. */

@@ -11,7 +11,7 @@ import { preferences } from '@/platform/preferences';
 import type { RatingPrompt } from '@/platform/rating_prompt';
 import type { PlatformName } from '@/platform/runtime';
 import type { Strings } from '@/res/strings';
-import { apis } from '@/service/apis';
+import { userApis } from '@/service/apis_user';
 import { callApi } from '@/service/future_api';
 import { BaseDialog, openDialog, useCloseThisDialog } from '@/view/dialogs';
 import { useStrings } from '@/view/utils/strings_context';
@@ -41,7 +41,7 @@ function StarDialog({ strings, rating }: { strings: Strings; rating: RatingServi
       .doNotOpenAgain()
       .catch(() => undefined)
       .then(() => close());
-    void callApi(apis.setRating(new UserRating({ currentRating: stars })));
+    void callApi(userApis.setRating(new UserRating({ currentRating: stars })));
     void rating.openStore().catch(() => undefined);
   };
   const body = (

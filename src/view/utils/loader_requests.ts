@@ -1,6 +1,7 @@
-// The operations the loaders run in the app: each one the catalogue's operation of the same name.
+// The operations the loaders run in the app: each one the catalogue's operation of the same name, taken
+// from the landing's group alone, so that the start-up scripts hold no other operation nor its records.
 
-import { apis } from '@/service/apis';
+import { landingApis as apis } from '@/service/apis_landing';
 
 import type { LoaderRequests } from './loaders';
 

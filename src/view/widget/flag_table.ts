@@ -1,65 +1,43 @@
-// The flags drawn at start-up: those of the built-in markets, currencies and languages, one import each.
-// Every other flag (the world country picker needs them) is in one chunk loaded on first need; its codes
-// are listed here so that a code the set lacks shows its emoji at once.
+// The flags of the app's own markets, currencies and languages: each is a chunk of its own on the web,
+// loaded when a flag of its code is first drawn, so that a screen brings only the flags it shows (the
+// first-run page those of its languages). Every other flag (the world country picker needs them) is in one
+// chunk of the whole set, loaded on first need; its codes are listed here so that a code the set lacks
+// shows its emoji at once.
 
-import AG from 'country-flag-icons/string/3x2/AG';
-import AI from 'country-flag-icons/string/3x2/AI';
-import BB from 'country-flag-icons/string/3x2/BB';
-import BQ_BO from 'country-flag-icons/string/3x2/BQ-BO';
-import BQ_SA from 'country-flag-icons/string/3x2/BQ-SA';
-import BQ_SE from 'country-flag-icons/string/3x2/BQ-SE';
-import BS from 'country-flag-icons/string/3x2/BS';
-import CA from 'country-flag-icons/string/3x2/CA';
-import CW from 'country-flag-icons/string/3x2/CW';
-import DM from 'country-flag-icons/string/3x2/DM';
-import ES from 'country-flag-icons/string/3x2/ES';
-import EU from 'country-flag-icons/string/3x2/EU';
-import FR from 'country-flag-icons/string/3x2/FR';
-import GB from 'country-flag-icons/string/3x2/GB';
-import GD from 'country-flag-icons/string/3x2/GD';
-import JM from 'country-flag-icons/string/3x2/JM';
-import KN from 'country-flag-icons/string/3x2/KN';
-import KY from 'country-flag-icons/string/3x2/KY';
-import LC from 'country-flag-icons/string/3x2/LC';
-import MF from 'country-flag-icons/string/3x2/MF';
-import MS from 'country-flag-icons/string/3x2/MS';
-import NL from 'country-flag-icons/string/3x2/NL';
-import SX from 'country-flag-icons/string/3x2/SX';
-import TC from 'country-flag-icons/string/3x2/TC';
-import TT from 'country-flag-icons/string/3x2/TT';
-import US from 'country-flag-icons/string/3x2/US';
-import VC from 'country-flag-icons/string/3x2/VC';
-import VG from 'country-flag-icons/string/3x2/VG';
+/** A one-flag module: its SVG text. */
+export interface FlagModule {
+  readonly default: string;
+}
 
-export const startUpFlags: Readonly<Record<string, string>> = {
-  AG,
-  AI,
-  BB,
-  'BQ-BO': BQ_BO,
-  'BQ-SA': BQ_SA,
-  'BQ-SE': BQ_SE,
-  BS,
-  CA,
-  CW,
-  DM,
-  ES,
-  EU,
-  FR,
-  GB,
-  GD,
-  JM,
-  KN,
-  KY,
-  LC,
-  MF,
-  MS,
-  NL,
-  SX,
-  TC,
-  TT,
-  US,
-  VC,
-  VG,
+export const ownFlags: Readonly<Record<string, () => Promise<FlagModule>>> = {
+  AG: () => import('country-flag-icons/string/3x2/AG'),
+  AI: () => import('country-flag-icons/string/3x2/AI'),
+  BB: () => import('country-flag-icons/string/3x2/BB'),
+  'BQ-BO': () => import('country-flag-icons/string/3x2/BQ-BO'),
+  'BQ-SA': () => import('country-flag-icons/string/3x2/BQ-SA'),
+  'BQ-SE': () => import('country-flag-icons/string/3x2/BQ-SE'),
+  BS: () => import('country-flag-icons/string/3x2/BS'),
+  CA: () => import('country-flag-icons/string/3x2/CA'),
+  CW: () => import('country-flag-icons/string/3x2/CW'),
+  DM: () => import('country-flag-icons/string/3x2/DM'),
+  ES: () => import('country-flag-icons/string/3x2/ES'),
+  EU: () => import('country-flag-icons/string/3x2/EU'),
+  FR: () => import('country-flag-icons/string/3x2/FR'),
+  GB: () => import('country-flag-icons/string/3x2/GB'),
+  GD: () => import('country-flag-icons/string/3x2/GD'),
+  JM: () => import('country-flag-icons/string/3x2/JM'),
+  KN: () => import('country-flag-icons/string/3x2/KN'),
+  KY: () => import('country-flag-icons/string/3x2/KY'),
+  LC: () => import('country-flag-icons/string/3x2/LC'),
+  MF: () => import('country-flag-icons/string/3x2/MF'),
+  MS: () => import('country-flag-icons/string/3x2/MS'),
+  NL: () => import('country-flag-icons/string/3x2/NL'),
+  SX: () => import('country-flag-icons/string/3x2/SX'),
+  TC: () => import('country-flag-icons/string/3x2/TC'),
+  TT: () => import('country-flag-icons/string/3x2/TT'),
+  US: () => import('country-flag-icons/string/3x2/US'),
+  VC: () => import('country-flag-icons/string/3x2/VC'),
+  VG: () => import('country-flag-icons/string/3x2/VG'),
 };
 
 /** The codes of every flag of the full set ("BQ-BO" with its dash). */

@@ -9,30 +9,33 @@ import { Currency } from '@/res/currency';
 import { Env } from '@/res/env';
 import type { FlagChoice } from '@/res/intl_enum';
 
-import { FlagPicture, IntlFlag, builtInFlagXml, fetchSvgOnce } from './intl_flag';
+import { FlagPicture, IntlFlag, builtInFlagXml, fetchSvgOnce, preloadFlags } from './intl_flag';
 
 test.each([
   ['JM', 'JM'],
   ['BQ-BO', 'BQ-BO'],
   ['bq-sa', 'BQ-SA'],
   ['EU', 'EU'],
-])('%s has a built-in flag', (code) => {
-  expect(builtInFlagXml(code)).toContain('<svg');
+])('%s has a built-in flag', async (code) => {
+  expect(await builtInFlagXml(code)).toContain('<svg');
 });
 
-test("a part code without a flag of its own takes its country's; a code the set lacks has none", () => {
-  expect(builtInFlagXml('JM-XX')).toBe(builtInFlagXml('JM'));
-  expect(builtInFlagXml('AN')).toBeNull();
-  expect(builtInFlagXml('XX')).toBeNull();
+test("a part code without a flag of its own takes its country's; a code the set lacks has none", async () => {
+  expect(await builtInFlagXml('JM-XX')).toBe(await builtInFlagXml('JM'));
+  expect(await builtInFlagXml('AN')).toBeNull();
+  expect(await builtInFlagXml('XX')).toBeNull();
 });
 
 describe('FlagPicture', () => {
-  test.each([
-    ['a built-in flag', { kind: 'code', code: 'JM' }, 'flag-JM'],
-    ['the generic flag', { kind: 'generic' }, 'flag-generic'],
-  ] as const)('%s', (_name, choice, testID) => {
-    render(<FlagPicture choice={choice} />);
-    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  test('a built-in flag shows the generic flag until its own is in', async () => {
+    render(<FlagPicture choice={{ kind: 'code', code: 'TT' }} />);
+    expect(screen.getByTestId('flag-generic')).toBeOnTheScreen();
+    expect(await screen.findByTestId('flag-TT')).toBeOnTheScreen();
+  });
+
+  test('the generic flag', () => {
+    render(<FlagPicture choice={{ kind: 'generic' }} />);
+    expect(screen.getByTestId('flag-generic')).toBeOnTheScreen();
   });
 
   test('a code without a built-in flag shows its emoji', () => {
@@ -59,6 +62,8 @@ describe('network flags', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    // The local flag that stands in for the pictures is in.
+    await builtInFlagXml('SX');
   });
   afterAll(() => new Promise((resolve) => server.close(resolve)));
 
@@ -90,15 +95,21 @@ describe('network flags', () => {
 test('on a phone a currency without a picture of its own shows its built-in flag', async () => {
   await Env.init({ platform: 'ios', appInfo: fakeAppInfo('1'), smsRetriever: fakeSmsRetriever(null) });
   render(<IntlFlag value={new Currency('JM', 'JMD', 'currency_jmd', 0, 0, false)} />);
-  expect(screen.getByTestId('flag-JM')).toBeOnTheScreen();
+  expect(await screen.findByTestId('flag-JM')).toBeOnTheScreen();
 });
 
-test('a flag outside the start-up set shows the generic flag until the full set is in, then its own', async () => {
-  expect(builtInFlagXml('DE')).toBeNull();
+test("a flag outside the app's own shows the generic flag until the full set is in, then its own", async () => {
   render(<FlagPicture choice={{ kind: 'code', code: 'DE' }} />);
   expect(screen.getByTestId('flag-generic')).toBeOnTheScreen();
   expect(await screen.findByTestId('flag-DE')).toBeOnTheScreen();
   expect(screen.queryByTestId('flag-generic')).toBeNull();
-  expect(builtInFlagXml('de')).toContain('<svg');
-  expect(builtInFlagXml('ES-CT')).toContain('<svg');
+  expect(await builtInFlagXml('de')).toContain('<svg');
+  expect(await builtInFlagXml('ES-CT')).toContain('<svg');
+});
+
+test('flags loaded ahead are drawn at once', async () => {
+  preloadFlags(['KN', 'kn', null, 'XX']);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  render(<FlagPicture choice={{ kind: 'code', code: 'KN' }} />);
+  expect(screen.getByTestId('flag-KN')).toBeOnTheScreen();
 });

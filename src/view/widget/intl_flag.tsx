@@ -1,8 +1,8 @@
 // The flag of a market, currency or language. The rule of which flag to draw is `IntlEnum.flag`; this
 // component draws the choice: a network SVG (fetched once per address, with the local flag while it loads),
 // the built-in SVG flag of a code, the emoji of a code the built-in set lacks, or the generic flag icon.
-// The built-in flags of the app's own markets, currencies and languages come with the start-up bundle;
-// the others arrive in one chunk on first need, with the generic flag until then.
+// A built-in flag is loaded on first need, with the generic flag until it is in: the flags of the app's own
+// markets, currencies and languages one by one, the others in one chunk of the whole set.
 
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,7 +13,7 @@ import type { FlagChoice, IntlEnum, LocalFlag } from '@/res/intl_enum';
 import { codeToFlag } from '@/res/intl_enum';
 import { Text } from '@/view/widget/basic/app_text';
 
-import { allFlagCodes, startUpFlags } from './flag_table';
+import { allFlagCodes, ownFlags } from './flag_table';
 
 const flagWidth = 28;
 const flagHeight = (flagWidth * 2) / 3;
@@ -40,6 +40,32 @@ function loadAllFlags(): Promise<void> {
   return allFlagsLoad;
 }
 
+/** The app's own flags that are in, by flag code. */
+const ownFlagsIn = new Map<string, string>();
+const ownFlagLoads = new Map<string, Promise<void>>();
+
+/** Loads one of the app's own flags once; resolves when it is in (or could not be loaded). */
+function loadOwnFlag(flagCode: string, load: () => Promise<{ readonly default: string }>): Promise<void> {
+  let pending = ownFlagLoads.get(flagCode);
+  if (pending === undefined) {
+    pending = load().then(
+      (flag) => void ownFlagsIn.set(flagCode, flag.default),
+      () => {
+        // A failed chunk load leaves the generic flag up; the next draw of the code tries again.
+        ownFlagLoads.delete(flagCode);
+      },
+    );
+    ownFlagLoads.set(flagCode, pending);
+  }
+  return pending;
+}
+
+/** Loads the built-in flag of a flag code: its own chunk for the app's own flags, else the whole set. */
+function loadFlag(flagCode: string): Promise<void> {
+  const own = ownFlags[flagCode];
+  return own === undefined ? loadAllFlags() : loadOwnFlag(flagCode, own);
+}
+
 /** The flag code a code draws ("BQ-BO" has its own; "XY-Z" falls back to "XY"), or null when the set has none. */
 function flagCodeOf(code: string): string | null {
   const upper = code.toUpperCase();
@@ -48,37 +74,49 @@ function flagCodeOf(code: string): string | null {
   return allFlagCodes.has(country) ? country : null;
 }
 
+/** The SVG text of a flag code once it is in, else null. */
 function xmlOf(flagCode: string): string | null {
-  return startUpFlags[flagCode] ?? allFlags?.[flagCode.replace('-', '_')] ?? null;
+  return ownFlagsIn.get(flagCode) ?? allFlags?.[flagCode.replace('-', '_')] ?? null;
 }
 
 /**
- * The built-in SVG flag of a code ("BQ-BO" has its own; "XY-Z" falls back to "XY"), or null. A flag outside
- * the start-up set is null until the full set is loaded (see `useBuiltInFlagXml`).
+ * The built-in SVG flag of a code ("BQ-BO" has its own; "XY-Z" falls back to "XY"), loaded when it is not
+ * in yet; null for a code the set lacks, or when its chunk could not be loaded.
  */
-export function builtInFlagXml(code: string): string | null {
+export async function builtInFlagXml(code: string): Promise<string | null> {
   const flagCode = flagCodeOf(code);
-  return flagCode === null ? null : xmlOf(flagCode);
+  if (flagCode === null) return null;
+  if (xmlOf(flagCode) === null) await loadFlag(flagCode);
+  return xmlOf(flagCode);
+}
+
+/** Starts loading the built-in flags of `codes`, so that a screen about to show them draws them at once. */
+export function preloadFlags(codes: readonly (string | null)[]): void {
+  for (const code of codes) {
+    const flagCode = code === null ? null : flagCodeOf(code);
+    if (flagCode !== null && xmlOf(flagCode) === null) void loadFlag(flagCode);
+  }
 }
 
 type BuiltInFlag = { kind: 'xml'; xml: string } | { kind: 'loading' } | { kind: 'none' };
 
-/** The built-in flag of a code, loading the full set when the code needs it. */
+/** The built-in flag of a code, loading it when it is not in yet. */
 function useBuiltInFlag(code: string): BuiltInFlag {
   const flagCode = flagCodeOf(code);
   const xml = flagCode === null ? null : xmlOf(flagCode);
   const [, setLoaded] = useState(0);
-  const isLoading = flagCode !== null && xml === null;
+  const loading = flagCode !== null && xml === null ? flagCode : null;
   useEffect(() => {
-    if (!isLoading) return;
+    if (loading === null) return;
     let live = true;
-    void loadAllFlags().then(() => {
+    void loadFlag(loading).then(() => {
       if (live) setLoaded((count) => count + 1);
     });
     return () => {
       live = false;
     };
-  }, [isLoading]);
+  }, [loading]);
+  const isLoading = loading !== null;
   if (xml !== null) return { kind: 'xml', xml };
   return isLoading ? { kind: 'loading' } : { kind: 'none' };
 }
