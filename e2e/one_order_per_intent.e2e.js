@@ -45,7 +45,7 @@ test.each([
   await kinds[kind].pay(page);
   await page.getByText('There was an error while trying to get your receipt').waitFor({ timeout: 30000 });
   if (kind === 'balance') await checkLook(page, 'order-once-receipt-check-failed');
-  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await page.getByTestId('loading-dialog').getByRole('button', { name: 'CANCEL' }).click();
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
 
   await kinds[kind].pay(page);
@@ -75,7 +75,7 @@ test.each([['balance'], ['savedCard']])(
     }
     if (kind === 'balance') await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText(lostAnswerText).waitFor({ timeout: lostAnswerWaitMs });
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('loading-dialog').getByRole('button', { name: 'Retry' }).click();
     await pendingReceiptOf(page, 900002, 'Plan Purchase Error');
     const posted = `POST /checkout/${kinds[kind].endpoint}`;
     expect(await checkoutCalls()).toEqual([posted, posted]);

@@ -60,7 +60,7 @@ test.each([
   await failNextCheckout(kind, { kind: 'status', status: 500, body: {} });
   await kinds[kind].pay(page);
   await page.getByText('There was an error while processing your order').waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByTestId('loading-dialog').getByRole('button', { name: 'Retry' }).click();
   await endsOn(page);
   // The 500 took no order: the one the retry posted is the sandbox's first, 900001.
   const posted = `POST /checkout/${kinds[kind].endpoint}`;
