@@ -47,7 +47,7 @@ test.each([
   await failNextCheckout(kind, { kind: 'hang' });
   await kinds[kind].pay(page);
   await page.getByText(lostAnswerText).waitFor({ timeout: lostAnswerWaitMs });
-  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByTestId('loading-dialog').getByRole('button', { name: 'Retry' }).click();
   await endsOn(page);
   expect(await checkoutCalls()).toEqual([`POST /checkout/${kinds[kind].endpoint}`]);
 });

@@ -1,27 +1,29 @@
 // One order per customer intent, in a real browser against the sandbox, signed in as the seeded user:
-// paying again after a failed receipt check, retrying a checkout whose answer was lost, and RETRY on a
-// pending receipt each lead to the order the backend already holds, never to a second one. A balance
-// purchase that goes through shows its effect on the lobby.
+// paying again after a failed receipt check, a lost answer after RETRY on a declined receipt, and RETRY on
+// a pending receipt each lead to the order the backend already holds, never to a second one. A balance
+// purchase that goes through shows its effect on the lobby. The lost answers and server errors of every
+// checkout kind are the tables of one_order_lost_answer.e2e.js and one_order_server_error.e2e.js; the
+// kinds, and which cells of the table do not apply, are in support/checkout_roads.js.
 
 const { browserPerFile } = require('./support/app');
-const { homePerTest, openHomePage, payForBundle, waitForHome } = require('./support/home');
+const { homePerTest, openHomePage, waitForHome } = require('./support/home');
 const { checkLook } = require('./support/look');
 const { addFault, sandboxRequests } = require('./support/sandbox_control');
+const {
+  checkoutCalls,
+  failNextCheckout,
+  kinds,
+  lostAnswerText,
+  pendingReceiptOf,
+} = require('./support/checkout_roads');
 
-// A checkout whose answer is lost waits for the app's own time-out (30 s) first.
-jest.setTimeout(150000);
+// A checkout whose answer is lost waits for the build's call time-out first.
+const lostAnswerWaitMs = Number(process.env.E2E_API_TIMEOUT_MS) + 15000;
 
 const getPage = homePerTest(browserPerFile(), {
   signedIn: true,
   configuration: { should_show_balance_payment: true },
 });
-
-/** The balance tile of the payment screen, then OK in its prompt. */
-async function payWithBalance(page) {
-  await page.getByRole('button', { name: /^My Balance JMD/ }).click();
-  await page.getByText('PROCESSING').waitFor();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-}
 
 /** The journal's order calls, in order: checkouts, destination checks, state polls and receipt loads. */
 async function orderCalls() {
@@ -31,60 +33,67 @@ async function orderCalls() {
 
 const checkoutsIn = (calls) => calls.filter((call) => call.startsWith('POST /checkout/'));
 
-/** The receipt of order `id` is shown: its title and its order number. */
-async function receiptOf(page, id, title) {
-  await page.getByText(title).first().waitFor({ timeout: 30000 });
-  await page.getByText(String(id), { exact: true }).first().waitFor();
-}
-
-test('a failed receipt check, CANCEL, then paying again shows the order already made instead of a second one', async () => {
+// Only the kinds whose checkout polls its order in its own dialog have a receipt check to fail there.
+test.each([
+  ['balance', 'Plan Purchase Error, order 900001, REFRESH'],
+  ['savedCard', 'Plan Purchase Error, order 900001, REFRESH'],
+  ['voucher', 'Top Up Error, order 900001, REFRESH'],
+])('%s: a failed receipt check, CANCEL, then paying again ends on %s, one order', async (kind) => {
   const page = getPage();
+  await kinds[kind].open(page);
   await addFault('GET /receipt/:id/state', { kind: 'status', status: 500, body: {} }, 1);
-  await payForBundle(page, 18765550101, 'Social day');
-  await payWithBalance(page);
+  await kinds[kind].pay(page);
   await page.getByText('There was an error while trying to get your receipt').waitFor({ timeout: 30000 });
-  await checkLook(page, 'order-once-receipt-check-failed');
-  await page.getByRole('button', { name: 'CANCEL' }).click();
-  await page.getByText('Payment Summary').first().waitFor();
+  if (kind === 'balance') await checkLook(page, 'order-once-receipt-check-failed');
+  await page.getByTestId('loading-dialog').getByRole('button', { name: 'CANCEL' }).click();
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
 
-  await payWithBalance(page);
-  await receiptOf(page, 900001, 'Plan Purchase');
-  await page.getByRole('button', { name: 'REFRESH' }).waitFor();
-  await checkLook(page, 'order-once-open-order');
+  await kinds[kind].pay(page);
+  await pendingReceiptOf(page, 900001, kinds[kind].openOrderTitle);
+  if (kind === 'balance') await checkLook(page, 'order-once-open-order');
   const calls = await orderCalls();
-  expect(checkoutsIn(calls)).toEqual(['POST /checkout/balance']);
+  expect(checkoutsIn(calls)).toEqual([`POST /checkout/${kinds[kind].endpoint}`]);
   expect(calls.slice(-1)).toEqual(['GET /info/18765550101']);
 });
 
-test('a checkout whose answer is lost, then Retry, shows the order the backend took instead of a second one', async () => {
-  const page = getPage();
-  await payForBundle(page, 18765550101, 'Social day');
-  await addFault('POST /checkout/balance', { kind: 'slow', delayMs: 45000 }, 1);
-  await payWithBalance(page);
-  await page.getByText('There was an error while processing your order').waitFor({ timeout: 45000 });
-  await checkLook(page, 'order-once-answer-lost');
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await receiptOf(page, 900001, 'Plan Purchase');
-  await checkLook(page, 'order-once-answer-lost-open-order');
-  const calls = await orderCalls();
-  expect(checkoutsIn(calls)).toEqual(['POST /checkout/balance']);
-  expect(calls.filter((call) => call.startsWith('GET /info/')).length).toBeGreaterThan(0);
-  expect(calls.at(-1)).toBe('GET /info/18765550101');
-});
+// The declined order (900001) is one intent and RETRY another (900002), whose answer is lost: Retry in the
+// checkout dialog finds 900002 open instead of posting a third time. Only balance and the saved card have
+// RETRY on their receipt.
+test.each([['balance'], ['savedCard']])(
+  '%s: RETRY on a declined receipt, a lost answer, then Retry ends on Plan Purchase Error, order 900002, REFRESH: one order per intent',
+  async (kind) => {
+    const page = getPage();
+    await kinds[kind].open(page, 18765550202);
+    await kinds[kind].pay(page);
+    await page.getByText('The payment was declined.').first().waitFor({ timeout: 30000 });
+    await page.getByText('Plan Purchase Error', { exact: true }).first().waitFor();
+    await failNextCheckout(kind, { kind: 'hang' });
+    await page.getByRole('button', { name: 'RETRY' }).click();
+    if (kind === 'savedCard') {
+      await page.getByLabel('CVV', { exact: true }).fill('123');
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+    }
+    if (kind === 'balance') await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText(lostAnswerText).waitFor({ timeout: lostAnswerWaitMs });
+    await page.getByTestId('loading-dialog').getByRole('button', { name: 'Retry' }).click();
+    await pendingReceiptOf(page, 900002, 'Plan Purchase Error');
+    const posted = `POST /checkout/${kinds[kind].endpoint}`;
+    expect(await checkoutCalls()).toEqual([posted, posted]);
+    const calls = await orderCalls();
+    expect(calls.slice(calls.lastIndexOf(posted))).toEqual([posted, 'GET /info/18765550202']);
+  },
+);
 
 test("RETRY on a pending receipt leads to that order's receipt, with one checkout in all", async () => {
   const page = getPage();
-  await payForBundle(page, 18765550301, 'Data 7 days');
-  await page.getByRole('button', { name: 'VISA 4242' }).click();
-  await page.getByLabel('CVV', { exact: true }).fill('123');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await receiptOf(page, 900001, 'Plan Purchase');
-  await page.getByRole('button', { name: 'REFRESH' }).waitFor();
+  await kinds.savedCard.open(page, 18765550301);
+  await kinds.savedCard.pay(page);
+  await pendingReceiptOf(page, 900001, 'Plan Purchase Error');
   await checkLook(page, 'order-once-pending-receipt');
   const before = (await orderCalls()).length;
   await page.getByRole('button', { name: 'RETRY' }).click();
   await page.getByText('Please wait while we process your order').waitFor({ state: 'hidden', timeout: 15000 });
-  await receiptOf(page, 900001, 'Plan Purchase');
+  await pendingReceiptOf(page, 900001, 'Plan Purchase Error');
   await page.getByRole('button', { name: 'RETRY' }).waitFor();
   const calls = await orderCalls();
   expect(calls.slice(before)).toEqual(['GET /info/18765550301']);
@@ -94,9 +103,10 @@ test("RETRY on a pending receipt leads to that order's receipt, with one checkou
 
 test('a bundle paid from the balance shows the balance left, its expiry and its date, and the lobby shows the new balance', async () => {
   const page = getPage();
-  await payForBundle(page, 18765550101, 'Social day');
-  await payWithBalance(page);
-  await page.getByText('Plan Purchase Successful!').first().waitFor({ timeout: 30000 });
+  await kinds.balance.open(page);
+  await kinds.balance.pay(page);
+  await page.getByText('Plan Purchase Successful!', { exact: true }).first().waitFor({ timeout: 30000 });
+  await page.getByText('900001', { exact: true }).first().waitFor();
   await page.getByText('JMD 162', { exact: true }).first().waitFor();
   await page.getByText('31 Jan 2031').first().waitFor();
   await page

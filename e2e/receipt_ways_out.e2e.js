@@ -5,7 +5,7 @@
 const { browserPerFile } = require('./support/app');
 const { homePerTest, openHomePage, waitForHome } = require('./support/home');
 const { checkLook } = require('./support/look');
-const { sandboxRequests } = require('./support/sandbox_control');
+const { addFault, sandboxRequests } = require('./support/sandbox_control');
 
 const getPage = homePerTest(browserPerFile(), {
   configuration: () => ({ base_web_url: `${process.env.E2E_WEB_URL}/` }),
@@ -101,3 +101,30 @@ test('a receipt reached through "/cb" keeps its address: a reload shows it again
   expect(new URL(page.url()).pathname).toBe('/');
   expect((await checkouts()).map((request) => request.path)).toEqual(['/checkout/hostedpage']);
 });
+
+test("Pay with the state check and the receipt load both lost once: the loader's back arrow is there, and its Retry shows the paid order", async () => {
+  const page = getPage();
+  await topUpFor(page, '5550101', 'USD 10.00');
+  await addFault('GET /receipt/:id/state', { kind: 'hang' }, 1);
+  await addFault('GET /receipt/:id', { kind: 'hang' }, 1);
+  const id = await payOnPayPage(page, 'Pay');
+  const lostWaitMs = 2 * Number(process.env.E2E_API_TIMEOUT_MS) + 15000;
+  await page.getByText('There was an error while trying to get your receipt').waitFor({ timeout: lostWaitMs });
+  await page.getByRole('button', { name: 'Back' }).waitFor();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  // The receipt load ends the order paid on the pay page, whether or not a state check did.
+  await page.getByText('Top Up Successful!', { exact: true }).first().waitFor({ timeout: 30000 });
+  await page.getByText(id, { exact: true }).first().waitFor();
+});
+
+test.each(['/receipt/424242', '/cb?id=424242'])(
+  'the receipt loader of %s, an order the backend does not know, has a back arrow to the home',
+  async (path) => {
+    const page = getPage();
+    await page.goto(`${process.env.E2E_WEB_URL}${path}`);
+    await page.getByText('There was an error while trying to get your receipt').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForHome(page, { timeout: 15000 });
+    expect(new URL(page.url()).pathname).toBe('/');
+  },
+);

@@ -75,7 +75,9 @@ const kinds = {
     endpoint: 'direct',
     open: (page, msisdn = 18765550101) => payForBundle(page, msisdn, 'Data 7 days'),
     pay: async (page) => {
-      await page.getByRole('button', { name: 'VISA 4242' }).click();
+      // The security-code prompt stays beneath the checkout; a cancelled receipt check leaves it open.
+      if ((await page.getByTestId('cvv-dialog').count()) === 0)
+        await page.getByRole('button', { name: 'VISA 4242' }).click();
       await page.getByLabel('CVV', { exact: true }).fill('123');
       await page.getByRole('button', { name: 'OK', exact: true }).click();
     },
