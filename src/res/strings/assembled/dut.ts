@@ -345,7 +345,7 @@ export const tables: LanguageTables = {
         'Er is een fout opgetreden bij het versturen van de bevestigingscode om uw aankoop voort te zetten',
       fastpay_subtitle: 'Betaal uw postpaid- of thuisrekening',
       fastpay_account: 'Bestemmingsaccount',
-      fastpay_title: 'Een rekening betalen',
+      fastpay_title: 'Rekening betalen',
       phone_account_number: 'Mobiel nummer of accountnummer',
       autopay: 'Auto Pay',
       transactions: 'Transacties',

@@ -500,7 +500,7 @@ export const tables: LanguageTables = {
         'Por fabor warda miéntras nos ta manda e kódigo di konfirmashon pa sigui ku bo kompra',
       postpaid_confirmation_send_error_message:
         'Tabatin un eror ora nos a purba manda e kódigo di konfirmashon pa sigui ku bo kompra',
-      fastpay_title: 'Paga un faktura',
+      fastpay_title: 'Paga faktura',
       phone_account_number: 'Number di selular òf di kuenta',
       account_number: 'Number di kuenta',
       enter_phone_account_number: 'Hinka e number di selular òf di kuenta pa',

@@ -543,7 +543,7 @@ export const tables: LanguageTables = {
         'Hubo un error al intentar enviar el código de confirmación para continuar con tu compra',
       fastpay_subtitle: 'Paga tu factura pospago o residencial',
       fastpay_account: 'Cuenta de destino',
-      fastpay_title: 'Pagar una factura',
+      fastpay_title: 'Pagar factura',
       phone_account_number: 'Número de móvil o de cuenta',
       account_number: 'Número de cuenta',
       enter_phone_account_number: 'Ingresa el número de móvil o de cuenta para',
