@@ -9,7 +9,7 @@ const path = require('node:path');
 const { newAppContext } = require('../e2e/support/app');
 const { openHomePage, payForBundle, waitForHome, buyPlanFor } = require('../e2e/support/home');
 const { pagersAtRest } = require('../e2e/support/boxes');
-const { setDarkMode, widths } = require('../e2e/support/look');
+const { seriousViolations, setDarkMode, widths } = require('../e2e/support/look');
 const { seedSignedIn } = require('../e2e/support/session');
 const { addFault, resetSandbox, sandboxControl, setConfiguration } = require('../e2e/support/sandbox_control');
 
@@ -518,9 +518,10 @@ const screens = [
   {
     name: 'support',
     signedIn: true,
+    inLanguages: true,
     go: async (page) => {
       await page.goto(url('/pay-bill'));
-      await page.getByRole('button', { name: 'Support' }).click({ timeout });
+      await page.getByTestId('app-bar-help').first().click({ timeout });
       await page.getByRole('textbox').first().waitFor({ timeout });
       await page.waitForTimeout(500);
     },
@@ -643,6 +644,8 @@ async function shoot(page, dir, screen, language) {
       const suffix = language === 'eng' ? '' : `-${language}`;
       const file = `${screen.name}${suffix}-${theme}-${viewport.width}.png`;
       await page.screenshot({ path: path.join(dir, file), fullPage: true });
+      // The serious and critical accessibility rules the page breaks as pictured.
+      const axe = (await seriousViolations(page)).map((violation) => violation.id);
       const label = `${language === 'eng' ? '' : `${language} `}${theme} ${viewport.width}`;
       shots.push({
         screen: screen.name,
@@ -652,6 +655,7 @@ async function shoot(page, dir, screen, language) {
         theme,
         language,
         runsOn,
+        axe,
         order: shots.length,
       });
     }
