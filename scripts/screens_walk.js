@@ -78,18 +78,6 @@ async function signUpByEmail(page) {
   await signInButton(page).last().click();
 }
 
-/** A new phone number signed up, on the home. */
-async function signUpByPhone(page) {
-  await page.goto(url());
-  await page.getByRole('tab', { name: 'Phone number' }).click({ timeout });
-  await page.getByTestId('destination-phone-input').locator('input').fill('5550999');
-  await signInButton(page).first().click();
-  await page.getByRole('textbox', { name: 'One Time Password' }).fill('123456', { timeout });
-  await signInButton(page).last().click();
-  await page.getByRole('button', { name: /^continue$/i }).click({ timeout });
-  await waitForHome(page, { timeout });
-}
-
 /** On the payment screen of a top-up of USD 5 for 555-0101, the upsell offer declined. */
 async function topUpPayment(page) {
   await homePage(page, 'Top up');
@@ -342,26 +330,6 @@ const screens = [
       await page.getByRole('button', { name: 'Link Fixed or Residential Account' }).click();
       await page.getByRole('textbox').first().waitFor({ timeout });
       await page.waitForTimeout(500);
-    },
-  },
-  {
-    name: 'link-email',
-    configuration: { ...newLogin, should_show_pre_lobby: false, should_show_link_email: true },
-    go: async (page) => {
-      await signUpByPhone(page);
-      await profileEntry(page, 'update');
-      await page.getByRole('textbox', { name: 'E-mail' }).waitFor({ timeout });
-    },
-  },
-  {
-    name: 'email-confirmation',
-    configuration: { ...newLogin, should_show_pre_lobby: false, should_show_link_email: true },
-    go: async (page) => {
-      await signUpByPhone(page);
-      await profileEntry(page, 'update');
-      await page.getByRole('textbox', { name: 'E-mail' }).fill(`nora-${Date.now()}@example.com`, { timeout });
-      await page.getByRole('button', { name: 'NEXT' }).click();
-      await page.getByLabel('One Time Password').waitFor({ timeout });
     },
   },
   {
