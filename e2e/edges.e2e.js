@@ -1,8 +1,12 @@
 // At a phone's width the texts of cards and information lines keep their distance from the edge of the
-// box they sit in: the sign-in cards, the error receipt's explanation and the product screen's "Info".
+// box they sit in: the sign-in cards, the error receipt's explanation and the product screen's "Info", the
+// top-up page's pending banner, the profile editor, the password page, the bill-pay cards and the payment
+// total. On a desktop the linked lists keep the page column and the receipt's cards one width. In every
+// language the lobby's labels keep to their tiles and buttons, and the support form to its fields.
 
 const { browserPerFile, newAppContext, openApp } = require('./support/app');
-const { buyPlanFor, payForBundle, waitForHome } = require('./support/home');
+const { cardOfText, insetInCard, textInset } = require('./support/boxes');
+const { buyPlanFor, openHomePage, payForBundle, waitForHome } = require('./support/home');
 const { setConfiguration } = require('./support/sandbox_control');
 
 const getBrowser = browserPerFile();
@@ -83,9 +87,6 @@ test('the product screen\'s "Info" line stands 16 px inside the screen', async (
   await expectInset(page, ['Info'], 16);
   await context.close();
 });
-
-const { cardOfText, insetInCard, textInset } = require('./support/boxes');
-const { openHomePage } = require('./support/home');
 
 /** Opens the profile page's entry `key` (its test id is "profile-<key>"). */
 async function profileEntry(page, key) {

@@ -3,7 +3,7 @@
 // for their lobbies) with the browser tests' backend hosts, walks the screens in headless Chromium with
 // the browser tests' support code, and writes each at 390 and 1280 px in the light and the dark theme
 // into dist/screens/ (the home pages also at 360 px and in the five languages), with an index.html that
-// lays them out in a grid, one row per screen.
+// lays them out in a grid, one row per screen, each picture's serious or critical axe-core findings under it.
 //
 // The walk runs in a few lanes side by side, each a child process with a sandbox, an Auth emulator and a
 // browser of its own (scripts/screens_walk.js); a lane resets its sandbox before each screen, so every run
@@ -37,14 +37,30 @@ const buildDir = (flavorText) => path.join(webRoot, flavorText);
 async function exportBuilds(flavors) {
   const { buildWebAsync } = require('./build_web');
   const { emulatorBuildEnv } = require('../sandbox/auth_emulator.ts');
-  const { testBuildAddresses } = require('../e2e/support/backend_hosts');
+  const { testBackendHosts, testBuildAddresses } = require('../e2e/support/backend_hosts');
   const { authEmulatorUrl, ...baseUrls } = testBuildAddresses;
+  // The brand's web pages (the zero-balance page, the documents) come from the lane's sandbox too.
+  const sitePages = (flavor) => {
+    const [brand] = flavor.split('_');
+    const site = `http://${testBackendHosts.zb}/sites/${brand === 'zelko' || brand === 'myzelko' ? 'zelko' : 'vonta'}`;
+    const prefix = `RODER_${brand.toUpperCase()}_STAGING`;
+    return {
+      [`${prefix}_ZERO_BALANCE_URL`]: `${site}/zero-balance?utm_source=app_zb&utm_medium=%s`,
+      [`${prefix}_DOCS_URL`]: `${site}/docs`,
+    };
+  };
   console.log(`Exporting ${flavors.join(', ')} (a minute or two)...`);
   const statuses = await Promise.all(
     flavors.map((flavor) =>
       buildWebAsync(
         ['--output-dir', buildDir(flavor)],
-        { ...process.env, APP_FLAVOR: flavor, ...baseUrls, ...emulatorBuildEnv(flavor, authEmulatorUrl) },
+        {
+          ...process.env,
+          APP_FLAVOR: flavor,
+          ...baseUrls,
+          ...sitePages(flavor),
+          ...emulatorBuildEnv(flavor, authEmulatorUrl),
+        },
         { quiet: true, clear: false },
       ),
     ),
@@ -67,7 +83,7 @@ function indexPage(shots, failures) {
     const cells = list
       .map(
         (shot) =>
-          `<figure class="w${shot.width}"><a href="${escape(shot.file)}"><img loading="lazy" src="${escape(shot.file)}" alt="${escape(shot.label)}"></a><figcaption>${escape(shot.label)}${shot.runsOn ? ' <b class="warn">runs on below the window</b>' : ''}</figcaption></figure>`,
+          `<figure class="w${shot.width}"><a href="${escape(shot.file)}"><img loading="lazy" src="${escape(shot.file)}" alt="${escape(shot.label)}"></a><figcaption>${escape(shot.label)}${shot.runsOn ? ' <b class="warn">runs on below the window</b>' : ''}${(shot.axe ?? []).length > 0 ? ` <b class="warn">axe: ${escape(shot.axe.join(', '))}</b>` : ''}</figcaption></figure>`,
       )
       .join('');
     return `<section id="${escape(screen)}"><h2>${escape(screen)}</h2><div class="row">${cells}</div></section>`;
@@ -176,7 +192,9 @@ async function main() {
     `${shots.length} pictures in ${seconds} s (${lanes} lanes): open ${path.relative(process.cwd(), path.join(outDir, 'index.html'))}`,
   );
   for (const failure of failures) console.error(`Not shown: ${failure}`);
-  if (failures.length > 0) process.exitCode = 1;
+  const flagged = all.filter((shot) => (shot.axe ?? []).length > 0);
+  for (const shot of flagged) console.error(`axe, ${shot.file}: ${shot.axe.join(', ')}`);
+  if (failures.length > 0 || flagged.length > 0) process.exitCode = 1;
 }
 
 function readShots() {

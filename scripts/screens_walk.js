@@ -9,7 +9,7 @@ const path = require('node:path');
 const { newAppContext } = require('../e2e/support/app');
 const { openHomePage, payForBundle, waitForHome, buyPlanFor } = require('../e2e/support/home');
 const { pagersAtRest } = require('../e2e/support/boxes');
-const { setDarkMode, widths } = require('../e2e/support/look');
+const { seriousViolations, setDarkMode, widths } = require('../e2e/support/look');
 const { seedSignedIn } = require('../e2e/support/session');
 const { addFault, resetSandbox, sandboxControl, setConfiguration } = require('../e2e/support/sandbox_control');
 
@@ -76,18 +76,6 @@ async function signUpByEmail(page) {
   await page.getByRole('textbox', { name: /^Confirm (New )?Password$/i }).fill('Secret-123');
   await page.getByRole('textbox', { name: 'My Name' }).fill('Nora Newton');
   await signInButton(page).last().click();
-}
-
-/** A new phone number signed up, on the home. */
-async function signUpByPhone(page) {
-  await page.goto(url());
-  await page.getByRole('tab', { name: 'Phone number' }).click({ timeout });
-  await page.getByTestId('destination-phone-input').locator('input').fill('5550999');
-  await signInButton(page).first().click();
-  await page.getByRole('textbox', { name: 'One Time Password' }).fill('123456', { timeout });
-  await signInButton(page).last().click();
-  await page.getByRole('button', { name: /^continue$/i }).click({ timeout });
-  await waitForHome(page, { timeout });
 }
 
 /** On the payment screen of a top-up of USD 5 for 555-0101, the upsell offer declined. */
@@ -345,26 +333,6 @@ const screens = [
     },
   },
   {
-    name: 'link-email',
-    configuration: { ...newLogin, should_show_pre_lobby: false, should_show_link_email: true },
-    go: async (page) => {
-      await signUpByPhone(page);
-      await profileEntry(page, 'update');
-      await page.getByRole('textbox', { name: 'E-mail' }).waitFor({ timeout });
-    },
-  },
-  {
-    name: 'email-confirmation',
-    configuration: { ...newLogin, should_show_pre_lobby: false, should_show_link_email: true },
-    go: async (page) => {
-      await signUpByPhone(page);
-      await profileEntry(page, 'update');
-      await page.getByRole('textbox', { name: 'E-mail' }).fill(`nora-${Date.now()}@example.com`, { timeout });
-      await page.getByRole('button', { name: 'NEXT' }).click();
-      await page.getByLabel('One Time Password').waitFor({ timeout });
-    },
-  },
-  {
     name: 'device-lock',
     lockOn: true,
     go: async (page) => {
@@ -518,9 +486,10 @@ const screens = [
   {
     name: 'support',
     signedIn: true,
+    inLanguages: true,
     go: async (page) => {
       await page.goto(url('/pay-bill'));
-      await page.getByRole('button', { name: 'Support' }).click({ timeout });
+      await page.getByTestId('app-bar-help').first().click({ timeout });
       await page.getByRole('textbox').first().waitFor({ timeout });
       await page.waitForTimeout(500);
     },
@@ -643,6 +612,8 @@ async function shoot(page, dir, screen, language) {
       const suffix = language === 'eng' ? '' : `-${language}`;
       const file = `${screen.name}${suffix}-${theme}-${viewport.width}.png`;
       await page.screenshot({ path: path.join(dir, file), fullPage: true });
+      // The serious and critical accessibility rules the page breaks as pictured.
+      const axe = (await seriousViolations(page)).map((violation) => violation.id);
       const label = `${language === 'eng' ? '' : `${language} `}${theme} ${viewport.width}`;
       shots.push({
         screen: screen.name,
@@ -652,6 +623,7 @@ async function shoot(page, dir, screen, language) {
         theme,
         language,
         runsOn,
+        axe,
         order: shots.length,
       });
     }

@@ -179,4 +179,4 @@ async function expectConfettiInPlace(page, ok) {
   await page.setViewportSize(size);
 }
 
-module.exports = { checkLook, expectConfettiInPlace, setDarkMode, widths };
+module.exports = { checkLook, expectConfettiInPlace, seriousViolations, setDarkMode, widths };

@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { contrastRatio } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { LoanHistoryItemType } from '@/model/account_enums';
@@ -43,11 +44,17 @@ function HistoryRow({ item }: { item: LoanHistoryItem }): ReactElement {
         <Text style={[styles.date, { color: theme.text.headlineMedium }]}>{item.beautyDate}</Text>
         {points === null ? null : <NormalMediumText text={strings.loanPoints(points)} />}
       </View>
-      <View style={[styles.bubble, { backgroundColor: Flavor.instance.primaryColor }]}>
+      <View style={[styles.bubble, { backgroundColor: bubbleColor() }]}>
         <Text style={[styles.price, { fontFamily: brandFont() }]}>{strings.amount(item.amount)}</Text>
       </View>
     </View>
   );
+}
+
+/** The price bubble under its white amount: the brand colour, or its darker shade where white would not read. */
+function bubbleColor(): string {
+  const primary = Flavor.instance.primaryColor;
+  return contrastRatio(primary, '#ffffff') >= 4.5 ? primary : Flavor.instance.getTheme(false).primaryColorDark;
 }
 
 export function LoanHistory({ items, onNewRoder, number }: LoanHistoryProps): ReactElement {

@@ -8,7 +8,7 @@ import { useTheme } from '@/app/theme_context';
 import { WebView } from '@/platform/web_view';
 import { Config } from '@/res/config';
 import { Env } from '@/res/env';
-import { Disclaimer, SmallMediumText } from '@/view/widget/basic/texts';
+import { Disclaimer, TitleText } from '@/view/widget/basic/texts';
 import { VontaAppBar } from '@/view/widget/vonta_app_bar';
 import { useStrings } from '@/view/utils/strings_context';
 
@@ -17,7 +17,10 @@ export function ZeroBalanceContent(): ReactElement {
   const strings = useStrings();
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <VontaAppBar title={<SmallMediumText text={strings.zeroBalanceTitle} color={theme.appBar.foregroundColor} />} />
+      {/* Bold 19, as the other app bar titles: large enough to read on the brand colour. */}
+      <VontaAppBar
+        title={<TitleText text={strings.zeroBalanceTitle} color={theme.appBar.foregroundColor} fontSize={19} />}
+      />
       <View style={styles.web}>
         <WebView url={Config.zeroBalanceUrl} javaScriptEnabled />
       </View>

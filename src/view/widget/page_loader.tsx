@@ -66,7 +66,13 @@ export function PageLoader<T>({
     );
   else if (!hasMore) content = null;
   else if (isLoading)
-    content = <ActivityIndicator color={Flavor.instance.primaryColor} testID="page-loader-progress" />;
+    content = (
+      <ActivityIndicator
+        color={Flavor.instance.primaryColor}
+        accessibilityLabel={strings.genericLoading}
+        testID="page-loader-progress"
+      />
+    );
   else {
     // The brand colour where it reads on the page, else the body text's.
     const moreColor = readableOn(

@@ -12,7 +12,7 @@ import type { ProductServices } from '@/model/product_services';
 import { useStrings } from '@/view/utils/strings_context';
 import { ActivePlanAutoRenew } from '@/view/widget/active_plan_auto_renew';
 import { Text } from '@/view/widget/basic/app_text';
-import { useAccentOn } from '@/view/widget/basic/brand_colors';
+import { useAccentOnPageOrCard } from '@/view/widget/basic/brand_colors';
 import { PressableBase } from '@/view/widget/basic/pressable_base';
 import { ExpandablePageView, PageController } from '@/view/widget/expandable_page_view';
 
@@ -31,7 +31,7 @@ export function ActivePlanItem({
 }): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
-  const accent = useAccentOn(theme.scaffoldBackgroundColor);
+  const accent = useAccentOnPageOrCard();
   const description = plan?.description ?? null;
   return (
     <View style={styles.item}>
@@ -62,7 +62,7 @@ export function ActivePlanItem({
 export function BalanceItem({ balance, onPress }: { balance: Balance | null; onPress: () => void }): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
-  const accent = useAccentOn(theme.scaffoldBackgroundColor);
+  const accent = useAccentOnPageOrCard();
   const name = balance?.beautyName ?? strings.balance;
   const description = balance?.beautyDescription ?? null;
   return (

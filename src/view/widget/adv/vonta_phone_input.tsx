@@ -127,7 +127,7 @@ export function VontaPhoneInput(props: DestinationPhoneInputProps): ReactElement
       <View style={styles.box} testID="destination-phone-input">
         {entries.length === 1 ? (
           <View style={styles.selector}>
-            <MarketEntry country={entries[0]} isMore={false} />
+            <MarketEntry country={entries[0]} isMore={false} color={theme.text.headlineMedium} />
           </View>
         ) : (
           <Pressable

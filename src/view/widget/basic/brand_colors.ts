@@ -31,3 +31,16 @@ export function useAccentOn(background?: CssColor): CssColor {
   const theme = useTheme();
   return readableOn(background ?? theme.cardColor, brandAccentColor(), theme.text.bodyMedium);
 }
+
+/**
+ * The brand accent colour where it reads both on the page and on a card (a part drawn on either, as the
+ * lobby's balances are), else the body colour.
+ */
+export function useAccentOnPageOrCard(): CssColor {
+  const theme = useTheme();
+  const accent = brandAccentColor();
+  const reads = [theme.scaffoldBackgroundColor, theme.cardColor].every(
+    (background) => readableOn(background, accent, theme.text.bodyMedium) === accent,
+  );
+  return reads ? accent : theme.text.bodyMedium;
+}
