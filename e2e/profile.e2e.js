@@ -1,7 +1,8 @@
 // The profile page in a real browser, against the sandbox and the Auth emulator: a guest's page with the
-// sign-in invitation; signing in from its header; the profile editor and the password change; dark mode
-// kept over a reload; signing out, after which nothing of the user stays in the page and her token is not
-// used again; and deleting the account with its code, after which her sign-in fails.
+// sign-in invitation; signing in from its header, which loads her data once; the profile editor and the
+// password change; dark mode kept over a reload; signing out, after which nothing of the user stays in the
+// page and her token is not used again; and deleting the account with its code, after which her sign-in
+// fails.
 
 const { browserPerFile, newAppContext, openApp } = require('./support/app');
 const { insets } = require('./support/boxes');
@@ -63,6 +64,13 @@ function recordTokens(page) {
   return tokens;
 }
 
+/** The requests (method, path and query) sent more than once since the last sign-in. */
+function twiceSinceSignIn(requests) {
+  const since = requests.slice(requests.findLastIndex((request) => request.path === '/user/login') + 1);
+  const keys = since.map((request) => `${request.method} ${request.path} ${JSON.stringify(request.query)}`);
+  return [...new Set(keys.filter((key, index) => keys.indexOf(key) !== index))];
+}
+
 test('a guest sees the sign-in invitation and no account entries', async () => {
   const { context, page } = await openGuestProfile();
   await expect(header(page).innerText()).resolves.toMatch(/PROFILE\s+Sign in or Register/);
@@ -89,6 +97,9 @@ test('signed in from the header: the editor saves a new name, the password chang
   await header(page).getByText('ana@example.com').waitFor();
   await expect(header(page).innerText()).resolves.toMatch(/555\D*0101/);
   await checkLook(page, 'profile-signed-in');
+  // Her landing and what follows it were each asked for once, as on the sign-in in front of the home.
+  await page.waitForTimeout(1000);
+  expect(twiceSinceSignIn(await sandboxRequests())).toEqual([]);
 
   // The editor: the field holds her name; SAVE sends the typed one and the header follows the reload.
   await entry(page, 'Update Profile').click();

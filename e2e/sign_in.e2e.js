@@ -1,12 +1,13 @@
 // The sign-in road in a real browser, against the sandbox and the Auth emulator: the identifier-first
 // sign-in in front of the home (when the home needs a signed-in user) and of the payment screen, by phone
 // code and by e-mail and password, the session kept on reload but not in a new tab, the guest road, and
-// the browser's Back under the sign-in's wait.
+// the browser's Back under the sign-in's wait and a double tap on the log-out that would press the page
+// that follows.
 
-const { openApp, browserPerFile } = require('./support/app');
+const { newAppContext, openApp, browserPerFile } = require('./support/app');
 const { checkLook } = require('./support/look');
 const { addFault, sandboxRequests, setConfiguration } = require('./support/sandbox_control');
-const { homeBar, openHomePage } = require('./support/home');
+const { homeBar, openHomePage, waitForHome } = require('./support/home');
 
 const timeout = 30000;
 
@@ -123,5 +124,31 @@ test('browser Back while the sign-in waits for the backend changes nothing benea
   expect(await wait.count()).toBe(1);
   // The number's field shows only on the phone tab.
   expect((await number.inputValue()).replace(/\D/g, '')).toBe('5550101');
+  await context.close();
+});
+
+test('a double tap on the log-out\'s "Yes" leaves the sign-in page under it untouched', async () => {
+  // At this width the second tap lands on the sign-in's button.
+  const context = await newAppContext(getBrowser(), {
+    viewport: { width: 390, height: 844 },
+    pastOnboarding: true,
+    signedIn: true,
+  });
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL);
+  await waitForHome(page);
+  await openHomePage(page, 'Profile');
+  await page.getByRole('button', { name: 'Log out' }).click({ timeout });
+  const yes = page.getByRole('button', { name: 'Yes', exact: true });
+  await yes.waitFor({ timeout });
+  const box = await yes.boundingBox();
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await signInButton(page).first().waitFor({ timeout });
+  await page.waitForTimeout(500);
+  const notCorrect = page.getByText('The e-mail is not correct.');
+  expect(await notCorrect.count()).toBe(0);
+  // A press begun on the page is taken.
+  await signInButton(page).first().click();
+  await notCorrect.waitFor({ timeout });
   await context.close();
 });

@@ -90,6 +90,20 @@ test.each<[string, FakeAuthUser]>([
   expect(screen.queryByRole('button', { name: 'I HAVE ALREADY VERIFIED IT' })).toBeNull();
 });
 
+test("two of these screens shown at once (the home's and a sign-in page's) ask for the landing once", async () => {
+  await act(() => road().firebase.setUser(new FakeAuthUser({ phoneNumber: '+18765550101', providerIds: ['phone'] })));
+  answers['/landing'] = { body: { user: { id: 'u-1' } } };
+  renderScreen(
+    <>
+      <AcceptConditions builder={() => <Text>home content</Text>} />
+      <AcceptConditions builder={() => <Text>greeting</Text>} />
+    </>,
+  );
+  expect(await screen.findByText('home content')).toBeTruthy();
+  expect(await screen.findByText('greeting')).toBeTruthy();
+  expect(sent('/landing')).toHaveLength(1);
+});
+
 test('a password account signed in with a valid stored token starts verified: no card, CONTINUE at once', async () => {
   await road.restart({ secureStore: signedInSecureStore('u-new') });
   initFlavor();

@@ -13,8 +13,7 @@ import { ConnectivityHelper } from '@/service/connectivity_helper';
 import { callApi, getMessageFromError } from '@/service/future_api';
 import { doLogOut } from '@/service/sign_in_utils';
 import { alert, closeAllDialogs, closeDialog, openDialog } from '@/view/dialogs';
-import { landingLoadUi } from '@/view/utils/landing_load_ui';
-import { invokeLanding } from '@/view/utils/loaders';
+import { loadLandingOnce } from '@/view/utils/loaders';
 import { signOutModels } from '@/view/utils/sign_out';
 import { useStrings } from '@/view/utils/strings_context';
 import { AcceptPromotions } from '@/view/widget/accept_promotions';
@@ -111,13 +110,14 @@ export function AcceptConditions({ builder }: { builder: () => ReactElement }): 
     void doLogOut(signOutModels(store));
   };
 
+  // Another screen of this kind shown at the same time (the home's, under a sign-in page's) shares the load.
   const loadLanding = (extraOnSuccess?: () => void): Promise<void> =>
-    invokeLanding(landingLoadUi(strings), store.landingProviders, {
-      onLanding: (loaded) => {
+    loadLandingOnce(store.landingProviders).then(
+      (loaded) => {
         setLanding(loaded);
         extraOnSuccess?.();
       },
-      onError: () =>
+      () =>
         void alert(strings.error, {
           color: errorRed,
           message: strings.loadLandingError,
@@ -129,7 +129,7 @@ export function AcceptConditions({ builder }: { builder: () => ReactElement }): 
           negativeText: strings.cancel,
           negativeAction: cancelSignIn,
         }),
-    });
+    );
 
   useEffect(() => {
     if (!isVerifiedNow()) timer.current = setInterval(() => void reloadUserToCheckEmailVerification(), pollMs);

@@ -433,6 +433,20 @@ async function takeLandingAhead(): Promise<LandingAhead | null> {
   return sentWith === now ? ahead : null;
 }
 
+let sharedLanding: Promise<Landing> | null = null;
+
+/**
+ * `loadLanding` shared by every caller that asks while it runs: one request, and one round of the loads
+ * its answer starts, however many screens ask at once (the gates of the home and of a sign-in page
+ * pushed over it both wait for the landing of the user who just signed in).
+ */
+export function loadLandingOnce(providers: LandingProviders): Promise<Landing> {
+  sharedLanding ??= loadLanding(providers).finally(() => {
+    sharedLanding = null;
+  });
+  return sharedLanding;
+}
+
 /** The landing request, or null (logged) when it cannot be built. */
 function landingRequest(): UnsentRequest<Landing> | null {
   try {

@@ -1,13 +1,16 @@
 // The page both steps of the identifier-first sign-in share: the app bar without the bell, the logo on
-// the primary colour, the step's own content, then why to sign in and the way to support.
+// the primary colour, the step's own content, then why to sign in and the way to support. A page of it
+// takes no press whose pointer went down before it was shown (the second tap of a double tap on the
+// log-out's "Yes").
 
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readableOn } from '@/app/color';
 import { Flavor } from '@/app/flavor';
 import { useTheme } from '@/app/theme_context';
 import { loadFeatures } from '@/view/features_loader';
+import { useEarlyClickGuard } from '@/view/utils/early_click_guard';
 import { lazyScreen } from '@/view/utils/lazy_screen';
 import { navigate } from '@/view/utils/navigation';
 import { useStrings } from '@/view/utils/strings_context';
@@ -30,11 +33,13 @@ export interface SignInFrameProps {
 export function SignInFrame({ children, footer, isWhyFirst = false, logoHeight = 50 }: SignInFrameProps): ReactElement {
   const theme = useTheme();
   const strings = useStrings();
+  const page = useRef<View>(null);
+  useEarlyClickGuard(page);
   // Texts and pictures on the primary colour, in the app bar's colour where that reads well.
   const iconColor = readableOn(theme.primaryColor, theme.appBar.foregroundColor);
   const why = <Text style={[styles.why, { color: iconColor }]}>{strings.whySignIn}</Text>;
   return (
-    <View style={[styles.page, { backgroundColor: theme.primaryColor }]}>
+    <View ref={page} style={[styles.page, { backgroundColor: theme.primaryColor }]}>
       <VontaAppBar title={<View />} shouldShowNotifications={false} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <DeviceWidth>
