@@ -66,6 +66,9 @@ test('billPay: a lost answer ends on "Your payment may have gone through", Cance
   await dialog.getByRole('button', { name: 'Bills & Payments' }).click();
   // The account's history, whose bills and payments say whether this one went through.
   await page.getByRole('toolbar').getByText('Bills & Payments', { exact: true }).waitFor({ timeout: 15000 });
-  await page.getByTestId(/^history-/).first().waitFor({ timeout: 15000 });
+  await page
+    .getByTestId(/^history-/)
+    .first()
+    .waitFor({ timeout: 15000 });
   expect(await checkoutCalls()).toEqual(['POST /checkout/fastpay']);
 });

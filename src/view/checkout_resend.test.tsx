@@ -206,16 +206,19 @@ describe("a checkout's Retry", () => {
   test.each([
     ['the time-out', lostAnswer],
     ['a dropped connection', droppedAnswer],
-  ])('after a bill payment whose answer was lost to %s says it may have gone through, without Retry', async (_, lost) => {
-    road.replies['/checkout/fastpay'] = [lost, { body: { txId: 900002 } }];
-    payBill();
-    await until(() => screen.queryByText(strings.checkoutAnswerLost) !== null);
-    expect(screen.queryByRole('button', { name: strings.retry })).toBeNull();
-    expect(screen.queryByRole('button', { name: strings.billsPayments })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: strings.cancel }));
-    await until(() => screen.queryByText(strings.checkoutAnswerLost) === null);
-    expect(calls()).toEqual(['POST /checkout/fastpay']);
-  });
+  ])(
+    'after a bill payment whose answer was lost to %s says it may have gone through, without Retry',
+    async (_, lost) => {
+      road.replies['/checkout/fastpay'] = [lost, { body: { txId: 900002 } }];
+      payBill();
+      await until(() => screen.queryByText(strings.checkoutAnswerLost) !== null);
+      expect(screen.queryByRole('button', { name: strings.retry })).toBeNull();
+      expect(screen.queryByRole('button', { name: strings.billsPayments })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: strings.cancel }));
+      await until(() => screen.queryByText(strings.checkoutAnswerLost) === null);
+      expect(calls()).toEqual(['POST /checkout/fastpay']);
+    },
+  );
 
   test('after a 500 answer of a bill payment keeps Retry, which posts again', async () => {
     road.replies['/checkout/fastpay'] = [{ status: 500, body: {} }, { body: { txId: 900002 } }];
@@ -246,7 +249,11 @@ describe("a checkout's Retry", () => {
   });
 
   test.each([
-    ['an open charge to the bill waiting for its code: its code step', { paymentMethod: 'BILL' }, 'PostpaidSmsConfirmation'],
+    [
+      'an open charge to the bill waiting for its code: its code step',
+      { paymentMethod: 'BILL' },
+      'PostpaidSmsConfirmation',
+    ],
     ['an open order paid otherwise: its receipt', { paymentMethod: 'CREDIT_CARD' }, 'ReceiptScreen'],
     ['a charge to the bill no longer pending: its receipt', { paymentMethod: 'BILL', pending: false }, 'ReceiptScreen'],
   ])("after an Add to My Bill's lost answer, the check that finds %s", async (_, order, shown) => {

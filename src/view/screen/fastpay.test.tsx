@@ -226,7 +226,14 @@ test.each([
 });
 
 describe('a pay-bill link', () => {
-  const link: PayBillLink = { country: 'JM', account: '100200300', currency: null, email: null, amount: null, amountText: null };
+  const link: PayBillLink = {
+    country: 'JM',
+    account: '100200300',
+    currency: null,
+    email: null,
+    amount: null,
+    amountText: null,
+  };
 
   function openLink(change: Partial<PayBillLink>) {
     store.provider(LandingModel).setModel(Landing.fromJson({}));

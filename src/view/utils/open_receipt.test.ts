@@ -5,11 +5,7 @@ import { addressOf, receiptAddress } from './open_receipt';
 test.each([
   [900001, {}, '/receipt/900001'],
   [900001, { isFromCallback: true }, '/receipt/900001?isFromCallback=true'],
-  [
-    '7',
-    { isFromCallback: true, isCancelled: true },
-    '/receipt/7?isFromCallback=true&state=cancelled',
-  ],
+  ['7', { isFromCallback: true, isCancelled: true }, '/receipt/7?isFromCallback=true&state=cancelled'],
   [
     7,
     { hideActions: true, isFromHistory: true, isFromCallback: false },

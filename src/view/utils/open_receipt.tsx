@@ -57,10 +57,7 @@ export function openReceipt(
 }
 
 /** The receipt of order `id` loaded by the loader, in place of everything above the first screen. */
-export function openReceiptLoader(
-  id: string,
-  opening: { isFromCallback: boolean; isCancelled?: boolean },
-): void {
+export function openReceiptLoader(id: string, opening: { isFromCallback: boolean; isCancelled?: boolean }): void {
   void navigate(
     <ReceiptLoader
       id={id}
