@@ -7,6 +7,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from '@/app/theme_context';
 import { SvgXml } from '@/platform/svg';
 import { Env } from '@/res/env';
 import type { FlagChoice, IntlEnum, LocalFlag } from '@/res/intl_enum';
@@ -141,6 +142,7 @@ function GenericFlag(): ReactElement {
 }
 
 function CodeFlagView({ code }: { code: string }): ReactElement {
+  const theme = useTheme();
   const flag = useBuiltInFlag(code);
   switch (flag.kind) {
     case 'xml':
@@ -148,7 +150,8 @@ function CodeFlagView({ code }: { code: string }): ReactElement {
     case 'loading':
       return <GenericFlag />;
     case 'none':
-      return <Text style={styles.emoji}>{codeToFlag(code)}</Text>;
+      // Where the platform draws no flag for the letters, they show in the page's text colour.
+      return <Text style={[styles.emoji, { color: theme.text.headlineMedium }]}>{codeToFlag(code)}</Text>;
   }
 }
 

@@ -359,7 +359,7 @@ const styles = StyleSheet.create({
   dropdown: { flexDirection: 'row', alignItems: 'center', padding: 4, minHeight: 32 },
   flexible: { flex: 1 },
   centred: { textAlign: 'center' },
-  date: { alignSelf: 'stretch', padding: 6 },
+  date: { alignSelf: 'stretch', padding: 4, minHeight: 32, justifyContent: 'center' },
   dateText: { fontSize: 16, fontWeight: '500' },
   phoneRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, padding: 8 },
   market: { flexShrink: 1, maxWidth: '40%' },
