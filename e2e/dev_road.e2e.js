@@ -45,9 +45,15 @@ test('first run, top-up, sign-in, a plan from the balance, its receipt and the p
   // The payment screen asks the guest to sign in first.
   await first.getByRole('tab', { name: 'E-mail' }).click({ timeout });
   await first.getByRole('textbox', { name: 'E-mail' }).fill('ana@example.com');
-  await first.getByRole('button', { name: /^(Sign In|Sign in or Register)$/ }).first().click();
+  await first
+    .getByRole('button', { name: /^(Sign In|Sign in or Register)$/ })
+    .first()
+    .click();
   await first.getByRole('textbox', { name: 'Password' }).fill('sandbox-pass', { timeout });
-  await first.getByRole('button', { name: /^(Sign In|Sign in or Register)$/ }).last().click();
+  await first
+    .getByRole('button', { name: /^(Sign In|Sign in or Register)$/ })
+    .last()
+    .click();
   await first.getByText('Payment Summary').waitFor({ timeout });
 
   await first.getByRole('button', { name: /^My Balance JMD/ }).click();

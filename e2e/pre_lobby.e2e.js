@@ -19,7 +19,9 @@ test('a guest sees the invitations of the linked sections and no saved sections'
   const { context, page } = await openHome(getBrowser(), { width: 390, isSignedIn: false });
   await section(page, 'linked-phones').waitFor({ timeout: 30000 });
   await section(page, 'linked-accounts').waitFor();
-  expect(await page.getByText('You are not signed in. Please sign in to see your accounts, balances and more.').count()).toBe(2);
+  expect(
+    await page.getByText('You are not signed in. Please sign in to see your accounts, balances and more.').count(),
+  ).toBe(2);
   expect(await section(page, 'saved-phones').count()).toBe(0);
   expect(await section(page, 'saved-accounts').count()).toBe(0);
   await checkLook(page, 'pre-lobby-guest');

@@ -82,9 +82,7 @@ test.each([
 ])('%s', (_name, user, expected) => {
   open({ user });
   expect(
-    ['Type your name', 'Type your e-mail', 'Type your phohe number'].map(
-      (hint) => field(hint).props.value,
-    ),
+    ['Type your name', 'Type your e-mail', 'Type your phohe number'].map((hint) => field(hint).props.value),
   ).toEqual(expected);
 });
 
