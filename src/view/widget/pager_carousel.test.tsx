@@ -50,7 +50,12 @@ function finger() {
     previousPageY: 45,
     previousTimeStamp: time,
   };
-  const history = { touchBank: [track], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time };
+  const history = {
+    touchBank: [track],
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: time,
+  };
   const event = () => ({ nativeEvent: { touches: [{}], changedTouches: [{}] }, touchHistory: history });
   const moveTo = (x: number) => {
     time += 16;
