@@ -124,9 +124,10 @@ test.each([
       await profileEntry(page, 'update');
       const name = page.getByRole('textbox', { name: 'My Name' });
       await name.waitFor({ timeout });
-      const details = await cardOfText(page, 'My Details');
-      const promotions = await cardOfText(page, 'Exclusive Promotions');
-      return { field: await insetInCard(name, { outlined: true }), gap: Math.round(promotions.top - details.bottom) };
+      return {
+        field: await insetInCard(name, { outlined: true }),
+        gap: await gapBetween(page.getByTestId('profile-details'), page.getByTestId('accept-promotions')),
+      };
     },
   ],
   [

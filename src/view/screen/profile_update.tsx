@@ -102,7 +102,7 @@ function ProfileUpdateBody(): ReactElement {
         <DeviceWidth>
           <View style={styles.cards}>
             <VontaForm handle={form}>
-              <TitledCard title={strings.myDetails} padding={8}>
+              <TitledCard title={strings.myDetails} padding={8} testID="profile-details">
                 <VontaInput
                   title={strings.myName}
                   hint={strings.myNameHint}

@@ -43,7 +43,7 @@ export function AcceptPromotions(props: AcceptPromotionsProps): ReactElement {
   );
   if (props.isCompact) return rows;
   return (
-    <TitledCard title={strings.exclusivePromotions} padding={8}>
+    <TitledCard title={strings.exclusivePromotions} padding={8} testID="accept-promotions">
       <SmallMediumText text={strings.exclusivePromotionsDetails} />
       {rows}
     </TitledCard>
