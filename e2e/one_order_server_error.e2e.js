@@ -48,8 +48,8 @@ test.each([
   ['addToBill', 'the SMS code step of order 900001', (page) => codeStepOf(page, 900001)],
   // The wallet's status check finds the order paid at its first tick (5 s).
   ['islandPay', 'Top Up Successful!, order 900001', (page) => successOf(page, 900001, 'Top Up Successful!')],
-  // On the web Sentoo's page cannot open beside the app; the payment's return follows the order.
-  ['sentoo', 'Plan Purchase Successful!, order 900001', (page) => successOf(page, 900001, 'Plan Purchase Successful!')],
+  // On the web Sentoo's page takes the app's window, as the card's pay page does.
+  ['sentoo', 'the pay page of order 900001', (page) => payPageOf(page, 900001)],
   // This build has no Stripe key and the web shows no provider page given as HTML: the receipt of the
   // failure made on the device, with no order number (its RETRY would find order 900001 open).
   ['stripe', 'Top Up Error, no order number, RETRY', (page) => deviceReceipt(page)],

@@ -1,7 +1,7 @@
 // Checkouts that a payment provider takes on, from the payment screen in a real browser against the
 // sandbox: a new card leaves the app for the provider's page in the same window and comes back through
-// "/cb?id=" to its receipt (a number seeded to fail or to stay pending keeps its outcome); a Sentoo order
-// is followed until the choice on its page; Island Pay, which the default brand offers, shows the order's
+// "/cb?id=" to its receipt (a number seeded to fail or to stay pending keeps its outcome); Sentoo's page
+// takes the window the same way, its order open until the choice there; Island Pay, which the default brand offers, shows the order's
 // QR code and follows the wallet payment.
 
 const jsQR = require('jsqr');
@@ -116,20 +116,15 @@ test.each([
   },
 );
 
-test('a Sentoo top-up is followed while its order waits for the choice on its page, then ends on its receipt', async () => {
+test("a Sentoo top-up leaves for Sentoo's page in the same window, whose Pay comes back to its receipt", async () => {
   const page = getPage();
   await topUpFor(page, { national: '5550315', tile: 'USD 5.00' });
-  await page.getByRole('button', { name: 'New Credit Card' }).click();
-  // The order stays open past the polls an ordinary order needs, until Pay on its page.
-  await page.getByText(/^(?:[5-9]|[12]\d) \/ 30$/).waitFor({ timeout: 30000 });
-  const polls = (await sandboxRequests()).filter((request) => /^\/receipt\/\d+\/state$/.test(request.path));
-  const id = polls[0].path.split('/')[2];
-  expect(await page.getByText('Top Up Successful!').count()).toBe(0);
-  const paid = await fetch(`${process.env.E2E_BACKEND_URL}/sites/pay/${id}/pay`, {
-    method: 'POST',
-    redirect: 'manual',
-  });
-  expect(paid.status).toBe(303);
+  const id = await payWithNewCard(page);
+  // The order stays open until the choice on its page.
+  const polls = await checkoutsOf(`/receipt/${id}/state`);
+  expect(polls).toEqual([]);
+  await page.getByRole('button', { name: 'Pay' }).click();
+  await page.waitForURL(new RegExp(`/cb\\?id=${id}$`), { timeout: 15000 });
   await page.getByText('Top Up Successful!').first().waitFor({ timeout: 30000 });
   const [checkout] = await checkoutsOf('/checkout/hostedpage');
   expect(checkout.body).toMatchObject({ msisdn: 18765550315 });

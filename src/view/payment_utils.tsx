@@ -572,11 +572,17 @@ function dispatchAnswer(
   }
 }
 
-/** Sentoo: the provider's page in the external browser, then the payment return screen follows the order. */
+/**
+ * Sentoo: the provider's page in the external browser, then the payment return screen follows the order.
+ * A browser has no other application to send the page to: the page replaces the app's own, as every
+ * provider page does there, and its return link ("/cb?id=...") brings the customer back to the order.
+ */
 function handleSentooAuthorization(context: CheckoutContext, answer: CheckoutResponse, transactionId: number): void {
-  navigateToHostedPage(context, answer, { shouldUseNativeBrowser: true }).catch((error: unknown) =>
+  const isBrowser = !Env.instance.platform.hasInAppWebView;
+  navigateToHostedPage(context, answer, { shouldUseNativeBrowser: !isBrowser }).catch((error: unknown) =>
     logger().debug(`opening the Sentoo page: ${error instanceof Error ? error.message : String(error)}`),
   );
+  if (isBrowser) return;
   void navigate(<ReceiptCallback transactionId={transactionId} state={null} />, { isRemovingStack: true });
 }
 

@@ -4,7 +4,10 @@ import { act, render } from '@testing-library/react-native';
 
 import { Bolton } from '@/model/bolton';
 import { Landing } from '@/model/landing';
+import { fakeAppInfo } from '@/platform/app_info';
+import { fakeSmsRetriever } from '@/platform/sms_retriever';
 import { MemoryCardSheet, setCardSheet } from '@/platform/stripe_sheet';
+import { Env } from '@/res/env';
 import { openDialogCount } from '@/view/dialogs';
 import {
   chooseJamaicanDestination,
@@ -95,6 +98,20 @@ test('an Island Pay answer opens the wallet screen with the subtotal and its par
   await pay('ISLAND_PAY', { islandPayAuthorization: { transactionId: 31, code: 'IP-31', qr: '' } });
   await until(() => road.pushedScreens().includes('CheckoutIslandPay'));
   expect(road.topPage()?.props).toMatchObject({ subtotal: null, authorization: { code: 'IP-31' } });
+});
+
+test("on the web Sentoo's page takes the app's window, and its return link follows the order", async () => {
+  await Env.init({ platform: 'web', appInfo: fakeAppInfo('7'), smsRetriever: fakeSmsRetriever(null) });
+  await pay('SENTOO', {
+    type: 'URL',
+    value: 'https://sentoo.example/pay/31',
+    sentooAuthorization: { transactionId: 31 },
+  });
+  await until(() => road.launcher.opened.length > 0);
+  await settle(2);
+  // A move of the app's own after the page was asked for would cancel it: nothing is pushed.
+  expect(road.launcher.opened).toEqual([{ url: 'https://sentoo.example/pay/31', via: 'sameWindow' }]);
+  expect(road.pushedScreens()).toEqual([]);
 });
 
 test('Sentoo opens its page in the browser, then the payment return screen follows its order', async () => {
