@@ -52,7 +52,7 @@ test.each([
   expect(await checkoutCalls()).toEqual([`POST /checkout/${kinds[kind].endpoint}`]);
 });
 
-test('billPay: a lost answer ends on "Your payment may have gone through", Cancel and Bills & Payments, no Retry, one order', async () => {
+test('billPay: a lost answer ends on "Your payment may have gone through", Cancel and Account History, no Retry, one order', async () => {
   const page = getPage();
   await kinds.billPay.open(page);
   await failNextCheckout('billPay', { kind: 'hang' });
@@ -63,9 +63,9 @@ test('billPay: a lost answer ends on "Your payment may have gone through", Cance
     .waitFor({ timeout: lostAnswerWaitMs });
   await checkLook(page, 'order-once-bill-answer-lost');
   expect(await dialog.getByRole('button', { name: 'Retry' }).count()).toBe(0);
-  await dialog.getByRole('button', { name: 'Bills & Payments' }).click();
+  await dialog.getByRole('button', { name: 'Account History' }).click();
   // The account's history, whose bills and payments say whether this one went through.
-  await page.getByRole('toolbar').getByText('Bills & Payments', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('toolbar').getByText('Account History', { exact: true }).waitFor({ timeout: 15000 });
   await page
     .getByTestId(/^history-/)
     .first()

@@ -52,7 +52,7 @@ const newLogin = { should_show_new_login_adv: true, is_home_login_mandatory: tru
 /** The sign-in that offers a user without items to link a number or an account. */
 const linkOffer = { ...newLogin, should_check_billing_accounts_on_log_in: true, should_show_link_postpaid: true };
 
-const signInButton = (page) => page.getByRole('button', { name: 'Sign In', exact: true });
+const signInButton = (page) => page.getByRole('button', { name: /^(Sign In|Sign in or Register)$/ });
 
 /** Signs in as Ben, who has no numbers or accounts linked, up to the offer to link one. */
 async function signInWithoutItems(page) {

@@ -110,7 +110,7 @@ const kinds = {
     open: async (page) => {
       // The link's e-mail waits for the customer's OK.
       await page.goto(`${process.env.E2E_WEB_URL}/pay-bill?country=JM&account=100200300&email=payer%40example.com`);
-      await page.getByText('E-mail for the receipt').waitFor({ timeout: 30000 });
+      await page.getByText('Receipt Email').waitFor({ timeout: 30000 });
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await page.getByText('Select a payment method').waitFor({ timeout: 15000 });
     },
@@ -166,7 +166,7 @@ async function successOf(page, id, title) {
 
 /** The SMS code step of a charge to the bill, whose code then goes to order `id`. */
 async function codeStepOf(page, id) {
-  await page.getByText('Confirm your Purchase', { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByText('Enter Confirmation Code', { exact: true }).waitFor({ timeout: 30000 });
   await page.getByTestId('postpaid-code').fill('123456');
   await page.getByRole('button', { name: 'Recharge' }).click();
   await page.getByText('Your payment is being processed.').waitFor({ timeout: 15000 });
