@@ -241,8 +241,7 @@ function finish(state: SandboxState, transaction: Transaction): void {
  * waiting for its code, or a Sentoo order still waiting for the choice on its page, stays as it is.
  */
 function isSettledByReceipt(transaction: Transaction): boolean {
-  if (transaction.behaviour.neverEnds === true || transaction.awaitingCode || transaction.awaitingChoice)
-    return false;
+  if (transaction.behaviour.neverEnds === true || transaction.awaitingCode || transaction.awaitingChoice) return false;
   const arePollsSpent = transaction.polls > 0 && transaction.polls >= transaction.pendingPolls;
   return transaction.isChosenOnPayPage === true || arePollsSpent;
 }
