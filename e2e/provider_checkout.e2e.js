@@ -8,7 +8,8 @@ const jsQR = require('jsqr');
 const { PNG } = require('pngjs');
 
 const { browserPerFile } = require('./support/app');
-const { homePerTest, openHomePage, payForBundle } = require('./support/home');
+const { topUpFor } = require('./support/checkout_roads');
+const { homePerTest, payForBundle } = require('./support/home');
 const { checkLook } = require('./support/look');
 const { addFault, sandboxRequests } = require('./support/sandbox_control');
 
@@ -16,27 +17,6 @@ const getPage = homePerTest(browserPerFile(), {
   signedIn: true,
   configuration: () => ({ base_web_url: `${process.env.E2E_WEB_URL}/` }),
 });
-
-/**
- * From the home's top-up page through the amount choice to the payment screen: the market (when it is
- * not the default one), the national number, "Top up" and the suggested amount's tile. An upsell offer,
- * when the amount earns one, is declined.
- */
-async function topUpFor(page, { market, national, tile }) {
-  await openHomePage(page, 'Top up');
-  if (market !== undefined) {
-    await page.getByRole('button', { name: 'Country' }).first().click();
-    await page.getByRole('menuitem', { name: market }).click();
-  }
-  await page.getByLabel('Phone number').first().fill(national);
-  await page.getByRole('button', { name: 'Top up', exact: true }).click();
-  await page.getByRole('button', { name: tile, exact: true }).click({ timeout: 15000 });
-  const notNow = page.getByRole('button', { name: /^not now$/i });
-  const summary = page.getByText('Payment Summary');
-  await notNow.or(summary).first().waitFor({ timeout: 15000 });
-  if (await notNow.isVisible()) await notNow.click();
-  await summary.waitFor({ timeout: 15000 });
-}
 
 /** Leaves the payment screen for the provider's page with "New Credit Card"; answers the order's id. */
 async function payWithNewCard(page) {

@@ -185,6 +185,7 @@ const failNextCheckout = (kind, fault) => addFault(`POST /checkout/${kinds[kind]
 
 module.exports = {
   kinds,
+  topUpFor,
   lostAnswerText,
   checkoutCalls,
   failNextCheckout,
