@@ -3,7 +3,7 @@
 // language menu pops up under the app bar and closes choosing nothing, and the end of onboarding lasts.
 
 const { openApp, browserPerFile } = require('./support/app');
-const { checkLook } = require('./support/look');
+const { checkLook, seriousViolations } = require('./support/look');
 const { waitForHome } = require('./support/home');
 
 /** A black square: the page draws it in the brand's accent colour. */
@@ -74,6 +74,7 @@ test('Español turns the first run Spanish; its pages follow; the end of onboard
     'Nederlandse',
     'Papiamentu',
   ]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.keyboard.press('Escape');
   await menu.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Español' }).click();

@@ -123,9 +123,10 @@ function DialogLayer({
       style={[StyleSheet.absoluteFill, isShown ? null : styles.hidden]}
       pointerEvents={isShown ? 'auto' : 'none'}
       aria-hidden={!isShown}
-      role={isModal ? 'dialog' : undefined}
-      aria-modal={isModal ? true : undefined}
-      aria-labelledby={isModal ? titleId(dialog.id) : undefined}
+      // A pop-up menu is a menu of its own, not a dialog with a title.
+      role={isModal && !isPopUp ? 'dialog' : undefined}
+      aria-modal={isModal && !isPopUp ? true : undefined}
+      aria-labelledby={isModal && !isPopUp ? titleId(dialog.id) : undefined}
     >
       {/* The shaded area beside the dialog (clear beside a pop-up menu): a tap closes a dismissible dialog only. */}
       {dialog.isDismissible ? (
