@@ -238,10 +238,10 @@ function finish(state: SandboxState, transaction: Transaction): void {
 /**
  * Whether a receipt load may end the order: its outcome was chosen on the pay page, or its state polls
  * are spent (the next one would end it). An order seeded to stay pending or never to end, or one
- * waiting for its code, stays as it is.
+ * waiting for its code or for a choice on its pay page (Sentoo's), stays as it is.
  */
 function isSettledByReceipt(transaction: Transaction): boolean {
-  if (transaction.behaviour.neverEnds === true || transaction.awaitingCode) return false;
+  if (transaction.behaviour.neverEnds === true || transaction.awaitingCode || transaction.awaitingChoice) return false;
   const arePollsSpent = transaction.polls > 0 && transaction.polls >= transaction.pendingPolls;
   return transaction.isChosenOnPayPage === true || arePollsSpent;
 }
