@@ -395,7 +395,8 @@ describe('the request log', () => {
     };
     await callApi(apiHelper.post('/ok', body, readerOf(MockModel), { queryParameters: { code: '123456' } }));
     await callApi(apiHelper.post('/fails', body, readerOf(MockModel)), { onError: () => undefined });
-    const text = road.logger.text;
+    // The backend's port and the durations vary from run to run and may hold the digits of a secret.
+    const text = road.logger.text.replaceAll(backend.origin, 'HOST').replace(/\d+ ms\b/g, 'N ms');
     for (const secret of secrets) expect(text).not.toContain(secret);
     expect(text).toContain('About to invoke service /ok');
     expect(text).toContain('"name":"visible"');

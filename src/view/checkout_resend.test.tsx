@@ -78,8 +78,9 @@ function pressAction(name: string): () => void {
   return (node.props as { onPress: () => void }).onPress;
 }
 
-const openOrderShown = () =>
-  (road.topPage()?.props as { receipt?: { id: number } } | undefined)?.receipt?.id === 900001;
+/** The id of the receipt on top, if a receipt is. */
+const receiptShown = () => (road.topPage()?.props as { receipt?: { id: number } } | undefined)?.receipt?.id;
+const openOrderShown = () => receiptShown() === 900001;
 
 describe('the same order again after its checkout answered with a transaction whose receipt check failed', () => {
   beforeEach(() => {
@@ -110,7 +111,8 @@ describe('the same order again after its checkout answered with a transaction wh
     await payThenCancel();
     pay('CREDIT_CARD');
     await until(() => sent('/checkout/hostedpage').length === 2);
-    await settle();
+    // The new order's receipt check fails (the backend knows none here), which ends the road.
+    await until(() => screen.queryByText(strings.getReceiptError) !== null);
     expect(calls().slice(2, 4)).toEqual([`GET /info/${jamaica}`, 'POST /checkout/hostedpage']);
     expect(road.events.map((event) => event.name)).not.toContain('abandoned_transaction_shown');
   });
@@ -288,6 +290,8 @@ describe("a retried order's lost answer", () => {
     await until(() => screen.queryByRole('button', { name: strings.retry }) !== null);
     fireEvent.press(screen.getByRole('button', { name: strings.retry }));
     await until(() => sent('/checkout/hostedpage').length === 3);
+    // The third order's receipt ends the road; a receipt opened after the test would navigate in the next.
+    await until(() => receiptShown() === 900002);
     expect(calls().filter((call) => !call.startsWith('GET /receipt/'))).toEqual([
       'POST /checkout/hostedpage',
       'POST /checkout/hostedpage',

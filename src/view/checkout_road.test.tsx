@@ -1,7 +1,7 @@
 // The purchase road from the kept purchase to its receipt, against the sandbox: a bundle paid with the
 // balance is confirmed, polled to its final state and shown on its receipt.
 
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Flavor } from '@/app/flavor';
 import { fakeCloudServices } from '@/platform/cloud_types';
@@ -117,5 +117,8 @@ test.each([
           store.provider(UserItemsViewModel).model !== null &&
           store.provider(AccountsViewModel).model !== null,
       );
+    // The receipt goes before the test ends: its confetti, still playing, would end in the turn between the
+    // test and its clean-up, outside any act().
+    await cleanupAsync();
   },
 );

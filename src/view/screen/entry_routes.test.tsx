@@ -105,6 +105,12 @@ test.each([
   open(url);
   fireEvent.press(await screen.findByRole('button', { name: 'Back' }, { timeout: 5000 }));
   expect(await homeShown()).toBeTruthy();
+  if (fault?.kind === 'hang') {
+    // The load that never answers ends with its connection, within this test rather than when the file's
+    // sandbox closes.
+    server.sandbox.server.closeAllConnections();
+    await waitFor(() => expect(server.road.logger.text).toMatch(/\/receipt\/700101\?\S* failed after/));
+  }
 });
 
 test('a pay-bill link with the amount "abc" checks the account and starts at what is owed', async () => {

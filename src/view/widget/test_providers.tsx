@@ -1,6 +1,7 @@
 // What a component test renders around the component under test: the build's theme (light or dark), the
 // English catalogue and the dialog host, as the root provides them; a router fake that records where the
-// screen went; and the small markets the input tests offer.
+// screen went; and the small markets the input tests offer. A file that renders with these providers has
+// the built-in flags in before its first test.
 
 import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useState } from 'react';
@@ -21,9 +22,16 @@ import { RoderLocalizationDelegate } from '@/view/utils/strings_context';
 import { ViewModelStore, getChangeNotifierProviders } from '@/viewmodel/view_models';
 import { ViewModelStoreProvider } from '@/viewmodel/view_models_provider';
 
+import { allFlagCodes } from './flag_table';
+import { builtInFlagXml } from './intl_flag';
 import { ScreenWaitPage } from './screen_wait_page';
 
 export { FakeRouter };
+
+// The app loads a built-in flag on its first draw and draws it when it is in, a few ticks after the
+// screen; a test that had stopped waiting by then would see the flag change under it. With every flag in
+// before the tests, a screen draws its flags at once.
+beforeAll(() => Promise.all([...allFlagCodes].map((code) => builtInFlagXml(code))));
 
 /** The app-wide view models of a test, seeded as on a first run in English. */
 export function testViewModelStore(): ViewModelStore {
