@@ -5,7 +5,7 @@
 // language the lobby's labels keep to their tiles and buttons, and the support form to its fields.
 
 const { browserPerFile, newAppContext, openApp } = require('./support/app');
-const { cardOfText, insetInCard, textInset } = require('./support/boxes');
+const { cardOfText, insetInCard, textGaps, textInset } = require('./support/boxes');
 const { buyPlanFor, openHomePage, payForBundle, waitForHome } = require('./support/home');
 const { setConfiguration } = require('./support/sandbox_control');
 
@@ -14,29 +14,12 @@ const timeout = 30000;
 const viewport = { width: 390, height: 844 };
 
 /**
- * How far the text `text` stands inside the box that holds it: the nearest element around it with a
- * background or a border of its own, else the window. Answers the smaller of the left and right gaps.
+ * How far the text `text` stands inside the box that holds it (`textGaps`): the smaller of its left and
+ * right gaps.
  */
-function insetOf(page, text) {
-  return page.evaluate((wanted) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    let node = walker.nextNode();
-    while (node !== null && node.textContent.trim() !== wanted) node = walker.nextNode();
-    if (node === null) return `no text "${wanted}"`;
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const rects = [...range.getClientRects()];
-    const left = Math.min(...rects.map((rect) => rect.left));
-    const right = Math.max(...rects.map((rect) => rect.right));
-    let box = node.parentElement;
-    const isBox = (element) => {
-      const style = getComputedStyle(element);
-      return style.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(style.borderLeftWidth) > 0;
-    };
-    while (box !== null && !isBox(box)) box = box.parentElement;
-    const outer = box === null ? { left: 0, right: window.innerWidth } : box.getBoundingClientRect();
-    return Math.round(Math.min(left - outer.left, outer.right - right));
-  }, text);
+async function insetOf(page, text) {
+  const gaps = await textGaps(page, text);
+  return typeof gaps === 'string' ? gaps : Math.min(gaps.left, gaps.right);
 }
 
 async function expectInset(page, texts, least) {

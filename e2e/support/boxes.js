@@ -50,10 +50,11 @@ async function insets(inner, outer) {
 }
 
 /**
- * The smallest of the four gaps between the text `text` and the nearest element around it with a
- * background or a border of its own (else the window), as drawn now.
+ * The four gaps between the text `text` and the nearest element around it with a background or a border
+ * of its own (else the window), as drawn now: `{ left, right, top, bottom }`, or a text naming what is
+ * missing.
  */
-function textInset(page, text) {
+function textGaps(page, text) {
   return page.evaluate((wanted) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     let node = walker.nextNode();
@@ -62,12 +63,6 @@ function textInset(page, text) {
     const range = document.createRange();
     range.selectNodeContents(node);
     const rects = [...range.getClientRects()];
-    const text = {
-      left: Math.min(...rects.map((rect) => rect.left)),
-      right: Math.max(...rects.map((rect) => rect.right)),
-      top: Math.min(...rects.map((rect) => rect.top)),
-      bottom: Math.max(...rects.map((rect) => rect.bottom)),
-    };
     const isBox = (element) => {
       const style = getComputedStyle(element);
       return style.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(style.borderLeftWidth) > 0;
@@ -78,10 +73,19 @@ function textInset(page, text) {
       box === null
         ? { left: 0, right: window.innerWidth, top: 0, bottom: window.innerHeight }
         : box.getBoundingClientRect();
-    return Math.round(
-      Math.min(text.left - outer.left, outer.right - text.right, text.top - outer.top, outer.bottom - text.bottom),
-    );
+    return {
+      left: Math.round(Math.min(...rects.map((rect) => rect.left)) - outer.left),
+      right: Math.round(outer.right - Math.max(...rects.map((rect) => rect.right))),
+      top: Math.round(Math.min(...rects.map((rect) => rect.top)) - outer.top),
+      bottom: Math.round(outer.bottom - Math.max(...rects.map((rect) => rect.bottom))),
+    };
   }, text);
+}
+
+/** The smallest of the four gaps of `textGaps`, or the text naming what is missing. */
+async function textInset(page, text) {
+  const gaps = await textGaps(page, text);
+  return typeof gaps === 'string' ? gaps : Math.min(gaps.left, gaps.right, gaps.top, gaps.bottom);
 }
 
 /** Each banner pager of the page: its frame's width, its first slot's width and where its row stands, in slots. */
@@ -145,4 +149,4 @@ function cardOfText(page, text) {
   }, text);
 }
 
-module.exports = { cardOfText, iconsOnButtons, insetInCard, insets, pagersAtRest, textInset };
+module.exports = { cardOfText, iconsOnButtons, insetInCard, insets, pagersAtRest, textGaps, textInset };
