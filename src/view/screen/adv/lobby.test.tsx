@@ -44,6 +44,8 @@ test.each([
     'accessibilityLabel',
     expect.stringMatching(new RegExp(`^${strings.selectPhone}: `)),
   );
+  // The lobby's first balance load (of no number) settles before the test ends.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 });
 
 test('while the accounts load the selector waits and no balances are asked for; then the default market comes first', async () => {
