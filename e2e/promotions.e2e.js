@@ -68,10 +68,13 @@ async function tapBanner(page, picture) {
       return inView?.querySelector('img')?.getAttribute('src') ?? '';
     }, box.x);
   let wasShown = (await shown()).includes(picture);
-  for (const until = Date.now() + 20000; Date.now() < until;) {
+  // Four banners turn every 3 s; a busy machine draws the steps late.
+  for (const until = Date.now() + 30000; Date.now() < until;) {
     await page.waitForTimeout(100);
     const isShown = (await shown()).includes(picture);
     if (isShown && !wasShown) {
+      // The step's last frames end first: the banner then stands still for about 2 s.
+      await page.waitForTimeout(150);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       return;
     }
@@ -98,7 +101,7 @@ test('a banner without a link shows its details; a "javascript:" link does nothi
   const dialog = page.getByRole('dialog');
 
   await tapBanner(page, 'top-up-bonus.svg');
-  await dialog.getByText('Top up 20 and get 5 free.').waitFor({ timeout: 15000 });
+  await dialog.getByText('Top up 20 and get 5 free.').waitFor({ timeout: 30000 });
   await checkLook(page, 'banner-details');
   await dialog.getByRole('button', { name: 'OK' }).click();
   // The look check opens pages of its own.
