@@ -4,29 +4,19 @@
 // look for its order by, says the payment may have gone through and offers no Retry. The kinds, and the
 // cells of the table that do not apply, are in support/checkout_roads.js.
 
-const { browserPerFile } = require('./support/app');
-const { homePerTest } = require('./support/home');
 const { checkLook } = require('./support/look');
 const {
   checkoutCalls,
+  checkoutPagePerTest,
   codeStepOf,
   failNextCheckout,
   kinds,
   lostAnswerText,
+  lostAnswerWaitMs,
   pendingReceiptOf,
 } = require('./support/checkout_roads');
 
-// The build's call time-out (E2E_API_TIMEOUT_MS, 6 s) runs out before the error shows.
-const lostAnswerWaitMs = Number(process.env.E2E_API_TIMEOUT_MS) + 15000;
-
-const getPage = homePerTest(browserPerFile(), {
-  signedIn: true,
-  configuration: () => ({
-    base_web_url: `${process.env.E2E_WEB_URL}/`,
-    should_show_balance_payment: true,
-    should_show_island_pay: true,
-  }),
-});
+const getPage = checkoutPagePerTest();
 
 /** The end screen after Retry: the receipt of the open order 900001, its exact title and REFRESH. */
 const openOrderReceipt = (kind) => (page) => pendingReceiptOf(page, 900001, kinds[kind].openOrderTitle);

@@ -14,11 +14,9 @@ const {
   failNextCheckout,
   kinds,
   lostAnswerText,
+  lostAnswerWaitMs,
   pendingReceiptOf,
 } = require('./support/checkout_roads');
-
-// A checkout whose answer is lost waits for the build's call time-out first.
-const lostAnswerWaitMs = Number(process.env.E2E_API_TIMEOUT_MS) + 15000;
 
 const getPage = homePerTest(browserPerFile(), {
   signedIn: true,

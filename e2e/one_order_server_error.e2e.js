@@ -3,10 +3,9 @@
 // the order once and goes on along the kind's own road. The kinds, and the cells of the table that do not
 // apply, are in support/checkout_roads.js.
 
-const { browserPerFile } = require('./support/app');
-const { homePerTest } = require('./support/home');
 const {
   checkoutCalls,
+  checkoutPagePerTest,
   codeStepOf,
   failNextCheckout,
   kinds,
@@ -14,14 +13,7 @@ const {
   successOf,
 } = require('./support/checkout_roads');
 
-const getPage = homePerTest(browserPerFile(), {
-  signedIn: true,
-  configuration: () => ({
-    base_web_url: `${process.env.E2E_WEB_URL}/`,
-    should_show_balance_payment: true,
-    should_show_island_pay: true,
-  }),
-});
+const getPage = checkoutPagePerTest();
 
 /** The receipt of the failure made on the device: the checkout's error text, no order, and RETRY. */
 async function deviceReceipt(page) {

@@ -15,7 +15,8 @@
 //   its pending receipt.
 // - eSIM: no screen of the app reserves one, so no customer reaches its checkout.
 
-const { openHomePage, payForBundle } = require('./home');
+const { browserPerFile } = require('./app');
+const { homePerTest, openHomePage, payForBundle } = require('./home');
 const { addFault, sandboxRequests } = require('./sandbox_control');
 
 const lostAnswerText = 'There was an error while processing your order';
@@ -183,7 +184,26 @@ async function payPageOf(page, id) {
 /** Makes the kind's next checkout fail with `fault`. */
 const failNextCheckout = (kind, fault) => addFault(`POST /checkout/${kinds[kind].endpoint}`, fault, 1);
 
+/** A checkout whose answer is lost waits for the build's call time-out (E2E_API_TIMEOUT_MS, 6 s) first. */
+const lostAnswerWaitMs = Number(process.env.E2E_API_TIMEOUT_MS) + 15000;
+
+/**
+ * A signed-in home page per test, for a file's checkout table: the pay page comes back to this build,
+ * and the balance and Island Pay are offered.
+ */
+const checkoutPagePerTest = () =>
+  homePerTest(browserPerFile(), {
+    signedIn: true,
+    configuration: () => ({
+      base_web_url: `${process.env.E2E_WEB_URL}/`,
+      should_show_balance_payment: true,
+      should_show_island_pay: true,
+    }),
+  });
+
 module.exports = {
+  checkoutPagePerTest,
+  lostAnswerWaitMs,
   kinds,
   topUpFor,
   lostAnswerText,

@@ -5,6 +5,7 @@ import { MemoryWebView } from '@/platform/web_view_fake';
 import { loadStrings } from '@/res/strings';
 import { setConfigCache } from '@/service/config';
 import { setNavigationPorts } from '@/view/utils/navigation';
+import { expectLinearTime } from '@/view/utils/testing/linear_time';
 import { FakeRouter, initTestEnv, renderScreen } from '@/view/widget/test_providers';
 
 import { WebContainer, isAllowedWebAddress, parseWebAddress } from './web_container';
@@ -145,34 +146,9 @@ describe('hostile addresses', () => {
     ['a long user part', (size) => `https://${'u'.repeat(size)}@web.example:8443/`],
   ];
 
-  const millisecondsOf = (work: () => void): number => {
-    const start = process.hrtime.bigint();
-    work();
-    return Number(process.hrtime.bigint() - start) / 1e6;
-  };
-
-  // As the markup reader's test: ten short addresses against one ten times as long, the shortest of ten
-  // turns each; a linear reader takes about as long for both, a quadratic one ten times as long. The
-  // turns end once the long one is in time.
+  // As the markup reader's test: ten short addresses against one ten times as long.
   test.each(hostile)('%s: read in time linear in the length', (_name, make) => {
-    const shortText = make(2_000);
-    const longText = make(20_000);
-    let tenShort = Number.POSITIVE_INFINITY;
-    let oneLong = Number.POSITIVE_INFINITY;
-    for (let run = 0; run < 10; run += 1) {
-      tenShort = Math.min(
-        tenShort,
-        millisecondsOf(() => {
-          for (let time = 0; time < 10; time += 1) parseWebAddress(shortText);
-        }),
-      );
-      oneLong = Math.min(
-        oneLong,
-        millisecondsOf(() => parseWebAddress(longText)),
-      );
-      if (oneLong < 5 * tenShort + 5) break;
-    }
-    expect(oneLong).toBeLessThan(5 * tenShort + 5);
+    expectLinearTime(parseWebAddress, make(2_000), make(20_000));
   });
 
   test.each([

@@ -1,3 +1,5 @@
+import { expectLinearTime } from '@/view/utils/testing/linear_time';
+
 import { type HtmlNode, decodeEntities, isSafeLink, longestMarkup, parseHtml, plainTextOf } from './html_parse';
 
 test.each([
@@ -181,39 +183,12 @@ describe('hostile markup', () => {
     check(parseHtml(html));
   };
 
-  const millisecondsOf = (work: () => void): number => {
-    const start = process.hrtime.bigint();
-    work();
-    return Number(process.hrtime.bigint() - start) / 1e6;
-  };
-
-  // Ten short texts against one ten times as long: the same amount of text, so a linear reader takes
-  // about the same time for both, and a quadratic one ten times as long for the long text. The runs
-  // take turns and the shortest of each counts, the least disturbed by other work on the machine; the
-  // long text may take five times as long (and 5 ms: a loaded machine, the collector's pauses on the larger
-  // text) before it counts as slow, half of what a quadratic reader takes at the least.
   describe.each([
     ['up to the plain-text limit', 6_400, 64_000],
     ['up to 200 KB', 20_000, 200_000],
   ])('%s', (_range, short, long) => {
     test.each(hostile)('%s: read in time linear in the length', (_name, make) => {
-      const shortText = make(short);
-      const longText = make(long);
-      let tenShort = Number.POSITIVE_INFINITY;
-      let oneLong = Number.POSITIVE_INFINITY;
-      for (let run = 0; run < 10; run += 1) {
-        tenShort = Math.min(
-          tenShort,
-          millisecondsOf(() => {
-            for (let time = 0; time < 10; time += 1) read(shortText);
-          }),
-        );
-        oneLong = Math.min(
-          oneLong,
-          millisecondsOf(() => read(longText)),
-        );
-      }
-      expect(oneLong).toBeLessThan(5 * tenShort + 5);
+      expectLinearTime(read, make(short), make(long));
     });
   });
 });
