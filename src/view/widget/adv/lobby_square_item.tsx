@@ -23,8 +23,8 @@ const tileWidth = 70;
 const labelSize = 13;
 /** The smallest size a label shrinks to. */
 const smallestSize = 8;
-/** The average width of the base font's letters in a label, in ems, with a margin for wide letters. */
-const letterWidth = 0.55;
+/** A generous average width of the base font's letters, in ems. */
+const letterWidth = 0.6;
 
 /**
  * The label's size: 13, or smaller where its longest word is too long for the tile at 13 (the web cannot
